@@ -1,0 +1,14 @@
+// The web build runs against the sandbox: its stand-ins are installed before any app module loads.
+import './sandbox/register';
+
+import { registerRootComponent } from 'expo';
+
+import { startSandboxCloud } from './sandbox/browser';
+import App from './src/app/App';
+
+startSandboxCloud()
+  .catch((e: unknown) => {
+    // The app still starts; its requests then fail the way they do without a network.
+    console.warn('sandbox cloud did not start', e);
+  })
+  .finally(() => registerRootComponent(App));

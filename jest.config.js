@@ -1,0 +1,37 @@
+// Expo swaps global fetch for expo/fetch, which msw cannot intercept under Jest.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+const preset = require('jest-expo/jest-preset');
+
+const esmPackages = [
+  'mobx',
+  'mobx-react-lite',
+  'msw',
+  '@mswjs',
+  '@msw',
+  '@open-draft',
+  'rettime',
+  'until-async',
+  'headers-polyfill',
+  'outvariant',
+  'is-node-process',
+  'cookie',
+  'set-cookie-parser',
+  'tough-cookie',
+  'i18next',
+  'fflate',
+];
+
+const [first, ...rest] = preset.transformIgnorePatterns;
+const allow = first.replace('(?!(', `(?!(${esmPackages.map((p) => p.replace('/', '\\/')).join('|')}|`);
+const babelJest = preset.transform['\\.[jt]sx?$'];
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/sandbox'],
+  setupFiles: ['<rootDir>/src/test/setupEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  transformIgnorePatterns: [allow, ...rest],
+  transform: { ...preset.transform, '\\.mjs$': babelJest },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};

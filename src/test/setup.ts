@@ -1,0 +1,16 @@
+import { clearFaults } from '../../sandbox/faults';
+import { resetWorld } from '../../sandbox/world';
+import { server } from './server';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+beforeEach(() => {
+  resetWorld();
+  clearFaults();
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
