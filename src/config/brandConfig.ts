@@ -1,0 +1,94 @@
+import type { AppConfig } from './defaultConfig';
+import { getDeploymentSettings } from './deployment';
+
+// The configuration of the brand this app ships as. Names, credentials and keys come from
+// the deployment settings; what stays here is the brand's choice of features and texts.
+
+type DeepPartial<T> = T extends unknown[]
+  ? T
+  : T extends object
+    ? { [K in keyof T]?: DeepPartial<T[K]> }
+    : T;
+
+export type BrandConfig = DeepPartial<AppConfig>;
+
+/** Drops keys whose value is undefined, so an unset deployment value never hides a default. */
+function defined<T>(value: T): T {
+  if (value == null || typeof value !== 'object' || Array.isArray(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) if (v !== undefined) out[k] = defined(v);
+  return out as T;
+}
+
+function build(): BrandConfig {
+  const d = getDeploymentSettings();
+  const name = d.brand?.name;
+  const names = d.brand?.localizedNames ?? {};
+  const enName = names.en ?? name;
+  const zhName = names.zh ?? name;
+  const fixed = d.servers?.fixed;
+
+  return defined<BrandConfig>({
+    app: {
+      name,
+      appleID: d.brand?.appleID,
+      color: { bottomNavActivationColor: '#fbb82d', tintColor: 'rgba(130,188,0,1)' },
+      cloudServiceInfo: fixed != null && typeof fixed === 'object' ? fixed : undefined,
+    },
+    quorvel: d.quorvel,
+    AMap: { androidKey: d.AMap?.androidKey },
+    aboutUs: { content: [] },
+    quickLogin: [
+      { id: 'qq', enable: true, appID: d.quickLogin?.qq?.appID, appKey: d.quickLogin?.qq?.appKey },
+      { id: 'wechat', enable: true, appID: d.quickLogin?.wechat?.appID, secret: d.quickLogin?.wechat?.secret },
+    ],
+    voiceTips: {
+      Baidu: { enable: true, skillName: 'BAIDU_SKILL_NAME', content: [{ text: 'TEXT_1628045405740', id: 1628045405740 }] },
+      echo: { enable: false, skillName: 'ECHO_SKILL_NAME' },
+      Mi: { enable: true, skillName: 'MI_SKILL_NAME', content: [] },
+      IFTTT: { enable: true, skillName: 'IFTTT_SKILL_NAME' },
+      Tmall: { enable: true, skillName: 'TMALL_SKILL_NAME', content: [] },
+    },
+    login: { slogan: ['LOGIN_SLOGAN_1'] },
+    notificationCenter: { enable: true },
+    supportLanguages: [{ key: 'en' }, { key: 'zh' }],
+    supportNotice: [
+      { id: 'SMS', enable: true },
+      { id: 'PHONE', enable: true },
+    ],
+    language: {
+      en: defined({
+        APP_NAME: enName,
+        LOGIN_TITLE: enName,
+        LOGIN_SLOGAN_1: 'Your whole home, one tap away',
+        TMALL_SKILL_NAME: 'Tessel',
+        MI_SKILL_NAME: 'Tessel',
+        ECHO_SKILL_NAME: 'Tessel',
+        BAIDU_SKILL_NAME: 'Tessel',
+        TEXT_1628045318564: 'Link your account in the voice assistant app, then control your devices by voice.',
+        TEXT_1628045405740: 'Say "turn on the light" to switch on a light.',
+      }) as Record<string, string>,
+      zh: defined({
+        APP_NAME: zhName,
+        LOGIN_TITLE: zhName,
+        LOGIN_SLOGAN_1: '全屋智能，一触即达',
+        TMALL_SKILL_NAME: 'TESSEL',
+        MI_SKILL_NAME: 'TESSEL',
+        ECHO_SKILL_NAME: 'TESSEL',
+        BAIDU_SKILL_NAME: 'TESSEL',
+        IFTTT_SKILL_NAME: 'Tessel',
+      }) as Record<string, string>,
+    },
+    supportMobileNumberQuickLogin: { enable: true, level: 1 },
+    JPush: d.JPush?.key ? { key: d.JPush.key } : undefined,
+    updated_at: 1640175980153,
+    wallet: {
+      alipay: { enable: true },
+      wechat: { enable: true, appid: d.wallet?.wechat?.appid, universalLink: d.wallet?.wechat?.universalLink },
+    },
+    experienceCenter: { enable: false },
+    supportShortcut: { enable: true },
+  });
+}
+
+export const brandConfig: BrandConfig = build();
