@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Appearance, AppState, type AppStateStatus } from 'react-native';
 
+import { drakColors, lightColors, type ThemeColors } from './appColors';
+
 export type ThemeMode = 'light' | 'dark';
 export type ThemeModeListener = (mode: ThemeMode) => void;
 
@@ -49,6 +51,13 @@ export class ThemeModeManager {
 
   get isDarkMode(): boolean {
     return this.currentMode === 'dark';
+  }
+
+  /** The colour set of the mode; it carries the mode's name for panel templates. */
+  get appTheme(): ThemeColors {
+    const colors = this.isDarkMode ? drakColors : lightColors;
+    colors.appTheme = this.currentMode;
+    return colors;
   }
 
   /** Restores the stored choice before any screen draws, so nobody is told. */

@@ -1,0 +1,120 @@
+import { appConfig } from '../../config/appConfig';
+
+export const fontSize = {
+  title: 30,
+  deviceState: 26,
+  pageTitle: 24,
+  blockTitle: 18,
+  text: 15,
+  subText: 13,
+  smallText: 12,
+};
+export type FontSizeTable = typeof fontSize;
+
+export interface ThemeColors {
+  tintColor: string;
+  subTintColor: string;
+  tabIconDefault: string;
+  tabIconSelected: string;
+  tabBar: string;
+  errorBackground: string;
+  errorText: string;
+  warningBackground: string;
+  warningText: string;
+  noticeBackground: string;
+  noticeText: string;
+  extraGary: string;
+  screenBackground: string;
+  deleteButton: string;
+  alertColor: string;
+  faultColor: string;
+  warnColor: string;
+  notifiColor: string;
+  normalBackgroundColor: string;
+  cardBackgroundColor: string;
+  screenBackgroundGaryColor: string;
+  normalTextColor: string;
+  normalTextGaryColor: string;
+  borderBottomColor: string;
+  titleTextColor: string;
+  subTitleTextColor: string;
+  maskColor: string;
+  navBarColor: string;
+  navTitleColor: string;
+  fontSize: FontSizeTable;
+  /** name of the mode, written each time the manager's `appTheme` is read */
+  appTheme?: 'light' | 'dark';
+}
+
+export type ColorName = Exclude<keyof ThemeColors, 'fontSize' | 'appTheme'>;
+
+const lightTint = appConfig.app?.color?.tintColor || '#FFB32E';
+const darkTint = appConfig.app?.darkColor?.tintColor || '#FED530';
+
+export const lightColors: ThemeColors = {
+  tintColor: lightTint,
+  subTintColor: '#fbb82d',
+  tabIconDefault: '#ccc',
+  tabIconSelected: lightTint,
+  tabBar: '#fefefe',
+  errorBackground: 'red',
+  errorText: '#fff',
+  warningBackground: '#EAEB5E',
+  warningText: '#666804',
+  noticeBackground: lightTint,
+  noticeText: '#fff',
+  extraGary: '#888',
+  screenBackground: '#f3f3f3',
+  deleteButton: '#f94e51',
+  alertColor: '#f33f41',
+  faultColor: '#f25e20',
+  warnColor: '#ffb245',
+  notifiColor: '#1dbc76',
+  normalBackgroundColor: '#fff',
+  cardBackgroundColor: '#fff',
+  screenBackgroundGaryColor: '#ededed',
+  normalTextColor: '#000000',
+  normalTextGaryColor: '#9a9a9a',
+  borderBottomColor: '#f3f3f3',
+  titleTextColor: '#333333',
+  subTitleTextColor: '#666',
+  maskColor: 'rgba(0,0,0,0.5)',
+  navBarColor: '#ffffff',
+  navTitleColor: '#000',
+  fontSize,
+};
+
+export const drakColors: ThemeColors = {
+  tintColor: darkTint,
+  subTintColor: '#fbb82d',
+  tabIconDefault: '#999',
+  tabIconSelected: darkTint,
+  tabBar: '#333',
+  errorBackground: 'red',
+  errorText: '#fff',
+  warningBackground: '#EAEB5E',
+  warningText: '#666804',
+  noticeBackground: darkTint,
+  noticeText: '#fff',
+  extraGary: '#888',
+  screenBackground: '#000',
+  deleteButton: '#f94e51',
+  alertColor: '#f33f41',
+  faultColor: '#f25e20',
+  warnColor: '#ffb245',
+  notifiColor: '#1dbc76',
+  normalBackgroundColor: '#191919',
+  cardBackgroundColor: '#232323',
+  screenBackgroundGaryColor: '#191919',
+  normalTextColor: '#E8E8E8',
+  normalTextGaryColor: '#999',
+  borderBottomColor: '#2e2e2e',
+  titleTextColor: '#E8E8E8',
+  subTitleTextColor: '#cccccc',
+  maskColor: 'rgba(0,0,0,0.5)',
+  navBarColor: '#232323',
+  navTitleColor: '#f3f3f3',
+  fontSize,
+};
+
+export default lightColors;

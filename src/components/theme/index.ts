@@ -1,0 +1,18 @@
+export * from './themeModeManager';
+export * from './appColors';
+export { default as appColors } from './appColors';
+export * from './baseTheme';
+export * from './contexts';
+export {
+  QDynamicValue,
+  QStyleSheet,
+  DynamicColors,
+  ThemeCompetent,
+  DarkStatusBar,
+  DarkImage,
+  mapBarStyle,
+  type QSheet,
+  type DarkImageProps,
+  type DarkStatusBarProps,
+  type DynamicColorSet,
+} from './themeKit';
