@@ -1,0 +1,80 @@
+import { DeviceLog, type LogStorage } from './deviceLog';
+
+function memoryStorage(initial: Record<string, string> = {}): LogStorage & { data: Record<string, string> } {
+  const data = { ...initial };
+  return {
+    data,
+    getItem: async (k) => data[k] ?? null,
+    setItem: async (k, v) => {
+      data[k] = v;
+    },
+    removeItem: async (k) => {
+      delete data[k];
+    },
+  };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('DeviceLog', () => {
+  it('keeps rows at each level with their values masked, and tells subscribers the whole list', () => {
+    const log = new DeviceLog(memoryStorage());
+    const seen: number[] = [];
+    const stop = log.subscribe((rows) => seen.push(rows.length));
+    log.log('request', { url: '/x', headers: { Authorization: 'Bearer t' } });
+    log.debug('sdk call');
+    log.success('ok');
+    stop();
+    log.error('failed', { password: 'p' });
+
+    const rows = log.getRows();
+    expect(rows.map((r) => r.level)).toEqual(['log', 'debug', 'success', 'error']);
+    expect(rows[0].message).toBe('request {"url":"/x","headers":{"Authorization":"***"}}');
+    expect(rows[3].message).toBe('failed {"password":"***"}');
+    expect(new Set(rows.map((r) => r.id)).size).toBe(4);
+    expect(seen).toEqual([1, 2, 3]);
+  });
+
+  it('keeps only the newest rows', () => {
+    const log = new DeviceLog(memoryStorage(), { maxRows: 3 });
+    for (let i = 0; i < 5; i++) log.log(`row ${i}`);
+    expect(log.getRows().map((r) => r.message)).toEqual(['row 2', 'row 3', 'row 4']);
+  });
+
+  it('writes to storage only while persistence is on, and deletes the stored copy when it goes off', async () => {
+    jest.useFakeTimers();
+    const storage = memoryStorage();
+    const log = new DeviceLog(storage, { writeDelay: 1000 });
+    log.log('before');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(storage.data).toEqual({});
+
+    await log.setPersistent(true);
+    log.log('during');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(JSON.parse(storage.data.deviceLogRows).map((r: { message: string }) => r.message)).toEqual(['before', 'during']);
+
+    await log.setPersistent(false);
+    log.log('after');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(storage.data).toEqual({});
+  });
+
+  it('brings back rows of an earlier run when persistence goes on, and ignores a corrupt copy', async () => {
+    const earlier = new DeviceLog(memoryStorage());
+    earlier.log('old');
+    const stored = JSON.stringify(earlier.getRows());
+
+    const log = new DeviceLog(memoryStorage({ deviceLogRows: stored }));
+    log.log('new');
+    await log.setPersistent(true);
+    const rows = log.getRows();
+    expect(rows.map((r) => r.message)).toEqual(['old', 'new']);
+    expect(rows[0].timeStamp).toBeInstanceOf(Date);
+
+    const broken = new DeviceLog(memoryStorage({ deviceLogRows: '{oops' }));
+    broken.log('kept');
+    await broken.setPersistent(true);
+    expect(broken.getRows().map((r) => r.message)).toEqual(['kept']);
+  });
+});

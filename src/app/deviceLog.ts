@@ -1,0 +1,211 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { mask } from './mask';
+
+export type LogLevel = 'log' | 'debug' | 'success' | 'error' | 'info';
+
+export interface LogRow {
+  id: string;
+  timeStamp: Date | undefined;
+  level: LogLevel;
+  message: string;
+  color: string;
+  expanded: boolean;
+  lengthAtInsertion: number;
+}
+
+export type LogListener = (rows: LogRow[]) => void;
+
+export interface LogStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface DeviceLogOptions {
+  maxRows?: number;
+  writeDelay?: number;
+  storageKey?: string;
+}
+
+export const LOG_STORAGE_KEY = 'deviceLogRows';
+export const MAX_LOG_ROWS = 2000;
+
+const LEVEL_COLORS: Record<LogLevel, string> = {
+  log: '#FFF',
+  info: '#FFF',
+  debug: '#8ab4f8',
+  success: '#5fd068',
+  error: '#ff6b6b',
+};
+
+let idCounter = 0;
+
+/** Random digits followed by the time in base 36: unique within a run and across restarts. */
+export function newRowId(): string {
+  idCounter = (idCounter + 1) % 1296;
+  return `${Math.random().toString().slice(2, 8)}${idCounter.toString(36)}${Date.now().toString(36)}`;
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return 'undefined';
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function fromStored(text: string | null): LogRow[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return [];
+    return parsed
+      .filter((row): row is Record<string, unknown> => row != null && typeof row === 'object' && typeof row.id === 'string')
+      .map((row) => ({
+        id: row.id as string,
+        timeStamp: typeof row.timeStamp === 'string' ? new Date(row.timeStamp) : undefined,
+        level: (row.level as LogLevel) ?? 'log',
+        message: typeof row.message === 'string' ? row.message : describe(row.message),
+        color: typeof row.color === 'string' ? row.color : LEVEL_COLORS.log,
+        expanded: row.expanded === true,
+        lengthAtInsertion: typeof row.lengthAtInsertion === 'number' ? row.lengthAtInsertion : 0,
+      }));
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The in-app log. Rows live in memory; they reach the storage only while developer mode has
+ * switched persistence on, so an ordinary user's phone never keeps a log on disk.
+ */
+export class DeviceLog {
+  private rows: LogRow[] = [];
+  private readonly listeners = new Set<LogListener>();
+  private persistent = false;
+  private generation = 0;
+  private writeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly maxRows: number;
+  private readonly writeDelay: number;
+  private readonly storageKey: string;
+
+  constructor(
+    private readonly storage: LogStorage = AsyncStorage,
+    options: DeviceLogOptions = {},
+  ) {
+    this.maxRows = options.maxRows ?? MAX_LOG_ROWS;
+    this.writeDelay = options.writeDelay ?? 1000;
+    this.storageKey = options.storageKey ?? LOG_STORAGE_KEY;
+  }
+
+  log(message: string, ...values: unknown[]): void {
+    this.add('log', message, values);
+  }
+
+  debug(message: string, ...values: unknown[]): void {
+    this.add('debug', message, values);
+  }
+
+  success(message: string, ...values: unknown[]): void {
+    this.add('success', message, values);
+  }
+
+  error(message: string, ...values: unknown[]): void {
+    this.add('error', message, values);
+  }
+
+  getRows(): LogRow[] {
+    return [...this.rows];
+  }
+
+  /** The listener gets the whole current list after every change; the result ends the subscription. */
+  subscribe(listener: LogListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  get isPersistent(): boolean {
+    return this.persistent;
+  }
+
+  /**
+   * Developer mode on: the rows kept from earlier runs come back and every change is saved.
+   * Off: saving stops and the stored copy is deleted.
+   */
+  async setPersistent(enabled: boolean): Promise<void> {
+    const generation = ++this.generation;
+    this.persistent = enabled;
+    if (!enabled) {
+      this.cancelWrite();
+      await this.storage.removeItem(this.storageKey).catch(() => undefined);
+      return;
+    }
+    const stored = fromStored(await this.storage.getItem(this.storageKey).catch(() => null));
+    if (generation !== this.generation) return;
+    const known = new Set(this.rows.map((row) => row.id));
+    this.rows = [...stored.filter((row) => !known.has(row.id)), ...this.rows].slice(-this.maxRows);
+    this.notify();
+    this.scheduleWrite();
+  }
+
+  clear(): void {
+    this.rows = [];
+    this.notify();
+    this.scheduleWrite();
+  }
+
+  private add(level: LogLevel, message: string, values: unknown[]): void {
+    const text = [String(message), ...values.map((value) => describe(mask(value)))].join(' ');
+    this.rows.push({
+      id: newRowId(),
+      timeStamp: new Date(),
+      level,
+      message: text,
+      color: LEVEL_COLORS[level],
+      expanded: false,
+      lengthAtInsertion: this.rows.length,
+    });
+    if (this.rows.length > this.maxRows) this.rows.splice(0, this.rows.length - this.maxRows);
+    this.notify();
+    this.scheduleWrite();
+  }
+
+  private notify(): void {
+    const snapshot = this.getRows();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(snapshot);
+      } catch {
+        // A broken viewer must not stop the app from logging.
+      }
+    }
+  }
+
+  private scheduleWrite(): void {
+    if (!this.persistent || this.writeTimer !== undefined) return;
+    this.writeTimer = setTimeout(() => {
+      this.writeTimer = undefined;
+      if (!this.persistent) return;
+      this.storage.setItem(this.storageKey, JSON.stringify(this.rows)).catch(() => undefined);
+    }, this.writeDelay);
+  }
+
+  private cancelWrite(): void {
+    if (this.writeTimer !== undefined) clearTimeout(this.writeTimer);
+    this.writeTimer = undefined;
+  }
+}
+
+export const deviceLog = new DeviceLog();
+
+/** The developer-mode switch of the log (the About screen and start-up call it). */
+export function initLog(enabled: boolean): Promise<void> {
+  return deviceLog.setPersistent(enabled);
+}
+
+export default deviceLog;

@@ -1,0 +1,83 @@
+import { makeAutoObservable } from 'mobx';
+
+/** One entry of the device list. */
+export interface Device {
+  did: string;
+  mac: string;
+  productKey: string;
+  isBind?: boolean;
+  /** 0 offline, 1 online but not yet controllable, 2 controllable. */
+  netStatus: number;
+  isOnline?: boolean;
+  onlineStatus?: boolean;
+  isSubscribed?: boolean;
+  isLAN?: boolean;
+  ip?: string;
+  rootDeviceId?: string;
+  isLowPower?: boolean;
+  isDormant?: boolean;
+  isSupportBlue?: boolean;
+  isBlueLocal?: boolean;
+  passcode?: string;
+  meshID?: string;
+  sno?: string | number;
+  hide?: boolean;
+  roomId?: string | number;
+  ctime?: string | number;
+  manufacturer?: string;
+  okuRemark?: string;
+  remark?: string;
+  name?: string;
+  alias?: string;
+  gid?: string;
+}
+
+/** A binding as the back end lists it. */
+export interface CloudDeviceRecord {
+  sno?: string | number;
+  mac?: string;
+  productKey?: string;
+  name?: string;
+  remark?: string;
+  hide?: boolean;
+  roomId?: string | number;
+  id?: string | number;
+  manufacturer?: string;
+}
+
+// Holds the lists as they are given; the merge of SDK and cloud lists comes with the device core.
+class DeviceListStore {
+  data: Device[] = [];
+  sdkDeviceList: Partial<Device>[] = [];
+  serviceDeviceList: CloudDeviceRecord[] = [];
+  selectDevicesDid: string[] = [];
+  gatewayDeviceList: Record<string, Partial<Device>[]> = {};
+  activeDevice: Device | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setSdkDeviceList(list: Partial<Device>[]): void {
+    this.sdkDeviceList = list.filter((device) => device.isBind);
+  }
+
+  updateServiceDeviceList(list: CloudDeviceRecord[]): void {
+    this.serviceDeviceList = list;
+  }
+
+  setActiveDevice(device: Device | undefined): void {
+    this.activeDevice = device;
+  }
+
+  cleanData(): void {
+    this.data = [];
+    this.sdkDeviceList = [];
+    this.serviceDeviceList = [];
+    this.selectDevicesDid = [];
+    this.activeDevice = undefined;
+  }
+}
+
+export const deviceList = new DeviceListStore();
+export default deviceList;
