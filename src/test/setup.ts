@@ -5,6 +5,8 @@ import { server } from './server';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The real network-state module polls a native side that Jest lacks and crashes the worker.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
