@@ -1,7 +1,9 @@
 // Installs the stand-ins of the native facilities this environment lacks. It must run
 // before any app module loads, since native handles are looked up once at load.
 import { useDeploymentSettings } from '../src/config/deployment';
+import { ANALYTICS_MODULE } from '../src/platform/analytics';
 import { registerStandIn } from '../src/platform/registry';
+import { sandboxAnalytics } from './analytics';
 import { sandboxDeploymentSettings } from './settings';
 
 // Deployment values are read when app modules load, so the sandbox's own go in first.
@@ -10,6 +12,7 @@ useDeploymentSettings(sandboxDeploymentSettings);
 export function registerSandboxStandIns(): void {
   // Each facility's stand-in is registered here under its native module name.
   void registerStandIn;
+  registerStandIn(ANALYTICS_MODULE, sandboxAnalytics);
 }
 
 registerSandboxStandIns();
