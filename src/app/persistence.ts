@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reaction, runInAction, toJS } from 'mobx';
+
+export interface PlainStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface PersistOptions {
+  storage?: PlainStorage;
+  /** Milliseconds from the first change to the write that carries it and every later one. */
+  delay?: number;
+}
+
+export const PERSIST_DELAY = 1000;
+
+const active = new Map<string, () => void>();
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A stored entry is taken only when it has the shape of the field's initial value (a list for a
+ * list, an object for an object), so a damaged entry cannot put a text where screens expect a list.
+ * Fields that start empty (none) take whatever was stored.
+ */
+function fits(initial: unknown, stored: unknown): boolean {
+  if (Array.isArray(initial)) return Array.isArray(stored);
+  if (isPlainObject(initial)) return isPlainObject(stored);
+  return true;
+}
+
+async function readObject(storage: PlainStorage, key: string): Promise<Record<string, unknown> | undefined> {
+  try {
+    const text = await storage.getItem(key);
+    if (text == null) return undefined;
+    const parsed: unknown = JSON.parse(text);
+    return isPlainObject(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Restores the named fields of a store from the JSON object under `key`, then saves them there
+ * whenever one changes: one write per `delay` at most, carrying the values current when it runs.
+ * Resolves when the restore is done, to a function that stops the saving. Restoring a key again
+ * replaces the earlier set-up, so a key never gets two writers.
+ */
+export async function persistStore<T extends object>(
+  key: string,
+  store: T,
+  fields: readonly (keyof T & string)[],
+  { storage = AsyncStorage, delay = PERSIST_DELAY }: PersistOptions = {},
+): Promise<() => void> {
+  active.get(key)?.();
+  let stopped = false;
+  const stopEarly = () => {
+    stopped = true;
+  };
+  active.set(key, stopEarly);
+
+  const stored = await readObject(storage, key);
+  if (stopped) return () => undefined;
+  if (stored) {
+    runInAction(() => {
+      for (const field of fields) {
+        if (field in stored && fits(store[field], stored[field])) {
+          (store as Record<string, unknown>)[field] = stored[field];
+        }
+      }
+    });
+  }
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const snapshot = () => {
+    const out: Record<string, unknown> = {};
+    for (const field of fields) out[field] = toJS(store[field]);
+    return out;
+  };
+  const write = () => {
+    timer = undefined;
+    let text: string;
+    try {
+      text = JSON.stringify(snapshot());
+    } catch {
+      return;
+    }
+    // A failed write is not reported: the next change writes again.
+    storage.setItem(key, text).catch(() => undefined);
+  };
+  const disposeReaction = reaction(
+    // toJS reads every nested value, so a change deep inside a field counts as a change.
+    () => fields.map((field) => toJS(store[field])),
+    () => {
+      if (timer === undefined) timer = setTimeout(write, delay);
+    },
+  );
+  const stop = () => {
+    disposeReaction();
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    if (active.get(key) === stop) active.delete(key);
+  };
+  if (active.get(key) === stopEarly) active.set(key, stop);
+  return stop;
+}
