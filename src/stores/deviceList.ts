@@ -1,5 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
+import { productCatalog } from './productCatalog';
+import { templates } from './templates';
+
 /** One entry of the device list. */
 export interface Device {
   did: string;
@@ -64,6 +67,13 @@ class DeviceListStore {
 
   updateServiceDeviceList(list: CloudDeviceRecord[]): void {
     this.serviceDeviceList = list;
+  }
+
+  /** Queues for download the templates of the products of the listed devices. */
+  updateDevicesTemplate(): void {
+    const keys = [...new Set(this.data.map((device) => device.productKey))];
+    const products = keys.map((key) => productCatalog.getItemForPk(key)).filter((product) => product != null);
+    templates.notifyDownloads(products);
   }
 
   setActiveDevice(device: Device | undefined): void {
