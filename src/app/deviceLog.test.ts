@@ -14,6 +14,7 @@ function memoryStorage(initial: Record<string, string> = {}): LogStorage & { dat
   };
 }
 
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('DeviceLog', () => {
@@ -42,7 +43,6 @@ describe('DeviceLog', () => {
   });
 
   it('writes to storage only while persistence is on, and deletes the stored copy when it goes off', async () => {
-    jest.useFakeTimers();
     const storage = memoryStorage();
     const log = new DeviceLog(storage, { writeDelay: 1000 });
     log.log('before');
