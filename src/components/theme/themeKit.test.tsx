@@ -36,14 +36,14 @@ describe('status bar styles', () => {
 describe('dynamic values and style sheets', () => {
   const sheet = QStyleSheet.create({
     box: { color: DynamicColors.normalTextColor, borderColor: new QDynamicValue('#999', '#666'), width: 3 },
-    shadow: { shadowOffset: { width: 0, height: new QDynamicValue(1, 2) }, transform: [{ scale: new QDynamicValue(1, 2) }] },
+    shadow: { shadowOffset: { width: 0, height: 2 }, shadowOpacity: new QDynamicValue(0.1, 0.3) },
   });
 
   it('resolves every pair for the mode at the time it is read', () => {
     expect(sheet.style.box).toEqual({ color: '#000000', borderColor: '#999', width: 3 });
     themeModeManager.selectMode('dark');
     expect(sheet.style.box).toEqual({ color: '#E8E8E8', borderColor: '#666', width: 3 });
-    expect(sheet.style.shadow).toEqual({ shadowOffset: { width: 0, height: 2 }, transform: [{ scale: 2 }] });
+    expect(sheet.style.shadow).toEqual({ shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.3 });
     expect(DynamicColors.tintColor.value()).toBe(drakColors.tintColor);
     expect(DynamicColors.tintColor.darkValue()).toBe(drakColors.tintColor);
   });

@@ -5,6 +5,8 @@ import {
   type ImageProps,
   type ImageStyle,
   type StatusBarProps,
+  type TextStyle,
+  type ViewStyle,
   type StatusBarStyle,
 } from 'react-native';
 
@@ -68,8 +70,12 @@ export interface QSheet<S> {
 }
 
 /** Both resolutions are built once here, so a draw only picks one. */
+type Dynamic<S> = { [K in keyof S]: S[K] | QDynamicValue<NonNullable<S[K]>> };
+type AnyDynamicStyle = Dynamic<ViewStyle> | Dynamic<TextStyle> | Dynamic<ImageStyle>;
+type NamedStyles<T> = { [P in keyof T]: AnyDynamicStyle };
+
 export const QStyleSheet = {
-  create<T extends Record<string, object>>(styles: T): QSheet<Resolved<T>> {
+  create<T extends NamedStyles<T>>(styles: T & NamedStyles<T>): QSheet<Resolved<T>> {
     const light = resolve(styles, 'light') as Resolved<T>;
     const dark = resolve(styles, 'dark') as Resolved<T>;
     return {

@@ -1,0 +1,48 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CheckWhite } from '../assets/images/CheckWhite';
+import { useThemeColors } from './theme';
+
+export interface CheckBoxProps {
+  checked?: boolean;
+  onPress?: () => void;
+  tintColor?: string;
+  /** its `width` sets the size */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A round check box; always a circle, whatever height the caller's style asks for. */
+export function CheckBox({ checked, onPress, tintColor, style, testID }: CheckBoxProps) {
+  const colors = useThemeColors();
+  const tint = tintColor ?? colors.tintColor;
+  const given = StyleSheet.flatten(style) ?? {};
+  const size = typeof given.width === 'number' ? given.width : 25;
+  const box: ViewStyle = {
+    width: 25,
+    borderWidth: 1,
+    borderColor: tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...given,
+    height: size,
+    borderRadius: size / 2,
+    ...(checked ? { backgroundColor: tint } : null),
+  };
+  const tick = checked ? <CheckWhite width={size / 2} height={size / 2} /> : null;
+  if (!onPress) {
+    return (
+      <View testID={testID} style={box}>
+        {tick}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} onPress={onPress} style={box}>
+      {tick}
+    </Pressable>
+  );
+}
+
+export default CheckBox;
