@@ -201,7 +201,7 @@ describe('openLink', () => {
 
   it('opens nothing for the App Store on Android', async () => {
     on('android');
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const intent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
     expect(await openLink('appStore')).toBeInstanceOf(Error);
     expect(open).not.toHaveBeenCalled();
