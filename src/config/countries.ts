@@ -37,8 +37,16 @@ function countryName(code: string, language: CountryNameLanguage): string {
   return countryNameOverrides[language][code] ?? isoCountries.getName(code, language) ?? isoCountries.getName(code, 'en') ?? code;
 }
 
+// "Österreich" and "Émirats" belong under O and E.
 function initialOf(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').charAt(0).toUpperCase();
+  const first = text.charAt(0);
+  let base = first;
+  try {
+    base = first.normalize('NFD').charAt(0);
+  } catch {
+    // An engine without normalisation groups accented initials apart; nothing breaks.
+  }
+  return base.toUpperCase();
 }
 
 function groupedBy(entries: CountryEntry[], keyOf: (entry: CountryEntry) => string): CountryList {
