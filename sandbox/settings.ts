@@ -1,4 +1,5 @@
 import type { DeploymentSettings, ServiceInfo } from '../src/config/deployment';
+import { sandboxExperienceKeys, sandboxProductKeys, sandboxProductSecrets } from './sdk/productKeys';
 
 // Harmless deployment values of the sandbox: every host lies under the reserved .test
 // domain, where the simulated cloud answers, and every key is a placeholder.
@@ -44,10 +45,12 @@ export const sandboxDeploymentSettings: DeploymentSettings = {
   wallet: { wechat: { appid: 'wx5a0d000000000001', universalLink: 'https://app.sandbox.test/link/' } },
   mesh: { password: '123', ltk: '5a0d0000000000000000000000001001' },
   products: {
-    secrets: {},
+    keys: sandboxProductKeys,
+    secrets: sandboxProductSecrets,
+    experienceKeys: sandboxExperienceKeys,
     mediaBaseUrl: 'https://media.sandbox.test/',
     templateBaseUrl: 'https://templates.sandbox.test/',
-    hotspotPassword: '12345678',
+    hotspotPassword: '123456789',
   },
   geofence: { reportUrl: 'https://app.sandbox.test/geofence/report' },
 };

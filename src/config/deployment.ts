@@ -82,8 +82,12 @@ export interface DeploymentSettings {
     ltk?: string;
   };
   products?: {
+    /** built-in product id (as the built-in product table names it) → product key (32 hex digits) */
+    keys?: Record<string, string>;
     /** product key → product secret (32 hex digits) */
     secrets?: Record<string, string>;
+    /** product keys the experience center shows, in its order */
+    experienceKeys?: string[];
     /** base URL of product pictures, ending with "/" */
     mediaBaseUrl?: string;
     /** base URL of downloadable panel template packages, ending with "/" */
