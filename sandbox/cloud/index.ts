@@ -1,10 +1,14 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 
 import { takeFault } from '../faults';
+import { accountHandlers } from './accounts';
+import { deviceHandlers } from './devices';
+import { gatewayHandlers } from './gateway';
+import { openApiHandlers } from './openapi';
 
 // Each area of the simulated cloud exports its request handlers from its own module
 // (accounts.ts, homes.ts, devices.ts, ...) and is listed here once.
-const areas: RequestHandler[][] = [];
+const areas: RequestHandler[][] = [accountHandlers, deviceHandlers, openApiHandlers, gatewayHandlers];
 
 /** Runs before every area: applies a fault rule when one matches, else lets the request through. */
 const faults = http.all('*', async ({ request }) => {

@@ -1,0 +1,41 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { getData } from '../app/globalData';
+import { secureStorage } from '../app/secureStorage';
+import { deviceList } from '../stores/deviceList';
+import { homes } from '../stores/homes';
+import { loginState } from '../stores/loginState';
+import { getSessionToken, session, SESSION_KEYS, setSessionValues } from './session';
+
+/** Deletes one key from secure storage; a failure changes nothing for the caller. */
+export async function removeToken(key: string): Promise<void> {
+  try {
+    await secureStorage.removeItem(key);
+  } catch {
+    // The key is gone or the store is unreachable: either way there is nothing to do.
+  }
+}
+
+interface NavigationHandle {
+  dispatch(action: unknown): void;
+}
+
+/**
+ * Ends the session and returns the app to `Login`. Every session key is deleted, so nothing of
+ * the old session (its refresh token above all) outlives the log-out on the phone.
+ */
+export async function logoutOnExpiry(): Promise<void> {
+  if (!getSessionToken()) return;
+  setSessionValues({ token: '', uid: '' });
+  await Promise.all(SESSION_KEYS.map((key) => removeToken(key)));
+  void session.clearPhoneModules();
+  loginState.setToken('');
+  try {
+    await getData<() => Promise<void>>('clearWidgetData')?.();
+  } catch {
+    // The widgets keep their data until the next clean-up; the log-out goes on.
+  }
+  deviceList.cleanData();
+  homes.cleanData();
+  getData<NavigationHandle>('navigation')?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+}
