@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runInAction } from 'mobx';
+
+import { cachedDevices, store } from './store';
+
+const { homes, deviceList, deviceData } = store;
+
+function resetStores() {
+  runInAction(() => {
+    homes.data = [];
+    homes.current = undefined;
+    homes.mainTextColor = '#fff';
+    homes.columnNumData = {};
+    deviceList.data = [];
+    deviceList.sdkDeviceList = [];
+    deviceData.data = {};
+  });
+}
+
+/** Reads what start-up would read, then runs initCache to its end under fake timers. */
+async function startUp() {
+  const texts = Object.fromEntries(
+    await AsyncStorage.multiGet(['homes', 'deviceList', 'deviceData', 'scenes']),
+  ) as Record<string, string | null>;
+  const started = Date.now();
+  let done = false;
+  const running = store.initCache(texts).then(() => {
+    done = true;
+  });
+  await jest.advanceTimersByTimeAsync(499);
+  expect(done).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  await running;
+  return Date.now() - started;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: 0 });
+  await AsyncStorage.clear();
+  resetStores();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('root store', () => {
+  it('holds exactly the 23 stores plus initCache', () => {
+    expect(Object.keys(store).sort()).toEqual(
+      [
+        'appState', 'cities', 'configWifi', 'contact', 'deviceCacheList', 'deviceData', 'deviceGroup', 'deviceList',
+        'favorites', 'quorvelSdk', 'homes', 'language', 'location', 'loginState', 'messages', 'rooms', 'scenes',
+        'securityScene', 'templates', 'userState', 'voicePlatform', 'wallet', 'weather', 'initCache',
+      ].sort(),
+    );
+    for (const [key, value] of Object.entries(store)) {
+      if (key !== 'initCache') expect(value).toBeInstanceOf(Object);
+    }
+  });
+
+  it('first start with empty storage keeps the initial values and resolves after 500 ms', async () => {
+    expect(await startUp()).toBe(500);
+    expect(homes.data).toEqual([]);
+    expect(homes.mainTextColor).toBe('#fff');
+    expect(deviceList.data).toEqual([]);
+    expect(deviceData.data).toEqual({});
+  });
+
+  it('restores the stores, with every cached device controllable and subscribed', async () => {
+    await AsyncStorage.multiSet([
+      ['homes', JSON.stringify({ data: [{ id: 7, rooms: [] }], current: 7, mainTextColor: '#000' })],
+      [
+        'deviceList',
+        JSON.stringify({
+          data: [
+            { did: 'd1', mac: 'AA', productKey: 'pk', netStatus: 0, isSubscribed: false },
+            { did: 'd2', mac: 'BB', productKey: 'pk', netStatus: 1 },
+          ],
+          sdkDeviceList: [{ did: 'd1' }],
+        }),
+      ],
+      ['deviceData', JSON.stringify({ data: { d1: { data: { Switch: true } } } })],
+      ['scenes', JSON.stringify({ manualData: [{ id: 's1' }] })],
+    ]);
+    await startUp();
+    expect(homes.current).toBe(7);
+    expect(homes.mainTextColor).toBe('#000');
+    expect(deviceList.data.map((d) => [d.did, d.netStatus, d.isSubscribed])).toEqual([
+      ['d1', 2, true],
+      ['d2', 2, true],
+    ]);
+    expect(deviceList.sdkDeviceList).toEqual([{ did: 'd1' }]);
+    expect(deviceData.data.d1.data).toEqual({ Switch: true });
+    expect(store.scenes.manualData).toEqual([{ id: 's1' }]);
+  });
+
+  it('corrupt or non-object stored values never crash a restore', async () => {
+    await AsyncStorage.multiSet([
+      ['homes', '{"data": [oops'],
+      ['deviceList', '"just a text"'],
+      ['deviceData', '[1,2,3]'],
+      ['scenes', 'null'],
+    ]);
+    await startUp();
+    expect(homes.data).toEqual([]);
+    expect(deviceList.data).toEqual([]);
+    expect(deviceData.data).toEqual({});
+  });
+
+  it.each([
+    ['no text', undefined, []],
+    ['not JSON', '{', []],
+    ['no data', '{}', []],
+    ['data not a list', '{"data": {"did": "x"}}', []],
+    ['entries that are not records', '{"data": [null, 3, {"did": "x", "netStatus": 0}]}', [{ did: 'x', netStatus: 2, isSubscribed: true }]],
+  ])('cachedDevices with %s', (_case, text, expected) => {
+    expect(cachedDevices(text)).toEqual(expected);
+  });
+
+  it('three changes to homes within 300 ms give one write 1,000 ms after the first, holding the third', async () => {
+    await startUp();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const first = Date.now();
+    const writeTimes: number[] = [];
+    setItem.mockImplementation(async (key) => {
+      if (key === 'homes') writeTimes.push(Date.now() - first);
+    });
+
+    runInAction(() => homes.data.push({ id: 1, name: 'one', rooms: [] }));
+    await jest.advanceTimersByTimeAsync(100);
+    runInAction(() => (homes.data[0].name = 'renamed'));
+    await jest.advanceTimersByTimeAsync(200);
+    homes.setCurrent(1);
+    await jest.advanceTimersByTimeAsync(2000);
+
+    const homeWrites = setItem.mock.calls.filter(([key]) => key === 'homes');
+    expect(homeWrites).toHaveLength(1);
+    expect(writeTimes).toEqual([1000]);
+    expect(JSON.parse(homeWrites[0][1])).toMatchObject({ data: [{ id: 1, name: 'renamed' }], current: 1 });
+    setItem.mockRestore();
+  });
+});
