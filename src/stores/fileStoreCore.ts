@@ -1,6 +1,6 @@
 // A key-value store kept as one JSON object in one file, with the operations of the platform's
 // key-value storage. Where the file lives is the platform file's business (the document
-// directory on a phone, browser storage on the web); this part is the same everywhere.
+// directory on a phone, browser storage on the web); this module is the same everywhere.
 
 export interface FileBackend {
   exists(path: string): Promise<boolean>;
