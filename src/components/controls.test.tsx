@@ -7,10 +7,12 @@ import { CheckBox } from './CheckBox';
 import { DeleteButton, QButton } from './QButton';
 import { DeviceIcon } from './DeviceIcon';
 import { IconCheckbox } from './IconCheckbox';
+import { InputItem } from './InputItem';
 import { ListItem } from './ListItem';
 import { openLink } from './openLink';
 import { PatternTextInput } from './PatternTextInput';
 import { Switch } from './Switch';
+import { UnderlineInput } from './UnderlineInput';
 import { drakColors, lightColors, themeModeManager } from './theme';
 
 jest.mock('./SvgCssUri', () => {
@@ -188,6 +190,35 @@ describe('inputs and switch', () => {
     );
     expect(hostOf('s1').props).toMatchObject({ onTintColor: lightColors.tintColor, tintColor: '#ddd' });
     expect(hostOf('s2').props).toMatchObject({ onTintColor: '#123456' });
+  });
+});
+
+describe('input row and underline input', () => {
+  it('grows a text-area row to its height plus 16 and lets a caller style replace the input style', async () => {
+    const getInstance = jest.fn();
+    await render(
+      <>
+        <InputItem testID="area" isTextarea height={80} getInstance={getInstance} addonBefore={<Text>Label</Text>} />
+        <InputItem testID="styled" style={{ fontSize: 12 }} />
+      </>,
+    );
+    expect(hostOf('area').parent).toHaveStyle({ height: 96, alignItems: 'flex-start' });
+    expect(hostOf('area')).toHaveStyle({ height: 80, fontSize: 16, textAlignVertical: 'top' });
+    expect(hostOf('area').props.multiline).toBe(true);
+    expect(getInstance).toHaveBeenCalled();
+    expect(hostOf('styled')).toHaveStyle({ fontSize: 12 });
+    expect(hostOf('styled')).not.toHaveStyle({ height: 40 });
+  });
+
+  it('tints the rule while the input has the focus, after telling the caller', async () => {
+    const order: string[] = [];
+    await render(<UnderlineInput testID="u" onFocus={() => order.push('focus')} onBlur={() => order.push('blur')} />);
+    expect(hostOf('u')).toHaveStyle({ borderBottomColor: '#d8d8d8', marginTop: 35, marginHorizontal: 40 });
+    await fireEvent(hostOf('u'), 'focus');
+    expect(hostOf('u')).toHaveStyle({ borderBottomColor: lightColors.tintColor });
+    await fireEvent(hostOf('u'), 'blur');
+    expect(hostOf('u')).toHaveStyle({ borderBottomColor: '#d8d8d8' });
+    expect(order).toEqual(['focus', 'blur']);
   });
 });
 
