@@ -66,9 +66,11 @@ function findUser(account: string): SandboxUser | undefined {
 /** Adds a user to the world; `password` is given in the clear and stored as a digest. */
 export function seedUser(fields: Partial<SandboxUser> & { password?: string } = {}): SandboxUser {
   const uid = fields.uid ?? 'u' + random(12);
-  const user: SandboxUser = { nickname: fields.nickname ?? 'Sandbox user', ...fields, uid };
+  // Seeding a known uid again updates that user instead of making a second one.
+  const known = world().users.find((u) => u.uid === uid);
+  const user: SandboxUser = Object.assign(known ?? { nickname: 'Sandbox user' }, fields, { uid });
   if (fields.password) user.password = passwordDigest(uid, fields.password);
-  world().users.push(user);
+  if (!known) world().users.push(user);
   worldChanged();
   return user;
 }
