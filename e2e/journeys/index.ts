@@ -1,4 +1,5 @@
 import type { Journey } from '../harness.ts';
+import { shell } from './shell.ts';
 import { startup } from './startup.ts';
 
-export const journeys: Journey[] = [startup];
+export const journeys: Journey[] = [startup, shell];

@@ -1,0 +1,158 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DynamicColors, useDarkMode } from '../components/theme';
+import { getTheme } from '../config/appConfig';
+import { t } from '../config/i18n';
+import { Placeholder } from '../screens/Placeholder/Placeholder';
+import { postCalculateEvent } from '../services/statistics';
+import { messages } from '../stores/messages';
+import { HomeTab } from './navigation/HomeTab';
+import { TabIcon } from './navigation/TabIcon';
+
+// The scenes, security and mine screens come with their subsystems; one line each here.
+const ScenesScreen = Placeholder;
+const SecurityScreen = Placeholder;
+const MyScreen = Placeholder;
+
+const emptySide = () => <View />;
+
+function flatTabHeader(): NativeStackNavigationOptions {
+  return {
+    headerShadowVisible: false,
+    headerStyle: { backgroundColor: DynamicColors.navBarColor.value() },
+    headerTitleAlign: 'center',
+    headerTitleStyle: { color: DynamicColors.navTitleColor.value() },
+    headerRight: emptySide,
+    headerBackButtonDisplayMode: 'minimal',
+    headerBackTitle: '',
+  };
+}
+
+const ScenesNav = createNativeStackNavigator();
+function ScenesStack() {
+  useDarkMode();
+  return (
+    <ScenesNav.Navigator screenOptions={flatTabHeader}>
+      <ScenesNav.Screen name="Scenes" component={ScenesScreen} />
+    </ScenesNav.Navigator>
+  );
+}
+
+const SecurityNav = createNativeStackNavigator();
+function SecurityStack() {
+  useDarkMode();
+  return (
+    <SecurityNav.Navigator screenOptions={flatTabHeader}>
+      <SecurityNav.Screen name="Security" component={SecurityScreen} />
+    </SecurityNav.Navigator>
+  );
+}
+
+const MyNav = createNativeStackNavigator();
+function MyStack() {
+  return (
+    <MyNav.Navigator>
+      <MyNav.Screen name="My" component={MyScreen} />
+    </MyNav.Navigator>
+  );
+}
+
+interface TabSpec {
+  name: 'HomeStack' | 'ScenesStack' | 'SecurityStack' | 'MyStack';
+  component: ComponentType<any>;
+  label: string;
+  image: ImageSourcePropType;
+  selectImage: ImageSourcePropType;
+  testID: string;
+  statisticsType: string;
+}
+
+export const TABS: TabSpec[] = [
+  {
+    name: 'HomeStack',
+    component: HomeTab,
+    label: 'SMART_HOME',
+    image: require('../assets/images/tab_icon_home_nor.png'),
+    selectImage: require('../assets/images/tab_icon_home_sel.png'),
+    testID: 'HOME_TAB_BUTTON',
+    statisticsType: 'Home',
+  },
+  {
+    name: 'ScenesStack',
+    component: ScenesStack,
+    label: 'PRESET',
+    image: require('../assets/images/tab_icon_automation_nor.png'),
+    selectImage: require('../assets/images/tab_icon_automation_sel.png'),
+    testID: 'SCENES_TAB_BUTTON',
+    statisticsType: 'Scene',
+  },
+  {
+    name: 'SecurityStack',
+    component: SecurityStack,
+    label: 'SECURITY',
+    image: require('../assets/images/tab_icon_security_nor.png'),
+    selectImage: require('../assets/images/tab_icon_security_sel.png'),
+    testID: 'SECURITY_TAB_BUTTON',
+    statisticsType: 'Security',
+  },
+  {
+    name: 'MyStack',
+    component: MyStack,
+    label: 'MY',
+    image: require('../assets/images/tab_icon_my_nor.png'),
+    selectImage: require('../assets/images/tab_icon_my_sel.png'),
+    testID: 'MY_TAB_BUTTON',
+    statisticsType: 'Mine',
+  },
+];
+
+function onTabPress(tab: TabSpec) {
+  void postCalculateEvent({ id: 'TabbarClickCount', extra: { type: tab.statisticsType } });
+  if (tab.name === 'MyStack') messages.getMessages().catch(() => undefined);
+}
+
+const Tabs = createBottomTabNavigator();
+const TAB_BAR_HEIGHT = 56;
+
+/** The screen of the route `Main`: four tabs, each with its own small stack. */
+export function MainTabs() {
+  useDarkMode();
+  const insets = useSafeAreaInsets();
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: getTheme().bottomNavActivationColor,
+        tabBarLabelStyle: { fontSize: 13 },
+        tabBarStyle: {
+          // The standard 49 points leave a 13-point label no room under a 26-point picture.
+          height: TAB_BAR_HEIGHT + insets.bottom,
+          backgroundColor: DynamicColors.navBarColor.value(),
+          borderTopColor: DynamicColors.borderBottomColor.value(),
+        },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          listeners={{ tabPress: () => onTabPress(tab) }}
+          options={() => ({
+            tabBarLabel: t(tab.label),
+            tabBarButtonTestID: tab.testID,
+            tabBarAccessibilityLabel: tab.testID,
+            tabBarIcon: ({ focused }) => <TabIcon image={tab.image} selectImage={tab.selectImage} focused={focused} />,
+          })}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+export default MainTabs;

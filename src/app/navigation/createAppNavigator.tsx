@@ -1,0 +1,86 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { forwardRef, type ComponentType, type RefAttributes } from 'react';
+
+import { useDarkMode } from '../../components/theme';
+import { defaultHeaderOptions, type HeaderArgs } from './headerOptions';
+import { popNRouter } from './popN';
+import { appRoutes, type RouteEntry, type RouteName, type ScreenOptions, type ScreenOptionsArgs } from './routes';
+
+export interface AppNavigatorFlags {
+  isLoggedIn: boolean;
+  showLicense: boolean;
+}
+
+export interface AppNavigatorProps {
+  /** Handed down by the root so that a mode change redraws the navigator. */
+  isDark?: boolean;
+  onReady?: () => void;
+}
+
+export type AppNavigatorComponent = ComponentType<
+  AppNavigatorProps & RefAttributes<NavigationContainerRef<ParamListBase>>
+>;
+
+export function firstRouteName({ isLoggedIn, showLicense }: AppNavigatorFlags): RouteName {
+  if (showLicense) return 'License';
+  return isLoggedIn ? 'Main' : 'Login';
+}
+
+const resolve = (options: ScreenOptions | undefined, args: ScreenOptionsArgs) =>
+  typeof options === 'function' ? options(args) : options;
+
+/** The screen's own declaration first, then the route table's, each winning key by key over what came before. */
+export function combinedRouteOptions(entry: RouteEntry) {
+  return (args: ScreenOptionsArgs) => ({
+    ...resolve(entry.component.navigationOptions, args),
+    ...resolve(entry.options, args),
+  });
+}
+
+/**
+ * Builds the root stack of every route with the first route chosen now. `routes` is the app's table;
+ * tests hand in a changed copy.
+ */
+export function createAppNavigator(
+  flags: AppNavigatorFlags,
+  routes: Record<string, RouteEntry> = appRoutes,
+): AppNavigatorComponent {
+  const Stack = createNativeStackNavigator();
+  const initialRouteName = firstRouteName(flags);
+  const entries = Object.entries(routes);
+
+  const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>, AppNavigatorProps>(function AppNavigator(
+    { isDark, onReady },
+    ref,
+  ) {
+    const liveDark = useDarkMode();
+    const dark = isDark ?? liveDark;
+    return (
+      <NavigationContainer ref={ref} onReady={onReady} theme={dark ? DarkTheme : DefaultTheme}>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={(args) => defaultHeaderOptions(args as HeaderArgs)}
+          UNSTABLE_router={popNRouter}
+        >
+          {entries.map(([name, entry]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={entry.component}
+              getId={entry.getId as ((args: { params?: object }) => string | undefined) | undefined}
+              options={combinedRouteOptions(entry) as (args: unknown) => object}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  });
+  return AppNavigator;
+}

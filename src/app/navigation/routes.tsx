@@ -1,0 +1,115 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { Placeholder } from '../../screens/Placeholder/Placeholder';
+import { Test } from '../../screens/Test/Test';
+import { MainTabs } from '../MainTabs';
+import {
+  flatHeaderOptions,
+  noBackHeaderOptions,
+  noHeaderOptions,
+  transparentHeaderOptions,
+  type HeaderArgs,
+} from './headerOptions';
+
+export interface ScreenOptionsArgs {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+export type ScreenOptions = NativeStackNavigationOptions | ((args: ScreenOptionsArgs) => NativeStackNavigationOptions);
+
+/** A screen component may declare its own header options as a static, as class screens do. */
+export type ScreenComponent = ComponentType<any> & { navigationOptions?: ScreenOptions };
+
+export interface RouteEntry {
+  component: ScreenComponent;
+  options?: ScreenOptions;
+  /** Routes with an id are returned to, not opened a second time, when navigated to with the same id. */
+  getId?: (args: { params?: object }) => string | undefined;
+}
+
+export const ACCOUNT_ROUTES = [
+  'Login', 'PwdLogin', 'ResetPwd', 'Register', 'Account', 'ChangePhone', 'ChangeNickname', 'ChangeGender',
+  'ChangeAddress', 'DestructionAccount', 'More', 'SelectLanguage', 'Feedback', 'About', 'AboutUs', 'UserLicense',
+  'PrivacyLicense', 'VoicePlatformList', 'AuthVoicePlatform', 'VoicePlatformHelp', 'DarkModeSetting', 'ChangePwd',
+  'License',
+] as const;
+export const DEVICE_ADDING_ROUTES = [
+  'WifiSelect', 'ResetAirLinkTips', 'AddDeviceTips', 'DiscoverDevice', 'DiscoverBleDevice', 'ConfigDeviceFail',
+  'ConfigBleDeviceFail', 'ManualConfig', 'SoftApLoading', 'ProductList', 'CodeScanner', 'AddDeviceScreen',
+  'ThirdPartyAuth', 'ThirdPartyDeviceList', 'ThirdPartyMore', 'RouterSetting', 'RouterGuide', 'BrandInfo',
+  'SelectGatewayDevice', 'DiscoverSubDevice', 'NameDevice',
+] as const;
+export const HOME_ROUTES = [
+  'SelectRoom', 'IconPicker', 'EditRoom', 'HomeManager', 'HomeEdit', 'HomeShare', 'EditMember', 'SelectDeviceList',
+] as const;
+export const PANEL_HOST_ROUTES = [
+  'ExperienceCenter', 'TemplateScreen', 'SubTemplateScreen', 'GatewayScreen', 'DeviceInfo', 'DeviceTimeZone',
+] as const;
+export const SCENE_ROUTES = [
+  'SecurityDeviceLog', 'SecuritySetting', 'SecuritySceneDetail', 'ScenesScreen', 'AutoListScreen',
+  'SceneSelectCondition', 'SceneSelectContact', 'SceneSelectResult', 'SelectSecurityType', 'SelectSecurityGateway',
+  'SceneDetail', 'SceneDelay', 'SceneSetScheduler', 'SceneRepeat', 'SceneSetWeather', 'SceneSelectHum',
+  'SceneSelectTmp', 'SceneSelectPM25', 'SceneSelectSSAndSR', 'SceneSelectCity', 'SceneSelectDevice',
+  'SceneSelectNumber', 'SceneSelectNumberOpt', 'SceneSelectEnumeration', 'SceneSelectIcon', 'SceneSelectManualScene',
+  'SceneSelectOption', 'SceneSelectDeviceResult', 'SceneGeoFence', 'ContactList', 'EditContact', 'NotificationType',
+  'AddressBook', 'FaultAlertSelect',
+] as const;
+export const MESSAGE_ROUTES = [
+  'NotificationList', 'NotificationSet', 'DeviceNotification', 'SceneNotification', 'Wallet', 'Charge',
+  'WalletDescription', 'ChargeRecord', 'ChargeRecordDetail', 'ConsumeRecord', 'ConsumeRecordDetail', 'ChargeAgreement',
+] as const;
+export const WIDGET_ROUTES = ['WidgetList', 'EditWidget', 'WidgetHelp'] as const;
+
+export const ROUTE_NAMES = [
+  'Main',
+  'Test',
+  ...ACCOUNT_ROUTES,
+  ...DEVICE_ADDING_ROUTES,
+  ...HOME_ROUTES,
+  ...PANEL_HOST_ROUTES,
+  ...SCENE_ROUTES,
+  ...MESSAGE_ROUTES,
+  ...WIDGET_ROUTES,
+] as const;
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+export const FLAT_HEADER_ROUTES: readonly RouteName[] = [
+  'Register', 'WifiSelect', 'ResetAirLinkTips', 'AddDeviceTips', 'DiscoverDevice', 'DiscoverBleDevice',
+  'ConfigDeviceFail', 'ConfigBleDeviceFail', 'ManualConfig', 'SoftApLoading', 'EditRoom', 'ExperienceCenter', 'More',
+  'HomeManager', 'HomeEdit', 'VoicePlatformList', 'NotificationList', 'WidgetList', 'EditWidget', 'WidgetHelp',
+];
+
+const flat = (args: ScreenOptionsArgs) => flatHeaderOptions(args as HeaderArgs);
+
+/**
+ * Which screen each route shows. Routes whose screens are not built yet show the shared placeholder;
+ * building one means changing its line here.
+ */
+const screens: Record<RouteName, ScreenComponent> = {
+  ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, Placeholder])) as Record<RouteName, ScreenComponent>),
+  Main: MainTabs,
+  Test,
+};
+
+/** Route-level header options; they win over the screen's own and the navigator's defaults. */
+const routeOptions: Partial<Record<RouteName, ScreenOptions>> = {
+  ...Object.fromEntries(FLAT_HEADER_ROUTES.map((name) => [name, flat])),
+  Main: noHeaderOptions,
+  GatewayScreen: transparentHeaderOptions,
+  License: noBackHeaderOptions,
+};
+
+/** A device page is one per device or group. */
+const devicePageId: RouteEntry['getId'] = ({ params }) => {
+  const { groupID, did } = (params ?? {}) as { groupID?: string | number; did?: string };
+  const id = groupID ?? did;
+  return id == null || id === '' ? undefined : String(id);
+};
+
+const routeIds: Partial<Record<RouteName, RouteEntry['getId']>> = { TemplateScreen: devicePageId };
+
+export const appRoutes: Record<RouteName, RouteEntry> = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [name, { component: screens[name], options: routeOptions[name], getId: routeIds[name] }]),
+) as Record<RouteName, RouteEntry>;
