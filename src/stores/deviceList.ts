@@ -76,6 +76,23 @@ class DeviceListStore {
     templates.notifyDownloads(products);
   }
 
+  /** The status read of an outside-cloud device; it comes with the device core. */
+  async thirdDeviceGetStatus(_device: Device): Promise<undefined> {
+    return undefined;
+  }
+
+  /** The distinct gateways (in the order first met) of the listed snos that are sub-devices. */
+  getGatewayDeviceBySnoList(snos: (string | number)[]): Device[] {
+    const gateways: Device[] = [];
+    for (const sno of snos) {
+      const sub = this.data.find((device) => device.sno != null && String(device.sno) === String(sno));
+      if (!sub?.rootDeviceId) continue;
+      const gateway = this.data.find((device) => device.did === sub.rootDeviceId);
+      if (gateway && !gateways.includes(gateway)) gateways.push(gateway);
+    }
+    return gateways;
+  }
+
   setActiveDevice(device: Device | undefined): void {
     this.activeDevice = device;
   }
