@@ -7,7 +7,6 @@ export interface StatisticsScreenFields {
   pageStartTime?: number;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Method = (this: any, ...args: any[]) => any;
 
 /**
