@@ -4,6 +4,7 @@ import { useDeploymentSettings } from '../src/config/deployment';
 import { ANALYTICS_MODULE } from '../src/platform/analytics';
 import { registerStandIn } from '../src/platform/registry';
 import { sandboxAnalytics } from './analytics';
+import { registerSdkStandIns } from './sdk';
 import { sandboxDeploymentSettings } from './settings';
 
 // Deployment values are read when app modules load, so the sandbox's own go in first.
@@ -13,6 +14,7 @@ export function registerSandboxStandIns(): void {
   // Each facility's stand-in is registered here under its native module name.
   void registerStandIn;
   registerStandIn(ANALYTICS_MODULE, sandboxAnalytics);
+  registerSdkStandIns();
 }
 
 registerSandboxStandIns();

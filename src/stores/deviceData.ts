@@ -41,6 +41,9 @@ class DeviceDataStore {
       loading: false,
     };
   }
+
+  /** The optimistic write before a command; it and its rollback come with the device core. */
+  setDeviceDataInAdvance(_command: { device: { did?: string }; data: DataPoints }): void {}
 }
 
 export const deviceData = new DeviceDataStore();

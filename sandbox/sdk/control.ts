@@ -1,0 +1,247 @@
+import type { BuiltInProductId } from '../../src/stores/products/builtInProducts';
+import { seedBinding } from '../cloud/devices';
+import { defaultProductOfKind, firmware, type DataPoints, type SimKind } from './kinds';
+import { sandboxProductKeys } from './productKeys';
+import { findSimDevice, sdkSettings, simDevices, worldChanged, type SdkSettings, type SimDevice } from './simDevices';
+import {
+  emit,
+  emitDeviceList,
+  injectFailure,
+  reportStatus,
+  sdkRuntime,
+  useMaterialiser,
+  type MeshAdvert,
+  type SdkCall,
+} from './standIn';
+
+// The handle tests and browser journeys drive the simulated devices with.
+
+const productOfKey: Record<string, BuiltInProductId> = Object.fromEntries(
+  Object.entries(sandboxProductKeys).map(([id, key]) => [key, id as BuiltInProductId]),
+);
+
+const hex = (digits: number) => Array.from({ length: digits }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+let serial = 0;
+
+function newMac(): string {
+  serial += 1;
+  let mac: string;
+  do mac = (serial.toString(16).padStart(4, '0') + hex(8)).toUpperCase();
+  while (findSimDevice(mac));
+  return mac;
+}
+
+function productOf(kindOrProduct: SimKind | BuiltInProductId): BuiltInProductId {
+  if (kindOrProduct in firmware) return kindOrProduct as BuiltInProductId;
+  const product = defaultProductOfKind[kindOrProduct as Exclude<SimKind, 'generic'>];
+  if (!product) throw new Error(`no simulated device of kind ${kindOrProduct}`);
+  return product;
+}
+
+export interface DeviceFields {
+  mac?: string;
+  did?: string;
+  online?: boolean;
+  /** its gateway, whose did becomes the device's root device id */
+  gateway?: SimDevice | string;
+  data?: DataPoints;
+  alerts?: DataPoints;
+  faults?: DataPoints;
+}
+
+export interface AddOptions extends DeviceFields {
+  /** bind it on the back end for this user, so that the user's SDK list and cloud list hold it */
+  uid?: string;
+  homeId?: string;
+  roomId?: string;
+  name?: string;
+}
+
+function build(product: string, productKey: string, fields: DeviceFields): SimDevice {
+  const soft = (firmware as Record<string, (typeof firmware)[BuiltInProductId] | undefined>)[product];
+  const initial = soft?.initial() ?? { data: {}, alerts: {}, faults: {} };
+  const gatewayDid = typeof fields.gateway === 'string' ? fields.gateway : fields.gateway?.did;
+  const device: SimDevice = {
+    did: fields.did || 'd' + hex(21),
+    mac: (fields.mac ?? newMac()).toUpperCase(),
+    productKey,
+    product,
+    kind: soft?.kind ?? 'generic',
+    online: fields.online ?? true,
+    silent: false,
+    data: { ...initial.data, ...fields.data },
+    alerts: { ...initial.alerts, ...fields.alerts },
+    faults: { ...initial.faults, ...fields.faults },
+    rootDeviceId: gatewayDid ?? '',
+    meshID: gatewayDid ? hex(2).toUpperCase() : undefined,
+    passcode: hex(10),
+    isLowPower: soft?.lowPower === true,
+    isLAN: true,
+    ip: `192.168.1.${(serial % 200) + 20}`,
+  };
+  simDevices().push(device);
+  worldChanged();
+  return device;
+}
+
+useMaterialiser((binding) => build(productOfKey[binding.productKey] ?? '', binding.productKey, { did: binding.did, mac: binding.mac }));
+
+function must(ref: SimDevice | string): SimDevice {
+  const device = findSimDevice(typeof ref === 'string' ? ref : ref.did);
+  if (!device) throw new Error(`no simulated device ${typeof ref === 'string' ? ref : ref.did}`);
+  return device;
+}
+
+export const sandboxDevices = {
+  /** A new simulated device of a kind ("light") or built-in product ("plcBulb"), bound for `uid` when given. */
+  add(kindOrProduct: SimKind | BuiltInProductId, options: AddOptions = {}): SimDevice {
+    const product = productOf(kindOrProduct);
+    const device = build(product, sandboxProductKeys[product], options);
+    if (options.uid) {
+      const gateway = device.rootDeviceId ? findSimDevice(device.rootDeviceId) : undefined;
+      seedBinding({
+        uid: options.uid,
+        did: device.did,
+        mac: device.mac,
+        productKey: device.productKey,
+        homeId: options.homeId ?? '1',
+        roomId: options.roomId,
+        name: options.name,
+        gatewayDid: gateway?.did,
+        gatewayMac: gateway?.mac,
+        gatewayPk: gateway?.productKey,
+      });
+    }
+    return device;
+  },
+
+  /** A gateway with sub-devices of the given kinds; all bound for `uid` when given. */
+  addGateway(options: AddOptions & { subDevices?: (SimKind | BuiltInProductId)[] } = {}) {
+    const { subDevices = ['panelLight'], ...rest } = options;
+    const gateway = sandboxDevices.add('gateway', rest);
+    const subs = subDevices.map((kind) => sandboxDevices.add(kind, { uid: rest.uid, homeId: rest.homeId, roomId: rest.roomId, gateway }));
+    return { gateway, subDevices: subs };
+  },
+
+  get(ref: string): SimDevice | undefined {
+    return findSimDevice(ref);
+  },
+
+  list(): SimDevice[] {
+    return [...simDevices()];
+  },
+
+  setOffline(ref: SimDevice | string, offline = true): void {
+    const device = must(ref);
+    if (device.online === !offline) return;
+    device.online = !offline;
+    worldChanged();
+    emit('QorDeviceStatusNotifications', {
+      device: { mac: device.mac, did: device.did, productKey: device.productKey },
+      netStatus: offline ? 0 : sdkSettings().subscribeToControl && !sdkRuntime().subscribed.has(device.did) ? 1 : 2,
+    });
+    emitDeviceList();
+  },
+
+  setOnline(ref: SimDevice | string): void {
+    sandboxDevices.setOffline(ref, false);
+  },
+
+  /** The device stops answering: its writes and reads never call back, and it reports nothing. */
+  setSilent(ref: SimDevice | string, silent = true): void {
+    must(ref).silent = silent;
+    worldChanged();
+  },
+
+  /** Every write and status read of the device answers this SDK error code; none to stop. */
+  failWith(ref: SimDevice | string, errorCode: number | undefined): void {
+    must(ref).errorCode = errorCode;
+    worldChanged();
+  },
+
+  /** The device reports on its own, with these values merged into its state. */
+  emitReport(ref: SimDevice | string, values: { data?: DataPoints; alerts?: DataPoints; faults?: DataPoints } = {}): void {
+    const device = must(ref);
+    device.data = { ...device.data, ...values.data };
+    device.alerts = { ...device.alerts, ...values.alerts };
+    device.faults = { ...device.faults, ...values.faults };
+    worldChanged();
+    reportStatus(device);
+  },
+
+  /** A sensor raises its alarm (or another alert it has), or drops it with `on` false. */
+  triggerAlarm(ref: SimDevice | string, alert = 'Alarm', on = true): void {
+    sandboxDevices.emitReport(ref, { alerts: { [alert]: on } });
+  },
+
+  ringDoorbell(ref: SimDevice | string): void {
+    sandboxDevices.emitReport(ref, { alerts: { Alarm_Ring: true } });
+  },
+
+  configure(changes: Partial<SdkSettings>): void {
+    Object.assign(sdkSettings(), changes);
+    worldChanged();
+  },
+
+  /** The next `times` calls of the method (any method for "*") answer this error code. */
+  failNext(method: string, errorCode: number, times = 1): void {
+    injectFailure(method, errorCode, times);
+  },
+
+  emitDeviceList,
+
+  /** A device that the next Wi-Fi onboarding finds (or fails on, with `errorCode`). */
+  stageOnboarding(kindOrProduct: SimKind | BuiltInProductId, options: { errorCode?: number; joinMs?: number } & DeviceFields = {}): void {
+    const product = productOf(kindOrProduct);
+    const { errorCode, joinMs = 3000, ...fields } = options;
+    sdkRuntime().stagedOnboarding.push({
+      product,
+      productKey: sandboxProductKeys[product],
+      errorCode,
+      joinMs,
+      create: () => build(product, sandboxProductKeys[product], fields),
+    });
+  },
+
+  /** A device in the factory mesh that mesh searches report. */
+  stageMeshDevice(advert: MeshAdvert): void {
+    sdkRuntime().meshAdverts.push({ ...advert, mac: advert.mac.toUpperCase() });
+  },
+
+  meshMoves() {
+    return [...sdkRuntime().meshMoves];
+  },
+
+  /** A Bluetooth device the SDK knows (for `getBoundBleDevice`) and announces. */
+  stageBleDevice(device: { mac: string; productKey: string; netStatus?: number; [field: string]: unknown }): void {
+    sdkRuntime().bleDevices.push({ ...device });
+  },
+
+  emitBleDevices(): void {
+    emit('onGetBleDeviceSuccess', sdkRuntime().bleDevices.map((d) => ({ ...d })));
+  },
+
+  /** The calls the app made, oldest first, optionally of one method. */
+  calls(method?: string): SdkCall[] {
+    const all = sdkRuntime().calls;
+    return method ? all.filter((c) => c.method === method) : [...all];
+  },
+
+  startParams() {
+    return sdkRuntime().started;
+  },
+
+  isSubscribed(ref: SimDevice | string): boolean {
+    return sdkRuntime().subscribed.has(must(ref).did);
+  },
+
+  feedback() {
+    return [...sdkRuntime().feedback];
+  },
+
+  meshGroups() {
+    return [...sdkRuntime().meshGroups];
+  },
+};
+
+export type SandboxDevices = typeof sandboxDevices;

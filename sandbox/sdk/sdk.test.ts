@@ -1,0 +1,135 @@
+jest.mock('expo-secure-store', () => require('../../src/test/fakeSecureStore').fakeSecureStore);
+
+import { addSdkListener, type SdkEvents } from '../../src/platform/quorvelSdk';
+import { nativeSdk } from '../../src/services/nativeSdk';
+import { productCatalog } from '../../src/stores/productCatalog';
+import { resetPhoneSession, signedIn } from '../../src/test/cloudKit';
+import { seedBinding } from '../cloud/devices';
+import { cloudData } from '../cloud/openapi';
+import { resetWorld, world } from '../world';
+import { quorvelSdkModuleStandIn, sandboxDevices, sandboxProductKeys, SDK_ERRORS } from '.';
+
+const events: { name: keyof SdkEvents; payload: any }[] = [];
+const subscriptions = (['QorDeviceListNotifications', 'QorDeviceStatusNotifications'] as const).map((name) =>
+  addSdkListener(name, (payload) => events.push({ name, payload })),
+);
+afterAll(() => subscriptions.forEach((s) => s.remove()));
+const statusOf = (did: string) => events.filter((e) => e.name === 'QorDeviceStatusNotifications' && e.payload.device.did === did).map((e) => e.payload);
+const lastList = () => events.filter((e) => e.name === 'QorDeviceListNotifications').pop()?.payload.devices;
+
+beforeEach(async () => {
+  resetPhoneSession();
+  events.length = 0;
+  jest.useFakeTimers();
+  await nativeSdk.init({ cloudServiceInfo: {} });
+});
+afterEach(() => jest.useRealTimers());
+
+async function listFor() {
+  const result = await nativeSdk.getDeviceList();
+  await jest.advanceTimersByTimeAsync(0);
+  if (!result.success || !('data' in result)) throw new Error(`no list: ${JSON.stringify(result)}`);
+  return result.data.devices;
+}
+
+describe('SDK stand-in', () => {
+  it('lists what the cloud has bound for the user, controllable once subscribed', async () => {
+    const { user } = await signedIn();
+    const light = sandboxDevices.add('light', { uid: user.uid });
+    const other = sandboxDevices.add('light', { uid: 'someone else' });
+    const cloudOnly = seedBinding({ uid: user.uid, mac: 'A1B2C3D4E5F6', productKey: sandboxProductKeys.plcSwitch3 });
+
+    const devices = await listFor();
+    expect(devices.map((d) => d.did)).toEqual([light.did, cloudOnly.did]);
+    expect(devices[0]).toMatchObject({ isBind: true, netStatus: 1, isOnline: true, isSubscribed: false });
+    expect(lastList()).toEqual(devices);
+    expect(sandboxDevices.get(cloudOnly.did)?.data).toEqual({ Chn_1: false, Chn_2: false, Chn_3: false });
+    expect(devices.some((d) => d.did === other.did)).toBe(false);
+
+    const secret = productCatalog.getItemForPk(light.productKey)!.productSecret as string;
+    expect((await nativeSdk.setSubscribe({ device: light, productSecret: 'f'.repeat(32), subscribed: true })).data).toMatchObject({
+      errorCode: SDK_ERRORS.PRODUCT_SECRET_WRONG,
+    });
+    expect((await nativeSdk.setSubscribe({ device: light, productSecret: secret, subscribed: true })).success).toBe(true);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(lastList()[0]).toMatchObject({ netStatus: 2, isSubscribed: true });
+    expect(statusOf(light.did)).toEqual([expect.objectContaining({ data: { Switch: false, Brightness: 5, CoTem: 5, Pair: false } })]);
+  });
+
+  it('answers for a device that goes offline, stops answering or refuses, as a real one would', async () => {
+    const blind = sandboxDevices.add('rollerBlind');
+    await nativeSdk.write({ device: blind, data: { Switch: 1, Unknown: 3 } });
+    await jest.advanceTimersByTimeAsync(300);
+    expect(statusOf(blind.did).pop().data).toMatchObject({ Switch: 1, Set_Position: 100 });
+    expect(statusOf(blind.did).pop().data).not.toHaveProperty('Unknown');
+    expect(cloudData()[blind.did]).toMatchObject({ Set_Position: 100 });
+
+    sandboxDevices.setOffline(blind);
+    expect(statusOf(blind.did).pop()).toMatchObject({ netStatus: 0 });
+    expect((await nativeSdk.write({ device: blind, data: { Switch: 2 } })).data).toMatchObject({ errorCode: SDK_ERRORS.DEVICE_OFFLINE });
+
+    sandboxDevices.setOnline(blind);
+    sandboxDevices.failWith(blind, 8099);
+    expect((await nativeSdk.getDeviceStatus({ device: blind })).data).toMatchObject({ errorCode: 8099 });
+
+    sandboxDevices.failWith(blind, undefined);
+    sandboxDevices.setSilent(blind);
+    let answered = false;
+    void nativeSdk.write({ device: blind, data: { Switch: 2 } }).then(() => (answered = true));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(answered).toBe(false);
+  });
+
+  it('reports on its own: a sensor alarm and a doorbell', async () => {
+    const smoke = sandboxDevices.add('sensor');
+    const lock = sandboxDevices.add('doorLock');
+    sandboxDevices.triggerAlarm(smoke);
+    sandboxDevices.ringDoorbell(lock);
+    expect(statusOf(smoke.did)).toEqual([expect.objectContaining({ alerts: { Alarm: true, Alarm_LowVol: false, Alarm_Force: false } })]);
+    expect(statusOf(lock.did)[0].alerts).toMatchObject({ Alarm_Ring: true });
+    expect(smoke.isLowPower && lock.isLowPower).toBe(true);
+  });
+
+  it('lists a gateway with its sub-devices under it', async () => {
+    const { user } = await signedIn();
+    const { gateway, subDevices } = sandboxDevices.addGateway({ uid: user.uid, subDevices: ['panelLight', 'wallSwitch'] });
+    const devices = await listFor();
+    expect(devices.map((d) => [d.did, d.rootDeviceId])).toEqual([
+      [gateway.did, ''],
+      [subDevices[0].did, gateway.did],
+      [subDevices[1].did, gateway.did],
+    ]);
+  });
+
+  it('onboards a staged device, times out without one, and answers 8318 when stopped', async () => {
+    sandboxDevices.stageOnboarding('plcBulb', { joinMs: 2000 });
+    const found = nativeSdk.setDeviceOnboardingDeploy({ ssid: 'home', key: 'pw', mode: 2, timeout: 100, isBind: false });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(await found).toMatchObject({ success: true, data: { device: { productKey: sandboxProductKeys.plcBulb } } });
+
+    const none = nativeSdk.setDeviceOnboardingDeploy({ ssid: 'home', key: 'pw', mode: 2, timeout: 100 });
+    await jest.advanceTimersByTimeAsync(100_000);
+    expect((await none).data).toMatchObject({ errorCode: SDK_ERRORS.ONBOARDING_TIMEOUT });
+
+    const stopped = nativeSdk.setDeviceOnboardingDeploy({ ssid: 'home', key: 'pw', mode: 0, timeout: 60 });
+    nativeSdk.stopDeviceOnboarding();
+    expect((await stopped).data).toMatchObject({ errorCode: 8318 });
+  });
+
+  it('keeps a log whose lines carry their time in the third bracket', async () => {
+    sandboxDevices.add('light');
+    let log = '';
+    quorvelSdkModuleStandIn.getLog({ tyoe: 0 }, (_e, result) => (log = (result as { log: string }).log));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log.split('\n')[0]).toMatch(/^\[I\]\[QorSDK\]\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\] startWithAppID/);
+  });
+
+  it('refuses calls before the SDK is started, and a start with an unknown app', async () => {
+    await signedIn();
+    // A world carried over into a new run of the app (a reload) meets an SDK not yet started.
+    resetWorld({ ...world(), collections: { ...world().collections } });
+    expect(await nativeSdk.getDeviceList()).toMatchObject({ data: { errorCode: SDK_ERRORS.SDK_NOT_STARTED } });
+    const start = await nativeSdk.callNative('quorvelSdkModule', 'startWithAppID', { appID: 'nope', appSecret: 's' });
+    expect(start.data).toMatchObject({ errorCode: SDK_ERRORS.APP_ID_INVALID });
+  });
+});

@@ -1,0 +1,71 @@
+import { collection, worldChanged } from '../world';
+import type { DataPoints, SimKind } from './kinds';
+
+// The simulated devices and their device-cloud bindings, kept in the shared world so that the
+// simulated back end and the SDK stand-in see the same devices. A device that the back end has
+// bound for a user is in that user's SDK list; a device bound through the SDK alone (before the
+// back end knows it) is listed by the SDK and has no binding id.
+
+export interface SimDevice {
+  did: string;
+  /** upper-case hex, as devices report it */
+  mac: string;
+  productKey: string;
+  /** our own name of the built-in product, when it is one */
+  product: string;
+  kind: SimKind;
+  online: boolean;
+  /** stops answering: its calls never call back */
+  silent: boolean;
+  /** answers every write and status read with this SDK error code */
+  errorCode?: number;
+  data: DataPoints;
+  alerts: DataPoints;
+  faults: DataPoints;
+  /** did of its gateway; empty for a device that is not a sub-device */
+  rootDeviceId: string;
+  /** mesh address, two upper-case hex digits */
+  meshID?: string;
+  passcode: string;
+  isLowPower: boolean;
+  isLAN: boolean;
+  ip: string;
+}
+
+/** A binding in the device cloud, made through the SDK. */
+export interface SdkBinding {
+  uid: string;
+  did: string;
+  mac: string;
+  productKey: string;
+}
+
+export interface SdkSettings {
+  /** how long a device takes to report after a write, in ms */
+  reportDelayMs: number;
+  /** how long the SDK takes to call back, in ms; 0 answers on the next turn */
+  answerDelayMs: number;
+  /** online devices are controllable (net status 2) only once subscribed, as on a phone */
+  subscribeToControl: boolean;
+}
+
+export const simDevices = () => collection<SimDevice[]>('simDevices', () => []);
+export const sdkBindings = () => collection<SdkBinding[]>('sdkBindings', () => []);
+export const sdkSettings = () =>
+  collection<SdkSettings>('sdkSettings', () => ({ reportDelayMs: 300, answerDelayMs: 0, subscribeToControl: true }));
+
+export const sameMac = (a: string | undefined, b: string | undefined) =>
+  a != null && b != null && a.toUpperCase() === b.toUpperCase();
+
+export function findSimDevice(ref: { did?: string; mac?: string; productKey?: string } | string | undefined): SimDevice | undefined {
+  if (ref == null) return undefined;
+  const all = simDevices();
+  if (typeof ref === 'string') return all.find((d) => d.did === ref) ?? all.find((d) => sameMac(d.mac, ref));
+  if (ref.did) {
+    const byDid = all.find((d) => d.did === ref.did);
+    if (byDid) return byDid;
+  }
+  return all.find((d) => sameMac(d.mac, ref.mac) && (ref.productKey == null || d.productKey === ref.productKey));
+}
+
+export { worldChanged };
