@@ -154,6 +154,17 @@ const en: Record<string, string> = {
   LOAD_FAILED_PLS_RETRY: 'Loading failed, please try again',
   // Screens still to come
   COMING_SOON: 'Coming soon',
+  // Homes, rooms and groups
+  DEFAULT: 'Default room',
+  IS_NOT_ADMIN: 'Only the home administrator can do this',
+  GROUP_NAMES_ALREADY_EXIST: 'A group with this name already exists',
+  RENAME_FAILURE: 'Rename failed',
+  THE_NAME_CANNOT_BE_EMPTY: 'The name cannot be empty',
+  CANNOT_USE_SPECIAL_CHARACTERS: 'Special characters are not allowed',
+  '长度不能小于两个字符': 'At least two characters',
+  '支持汉字、大写字母、1位阿拉伯数字（仅限词尾）': 'Use Chinese characters and capital letters, with at most one digit at the end',
+  DEVICE_NOT_FOUND: 'This device no longer exists',
+  NO_ROOM_IN_HOME: 'This home has no room yet',
 };
 
 export default en;

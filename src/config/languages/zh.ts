@@ -154,6 +154,17 @@ const zh: Record<string, string> = {
   LOAD_FAILED_PLS_RETRY: '加载失败，请重试',
   // Screens still to come
   COMING_SOON: '敬请期待',
+  // Homes, rooms and groups
+  DEFAULT: '默认房间',
+  IS_NOT_ADMIN: '只有家庭管理员可以进行此操作',
+  GROUP_NAMES_ALREADY_EXIST: '群组名称已存在',
+  RENAME_FAILURE: '重命名失败',
+  THE_NAME_CANNOT_BE_EMPTY: '名称不能为空',
+  CANNOT_USE_SPECIAL_CHARACTERS: '不能使用特殊字符',
+  '长度不能小于两个字符': '长度不能小于两个字符',
+  '支持汉字、大写字母、1位阿拉伯数字（仅限词尾）': '支持汉字、大写字母、1位阿拉伯数字（仅限词尾）',
+  DEVICE_NOT_FOUND: '设备不存在',
+  NO_ROOM_IN_HOME: '当前家庭还没有房间',
 };
 
 export default zh;
