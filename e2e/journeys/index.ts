@@ -1,5 +1,6 @@
 import type { Journey } from '../harness.ts';
 import { shell } from './shell.ts';
+import { simulatedDevices } from './simulatedDevices.ts';
 import { startup } from './startup.ts';
 
-export const journeys: Journey[] = [startup, shell];
+export const journeys: Journey[] = [startup, shell, simulatedDevices];
