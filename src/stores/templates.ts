@@ -1,5 +1,5 @@
 import MD5 from 'crypto-js/md5';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 
 export interface TemplateDescriptor {
@@ -23,7 +23,9 @@ export class Templates {
   waitList: TemplateDescriptor[] = [];
 
   constructor() {
-    makeAutoObservable(this);
+    // Entries hold panel components, whose statics (i18n, getRouterParams) must stay as they are:
+    // only the map itself is observed, never the components inside it.
+    makeAutoObservable(this, { entries: observable.shallow });
   }
 
   getComponent(ref: { id?: string; url?: string }): ComponentType<any> | undefined {
