@@ -1,5 +1,5 @@
 import MD5 from 'crypto-js/md5';
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 
 export interface TemplateDescriptor {
@@ -25,7 +25,7 @@ export class Templates {
   constructor() {
     // Entries hold panel components, whose statics (i18n, getRouterParams) must stay as they are:
     // only the map itself is observed, never the components inside it.
-    makeAutoObservable(this, { entries: observable.shallow });
+    makeAutoObservable(this, { entries: observableShallow });
   }
 
   getComponent(ref: { id?: string; url?: string }): ComponentType<any> | undefined {
