@@ -20,6 +20,7 @@ const esmPackages = [
   'tough-cookie',
   'i18next',
   'fflate',
+  '@shopify/flash-list',
 ];
 
 const [first, ...rest] = preset.transformIgnorePatterns;

@@ -2,8 +2,10 @@
 // before any app module loads, since native handles are looked up once at load.
 import { useDeploymentSettings } from '../src/config/deployment';
 import { ANALYTICS_MODULE } from '../src/platform/analytics';
+import { GEOFENCE_MODULE } from '../src/platform/geofenceModule';
 import { registerStandIn } from '../src/platform/registry';
 import { sandboxAnalytics } from './analytics';
+import { sandboxGeofence } from './geofence';
 import { registerSdkStandIns } from './sdk';
 import { sandboxDeploymentSettings } from './settings';
 
@@ -15,6 +17,7 @@ export function registerSandboxStandIns(): void {
   void registerStandIn;
   registerStandIn(ANALYTICS_MODULE, sandboxAnalytics);
   registerSdkStandIns();
+  registerStandIn(GEOFENCE_MODULE, sandboxGeofence);
 }
 
 registerSandboxStandIns();

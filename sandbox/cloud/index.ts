@@ -6,10 +6,11 @@ import { deviceHandlers } from './devices';
 import { gatewayHandlers } from './gateway';
 import { openApiHandlers } from './openapi';
 import { scenesHandlers } from './scenes';
+import { weatherHandlers } from './weather';
 
 // Each area of the simulated cloud exports its request handlers from its own module
 // (accounts.ts, homes.ts, devices.ts, ...) and is listed here once.
-const areas: RequestHandler[][] = [accountHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers];
+const areas: RequestHandler[][] = [accountHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, weatherHandlers];
 
 /** Runs before every area: applies a fault rule when one matches, else lets the request through. */
 const faults = http.all('*', async ({ request }) => {

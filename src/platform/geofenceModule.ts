@@ -18,9 +18,29 @@ export interface GeofenceAnswer {
   data?: unknown;
 }
 
+/** A place on the map, in WGS84 unless `coordinateSystem` says otherwise. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+  coordinateSystem?: string;
+  [field: string]: unknown;
+}
+
+export interface AddressInfo {
+  FormattedAddressLines?: string[];
+  State?: string;
+  City?: string;
+  SubLocality?: string;
+  [field: string]: unknown;
+}
+
 export interface GeofenceModule {
   removeAllRegions(callback: (answer: GeofenceAnswer) => void): void;
   setRegionList(regions: GeofenceRegion[], callback: (answer: GeofenceAnswer) => void): void;
+  getCurrentLocation?(callback: (answer: GeofenceAnswer) => void): void;
+  getAddressInfo?(position: GeoPosition, callback: (answer: GeofenceAnswer) => void): void;
+  /** Opens the phone's map picker at `initial` (or wherever it likes with an empty record). */
+  pickAddress?(initial: Partial<GeoPosition>, callback: (answer: GeofenceAnswer) => void): void;
 }
 
 export const GEOFENCE_MODULE = 'geofenceModule';
@@ -41,6 +61,23 @@ function call(run: (module: GeofenceModule, done: (answer: GeofenceAnswer) => vo
 export function removeAllRegions(): Promise<GeofenceAnswer> {
   return call((native, done) => native.removeAllRegions(done));
 }
+
+/** The phone's position; never rejects. */
+export function getCurrentLocation(): Promise<GeofenceAnswer> {
+  return call((native, done) => (native.getCurrentLocation ? native.getCurrentLocation(done) : done(missing('getCurrentLocation'))));
+}
+
+/** The address of a place; never rejects. */
+export function getAddressInfo(position: GeoPosition): Promise<GeofenceAnswer> {
+  return call((native, done) => (native.getAddressInfo ? native.getAddressInfo(position, done) : done(missing('getAddressInfo'))));
+}
+
+/** A place the user picks on the map; never rejects. */
+export function pickAddress(initial: Partial<GeoPosition> = {}): Promise<GeofenceAnswer> {
+  return call((native, done) => (native.pickAddress ? native.pickAddress(initial, done) : done(missing('pickAddress'))));
+}
+
+const missing = (name: string): GeofenceAnswer => ({ success: false, err: `${name} missing` });
 
 /** Registers the regions with the phone; never rejects. */
 export function setRegionList(regions: GeofenceRegion[]): Promise<GeofenceAnswer> {

@@ -1,0 +1,133 @@
+import type { RequestHandler } from 'msw';
+
+import type { City, CityInfo, WeatherInfo } from '../../src/services/weatherApi';
+import { collection, worldChanged } from '../world';
+import { requireUser } from './accounts';
+import { answer, fail, hosts, ok, readEnvelope, route } from './backend';
+
+// The weather, place and city-list services of the simulated back end. Positions inside the
+// rough box of China answer Chinese places; elsewhere a place abroad. Tests and journeys give
+// positions their own answers, make the service fail, or slow it down.
+
+export interface PlaceRecord {
+  weather?: WeatherInfo | null;
+  place?: CityInfo | null;
+}
+
+interface WeatherWorld {
+  /** answers by "latitude,longitude" as the request wrote them; null fails the request */
+  places: Record<string, PlaceRecord>;
+  /** city lists by the country code the request names (and province, as "CN/香港") */
+  cities: Record<string, City[]>;
+  /** the back end fails every weather request */
+  down: boolean;
+  /** every weather answer waits this long, in ms */
+  latencyMs: number;
+  /** the requests it received, oldest first */
+  requests: { path: string; body: Record<string, unknown> }[];
+}
+
+export const WEATHER_FAILED = 3000001;
+
+export const weatherWorld = () =>
+  collection<WeatherWorld>('weather', () => ({ places: {}, cities: {}, down: false, latencyMs: 0, requests: [] }));
+
+const keyOf = (latitude: unknown, longitude: unknown) => `${latitude},${longitude}`;
+
+export function setPlace(latitude: number | string, longitude: number | string, record: PlaceRecord): void {
+  weatherWorld().places[keyOf(latitude, longitude)] = record;
+  worldChanged();
+}
+
+export function setCities(countryCode: string, list: City[], province?: string): void {
+  weatherWorld().cities[province ? `${countryCode}/${province}` : countryCode] = list;
+  worldChanged();
+}
+
+export function configureWeather(changes: Partial<Pick<WeatherWorld, 'down' | 'latencyMs'>>): void {
+  Object.assign(weatherWorld(), changes);
+  worldChanged();
+}
+
+function inChina(latitude: number, longitude: number): boolean {
+  return latitude > 18 && latitude < 54 && longitude > 73 && longitude < 135;
+}
+
+function defaultWeather(latitude: number, longitude: number): WeatherInfo {
+  const china = inChina(latitude, longitude);
+  return {
+    condTxt: china ? '晴' : 'Sunny',
+    airQuality: china ? '优' : undefined,
+    rainfall: 10,
+    temperature: 23,
+    humidity: 55,
+    pm25: 12,
+    cityId: china ? 'CN101280601' : 'US3290117',
+  };
+}
+
+function defaultPlace(latitude: number, longitude: number): CityInfo {
+  return inChina(latitude, longitude) ? { city: '深圳市', citySimpleName: '深圳' } : { city: 'Los Angeles', citySimpleName: 'LA' };
+}
+
+const defaultCities: Record<string, City[]> = {
+  CN: [
+    { cityCN: '北京', cityEN: 'beijing', latitude: 39.9042, longitude: 116.4074 },
+    { cityCN: '深圳', cityEN: 'shenzhen', latitude: 22.5431, longitude: 114.0579 },
+  ],
+  'CN/香港': [{ cityCN: '香港', cityEN: 'hongkong', latitude: 22.3193, longitude: 114.1694 }],
+};
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function readPosition(request: Request, path: string) {
+  requireUser(request);
+  const body = ((await readEnvelope(request)) ?? {}) as Record<string, unknown>;
+  const w = weatherWorld();
+  w.requests.push({ path, body });
+  if (w.latencyMs > 0) await pause(w.latencyMs);
+  const latitude = Number(body.latitude);
+  const longitude = Number(body.longitude);
+  return { w, body, latitude, longitude, known: w.places[keyOf(body.latitude, body.longitude)] };
+}
+
+const oku = hosts.oku();
+
+export const weatherHandlers: RequestHandler[] = [
+  ...route(
+    oku,
+    'post',
+    'app/weather/global/info',
+    answer(async ({ request }) => {
+      const { w, latitude, longitude, known } = await readPosition(request, 'info');
+      if (w.down || known?.weather === null) return fail(WEATHER_FAILED, 'weather unavailable');
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return fail(1000003, 'bad position');
+      return ok(known?.weather ?? defaultWeather(latitude, longitude));
+    }),
+  ),
+  ...route(
+    oku,
+    'post',
+    'app/weather/location',
+    answer(async ({ request }) => {
+      const { w, latitude, longitude, known } = await readPosition(request, 'location');
+      if (w.down || known?.place === null) return fail(WEATHER_FAILED, 'place unavailable');
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return fail(1000003, 'bad position');
+      return ok(known?.place ?? defaultPlace(latitude, longitude));
+    }),
+  ),
+  ...route(
+    oku,
+    'post',
+    'app/weather/global/cities',
+    answer(async ({ request }) => {
+      requireUser(request);
+      const body = ((await readEnvelope(request)) ?? {}) as Record<string, unknown>;
+      const w = weatherWorld();
+      w.requests.push({ path: 'cities', body });
+      if (w.down) return fail(WEATHER_FAILED, 'cities unavailable');
+      const key = body.pnameCn ? `${body.countryCode}/${body.pnameCn}` : String(body.countryCode);
+      return ok(w.cities[key] ?? defaultCities[key] ?? []);
+    }),
+  ),
+];
