@@ -3,9 +3,11 @@
 import { useDeploymentSettings } from '../src/config/deployment';
 import { ANALYTICS_MODULE } from '../src/platform/analytics';
 import { GEOFENCE_MODULE } from '../src/platform/geofenceModule';
+import { PALETTE_MODULE } from '../src/platform/paletteModule';
 import { registerStandIn } from '../src/platform/registry';
 import { sandboxAnalytics } from './analytics';
 import { sandboxGeofence } from './geofence';
+import { sandboxPalette } from './palette';
 import { registerSdkStandIns } from './sdk';
 import { sandboxDeploymentSettings } from './settings';
 
@@ -18,6 +20,7 @@ export function registerSandboxStandIns(): void {
   registerStandIn(ANALYTICS_MODULE, sandboxAnalytics);
   registerSdkStandIns();
   registerStandIn(GEOFENCE_MODULE, sandboxGeofence);
+  registerStandIn(PALETTE_MODULE, sandboxPalette);
 }
 
 registerSandboxStandIns();

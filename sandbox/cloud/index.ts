@@ -4,13 +4,14 @@ import { takeFault } from '../faults';
 import { accountHandlers } from './accounts';
 import { deviceHandlers } from './devices';
 import { gatewayHandlers } from './gateway';
+import { homesHandlers } from './homes';
 import { openApiHandlers } from './openapi';
 import { scenesHandlers } from './scenes';
 import { weatherHandlers } from './weather';
 
 // Each area of the simulated cloud exports its request handlers from its own module
 // (accounts.ts, homes.ts, devices.ts, ...) and is listed here once.
-const areas: RequestHandler[][] = [accountHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, weatherHandlers];
+const areas: RequestHandler[][] = [accountHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers];
 
 /** Runs before every area: applies a fault rule when one matches, else lets the request through. */
 const faults = http.all('*', async ({ request }) => {

@@ -1,90 +1,422 @@
 import { CommonActions } from '@react-navigation/native';
-import { makeAutoObservable } from 'mobx';
+import { Asset } from 'expo-asset';
+import { computed, makeAutoObservable, reaction, toJS } from 'mobx';
 
 import { getData } from '../app/globalData';
-import { deviceList, type Device } from './deviceList';
+import { Toast } from '../components/Toast/Toast';
+import { getTemplateConfig } from '../config/appConfig';
+import { t } from '../config/i18n';
+import { paletteModule, type NamedSwatches } from '../platform/paletteModule';
+import { homeApi, type ShareTokenState } from '../services/homeApi';
+import type { OkuResult } from '../services/okuRequest';
+import { postCalculateEvent } from '../services/statistics';
+import { deviceGroup } from './deviceGroup';
+import { deviceList, type CloudDeviceRecord, type Device } from './deviceList';
+import { timeSort } from './deviceOrder';
+import type { DerivedGroup, Home, HomeMember, Id, Room, RoomDevice } from './homeTypes';
+import { checkCommonName } from './inputRules';
+import { getItemForPk } from './productCatalog';
+import { builtInProductKey } from './products/builtInProducts';
+import { getHomeGroups, getHomeWallPaperTransform, roomNameOf, type WallpaperInfo } from './quickTool';
 
-export interface RoomDevice {
-  sno?: string | number;
-  mac?: string;
-  productKey?: string;
-  name?: string;
-  remark?: string;
-  hide?: boolean;
-  roomId?: string | number;
-  id?: string | number;
-  manufacturer?: string;
-}
-
-export interface Room {
-  id: string | number;
-  name?: string;
-  homeId?: string | number;
-  devices: RoomDevice[];
-  groups: { id: string | number; snos: (string | number)[] }[];
-}
-
-export interface Home {
-  id: string | number;
-  name?: string;
-  bg?: string;
-  deviceSort?: string;
-  rooms: Room[];
-  [field: string]: unknown;
-}
+export type { DerivedGroup, Home, HomeGroup, HomeMember, Id, Room, RoomDevice } from './homeTypes';
 
 export interface NavigationHandle {
   dispatch(action: unknown): void;
 }
 
-type DeviceTarget = Partial<Device> & { groupID?: string | number };
+/** A device, or a group standing for one (with `groupID` and its first member's product). */
+export type DeviceTarget = Partial<Device> & { groupID?: Id; roomId?: Id; snos?: Id[]; name?: string };
 
-// Keeps the homes it is given; loading them from the back end comes with the homes subsystem.
+/** A device of the current home, with the room that holds it. */
+export type HomeDevice = Device & { roomName: string; roomId: Id };
+
+/** An image source: a picture address, or a picture of the app's own assets. */
+export type WallpaperSource = WallpaperInfo['source'] | number;
+
+export type CurHome = Partial<Home> & { wallpaperSource: WallpaperSource };
+
+/** What an action answers when it stops before asking the back end. */
+export type Refused = { success: false; code?: undefined; message?: undefined; data?: undefined };
+export type HomeResult<T = any> = OkuResult<T> | Refused;
+
+type DeviceResult = { success: boolean; [field: string]: unknown };
+
+/** The device list operations this store leans on; each answers its own result and toasts. */
+interface DeviceCore {
+  unbindDevice?(args: { device: DeviceTarget; homeId: Id | undefined }): Promise<DeviceResult>;
+  batchUnbindDevice?(args: { devices: DeviceTarget[]; homeId: Id | undefined }): Promise<DeviceResult>;
+  renameDevice?(args: { device: DeviceTarget; name: string }): Promise<DeviceResult>;
+  fetchRemark?(args: { device: DeviceTarget }): Promise<unknown>;
+  getDeviceListAfter2s?(): void;
+  thirdDeviceGetStatus?(device: Device): Promise<unknown>;
+  updateServiceDeviceList(list: CloudDeviceRecord[]): void;
+}
+const deviceCore = () => deviceList as unknown as DeviceCore;
+
+const refused = (): Refused => ({ success: false });
+const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+/** The air-conditioner remote reads the device's remark as soon as its page opens. */
+const REMOTE_TEMPLATE_ID = 'com.ravendel.rvAirCondition1';
+const HOME_NAME_TAKEN = 2000020;
+const DEVICE_MISSING = '设备不存在';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const DEFAULT_WALLPAPER: number = require('../assets/images/bg_a_x.png');
+
+/* ---------- text colour over the wallpaper ---------- */
+
+function wallpaperKey(source: WallpaperSource | undefined): string {
+  return typeof source === 'number' ? `asset:${source}` : `uri:${source?.uri ?? ''}`;
+}
+
+function assetUri(asset: number): string | undefined {
+  try {
+    return Asset.fromModule(asset).uri || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Red, green and blue of "#rgb", "#rrggbb" (with or without alpha) or "rgb(r, g, b)". */
+export function colorChannels(color: string): [number, number, number] | undefined {
+  const text = color.trim();
+  const hex = /^#([0-9a-f]{3,8})$/i.exec(text)?.[1];
+  if (hex && (hex.length === 3 || hex.length === 4)) return [0, 1, 2].map((i) => parseInt(hex[i] + hex[i], 16)) as [number, number, number];
+  if (hex && (hex.length === 6 || hex.length === 8)) return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(text);
+  if (rgb) return [rgb[1], rgb[2], rgb[3]].map((v) => Math.min(255, Number(v))) as [number, number, number];
+  return undefined;
+}
+
+/** Dark text over a bright picture, white text otherwise. */
+export function textColorForSwatches(swatches: NamedSwatches | undefined): '#333' | '#fff' {
+  const ranked = Object.values(swatches ?? {})
+    .filter((swatch) => swatch != null)
+    .sort((a, b) => (b.population ?? 0) - (a.population ?? 0));
+  const color = ranked[0]?.color || '#000';
+  const [r, g, b] = colorChannels(String(color)) ?? [0, 0, 0];
+  const brightness = (r * 299 + g * 587 + b * 114) / 1000;
+  return brightness > 200 ? '#333' : '#fff';
+}
+
+async function swatchesOf(source: WallpaperSource): Promise<NamedSwatches | undefined> {
+  const uri = typeof source === 'number' ? assetUri(source) : source?.uri;
+  if (!uri) return undefined;
+  try {
+    return await paletteModule.getNamedSwatchesFromUrl(uri);
+  } catch {
+    return undefined;
+  }
+}
+
+/* ---------- the store ---------- */
+
 class HomesStore {
   data: Home[] = [];
-  current: string | number | undefined = undefined;
+  current: Id | undefined = 0;
   mainTextColor = '#fff';
-  columnNumData: Record<string, unknown> = {};
+  columnNumData: Record<string, number> = {};
+
+  /** Counts palette lookups, so that only the answer for the latest wallpaper is taken. */
+  private paletteTurn = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<HomesStore, 'paletteTurn' | 'currentHome'>(
+      this,
+      {
+        paletteTurn: false,
+        currentHome: computed({ keepAlive: true }),
+        curHome: computed({ keepAlive: true }),
+        homeDevices: computed({ keepAlive: true }),
+        homeGroups: computed({ keepAlive: true }),
+      },
+      { autoBind: true },
+    );
+    // Only a new wallpaper needs a new lookup; a reload of the same homes does not.
+    reaction(
+      () => this.curHome.wallpaperSource,
+      (source) => void this.refreshTextColor(source),
+      { equals: (a, b) => wallpaperKey(a) === wallpaperKey(b) },
+    );
   }
 
   private get currentHome(): Home | undefined {
-    return this.data.find((home) => home.id === this.current);
+    return this.data.find((home) => sameId(home.id, this.current));
   }
 
-  get curHome(): Partial<Home> & { wallpaperSource?: { uri: string } } {
+  get curHome(): CurHome {
     const home = this.currentHome;
-    const wallpaperSource = home?.bg ? { uri: home.bg } : undefined;
-    return home ? { ...home, wallpaperSource } : { wallpaperSource };
+    if (!home) return { wallpaperSource: DEFAULT_WALLPAPER };
+    return { ...toJS(home), wallpaperSource: getHomeWallPaperTransform(home.wallpaper).source };
   }
 
-  get homeDevices(): (Device & { roomName?: string; roomId?: string | number })[] {
+  get homeDevices(): HomeDevice[] {
     const home = this.currentHome;
     if (!home) return [];
-    const roomOf = new Map<string | number, Room>();
-    for (const room of home.rooms ?? []) {
-      for (const device of room.devices ?? []) if (device.sno != null) roomOf.set(device.sno, room);
+    const bySno = new Map<string, Device[]>();
+    for (const device of deviceList.data) {
+      if (device.sno == null) continue;
+      const key = String(device.sno);
+      const list = bySno.get(key);
+      if (list) list.push(device);
+      else bySno.set(key, [device]);
     }
-    return deviceList.data
-      .filter((device) => device.sno != null && roomOf.has(device.sno))
-      .map((device) => {
-        const room = roomOf.get(device.sno!)!;
-        return { ...device, roomName: room.name, roomId: room.id };
-      });
+    const result: HomeDevice[] = [];
+    for (const room of home.rooms ?? []) {
+      const roomName = roomNameOf(room);
+      for (const record of room.devices ?? []) {
+        if (record?.sno == null) continue;
+        for (const device of bySno.get(String(record.sno)) ?? []) result.push({ ...device, roomName, roomId: room.id });
+      }
+    }
+    return result;
   }
 
-  async initUserHomeInfo(): Promise<{ code: number; message: string; success: boolean; data: unknown }> {
-    return { code: 0, message: '', success: false, data: undefined };
+  get homeGroups(): DerivedGroup[] {
+    return getHomeGroups(this.currentHome, deviceList);
   }
 
-  setCurrent(id: string | number | undefined): void {
-    this.current = id;
+  setColumnNum(columnNum: number, homeId: Id): void {
+    this.columnNumData = { ...this.columnNumData, [String(homeId)]: columnNum };
+  }
+
+  updateSort(dids: string[]): Promise<HomeResult> {
+    return this.editHome({ homeId: this.curHome.id as Id, deviceSort: JSON.stringify(dids) });
+  }
+
+  updateCurrent(home: { id?: Id } | null | undefined): void {
+    if (home?.id != null && home.id !== this.current) this.current = home.id;
+  }
+
+  async initUserHomeInfo(): Promise<OkuResult> {
+    const result = await homeApi.getHomeList();
+    if (!result.success || !Array.isArray(result.data)) return result;
+    this.takeHomeList(result.data);
+    this.handOverCloudDevices();
+    return result;
+  }
+
+  private takeHomeList(list: Home[]): void {
+    this.data = list.filter((home) => home != null && typeof home === 'object').map((home) => ({ ...home, bg: home.wallpaper }));
+    if (this.data.length > 0 && !this.data.some((home) => sameId(home.id, this.current))) this.current = this.data[0].id;
+  }
+
+  private handOverCloudDevices(): void {
+    const records: RoomDevice[] = [];
+    for (const home of this.data) {
+      for (const room of home.rooms ?? []) records.push(...(room.devices ?? []));
+    }
+    deviceCore().updateServiceDeviceList(toJS(records) as CloudDeviceRecord[]);
+  }
+
+  async selectHome(homeId: Id): Promise<void> {
+    this.current = homeId;
+  }
+
+  /** Kept for callers that set the current home directly. */
+  setCurrent(homeId: Id | undefined): void {
+    this.current = homeId;
   }
 
   updateData(): void {
-    this.data = [...this.data];
+    this.data = this.data.map((home) => ({ ...home }));
+  }
+
+  /** True when the current home is the user's own; otherwise false, after a toast unless `tip` is false. */
+  checkHomeOwner(tip = true): boolean {
+    return this.isOwnerOf(this.current, tip);
+  }
+
+  /** The owner test for a given home: a home that is not listed is not the user's to change. */
+  isOwnerOf(homeId: Id | undefined, tip = true): boolean {
+    const home = this.data.find((h) => sameId(h.id, homeId));
+    if (home?.owner === true) return true;
+    if (tip) Toast.error(t('IS_NOT_ADMIN'));
+    return false;
+  }
+
+  /** The owner test for the home that holds a room; a room not listed counts as the current home's. */
+  isOwnerOfRoom(roomId: Id | undefined, tip = true): boolean {
+    const home = this.data.find((h) => (h.rooms ?? []).some((room) => sameId(room.id, roomId)));
+    return this.isOwnerOf(home ? home.id : this.current, tip);
+  }
+
+  async addNewHome(home: Partial<Home>): Promise<HomeResult<Home>> {
+    if (!checkCommonName(home?.name)) return refused();
+    const result = await homeApi.addHome(home);
+    if (result.success && result.data) {
+      const loaded = await this.initUserHomeInfo();
+      if (loaded.success) this.updateCurrent(result.data);
+    }
+    return result;
+  }
+
+  async editHome(fields: { homeId: Id; [field: string]: unknown }): Promise<HomeResult> {
+    if (!this.isOwnerOf(fields?.homeId)) return refused();
+    if ('name' in fields && !checkCommonName(fields.name)) return refused();
+    const result = await homeApi.editHome(fields);
+    if (!result.success) Toast.error(result.code === HOME_NAME_TAKEN ? '名称重复' : '编辑家庭失败');
+    return result;
+  }
+
+  async delete(homeId: Id): Promise<HomeResult> {
+    if (!this.isOwnerOf(homeId)) return refused();
+    Toast.loading('');
+    const result = await homeApi.deleteHome(homeId);
+    Toast.hide();
+    if (result.success) {
+      deviceCore().getDeviceListAfter2s?.();
+      Toast.success(t('DELETE_SUCCESS'));
+    }
+    return result;
+  }
+
+  async quitHome(homeId: Id): Promise<OkuResult> {
+    const result = await homeApi.quitHome(homeId);
+    if (result.success) deviceCore().getDeviceListAfter2s?.();
+    return result;
+  }
+
+  shareHome({ homeId }: { homeId: Id }): Promise<HomeResult<string>> {
+    if (!this.isOwnerOf(homeId)) return Promise.resolve(refused());
+    return homeApi.shareHome({ homeId, minutes: 60, times: 1 });
+  }
+
+  checkHomeShareToken(args: { homeId: Id; content: string }): Promise<OkuResult<ShareTokenState>> {
+    return homeApi.checkHomeShareToken(args);
+  }
+
+  async getHomeMemberList(homeId: Id): Promise<OkuResult<HomeMember[]>> {
+    const result = await homeApi.getHomeMemberList(homeId);
+    if (result.success && Array.isArray(result.data)) {
+      result.data = result.data.map((member) =>
+        typeof member?.mobile === 'string' ? { ...member, mobile: member.mobile.replace('+86', '') } : member,
+      );
+    }
+    return result;
+  }
+
+  remarkMember(args: { homeId: Id; id: Id; content: string }): Promise<HomeResult> {
+    if (!this.isOwnerOf(args?.homeId)) return Promise.resolve(refused());
+    return homeApi.remarkMember(args);
+  }
+
+  deleteMember(args: { homeId: Id; id: Id }): Promise<HomeResult> {
+    if (!this.isOwnerOf(args?.homeId)) return Promise.resolve(refused());
+    return homeApi.deleteMember(args);
+  }
+
+  /** Unbinds devices of the current home, or deletes a group shown as a device. */
+  async deleteDevice(target: DeviceTarget | DeviceTarget[]): Promise<DeviceResult | HomeResult> {
+    if (!this.checkHomeOwner()) return refused();
+    const core = deviceCore();
+    let result: DeviceResult | HomeResult;
+    if (Array.isArray(target)) {
+      result = (await core.batchUnbindDevice?.({ homeId: this.current, devices: target })) ?? refused();
+    } else if (target.groupID != null) {
+      result = await deviceGroup.deleteGroup({ roomId: target.roomId as Id, id: target.groupID });
+    } else {
+      result = (await core.unbindDevice?.({ homeId: this.current, device: target })) ?? refused();
+    }
+    if (result.success) void this.initUserHomeInfo();
+    return result;
+  }
+
+  async renameDevice({ device, name }: { device: DeviceTarget; name: string }): Promise<DeviceResult | HomeResult> {
+    if (!this.checkHomeOwner()) return refused();
+    let result: DeviceResult | HomeResult;
+    if (device.groupID != null) {
+      const taken = this.homeGroups.some((group) => !sameId(group.id, device.groupID) && group.name === name);
+      if (taken) {
+        Toast.error(t('GROUP_NAMES_ALREADY_EXIST'));
+        return refused();
+      }
+      result = await deviceGroup.renameGroup({ group: device as DerivedGroup, name });
+    } else {
+      result = (await deviceCore().renameDevice?.({ device, name })) ?? refused();
+    }
+    if (result.success) void this.initUserHomeInfo();
+    return result;
+  }
+
+  goToAddDevice({ from }: { from?: string } = {}): void {
+    if (!this.checkHomeOwner()) return;
+    if (getTemplateConfig().supportThirdDevices === true) this.navigate('AddDeviceScreen');
+    else this.goToProductList({});
+    void postCalculateEvent({ id: 'AddDeviceFromCount', extra: from == null ? {} : { from } });
+  }
+
+  /** The id of the home that holds the device or group; the current home when none does. */
+  getDeviceHome(target: DeviceTarget): Id | undefined {
+    let found = this.curHome.id;
+    for (const home of this.data) {
+      for (const room of home.rooms ?? []) {
+        const holds =
+          target.groupID != null
+            ? (room.groups ?? []).some((group) => sameId(group.id, target.groupID))
+            : (room.devices ?? []).some((record) => sameId(record.sno, target.sno));
+        if (holds) found = home.id;
+      }
+    }
+    return found;
+  }
+
+  async goToDevicePage(target: DeviceTarget, routerParams: Record<string, unknown> = {}): Promise<{ success: false; error_message: string } | void> {
+    const isGroup = target.groupID != null;
+    const params = isGroup ? { routerParams, groupID: target.groupID } : { routerParams, did: target.did };
+    const listed = isGroup ? undefined : deviceList.data.find((device) => !!target.did && device.did === target.did);
+    if (!isGroup && !listed) {
+      Toast.error(t('DEVICE_NOT_FOUND'));
+      return { success: false, error_message: DEVICE_MISSING };
+    }
+    const located = listed && target.sno == null ? { ...target, sno: listed.sno } : target;
+    this.updateCurrent({ id: this.getDeviceHome(located) });
+
+    const product = getItemForPk(target.productKey);
+    if (product) {
+      if (product.m2mProtoc === 'THIRD_CLOUD') void deviceCore().thirdDeviceGetStatus?.(target as Device);
+      if (product.templateId === REMOTE_TEMPLATE_ID) {
+        Toast.loading('');
+        try {
+          await deviceCore().fetchRemark?.({ device: target });
+        } finally {
+          Toast.hide();
+        }
+      }
+    }
+    // The route keeps one page per did or group id, so a page already open is returned to.
+    getData<NavigationHandle>('navigation')?.dispatch(CommonActions.navigate('TemplateScreen', params, { pop: true }));
+  }
+
+  goToProductList({
+    showType,
+    brandID,
+    brandList,
+    params,
+  }: {
+    showType?: unknown;
+    brandID?: unknown;
+    brandList?: unknown;
+    params?: Record<string, unknown>;
+  }): void {
+    this.navigate('ProductList', { showType, brandID, brandList, ...params });
+  }
+
+  goToEditGroup(group: DerivedGroup): void {
+    this.navigate('SelectDeviceList', { type: 'edit', productKey: group.productKey, id: group.groupID });
+  }
+
+  getSecurityDeviceList(): HomeDevice[] {
+    const doorLock = builtInProductKey('doorLock');
+    return this.homeDevices
+      .filter((device) => device.productKey !== doorLock && getItemForPk(device.productKey)?.gid === 'Security')
+      .sort(timeSort);
+  }
+
+  updateMainTextColor(color: string): void {
+    this.mainTextColor = color;
   }
 
   cleanData(): void {
@@ -92,21 +424,17 @@ class HomesStore {
     this.columnNumData = {};
   }
 
-  async goToDevicePage(
-    device: DeviceTarget,
-    routerParams?: unknown,
-  ): Promise<{ success: boolean; error_message?: string }> {
-    const listed = deviceList.data.find((d) => d.did === device.did);
-    if (!listed) return { success: false, error_message: 'device not found' };
-    const sno = listed.sno;
-    const home = this.data.find((h) => h.rooms?.some((r) => r.devices?.some((d) => d.sno === sno)));
-    if (home) this.current = home.id;
-    const params = device.groupID != null ? { routerParams, groupID: device.groupID } : { routerParams, did: device.did };
-    // One page per device or group: the route table keys TemplateScreen by these params (getId).
-    getData<NavigationHandle>('navigation')?.dispatch(CommonActions.navigate('TemplateScreen', params));
-    return { success: true };
+  private navigate(name: string, params?: Record<string, unknown>): void {
+    getData<NavigationHandle>('navigation')?.dispatch(CommonActions.navigate(name, params));
+  }
+
+  private async refreshTextColor(source: WallpaperSource): Promise<void> {
+    const turn = ++this.paletteTurn;
+    const color = textColorForSwatches(await swatchesOf(source));
+    if (turn === this.paletteTurn) this.updateMainTextColor(color);
   }
 }
 
+export type { HomesStore };
 export const homes = new HomesStore();
 export default homes;

@@ -1,0 +1,64 @@
+// Test helpers of the homes, rooms and group stores: the requests they sent, fresh stores, and the
+// device list as the device core would merge it from the SDK list and the cloud list.
+import { runInAction } from 'mobx';
+
+import { deviceList, type Device } from '../stores/deviceList';
+import { homes } from '../stores/homes';
+import { rooms } from '../stores/rooms';
+import { server } from './server';
+
+export interface SentRequest {
+  method: string;
+  /** the path after the host, decoded as sent (ids stay encoded) */
+  path: string;
+  /** the envelope's data, when the request had a body */
+  data?: unknown;
+}
+
+/** Collects the back-end requests of this test whose path starts with one of the prefixes. */
+export function sentRequests(...prefixes: string[]): SentRequest[] {
+  const list: SentRequest[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    const path = new URL(request.url).pathname.slice(1);
+    if (prefixes.length > 0 && !prefixes.some((p) => path.startsWith(p))) return;
+    const entry: SentRequest = { method: request.method, path };
+    list.push(entry);
+    const text = await request.clone().text();
+    if (text) entry.data = JSON.parse(text).data;
+  });
+  return list;
+}
+
+export function resetHomeStores(): void {
+  runInAction(() => {
+    homes.data = [];
+    homes.current = 0;
+    homes.mainTextColor = '#fff';
+    homes.columnNumData = {};
+    deviceList.data = [];
+    deviceList.serviceDeviceList = [];
+  });
+  void rooms.clearEditData();
+}
+
+/** Every cloud record the homes store handed over, as a controllable device entry. */
+export function listCloudDevices(extra: (record: Partial<Device>) => Partial<Device> = () => ({})): void {
+  runInAction(() => {
+    deviceList.data = deviceList.serviceDeviceList.map((record) => {
+      const entry = record as Partial<Device>;
+      return {
+        did: entry.did ?? '',
+        mac: String(record.mac ?? '').toUpperCase(),
+        productKey: record.productKey ?? '',
+        sno: record.sno,
+        name: record.name,
+        ctime: entry.ctime,
+        roomId: record.roomId,
+        netStatus: 2,
+        ...extra(entry),
+      } as Device;
+    });
+  });
+}
+
+export const settle = (ms = 20) => new Promise<void>((resolve) => setTimeout(resolve, ms));
