@@ -1,20 +1,27 @@
 jest.mock('expo-secure-store', () => require('../../src/test/fakeSecureStore').fakeSecureStore);
 
 import { runInAction } from 'mobx';
+import { Platform } from 'react-native';
 
 import { sceneApi } from '../../src/services/sceneApi';
+import { favorites } from '../../src/stores/favorites';
 import { homes, type Home } from '../../src/stores/homes';
 import { scenes } from '../../src/stores/scenes';
 import { COMPLETE_MANUALLY, DELAY, DEVICE_CTRL, newScene, SECURITY, type SceneResult } from '../../src/stores/scenes/model';
 import { resetPhoneSession, signedIn } from '../../src/test/cloudKit';
 import { sandboxDevices } from '../sdk';
+import { seedUser } from './accounts';
 import { bindings } from './devices';
+import { seedHome } from './homes';
 import { runScene, scenesWorld, seedScene } from './scenes';
 
 const HOME = 3;
 let uid = '';
 
 beforeEach(async () => {
+  // No geofence sync on the side: a request still in flight at the end of a test would carry
+  // its token into the next test's world.
+  jest.replaceProperty(Platform, 'OS', 'android');
   ({ user: { uid } } = await signedIn());
   runInAction(() => {
     homes.data = [{ id: HOME, rooms: [] } as Home];
@@ -23,6 +30,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   resetPhoneSession();
 });
 
@@ -122,5 +130,39 @@ describe('reading back what the app saved', () => {
       conditions: [{ type: 'TIMER', time: { hour: 22, min: 30 }, repeat: '0,6', id: expect.any(Number) }],
       results: [{ type: DELAY, delay: 8 }, { type: SECURITY, securityAction: 'IN_HOME', id: expect.any(Number) }],
     });
+  });
+});
+
+describe('favourites and owners', () => {
+  it('shows a scene saved as a favourite in the favourites of its home once the homes reload', async () => {
+    const { home } = seedHome({ uid, name: 'Flat' });
+    runInAction(() => {
+      homes.data = [];
+    });
+    await homes.initUserHomeInfo();
+    runInAction(() => {
+      homes.current = home.id;
+    });
+    scenes.update({
+      detail: { ...newScene(), name: 'Movie', conditions: [{ type: COMPLETE_MANUALLY }], results: [{ type: SECURITY, securityAction: 'REMOVAL' }], collection: true },
+    });
+    const saved = (await scenes.createAndEdit(home.id, [], favorites.data)) as { code: number; data: { id: number } };
+    expect(saved.code).toBe(200);
+    expect(favorites.data).toEqual([]);
+    await homes.initUserHomeInfo();
+    expect(favorites.data).toMatchObject([{ type: 2, sceneId: saved.data.id }]);
+    await scenes.query();
+    expect(scenes.collectionManualData.map((row) => row.name)).toEqual(['Movie']);
+  });
+
+  it("refuses a member's change of the home's scenes, while the member may run them", async () => {
+    const owner = seedUser({ phone: '+86 13900000009' });
+    const { home } = seedHome({ uid: owner.uid, members: [uid] });
+    const scene = seedScene({ kind: 'manual', homeId: home.id, uid: owner.uid, name: 'Shared' });
+    expect((await sceneApi.runManual(home.id, scene.id)).code).toBe(200);
+    expect((await sceneApi.deleteManualScenes(home.id, scene.id)).code).toBe(1300003);
+    scenes.update({ detail: { ...newScene(), name: 'Mine', conditions: [{ type: COMPLETE_MANUALLY }], results: [{ type: SECURITY, securityAction: 'REMOVAL' }] } });
+    expect(await scenes.createAndEdit(home.id, [])).toMatchObject({ code: -1 });
+    expect(scenesWorld().scenes.map((s) => s.name)).toEqual(['Shared']);
   });
 });

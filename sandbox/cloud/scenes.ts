@@ -6,8 +6,9 @@ import { later, reportStatus } from '../sdk/standIn';
 import type { SandboxUser } from '../world';
 import { collection, worldChanged } from '../world';
 import { requireUser } from './accounts';
-import { answer, fail, hosts, ok, readEnvelope, route } from './backend';
+import { answer, fail, hosts, ok, readEnvelope, Refusal, route } from './backend';
 import { bindings } from './devices';
+import { homesWorld, NOT_HOME_OWNER } from './homes';
 
 // Manual scenes, automations, the security switch and the homes' favourites on the simulated
 // application back end. Running a manual scene carries out its actions: device commands reach
@@ -173,19 +174,35 @@ export function favoritesOfHome(homeId: string | number): Omit<SandboxFavorite, 
 
 /* ---------- who may use what ---------- */
 
+/** The home as the homes area keeps it; undefined for a home only scenes or bindings name. */
+function knownHome(homeId: unknown) {
+  return homesWorld().homes.find((home) => sameHome(home.id, homeId));
+}
+
 /**
- * The homes a user may use. Scenes created by the user and the homes of the user's bindings count
- * until the homes area keeps members of its own.
+ * Whether the user may see and run a home's scenes: a member of a home the homes area keeps; for
+ * any other home id, the user who created scenes or bound devices there.
  */
-function userHomes(user: SandboxUser): Set<string> {
-  const homes = new Set<string>();
-  for (const scene of scenesWorld().scenes) if (scene.uid === user.uid) homes.add(scene.homeId);
-  for (const binding of bindings()) if (binding.uid === user.uid) homes.add(String(binding.homeId));
-  return homes;
+function mayUseHome(user: SandboxUser, homeId: unknown): boolean {
+  if (knownHome(homeId)) return homesWorld().members.some((m) => sameHome(m.homeId, homeId) && m.uid === user.uid);
+  return (
+    scenesWorld().scenes.some((s) => s.uid === user.uid && sameHome(s.homeId, homeId)) ||
+    bindings().some((b) => b.uid === user.uid && sameHome(b.homeId, homeId))
+  );
+}
+
+/** Only the owner changes a home's scenes; a home the homes area does not keep has no owner to ask. */
+function mayChangeHome(user: SandboxUser, homeId: unknown): boolean {
+  const home = knownHome(homeId);
+  return home ? home.ownerUid === user.uid : true;
 }
 
 function mayUse(user: SandboxUser, scene: StoredScene): boolean {
-  return scene.uid === user.uid || userHomes(user).has(scene.homeId);
+  return scene.uid === user.uid || mayUseHome(user, scene.homeId);
+}
+
+function requireOwner(user: SandboxUser, homeId: unknown): void {
+  if (!mayChangeHome(user, homeId)) throw new Refusal(fail(NOT_HOME_OWNER, 'only the owner may change the scenes of the home'));
 }
 
 function findScene(user: SandboxUser, kind: 'manual' | 'auto', homeId: unknown, id: unknown): StoredScene | undefined {
@@ -201,6 +218,8 @@ function nameTaken(kind: 'manual' | 'auto', homeId: string, name: string, except
 /* ---------- saving ---------- */
 
 function save(user: SandboxUser, kind: 'manual' | 'auto', homeId: string, body: Json, existing?: StoredScene): Response {
+  if (knownHome(homeId) && !mayUseHome(user, homeId)) return fail(SCENE_NOT_FOUND, 'the home does not exist');
+  requireOwner(user, homeId);
   if (!body || typeof body !== 'object') return fail(BAD_SCENE, 'a scene body is required');
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (!name) return fail(BAD_SCENE, 'the name is required');
@@ -233,6 +252,7 @@ function save(user: SandboxUser, kind: 'manual' | 'auto', homeId: string, body: 
 function remove(user: SandboxUser, kind: 'manual' | 'auto', homeId: unknown, id: unknown): Response {
   const scene = findScene(user, kind, homeId, id);
   if (!scene) return fail(SCENE_NOT_FOUND, 'the scene does not exist');
+  requireOwner(user, scene.homeId);
   const w = scenesWorld();
   w.scenes.splice(w.scenes.indexOf(scene), 1);
   if (kind === 'manual') w.favorites = w.favorites.filter((f) => !(f.type === 2 && f.sceneId === scene.id));
@@ -426,9 +446,10 @@ export const scenesHandlers: RequestHandler[] = [
       const user = requireUser(request);
       const w = scenesWorld();
       const favorite = w.favorites.find((f) => f.id === Number(params.id));
-      if (!favorite || !(favorite.uid === user.uid || userHomes(user).has(favorite.homeId))) {
+      if (!favorite || !(favorite.uid === user.uid || mayUseHome(user, favorite.homeId))) {
         return fail(SCENE_NOT_FOUND, 'the favourite does not exist');
       }
+      requireOwner(user, favorite.homeId);
       w.favorites.splice(w.favorites.indexOf(favorite), 1);
       worldChanged();
       return ok({});
@@ -450,8 +471,10 @@ export const scenesHandlers: RequestHandler[] = [
     'post',
     `${base}/auto_scenes/:id/open`,
     answer(({ request, params }) => {
-      const scene = findScene(requireUser(request), 'auto', params.homeId, params.id);
+      const user = requireUser(request);
+      const scene = findScene(user, 'auto', params.homeId, params.id);
       if (!scene) return fail(SCENE_NOT_FOUND, 'the scene does not exist');
+      requireOwner(user, scene.homeId);
       const open = new URL(request.url).searchParams.get('open');
       if (open !== 'true' && open !== 'false') return fail(BAD_SCENE, 'open must be true or false');
       scene.open = open === 'true';
@@ -498,6 +521,7 @@ export const scenesHandlers: RequestHandler[] = [
         open: entry?.open === true,
       }));
       if (targets.some((t: { scene?: StoredScene }) => !t.scene)) return fail(SCENE_NOT_FOUND, 'the scene does not exist');
+      for (const t of targets) requireOwner(user, t.scene.homeId);
       for (const t of targets) t.scene.open = t.open;
       worldChanged();
       return ok({});
@@ -514,6 +538,7 @@ export const scenesHandlers: RequestHandler[] = [
       if (body?.type !== 2 || body?.sceneId == null) return fail(BAD_SCENE, 'a scene favourite is required');
       const scene = findScene(user, 'manual', homeId, body.sceneId);
       if (!scene) return fail(SCENE_NOT_FOUND, 'the scene does not exist');
+      requireOwner(user, homeId);
       const w = scenesWorld();
       const existing = w.favorites.find((f) => f.type === 2 && f.sceneId === scene.id && f.homeId === homeId);
       if (existing) return ok({ ...existing, uid: undefined });

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { favoriteApi, type Favorite } from '../services/sceneApi';
 import type { OkuResult } from '../services/okuRequest';
 import { homes } from './homes';
+import { sameId } from './scenes/model';
 
 /** The favourites of a home record (an empty list when it has none). */
 export function favoritesOfHome(home: { [field: string]: unknown } | undefined): Favorite[] {
@@ -17,7 +18,7 @@ class FavoritesStore {
 
   /** The current home's favourites. */
   get data(): Favorite[] {
-    return favoritesOfHome(homes.data.find((home) => home.id === homes.current));
+    return favoritesOfHome(homes.data.find((home) => sameId(home.id, homes.current)));
   }
 
   addFavorite(favorite: Favorite): Promise<OkuResult> {

@@ -141,7 +141,7 @@ class ScenesStore {
 
   /** The current home's manual scenes that are its favourites, in list order. */
   get collectionManualData(): SceneRow[] {
-    const home = homes.data.find((h) => h.id === homes.current);
+    const home = homes.data.find((h) => sameId(h.id, homes.current));
     if (!home) return [];
     const favs = favoritesOfHome(home);
     return this.manualData.filter((row) => favs.some((fav) => sameId(fav.sceneId, row.id)));
