@@ -1,29 +1,46 @@
-import type { AddressInfo, GeofenceAnswer, GeofenceModule, GeofenceRegion, GeoPosition } from '../src/platform/geofenceModule';
+import type {
+  AddressInfo,
+  GeofenceCallback,
+  GeofenceModule,
+  GeofenceRegion,
+  GeofenceServerInfo,
+  GeofenceThemeInfo,
+  GeoPosition,
+} from '../src/platform/geofenceModule';
 import { collection, worldChanged } from './world';
 
-// Stand-in of the phone's geofence module: a fixed phone position, a map picker that picks the
-// place it was told to, an address book of places, and the regions the phone would watch.
+// Stand-in of the phone's geofence module: a fixed phone position, pickers that pick what they
+// were told to, an address book of places, the regions the phone would watch, and the server
+// information and picker theme it was handed.
 
 export interface GeofenceSettings {
-  /** the location permission; without it positions and picks fail as a phone refuses them */
+  /** the phone's own location service; without it positions fail as a phone refuses them */
   permission: boolean;
-  /** "always" location access, which region watching needs */
-  isAlways: boolean;
   position: GeoPosition | null;
-  /** what the map picker picks; null: the user cancels */
+  /** what the address picker picks; null: the user cancels */
   picked: GeoPosition | null;
+  /** what the region picker picks; null: the user cancels */
+  pickedRegion: { latitude: number; longitude: number; radius: number } | null;
   /** the address answered for any place; null: reverse geocoding fails */
   address: AddressInfo | null;
   regions: GeofenceRegion[];
+  /** as handed over, with the session token replaced by whether one was given (the world is kept in localStorage) */
+  serverInfo: (Omit<GeofenceServerInfo, 'token'> & { token: boolean }) | null;
+  themeInfo: GeofenceThemeInfo | null;
+  /** the last calls by method name, arguments without the callback */
+  calls: { method: string; args: unknown[] }[];
 }
 
 const defaults = (): GeofenceSettings => ({
   permission: true,
-  isAlways: true,
   position: { latitude: 22.5431, longitude: 114.0579, coordinateSystem: 'WGS84' },
   picked: { latitude: 22.5431, longitude: 114.0579, name: 'Civic Square' },
+  pickedRegion: { latitude: 22.5431, longitude: 114.0579, radius: 200 },
   address: { FormattedAddressLines: ['1 Civic Square, Futian'], State: 'Guangdong', City: 'Shenzhen', SubLocality: 'Futian' },
   regions: [],
+  serverInfo: null,
+  themeInfo: null,
+  calls: [],
 });
 
 export const geofenceSettings = () => collection<GeofenceSettings>('geofence', defaults);
@@ -33,33 +50,74 @@ export function configureGeofence(changes: Partial<GeofenceSettings>): void {
   worldChanged();
 }
 
-const later = (done: (answer: GeofenceAnswer) => void, answer: GeofenceAnswer) => setTimeout(() => done(answer), 0);
+const KEPT_CALLS = 50;
+
+function note(method: string, ...args: unknown[]): GeofenceSettings {
+  const settings = geofenceSettings();
+  settings.calls = [...settings.calls, { method, args: JSON.parse(JSON.stringify(args)) }].slice(-KEPT_CALLS);
+  return settings;
+}
+
+const withoutToken = (info: GeofenceServerInfo) => ({ ...info, token: !!info.token });
+
+// Answers come after the call returns, as from a phone, but on a microtask so fake timers never hold them.
+const later = (done: GeofenceCallback, err: unknown, data?: unknown) => void Promise.resolve().then(() => done(err, data));
+
+function changed(done: GeofenceCallback): void {
+  worldChanged();
+  later(done, null, true);
+}
 
 export const sandboxGeofence: GeofenceModule = {
   getCurrentLocation(done) {
-    const { permission, position } = geofenceSettings();
-    if (!permission) return later(done, { success: false, err: 'location permission refused' });
-    later(done, position ? { success: true, data: { ...position } } : { success: false, err: 'no position' });
+    const { permission, position } = note('getCurrentLocation');
+    if (!permission) return later(done, 'location permission refused');
+    if (!position) return later(done, 'no position');
+    later(done, null, { ...position });
   },
-  getAddressInfo(_position, done) {
-    const { address } = geofenceSettings();
-    later(done, address ? { success: true, data: { ...address } } : { success: false, err: 'no address' });
+  getAddressInfo(position, done) {
+    const { address } = note('getAddressInfo', position);
+    if (!address) return later(done, 'no address');
+    later(done, null, { ...address });
   },
-  pickAddress(_initial, done) {
-    const { permission, isAlways, picked } = geofenceSettings();
-    if (!permission) {
-      return later(done, { success: false, err: 'location permission refused', showToast: true, permission: false, isAlways } as GeofenceAnswer);
-    }
-    later(done, picked ? { success: true, data: { ...picked } } : { success: false, err: 'cancelled' });
+  pickAddress(initial, done) {
+    const { picked } = note('pickAddress', initial);
+    if (!picked) return later(done, 'cancelled');
+    later(done, null, { ...picked });
   },
-  removeAllRegions(done) {
-    geofenceSettings().regions = [];
-    worldChanged();
-    later(done, { success: true });
+  pickRegion(initial, done) {
+    const { pickedRegion } = note('pickRegion', initial);
+    if (!pickedRegion) return later(done, 'cancelled');
+    later(done, null, { ...pickedRegion });
+  },
+  addRegion(region, done) {
+    const settings = note('addRegion', region);
+    settings.regions = [...settings.regions, { ...region }];
+    changed(done);
   },
   setRegionList(regions, done) {
-    geofenceSettings().regions = regions.map((region) => ({ ...region }));
-    worldChanged();
-    later(done, { success: true });
+    note('setRegionList', regions).regions = regions.map((region) => ({ ...region }));
+    changed(done);
+  },
+  getRegionList(done) {
+    const { regions } = note('getRegionList');
+    later(done, null, regions.map((region) => ({ ...region })));
+  },
+  removeRegion(region, done) {
+    const settings = note('removeRegion', region);
+    settings.regions = settings.regions.filter((r) => r.conditionId !== region.conditionId);
+    changed(done);
+  },
+  removeAllRegions(done) {
+    note('removeAllRegions').regions = [];
+    changed(done);
+  },
+  setServerInfo(info, done) {
+    note('setServerInfo', withoutToken(info)).serverInfo = withoutToken(info);
+    changed(done);
+  },
+  setThemeInfo(info, done) {
+    note('setThemeInfo', info).themeInfo = { ...info };
+    changed(done);
   },
 };

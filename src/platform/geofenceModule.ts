@@ -1,21 +1,18 @@
 import { lookupNativeModule } from './registry';
 
-// The phone's geofence module (iOS): it keeps the regions the phone watches and reports region
-// hits to the back end by itself.
+// The phone's geofence module: the phone's position, the address of a place, the native address
+// and region pickers, and the regions the phone watches (it reports region hits to the back end
+// by itself, with the server information it was given). Every method takes its arguments
+// followed by one callback (err, data).
 
 export interface GeofenceRegion {
   longitude: number;
   latitude: number;
   radius: number;
+  /** the condition's direction, "leave" or "enter" */
   status: string;
   /** the geofence condition's id, as text */
   conditionId: string;
-}
-
-export interface GeofenceAnswer {
-  success: boolean;
-  err?: unknown;
-  data?: unknown;
 }
 
 /** A place on the map, in WGS84 unless `coordinateSystem` says otherwise. */
@@ -34,52 +31,84 @@ export interface AddressInfo {
   [field: string]: unknown;
 }
 
+/** What the module needs to report region hits to the application back end. */
+export interface GeofenceServerInfo {
+  url: string;
+  appKey: string;
+  token: string;
+  version: string;
+  type: string;
+}
+
+/** Colours and texts of the native location picker. */
+export interface GeofenceThemeInfo {
+  themeColor: string;
+  navi_bg: string;
+  titleColor: string;
+  backgroundColor: string;
+  title: string;
+  right_title: string;
+  right_titleColor: string;
+  gpsNetworkNotEnabledText: string;
+  openLocationSettingsText: string;
+  permissionNotEnabledTitle: string;
+  permissionNotEnabledContent: string;
+  openLocationPermissionText: string;
+  cancelText: string;
+}
+
+export type GeofenceCallback = (err: unknown, data?: unknown) => void;
+
 export interface GeofenceModule {
-  removeAllRegions(callback: (answer: GeofenceAnswer) => void): void;
-  setRegionList(regions: GeofenceRegion[], callback: (answer: GeofenceAnswer) => void): void;
-  getCurrentLocation?(callback: (answer: GeofenceAnswer) => void): void;
-  getAddressInfo?(position: GeoPosition, callback: (answer: GeofenceAnswer) => void): void;
-  /** Opens the phone's map picker at `initial` (or wherever it likes with an empty record). */
-  pickAddress?(initial: Partial<GeoPosition>, callback: (answer: GeofenceAnswer) => void): void;
+  getCurrentLocation(callback: GeofenceCallback): void;
+  getAddressInfo(position: GeoPosition, callback: GeofenceCallback): void;
+  pickAddress(initial: Partial<GeoPosition>, callback: GeofenceCallback): void;
+  pickRegion(initial: Partial<GeoPosition> & { radius?: number }, callback: GeofenceCallback): void;
+  addRegion(region: GeofenceRegion, callback: GeofenceCallback): void;
+  setRegionList(regions: GeofenceRegion[], callback: GeofenceCallback): void;
+  getRegionList(callback: GeofenceCallback): void;
+  removeRegion(region: GeofenceRegion, callback: GeofenceCallback): void;
+  removeAllRegions(callback: GeofenceCallback): void;
+  setServerInfo(info: GeofenceServerInfo, callback: GeofenceCallback): void;
+  setThemeInfo(info: GeofenceThemeInfo, callback: GeofenceCallback): void;
+}
+
+export type GeofenceMethod = keyof GeofenceModule;
+
+/** {success: the callback reported no error, err, data}. */
+export interface GeofenceAnswer<T = unknown> {
+  success: boolean;
+  err?: unknown;
+  data?: T;
 }
 
 export const GEOFENCE_MODULE = 'geofenceModule';
 
-function call(run: (module: GeofenceModule, done: (answer: GeofenceAnswer) => void) => void): Promise<GeofenceAnswer> {
-  const native = lookupNativeModule<GeofenceModule>(GEOFENCE_MODULE);
-  if (!native) return Promise.resolve({ success: false, err: 'geofence module missing' });
-  return new Promise((resolve) => {
-    try {
-      run(native, (answer) => resolve(answer ?? { success: false }));
-    } catch (err) {
-      resolve({ success: false, err });
-    }
-  });
+/**
+ * The native method `name` as an asynchronous call: the arguments given, then the callback.
+ * Never rejects; a missing module or method counts as an error.
+ */
+export function callGeofenceModule<T = unknown>(name: GeofenceMethod): (...args: unknown[]) => Promise<GeofenceAnswer<T>> {
+  return (...args) => {
+    const native = lookupNativeModule<Record<string, unknown>>(GEOFENCE_MODULE);
+    const method = native?.[name];
+    if (typeof method !== 'function') return Promise.resolve({ success: false, err: `geofence ${name} missing` });
+    return new Promise((resolve) => {
+      try {
+        method.call(native, ...args, (err: unknown, data?: unknown) => resolve({ success: !err, err, data: data as T }));
+      } catch (err) {
+        resolve({ success: false, err });
+      }
+    });
+  };
 }
 
 /** Forgets every region registered with the phone; never rejects. */
 export function removeAllRegions(): Promise<GeofenceAnswer> {
-  return call((native, done) => native.removeAllRegions(done));
+  return callGeofenceModule('removeAllRegions')();
 }
 
-/** The phone's position; never rejects. */
-export function getCurrentLocation(): Promise<GeofenceAnswer> {
-  return call((native, done) => (native.getCurrentLocation ? native.getCurrentLocation(done) : done(missing('getCurrentLocation'))));
-}
-
-/** The address of a place; never rejects. */
-export function getAddressInfo(position: GeoPosition): Promise<GeofenceAnswer> {
-  return call((native, done) => (native.getAddressInfo ? native.getAddressInfo(position, done) : done(missing('getAddressInfo'))));
-}
-
-/** A place the user picks on the map; never rejects. */
-export function pickAddress(initial: Partial<GeoPosition> = {}): Promise<GeofenceAnswer> {
-  return call((native, done) => (native.pickAddress ? native.pickAddress(initial, done) : done(missing('pickAddress'))));
-}
-
-const missing = (name: string): GeofenceAnswer => ({ success: false, err: `${name} missing` });
-
-/** Registers the regions with the phone; never rejects. */
+/** Registers the regions with the phone, without the permission check of the bridge; never rejects. */
 export function setRegionList(regions: GeofenceRegion[]): Promise<GeofenceAnswer> {
-  return call((native, done) => native.setRegionList(regions, done));
+  return callGeofenceModule('setRegionList')(regions);
 }

@@ -1,39 +1,138 @@
-// The location side of the phone's geofence module as the app's screens and stores use it: the
-// phone's position, the address of a place and the map picker. Every call resolves
-// {success, err, data} and never rejects.
+import { Platform } from 'react-native';
+
+import { appConfig } from '../config/appConfig';
+import { getOkuApiUrl } from '../config/serverTable';
 import {
-  getAddressInfo as nativeAddressInfo,
-  getCurrentLocation as nativeCurrentLocation,
-  pickAddress as nativePickAddress,
+  callGeofenceModule,
   type AddressInfo,
+  type GeofenceRegion,
+  type GeofenceServerInfo,
+  type GeofenceThemeInfo,
   type GeoPosition,
 } from '../platform/geofenceModule';
+import { PermissionUtil, type PermissionResult } from './permissionUtil';
+import { getSessionToken, useSessionCompanions } from './session';
 
-export type { AddressInfo, GeoPosition } from '../platform/geofenceModule';
+// The app's door to the phone's geofence module. Every operation resolves a result record and
+// never rejects; those that need the location permission ask the permission manager first.
 
-export interface GeofenceResult<T> {
+export type { AddressInfo, GeofenceRegion, GeofenceServerInfo, GeofenceThemeInfo, GeoPosition } from '../platform/geofenceModule';
+
+export interface GeofenceResult<T = unknown> {
   success: boolean;
   err?: unknown;
   data?: T;
-  /** a refused picker asks its caller to explain which permission is missing */
+  /** present on refusals that carry the permission manager's answer */
   showToast?: boolean;
   permission?: boolean;
   isAlways?: boolean;
+  status?: PermissionResult['status'];
 }
 
-// The permission manager with its explanation modal comes with its own area; until then the
-// phone's module asks for the location permission itself and answers a refusal as a failure.
-export async function getCurrentLocation(_once = false): Promise<GeofenceResult<GeoPosition>> {
-  return (await nativeCurrentLocation()) as GeofenceResult<GeoPosition>;
+export const GEOFENCE_REPORT_PATH = 'app/riradOvur/auto_scenes/enclosure/report';
+
+const native = <T>(name: Parameters<typeof callGeofenceModule>[0], ...args: unknown[]) =>
+  callGeofenceModule<T>(name)(...args) as Promise<GeofenceResult<T>>;
+
+const hasAlways = (result: PermissionResult) => result.permission && result.isAlways === true;
+
+export async function getCurrentLocation(once = false): Promise<GeofenceResult<GeoPosition>> {
+  const allowed = await PermissionUtil.hasPermission({ key: 'LOCATION', once });
+  if (!allowed.permission) return { success: false };
+  return native<GeoPosition>('getCurrentLocation');
 }
 
-export async function getAddressInfo(position: GeoPosition): Promise<GeofenceResult<AddressInfo>> {
-  return (await nativeAddressInfo(position)) as GeofenceResult<AddressInfo>;
+export function getAddressInfo(position: GeoPosition): Promise<GeofenceResult<AddressInfo>> {
+  return native<AddressInfo>('getAddressInfo', position);
 }
 
-export async function pickAddress(initial: Partial<GeoPosition> = {}): Promise<GeofenceResult<GeoPosition>> {
-  return (await nativePickAddress(initial)) as GeofenceResult<GeoPosition>;
+export function pickAddress(initial: Partial<GeoPosition> = {}): Promise<GeofenceResult<GeoPosition>> {
+  return native<GeoPosition>('pickAddress', initial ?? {});
 }
 
-export const geofenceBridge = { getCurrentLocation, getAddressInfo, pickAddress };
+export type PickedRegion = { latitude: number; longitude: number; radius: number };
+
+export async function pickRegion(initial: Partial<PickedRegion> = {}): Promise<GeofenceResult<PickedRegion>> {
+  const allowed = await PermissionUtil.hasPermission({ key: 'LOCATION', needAlways: true });
+  if (!hasAlways(allowed)) return { ...allowed, success: false };
+  return native<PickedRegion>('pickRegion', initial ?? {});
+}
+
+export async function addRegion(region: GeofenceRegion): Promise<GeofenceResult> {
+  const allowed = await PermissionUtil.hasPermission({ key: 'LOCATION', needAlways: true });
+  if (!hasAlways(allowed)) return { success: false, permission: allowed.permission, isAlways: allowed.isAlways };
+  return native('addRegion', region);
+}
+
+export async function setRegionList(regions: GeofenceRegion[]): Promise<GeofenceResult> {
+  const allowed = await PermissionUtil.hasPermission({ key: 'LOCATION', limit: 86_400_000 });
+  if (!hasAlways(allowed)) return { success: false };
+  return native('setRegionList', regions);
+}
+
+export function getRegionList(): Promise<GeofenceResult<GeofenceRegion[]>> {
+  return native<GeofenceRegion[]>('getRegionList');
+}
+
+export function removeRegion(region: GeofenceRegion): Promise<GeofenceResult> {
+  return native('removeRegion', region);
+}
+
+export function removeAllRegions(): Promise<GeofenceResult> {
+  return native('removeAllRegions');
+}
+
+export async function geofenceServerInfo(token: string): Promise<GeofenceServerInfo> {
+  return {
+    url: (await getOkuApiUrl()) + GEOFENCE_REPORT_PATH,
+    appKey: appConfig.quorvel.iosAppID,
+    token,
+    version: '1.0',
+    type: 'appId',
+  };
+}
+
+/** iOS with a session: tells the module where to report region hits. Otherwise does nothing. */
+export async function setServerInfo(): Promise<GeofenceResult | undefined> {
+  const token = getSessionToken();
+  if (Platform.OS !== 'ios' || !token) return undefined;
+  try {
+    return await native('setServerInfo', await geofenceServerInfo(token));
+  } catch (err) {
+    return { success: false, err };
+  }
+}
+
+export function setThemeInfo(info: GeofenceThemeInfo): Promise<GeofenceResult> {
+  return native('setThemeInfo', info);
+}
+
+/** Kept for callers of the phone's own authorisation calls; the app asks through the permission manager. */
+export async function getAuthorizationStatus(): Promise<GeofenceResult> {
+  return { success: false };
+}
+
+export async function requestAlwaysAuthorization(): Promise<GeofenceResult> {
+  return { success: false };
+}
+
+export const geofenceBridge = {
+  getCurrentLocation,
+  getAddressInfo,
+  pickAddress,
+  pickRegion,
+  addRegion,
+  setRegionList,
+  getRegionList,
+  removeRegion,
+  removeAllRegions,
+  setServerInfo,
+  setThemeInfo,
+  getAuthorizationStatus,
+  requestAlwaysAuthorization,
+};
+
+// Each login hands the report address to the module again.
+useSessionCompanions({ setServerInfo });
+
 export default geofenceBridge;

@@ -175,14 +175,14 @@ describe('the lists', () => {
     const calls: string[] = [];
     let registered: unknown[] = [];
     registerStandIn('geofenceModule', {
-      removeAllRegions: (cb: (a: unknown) => void) => {
+      removeAllRegions: (cb: (err: unknown) => void) => {
         calls.push('remove');
-        cb({ success: true });
+        cb(null);
       },
-      setRegionList: (list: unknown[], cb: (a: unknown) => void) => {
+      setRegionList: (list: unknown[], cb: (err: unknown) => void) => {
         calls.push('set');
         registered = list;
-        cb({ success: true });
+        cb(null);
       },
     });
     const fences = Array.from({ length: 25 }, (_, i) => ({ latitude: i, longitude: i, radius: 100, status: 'enter' }));
