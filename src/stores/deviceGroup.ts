@@ -1,4 +1,4 @@
-import { makeAutoObservable, toJS } from 'mobx';
+import { toJS } from 'mobx';
 
 import { Toast } from '../components/Toast/Toast';
 import { t } from '../config/i18n';
@@ -37,9 +37,12 @@ export interface GroupEdit {
   gwDid?: string;
 }
 
+/** Keeps no state of its own: every operation works on the record it is given. */
 class DeviceGroupStore {
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    this.deleteGroup = this.deleteGroup.bind(this);
+    this.editGroup = this.editGroup.bind(this);
+    this.renameGroup = this.renameGroup.bind(this);
   }
 
   deleteGroup({ roomId, id }: { roomId: Id; id: Id }): Promise<HomeResult> {

@@ -342,6 +342,27 @@ describe('text colour over the wallpaper', () => {
     expect(homes.mainTextColor).toBe(expected);
   });
 
+  it('keeps the colour restored from storage until a home list brings another wallpaper', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh: typeof import('./homes') = require('./homes');
+      const api: typeof import('../services/homeApi') = require('../services/homeApi');
+      const palette: typeof import('../platform/paletteModule') = require('../platform/paletteModule');
+      const lookups = jest.spyOn(palette.paletteModule, 'getNamedSwatchesFromUrl');
+      const list = (wallpaper: string) =>
+        jest.spyOn(api.homeApi, 'getHomeList').mockResolvedValue({ code: 200, success: true, data: [{ id: 7, rooms: [], wallpaper }] });
+      runInAction(() => Object.assign(fresh.homes, { data: [{ id: 7, rooms: [], wallpaper: PICTURE + 'kept.jpg' }], current: 7, mainTextColor: '#333' }));
+      list(PICTURE + 'kept.jpg');
+      await fresh.homes.initUserHomeInfo();
+      await settle();
+      expect([fresh.homes.mainTextColor, lookups.mock.calls.length]).toEqual(['#333', 0]);
+      setPictureSwatches(PICTURE + 'new.jpg', { Muted: { color: '#222222', population: 3 } });
+      list(PICTURE + 'new.jpg');
+      await fresh.homes.initUserHomeInfo();
+      await settle();
+      expect([fresh.homes.mainTextColor, lookups.mock.calls.length]).toEqual(['#fff', 1]);
+    });
+  });
+
   it('a picture the palette cannot read gives #fff', async () => {
     homes.updateMainTextColor('#333');
     setPictureSwatches(PICTURE + 'broken.jpg', null);

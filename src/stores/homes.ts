@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
-import { computed, makeAutoObservable, reaction, toJS } from 'mobx';
+import { computed, makeAutoObservable, reaction, runInAction, toJS } from 'mobx';
 
 import { getData } from '../app/globalData';
 import { Toast } from '../components/Toast/Toast';
@@ -13,7 +13,7 @@ import { postCalculateEvent } from '../services/statistics';
 import { deviceGroup } from './deviceGroup';
 import { deviceList, type CloudDeviceRecord, type Device } from './deviceList';
 import { timeSort } from './deviceOrder';
-import type { DerivedGroup, Home, HomeMember, Id, Room, RoomDevice } from './homeTypes';
+import type { DerivedGroup, Home, HomeMember, Id, RoomDevice } from './homeTypes';
 import { checkCommonName } from './inputRules';
 import { getItemForPk } from './productCatalog';
 import { builtInProductKey } from './products/builtInProducts';
@@ -62,7 +62,6 @@ const REMOTE_TEMPLATE_ID = 'com.ravendel.rvAirCondition1';
 const HOME_NAME_TAKEN = 2000020;
 const DEVICE_MISSING = '设备不存在';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const DEFAULT_WALLPAPER: number = require('../assets/images/bg_a_x.png');
 
 /* ---------- text colour over the wallpaper ---------- */
@@ -121,24 +120,33 @@ class HomesStore {
 
   /** Counts palette lookups, so that only the answer for the latest wallpaper is taken. */
   private paletteTurn = 0;
+  /** Until the first home list arrives, the colour restored from storage stands. */
+  private homesLoaded = false;
 
   constructor() {
-    makeAutoObservable<HomesStore, 'paletteTurn' | 'currentHome'>(
-      this,
-      {
-        paletteTurn: false,
-        currentHome: computed({ keepAlive: true }),
-        curHome: computed({ keepAlive: true }),
-        homeDevices: computed({ keepAlive: true }),
-        homeGroups: computed({ keepAlive: true }),
-      },
-      { autoBind: true },
-    );
-    // Only a new wallpaper needs a new lookup; a reload of the same homes does not.
+    makeAutoObservable<HomesStore, 'paletteTurn' | 'homesLoaded' | 'currentHome'>(this, {
+      paletteTurn: false,
+      homesLoaded: false,
+      currentHome: computed({ keepAlive: true }),
+      curHome: computed({ keepAlive: true }),
+      homeDevices: computed({ keepAlive: true }),
+      homeGroups: computed({ keepAlive: true }),
+      // Screens pass these as callbacks; they stay plain bound methods so that tests can replace them.
+      setColumnNum: false,
+      updateSort: false,
+      initUserHomeInfo: false,
+      selectHome: false,
+      updateData: false,
+    });
+    this.setColumnNum = this.setColumnNum.bind(this);
+    this.updateSort = this.updateSort.bind(this);
+    this.initUserHomeInfo = this.initUserHomeInfo.bind(this);
+    this.selectHome = this.selectHome.bind(this);
+    this.updateData = this.updateData.bind(this);
+    // Only a new wallpaper needs a new lookup: a reload of the same homes keeps the colour.
     reaction(
-      () => this.curHome.wallpaperSource,
-      (source) => void this.refreshTextColor(source),
-      { equals: (a, b) => wallpaperKey(a) === wallpaperKey(b) },
+      () => wallpaperKey(this.curHome.wallpaperSource),
+      () => this.wallpaperChanged(),
     );
   }
 
@@ -179,7 +187,9 @@ class HomesStore {
   }
 
   setColumnNum(columnNum: number, homeId: Id): void {
-    this.columnNumData = { ...this.columnNumData, [String(homeId)]: columnNum };
+    runInAction(() => {
+      this.columnNumData = { ...this.columnNumData, [String(homeId)]: columnNum };
+    });
   }
 
   updateSort(dids: string[]): Promise<HomeResult> {
@@ -199,6 +209,7 @@ class HomesStore {
   }
 
   private takeHomeList(list: Home[]): void {
+    this.homesLoaded = true;
     this.data = list.filter((home) => home != null && typeof home === 'object').map((home) => ({ ...home, bg: home.wallpaper }));
     if (this.data.length > 0 && !this.data.some((home) => sameId(home.id, this.current))) this.current = this.data[0].id;
   }
@@ -212,7 +223,7 @@ class HomesStore {
   }
 
   async selectHome(homeId: Id): Promise<void> {
-    this.current = homeId;
+    this.setCurrent(homeId);
   }
 
   /** Kept for callers that set the current home directly. */
@@ -221,7 +232,9 @@ class HomesStore {
   }
 
   updateData(): void {
-    this.data = this.data.map((home) => ({ ...home }));
+    runInAction(() => {
+      this.data = this.data.map((home) => ({ ...home }));
+    });
   }
 
   /** True when the current home is the user's own; otherwise false, after a toast unless `tip` is false. */
@@ -426,6 +439,10 @@ class HomesStore {
 
   private navigate(name: string, params?: Record<string, unknown>): void {
     getData<NavigationHandle>('navigation')?.dispatch(CommonActions.navigate(name, params));
+  }
+
+  private wallpaperChanged(): void {
+    if (this.homesLoaded) void this.refreshTextColor(this.curHome.wallpaperSource);
   }
 
   private async refreshTextColor(source: WallpaperSource): Promise<void> {

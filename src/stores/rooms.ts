@@ -46,7 +46,7 @@ class RoomsStore {
   edit: RoomEdit = initialEdit();
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this);
   }
 
   get data(): Room[] {

@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@r
 import type { ComponentType } from 'react';
 
 import { Placeholder } from '../../screens/Placeholder/Placeholder';
+import { TemplateScreenPlaceholder } from '../../screens/Placeholder/TemplateScreenPlaceholder';
 import { Test } from '../../screens/Test/Test';
 import { MainTabs } from '../MainTabs';
 import {
@@ -91,6 +92,7 @@ const screens: Record<RouteName, ScreenComponent> = {
   ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, Placeholder])) as Record<RouteName, ScreenComponent>),
   Main: MainTabs,
   Test,
+  TemplateScreen: TemplateScreenPlaceholder,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */
