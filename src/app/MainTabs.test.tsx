@@ -60,18 +60,18 @@ describe('tabs', () => {
     const getMessages = jest.spyOn(messages, 'getMessages').mockResolvedValue();
     const ref = await renderMain();
     for (const key of ['SMART_HOME', 'PRESET', 'SECURITY', 'MY']) expect(screen.getByText(t(key))).toBeTruthy();
-    expect(screen.getByTestId('placeholder-HomePage')).toBeTruthy();
+    expect(screen.getByTestId('HOME_PAGE')).toBeTruthy();
 
     const presses = [
       ['SCENES_TAB_BUTTON', 'Scene', 'Scenes'],
       ['SECURITY_TAB_BUTTON', 'Security', 'Security'],
       ['MY_TAB_BUTTON', 'Mine', 'My'],
-      ['HOME_TAB_BUTTON', 'Home', 'HomePage'],
+      ['HOME_TAB_BUTTON', 'Home', 'HOME_PAGE'],
     ];
     for (const [testID, type, shown] of presses) {
       await act(() => fireEvent.press(screen.getByTestId(testID)));
       expect(postCalculateEvent).toHaveBeenLastCalledWith({ id: 'TabbarClickCount', extra: { type } });
-      expect(screen.getByTestId(`placeholder-${shown}`)).toBeTruthy();
+      expect(screen.getByTestId(shown === 'HOME_PAGE' ? shown : `placeholder-${shown}`)).toBeTruthy();
       expect(getMessages).toHaveBeenCalledTimes(type === 'Mine' || type === 'Home' ? 1 : 0);
     }
     expect(postCalculateEvent).toHaveBeenCalledTimes(4);

@@ -1,20 +1,14 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, StatusBar } from 'react-native';
 
 import { DarkStatusBar } from '../../components/theme';
-import { Placeholder } from '../../screens/Placeholder/Placeholder';
+import { HomePage } from '../../screens/HomeScreen/HomePage';
 import { homes } from '../../stores/homes';
 import { scenes } from '../../stores/scenes';
 import { synchronizeWidget } from '../../services/widgetSync';
 import { getMainNavTarget, setMainNavTarget } from './mainNavTarget';
 import { handleAppBeActiveUrl } from './widgetLinks';
-
-// The home page comes with the home screen; until then the placeholder stands in for it.
-function HomePage(_: { navigation: unknown }) {
-  return <Placeholder name="HomePage" />;
-}
 
 export const WIDGET_SYNC_DELAY = 2000;
 
@@ -93,5 +87,5 @@ export function HomeTab({ navigation }: HomeTabProps) {
     [navigation],
   );
 
-  return <HomePage navigation={navigation as unknown as ParamListBase} />;
+  return <HomePage navigation={navigation} />;
 }

@@ -165,6 +165,33 @@ const en: Record<string, string> = {
   '支持汉字、大写字母、1位阿拉伯数字（仅限词尾）': 'Use Chinese characters and capital letters, with at most one digit at the end',
   DEVICE_NOT_FOUND: 'This device no longer exists',
   NO_ROOM_IN_HOME: 'This home has no room yet',
+  // Home tab
+  ALL_DEVICES: 'All devices',
+  ROOMS: 'Rooms',
+  HOME_MANAGE: 'Manage homes',
+  ADD_DEVICES: 'Add device',
+  SCAN_QRCODE: 'Scan QR code',
+  EDIT: 'Edit',
+  ITEMS_HAS_BEEN_SELECTED: '{{num}} selected',
+  ALLOCATION_ROOM: 'Move to room',
+  DELETE: 'Delete',
+  SELECT_ALL: 'Select all',
+  DELETE_DEVICE: 'Delete device',
+  SURE_DELETE_SELECTED_DEVICE: 'Delete the selected devices?',
+  ADD_SMART_PANEL: 'Add a smart panel',
+  DEVICE_ORDER_SAVE_FAILED: "Couldn't save the order of some rooms",
+  SCENE: 'Scenes',
+  EXECUTE_SUCCESSFULLY: 'Scene run',
+  EXECUTE_FAILURE: "Couldn't run the scene",
+  // Weather
+  CLICK_TO_SET: 'Set the home location',
+  WEATHER_PROFILE: 'Weather',
+  AIR_QUALITY: 'Air quality',
+  PRECIPITATION_PROBABILITY: 'Chance of rain',
+  OUTDOOR_TEMPERATURE: 'Outdoor temperature',
+  OUTDOOR_HUMIDITY: 'Outdoor humidity',
+  GEOFENCE_REJESTED_TIPS: 'Location access is off. Allow it in Settings to pick the home location.',
+  GEOFENCE_NOT_ALWALYS_ALLOW_TIPS: 'Please allow location access "Always" in Settings.',
 };
 
 export default en;

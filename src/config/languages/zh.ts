@@ -165,6 +165,33 @@ const zh: Record<string, string> = {
   '支持汉字、大写字母、1位阿拉伯数字（仅限词尾）': '支持汉字、大写字母、1位阿拉伯数字（仅限词尾）',
   DEVICE_NOT_FOUND: '设备不存在',
   NO_ROOM_IN_HOME: '当前家庭还没有房间',
+  // Home tab
+  ALL_DEVICES: '全部设备',
+  ROOMS: '房间',
+  HOME_MANAGE: '家庭管理',
+  ADD_DEVICES: '添加设备',
+  SCAN_QRCODE: '扫一扫',
+  EDIT: '编辑',
+  ITEMS_HAS_BEEN_SELECTED: '已选择{{num}}项',
+  ALLOCATION_ROOM: '分配房间',
+  DELETE: '删除',
+  SELECT_ALL: '全选',
+  DELETE_DEVICE: '删除设备',
+  SURE_DELETE_SELECTED_DEVICE: '确定删除所选设备吗？',
+  ADD_SMART_PANEL: '添加智能面板',
+  DEVICE_ORDER_SAVE_FAILED: '部分房间的排序保存失败',
+  SCENE: '场景',
+  EXECUTE_SUCCESSFULLY: '执行成功',
+  EXECUTE_FAILURE: '执行失败',
+  // Weather
+  CLICK_TO_SET: '点击设置家庭位置',
+  WEATHER_PROFILE: '天气',
+  AIR_QUALITY: '空气质量',
+  PRECIPITATION_PROBABILITY: '降水概率',
+  OUTDOOR_TEMPERATURE: '室外温度',
+  OUTDOOR_HUMIDITY: '室外湿度',
+  GEOFENCE_REJESTED_TIPS: '定位权限未开启，请在设置中允许访问位置信息',
+  GEOFENCE_NOT_ALWALYS_ALLOW_TIPS: '请在设置中将位置权限设为"始终允许"',
 };
 
 export default zh;

@@ -1,0 +1,104 @@
+import { reaction, toJS } from 'mobx';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { deviceList } from '../../stores/deviceList';
+import { homes } from '../../stores/homes';
+import type { CardDevice } from './cardFeed';
+import { DeviceGrid } from './DeviceGrid';
+import { EmptyDeviceView } from './EmptyDeviceView';
+import { pageDevicesOf, roomAndDidKey, sameGridData, shownDevicesOf, type ShownDevice } from './homeDevices';
+
+/** Bursts of device-list changes are taken together, this long after the first. */
+export const DEVICE_LIST_SETTLE_MS = 500;
+
+export interface DevicePageProps {
+  pageKey: string;
+  width: number;
+  cardWidth: number;
+  columnNum: number;
+  editMode: boolean;
+  showCheck: boolean;
+  /** in edit mode: this page's list of the edit snapshot */
+  editDevices?: readonly ShownDevice[];
+  isChecked: (device: ShownDevice) => boolean;
+  selectionKey: string;
+  onCardPress: (device: CardDevice, checked: boolean) => void;
+  onDragStart: () => void;
+  onDragEnd: () => void;
+  onDragRelease: (pageKey: string, devices: ShownDevice[]) => void;
+}
+
+function compute(pageKey: string): { devices: ShownDevice[]; homeHasDevices: boolean } {
+  const home = toJS(homes.curHome);
+  const shown = shownDevicesOf(home, deviceList.data);
+  return { devices: pageDevicesOf(home, shown, pageKey), homeHasDevices: shown.length > 0 };
+}
+
+/** What of the current home the pages follow at once: its id and its stored card orders. */
+function homeOrderKey(): string {
+  const home = homes.curHome;
+  const rooms = (home.rooms ?? []).map((room) => `${room.id}:${room.deviceSort ?? ''}:${(room.devices ?? []).map((d) => d.sno).join(',')}`);
+  return `${home.id ?? ''}|${home.deviceSort ?? ''}|${rooms.join(';')}`;
+}
+
+/** One page of the pager: the cards of all devices or of one room, kept up to date by itself. */
+export function DevicePage(props: DevicePageProps) {
+  const { pageKey, width, editMode, editDevices, onDragRelease } = props;
+  const [state, setState] = useState(() => compute(pageKey));
+
+  useEffect(() => {
+    const refresh = () =>
+      setState((held) => {
+        const next = compute(pageKey);
+        // Status-only changes keep the grid's data; the cards redraw themselves.
+        if (sameGridData(held.devices, next.devices) && held.homeHasDevices === next.homeHasDevices) return held;
+        return next;
+      });
+    refresh();
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const offList = reaction(
+      () => [deviceList.data, roomAndDidKey(deviceList.data)] as const,
+      () => {
+        if (settle == null) settle = setTimeout(() => ((settle = null), refresh()), DEVICE_LIST_SETTLE_MS);
+      },
+      { equals: (a, b) => a[0] === b[0] && a[1] === b[1] },
+    );
+    const offHome = reaction(homeOrderKey, refresh);
+    return () => {
+      offList();
+      offHome();
+      if (settle != null) clearTimeout(settle);
+    };
+  }, [pageKey]);
+
+  const release = useCallback((devices: ShownDevice[]) => onDragRelease(pageKey, devices), [onDragRelease, pageKey]);
+  const devices = editMode ? (editDevices ?? []) : state.devices;
+
+  return (
+    <View testID={`DEVICE_PAGE_${pageKey}`} style={[styles.page, { width }]}>
+      {devices.length === 0 ? (
+        <EmptyDeviceView showAddGWButton={!state.homeHasDevices} />
+      ) : (
+        <DeviceGrid
+          pageKey={pageKey}
+          devices={devices}
+          columnNum={props.columnNum}
+          cardWidth={props.cardWidth}
+          editMode={editMode}
+          showCheck={props.showCheck}
+          isChecked={props.isChecked}
+          selectionKey={props.selectionKey}
+          onCardPress={props.onCardPress}
+          onDragStart={props.onDragStart}
+          onDragEnd={props.onDragEnd}
+          onDragRelease={release}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+export default DevicePage;

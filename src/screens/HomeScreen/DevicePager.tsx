@@ -1,0 +1,174 @@
+import { compareStructural, toJS } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { deviceList } from '../../stores/deviceList';
+import { homes } from '../../stores/homes';
+import type { SelectionEntry } from '../../stores/configWifi';
+import type { CardDevice } from './cardFeed';
+import { DevicePage } from './DevicePage';
+import { editSnapshotOf, orderMapOf, shownDevicesOf, type ShownDevice } from './homeDevices';
+import { cardWidth as cardWidthOf, PAGER_LOCK_MS, pageIndexOf, pageKeys, roomAtPage, type RoomEntry } from './layout';
+
+/** A scroll that rests this long has ended on its page (the web reports no momentum end). */
+export const SCROLL_SETTLE_MS = 120;
+/** A dragged page re-renders in its new order this long after the drag. */
+export const DRAG_REDRAW_MS = 500;
+
+export interface DevicePagerProps {
+  showCheck: boolean;
+  hideOption: boolean;
+  activeRoomID: string;
+  selectDevices: SelectionEntry[];
+  onSelect: (device: CardDevice, checked: boolean) => void;
+  onClick: (device: CardDevice, checked: boolean) => void;
+  columnNum: number;
+  rooms: RoomEntry[];
+  changeRoom: (roomId: string) => void;
+  onDragDataChange: (orders: Record<string, string[]>) => void;
+}
+
+/** A card is checked when the selection holds its group, or otherwise its did. */
+export function isSelected(selection: readonly SelectionEntry[], device: ShownDevice & { groupID?: unknown }): boolean {
+  return selection.some((entry) =>
+    entry.groupID != null ? device.groupID != null && String(entry.groupID) === String(device.groupID) : entry.did === device.did,
+  );
+}
+
+const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
+  const { activeRoomID, rooms, columnNum, changeRoom, onDragDataChange, selectDevices } = props;
+  const editMode = props.showCheck || props.hideOption;
+  const { width } = useWindowDimensions();
+  const homeId = homes.curHome.id;
+  const owner = homes.checkHomeOwner(false);
+  const keys = useMemo(() => pageKeys(rooms, editMode), [rooms, editMode]);
+  const list = useRef<FlatList<string>>(null);
+  const shownIndex = useRef(Math.max(0, pageIndexOf(activeRoomID, rooms, editMode)));
+  const lockIndexChange = useRef(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [disableSwiper, setDisableSwiper] = useState(false);
+  const [snapshot, setSnapshot] = useState<Record<string, ShownDevice[]>>({});
+  const snapshotRef = useRef(snapshot);
+
+  // One snapshot of every page is taken each time edit mode begins; drags change only it.
+  useEffect(() => {
+    if (!editMode) return;
+    const home = toJS(homes.curHome);
+    const taken = editSnapshotOf(home, shownDevicesOf(home, deviceList.data));
+    snapshotRef.current = taken;
+    setSnapshot(taken);
+  }, [editMode]);
+
+  // A room chosen elsewhere scrolls the pager; the pages passed on the way are not the user's.
+  useEffect(() => {
+    const target = pageIndexOf(activeRoomID, rooms, editMode);
+    if (target < 0 || target === shownIndex.current || !list.current) return;
+    lockIndexChange.current = true;
+    shownIndex.current = target;
+    list.current.scrollToOffset({ offset: target * width, animated: true });
+    const unlock = setTimeout(() => {
+      lockIndexChange.current = false;
+    }, PAGER_LOCK_MS);
+    return () => clearTimeout(unlock);
+  }, [activeRoomID, rooms, editMode, width]);
+
+  useEffect(() => () => void (settle.current != null && clearTimeout(settle.current)), []);
+
+  const swipedTo = useCallback(
+    (index: number) => {
+      if (lockIndexChange.current) return;
+      shownIndex.current = index;
+      const room = roomAtPage(index, rooms, editMode);
+      if (room != null) changeRoom(room);
+    },
+    [rooms, editMode, changeRoom],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (lockIndexChange.current) return;
+      const index = Math.round(event.nativeEvent.contentOffset.x / width);
+      if (settle.current != null) clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        settle.current = null;
+        swipedTo(index);
+      }, SCROLL_SETTLE_MS);
+    },
+    [width, swipedTo],
+  );
+
+  const onDragRelease = useCallback(
+    (pageKey: string, devices: ShownDevice[]) => {
+      const next = { ...snapshotRef.current, [pageKey]: devices };
+      snapshotRef.current = next;
+      onDragDataChange(orderMapOf(next));
+      setTimeout(() => setSnapshot(snapshotRef.current), DRAG_REDRAW_MS);
+    },
+    [onDragDataChange],
+  );
+
+  const isChecked = useCallback((device: ShownDevice) => isSelected(selectDevices, device), [selectDevices]);
+  const selectionKey = useMemo(() => selectDevices.map((entry) => entry.groupID ?? entry.did).join(','), [selectDevices]);
+  const card = cardWidthOf(width, columnNum);
+  const onCardPress = editMode ? props.onSelect : props.onClick;
+  const dragStart = useCallback(() => setDisableSwiper(true), []);
+  const dragEnd = useCallback(() => setDisableSwiper(false), []);
+
+  return (
+    <FlatList
+      key={String(homeId ?? '')}
+      ref={list}
+      testID="DEVICE_PAGER"
+      style={styles.pager}
+      data={keys}
+      keyExtractor={(key) => key}
+      horizontal
+      pagingEnabled
+      scrollEnabled={!disableSwiper}
+      showsHorizontalScrollIndicator={false}
+      initialScrollIndex={Math.min(shownIndex.current, Math.max(0, keys.length - 1))}
+      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      initialNumToRender={1}
+      windowSize={3}
+      maxToRenderPerBatch={1}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      extraData={`${editMode}|${selectionKey}|${columnNum}|${owner}|${snapshot === snapshotRef.current}`}
+      renderItem={({ item }) => (
+        <DevicePage
+          pageKey={item}
+          width={width}
+          cardWidth={card}
+          columnNum={columnNum}
+          editMode={editMode}
+          showCheck={props.showCheck && owner}
+          editDevices={snapshot[item]}
+          isChecked={isChecked}
+          selectionKey={selectionKey}
+          onCardPress={onCardPress}
+          onDragStart={dragStart}
+          onDragEnd={dragEnd}
+          onDragRelease={onDragRelease}
+        />
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({ pager: { flex: 1 } });
+
+/** The pager draws again only for the inputs that change what it shows. */
+function samePagerInputs(a: DevicePagerProps, b: DevicePagerProps): boolean {
+  return (
+    a.showCheck === b.showCheck &&
+    a.hideOption === b.hideOption &&
+    a.columnNum === b.columnNum &&
+    a.activeRoomID === b.activeRoomID &&
+    compareStructural(a.selectDevices, b.selectDevices) &&
+    compareStructural(a.rooms, b.rooms)
+  );
+}
+
+export const DevicePager = memo(PagerBody, samePagerInputs);
+export default DevicePager;

@@ -1,0 +1,214 @@
+import { computed, toJS } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { DeviceIcon, IconCheckbox } from '../../components';
+import { appConfig } from '../../config/appConfig';
+import { t } from '../../config/i18n';
+import { homes } from '../../stores/homes';
+import { language } from '../../stores/language';
+import { getItemForPk, getProductName, PANEL_LIGHT_PK, type ProductConfig } from '../../stores/productCatalog';
+import { quorvelSdk } from '../../stores/quorvelSdk';
+import { rooms } from '../../stores/rooms';
+import { templates } from '../../stores/templates';
+import { cardFeed, type CardDevice, type CardSnapshot } from './cardFeed';
+import { getBoxHeight } from './layout';
+import { LoadingDots } from './LoadingDots';
+import { PowerButton } from './PowerButton';
+
+export { getBoxHeight } from './layout';
+
+export type CardSize = 'large' | 'small';
+
+export interface HomeDeviceCardProps {
+  did: string;
+  productKey: string;
+  checked?: boolean;
+  size?: CardSize;
+  showCheck?: boolean;
+  width: number;
+  onClick?: (device: CardDevice, checked: boolean) => void;
+}
+
+export interface HomeDeviceCardState {
+  isOnline: boolean | undefined;
+  netStatus: number | undefined;
+  loading: boolean;
+  power: boolean;
+  stateIcon: string | undefined;
+}
+
+const NO_POWER = 'none';
+const ACTIVE_COLOR = appConfig.app?.color?.bottomNavActivationColor || '#fd9d38';
+
+/** The name of the last room of the current home, in room order, whose bindings hold each sno. */
+const roomNameBySno = computed(
+  () => {
+    const names = new Map<string, string>();
+    for (const room of rooms.data) {
+      for (const record of room.devices ?? []) if (record?.sno != null) names.set(String(record.sno), room.name ?? '');
+    }
+    return names;
+  },
+  { keepAlive: true },
+);
+
+export function powerAttrOf(product: ProductConfig | undefined): string {
+  return product?.powerAttr || NO_POWER;
+}
+
+export function cardStateOf(snapshot: CardSnapshot, product: ProductConfig | undefined): HomeDeviceCardState {
+  const { device, deviceData } = snapshot;
+  const powerAttr = powerAttrOf(product);
+  const power = powerAttr !== NO_POWER && deviceData.data?.[powerAttr] === true;
+  const isOnline = device.isOnline;
+  return {
+    isOnline,
+    netStatus: device.netStatus,
+    loading: device.netStatus === 1,
+    power,
+    stateIcon: power && isOnline === true && product?.onIcon ? product.onIcon : product?.icon,
+  };
+}
+
+const sourceOf = (icon: unknown): ImageSourcePropType | undefined => {
+  if (icon == null || icon === '') return undefined;
+  return typeof icon === 'string' ? { uri: icon } : (icon as ImageSourcePropType);
+};
+
+/** The light's own card picture from its panel template, once the template is at hand. */
+function usePanelLightIcon(product: ProductConfig | undefined, snapshot: CardSnapshot): ImageSourcePropType | undefined {
+  const [icon, setIcon] = useState<ImageSourcePropType | undefined>();
+  const turn = useRef(0);
+  const url = product?.gid === 'Light' ? product.templateDownloadUrl : undefined;
+  useEffect(() => {
+    if (!url || !product) return;
+    const mine = ++turn.current;
+    let alive = true;
+    void templates.asyncGetComponent(product).then((component) => {
+      const getDeviceIcon = (component as { getDeviceIcon?: (args: unknown) => unknown } | undefined)?.getDeviceIcon;
+      if (!alive || mine !== turn.current || typeof getDeviceIcon !== 'function') return;
+      const found = sourceOf(getDeviceIcon({ device: snapshot.device, deviceData: snapshot.deviceData }));
+      if (found) setIcon(found);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [url, product, snapshot]);
+  return url ? icon : undefined;
+}
+
+/**
+ * One device's card. It follows only its own device through the card feed, so a report of
+ * another device never draws it again.
+ */
+export const HomeDeviceCard = observer(function HomeDeviceCard({
+  did,
+  productKey,
+  checked = false,
+  size = 'large',
+  showCheck = false,
+  width,
+  onClick,
+}: HomeDeviceCardProps) {
+  const product = useMemo(() => getItemForPk(productKey), [productKey]);
+  const powerAttr = powerAttrOf(product);
+  useEffect(() => cardFeed.watch(did), [did]);
+  const snapshot = cardFeed.get(did);
+  const state = cardStateOf(snapshot, product);
+  const panelIcon = usePanelLightIcon(product, snapshot);
+  const small = size === 'small';
+  const { device } = snapshot;
+  const known = device.did != null;
+  const highlighted = state.isOnline === true && state.power;
+  const isPanelLight = productKey === PANEL_LIGHT_PK;
+  const roomName = (device.sno != null && roomNameBySno.get().get(String(device.sno))) || t('DEFAULT');
+  // While the record is missing or a template downloads, the product stands in for the device.
+  const name = device.name || (known ? '' : getProductName(productKey, language.key) || '');
+  const iconSize = small ? 25 : 32;
+
+  const press = () => onClick?.({ ...device, roomId: device.roomId ?? roomIdOf(device) }, checked);
+  const power = () => {
+    const current = snapshot.deviceData.data?.[powerAttr] === true;
+    void quorvelSdk.sendCmd({ device: { ...(toJS(device) as CardDevice) }, data: { [powerAttr]: !current } });
+  };
+
+  let corner: React.ReactNode = null;
+  if (showCheck && !isPanelLight) {
+    corner = <IconCheckbox testID="DEVICE_CHECK" checked={checked} onPress={press} style={small ? styles.checkSmall : undefined} />;
+  } else if (state.loading) {
+    corner = <LoadingDots style={styles.dots} />;
+  } else if (!showCheck && powerAttr !== NO_POWER && state.netStatus === 2) {
+    corner = <PowerButton power={state.power} onPress={power} style={small ? styles.powerSmall : undefined} />;
+  }
+
+  return (
+    <View style={[styles.cell, { width, minHeight: getBoxHeight(width) }]}>
+      <Pressable
+        testID={`DEVICE_CARD_${did}`}
+        accessibilityState={{ disabled: showCheck, checked: showCheck ? checked : undefined }}
+        disabled={showCheck}
+        onPress={press}
+        style={[
+          styles.card,
+          highlighted && { backgroundColor: ACTIVE_COLOR },
+          state.isOnline === false && styles.offline,
+        ]}
+      >
+        <View style={styles.top}>
+          <DeviceIcon
+            testID="DEVICE_ICON"
+            source={panelIcon ?? sourceOf(state.stateIcon) ?? { uri: '' }}
+            style={{ width: iconSize, height: iconSize }}
+          />
+          {corner}
+        </View>
+        <View>
+          <Text testID="DEVICE_NAME" numberOfLines={1} style={[styles.name, small && styles.nameSmall, highlighted && styles.white]}>
+            {name}
+          </Text>
+          <Text testID="DEVICE_ROOM" numberOfLines={1} style={[styles.room, small && styles.roomSmall, highlighted && styles.white]}>
+            {roomName}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+function roomIdOf(device: CardDevice) {
+  if (device.sno == null) return undefined;
+  for (const room of homes.curHome.rooms ?? []) {
+    if ((room.devices ?? []).some((record) => record.sno != null && String(record.sno) === String(device.sno))) return room.id;
+  }
+  return undefined;
+}
+
+const styles = StyleSheet.create({
+  cell: { padding: 7 },
+  card: {
+    flex: 1,
+    borderRadius: 18,
+    backgroundColor: '#fff',
+    padding: 12,
+    justifyContent: 'space-between',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  offline: { opacity: 0.65 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  dots: { marginTop: 4, marginRight: 4 },
+  checkSmall: { width: 15, height: 15, borderRadius: 7.5 },
+  powerSmall: { transform: [{ scale: 0.8 }, { translateX: 4 }] },
+  name: { fontSize: 17, color: '#333', fontWeight: '500' },
+  nameSmall: { fontSize: 13 },
+  room: { fontSize: 13, color: '#999', marginTop: 2 },
+  roomSmall: { fontSize: 10 },
+  white: { color: '#fff' },
+});
+
+export default HomeDeviceCard;

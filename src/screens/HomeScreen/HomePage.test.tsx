@@ -1,0 +1,284 @@
+jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
+
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Dimensions } from 'react-native';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { seedHome } from '../../../sandbox/cloud/homes';
+import { persistedFields } from '../../app/store';
+import { persistStore } from '../../app/persistence';
+import * as roomCache from '../../stores/activeRoomsCache';
+import { configWifi } from '../../stores/configWifi';
+import { homes } from '../../stores/homes';
+import { rooms } from '../../stores/rooms';
+import { resetPhoneSession } from '../../test/cloudKit';
+import { listCloudDevices, sentRequests, settle } from '../../test/homesKit';
+import { HomePage } from './HomePage';
+import { catchScreen, homeWithRooms, type Caught } from './homeScreenKit';
+import { ALL } from './layout';
+
+let caught: Caught;
+beforeEach(() => {
+  caught = catchScreen();
+});
+afterEach(async () => {
+  await act(() => settle(20));
+  jest.restoreAllMocks();
+  resetPhoneSession();
+});
+
+const width = () => Dimensions.get('window').width;
+
+async function showPage() {
+  await render(
+    <GestureHandlerRootView>
+      <HomePage navigation={caught.navigation} />
+    </GestureHandlerRootView>,
+  );
+  await act(() => settle(30));
+}
+
+/** A long press on the card of `mac`, then a drag of one card to the right. */
+async function dragRight(page: string, mac: string) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId(`SORT_${page}_${mac}`), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 0, translationY: 0 },
+      { translationX: width() / 2, translationY: 0 },
+      { state: State.END, translationX: width() / 2, translationY: 0 },
+    ]);
+  });
+}
+
+/** What the phone reports while the pager scrolls to a page, so that the list draws that page. */
+async function pagerAt(index: number) {
+  const pager = screen.getByTestId('DEVICE_PAGER');
+  await fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: width(), height: 700 } } });
+  await fireEvent(pager, 'contentSizeChange', width() * 3, 700);
+  await fireEvent.scroll(pager, {
+    nativeEvent: {
+      contentOffset: { x: width() * index, y: 0 },
+      contentSize: { width: width() * 3, height: 700 },
+      layoutMeasurement: { width: width(), height: 700 },
+    },
+  });
+  await act(() => settle(50));
+}
+
+async function enterEditMode() {
+  await fireEvent.press(screen.getByTestId('FILTER_RIGHT_BUTTON'));
+  await act(() => settle(10));
+}
+
+describe('pages and rooms', () => {
+  it('swiping to the third page makes room B active; ALL_DEVICES scrolls back without passing through A', async () => {
+    const { roomA, roomB, seeded } = await homeWithRooms();
+    const remembered = jest.spyOn(roomCache, 'setCacheRoom');
+    await showPage();
+    const pager = screen.getByTestId('DEVICE_PAGER');
+
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 2 * width(), y: 0 } } });
+    await act(() => settle(200));
+    expect(roomCache.getCacheRoom(seeded.home.id)).toBe(String(roomB.id));
+    expect(screen.getByTestId(`ROOM_CHIP_${roomB.id}`)).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('FILTER_MAIN_ALL_DEVICE'));
+    // The pager passes page A on its way back; those reports are the app's own scrolling.
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width(), y: 0 } } });
+    await act(() => settle(200));
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await act(() => settle(400));
+
+    expect(remembered.mock.calls.map(([, room]) => room)).toEqual([String(roomB.id), ALL]);
+    expect(remembered.mock.calls.some(([, room]) => room === String(roomA.id))).toBe(false);
+    expect(screen.queryByTestId(`ROOM_CHIP_${roomA.id}`)).toBeNull();
+  });
+
+  it('keeps the active room per home while the app runs, and starts another home on ALL', async () => {
+    const { user, roomB, seeded } = await homeWithRooms();
+    const other = seedHome({ uid: user.uid, name: 'HOME 2', rooms: [{ name: 'C' }] });
+    other.defaultRoom.name = 'D';
+    await homes.initUserHomeInfo();
+    listCloudDevices(() => ({ isOnline: true }));
+    await showPage();
+    await fireEvent.press(screen.getByTestId('FILTER_MAIN_ROOMS'));
+    await fireEvent.press(screen.getByTestId(`ROOM_CHIP_${roomB.id}`));
+
+    await act(async () => {
+      await homes.selectHome(other.home.id);
+      await settle(20);
+    });
+    expect(screen.getByTestId('HOME_NAME')).toHaveTextContent(/HOME 2/);
+    expect(screen.queryByTestId(`ROOM_CHIP_${other.rooms[0].id}`)).toBeNull();
+    expect(screen.getByTestId('ROOM_FILTER_BAR')).toHaveStyle({ height: 50 });
+
+    await act(async () => {
+      await homes.selectHome(seeded.home.id);
+      await settle(20);
+    });
+    expect(screen.getByTestId(`ROOM_CHIP_${roomB.id}`)).toBeTruthy();
+    expect(screen.getByTestId('ROOM_FILTER_BAR')).toHaveStyle({ height: 90 });
+  });
+
+  it('on the ALL page the bar is 50 high; ROOMS without rooms changes nothing', async () => {
+    await homeWithRooms({ noRooms: true });
+    await showPage();
+    await fireEvent.press(screen.getByTestId('FILTER_MAIN_ROOMS'));
+    expect(screen.getByTestId('ROOM_FILTER_BAR')).toHaveStyle({ height: 50 });
+  });
+});
+
+describe('header drag', () => {
+  it.each([
+    [30, true, true],
+    [-30, true, true],
+    [31, false, true],
+    [-31, true, false],
+  ])('a drag of %p points from shown=%p leaves the header shown=%p', async (dy, shownBefore, shownAfter) => {
+    await homeWithRooms();
+    await showPage();
+    const top = screen.getByTestId('HOME_TOP_BLOCK');
+    const drag = async (distance: number) => {
+      await fireEvent(top, 'responderGrant', { nativeEvent: { pageY: 200 } });
+      await fireEvent(top, 'responderRelease', { nativeEvent: { pageY: 200 + distance } });
+    };
+    if (!shownBefore) await drag(-31);
+    expect(!!screen.queryByTestId('WEATHER_HEADER')).toBe(shownBefore);
+    await drag(dy);
+    expect(!!screen.queryByTestId('WEATHER_HEADER')).toBe(shownAfter);
+  });
+});
+
+describe('edit mode', () => {
+  it('drags in two rooms, then confirm: two room saves, one home save, then one reload', async () => {
+    const { roomA, roomB, seeded } = await homeWithRooms();
+    await showPage();
+    await enterEditMode();
+    const didOf = Object.fromEntries(homes.homeDevices.map((d) => [d.mac, d.did]));
+    const sent = sentRequests('app/riradOvur/homes');
+    await fireEvent.press(screen.getByTestId(`ROOM_CHIP_${roomA.id}`));
+    await pagerAt(1);
+    await dragRight(String(roomA.id), 'AA0000000002');
+    await fireEvent.press(screen.getByTestId(`ROOM_CHIP_${roomB.id}`));
+    await pagerAt(2);
+    await dragRight(String(roomB.id), 'BB0000000002');
+    await fireEvent.press(screen.getByTestId('MENU_RIGHT_BUTTON'));
+    await act(() => settle(100));
+
+    const calls = sent.map((r) => `${r.method} ${r.path}`);
+    expect(calls).toEqual([
+      `PUT app/riradOvur/homes/rooms/${roomA.id}`,
+      `PUT app/riradOvur/homes/rooms/${roomB.id}`,
+      `PUT app/riradOvur/homes/${seeded.home.id}`,
+      'GET app/riradOvur/homes',
+    ]);
+    // Newest first was A2, A1; the drag put A2 after A1.
+    expect(JSON.parse((sent[0].data as { deviceSort: string }).deviceSort)).toEqual([didOf.AA0000000001, didOf.AA0000000002]);
+    expect(JSON.parse((sent[2].data as { deviceSort: string }).deviceSort)).toHaveLength(4);
+    expect(screen.queryByTestId('CHANGE_LIST_VIEW')).toBeNull();
+  });
+
+  it('confirm without a drag saves nothing and leaves edit mode; leaving by the button saves nothing either', async () => {
+    await homeWithRooms();
+    await showPage();
+    const sent = sentRequests('app/riradOvur/homes');
+    await enterEditMode();
+    await fireEvent.press(screen.getByTestId('MENU_RIGHT_BUTTON'));
+    await act(() => settle(50));
+    expect(screen.queryByTestId('CHANGE_LIST_VIEW')).toBeNull();
+
+    await enterEditMode();
+    await dragRight(ALL, 'BB0000000002');
+    await enterEditMode();
+    await act(() => settle(50));
+    expect(sent).toEqual([]);
+  });
+
+  it('reports a room whose order could not be saved, and still saves the others and reloads', async () => {
+    const { roomA, roomB } = await homeWithRooms();
+    await showPage();
+    await enterEditMode();
+    const realSave = rooms.updateSort.bind(rooms);
+    jest.spyOn(rooms, 'updateSort').mockImplementation(async (roomId, homeId, dids) =>
+      String(roomId) === String(roomA.id) ? { success: false, code: 0, message: '', data: {} } : realSave(roomId, homeId, dids),
+    );
+    const sent = sentRequests('app/riradOvur/homes');
+    await dragRight(ALL, 'BB0000000002');
+    await fireEvent.press(screen.getByTestId('MENU_RIGHT_BUTTON'));
+    await act(() => settle(100));
+    expect(sent.map((r) => r.method + ' ' + r.path)).toContain(`PUT app/riradOvur/homes/rooms/${roomB.id}`);
+    expect(sent.at(-1)?.method).toBe('GET');
+    expect(caught.toasts).toContainEqual({ kind: 'error', text: '部分房间的排序保存失败' });
+  });
+
+  it('empties the selection when edit mode ends, so checks never outlive it', async () => {
+    await homeWithRooms();
+    await showPage();
+    await enterEditMode();
+    const [first] = screen.getAllByTestId('DEVICE_CHECK');
+    await fireEvent.press(first);
+    expect(configWifi.deviceList).toHaveLength(1);
+    expect(screen.getByTestId('MENU_LEFT_TITLE')).toHaveTextContent('已选择1项');
+    await enterEditMode();
+    expect(configWifi.deviceList).toHaveLength(0);
+  });
+
+  it('keeps edit mode and the selection open after a failed delete, and reports it', async () => {
+    await homeWithRooms();
+    await showPage();
+    await enterEditMode();
+    await fireEvent.press(screen.getAllByTestId('DEVICE_CHECK')[0]);
+    jest.spyOn(homes, 'deleteDevice').mockResolvedValue({ success: false, code: 1000003, message: 'bad', data: {} });
+    await fireEvent.press(screen.getByTestId('MENU_DELETE_BUTTON'));
+    await fireEvent.press(screen.getByTestId('Alert.button.1'));
+    await act(() => settle(20));
+    expect(screen.getByTestId('CHANGE_LIST_VIEW')).toBeTruthy();
+    expect(configWifi.deviceList).toHaveLength(1);
+    expect(caught.toasts).toContainEqual({ kind: 'error', text: '删除失败' });
+  });
+
+  it('select all takes every entry of the room once, and a second tap removes them', async () => {
+    const { roomA } = await homeWithRooms();
+    await showPage();
+    await fireEvent.press(screen.getByTestId('FILTER_MAIN_ROOMS'));
+    await enterEditMode();
+    expect(screen.getByTestId('MENU_SELECT_ALL')).toHaveProp('accessibilityState', { checked: false });
+    await fireEvent.press(screen.getByTestId('MENU_SELECT_ALL'));
+    expect(configWifi.deviceList.map((e) => String(e.roomId))).toEqual([String(roomA.id), String(roomA.id)]);
+    expect(screen.getByTestId('MENU_SELECT_ALL')).toHaveProp('accessibilityState', { checked: true });
+    await fireEvent.press(screen.getByTestId('MENU_SELECT_ALL'));
+    expect(configWifi.deviceList).toEqual([]);
+  });
+
+  it('keeps the column count per home, across a restart of the app', async () => {
+    const { user, seeded } = await homeWithRooms();
+    const other = seedHome({ uid: user.uid, name: 'HOME 2' });
+    await homes.initUserHomeInfo();
+    listCloudDevices(() => ({ isOnline: true }));
+    const memory = new Map<string, string>();
+    const storage = {
+      getItem: async (key: string) => memory.get(key) ?? null,
+      setItem: async (key: string, value: string) => void memory.set(key, value),
+    };
+    await persistStore('homes', homes, persistedFields.homes, { storage, delay: 0 });
+    await showPage();
+    await enterEditMode();
+    await fireEvent.press(screen.getByTestId('CHANGE_LIST_VIEW'));
+    await act(() => settle(20));
+    expect(screen.getAllByTestId('DEVICE_NAME')[0]).toHaveStyle({ fontSize: 13 });
+
+    // A new start: the store begins empty and takes back what was kept.
+    runInAction(() => {
+      homes.columnNumData = {};
+    });
+    await persistStore('homes', homes, persistedFields.homes, { storage, delay: 0 });
+    expect(homes.columnNumData).toEqual({ [String(seeded.home.id)]: 3 });
+    expect(homes.columnNumData[String(other.home.id)]).toBeUndefined();
+    void AsyncStorage;
+  });
+});
