@@ -66,7 +66,8 @@ export function seedBinding(fields: Partial<SandboxBinding> & { uid: string; mac
 
 function record(b: SandboxBinding) {
   const { uid: _uid, linked: _linked, gatewayDid: _g1, gatewayMac: _g2, gatewayPk: _g3, ...rest } = b;
-  return rest;
+  // The binding's row id, as the rooms' device records carry it: the app orders devices by it.
+  return { id: b.sno, ...rest };
 }
 
 function bindFor(uid: string, homeId: string, body: any): SandboxBinding | string {

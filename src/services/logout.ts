@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 
 import { getData } from '../app/globalData';
 import { secureStorage } from '../app/secureStorage';
+import { deviceData } from '../stores/deviceData';
 import { deviceList } from '../stores/deviceList';
 import { homes } from '../stores/homes';
 import { loginState } from '../stores/loginState';
@@ -36,6 +37,8 @@ export async function logoutOnExpiry(): Promise<void> {
     // The widgets keep their data until the next clean-up; the log-out goes on.
   }
   deviceList.cleanData();
+  // The reported states belong to the user who left; the next one must not see them.
+  deviceData.cleanData();
   homes.cleanData();
   getData<NavigationHandle>('navigation')?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
 }

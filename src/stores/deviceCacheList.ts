@@ -1,20 +1,25 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { Device } from './deviceList';
+import { sameRecords } from './deviceMerge';
 
 /** The SDK's last device list as reported, unbound devices included; kept in memory for the run only. */
 class DeviceCacheListStore {
   cache: Partial<Device>[] = [];
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { cache: observableRef });
   }
 
   setCache(list: Partial<Device>[]): void {
+    const next = Array.isArray(list) ? list : [];
+    // Observers (the scan engine) run when the list changed, not on every repeat of it.
+    if (sameRecords(this.cache, next)) return;
     // Copies, so later changes to the caller's records never reach the cache.
-    this.cache = list.map((device) => ({ ...device }));
+    this.cache = next.map((device) => ({ ...device }));
   }
 }
 
+export type { DeviceCacheListStore };
 export const deviceCacheList = new DeviceCacheListStore();
 export default deviceCacheList;

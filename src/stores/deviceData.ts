@@ -1,50 +1,293 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
-export type DataPoints = Record<string, boolean | number>;
+import { deviceLog } from '../app/deviceLog';
+import { deviceLogApi, type DeviceLogRecord } from '../services/deviceLogApi';
+import type { OkuResult } from '../services/okuRequest';
+import { getSessionToken } from '../services/session';
+import { getAlarmInfo, type AlarmInfo } from './alarmRules';
+import { deviceEvents } from './deviceEvents';
+import { deviceList } from './deviceList';
+import { getItemForPk } from './productCatalog';
+import { alramInfoSort, isSameAlarm } from './quickTool';
+
+export type { AlarmInfo } from './alarmRules';
+export type { AlarmRule } from './products/types';
+
+export type DataPointValue = boolean | number;
+export type DataPoints = Record<string, DataPointValue>;
 
 /** The reported state of one did. */
 export interface DeviceDataEntry {
   data: DataPoints;
   alerts: DataPoints;
   faults: DataPoints;
+  /** milliseconds since the epoch of the last merge */
   updateTime: number;
   loading: boolean;
-  alarmInfo?: unknown[];
+  /** the product's alarms that held at the last evaluation; absent when none was made */
+  alarmInfo?: AlarmInfo[];
+}
+
+export interface ReportDevice {
+  did?: string;
+  mac?: string;
+  productKey?: string;
+  isLowPower?: boolean;
 }
 
 export interface DeviceReport {
-  device: { did: string; mac?: string; productKey?: string; isLowPower?: boolean };
+  device: ReportDevice;
   data?: DataPoints;
   alerts?: DataPoints;
   faults?: DataPoints;
+  /** the optimistic write and its rollback: such a report confirms no command */
   fromCmd?: boolean;
 }
 
-// Merges reports only; commands with rollback and the alarm queue come with the device core.
-class DeviceDataStore {
+/** A command no report has confirmed yet. */
+export interface PendingCommand {
+  /** the entry as it was before the first unconfirmed command */
+  cacheData?: DeviceDataEntry;
+  timeoutHandle?: ReturnType<typeof setTimeout>;
+  /** every data point the unconfirmed commands wrote */
+  keys: string[];
+}
+
+export interface LogRecordArgs {
+  device: { mac?: string; productKey?: string };
+  beginTime: string;
+  endTime: string;
+  size?: number;
+  current?: number;
+  dataPoints?: { key: string; value: unknown }[];
+  logType?: number;
+}
+
+/** A log record whose content has been read into a data-point map. */
+export type ParsedLogRecord = Omit<DeviceLogRecord, 'content'> & { content: Record<string, unknown> };
+
+export const ROLLBACK_MS = 15_000;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value != null && typeof value === 'object' && !Array.isArray(value);
+
+function over(base: DataPoints | undefined, laid: unknown): DataPoints {
+  if (!isRecord(laid)) return base ?? {};
+  return { ...base, ...(laid as DataPoints) };
+}
+
+function sameMap(a: DataPoints, b: DataPoints): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (!Object.is(a[key], b[key]) || !(key in b)) return false;
+  return true;
+}
+
+// The time of a merge says nothing about the device: an entry whose values did not change
+// neither re-renders its observers nor is written to storage again.
+function sameValues(a: DeviceDataEntry, b: DeviceDataEntry): boolean {
+  return a.loading === b.loading && sameMap(a.data, b.data) && sameMap(a.alerts, b.alerts) && sameMap(a.faults, b.faults);
+}
+
+function copyEntry(entry: DeviceDataEntry | undefined): DeviceDataEntry {
+  if (!entry) return { data: {}, alerts: {}, faults: {}, updateTime: 0, loading: false };
+  const copy: DeviceDataEntry = {
+    data: { ...entry.data },
+    alerts: { ...entry.alerts },
+    faults: { ...entry.faults },
+    updateTime: entry.updateTime,
+    loading: entry.loading,
+  };
+  if (entry.alarmInfo) copy.alarmInfo = [...entry.alarmInfo];
+  return copy;
+}
+
+function readContent(content: unknown): Record<string, unknown> | undefined {
+  if (isRecord(content)) return content;
+  if (typeof content !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(content);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+class DeviceData {
+  /** did -> state; a new map on every change, so observers see each one */
   data: Record<string, DeviceDataEntry> = {};
+  /** pop-up alarms waiting to be shown, in queue order */
+  alarmQueue: AlarmInfo[] = [];
+  /** did -> the command no report has confirmed yet */
+  cmdStack: Record<string, PendingCommand> = {};
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(
+      this,
+      { data: observableRef, alarmQueue: observableShallow, cmdStack: observableRef },
+    );
   }
 
   deviceReportData(report: DeviceReport): void {
-    const did = report.device?.did;
+    const device = report?.device;
+    const did = device?.did;
+    // A report that names no did has no entry to go to.
     if (!did) return;
-    const entry = this.data[did];
-    this.data[did] = {
-      ...entry,
-      data: { ...entry?.data, ...report.data },
-      alerts: { ...entry?.alerts, ...report.alerts },
-      faults: { ...entry?.faults, ...report.faults },
+    const stored = this.data[did];
+    const next: DeviceDataEntry = {
+      data: over(stored?.data, report.data),
+      alerts: over(stored?.alerts, report.alerts),
+      faults: over(stored?.faults, report.faults),
       updateTime: Date.now(),
       loading: false,
     };
+    if (!report.fromCmd) this.endPending(did);
+    this.commit(did, device, stored, next);
   }
 
-  /** The optimistic write before a command; it and its rollback come with the device core. */
-  setDeviceDataInAdvance(_command: { device: { did?: string }; data: DataPoints }): void {}
+  setDeviceDataInAdvance({ device, data }: { device: ReportDevice; data: DataPoints }): void {
+    const did = device?.did;
+    if (!did) return;
+    const before = copyEntry(this.data[did]);
+    this.deviceReportData({ device, data, fromCmd: true });
+    const pending = this.cmdStack[did];
+    const written = isRecord(data) ? Object.keys(data) : [];
+    const next: PendingCommand = {
+      cacheData: pending?.cacheData ?? before,
+      keys: pending ? [...new Set([...pending.keys, ...written])] : written,
+      timeoutHandle: pending?.timeoutHandle,
+    };
+    const lowPower = device.isLowPower ?? deviceList.getDeviceByDid(did)?.isLowPower;
+    if (lowPower !== true) {
+      if (next.timeoutHandle !== undefined) clearTimeout(next.timeoutHandle);
+      next.timeoutHandle = setTimeout(() => this.recoverDeviceData(device), ROLLBACK_MS);
+    }
+    this.cmdStack = { ...this.cmdStack, [did]: next };
+  }
+
+  /**
+   * Puts back the state from before the unconfirmed commands: each value they wrote returns to
+   * what it was, and one the device had never reported is forgotten again, so a command that
+   * failed on a device without stored state does not stay shown as if it had worked.
+   */
+  recoverDeviceData(device: ReportDevice): void {
+    const did = device?.did;
+    if (!did) return;
+    const pending = this.cmdStack[did];
+    const kept = pending?.cacheData;
+    if (kept) {
+      const current = this.data[did];
+      const data: DataPoints = { ...current?.data };
+      for (const key of pending.keys) {
+        if (key in kept.data) data[key] = kept.data[key];
+        else delete data[key];
+      }
+      this.commit(did, device, current, {
+        data,
+        alerts: over(current?.alerts, kept.alerts),
+        faults: over(current?.faults, kept.faults),
+        updateTime: Date.now(),
+        loading: false,
+      });
+    }
+    this.endPending(did);
+  }
+
+  pushAlarmInfoToQueue(alarms: AlarmInfo[]): void {
+    if (!Array.isArray(alarms) || alarms.length === 0) return;
+    // Array sort is stable: alarms that compare equal keep their order of arrival.
+    this.alarmQueue = [...this.alarmQueue, ...alarms].sort(alramInfoSort);
+  }
+
+  delteAlarmInfo(alarm: AlarmInfo): boolean {
+    const at = this.alarmQueue.findIndex((queued) => isSameAlarm(queued, alarm));
+    if (at < 0) return false;
+    this.alarmQueue.splice(at, 1);
+    return true;
+  }
+
+  /**
+   * Forgets every device state, the alarm queue and the commands still waiting for a report, so
+   * that no rollback writes an old state into the emptied map (log-out: the next user must not
+   * see the devices of the one who left).
+   */
+  cleanData(): void {
+    for (const pending of Object.values(this.cmdStack)) {
+      if (pending?.timeoutHandle !== undefined) clearTimeout(pending.timeoutHandle);
+    }
+    this.cmdStack = {};
+    this.data = {};
+    this.alarmQueue = [];
+  }
+
+  async logRecord({
+    device,
+    beginTime,
+    endTime,
+    size = 500,
+    current = 0,
+    dataPoints = [],
+    logType = 1,
+  }: LogRecordArgs): Promise<OkuResult<{ records: ParsedLogRecord[] }>> {
+    const result = await deviceLogApi.logPage({
+      size,
+      current,
+      query: { logType, mac: device?.mac, productKey: device?.productKey, beginTime, endTime },
+    });
+    if (!result.success) return result as unknown as OkuResult<{ records: ParsedLogRecord[] }>;
+    const records: unknown = result.data?.records;
+    if (!Array.isArray(records)) return result as unknown as OkuResult<{ records: ParsedLogRecord[] }>;
+    // A record whose content cannot be read is left out on its own; the rest of the page stands.
+    let readable: ParsedLogRecord[] = [];
+    for (const record of records as DeviceLogRecord[]) {
+      const content = readContent(record?.content);
+      if (!content) {
+        deviceLog.debug('device log record unreadable, left out', record?.ctime);
+        continue;
+      }
+      (record as unknown as ParsedLogRecord).content = content;
+      readable.push(record as unknown as ParsedLogRecord);
+    }
+    if (Array.isArray(dataPoints) && dataPoints.length > 0 && readable.length > 0) {
+      readable = readable.filter((record) => dataPoints.some((point) => record.content[point.key] === point.value));
+    }
+    const parsed = result as unknown as OkuResult<{ records: ParsedLogRecord[] }>;
+    parsed.data.records = readable;
+    return parsed;
+  }
+
+  private endPending(did: string): void {
+    const pending = this.cmdStack[did];
+    if (!pending) return;
+    if (pending.timeoutHandle !== undefined) clearTimeout(pending.timeoutHandle);
+    const rest = { ...this.cmdStack };
+    delete rest[did];
+    this.cmdStack = rest;
+  }
+
+  private commit(did: string, device: ReportDevice, stored: DeviceDataEntry | undefined, next: DeviceDataEntry): void {
+    const productKey = device.productKey ?? deviceList.getDeviceByDid(did)?.productKey;
+    const alarms = getSessionToken() ? getItemForPk(productKey)?.alarmConfig : undefined;
+    const evaluates = Array.isArray(alarms?.alarms);
+    // Unchanged values change nothing, unless alarms can be judged now and never were.
+    if (stored && sameValues(stored, next) && (stored.alarmInfo !== undefined || !evaluates)) return;
+
+    if (evaluates) {
+      const held = getAlarmInfo(alarms, next, { mac: device.mac, productKey });
+      const known = new Set((stored?.alarmInfo ?? []).map((alarm) => alarm.name));
+      const raised = held.filter((alarm) => !known.has(alarm.name) && alarm.action?.type === 'popup');
+      if (raised.length > 0) this.pushAlarmInfoToQueue(raised);
+      next.alarmInfo = held;
+    }
+
+    const map = Object.assign({}, this.data);
+    map[did] = next;
+    this.data = map;
+    if (deviceList.activeDevice?.did === did) deviceEvents.emit('updateDeviceData', next);
+  }
 }
 
-export const deviceData = new DeviceDataStore();
+export type { DeviceData };
+export const deviceData = new DeviceData();
 export default deviceData;

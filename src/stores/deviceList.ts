@@ -1,6 +1,29 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { productCatalog } from './productCatalog';
+import { deviceLog } from '../app/deviceLog';
+import type { SdkDevice } from '../platform/quorvelSdk';
+import { deviceApi } from '../services/deviceApi';
+import { gatewayApi } from '../services/gatewayApi';
+import { nativeSdk, type DeviceListResult } from '../services/nativeSdk';
+import type { OkuResult } from '../services/okuRequest';
+import { openApi } from '../services/openApi';
+import { getSessionToken } from '../services/session';
+import * as binding from './deviceBinding';
+import { deviceData } from './deviceData';
+import {
+  applyCloudList,
+  buildCandidates,
+  deviceKey,
+  isListed,
+  macKey,
+  memoProductFacts,
+  placeDevices,
+  sameRecords,
+  type Identity,
+} from './deviceMerge';
+import { language } from './language';
+import { getItemForPk, getProductName, getProductsConfig } from './productCatalog';
+import { subscribeQueue } from './subscribeQueue';
 import { templates } from './templates';
 
 /** One entry of the device list. */
@@ -46,65 +69,520 @@ export interface CloudDeviceRecord {
   roomId?: string | number;
   id?: string | number;
   manufacturer?: string;
+  [field: string]: unknown;
+}
+export type { CloudDeviceRecord as cloudDeviceRecord };
+
+export interface MergeArgs {
+  sdkDeviceList?: Partial<Device>[];
+  serviceDeviceList?: CloudDeviceRecord[];
+  gatewayDeviceList?: Record<string, Partial<Device>[]>;
+  bleDeviceList?: Partial<Device>[];
 }
 
-// Holds the lists as they are given; the merge of SDK and cloud lists comes with the device core.
+/** What `getDeviceList` answers: the SDK's list result and the back end's list result. */
+export type DeviceListPair = [DeviceListResult, OkuResult];
+
+export const LIST_REQUEST_GUARD_MS = 3000;
+export const LIST_AFTER_MS = 2000;
+
+interface DeviceIndex {
+  byKey: Map<string, number[]>;
+  byMac: Map<string, number[]>;
+  byDid: Map<string, number>;
+}
+
+function add(map: Map<string, number[]>, key: string, at: number): void {
+  const list = map.get(key);
+  if (list) list.push(at);
+  else map.set(key, [at]);
+}
+
+/** The netStatus read from an outside cloud per did; it overrides the SDK's for the app's run. */
+const thirdCloudStatus = new Map<string, number>();
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value != null && typeof value === 'object' && !Array.isArray(value);
+
+function productFacts() {
+  return memoProductFacts({
+    name: (pk) => getProductName(pk, language.key),
+    gid: (pk) => getItemForPk(pk)?.gid,
+  });
+}
+
+const isCenterControl = (productKey: unknown) =>
+  getItemForPk(typeof productKey === 'string' ? productKey : undefined)?.isCenterControlProduct === true;
+
+function skippedPair(): DeviceListPair {
+  const message = 'device list refreshed less than 3 s ago; refreshing again when that time is up';
+  return [
+    { success: false, data: { errorMessage: message } },
+    { code: 0, message, success: false, data: undefined },
+  ];
+}
+
 class DeviceListStore {
   data: Device[] = [];
   sdkDeviceList: Partial<Device>[] = [];
   serviceDeviceList: CloudDeviceRecord[] = [];
   selectDevicesDid: string[] = [];
+  /** gateway -> its sub-device records; restored only, nothing in the app writes it */
   gatewayDeviceList: Record<string, Partial<Device>[]> = {};
   activeDevice: Device | undefined = undefined;
+  sdkBleDevices: Partial<Device>[] = [];
+  lockAutoBindSubDevice = false;
+  lockAutoBindSubDeviceInner = false;
+
+  private mergeRunning = false;
+  private pendingMerges: MergeArgs[] = [];
+  private listRequestGuard = false;
+  private refreshAfterGuard = false;
+  private listAfterTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** counts log-outs, so work begun for a user who left writes nothing */
+  private generation = 0;
+  private indexCache: { source: Device[]; length: number; index: DeviceIndex } | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<
+      this,
+      'mergeRunning' | 'pendingMerges' | 'listRequestGuard' | 'refreshAfterGuard' | 'listAfterTimer' | 'generation' | 'index' | 'indexCache'
+    >(
+      this,
+      {
+        data: observableShallow,
+        sdkDeviceList: observableRef,
+        serviceDeviceList: observableRef,
+        selectDevicesDid: observableRef,
+        gatewayDeviceList: false,
+        activeDevice: observableRef,
+        sdkBleDevices: observableRef,
+        lockAutoBindSubDevice: false,
+        lockAutoBindSubDeviceInner: false,
+        mergeRunning: false,
+        pendingMerges: false,
+        listRequestGuard: false,
+        refreshAfterGuard: false,
+        listAfterTimer: false,
+        generation: false,
+        index: false,
+        indexCache: false,
+      },
+    );
   }
 
-  setSdkDeviceList(list: Partial<Device>[]): void {
-    this.sdkDeviceList = list.filter((device) => device.isBind);
+  /**
+   * Positions in `data` by identity, by mac and by did. Kept until `data` is replaced: the
+   * store's own in-place changes (net status, names, remarks) never move a device or change its
+   * mac or did. A hit that no longer fits (an outside write in place) rebuilds it.
+   */
+  private get index(): DeviceIndex {
+    const source = this.data;
+    const cache = this.indexCache;
+    if (cache && cache.source === source && cache.length === source.length) return cache.index;
+    return this.rebuildIndex();
+  }
+
+  private rebuildIndex(): DeviceIndex {
+    const source = this.data;
+    const byKey = new Map<string, number[]>();
+    const byMac = new Map<string, number[]>();
+    const byDid = new Map<string, number>();
+    source.forEach((device, at) => {
+      if (device == null) return;
+      const key = deviceKey(device);
+      if (key !== undefined) add(byKey, key, at);
+      add(byMac, macKey(device.mac), at);
+      if (typeof device.did === 'string' && device.did && !byDid.has(device.did)) byDid.set(device.did, at);
+    });
+    const index = { byKey, byMac, byDid };
+    this.indexCache = { source, length: source.length, index };
+    return index;
+  }
+
+  private positions(pick: (index: DeviceIndex) => number[] | undefined, fits: (device: Device | undefined) => boolean): number[] {
+    const found = pick(this.index) ?? [];
+    if (found.every((at) => fits(this.data[at]))) return [...found];
+    return [...(pick(this.rebuildIndex()) ?? [])];
+  }
+
+  /** The first listed device with the did. */
+  getDeviceByDid(did: string | undefined | null): Device | undefined {
+    if (typeof did !== 'string' || !did) return undefined;
+    const [at] = this.positions(
+      (index) => {
+        const first = index.byDid.get(did);
+        return first === undefined ? undefined : [first];
+      },
+      (device) => device?.did === did,
+    );
+    return at === undefined ? undefined : this.data[at];
+  }
+
+  /** The first listed device that is the same device as the record (mac ignoring case, product key). */
+  findSameDevice(record: Identity | null | undefined): Device | undefined {
+    const [at] = this.positionsOf(record ?? {});
+    return at === undefined ? undefined : this.data[at];
+  }
+
+  /** Every listed device with the mac, ignoring case. */
+  devicesWithMac(mac: string | undefined | null): Device[] {
+    return this.positionsWithMac(mac).map((at) => this.data[at]);
+  }
+
+  private positionsWithMac(mac: unknown): number[] {
+    const wanted = macKey(mac);
+    return this.positions(
+      (index) => index.byMac.get(wanted),
+      (device) => device != null && macKey(device.mac) === wanted,
+    );
+  }
+
+  private positionsOf(record: Identity): number[] {
+    const key = deviceKey(record);
+    if (key === undefined) return [];
+    return this.positions(
+      (index) => index.byKey.get(key),
+      (device) => deviceKey(device) === key,
+    );
+  }
+
+  // ---- the merge ------------------------------------------------------------------------
+
+  async compareDeviceList(args: MergeArgs = {}): Promise<void> {
+    if (this.mergeRunning) {
+      this.pendingMerges.push(args);
+      return;
+    }
+    this.mergeRunning = true;
+    try {
+      await this.merge(args ?? {}, this.generation);
+    } catch (e) {
+      deviceLog.error('device list merge failed', String(e));
+    } finally {
+      runInAction(() => {
+        this.mergeRunning = false;
+      });
+      const last = this.pendingMerges.pop();
+      this.pendingMerges = [];
+      if (last) void this.compareDeviceList(last);
+    }
+  }
+
+  private async merge(args: MergeArgs, generation: number): Promise<void> {
+    const facts = productFacts();
+    const candidates = buildCandidates(
+      args.sdkDeviceList ?? this.sdkDeviceList ?? [],
+      args.gatewayDeviceList ?? this.gatewayDeviceList,
+      args.bleDeviceList ?? this.sdkBleDevices ?? [],
+      facts,
+    );
+    let cloud = args.serviceDeviceList ?? this.serviceDeviceList ?? [];
+    const matched = applyCloudList(candidates, cloud, facts);
+    const consistent = candidates.length === 0 || (cloud.length > 0 && matched === this.data.length);
+    if (!consistent && args.serviceDeviceList === undefined) {
+      const answer = await deviceApi.getUserDeviceList();
+      if (generation !== this.generation) return;
+      if (answer.success && Array.isArray(answer.data)) {
+        cloud = answer.data as CloudDeviceRecord[];
+        applyCloudList(candidates, cloud, facts);
+      }
+    }
+    if (generation !== this.generation) return;
+    this.takeMerge(cloud, candidates.filter(isListed));
+  }
+
+  private takeMerge(cloud: CloudDeviceRecord[], listed: Device[]): void {
+    this.serviceDeviceList = cloud;
+    this.setData(listed);
   }
 
   updateServiceDeviceList(list: CloudDeviceRecord[]): void {
-    this.serviceDeviceList = list;
+    this.serviceDeviceList = Array.isArray(list) ? list : [];
+    void this.compareDeviceList({});
+  }
+
+  setServiceDeviceList(list: CloudDeviceRecord[]): void {
+    this.serviceDeviceList = Array.isArray(list) ? list : [];
+  }
+
+  /** Replaces the list, keeping every device's place; an equal list changes nothing. */
+  setData(list: Device[]): void {
+    const next = Array.isArray(list) ? list : [];
+    if (sameRecords(this.data, next)) return;
+    this.data = placeDevices(this.data, next);
+  }
+
+  // ---- SDK lists and net status ---------------------------------------------------------
+
+  setSdkDeviceList(list: Partial<Device>[]): void {
+    if (!Array.isArray(list)) return;
+    const taken = list.filter((record) => record?.isBind === true).map((record) => ({ ...record }) as Device);
+
+    this.applyNetStatuses(taken);
+    const active = this.activeDevice?.did;
+    for (const record of taken) {
+      if (record.netStatus === 1 && record.isSupportBlue === true && active && record.did === active) {
+        void nativeSdk.connectBle(record as SdkDevice);
+      }
+    }
+
+    // Later records see the changes made to earlier ones (a gateway read from an outside cloud).
+    const byDid = new Map<string, Device>();
+    for (const record of taken) if (record.did && !byDid.has(record.did)) byDid.set(record.did, record);
+    const facts = productFacts();
+    const normalised = taken.map((record) => {
+      const read = record.did ? thirdCloudStatus.get(record.did) : undefined;
+      if (read !== undefined) {
+        record.netStatus = read;
+        record.isOnline = read === 2;
+      }
+      if (record.rootDeviceId && byDid.get(record.rootDeviceId)?.netStatus === 0) {
+        record.netStatus = 0;
+        record.isOnline = false;
+      }
+      const name = facts.name(record.productKey);
+      const device: Device = { ...record, name, alias: name, onlineStatus: record.netStatus === 1 || record.netStatus === 2 };
+      if (device.isLowPower === true && device.isDormant === true) {
+        device.isOnline = true;
+        device.netStatus = 2;
+      }
+      return device;
+    });
+    this.sdkDeviceList = normalised;
+
+    if (!getSessionToken()) return;
+    void this.compareDeviceList({ sdkDeviceList: normalised });
+    for (const record of normalised) if (isCenterControl(record.productKey)) void this.bindUnbindSubDevice(record);
+  }
+
+  updateNetStatus(report: { mac?: string; netStatus?: number; [field: string]: unknown }): void {
+    this.applyNetStatuses([report]);
+  }
+
+  /**
+   * Net status reports applied in order, each to the listed devices of its mac (ignoring case,
+   * any product) whose status differs. A fall from controllable to merely online puts the device
+   * back on the subscription queue.
+   */
+  private applyNetStatuses(reports: readonly { mac?: unknown; netStatus?: unknown }[]): void {
+    for (const report of reports) {
+      const netStatus = report?.netStatus;
+      if (typeof netStatus !== 'number') continue;
+      for (const at of this.positionsWithMac(report.mac)) {
+        const device = this.data[at];
+        if (device.netStatus === netStatus) continue;
+        if (device.netStatus === 2 && netStatus === 1) {
+          subscribeQueue.push({ did: device.did, mac: device.mac, productKey: device.productKey, isSubscribed: false });
+        }
+        this.data[at] = { ...device, netStatus, isOnline: netStatus !== 0 };
+      }
+    }
+  }
+
+  updateName({ mac, productKey, name }: { mac?: string; productKey?: string; name: string }): void {
+    for (const at of this.positionsOf({ mac, productKey })) this.data[at] = { ...this.data[at], name, alias: name };
+  }
+
+  updateRemark({ mac, productKey, remark }: { mac?: string; productKey?: string; remark: unknown }): void {
+    const okuRemark = JSON.stringify(remark) ?? '';
+    for (const at of this.positionsOf({ mac, productKey })) this.data[at] = { ...this.data[at], okuRemark };
+  }
+
+  getDeviceRemarkBySno(sno: string | number | undefined): string {
+    if (sno == null) return '';
+    const device = this.data.find((d) => d.sno != null && String(d.sno) === String(sno));
+    return device?.okuRemark || device?.remark || '';
+  }
+
+  // ---- refreshes and reads --------------------------------------------------------------
+
+  /**
+   * Both lists, fetched together and merged. For 3 s after a refresh, a further call answers
+   * at once with two failed results and one more refresh follows when the 3 s are up, so that
+   * a change made meanwhile (an unbinding) still reaches the list.
+   */
+  async getDeviceList(): Promise<DeviceListPair> {
+    if (this.listRequestGuard) {
+      this.refreshAfterGuard = true;
+      return skippedPair();
+    }
+    this.listRequestGuard = true;
+    setTimeout(() => {
+      this.listRequestGuard = false;
+      if (!this.refreshAfterGuard) return;
+      this.refreshAfterGuard = false;
+      void this.getDeviceList();
+    }, LIST_REQUEST_GUARD_MS);
+
+    const generation = this.generation;
+    const [sdkResult, okuResult] = await Promise.all([nativeSdk.getDeviceList(), deviceApi.getUserDeviceList()]);
+    const devices = sdkResult.success ? (sdkResult.data as { devices?: unknown } | undefined)?.devices : undefined;
+    if (generation === this.generation && Array.isArray(devices) && okuResult.code === 200 && Array.isArray(okuResult.data)) {
+      const sdkList = devices as Device[];
+      const cloud = okuResult.data as CloudDeviceRecord[];
+      runInAction(() => {
+        this.sdkDeviceList = sdkList;
+        this.serviceDeviceList = cloud;
+      });
+      void this.compareDeviceList({ sdkDeviceList: sdkList, serviceDeviceList: cloud });
+      for (const device of sdkList) if (isCenterControl(device?.productKey)) void this.bindUnbindSubDevice(device);
+    }
+    return [sdkResult, okuResult];
+  }
+
+  getDeviceListAfter2s(): void {
+    if (this.listAfterTimer !== undefined) clearTimeout(this.listAfterTimer);
+    this.listAfterTimer = setTimeout(() => {
+      this.listAfterTimer = undefined;
+      void nativeSdk.getDeviceList();
+    }, LIST_AFTER_MS);
+  }
+
+  /** The state of a device of an outside cloud, read through the gateway API. */
+  async thirdDeviceGetStatus(device: Device) {
+    if (!device?.did) return undefined;
+    const result = await gatewayApi.queryDeviceStatus(device.did);
+    const status = result.success ? result.data?.data : undefined;
+    if (isRecord(status)) {
+      if (isRecord(status.attrs)) {
+        deviceData.deviceReportData({ device, data: status.attrs as Record<string, boolean | number> });
+      }
+      if (typeof status.is_online === 'boolean') {
+        const netStatus = status.is_online ? 2 : 0;
+        this.updateNetStatus({ mac: device.mac, netStatus });
+        thirdCloudStatus.set(device.did, netStatus);
+      }
+    }
+    return result;
+  }
+
+  /** Asks the cloud for every listed device's latest values, all at once; answers without waiting. */
+  async queryDevicesLatesState(): Promise<void> {
+    for (const device of [...this.data]) {
+      if (!device?.did) continue;
+      void openApi.deviceLatestData({ did: device.did, productKey: device.productKey }).then((result) => {
+        const attr: unknown = result.success ? result.data?.attr : undefined;
+        if (!isRecord(attr) || Object.keys(attr).length === 0) return;
+        const values = attr as Record<string, boolean | number>;
+        deviceData.deviceReportData({ device, data: values, alerts: values, faults: values });
+      });
+    }
+  }
+
+  /** The gateways, in the order first met in the list, of the listed sub-devices among the binding ids. */
+  getGatewayDeviceBySnoList(snos: (string | number)[] | undefined | null): Device[] {
+    if (!Array.isArray(snos) || snos.length === 0) return [];
+    const wanted = new Set(snos.map(String));
+    const roots: string[] = [];
+    for (const device of this.data) {
+      if (!device.rootDeviceId || device.sno == null || !wanted.has(String(device.sno))) continue;
+      if (!roots.includes(device.rootDeviceId)) roots.push(device.rootDeviceId);
+    }
+    return roots.map((did) => this.getDeviceByDid(did)).filter((d): d is Device => d !== undefined);
+  }
+
+  selectDevice(device: Partial<Device>): void {
+    const did = device?.did;
+    if (typeof did !== 'string') return;
+    this.selectDevicesDid = this.selectDevicesDid.includes(did)
+      ? this.selectDevicesDid.filter((d) => d !== did)
+      : [...this.selectDevicesDid, did];
+  }
+
+  setActiveDevice(device: Device | undefined | null): void {
+    this.activeDevice = device ?? undefined;
+  }
+
+  // ---- Bluetooth ------------------------------------------------------------------------
+
+  setBleDeviceList(list: Partial<Device>[]): void {
+    const next = Array.isArray(list) ? list : [];
+    if (sameRecords(this.sdkBleDevices, next)) return;
+    this.sdkBleDevices = next.map((record) => ({ ...record }));
+    void this.compareDeviceList({ sdkDeviceList: this.sdkDeviceList, bleDeviceList: this.sdkBleDevices });
+  }
+
+  connectBleDevice(device: Partial<Device>): void {
+    const key = deviceKey(device);
+    const record = key === undefined ? undefined : this.sdkBleDevices.find((ble) => deviceKey(ble) === key);
+    if (record) void nativeSdk.connectBle(record as SdkDevice);
+  }
+
+  disconnectBleDevice(device: Partial<Device>): void {
+    if (device) void nativeSdk.disconnectBle(device as SdkDevice);
   }
 
   /** Queues for download the templates of the products of the listed devices. */
   updateDevicesTemplate(): void {
     const keys = [...new Set(this.data.map((device) => device.productKey))];
-    const products = keys.map((key) => productCatalog.getItemForPk(key)).filter((product) => product != null);
-    templates.notifyDownloads(products);
+    templates.notifyDownloads(getProductsConfig(keys));
   }
 
-  /** The status read of an outside-cloud device; it comes with the device core. */
-  async thirdDeviceGetStatus(_device: Device): Promise<undefined> {
-    return undefined;
-  }
-
-  /** The distinct gateways (in the order first met) of the listed snos that are sub-devices. */
-  getGatewayDeviceBySnoList(snos: (string | number)[]): Device[] {
-    const gateways: Device[] = [];
-    for (const sno of snos) {
-      const sub = this.data.find((device) => device.sno != null && String(device.sno) === String(sno));
-      if (!sub?.rootDeviceId) continue;
-      const gateway = this.data.find((device) => device.did === sub.rootDeviceId);
-      if (gateway && !gateways.includes(gateway)) gateways.push(gateway);
-    }
-    return gateways;
-  }
-
-  setActiveDevice(device: Device | undefined): void {
-    this.activeDevice = device;
-  }
-
+  /**
+   * Log-out: empties the lists. Merges and refreshes begun for the user who left write nothing
+   * afterwards, so the next user never sees that user's devices.
+   */
   cleanData(): void {
+    this.generation += 1;
+    this.pendingMerges = [];
+    this.refreshAfterGuard = false;
+    if (this.listAfterTimer !== undefined) clearTimeout(this.listAfterTimer);
+    this.listAfterTimer = undefined;
     this.data = [];
     this.sdkDeviceList = [];
+    this.sdkBleDevices = [];
     this.serviceDeviceList = [];
     this.selectDevicesDid = [];
-    this.activeDevice = undefined;
+  }
+
+  // ---- binding operations ---------------------------------------------------------------
+
+  bindUnbindSubDevice(gateway: Partial<Device>): Promise<void> {
+    return binding.bindUnbindSubDevice(this, gateway);
+  }
+
+  setLockAutoBindSubDevice(): void {
+    binding.setLockAutoBindSubDevice(this);
+  }
+
+  setUnLockAutoBindSubDevice(delay = 0): void {
+    binding.setUnLockAutoBindSubDevice(this, delay);
+  }
+
+  unitUnbindDevice(args: binding.UnbindArgs) {
+    return binding.unitUnbindDevice(args);
+  }
+
+  unbindDevice(args: binding.UnbindArgs) {
+    return binding.unbindDevice(this, args);
+  }
+
+  batchUnbindDevice(args: binding.BatchUnbindArgs) {
+    return binding.batchUnbindDevice(this, args);
+  }
+
+  unlinkTipsAlert(macs: string[]): void {
+    binding.unlinkTipsAlert(this, macs);
+  }
+
+  renameDevice(args: { device: Partial<Device>; name: string }) {
+    return binding.renameDevice(this, args);
+  }
+
+  setDeviceRemark(args: { device: Partial<Device>; remark: unknown }) {
+    return binding.setDeviceRemark(this, args);
+  }
+
+  fetchRemark(args: { device: Partial<Device> }) {
+    return binding.fetchRemark(this, args);
+  }
+
+  unbindThirdDevice(device: Partial<Device>) {
+    return binding.unbindThirdDevice(this, device);
   }
 }
 
+export type { DeviceListStore };
 export const deviceList = new DeviceListStore();
 export default deviceList;

@@ -1,0 +1,228 @@
+jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecureStore);
+
+import { reaction } from 'mobx';
+
+import { deviceLogs } from '../../sandbox/cloud/devices';
+import { persistStore } from '../app/persistence';
+import { logoutOnExpiry } from '../services/logout';
+import { setSessionValues } from '../services/session';
+import { resetPhoneSession, signedIn } from '../test/cloudKit';
+import type { AlarmInfo } from './alarmRules';
+import { deviceData, ROLLBACK_MS } from './deviceData';
+import { deviceEvents } from './deviceEvents';
+import { deviceList, type Device } from './deviceList';
+import { productCatalog, type ProductConfig } from './productCatalog';
+
+const light = { did: 'dLight', mac: 'AA0000000001', productKey: 'pkLight' };
+const sensorKey = 'f'.repeat(32);
+const sensor = { did: 'dSensor', mac: 'AA0000000002', productKey: sensorKey };
+
+const sensorProduct: ProductConfig = {
+  productKey: sensorKey,
+  alarmConfig: {
+    alarms: [
+      { name: 'LOW_BATTERY', type: 'warn', level: 1, conditions: [{ name: 'a', left: 'Alarm_LowVol', opt: '==', right: true }], logic: 'a', action: { type: 'popup' } },
+      { name: 'TAMPERED', type: 'notice', level: 1, conditions: [{ name: 'a', left: 'Tamper', opt: '==', right: true }], logic: 'a', action: { type: 'record' } },
+    ],
+  },
+};
+
+beforeAll(() => productCatalog.data.push(sensorProduct));
+afterAll(() => productCatalog.data.splice(productCatalog.data.indexOf(sensorProduct), 1));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  deviceData.cleanData();
+  deviceList.setActiveDevice(undefined);
+  setSessionValues({ token: 'a session' });
+});
+afterEach(() => {
+  deviceData.cleanData();
+  resetPhoneSession();
+  jest.useRealTimers();
+});
+
+const stateOf = (did: string) => deviceData.data[did]?.data;
+
+describe('optimistic commands and their rollback', () => {
+  it('rolls two unconfirmed commands back 15 s after the second, to the state before the first', () => {
+    deviceData.deviceReportData({ device: light, data: { Switch: false, Brightness: 10 } });
+    deviceData.setDeviceDataInAdvance({ device: light, data: { Switch: true } });
+    expect(stateOf(light.did)).toEqual({ Switch: true, Brightness: 10 });
+    jest.advanceTimersByTime(5000);
+    deviceData.setDeviceDataInAdvance({ device: light, data: { Brightness: 80, CoTem: 3000 } });
+    jest.advanceTimersByTime(ROLLBACK_MS - 1);
+    expect(stateOf(light.did)).toEqual({ Switch: true, Brightness: 80, CoTem: 3000 });
+    jest.advanceTimersByTime(1);
+    // CoTem was never reported: it is forgotten again rather than left as commanded.
+    expect(stateOf(light.did)).toEqual({ Switch: false, Brightness: 10 });
+    expect(deviceData.cmdStack).toEqual({});
+  });
+
+  it('keeps the commanded value once any report of the device arrives', () => {
+    deviceData.deviceReportData({ device: light, data: { Switch: false } });
+    deviceData.setDeviceDataInAdvance({ device: light, data: { Switch: true } });
+    jest.advanceTimersByTime(3000);
+    deviceData.deviceReportData({ device: light, data: { Brightness: 40 } });
+    expect(deviceData.cmdStack).toEqual({});
+    jest.advanceTimersByTime(60_000);
+    expect(stateOf(light.did)).toEqual({ Switch: true, Brightness: 40 });
+  });
+
+  it('never rolls a low-power device back; its next report drops the kept state', () => {
+    const lock = { ...sensor, did: 'dLock', isLowPower: true };
+    deviceData.deviceReportData({ device: lock, data: { Locked: true } });
+    deviceData.setDeviceDataInAdvance({ device: lock, data: { Locked: false } });
+    jest.advanceTimersByTime(10 * ROLLBACK_MS);
+    expect(stateOf(lock.did)).toEqual({ Locked: false });
+    expect(deviceData.cmdStack[lock.did]).toMatchObject({ cacheData: { data: { Locked: true } } });
+    deviceData.deviceReportData({ device: lock, data: { Battery: 90 } });
+    expect(deviceData.cmdStack).toEqual({});
+  });
+
+  it('takes low power from the listed device when the command names the device alone', () => {
+    deviceList.data = [{ ...sensor, did: 'dLock', netStatus: 2, isLowPower: true } as Device];
+    deviceData.setDeviceDataInAdvance({ device: { did: 'dLock', mac: sensor.mac }, data: { Locked: false } });
+    jest.advanceTimersByTime(2 * ROLLBACK_MS);
+    expect(stateOf('dLock')).toEqual({ Locked: false });
+    deviceList.data = [];
+  });
+
+  it('rolls back a failed command on a device that had no state, with a fresh update time', () => {
+    deviceData.setDeviceDataInAdvance({ device: light, data: { Switch: true } });
+    const shownAt = deviceData.data[light.did].updateTime;
+    jest.advanceTimersByTime(ROLLBACK_MS);
+    expect(stateOf(light.did)).toEqual({});
+    expect(deviceData.data[light.did].updateTime).toBe(shownAt + ROLLBACK_MS);
+  });
+
+  it('forgets pending rollbacks with the states, so none writes into the emptied map', () => {
+    deviceData.deviceReportData({ device: light, data: { Switch: false } });
+    deviceData.setDeviceDataInAdvance({ device: light, data: { Switch: true } });
+    deviceData.cleanData();
+    jest.advanceTimersByTime(ROLLBACK_MS);
+    expect(deviceData.data).toEqual({});
+  });
+});
+
+describe('merging reports', () => {
+  it('lays a report over the stored entry key by key, without a did does nothing', () => {
+    deviceData.deviceReportData({ device: light, data: { Switch: false, Brightness: 5 }, alerts: { A: false } });
+    deviceData.deviceReportData({ device: light, data: { Brightness: 7 }, faults: { F: true } });
+    deviceData.deviceReportData({ device: { mac: light.mac }, data: { Switch: true } });
+    expect(deviceData.data).toEqual({
+      [light.did]: { data: { Switch: false, Brightness: 7 }, alerts: { A: false }, faults: { F: true }, updateTime: Date.now(), loading: false },
+    });
+  });
+
+  it('lets an unchanged report neither re-render observers nor write storage again', async () => {
+    const storage = { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined) };
+    const stop = await persistStore('deviceData', deviceData, ['data'], { storage, delay: 1000 });
+    const seen = jest.fn();
+    const dispose = reaction(() => deviceData.data[light.did], seen);
+    deviceData.deviceReportData({ device: light, data: { Switch: true } });
+    await jest.advanceTimersByTimeAsync(1000);
+    jest.advanceTimersByTime(500);
+    deviceData.deviceReportData({ device: light, data: { Switch: true } });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    dispose();
+    stop();
+  });
+
+  it('emits updateDeviceData only for the device whose panel is open', () => {
+    const heard = jest.fn();
+    const subscription = deviceEvents.addListener('updateDeviceData', heard);
+    deviceList.setActiveDevice({ ...light, netStatus: 2 });
+    deviceData.deviceReportData({ device: sensor, data: { Tamper: false } });
+    deviceData.deviceReportData({ device: light, data: { Switch: true } });
+    subscription.remove();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledWith(deviceData.data[light.did]);
+  });
+});
+
+describe('alarms', () => {
+  const queued = () => deviceData.alarmQueue.map((a) => `${a.name}@${a.time}`);
+
+  it('queues a pop-up alarm when it starts holding, again only after it stopped', () => {
+    deviceData.deviceReportData({ device: sensor, alerts: { Alarm_LowVol: true, Tamper: true } });
+    const first = Date.now();
+    jest.advanceTimersByTime(1000);
+    deviceData.deviceReportData({ device: sensor, alerts: { Alarm_LowVol: true }, data: { Battery: 10 } });
+    expect(queued()).toEqual([`LOW_BATTERY@${first}`]);
+    expect(deviceData.data[sensor.did].alarmInfo?.map((a) => a.name)).toEqual(['LOW_BATTERY', 'TAMPERED']);
+
+    deviceData.deviceReportData({ device: sensor, alerts: { Alarm_LowVol: false } });
+    jest.advanceTimersByTime(1000);
+    deviceData.deviceReportData({ device: sensor, alerts: { Alarm_LowVol: true } });
+    expect(queued()).toEqual([`LOW_BATTERY@${first}`, `LOW_BATTERY@${first + 2000}`]);
+  });
+
+  it('judges nothing without a session, so the next report with one queues the alarm again', () => {
+    deviceData.deviceReportData({ device: sensor, alerts: { Alarm_LowVol: true } });
+    setSessionValues({ token: '' });
+    deviceData.deviceReportData({ device: sensor, data: { Battery: 9 } });
+    expect(deviceData.data[sensor.did].alarmInfo).toBeUndefined();
+    setSessionValues({ token: 'a session' });
+    deviceData.deviceReportData({ device: sensor, data: { Battery: 8 } });
+    expect(deviceData.alarmQueue).toHaveLength(2);
+  });
+
+  it('judges an unchanged report that was never judged, so a late session still raises its alarm', () => {
+    setSessionValues({ token: '' });
+    deviceData.deviceReportData({ device: sensor, alerts: { Alarm_LowVol: true } });
+    setSessionValues({ token: 'a session' });
+    deviceData.deviceReportData({ device: sensor, alerts: { Alarm_LowVol: true } });
+    expect(deviceData.alarmQueue.map((a) => a.name)).toEqual(['LOW_BATTERY']);
+  });
+
+  it('orders the queue by type, then level, then time, and removes a shown alarm in place', () => {
+    const alarm = (name: string, type: string, level: number, time?: number): AlarmInfo => ({ name, type, level, time });
+    deviceData.pushAlarmInfoToQueue([alarm('f3', 'faults', 3, 5), alarm('n', 'notice', 9, 1), alarm('x', 'other', 9, 1)]);
+    deviceData.pushAlarmInfoToQueue([alarm('a1', 'alerts', 1, 9), alarm('f3early', 'faults', 3, 2), alarm('w', 'warn', 1)]);
+    expect(deviceData.alarmQueue.map((a) => a.name)).toEqual(['a1', 'f3early', 'f3', 'w', 'n', 'x']);
+    const queue = deviceData.alarmQueue;
+    expect(deviceData.delteAlarmInfo(alarm('f3', 'faults', 3, 5))).toBe(true);
+    expect(deviceData.delteAlarmInfo(alarm('f3', 'faults', 3, 6))).toBe(false);
+    expect(deviceData.alarmQueue).toBe(queue);
+    expect(queue.map((a) => a.name)).toEqual(['a1', 'f3early', 'w', 'n', 'x']);
+  });
+});
+
+describe('log-out', () => {
+  it('empties the reported states of the user who left', async () => {
+    await signedIn();
+    deviceData.deviceReportData({ device: light, data: { Switch: true } });
+    deviceData.setDeviceDataInAdvance({ device: light, data: { Switch: false } });
+    await logoutOnExpiry();
+    jest.advanceTimersByTime(ROLLBACK_MS);
+    expect(deviceData.data).toEqual({});
+  });
+});
+
+describe('logRecord', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  it('reads each record on its own: one that is not JSON leaves only itself out', async () => {
+    await signedIn();
+    const row = (ctime: string, content: string) => ({ mac: light.mac, productKey: light.productKey, ctime, logType: 1, content });
+    deviceLogs().push(
+      row('2026-01-02 10:00:00', '{"Switch":true}'),
+      row('2026-01-02 11:00:00', '<not json>'),
+      row('2026-01-02 12:00:00', '{"Switch":false,"Brightness":3}'),
+    );
+    const page = await deviceData.logRecord({ device: light, beginTime: '2026-01-02 00:00:01', endTime: '2026-01-02 23:59:59' });
+    expect(page.success).toBe(true);
+    expect(page.data.records.map((r) => r.content)).toEqual([{ Switch: false, Brightness: 3 }, { Switch: true }]);
+
+    const on = await deviceData.logRecord({
+      device: light,
+      beginTime: '2026-01-02 00:00:01',
+      endTime: '2026-01-02 23:59:59',
+      dataPoints: [{ key: 'Switch', value: true }],
+    });
+    expect(on.data.records.map((r) => r.ctime)).toEqual(['2026-01-02 10:00:00']);
+  });
+});

@@ -1,0 +1,216 @@
+import type { CloudDeviceRecord, Device } from './deviceList';
+
+// The pieces of the device list merge, kept free of the store so that they can be tested and
+// measured alone. Every lookup goes through a map keyed the way `isSameDevice` compares, so a
+// merge is linear in the number of devices.
+
+export interface Identity {
+  mac?: unknown;
+  productKey?: unknown;
+  did?: unknown;
+}
+
+const part = (value: unknown) => (typeof value === 'string' ? value : `\u0001${String(value)}`);
+
+/**
+ * The key under which two records are one device: the mac ignoring case with the product key;
+ * for records without a mac, the did as well. None for a record that has neither (it is the same
+ * device as no other record).
+ */
+export function deviceKey(record: Identity | null | undefined): string | undefined {
+  if (record == null) return undefined;
+  const { mac, productKey, did } = record;
+  if (typeof mac === 'string' && mac) return `m${mac.toUpperCase()}\u0000${part(productKey)}`;
+  if (typeof did !== 'string' || !did) return undefined;
+  return `d${part(mac)}\u0000${part(productKey)}\u0000${did}`;
+}
+
+/** The mac as the index of macs holds it: upper case, a missing one as empty text. */
+export function macKey(mac: unknown): string {
+  return typeof mac === 'string' ? mac.toUpperCase() : '';
+}
+
+/** First record of the list under each key. */
+export function firstByKey<T extends Identity>(list: readonly T[]): Map<string, T> {
+  const map = new Map<string, T>();
+  for (const record of list) {
+    const key = deviceKey(record);
+    if (key !== undefined && !map.has(key)) map.set(key, record);
+  }
+  return map;
+}
+
+export function trim(text: unknown): string {
+  return typeof text === 'string' ? text.trim() : '';
+}
+
+/** What the merge asks of the product catalogue, answered once per product key and merge. */
+export interface ProductFacts {
+  name(productKey: string | undefined): string;
+  gid(productKey: string | undefined): string;
+}
+
+export function memoProductFacts(lookup: {
+  name(productKey: string): string | undefined;
+  gid(productKey: string): string | undefined;
+}): ProductFacts {
+  const names = new Map<string, string>();
+  const gids = new Map<string, string>();
+  const memo = (cache: Map<string, string>, read: (pk: string) => string | undefined) => (pk: string | undefined) => {
+    if (typeof pk !== 'string') return '';
+    let value = cache.get(pk);
+    if (value === undefined) {
+      value = read(pk) ?? '';
+      cache.set(pk, value);
+    }
+    return value;
+  };
+  return { name: memo(names, lookup.name), gid: memo(gids, lookup.gid) };
+}
+
+/** The candidates of a merge: the SDK list less the gateway sub-devices, then those, with the Bluetooth overlay. */
+export function buildCandidates(
+  sdkDeviceList: readonly Partial<Device>[],
+  gatewayDeviceList: Record<string, readonly Partial<Device>[] | undefined> | undefined,
+  bleDeviceList: readonly Partial<Device>[],
+  facts: ProductFacts,
+): Device[] {
+  const subDevices: Partial<Device>[] = [];
+  for (const list of Object.values(gatewayDeviceList ?? {})) if (Array.isArray(list)) subDevices.push(...list);
+  const subKeys = new Set<string>();
+  for (const sub of subDevices) {
+    const key = deviceKey(sub);
+    if (key !== undefined) subKeys.add(key);
+  }
+
+  const candidates: Device[] = [];
+  const pick = (record: Partial<Device>) => {
+    candidates.push({ ...(record as Device), isSupportBlue: false, isBlueLocal: false });
+  };
+  for (const record of sdkDeviceList) {
+    if (record == null) continue;
+    const key = deviceKey(record);
+    if (key === undefined || !subKeys.has(key)) pick(record);
+  }
+  for (const record of subDevices) if (record != null) pick(record);
+
+  const byKey = firstByKey(candidates);
+  const bleOnly: Device[] = [];
+  for (const ble of bleDeviceList) {
+    if (ble == null) continue;
+    const key = deviceKey(ble);
+    const candidate = key === undefined ? undefined : byKey.get(key);
+    if (candidate) {
+      candidate.isSupportBlue = true;
+      if (ble.netStatus === 2) {
+        candidate.netStatus = 2;
+        candidate.isOnline = true;
+        candidate.isBlueLocal = true;
+      } else {
+        candidate.netStatus = 1;
+        candidate.isOnline = true;
+      }
+    } else {
+      const name = facts.name(ble.productKey);
+      bleOnly.push({ ...(ble as Device), name, alias: name });
+    }
+  }
+  candidates.push(...bleOnly);
+  return candidates;
+}
+
+/** The cloud's fields of a binding laid onto a candidate. */
+export function applyCloudRecord(candidate: Device, record: CloudDeviceRecord, facts: ProductFacts): void {
+  candidate.sno = record.sno;
+  candidate.hide = record.hide;
+  candidate.roomId = record.roomId;
+  candidate.manufacturer = record.manufacturer;
+  if (record.id != null) candidate.ctime = record.id;
+  else delete candidate.ctime;
+  candidate.okuRemark = record.remark;
+  const name = trim(record.name) || facts.name(candidate.productKey);
+  candidate.name = name;
+  candidate.alias = name;
+  candidate.gid = facts.gid(candidate.productKey);
+}
+
+/** Gives every candidate the fields of its first cloud record; answers how many had one. */
+export function applyCloudList(candidates: readonly Device[], cloud: readonly CloudDeviceRecord[], facts: ProductFacts): number {
+  const byKey = firstByKey(cloud);
+  let matched = 0;
+  for (const candidate of candidates) {
+    const key = deviceKey(candidate);
+    const record = key === undefined ? undefined : byKey.get(key);
+    if (!record) continue;
+    matched += 1;
+    applyCloudRecord(candidate, record, facts);
+  }
+  return matched;
+}
+
+/** A merged record is listed when it has a binding id and is not hidden. */
+export function isListed(device: Device): boolean {
+  return device.sno != null && device.sno !== '' && device.hide !== true;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a == null || b == null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  return keysA.every((key) => key in (b as object) && sameValue((a as never)[key], (b as never)[key]));
+}
+
+/** The two lists hold equal records in the same order, field by field. */
+export function sameRecords(a: readonly object[], b: readonly object[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (!sameValue(a[i], b[i])) return false;
+  return true;
+}
+
+/**
+ * The list after a replacement that keeps places: each current device is replaced where it
+ * stands by the first new record of the same device; of the devices without one, the first
+ * device holding each of their dids leaves; new devices are appended in the new list's order.
+ */
+export function placeDevices(current: readonly Device[], next: readonly Device[]): Device[] {
+  const firstNew = firstByKey(next);
+  const placed: (Device | undefined)[] = current.map((device) => {
+    const key = deviceKey(device);
+    return key === undefined ? undefined : firstNew.get(key);
+  });
+  const result: (Device | undefined)[] = current.map((device, i) => placed[i] ?? device);
+
+  const gone = current.filter((_, i) => placed[i] === undefined).map((device) => device.did);
+  if (gone.length > 0) {
+    const byDid = new Map<unknown, number[]>();
+    result.forEach((device, i) => {
+      const at = byDid.get(device!.did);
+      if (at) at.push(i);
+      else byDid.set(device!.did, [i]);
+    });
+    for (const did of gone) {
+      const positions = byDid.get(did);
+      const first = positions?.shift();
+      if (first !== undefined) result[first] = undefined;
+    }
+  }
+
+  const known = new Set<string>();
+  for (const device of current) {
+    const key = deviceKey(device);
+    if (key !== undefined) known.add(key);
+  }
+  const kept = result.filter((device): device is Device => device !== undefined);
+  for (const record of next) {
+    const key = deviceKey(record);
+    if (key === undefined) {
+      kept.push(record);
+    } else if (!known.has(key)) {
+      known.add(key);
+      kept.push(record);
+    }
+  }
+  return kept;
+}
