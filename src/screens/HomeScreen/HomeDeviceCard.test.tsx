@@ -1,0 +1,194 @@
+jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import React, { Profiler } from 'react';
+
+import { deviceData } from '../../stores/deviceData';
+import { deviceList, type Device } from '../../stores/deviceList';
+import { getProductName, PANEL_LIGHT_PK } from '../../stores/productCatalog';
+import { builtInProductKey } from '../../stores/products/builtInProducts';
+import { quorvelSdk } from '../../stores/quorvelSdk';
+import { language } from '../../stores/language';
+import { CARD_BATCH_MS, cardFeed } from './cardFeed';
+import { HomeDeviceCard } from './HomeDeviceCard';
+import { catchScreen } from './homeScreenKit';
+import { getBoxHeight } from './layout';
+import { appConfig } from '../../config/appConfig';
+
+const ACTIVE = appConfig.app.color.bottomNavActivationColor;
+/** Past the window that the first showing of a card opens. */
+const quiet = () => act(async () => void jest.advanceTimersByTime(CARD_BATCH_MS));
+
+const BULB = builtInProductKey('bleBulb');
+const SWITCH = builtInProductKey('bleSwitch1');
+
+function device(did: string, fields: Partial<Device> = {}): Device {
+  return { did, mac: did.toUpperCase(), productKey: BULB, netStatus: 2, isOnline: true, name: `N-${did}`, ...fields };
+}
+
+function setDevices(list: Device[]) {
+  runInAction(() => {
+    deviceList.data = list;
+  });
+}
+
+function report(did: string, data: Record<string, boolean | number>) {
+  deviceData.deviceReportData({ device: { did }, data });
+}
+
+beforeEach(() => {
+  catchScreen();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  cardFeed.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const card = (did: string, props: Partial<React.ComponentProps<typeof HomeDeviceCard>> = {}) => (
+  <HomeDeviceCard did={did} productKey={BULB} width={200} {...props} />
+);
+
+test.each([
+  [120, 100],
+  [200, 148],
+  [Number.NaN, 0],
+  ['wide', 0],
+])('a card %p wide is %p high', (width, height) => {
+  expect(getBoxHeight(width)).toBe(height);
+});
+
+describe('what the corner shows', () => {
+  it.each([
+    ['a controllable light', { netStatus: 2 }, BULB, 'POWER_BUTTON'],
+    ['a product without a power point', { netStatus: 2 }, SWITCH, null],
+    ['a light still connecting', { netStatus: 1 }, BULB, 'LOADING_DOTS'],
+    ['an offline light', { netStatus: 0 }, BULB, null],
+  ])('%s', async (_, fields, productKey, shown) => {
+    setDevices([device('d1', { ...fields, productKey })]);
+    await render(card('d1', { productKey }));
+    for (const id of ['POWER_BUTTON', 'LOADING_DOTS', 'DEVICE_CHECK']) {
+      expect(!!screen.queryByTestId(id)).toBe(id === shown);
+    }
+  });
+
+  it('in edit mode the panel light shows neither check box nor power button, but its dots while connecting', async () => {
+    setDevices([device('p1', { productKey: PANEL_LIGHT_PK, netStatus: 1 })]);
+    await render(card('p1', { productKey: PANEL_LIGHT_PK, showCheck: true }));
+    expect(screen.queryByTestId('DEVICE_CHECK')).toBeNull();
+    expect(screen.getByTestId('LOADING_DOTS')).toBeTruthy();
+  });
+
+  it('in edit mode a tap on the body does nothing and the check box reports the selection', async () => {
+    setDevices([device('d1', { sno: 7 })]);
+    const onClick = jest.fn();
+    await render(card('d1', { showCheck: true, checked: true, onClick }));
+    await fireEvent.press(screen.getByTestId('DEVICE_CARD_d1'));
+    expect(onClick).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('DEVICE_CHECK'));
+    expect(onClick).toHaveBeenCalledWith(expect.objectContaining({ did: 'd1' }), true);
+  });
+});
+
+describe('look', () => {
+  it('dims an offline card and never highlights it, even when its power point is on', async () => {
+    setDevices([device('d1', { isOnline: false, netStatus: 0 })]);
+    report('d1', { Switch: true });
+    await render(card('d1'));
+    const body = screen.getByTestId('DEVICE_CARD_d1');
+    expect(body).toHaveStyle({ opacity: 0.65 });
+    expect(body).not.toHaveStyle({ backgroundColor: ACTIVE });
+  });
+
+  it('highlights a powered online card; a device without isOnline is drawn at full opacity', async () => {
+    setDevices([device('d1'), device('d2', { isOnline: undefined })]);
+    report('d1', { Switch: true });
+    await render(
+      <>
+        {card('d1')}
+        {card('d2')}
+      </>,
+    );
+    expect(screen.getByTestId('DEVICE_CARD_d1')).toHaveStyle({ backgroundColor: ACTIVE });
+    expect(screen.getByTestId('DEVICE_CARD_d2')).not.toHaveStyle({ opacity: 0.65 });
+  });
+
+  it('a card whose device record is missing shows the product name, never a blank card', async () => {
+    setDevices([]);
+    await render(card('gone'));
+    const name = getProductName(BULB, language.key);
+    expect(name).toBeTruthy();
+    expect(screen.getByTestId('DEVICE_NAME')).toHaveTextContent(name!);
+    expect(screen.getByTestId('DEVICE_ROOM')).toHaveTextContent('默认房间');
+  });
+});
+
+describe('following its own device', () => {
+  it('a power tap sends the opposite of the power point, and the card shows the advance write', async () => {
+    setDevices([device('d1')]);
+    const send = jest.spyOn(quorvelSdk, 'sendCmd').mockImplementation(async ({ device: target, data }) => {
+      deviceData.deviceReportData({ device: { did: target.did as string }, data: data as Record<string, boolean> });
+    });
+    await render(card('d1'));
+    await quiet();
+    await fireEvent.press(screen.getByTestId('POWER_BUTTON'));
+    expect(send).toHaveBeenCalledWith({ device: expect.objectContaining({ did: 'd1' }), data: { Switch: true } });
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('POWER_BUTTON')).toHaveProp('accessibilityState', { checked: true });
+  });
+
+  it('a report of one device draws that card alone, and a burst within 800 ms is taken in one go', async () => {
+    setDevices([device('d1'), device('d2')]);
+    const draws: Record<string, number> = { d1: 0, d2: 0 };
+    const counted = (did: string) => (
+      <Profiler id={did} onRender={() => void (draws[did] += 1)}>
+        {card(did)}
+      </Profiler>
+    );
+    await render(
+      <>
+        {counted('d1')}
+        {counted('d2')}
+      </>,
+    );
+    await quiet();
+    const before = { ...draws };
+    await act(async () => {
+      report('d1', { Switch: true });
+      jest.advanceTimersByTime(1);
+    });
+    expect(draws.d1).toBe(before.d1 + 1);
+    expect(draws.d2).toBe(before.d2);
+
+    await act(async () => {
+      report('d1', { Switch: false });
+      report('d1', { Switch: true });
+      report('d1', { Switch: false });
+      jest.advanceTimersByTime(CARD_BATCH_MS - 10);
+    });
+    expect(draws.d1).toBe(before.d1 + 1);
+    await act(async () => void jest.advanceTimersByTime(20));
+    expect(draws.d1).toBe(before.d1 + 2);
+    expect(screen.getAllByTestId('POWER_BUTTON')[0]).toHaveProp('accessibilityState', { checked: false });
+    expect(draws.d2).toBe(before.d2);
+  });
+
+  it('a status change in the device list reaches the card without redrawing the others', async () => {
+    setDevices([device('d1'), device('d2')]);
+    await render(
+      <>
+        {card('d1')}
+        {card('d2')}
+      </>,
+    );
+    await quiet();
+    await act(async () => {
+      setDevices([device('d1', { isOnline: false, netStatus: 0 }), device('d2')]);
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('DEVICE_CARD_d1')).toHaveStyle({ opacity: 0.65 });
+    expect(screen.getByTestId('DEVICE_CARD_d2')).not.toHaveStyle({ opacity: 0.65 });
+  });
+});
