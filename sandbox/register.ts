@@ -2,14 +2,23 @@
 // before any app module loads, since native handles are looked up once at load.
 import { useDeploymentSettings } from '../src/config/deployment';
 import { ANALYTICS_MODULE } from '../src/platform/analytics';
+import { ONE_KEY_LOGIN_MODULE } from '../src/platform/oneKeyLogin';
 import { GEOFENCE_MODULE } from '../src/platform/geofenceModule';
+import { OPEN_APP_SETTINGS_MODULE } from '../src/platform/openAppSettings';
 import { PALETTE_MODULE } from '../src/platform/paletteModule';
+import { PERMISSIONS_MODULE } from '../src/platform/permissions';
 import { registerStandIn } from '../src/platform/registry';
+import { SHORTCUT_MODULE } from '../src/platform/shortcutModule';
+import { WIDGET_MODULE } from '../src/platform/widgetModule';
+import { APPLE_AUTH_MODULE, GOOGLE_SIGN_IN_MODULE, SOCIAL_LOGIN_MODULE } from '../src/platform/socialLogin';
 import { sandboxAnalytics } from './analytics';
 import { sandboxGeofence } from './geofence';
 import { sandboxPalette } from './palette';
+import { sandboxPermissions } from './permissions';
+import { sandboxOpenAppSettings, sandboxShortcut, sandboxWidget } from './phoneModules';
 import { registerSdkStandIns } from './sdk';
 import { sandboxDeploymentSettings } from './settings';
+import { appleStandIn, googleStandIn, oneKeyStandIn, socialStandIn } from './social';
 
 // Deployment values are read when app modules load, so the sandbox's own go in first.
 useDeploymentSettings(sandboxDeploymentSettings);
@@ -21,6 +30,14 @@ export function registerSandboxStandIns(): void {
   registerSdkStandIns();
   registerStandIn(GEOFENCE_MODULE, sandboxGeofence);
   registerStandIn(PALETTE_MODULE, sandboxPalette);
+  registerStandIn(PERMISSIONS_MODULE, sandboxPermissions);
+  registerStandIn(SHORTCUT_MODULE, sandboxShortcut);
+  registerStandIn(WIDGET_MODULE, sandboxWidget);
+  registerStandIn(OPEN_APP_SETTINGS_MODULE, sandboxOpenAppSettings);
+  registerStandIn(SOCIAL_LOGIN_MODULE, socialStandIn);
+  registerStandIn(GOOGLE_SIGN_IN_MODULE, googleStandIn);
+  registerStandIn(APPLE_AUTH_MODULE, appleStandIn);
+  registerStandIn(ONE_KEY_LOGIN_MODULE, oneKeyStandIn);
 }
 
 registerSandboxStandIns();

@@ -42,7 +42,9 @@ const settings = () =>
   collection<AccountSettings>('accountSettings', () => ({ tokenLifetime: 7 * 24 * 3600, codeLifetime: 300, codeInterval: 60 }));
 const sessions = () => collection<SandboxSession[]>('sessions', () => []);
 const codeTimes = () => collection<Record<string, number>>('codeSentAt', () => ({}));
-const extras = () => collection<Record<string, { thirdId?: string; lang?: string }>>('userExtras', () => ({}));
+/** Per-user values beside the user record: the social or one-key id, and the language kept for the user. */
+export const userExtras = () => collection<Record<string, { thirdId?: string; lang?: string }>>('userExtras', () => ({}));
+const extras = userExtras;
 export const feedbackRecords = () => collection<{ uid: string; phone: string; content: string }[]>('feedback', () => []);
 /** Every renewal the back end answered, oldest first (tests count them). */
 export const renewals = () => collection<{ refreshToken: string; at: number }[]>('renewals', () => []);
@@ -105,7 +107,8 @@ function loginAnswer(session: SandboxSession) {
  * reads it, since no text message leaves the sandbox.
  */
 export function issueCode(account: string): string {
-  const code = String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0');
+  // Codes have four digits, as the app's code fields take them.
+  const code = String(Math.floor(Math.random() * 10_000)).padStart(4, '0');
   world().sentCodes[account] = code;
   codeTimes()[account] = nowSeconds();
   worldChanged();
@@ -119,7 +122,8 @@ export function announceSentCodes(on: boolean): void {
   announceCodes = on;
 }
 
-function checkCode(account: string, code: unknown): void {
+/** Spends the code last sent to the account, or throws the back end's refusal. */
+export function checkCode(account: string, code: unknown): void {
   const sent = world().sentCodes[account];
   if (!sent || typeof code !== 'string' || code !== sent) throw new Refusal(fail(CODE_WRONG, 'verification code is wrong'));
   if (nowSeconds() - (codeTimes()[account] ?? 0) > settings().codeLifetime) {
@@ -295,22 +299,6 @@ export const accountHandlers: RequestHandler[] = [
       renewals().push({ refreshToken: old.refreshToken!, at: nowSeconds() });
       const next = seedSession(old.uid);
       return ok({ token: next.token, refresh_token: next.refreshToken, created_at: next.createdAt, expired_at: next.expiredAt });
-    }),
-  ),
-
-  ...route(
-    oku,
-    'get',
-    'app/riradOvur/users/detail',
-    answer(({ request }) => {
-      const user = requireUser(request);
-      return ok({
-        uid: user.uid,
-        nickname: user.nickname,
-        mobile: user.phone ?? '',
-        email: user.email ?? '',
-        lang: extras()[user.uid]?.lang,
-      });
     }),
   ),
 

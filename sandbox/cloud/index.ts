@@ -7,11 +7,12 @@ import { gatewayHandlers } from './gateway';
 import { homesHandlers } from './homes';
 import { openApiHandlers } from './openapi';
 import { scenesHandlers } from './scenes';
+import { userHandlers } from './user';
 import { weatherHandlers } from './weather';
 
 // Each area of the simulated cloud exports its request handlers from its own module
 // (accounts.ts, homes.ts, devices.ts, ...) and is listed here once.
-const areas: RequestHandler[][] = [accountHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers];
+const areas: RequestHandler[][] = [accountHandlers, userHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers];
 
 /** Runs before every area: applies a fault rule when one matches, else lets the request through. */
 const faults = http.all('*', async ({ request }) => {

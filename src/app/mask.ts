@@ -5,7 +5,7 @@ export const MASK = '***';
 // Compared with the key lower-cased and stripped of everything but letters and digits,
 // so "X-Quorvel-User-token", "refresh_token" and "refreshToken" are one case.
 const CREDENTIAL_PARTS = ['token', 'password', 'passwd', 'pwd', 'secret', 'passcode', 'authorization', 'cookie', 'unionid'];
-const CREDENTIAL_ENDINGS = ['apikey', 'appkey', 'accesskey', 'privatekey', 'secretkey', 'signkey', 'signature'];
+const CREDENTIAL_ENDINGS = ['apikey', 'appkey', 'accesskey', 'privatekey', 'secretkey', 'signkey', 'signature', 'authcode'];
 const CODE_PREFIXES = ['verify', 'verification', 'sms', 'auth', 'authorization', 'captcha', 'check', 'valid'];
 // Identifiers that merely end in "key": masking them would gut the log without hiding anything.
 const PLAIN_KEYS = new Set(['productkey', 'languagekey', 'storagekey', 'routekey']);

@@ -22,7 +22,9 @@ export function matchesPattern(text: string, regular: RegExp | string | undefine
 /** The app's basic text input, in the theme's text colour, with an optional pattern filter. */
 export function PatternTextInput({ regular, inputRef, value, style, onChangeText, ...rest }: PatternTextInputProps) {
   const colors = useThemeColors();
-  const alignRight = StyleSheet.flatten(style)?.textAlign === 'right';
+  // Only a single style record counts: callers that pass a list (the underline input always
+  // does) keep their spaces as typed.
+  const alignRight = style != null && !Array.isArray(style) && StyleSheet.flatten(style)?.textAlign === 'right';
   // Right-aligned inputs swallow a trailing plain space on some platforms: show it as a
   // no-break space, and hand the caller the plain space back.
   const shown = alignRight && value != null ? value.replace(' ', NBSP) : value;

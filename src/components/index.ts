@@ -21,3 +21,19 @@ export { BigTitleView, Title, type BigTitleViewProps, type TitleProps } from './
 export { PickerColumn, PickerItem, type WheelColumnProps } from './PickerColumn';
 export { Picker } from './Picker';
 export { WheelPicker, type WheelPickerProps, type WheelRow } from './WheelPicker';
+export { Button, type ButtonProps } from './Button';
+export { ModalHeader, type ModalHeaderProps } from './ModalHeader';
+export {
+  IndexedSectionList,
+  IndexBar,
+  sectionRowLayout,
+  type IndexedSectionListProps,
+  type IndexedSection,
+  type RowHeights,
+} from './IndexedSectionList';
+export {
+  lengthLimits,
+  MAX_ROOM_NAME_LENGTH,
+  MAX_EMAIL_LENGTH,
+  MAX_PHONE_LENGTH,
+} from './inputLimits';

@@ -83,7 +83,7 @@ describe('sign-in against the sandbox', () => {
       expect((await accountApi.getMobileCode({ mobile: phone })).success).toBe(true);
       codes.add(world().sentCodes[phone]);
     }
-    expect([...codes].every((c) => /^\d{6}$/.test(c))).toBe(true);
+    expect([...codes].every((c) => /^\d{4}$/.test(c))).toBe(true);
     expect(codes.size).toBeGreaterThan(1);
     const result = await accountApi.loginByMobile({ mobile: phone, code: world().sentCodes[phone] });
     expect(result).toMatchObject({ code: 200, data: { uid: expect.any(String), jwtAuthenticationDto: { token: expect.any(String) } } });

@@ -1,5 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
+import { getMailCode, getMobileCode } from '../services/accountApi';
+import type { OkuResult } from '../services/okuRequest';
+import { userApi, type ProfileChange } from '../services/userApi';
+
+/** The signed-in user's profile, as the back end answers it. */
 export interface UserInfo {
   mobile?: string;
   lang?: string;
@@ -8,34 +13,108 @@ export interface UserInfo {
   address?: string;
   gender?: number | string;
   email?: string;
+  hasPass?: boolean;
   [field: string]: unknown;
 }
 
-type Result = { code: number; message: string; success: boolean; data: unknown };
+type Result = OkuResult;
 type Handler = (result: Result) => void;
-const noAnswer = (): Result => ({ code: 0, message: '', success: false, data: undefined });
 
-// The profile calls to the back end come with the account subsystem; until then they answer
-// as if no answer came.
-class UserStateStore {
-  userInfo: UserInfo = {};
+/** The fields of the profile that every change sends as they stand. */
+export const PROFILE_FIELDS = ['address', 'avatar', 'nickname', 'gender', 'mobile', 'email'] as const;
 
-  constructor() {
-    makeAutoObservable(this);
-  }
+/** The body of a change: the six fields of the record, overlaid by the changes; absent fields stay out. */
+export function changeBody(current: UserInfo, changes: Partial<UserInfo> | undefined): ProfileChange {
+  const body: Record<string, unknown> = {};
+  for (const field of PROFILE_FIELDS) if (current[field] !== undefined) body[field] = current[field];
+  for (const [key, value] of Object.entries(changes ?? {})) if (value !== undefined) body[key] = value;
+  return body as ProfileChange;
+}
 
-  async getUserInfo(): Promise<Result> {
-    return noAnswer();
-  }
+/**
+ * A request that is still under way for the same kind and body is not sent again: a double tap
+ * on a submit button sends one request, whose answer runs the first tap's callbacks.
+ */
+class InFlight {
+  private running = new Map<string, Promise<void>>();
 
-  async changeUserInfo(_changes: Partial<UserInfo>, _onSuccess?: Handler, onFailure?: Handler): Promise<void> {
-    onFailure?.(noAnswer());
-  }
-
-  async updateUserInfo(_body: { mobile: string; code: string }, _onSuccess?: Handler, onFailure?: Handler): Promise<void> {
-    onFailure?.(noAnswer());
+  run(key: string, work: () => Promise<void>): Promise<void> {
+    const pending = this.running.get(key);
+    if (pending) return pending;
+    const started = work().finally(() => this.running.delete(key));
+    this.running.set(key, started);
+    return started;
   }
 }
+
+class UserStateStore {
+  userInfo: UserInfo = {};
+  private inFlight = new InFlight();
+
+  constructor() {
+    makeAutoObservable<UserStateStore, 'inFlight'>(this, { inFlight: false }, { autoBind: true });
+  }
+
+  /** Fetches the profile; on success it replaces the record whole, otherwise the record stays. */
+  async getUserInfo(): Promise<Result> {
+    const result = await userApi.accountInfo();
+    if (result.success) {
+      const data = result.data != null && typeof result.data === 'object' ? (result.data as UserInfo) : {};
+      runInAction(() => (this.userInfo = data));
+    }
+    return result;
+  }
+
+  /** Sends the profile with the changes laid over it; on success the record becomes exactly what was sent. */
+  changeUserInfo(changes: Partial<UserInfo>, onSuccess?: Handler, onFailure?: Handler): Promise<void> {
+    const body = changeBody(this.userInfo, changes);
+    return this.inFlight.run('change ' + JSON.stringify(body), async () => {
+      const result = await userApi.changeInfo(body);
+      if (result.success) {
+        runInAction(() => (this.userInfo = body as UserInfo));
+        onSuccess?.(result);
+      } else {
+        onFailure?.(result);
+      }
+    });
+  }
+
+  /**
+   * Requests a code for an account operation: `type` 2 for a password reset and for binding a
+   * phone or an e-mail address, 3 for cancelling the account. Shows nothing; the caller does.
+   */
+  getVerifyCode(to: { mail: string } | { mobile: string }, type: 2 | 3): Promise<Result> {
+    return 'mail' in to ? getMailCode({ mail: to.mail, type }) : getMobileCode({ mobile: to.mobile, type });
+  }
+
+  /** Binds a phone number (with its phone code in front) by its text-message code. */
+  updateUserInfo(body: { mobile: string; code: string }, onSuccess?: Handler, onFailure?: Handler): Promise<void> {
+    return this.inFlight.run('mobile ' + JSON.stringify(body), async () => {
+      const result = await userApi.updateUserInfo(body);
+      if (result.success) {
+        runInAction(() => (this.userInfo = { ...this.userInfo, mobile: body.mobile }));
+        onSuccess?.(result);
+      } else {
+        onFailure?.(result);
+      }
+    });
+  }
+
+  /** Binds an e-mail address by its mail code. */
+  updateEmail(body: { mail: string; code: string }, onSuccess?: Handler, onFailure?: Handler): Promise<void> {
+    return this.inFlight.run('mail ' + JSON.stringify(body), async () => {
+      const result = await userApi.updateEmailInfo(body);
+      if (result.success) {
+        runInAction(() => (this.userInfo = { ...this.userInfo, email: body.mail }));
+        onSuccess?.(result);
+      } else {
+        onFailure?.(result);
+      }
+    });
+  }
+}
+
+export type { UserStateStore };
 
 export const userState = new UserStateStore();
 export default userState;

@@ -2,6 +2,12 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { License } from '../../screens/License/License';
+import { PrivacyLicense, UserLicense } from '../../screens/License/LicensePage';
+import { Login } from '../../screens/Login/Login';
+import { PwdLogin } from '../../screens/Login/PwdLogin';
+import { Register } from '../../screens/Login/Register';
+import { ResetPwd } from '../../screens/Login/ResetPwd';
 import { Placeholder } from '../../screens/Placeholder/Placeholder';
 import { TemplateScreenPlaceholder } from '../../screens/Placeholder/TemplateScreenPlaceholder';
 import { Test } from '../../screens/Test/Test';
@@ -92,6 +98,13 @@ const screens: Record<RouteName, ScreenComponent> = {
   ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, Placeholder])) as Record<RouteName, ScreenComponent>),
   Main: MainTabs,
   Test,
+  License,
+  UserLicense,
+  PrivacyLicense,
+  Login,
+  PwdLogin,
+  Register,
+  ResetPwd,
   TemplateScreen: TemplateScreenPlaceholder,
 };
 

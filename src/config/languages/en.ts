@@ -192,6 +192,21 @@ const en: Record<string, string> = {
   OUTDOOR_HUMIDITY: 'Outdoor humidity',
   GEOFENCE_REJESTED_TIPS: 'Location access is off. Allow it in Settings to pick the home location.',
   GEOFENCE_NOT_ALWALYS_ALLOW_TIPS: 'Please allow location access "Always" in Settings.',
+  // Consent and sign-in
+  USER_LICENSE: 'User Agreement',
+  PRIVACY_LICENSE: 'Privacy Policy',
+  DON_IT_AGREE: 'Disagree',
+  AGREED: 'Agree',
+  LICENSE_IS_LOADING: 'The agreement is still loading, please wait',
+  LICENSE_IS_RELOAD: "The agreement couldn't be loaded. Loading it again",
+  CANNOT_USE_WITHOUT_LICENSE: 'The app cannot be used without accepting the User Agreement and Privacy Policy.',
+  AUTH_LOGIN_FAILED: 'Authorization failed',
+  NO_CARD_OR_NETWORK_FAIL: 'No SIM card found, or mobile data is unavailable',
+  GET_MOBILE_NUMBER_FAIL: "Couldn't get this phone's number",
+  EMAIL: 'E-mail',
+  CODE: 'Code',
+  PASSWORD: 'Password',
+  INPUT_CORRECT_EMAIL: 'Please enter a valid e-mail address',
 };
 
 export default en;

@@ -192,6 +192,21 @@ const zh: Record<string, string> = {
   OUTDOOR_HUMIDITY: '室外湿度',
   GEOFENCE_REJESTED_TIPS: '定位权限未开启，请在设置中允许访问位置信息',
   GEOFENCE_NOT_ALWALYS_ALLOW_TIPS: '请在设置中将位置权限设为"始终允许"',
+  // Consent and sign-in
+  USER_LICENSE: '用户协议',
+  PRIVACY_LICENSE: '隐私政策',
+  DON_IT_AGREE: '不同意',
+  AGREED: '同意',
+  LICENSE_IS_LOADING: '协议正在加载，请稍候',
+  LICENSE_IS_RELOAD: '协议加载失败，正在重新加载',
+  CANNOT_USE_WITHOUT_LICENSE: '您需要同意用户协议和隐私政策后才能使用本应用。',
+  AUTH_LOGIN_FAILED: '授权登录失败',
+  NO_CARD_OR_NETWORK_FAIL: '未检测到手机卡或移动网络不可用',
+  GET_MOBILE_NUMBER_FAIL: '获取本机号码失败',
+  EMAIL: '邮箱',
+  CODE: '验证码',
+  PASSWORD: '密码',
+  INPUT_CORRECT_EMAIL: '请输入正确的邮箱地址',
 };
 
 export default zh;

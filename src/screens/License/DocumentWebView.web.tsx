@@ -1,0 +1,80 @@
+import React, { createElement, useEffect, useRef, useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { sendWithTimeout } from '../../services/fetchWithTimeout';
+import type { DocumentWebViewProps } from './DocumentWebView';
+
+export type { DocumentWebViewProps } from './DocumentWebView';
+
+function nonce(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The page as a sandboxed frame will show it: a policy first that lets only our own theme script
+ * run (the page's scripts and inline handlers stay off), the page's own address as its base.
+ */
+export function framedDocument(html: string, address: string, themeScript: string | undefined, key = nonce()): string {
+  // The base comes before the policy, which then keeps the page from setting another.
+  const head =
+    `<base href="${escapeAttribute(address)}" target="_self">` +
+    `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${key}'; object-src 'none'; base-uri 'none'">`;
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const body = doctype ? html.slice(doctype[0].length) : html;
+  const theme = themeScript ? `<script nonce="${key}">${themeScript.replace(/<\/script/gi, '<\\/script')}</script>` : '';
+  return (doctype ? doctype[0] : '<!DOCTYPE html>') + head + body + theme;
+}
+
+/**
+ * The browser's stand-in for the phone's web view: the page is fetched and shown in a frame
+ * that has no access to the app, and none of the page's own scripts run.
+ */
+export function DocumentWebView({ uri, themeScript, onLoadStart, onLoadEnd, style, testID }: DocumentWebViewProps) {
+  const [doc, setDoc] = useState<string | null>(null);
+  const handlers = useRef({ onLoadStart, onLoadEnd, themeScript });
+  handlers.current = { onLoadStart, onLoadEnd, themeScript };
+
+  useEffect(() => {
+    let live = true;
+    setDoc(null);
+    handlers.current.onLoadStart?.();
+    sendWithTimeout(uri, { method: 'GET' })
+      .then((answer) => {
+        if (!live) return;
+        if (answer.status < 200 || answer.status > 299) {
+          handlers.current.onLoadEnd?.(true);
+          return;
+        }
+        setDoc(framedDocument(answer.text, uri, handlers.current.themeScript?.()));
+      })
+      .catch(() => {
+        if (live) handlers.current.onLoadEnd?.(true);
+      });
+    return () => {
+      live = false;
+    };
+    // A new address is a new load; the handlers are read from the latest draw.
+  }, [uri]);
+
+  return (
+    <View testID={testID} style={[{ flex: 1 }, style as StyleProp<ViewStyle>]}>
+      {doc != null
+        ? createElement('iframe', {
+            title: 'document',
+            'data-testid': testID ? `${testID}-frame` : undefined,
+            sandbox: 'allow-scripts',
+            referrerPolicy: 'no-referrer',
+            srcDoc: doc,
+            onLoad: () => handlers.current.onLoadEnd?.(false),
+            style: { border: 0, width: '100%', height: '100%', flex: 1 },
+          })
+        : null}
+    </View>
+  );
+}
+
+export default DocumentWebView;

@@ -1,0 +1,121 @@
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getData } from '../../app/globalData';
+import { secureStorage } from '../../app/secureStorage';
+import { Toast } from '../../components/Toast';
+import { DarkStatusBar, useThemeColors } from '../../components/theme';
+import { t } from '../../config/i18n';
+import { consentRefusal, licenseConsent, type TermContent } from '../../services/licenseConsent';
+import { getSessionToken } from '../../services/session';
+import { appState } from '../../stores/appState';
+import { AgreementView, type AgreementState } from './AgreementView';
+import { isDocumentAddress } from './documentAddress';
+
+interface Dispatcher {
+  dispatch(action: unknown): void;
+}
+
+async function hasToken(): Promise<boolean> {
+  if (getSessionToken()) return true;
+  try {
+    // A session left by an earlier installation has not been restored into memory yet.
+    return !!(await secureStorage.getItem('token'));
+  } catch {
+    return false;
+  }
+}
+
+/** What stands once the user declined where the app cannot close itself. */
+function Refused() {
+  const colors = useThemeColors();
+  return (
+    <View testID="LICENSE_REFUSED" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 }}>
+      <Text style={{ fontSize: 16, lineHeight: 24, textAlign: 'center', color: colors.normalTextColor }}>
+        {t('CANNOT_USE_WITHOUT_LICENSE')}
+      </Text>
+    </View>
+  );
+}
+
+/** The first-start consent to the user agreement and the privacy policy. */
+function LicenseScreen({ navigation }: { navigation: Dispatcher }) {
+  const colors = useThemeColors();
+  const [contents, setContents] = useState<TermContent[]>([]);
+  const mounted = useRef(true);
+  const agreeing = useRef(false);
+
+  // Overlapping fetches (mount, network back) may finish in any order: the last answer shows.
+  const fetchDocuments = useCallback(() => {
+    void licenseConsent.getAllLicenseData().then((list) => {
+      if (mounted.current) setContents(list);
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchDocuments();
+    const stop = reaction(
+      () => appState.isNetworkConnect,
+      (connected) => {
+        if (connected) fetchDocuments();
+      },
+    );
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [fetchDocuments]);
+
+  const onConfirm = async ({ loading, loadSuccess }: AgreementState) => {
+    if (!contents.length || contents.some((c) => !isDocumentAddress(c.html))) {
+      Toast.error(t('LICENSE_IS_RELOAD'));
+      fetchDocuments();
+      return;
+    }
+    if (loading) {
+      Toast.error(t('LICENSE_IS_LOADING'));
+      return;
+    }
+    if (!loadSuccess) {
+      if (appState.isNetworkConnect) {
+        Toast.error(t('LICENSE_IS_RELOAD'));
+        fetchDocuments();
+      } else {
+        getData<{ showAlert?: () => void }>('NetworkModal')?.showAlert?.();
+      }
+      return;
+    }
+    if (agreeing.current) return;
+    agreeing.current = true;
+    await licenseConsent.confirmFirstTimeLicense({ agree: true });
+    const next = (await hasToken()) ? 'Main' : 'Login';
+    const root = getData<Dispatcher>('navigation') ?? navigation;
+    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: next }] }));
+    getData<{ alertLogin?: () => void }>('loginModal')?.alertLogin?.();
+  };
+
+  const onCancel = () => void licenseConsent.confirmFirstTimeLicense({ agree: false });
+
+  return (
+    <SafeAreaView testID="LICENSE_SCREEN" edges={['top', 'bottom']} style={{ flex: 1, backgroundColor: colors.cardBackgroundColor }}>
+      <DarkStatusBar barStyle="dark-content" />
+      {consentRefusal.get() ? (
+        <Refused />
+      ) : (
+        <AgreementView content={contents} onConfirm={(state) => void onConfirm(state)} onCancel={onCancel} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+export const License = Object.assign(observer(LicenseScreen), {
+  navigationOptions: { headerTransparent: true, title: '' } satisfies NativeStackNavigationOptions,
+});
+
+export default License;

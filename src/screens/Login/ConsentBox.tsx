@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { CheckBox } from '../../components/CheckBox';
+import { useThemeColors } from '../../components/theme';
+
+interface Navigable {
+  navigate(name: string): void;
+}
+
+export interface ConsentBoxProps {
+  checked: boolean;
+  onToggle: () => void;
+  navigation: Navigable;
+  /** the words before the two links */
+  lead?: string;
+}
+
+const LINK = '#2f80ed';
+
+/** The consent check box under the sign-in forms, with the links to the two documents. */
+export function ConsentBox({ checked, onToggle, navigation, lead = '我已阅读并同意' }: ConsentBoxProps) {
+  const colors = useThemeColors();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, marginHorizontal: 20 }}>
+      <Pressable testID="CONSENT_CHECK" accessibilityRole="checkbox" accessibilityState={{ checked }} hitSlop={10} onPress={onToggle}>
+        <CheckBox checked={checked} style={{ width: 16 }} />
+      </Pressable>
+      <Text style={{ marginLeft: 6, fontSize: 12, color: colors.subTitleTextColor, flexShrink: 1 }}>
+        {lead}
+        <Text testID="PRIVACY_LINK" style={{ color: LINK }} onPress={() => navigation.navigate('PrivacyLicense')}>
+          【隐私协议】
+        </Text>
+        和
+        <Text testID="USER_LICENSE_LINK" style={{ color: LINK }} onPress={() => navigation.navigate('UserLicense')}>
+          【用户服务协议】
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+export default ConsentBox;

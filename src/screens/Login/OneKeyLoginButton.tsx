@@ -1,0 +1,135 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { deviceLog } from '../../app/deviceLog';
+import { setData } from '../../app/globalData';
+import { Toast } from '../../components/Toast';
+import { useThemeColors } from '../../components/theme';
+import { highLevelThanNormalLogin } from '../../config/appConfig';
+import { t } from '../../config/i18n';
+import { haveAgreeFirstTimeLicense } from '../../services/licenseConsent';
+import { loggableEvent, oneKeyLogin, type OneKeyResult } from '../../services/oneKeyLogin';
+import { loginState } from '../../stores/loginState';
+import { afterSignIn } from './signInSteps';
+
+/** The one-key window's failure texts by SDK code; fixed texts shown as they stand. */
+export const ONE_KEY_FAILURES: Record<number, string> = {
+  1006: '同一号码自然日内认证消耗超过限制',
+  1007: 'appKey自然日认证消耗超过限制',
+  1010: '同一号码连续两次提交认证间隔过短',
+  2003: '网络连接不通',
+  2005: '请求超时',
+  2016: '当前网络环境不支持认证',
+  2018: '不支持的运营商',
+  7002: '正在预取号中，稍后再试',
+};
+
+export const oneKeyFailureText = (code: number) => ONE_KEY_FAILURES[code] ?? t('GET_MOBILE_NUMBER_FAIL');
+
+const AUTO_OPEN_DELAY_MS = 500;
+const PRESS_LOCK_MS = 1000;
+
+interface Dispatcher {
+  dispatch(action: unknown): void;
+}
+
+/** The round one-key sign-in button; it shows itself once the carrier SDK is set up. */
+export function OneKeyLoginButton({ buttonActive }: { buttonActive?: boolean }) {
+  const colors = useThemeColors();
+  const navigation = useNavigation<Dispatcher>();
+  const [support] = useState(() => oneKeyLogin.support);
+  const [isInit, setIsInit] = useState(false);
+  // Read by `alertLogin`, which the consent screen may call through the app-wide handle.
+  const state = useRef({ isInit: false, canLogin: false, highLevel: false });
+  const pressLock = useRef(false);
+
+  const onResult = async (result: OneKeyResult) => {
+    deviceLog.log('一键登录结果', loggableEvent(result));
+    if (!result.success) {
+      Toast.error(oneKeyFailureText(result.code));
+      return;
+    }
+    const answer = await loginState.loginByOneKey({ loginToken: String(result.data.content ?? '') });
+    if (answer.success) afterSignIn(navigation);
+  };
+  const handleResult = useRef(onResult);
+  handleResult.current = onResult;
+
+  const alertLogin = useCallback(() => {
+    const { highLevel, isInit: ready, canLogin } = state.current;
+    if (!highLevel || !ready || !canLogin || !support) return;
+    void haveAgreeFirstTimeLicense().then(({ haveUse }) => {
+      if (!haveUse) return;
+      setTimeout(() => oneKeyLogin.alertLogin((r) => void handleResult.current(r)), AUTO_OPEN_DELAY_MS);
+    });
+  }, [support]);
+
+  // The latest button built wins the app-wide handle.
+  const published = useRef(false);
+  if (!published.current) {
+    published.current = true;
+    setData('loginModal', { alertLogin });
+  }
+
+  useFocusEffect(
+    useCallback(() => {
+      deviceLog.log('JVerificationManager support', support);
+      if (!support) return;
+      state.current.highLevel = highLevelThanNormalLogin();
+      oneKeyLogin.init(({ success }) => {
+        deviceLog.log('JVerificationManager init result', success);
+        if (!success) return;
+        state.current.isInit = true;
+        setIsInit(true);
+        oneKeyLogin.checkLoginEnable(({ success: enable }) => {
+          deviceLog.log('JVerificationManager checkLoginEnable', enable);
+          if (!enable) return;
+          state.current.canLogin = true;
+          if (state.current.highLevel) alertLogin();
+        });
+      });
+    }, [support, alertLogin]),
+  );
+
+  const onPress = () => {
+    if (!buttonActive) {
+      Toast.error(t('CONSENT_AGREEMENT'));
+      return;
+    }
+    if (pressLock.current) return;
+    pressLock.current = true;
+    oneKeyLogin.checkLoginEnable(({ success }) => {
+      if (success) {
+        oneKeyLogin.alertLogin((r) => void handleResult.current(r));
+        setTimeout(() => (pressLock.current = false), PRESS_LOCK_MS);
+      } else {
+        Toast.fail(t('NO_CARD_OR_NETWORK_FAIL'));
+        pressLock.current = false;
+      }
+    });
+  };
+
+  if (!support || !isInit) return null;
+  return (
+    <Pressable
+      testID="ONE_KEY_LOGIN_BUTTON"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        marginHorizontal: 10,
+        backgroundColor: colors.tintColor,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <FontAwesome name="mobile-phone" size={24} color="#fff" />
+    </Pressable>
+  );
+}
+
+export default OneKeyLoginButton;

@@ -1,0 +1,153 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View, type TextInputInstance } from 'react-native';
+
+import { InputItem } from '../../components/InputItem';
+import { QButton } from '../../components/QButton';
+import { Toast } from '../../components/Toast';
+import { useThemeColors } from '../../components/theme';
+import { t } from '../../config/i18n';
+import inputRules from '../../stores/inputRules';
+import { loginState } from '../../stores/loginState';
+import { userState } from '../../stores/userState';
+import { CodeButton } from './CodeButton';
+import { EyeToggle } from './EyeToggle';
+import { MAIL_CODE_WINDOW_MS } from './signInSteps';
+import { useCountdown } from './useCountdown';
+import { useThrottle } from './useThrottle';
+
+export const MAX_RESET_EMAIL_LENGTH = 20;
+const RESET_DONE = '重置密码成功';
+const SMS_RATE_LIMIT = 'yunpian send sms response error: code = 8';
+
+interface ResetNavigation {
+  goBack(): void;
+}
+
+/** Sets a new password for an e-mail account by a mail code. */
+function ResetPwdScreen({ navigation }: { navigation: ResetNavigation }) {
+  const colors = useThemeColors();
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPwd, setShowPwd] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [resetting, setResetting] = useState(false);
+  const { countdown, start } = useCountdown();
+  const codeInput = useRef<TextInputInstance | null>(null);
+  const passwordInput = useRef<TextInputInstance | null>(null);
+  const current = useRef({ email, busy: false, mounted: true });
+  current.current.email = email;
+
+  useEffect(
+    () => () => {
+      current.current.mounted = false;
+    },
+    [],
+  );
+
+  const requestCode = useThrottle(() => {
+    const mail = current.current.email;
+    if (!inputRules.email.test(mail)) {
+      Toast.error(t('INPUT_CORRECT_EMAIL'));
+      return;
+    }
+    void (async () => {
+      setLoading(true);
+      const result = await userState.getVerifyCode({ mail }, 2);
+      if (!current.current.mounted) return;
+      if (result.success) {
+        codeInput.current?.focus();
+        Toast.success(t('AUTH_CODE_IS_SENT_SUCCESSFULLY'));
+        start();
+      } else if (result.message) {
+        Toast.error(t(result.message === SMS_RATE_LIMIT ? 'PLEASE_DO_NOT_FREQUENTLY_GET_VERFICATION_CODE' : 'AUTH_CODE_IS_SENT_ERROR'));
+      }
+      setLoading(false);
+    })();
+  }, MAIL_CODE_WINDOW_MS);
+
+  // A second press while the reset runs would send a second request.
+  const reset = async () => {
+    if (current.current.busy) return;
+    current.current.busy = true;
+    setResetting(true);
+    const result = await loginState.resetPwd(email, code, password);
+    current.current.busy = false;
+    if (!current.current.mounted) return;
+    setResetting(false);
+    if (result.success) {
+      Toast.success(RESET_DONE);
+      navigation.goBack();
+    }
+  };
+
+  const ready = inputRules.phoneAndEmail.test(email) && code.length === 4 && inputRules.weakPassword.test(password);
+  const label = (key: string) => <Text style={{ width: 70, fontSize: 15, color: colors.normalTextColor }}>{t(key)}</Text>;
+  const rule = <View style={{ height: 1, backgroundColor: colors.borderBottomColor }} />;
+
+  return (
+    <ScrollView
+      testID="RESET_PWD_SCREEN"
+      keyboardShouldPersistTaps="handled"
+      style={{ flex: 1, backgroundColor: colors.screenBackground }}
+      contentContainerStyle={{ paddingVertical: 20 }}
+    >
+      <View style={{ marginHorizontal: 15, paddingHorizontal: 15, borderRadius: 10, backgroundColor: colors.cardBackgroundColor }}>
+        <InputItem
+          testID="RESET_EMAIL_INPUT"
+          addonBefore={label('EMAIL')}
+          placeholder={t('EMAIL')}
+          maxLength={MAX_RESET_EMAIL_LENGTH}
+          clearButtonMode="while-editing"
+          autoCapitalize="none"
+          keyboardType="email-address"
+          returnKeyType="next"
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={() => codeInput.current?.focus()}
+        />
+        {rule}
+        <InputItem
+          testID="RESET_CODE_INPUT"
+          addonBefore={label('CODE')}
+          addonAfter={<CodeButton countdown={countdown} loading={loading} disabled={!inputRules.phoneAndEmail.test(email)} onPress={requestCode} />}
+          placeholder={t('CODE')}
+          keyboardType="number-pad"
+          maxLength={4}
+          returnKeyType="next"
+          value={code}
+          getInstance={(input) => (codeInput.current = input)}
+          onChangeText={setCode}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
+        {rule}
+        <InputItem
+          testID="RESET_PASSWORD_INPUT"
+          addonBefore={label('PASSWORD')}
+          addonAfter={<EyeToggle shown={showPwd} onToggle={() => setShowPwd((s) => !s)} />}
+          placeholder={t('PASSWORD')}
+          secureTextEntry={!showPwd}
+          autoCapitalize="none"
+          value={password}
+          getInstance={(input) => (passwordInput.current = input)}
+          onChangeText={setPassword}
+        />
+      </View>
+      <QButton
+        testId="RESET_PWD_BUTTON"
+        text="重置密码"
+        disabled={!ready || resetting}
+        onPress={() => void reset()}
+        style={{ marginTop: 40 }}
+      />
+    </ScrollView>
+  );
+}
+
+export const ResetPwd = Object.assign(observer(ResetPwdScreen), {
+  navigationOptions: { title: '找回密码' } satisfies NativeStackNavigationOptions,
+});
+
+export default ResetPwd;
