@@ -1,0 +1,62 @@
+import React, { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { QModal } from '../QModal';
+
+export interface ListModalItem {
+  icon?: ImageSourcePropType;
+  text?: string;
+  [field: string]: unknown;
+}
+
+export interface ListModalProps<T extends ListModalItem> {
+  visible: boolean;
+  title?: ReactNode;
+  content: T[];
+  level?: number;
+  onPress?: (item: T) => void;
+}
+
+const keepOpen = () => {};
+
+/** A list of choices in a centred window; a row press hands its item back. */
+export function ListModal<T extends ListModalItem>({ visible, title, content, level, onPress }: ListModalProps<T>) {
+  return (
+    <QModal level={level} visible={visible} transparent animationType="fade" onRequestClose={keepOpen}>
+      <View style={styles.mask}>
+        <View style={styles.window} testID="LIST_MODAL">
+          {title != null && title !== '' && (
+            <View style={[styles.titleBox, styles.rule]}>
+              {typeof title === 'string' ? <Text style={styles.title}>{title}</Text> : title}
+            </View>
+          )}
+          {content.map((item, index) => (
+            <Pressable
+              key={index}
+              testID={`LIST_MODAL_ROW_${index}`}
+              accessibilityRole="button"
+              style={[styles.row, styles.rule]}
+              onPress={() => onPress?.(item)}
+            >
+              {item.icon != null && <Image source={item.icon} style={styles.icon} />}
+              <Text style={styles.text}>{item.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </QModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  window: { width: 280, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  titleBox: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
+  title: { fontSize: 16, color: '#424242', fontWeight: '500', textAlign: 'center' },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  icon: { width: 50, height: 50, borderRadius: 8, marginRight: 12 },
+  text: { fontSize: 15, color: '#333', flexShrink: 1 },
+});
+
+export default ListModal;

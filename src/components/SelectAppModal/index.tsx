@@ -1,0 +1,60 @@
+import React, { useEffect, useState } from 'react';
+
+import { setData } from '../../app/globalData';
+import { ListModal, type ListModalItem } from './ListModal';
+
+export { ListModal, type ListModalItem, type ListModalProps } from './ListModal';
+
+/** One configuration the user may choose, as the QR-code handling builds it. */
+export interface SelectAppItem extends ListModalItem {
+  text: string;
+  productConfig?: string;
+}
+
+export interface SelectAppModalHandle {
+  /** shows the list and resolves with the item the user taps */
+  show(items: SelectAppItem[]): Promise<SelectAppItem | undefined>;
+  /** closes the list; a pending `show` stays unresolved */
+  hide(): void;
+}
+
+export const SELECT_APP_TITLE = '选择配置文件';
+
+let instance: SelectAppModalHandle | undefined;
+
+/** The app-wide handle; a `show` before the list is mounted resolves with no choice. */
+export const selectAppModal: SelectAppModalHandle = {
+  show: (items) => (instance ? instance.show(items) : Promise.resolve(undefined)),
+  hide: () => instance?.hide(),
+};
+
+/** The list that makes the user choose one of several app configurations; it has no cancel. */
+export function SelectAppModal() {
+  const [visible, setVisible] = useState(false);
+  const [content, setContent] = useState<SelectAppItem[]>([]);
+  const [confirm, setConfirm] = useState<(item: SelectAppItem) => void>(() => () => undefined);
+
+  useEffect(() => {
+    const handle: SelectAppModalHandle = {
+      show: (items) =>
+        new Promise((resolve) => {
+          setContent(Array.isArray(items) ? items : []);
+          setConfirm(() => (item: SelectAppItem) => {
+            setVisible(false);
+            resolve(item);
+          });
+          setVisible(true);
+        }),
+      hide: () => setVisible(false),
+    };
+    instance = handle;
+    setData('selectAppModal', selectAppModal);
+    return () => {
+      if (instance === handle) instance = undefined;
+    };
+  }, []);
+
+  return <ListModal visible={visible} title={SELECT_APP_TITLE} content={content} onPress={confirm} />;
+}
+
+export default SelectAppModal;
