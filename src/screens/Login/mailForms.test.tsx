@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { configureAccounts, issueCode, seedUser } from '../../../sandbox/cloud/accounts';
 import { world } from '../../../sandbox/world';
+import { setData } from '../../app/globalData';
 import { t } from '../../config/i18n';
 import { loginState } from '../../stores/loginState';
 import { noteSecret, resetPhoneSession, scanLogForSecrets } from '../../test/cloudKit';
@@ -29,6 +30,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   configureAccounts({ codeInterval: 0 });
   toasts = recordToasts();
+  // The terms check after a sign-in runs on its own; these tests do not wait for it.
+  setData('LicenseModal', { check: jest.fn(), checkLicense: jest.fn(async () => ({ needShow: false })) });
   sent = [];
   server.events.on('request:start', async ({ request }) => {
     const text = await request.clone().text();
