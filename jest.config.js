@@ -30,7 +30,8 @@ const babelJest = preset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/sandbox'],
-  setupFiles: ['<rootDir>/src/test/setupEnv.ts'],
+  // The gesture library's own mocks of its native side (the root's log swipe needs them).
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/src/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [allow, ...rest],
   transform: { ...preset.transform, '\\.mjs$': babelJest },

@@ -203,8 +203,25 @@ export class DeviceLog {
 
 export const deviceLog = new DeviceLog();
 
+const developerModeListeners = new Set<(enabled: boolean) => void>();
+
+/** Hears every switch of developer mode (the root component mounts the log overlay with it). */
+export function onDeveloperMode(listener: (enabled: boolean) => void): () => void {
+  developerModeListeners.add(listener);
+  return () => {
+    developerModeListeners.delete(listener);
+  };
+}
+
 /** The developer-mode switch of the log (the About screen and start-up call it). */
 export function initLog(enabled: boolean): Promise<void> {
+  for (const listener of [...developerModeListeners]) {
+    try {
+      listener(enabled);
+    } catch {
+      // The switch holds for the log even when a listener fails.
+    }
+  }
   return deviceLog.setPersistent(enabled);
 }
 

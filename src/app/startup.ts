@@ -1,0 +1,503 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SplashScreen from 'expo-splash-screen';
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { AppState } from 'react-native';
+
+import { lightColors } from '../components/theme/appColors';
+import { themeModeManager } from '../components/theme/themeModeManager';
+import { getLanguageKey } from '../config/languageTables';
+import { t } from '../config/i18n';
+import { initCountry } from '../config/serverTable';
+import { addSdkListener, type DeviceStatusEvent, type SdkDevice } from '../platform/quorvelSdk';
+import { initPushService } from '../platform/push';
+import { restartApp } from '../platform/restart';
+import { geofenceBridge, type GeofenceThemeInfo } from '../services/geofenceBridge';
+import { inAppPurchase } from '../services/inAppPurchase';
+import { licenseConsent } from '../services/licenseConsent';
+import { PermissionUtil } from '../services/permissionUtil';
+import { getSessionToken, session, setSessionValues } from '../services/session';
+import { initTirdLogin } from '../services/socialLogin';
+import { appState } from '../stores/appState';
+import { deviceCacheList } from '../stores/deviceCacheList';
+import { deviceData, type DeviceReport } from '../stores/deviceData';
+import { deviceList, type Device } from '../stores/deviceList';
+import { language } from '../stores/language';
+import { loginState } from '../stores/loginState';
+import { productCatalog } from '../stores/productCatalog';
+import { isSameDevice } from '../stores/quickTool';
+import { quorvelSdk } from '../stores/quorvelSdk';
+import { subscribeQueue, type QueuedDevice } from '../stores/subscribeQueue';
+import { userState } from '../stores/userState';
+import { deviceLog, initLog, onDeveloperMode } from './deviceLog';
+import { getData, setData } from './globalData';
+import { loadIconFont } from './iconFont';
+import { secureStorage } from './secureStorage';
+import { createAppNavigator, type AppNavigatorComponent, type AppNavigatorFlags } from './navigation/createAppNavigator';
+import { store, type CacheTexts } from './store';
+
+// Everything the app does before its first usable screen, and the handlers of the SDK's
+// device events and of the app's moves between foreground and background.
+
+/** Plain-storage key of the first-use consent. */
+export const firstUseAppKey = 'firstUseAppKey';
+
+export const CACHED_KEYS = ['countryCode', 'languageKey', 'homes', 'deviceData', 'deviceList', 'devMode', 'scenes'] as const;
+type CachedKey = (typeof CACHED_KEYS)[number];
+
+export const DEVICE_LIST_DEBOUNCE_MS = 500;
+export const CACHE_PHASE_MS = 7000;
+export const AUTO_BIND_WAIT_MS = 2000;
+export const ICON_FONT_DELAY_MS = 100;
+export const RESTART_AFTER_BACKGROUND_MS = 3_600_000;
+
+type Subscription = { remove(): void };
+type ListDevice = Partial<Device> & { did?: string; mac?: string; productKey?: string; netStatus?: number };
+
+/** What start-up reaches outside itself; tests hand in their own. */
+export interface StartupDeps {
+  storage: {
+    getItem(key: string): Promise<string | null>;
+    multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  };
+  secure: { getItem(key: string): Promise<string | null> };
+  splash: { preventAutoHideAsync(): Promise<unknown>; hideAsync(): Promise<unknown> };
+  themeModes: { readonly isDarkMode: boolean; init(): Promise<void>; addListener(listener: () => void): void };
+  initTirdLogin(): void;
+  initPush(): void;
+  startSdk(): Promise<{ success: boolean }>;
+  token(): string;
+  setSessionValues(values: { token?: string; uid?: string }): void;
+  language: { readonly key: string; restoreCountry(code: string): void; updateLanguage(request: { key: string }): Promise<void> };
+  getLanguageKey(tag?: string | null): string;
+  initCountry(): Promise<void>;
+  haveAgreeFirstTimeLicense(): Promise<{ haveUse: boolean }>;
+  createAppNavigator(flags: AppNavigatorFlags): AppNavigatorComponent;
+  setToken(token: string): void;
+  getUserInfo(): Promise<unknown>;
+  updateShortcutToken(token: string): void;
+  updateAppInfoToWidget(token: string): Promise<unknown> | void;
+  initCatalogue(): Promise<unknown>;
+  initCache(texts: CacheTexts): Promise<void>;
+  loadIconFont(): Promise<unknown>;
+  initPurchase(): void;
+  splashHidden(): void;
+  onDeviceList(listener: (event: { devices?: SdkDevice[] }) => void): Subscription;
+  onDeviceStatus(listener: (event: DeviceStatusEvent) => void): Subscription;
+  onAppStateChange(listener: (state: string) => void): Subscription;
+  deviceList: {
+    readonly data: Device[];
+    setSdkDeviceList(list: ListDevice[]): void;
+    updateNetStatus(report: { mac?: string; netStatus?: number; productKey?: string; isBlueLocal?: boolean }): void;
+    getDeviceList(): Promise<unknown>;
+    setLockAutoBindSubDevice(): void;
+    setUnLockAutoBindSubDevice(delay?: number): void;
+    queryDevicesLatesState(): Promise<void> | void;
+  };
+  setCache(list: ListDevice[]): void;
+  deviceReportData(report: DeviceReport): void;
+  subscribe(record: QueuedDevice): void;
+  geofence: { setServerInfo(): Promise<unknown>; setThemeInfo(info: GeofenceThemeInfo): Promise<unknown> };
+  licenseCheck(): Promise<unknown> | unknown;
+  restart(): Promise<void>;
+  breakPermissions(): void;
+  now(): number;
+}
+
+export const appStartupDeps: StartupDeps = {
+  storage: AsyncStorage as StartupDeps['storage'],
+  secure: secureStorage,
+  splash: SplashScreen,
+  themeModes: themeModeManager,
+  initTirdLogin,
+  initPush: initPushService,
+  startSdk: () => quorvelSdk.initWithCurrentLanguage(),
+  token: getSessionToken,
+  setSessionValues,
+  language,
+  getLanguageKey,
+  initCountry,
+  haveAgreeFirstTimeLicense: () => licenseConsent.haveAgreeFirstTimeLicense(),
+  createAppNavigator,
+  setToken: (token) => loginState.setToken(token),
+  getUserInfo: () => userState.getUserInfo(),
+  updateShortcutToken: (token) => session.updateShortcutToken(token),
+  updateAppInfoToWidget: (token) => session.updateAppInfoToWidget(token),
+  initCatalogue: () => productCatalog.init(),
+  initCache: (texts) => store.initCache(texts),
+  loadIconFont,
+  initPurchase: () => inAppPurchase.init(),
+  splashHidden: () => appState.updateHideSplashScreen(true),
+  onDeviceList: (listener) => addSdkListener('QorDeviceListNotifications', listener),
+  onDeviceStatus: (listener) => addSdkListener('QorDeviceStatusNotifications', listener),
+  onAppStateChange: (listener) => AppState.addEventListener('change', listener),
+  deviceList,
+  setCache: (list) => deviceCacheList.setCache(list),
+  deviceReportData: (report) => deviceData.deviceReportData(report),
+  subscribe: (record) => subscribeQueue.push(record),
+  geofence: geofenceBridge,
+  licenseCheck: () => getData<{ check?: () => Promise<unknown> }>('LicenseModal')?.check?.(),
+  restart: () => restartApp('back after a long time in the background'),
+  breakPermissions: () => PermissionUtil.breakAll(),
+  now: () => Date.now(),
+};
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The devices of a stored "deviceList" text; anything unreadable counts as none. */
+export function storedDevices(text: string | null | undefined): unknown[] {
+  if (!text) return [];
+  try {
+    const data = (JSON.parse(text) as { data?: unknown } | null)?.data;
+    return Array.isArray(data) ? data : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A colour as "#rrggbb" ("#rrggbbaa" when it is see-through); a colour that cannot be read stays as given. */
+export function toHexColor(color: string): string {
+  const text = color.trim();
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(text);
+  if (short) return `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`.toLowerCase();
+  if (/^#([0-9a-f]{6}|[0-9a-f]{8})$/i.test(text)) return text.toLowerCase();
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(text);
+  if (!rgb) return text;
+  const hex = (n: number) => Math.max(0, Math.min(255, Math.round(n))).toString(16).padStart(2, '0');
+  const alpha = rgb[4] === undefined ? '' : Number(rgb[4]) >= 1 ? '' : hex(Number(rgb[4]) * 255);
+  return `#${hex(+rgb[1])}${hex(+rgb[2])}${hex(+rgb[3])}${alpha}`;
+}
+
+/** The native location picker's colours (always the light ones) and texts. */
+export function geofenceThemeInfo(): GeofenceThemeInfo {
+  return {
+    themeColor: lightColors.normalTextColor,
+    navi_bg: lightColors.navBarColor,
+    titleColor: lightColors.normalTextColor,
+    backgroundColor: lightColors.screenBackgroundGaryColor,
+    title: t('FAMILY_ADDRESS'),
+    right_title: t('CONFIRM'),
+    right_titleColor: toHexColor(lightColors.tintColor),
+    gpsNetworkNotEnabledText: t('GPS_NETWORK_NOT_ENABLED'),
+    openLocationSettingsText: t('OPEN_LOCATION_SETTINGS'),
+    permissionNotEnabledTitle: t('LOCATION_PERMISSION_NOT_ENABLED_TITLE'),
+    permissionNotEnabledContent: t('LOCATION_PERMISSION_NOT_ENABLED_CONTENT'),
+    openLocationPermissionText: t('OPEN_LOCATION_PERMISSION'),
+    cancelText: t('CANCEL'),
+  };
+}
+
+const EmptyNavigator = (() => null) as unknown as AppNavigatorComponent;
+
+/**
+ * The start-up of one app run. Its observable fields are what the root component draws from:
+ * the navigator, the mode, and the developer's log overlay.
+ */
+export class AppStartup {
+  AppNavigator: AppNavigatorComponent = EmptyNavigator;
+  isDark: boolean;
+  showLog = false;
+  enableLog = false;
+
+  hasCache = false;
+  cacheIsRuning = false;
+  cacheDeviceList: ListDevice[] = [];
+  isInitSubscribe = false;
+  subReaction: IReactionDisposer | undefined;
+  startInBackgroundTime: number | undefined;
+
+  private started: Promise<void> | undefined;
+  private listTimer: ReturnType<typeof setTimeout> | undefined;
+  private appStateSubscription: Subscription | undefined;
+
+  constructor(private readonly deps: StartupDeps = appStartupDeps) {
+    this.isDark = deps.themeModes.isDarkMode;
+    makeObservable<AppStartup, 'setNavigator'>(this, {
+      AppNavigator: observableRef,
+      isDark: observable,
+      showLog: observable,
+      enableLog: observable,
+      setShowLog: action,
+      setEnableLog: action,
+      setNavigator: action,
+    });
+    deviceLog.log('App constructor');
+  }
+
+  setShowLog(shown: boolean): void {
+    this.showLog = shown;
+  }
+
+  /** The three-finger swipe moved: downwards, in developer mode, it slides the log in. */
+  onLogSwipe(translationY: number): void {
+    if (this.enableLog && translationY > 0 && !this.showLog) this.setShowLog(true);
+  }
+
+  setEnableLog(enabled: boolean): void {
+    this.enableLog = enabled;
+  }
+
+  private setNavigator(navigator: AppNavigatorComponent): void {
+    this.AppNavigator = navigator;
+  }
+
+  /** Runs the start-up once; later calls wait for the same run. */
+  start(): Promise<void> {
+    this.started ??= this.run();
+    return this.started;
+  }
+
+  private async run(): Promise<void> {
+    const { deps } = this;
+    deviceLog.log('App start-up begins');
+
+    // 1. The outside services and the SDK, only once the user has agreed to the terms.
+    const consent = await this.read(firstUseAppKey);
+    if (consent) {
+      this.quietly('social sign-in', () => deps.initTirdLogin());
+      this.quietly('push service', () => deps.initPush());
+      void Promise.resolve()
+        .then(() => deps.startSdk())
+        .then((result) => {
+          if (result?.success && deps.token() && !this.cacheIsRuning) void this.handleAutoBindLock();
+        })
+        .catch((err) => deviceLog.error('SDK start failed', err));
+    }
+
+    // 2. and 3.
+    await deps.splash.preventAutoHideAsync().catch(() => undefined);
+    await deps.themeModes.init().catch((err) => deviceLog.error('theme mode not restored', err));
+    deps.themeModes.addListener(this.darkModeChange);
+    setData('initLog', initLog);
+    onDeveloperMode((enabled) => this.setEnableLog(enabled));
+
+    // 4. The session.
+    const token = await this.readSecure('token');
+    const uid = await this.readSecure('uid');
+    if (uid) deps.setSessionValues({ uid });
+    if (token) deps.setSessionValues({ token });
+
+    // 5. to 7.
+    const stored = await this.readCached();
+    this.hasCache = storedDevices(stored.deviceList).length > 0;
+    const developerMode = stored.devMode === 'true';
+
+    // 8. to 10.
+    if (stored.countryCode) this.quietly('country', () => deps.language.restoreCountry(stored.countryCode as string));
+    await deps.language
+      .updateLanguage({ key: deps.getLanguageKey(stored.languageKey ?? undefined) })
+      .catch((err) => deviceLog.error('language not restored', err));
+    void Promise.resolve()
+      .then(() => deps.initCountry())
+      .catch(() => undefined);
+
+    // 11. The navigator with its first route.
+    const agreed = await deps.haveAgreeFirstTimeLicense().catch(() => ({ haveUse: !!consent }));
+    this.setNavigator(deps.createAppNavigator({ isLoggedIn: !!token, showLicense: !agreed.haveUse }));
+
+    // 12.
+    if (token) {
+      deps.setToken(token);
+      void Promise.resolve()
+        .then(() => deps.getUserInfo())
+        .catch(() => undefined);
+      this.quietly('shortcut token', () => deps.updateShortcutToken(token));
+      void Promise.resolve()
+        .then(() => deps.updateAppInfoToWidget(token))
+        .catch(() => undefined);
+    }
+    this.setEnableLog(developerMode);
+    void initLog(developerMode).catch(() => undefined);
+
+    // 13. to 15. A catalogue or cache that fails is logged; start-up goes on with what it has.
+    await deps.initCatalogue().catch((err) => deviceLog.error('product catalogue not initialised', err));
+    await deps
+      .initCache({ deviceList: stored.deviceList, deviceData: stored.deviceData, homes: stored.homes, scenes: stored.scenes })
+      .catch((err) => deviceLog.error('cached stores not restored', err));
+    if (storedDevices(stored.deviceList).length > 0) this.cacheIsRuning = true;
+
+    // 16. to 18.
+    setTimeout(() => void deps.loadIconFont().catch(() => undefined), ICON_FONT_DELAY_MS);
+    this.quietly('in-app purchase', () => deps.initPurchase());
+    await deps.splash.hideAsync().catch(() => undefined);
+    this.quietly('splash flag', () => deps.splashHidden());
+
+    // 19. and 20. No device event is handled before the stores are back.
+    deps.onDeviceList((event) => {
+      if (event?.devices) this.queueDeviceList(event);
+    });
+    deps.onDeviceStatus((event) => this.getDeviceDataSuccess(event));
+    this.appStateSubscription = deps.onAppStateChange((state) => this.handleAppStateChange(state));
+    if (this.cacheIsRuning && this.hasCache) setTimeout(() => this.endCachePhase(), CACHE_PHASE_MS);
+
+    // 21. and 22.
+    await this.setQorGeoFanceTheme().catch(() => undefined);
+    this.checkLicense();
+    deviceLog.log('App start-up ends');
+  }
+
+  /** The root component unmounts: the app-state handler goes, waiting permission requests end. */
+  stop(): void {
+    this.appStateSubscription?.remove();
+    this.appStateSubscription = undefined;
+    this.deps.breakPermissions();
+  }
+
+  checkLicense(): void {
+    deviceLog.log('checkLicense');
+    void Promise.resolve()
+      .then(() => this.deps.licenseCheck())
+      .catch(() => undefined);
+  }
+
+  darkModeChange = (): void => {
+    runInAction(() => {
+      this.isDark = this.deps.themeModes.isDarkMode;
+    });
+    void this.updateGeoTheme().catch(() => undefined);
+  };
+
+  async setQorGeoFanceTheme(): Promise<void> {
+    await this.deps.geofence.setServerInfo();
+    await this.updateGeoTheme();
+  }
+
+  updateGeoTheme(): Promise<unknown> {
+    return this.deps.geofence.setThemeInfo(geofenceThemeInfo());
+  }
+
+  /** A burst of list events is handled once, 500 ms after its last event, with that event. */
+  private queueDeviceList(event: { devices?: SdkDevice[] }): void {
+    if (this.listTimer !== undefined) clearTimeout(this.listTimer);
+    this.listTimer = setTimeout(() => {
+      this.listTimer = undefined;
+      this.getDeviceListSuccess(event);
+    }, DEVICE_LIST_DEBOUNCE_MS);
+  }
+
+  getDeviceListSuccess(event: { devices?: SdkDevice[] }): void {
+    const devices = event?.devices;
+    if (!this.deps.token() || !devices) return;
+    if (devices.length > 0 && !this.isInitSubscribe) this.initSubscribeReaction();
+    if (this.cacheIsRuning) {
+      if (devices.length > 0) this.cacheDeviceList = devices.map((device) => ({ ...device }));
+      return;
+    }
+    this.deps.setCache(devices);
+    this.deps.deviceList.setSdkDeviceList(devices);
+  }
+
+  getDeviceDataSuccess(event: DeviceStatusEvent): void {
+    if (!this.deps.token() || !event) return;
+    const device = event.device;
+    if (event.data && device) {
+      if (!device.did) {
+        const listed = this.deps.deviceList.data.find((candidate) => isSameDevice(candidate, device));
+        if (listed?.did) device.did = listed.did;
+      }
+      this.deps.deviceReportData(event as DeviceReport);
+    }
+    if (typeof event.netStatus !== 'number') return;
+    if (this.cacheIsRuning) {
+      // Every state the SDK reports, offline included, so that the list shown after the phase is true.
+      for (const held of this.cacheDeviceList) if (device?.did && held.did === device.did) held.netStatus = event.netStatus;
+      return;
+    }
+    this.deps.deviceList.updateNetStatus({
+      mac: device?.mac,
+      netStatus: event.netStatus,
+      productKey: device?.productKey,
+      isBlueLocal: event.isBlueLocal,
+    });
+  }
+
+  private endCachePhase(): void {
+    if (this.cacheDeviceList.length > 0) {
+      this.deps.deviceList.setSdkDeviceList(this.cacheDeviceList);
+      this.deps.setCache(this.cacheDeviceList);
+    }
+    this.cacheIsRuning = false;
+    void this.handleAutoBindLock();
+  }
+
+  async handleAutoBindLock(): Promise<void> {
+    if (!this.deps.token()) return;
+    const list = this.deps.deviceList;
+    await sleep(AUTO_BIND_WAIT_MS);
+    list.setLockAutoBindSubDevice();
+    try {
+      await list.getDeviceList();
+    } catch (err) {
+      deviceLog.error('device list refresh failed', err);
+    }
+    await sleep(AUTO_BIND_WAIT_MS);
+    list.setUnLockAutoBindSubDevice(0);
+  }
+
+  handleAppStateChange(state: string): void {
+    const now = this.deps.now();
+    if (state === 'active') {
+      if (this.deps.token()) void Promise.resolve(this.deps.deviceList.queryDevicesLatesState()).catch(() => undefined);
+      deviceLog.error('appstate active', new Date(now).toISOString());
+      if (this.startInBackgroundTime !== undefined && now - this.startInBackgroundTime > RESTART_AFTER_BACKGROUND_MS) {
+        deviceLog.error('app restart');
+        void this.deps.restart();
+      }
+    } else if (state === 'background') {
+      this.startInBackgroundTime = now;
+      deviceLog.error('appstate background', new Date(now).toISOString());
+    }
+  }
+
+  initSubscribeReaction(): void {
+    this.subReaction?.();
+    this.subReaction = reaction(
+      () => this.deps.deviceList.data.length,
+      () => this.checkSubscribe(this.deps.deviceList.data),
+      { fireImmediately: true },
+    );
+  }
+
+  checkSubscribe(devices: Device[]): void {
+    const first = !this.isInitSubscribe;
+    for (const device of devices) {
+      const isSubscribed = first || device.netStatus === 1 ? false : device.isSubscribed;
+      this.deps.subscribe({ did: device.did, mac: device.mac, productKey: device.productKey, isSubscribed });
+    }
+    this.isInitSubscribe = true;
+  }
+
+  private async read(key: string): Promise<string | null> {
+    try {
+      return await this.deps.storage.getItem(key);
+    } catch (err) {
+      deviceLog.error('storage read failed ' + key, err);
+      return null;
+    }
+  }
+
+  private async readSecure(key: string): Promise<string | null> {
+    try {
+      return await this.deps.secure.getItem(key);
+    } catch (err) {
+      deviceLog.error('secure storage read failed ' + key, err);
+      return null;
+    }
+  }
+
+  private async readCached(): Promise<Partial<Record<CachedKey, string | null>>> {
+    try {
+      return Object.fromEntries(await this.deps.storage.multiGet(CACHED_KEYS)) as Partial<Record<CachedKey, string | null>>;
+    } catch (err) {
+      deviceLog.error('stored values not read', err);
+      return {};
+    }
+  }
+
+  private quietly(what: string, run: () => unknown): void {
+    try {
+      void Promise.resolve(run()).catch((err) => deviceLog.error(what + ' failed', err));
+    } catch (err) {
+      deviceLog.error(what + ' failed', err);
+    }
+  }
+}
