@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { createAtom, makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
 import { deviceLog } from '../app/deviceLog';
 import { deviceLogApi, type DeviceLogRecord } from '../services/deviceLogApi';
@@ -7,6 +7,7 @@ import { getSessionToken } from '../services/session';
 import { getAlarmInfo, type AlarmInfo } from './alarmRules';
 import { deviceEvents } from './deviceEvents';
 import { deviceList } from './deviceList';
+import { same } from './deviceMerge';
 import { getItemForPk } from './productCatalog';
 import { alramInfoSort, isSameAlarm } from './quickTool';
 
@@ -80,7 +81,7 @@ function sameMap(a: DataPoints, b: DataPoints): boolean {
   if (a === b) return true;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) if (!Object.is(a[key], b[key]) || !(key in b)) return false;
+  for (const key of keys) if (!same(a[key], b[key]) || !(key in b)) return false;
   return true;
 }
 
@@ -115,18 +116,38 @@ function readContent(content: unknown): Record<string, unknown> | undefined {
 }
 
 class DeviceData {
-  /** did -> state; a new map on every change, so observers see each one */
-  data: Record<string, DeviceDataEntry> = {};
   /** pop-up alarms waiting to be shown, in queue order */
   alarmQueue: AlarmInfo[] = [];
   /** did -> the command no report has confirmed yet */
   cmdStack: Record<string, PendingCommand> = {};
 
+  private entries: Record<string, DeviceDataEntry> = {};
+  private readonly changed = createAtom('DeviceData.data');
+
   constructor() {
-    makeAutoObservable(
-      this,
-      { data: observableRef, alarmQueue: observableShallow, cmdStack: observableRef },
-    );
+    makeAutoObservable<this, 'entries' | 'changed'>(this, {
+      data: false,
+      entries: false,
+      changed: false,
+      alarmQueue: observableShallow,
+      cmdStack: observableRef,
+    });
+  }
+
+  /**
+   * did -> state. Every change replaces the did's entry (entries are never changed in place) and
+   * tells every observer of the map; an observer compares the entry it reads. The map itself is
+   * one object kept for the run: copying a thousand entries on every report would cost more than
+   * the report, so a watcher of the whole map compares entries, not the map.
+   */
+  get data(): Record<string, DeviceDataEntry> {
+    this.changed.reportObserved();
+    return this.entries;
+  }
+
+  set data(map: Record<string, DeviceDataEntry>) {
+    this.entries = isRecord(map) ? { ...(map as Record<string, DeviceDataEntry>) } : {};
+    this.changed.reportChanged();
   }
 
   deviceReportData(report: DeviceReport): void {
@@ -134,7 +155,7 @@ class DeviceData {
     const did = device?.did;
     // A report that names no did has no entry to go to.
     if (!did) return;
-    const stored = this.data[did];
+    const stored = this.entries[did];
     const next: DeviceDataEntry = {
       data: over(stored?.data, report.data),
       alerts: over(stored?.alerts, report.alerts),
@@ -149,7 +170,7 @@ class DeviceData {
   setDeviceDataInAdvance({ device, data }: { device: ReportDevice; data: DataPoints }): void {
     const did = device?.did;
     if (!did) return;
-    const before = copyEntry(this.data[did]);
+    const before = copyEntry(this.entries[did]);
     this.deviceReportData({ device, data, fromCmd: true });
     const pending = this.cmdStack[did];
     const written = isRecord(data) ? Object.keys(data) : [];
@@ -177,7 +198,7 @@ class DeviceData {
     const pending = this.cmdStack[did];
     const kept = pending?.cacheData;
     if (kept) {
-      const current = this.data[did];
+      const current = this.entries[did];
       const data: DataPoints = { ...current?.data };
       for (const key of pending.keys) {
         if (key in kept.data) data[key] = kept.data[key];
@@ -281,9 +302,8 @@ class DeviceData {
       next.alarmInfo = held;
     }
 
-    const map = Object.assign({}, this.data);
-    map[did] = next;
-    this.data = map;
+    this.entries[did] = next;
+    this.changed.reportChanged();
     if (deviceList.activeDevice?.did === did) deviceEvents.emit('updateDeviceData', next);
   }
 }

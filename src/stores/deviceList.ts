@@ -260,9 +260,7 @@ class DeviceListStore {
     } catch (e) {
       deviceLog.error('device list merge failed', String(e));
     } finally {
-      runInAction(() => {
-        this.mergeRunning = false;
-      });
+      this.mergeRunning = false;
       const last = this.pendingMerges.pop();
       this.pendingMerges = [];
       if (last) void this.compareDeviceList(last);
@@ -309,15 +307,18 @@ class DeviceListStore {
   /** Replaces the list, keeping every device's place; an equal list changes nothing. */
   setData(list: Device[]): void {
     const next = Array.isArray(list) ? list : [];
-    if (sameRecords(this.data, next)) return;
-    this.data = placeDevices(this.data, next);
+    // A plain copy reads many times faster than the observable list.
+    const current = this.data.slice();
+    if (sameRecords(current, next)) return;
+    this.indexCache = undefined;
+    this.data = placeDevices(current, next);
   }
 
   // ---- SDK lists and net status ---------------------------------------------------------
 
   setSdkDeviceList(list: Partial<Device>[]): void {
     if (!Array.isArray(list)) return;
-    const taken = list.filter((record) => record?.isBind === true).map((record) => ({ ...record }) as Device);
+    const taken = list.filter((record) => record?.isBind === true).map((record) => Object.assign({}, record) as Device);
 
     this.applyNetStatuses(taken);
     const active = this.activeDevice?.did;
@@ -342,7 +343,10 @@ class DeviceListStore {
         record.isOnline = false;
       }
       const name = facts.name(record.productKey);
-      const device: Device = { ...record, name, alias: name, onlineStatus: record.netStatus === 1 || record.netStatus === 2 };
+      const device: Device = Object.assign({}, record);
+      device.name = name;
+      device.alias = name;
+      device.onlineStatus = record.netStatus === 1 || record.netStatus === 2;
       if (device.isLowPower === true && device.isDormant === true) {
         device.isOnline = true;
         device.netStatus = 2;
@@ -375,7 +379,10 @@ class DeviceListStore {
         if (device.netStatus === 2 && netStatus === 1) {
           subscribeQueue.push({ did: device.did, mac: device.mac, productKey: device.productKey, isSubscribed: false });
         }
-        this.data[at] = { ...device, netStatus, isOnline: netStatus !== 0 };
+        const changed = Object.assign({}, device);
+        changed.netStatus = netStatus;
+        changed.isOnline = netStatus !== 0;
+        this.data[at] = changed;
       }
     }
   }
@@ -529,6 +536,7 @@ class DeviceListStore {
     this.refreshAfterGuard = false;
     if (this.listAfterTimer !== undefined) clearTimeout(this.listAfterTimer);
     this.listAfterTimer = undefined;
+    this.indexCache = undefined;
     this.data = [];
     this.sdkDeviceList = [];
     this.sdkBleDevices = [];

@@ -85,7 +85,10 @@ export function buildCandidates(
 
   const candidates: Device[] = [];
   const pick = (record: Partial<Device>) => {
-    candidates.push({ ...(record as Device), isSupportBlue: false, isBlueLocal: false });
+    const candidate = Object.assign({}, record) as Device;
+    candidate.isSupportBlue = false;
+    candidate.isBlueLocal = false;
+    candidates.push(candidate);
   };
   for (const record of sdkDeviceList) {
     if (record == null) continue;
@@ -112,7 +115,10 @@ export function buildCandidates(
       }
     } else {
       const name = facts.name(ble.productKey);
-      bleOnly.push({ ...(ble as Device), name, alias: name });
+      const copy = Object.assign({}, ble) as Device;
+      copy.name = name;
+      copy.alias = name;
+      bleOnly.push(copy);
     }
   }
   candidates.push(...bleOnly);
@@ -153,13 +159,27 @@ export function isListed(device: Device): boolean {
   return device.sno != null && device.sno !== '' && device.hide !== true;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Equal values, NaN equal to itself (without `Object.is`, which some environments polyfill slowly). */
+export function same(a: unknown, b: unknown): boolean {
+  return a === b || (a !== a && b !== b);
+}
+
 function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  if (same(a, b)) return true;
   if (a == null || b == null || typeof a !== 'object' || typeof b !== 'object') return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  if (keysA.length !== Object.keys(b).length) return false;
-  return keysA.every((key) => key in (b as object) && sameValue((a as never)[key], (b as never)[key]));
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  let keys = 0;
+  for (const key in x) {
+    if (!hasOwn.call(x, key)) continue;
+    keys += 1;
+    if (!hasOwn.call(y, key) || !sameValue(x[key], y[key])) return false;
+  }
+  for (const key in y) if (hasOwn.call(y, key)) keys -= 1;
+  return keys === 0;
 }
 
 /** The two lists hold equal records in the same order, field by field. */
