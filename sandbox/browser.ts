@@ -1,7 +1,8 @@
 import { setupWorker } from 'msw/browser';
 
+import { logoutOnExpiry } from '../src/services/logout';
 import { sandboxHandlers } from './cloud';
-import { emptyWorld, onWorldChange, resetWorld, WORLD_VERSION, type World } from './world';
+import { emptyWorld, onWorldChange, resetWorld, world, WORLD_VERSION, type World } from './world';
 
 const WORLD_KEY = 'sandbox.world';
 
@@ -28,6 +29,10 @@ export async function startSandboxCloud(): Promise<void> {
       // Storage full or unavailable: the world lives on in memory.
     }
   });
+  // Journeys read what the sandbox "sent" (codes above all) through the page, and sign out
+  // as the account screens' log-out does.
+  const g = globalThis as { __sandbox?: Record<string, unknown> };
+  g.__sandbox = { ...g.__sandbox, world, logout: logoutOnExpiry };
   const worker = setupWorker(...sandboxHandlers());
   await worker.start({ quiet: true, onUnhandledFrame: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } });
 }

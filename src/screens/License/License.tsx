@@ -1,3 +1,4 @@
+import { useHeaderHeight } from '@react-navigation/elements';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
@@ -46,6 +47,8 @@ function Refused() {
 /** The first-start consent to the user agreement and the privacy policy. */
 function LicenseScreen({ navigation }: { navigation: Dispatcher }) {
   const colors = useThemeColors();
+  // The header is transparent and lies over the screen: the documents start below it.
+  const headerHeight = useHeaderHeight();
   const [contents, setContents] = useState<TermContent[]>([]);
   const mounted = useRef(true);
   const agreeing = useRef(false);
@@ -103,7 +106,11 @@ function LicenseScreen({ navigation }: { navigation: Dispatcher }) {
   const onCancel = () => void licenseConsent.confirmFirstTimeLicense({ agree: false });
 
   return (
-    <SafeAreaView testID="LICENSE_SCREEN" edges={['top', 'bottom']} style={{ flex: 1, backgroundColor: colors.cardBackgroundColor }}>
+    <SafeAreaView
+      testID="LICENSE_SCREEN"
+      edges={['bottom']}
+      style={{ flex: 1, paddingTop: headerHeight, backgroundColor: colors.cardBackgroundColor }}
+    >
       <DarkStatusBar barStyle="dark-content" />
       {consentRefusal.get() ? (
         <Refused />
@@ -115,7 +122,12 @@ function LicenseScreen({ navigation }: { navigation: Dispatcher }) {
 }
 
 export const License = Object.assign(observer(LicenseScreen), {
-  navigationOptions: { headerTransparent: true, title: '' } satisfies NativeStackNavigationOptions,
+  navigationOptions: {
+    headerTransparent: true,
+    headerStyle: { backgroundColor: 'transparent' },
+    headerShadowVisible: false,
+    title: '',
+  } satisfies NativeStackNavigationOptions,
 });
 
 export default License;
