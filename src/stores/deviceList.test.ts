@@ -247,6 +247,17 @@ describe('refreshing', () => {
     expect(deviceList.sdkDeviceList.map((d) => d.did)).toEqual(['d1', 'd2']);
   });
 
+  it('asks the SDK for its list 2 s after the last of several calls', async () => {
+    const sdkList = jest.spyOn(nativeSdk, 'getDeviceList').mockResolvedValue({ success: true, data: { devices: [] } });
+    deviceList.getDeviceListAfter2s();
+    await jest.advanceTimersByTimeAsync(1500);
+    deviceList.getDeviceListAfter2s();
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(sdkList).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sdkList).toHaveBeenCalledTimes(1);
+  });
+
   it('asks the cloud for every listed device and merges what it answers as a report', async () => {
     jest.spyOn(openApi, 'deviceLatestData').mockImplementation(async ({ did }) =>
       did === 'd1' ? { success: true, status: 200, data: { attr: { Switch: true } } } : { success: true, status: 200, data: { attr: {} } },
