@@ -1,6 +1,5 @@
-import React, { useRef, type ComponentType, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView as NativeWebView } from 'react-native-webview';
+import React, { useEffect, useRef, type ComponentType, type Ref } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface DocumentWebViewProps {
   uri: string;
@@ -18,7 +17,7 @@ interface WebViewHandle {
 }
 
 // The props this screen uses; the library's own type joins every platform's and types none of them.
-const WebView = NativeWebView as unknown as ComponentType<{
+type WebViewComponent = ComponentType<{
   ref?: Ref<WebViewHandle>;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -29,10 +28,27 @@ const WebView = NativeWebView as unknown as ComponentType<{
   onLoadEnd: (event: { nativeEvent?: object }) => void;
 }>;
 
+// A build without the native web view (a test run, for one) gets no page instead of a crash.
+function loadWebView(): WebViewComponent | null {
+  try {
+    return require('react-native-webview').WebView as WebViewComponent;
+  } catch {
+    return null;
+  }
+}
+const WebView = loadWebView();
+
+/** Where no web view exists the page counts as a failed load, so the consent screen offers to reload. */
+function NoWebView({ onLoadEnd, style, testID }: Pick<DocumentWebViewProps, 'onLoadEnd' | 'style' | 'testID'>) {
+  useEffect(() => onLoadEnd?.(true), [onLoadEnd]);
+  return <View testID={testID} style={style} />;
+}
+
 /** A web view of one agreement document. */
 export function DocumentWebView({ uri, themeScript, onLoadStart, onLoadEnd, style, testID }: DocumentWebViewProps) {
   const view = useRef<WebViewHandle>(null);
   const failed = useRef(false);
+  if (!WebView) return <NoWebView onLoadEnd={onLoadEnd} style={style} testID={testID} />;
   return (
     <WebView
       ref={view}
