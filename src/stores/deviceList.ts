@@ -200,10 +200,15 @@ class DeviceListStore {
     return index;
   }
 
-  private positions(pick: (index: DeviceIndex) => number[] | undefined, fits: (device: Device | undefined) => boolean): number[] {
+  /** `list`: a plain copy of `data` for a run of lookups, which reads faster than the observable list. */
+  private positions(
+    pick: (index: DeviceIndex) => number[] | undefined,
+    fits: (device: Device | undefined) => boolean,
+    list: readonly Device[] = this.data,
+  ): number[] {
     const found = pick(this.index) ?? [];
-    if (found.every((at) => fits(this.data[at]))) return [...found];
-    return [...(pick(this.rebuildIndex()) ?? [])];
+    for (const at of found) if (!fits(list[at])) return [...(pick(this.rebuildIndex()) ?? [])];
+    return [...found];
   }
 
   /** The first listed device with the did. */
@@ -230,11 +235,12 @@ class DeviceListStore {
     return this.positionsWithMac(mac).map((at) => this.data[at]);
   }
 
-  private positionsWithMac(mac: unknown): number[] {
+  private positionsWithMac(mac: unknown, list?: readonly Device[]): number[] {
     const wanted = macKey(mac);
     return this.positions(
       (index) => index.byMac.get(wanted),
       (device) => device != null && macKey(device.mac) === wanted,
+      list,
     );
   }
 
@@ -370,11 +376,12 @@ class DeviceListStore {
    * back on the subscription queue.
    */
   private applyNetStatuses(reports: readonly { mac?: unknown; netStatus?: unknown }[]): void {
+    const list = reports.length > 1 ? this.data.slice() : this.data;
     for (const report of reports) {
       const netStatus = report?.netStatus;
       if (typeof netStatus !== 'number') continue;
-      for (const at of this.positionsWithMac(report.mac)) {
-        const device = this.data[at];
+      for (const at of this.positionsWithMac(report.mac, list)) {
+        const device = list[at];
         if (device.netStatus === netStatus) continue;
         if (device.netStatus === 2 && netStatus === 1) {
           subscribeQueue.push({ did: device.did, mac: device.mac, productKey: device.productKey, isSubscribed: false });
@@ -382,6 +389,7 @@ class DeviceListStore {
         const changed = Object.assign({}, device);
         changed.netStatus = netStatus;
         changed.isOnline = netStatus !== 0;
+        if (list !== this.data) (list as Device[])[at] = changed;
         this.data[at] = changed;
       }
     }
