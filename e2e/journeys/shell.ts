@@ -30,7 +30,7 @@ export const shell: Journey = {
     const root = baseUrl.replace(/\/$/, '');
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto(root);
-    await page.getByTestId('placeholder-HomePage').waitFor(VISIBLE);
+    await page.getByTestId('HOME_PAGE').waitFor(VISIBLE);
     // Follow the system appearance from the next start on, as the appearance screen's switch would.
     await page.evaluate(() => localStorage.setItem('APP_THEME_MODE_FOLLOW_SYSTEM_KEY', '1'));
 
@@ -39,14 +39,14 @@ export const shell: Journey = {
     await page.getByTestId('placeholder-WidgetList').waitFor(VISIBLE);
     await snap(page, 'widget-list');
     await page.getByTestId('BACK_BUTTON').click();
-    await page.getByTestId('placeholder-HomePage').waitFor(VISIBLE);
+    await page.getByTestId('HOME_PAGE').waitFor(VISIBLE);
     await page.getByTestId('placeholder-WidgetList').waitFor({ state: 'detached', timeout: 10_000 });
 
     for (const [button, screen] of [
       ['SCENES_TAB_BUTTON', 'placeholder-Scenes'],
       ['SECURITY_TAB_BUTTON', 'placeholder-Security'],
       ['MY_TAB_BUTTON', 'placeholder-My'],
-      ['HOME_TAB_BUTTON', 'placeholder-HomePage'],
+      ['HOME_TAB_BUTTON', 'HOME_PAGE'],
     ]) {
       await page.getByTestId(button).click();
       await page.getByTestId(screen).waitFor(VISIBLE);

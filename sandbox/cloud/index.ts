@@ -9,6 +9,8 @@ import { openApiHandlers } from './openapi';
 import { scenesHandlers } from './scenes';
 import { userHandlers } from './user';
 import { weatherHandlers } from './weather';
+// Journeys and benchmarks seed the world from the page through it.
+import '../seeding';
 
 // Each area of the simulated cloud exports its request handlers from its own module
 // (accounts.ts, homes.ts, devices.ts, ...) and is listed here once.

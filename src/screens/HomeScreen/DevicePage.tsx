@@ -15,6 +15,7 @@ export const DEVICE_LIST_SETTLE_MS = 500;
 export interface DevicePageProps {
   pageKey: string;
   width: number;
+  height?: number;
   cardWidth: number;
   columnNum: number;
   editMode: boolean;
@@ -44,7 +45,7 @@ function homeOrderKey(): string {
 
 /** One page of the pager: the cards of all devices or of one room, kept up to date by itself. */
 export function DevicePage(props: DevicePageProps) {
-  const { pageKey, width, editMode, editDevices, onDragRelease } = props;
+  const { pageKey, width, height, editMode, editDevices, onDragRelease } = props;
   const [state, setState] = useState(() => compute(pageKey));
 
   useEffect(() => {
@@ -76,7 +77,7 @@ export function DevicePage(props: DevicePageProps) {
   const devices = editMode ? (editDevices ?? []) : state.devices;
 
   return (
-    <View testID={`DEVICE_PAGE_${pageKey}`} style={[styles.page, { width }]}>
+    <View testID={`DEVICE_PAGE_${pageKey}`} style={[styles.page, { width, height }]}>
       {devices.length === 0 ? (
         <EmptyDeviceView showAddGWButton={!state.homeHasDevices} />
       ) : (

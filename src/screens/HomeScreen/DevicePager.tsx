@@ -47,7 +47,10 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
   const shownIndex = useRef(Math.max(0, pageIndexOf(activeRoomID, rooms, editMode)));
   const lockIndexChange = useRef(false);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const offsetX = useRef(shownIndex.current * width);
   const [disableSwiper, setDisableSwiper] = useState(false);
+  // Each page is as tall as the pager, so that its grid knows how much of it is on screen.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [snapshot, setSnapshot] = useState<Record<string, ShownDevice[]>>({});
   const snapshotRef = useRef(snapshot);
 
@@ -69,6 +72,9 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
     list.current.scrollToOffset({ offset: target * width, animated: true });
     const unlock = setTimeout(() => {
       lockIndexChange.current = false;
+      // A layout change during the animated scroll (the filter bar growing or shrinking) can stop
+      // it short of its page; the pager then settles on the page without animation.
+      if (Math.abs(offsetX.current - target * width) > 1) list.current?.scrollToOffset({ offset: target * width, animated: false });
     }, PAGER_LOCK_MS);
     return () => clearTimeout(unlock);
   }, [activeRoomID, rooms, editMode, width]);
@@ -87,6 +93,7 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offsetX.current = event.nativeEvent.contentOffset.x;
       if (lockIndexChange.current) return;
       const index = Math.round(event.nativeEvent.contentOffset.x / width);
       if (settle.current != null) clearTimeout(settle.current);
@@ -133,12 +140,14 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
       windowSize={3}
       maxToRenderPerBatch={1}
       onScroll={onScroll}
+      onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
       scrollEventThrottle={16}
-      extraData={`${editMode}|${selectionKey}|${columnNum}|${owner}|${snapshot === snapshotRef.current}`}
+      extraData={`${editMode}|${selectionKey}|${columnNum}|${owner}|${snapshot === snapshotRef.current}|${pageHeight}`}
       renderItem={({ item }) => (
         <DevicePage
           pageKey={item}
           width={width}
+          height={pageHeight}
           cardWidth={card}
           columnNum={columnNum}
           editMode={editMode}

@@ -16,6 +16,7 @@ export function PowerButton({ power, onPress, style, testID = 'POWER_BUTTON' }: 
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: power }}
+      aria-checked={power}
       hitSlop={10}
       onPress={() => onPress(!power)}
       style={[styles.button, { backgroundColor: power ? 'rgba(255,255,255,0.2)' : '#d8d8d8' }, style]}

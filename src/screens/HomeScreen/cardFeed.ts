@@ -1,8 +1,11 @@
-// What each device card shows of its own device, fed in one shared batch. A card watches only
-// its did: a report of one device wakes that card's watcher and no other. A card takes changes
+// What each device card shows of its own device, fed in one shared batch. One watcher serves
+// every card: on a change of the device list or of the reported states it looks up, by did, the
+// records of the cards on screen and tells apart those that changed by identity (the stores
+// replace a record or an entry when it changes, never edit it in place), so a report of one
+// device redraws that card and no other, and nothing compares whole lists. A card takes changes
 // at most once per 800 ms: the first change after a quiet spell shows on the next turn, later
 // ones within the 800 ms are taken together when they end. One timer serves every card.
-import { compareStructural, computed, observable, reaction, runInAction, toJS, untracked, type IReactionDisposer } from 'mobx';
+import { compareStructural, observable, reaction, runInAction, toJS, untracked, type IReactionDisposer } from 'mobx';
 
 import { deviceData, type DeviceDataEntry } from '../../stores/deviceData';
 import { deviceList, type Device } from '../../stores/deviceList';
@@ -19,25 +22,17 @@ export interface CardSnapshot {
 
 const EMPTY_ENTRY: CardEntry = Object.freeze({ data: {}, updateTime: 0 }) as CardEntry;
 
-/** One lookup table per device list, shared by every card. */
-const deviceIndex = computed(
-  () => {
-    const index = new Map<string, Device>();
-    for (const device of deviceList.data) if (device?.did && !index.has(device.did)) index.set(device.did, device);
-    return index;
-  },
-  { keepAlive: true },
-);
-
-function entryOf(did: string): DeviceDataEntry | undefined {
-  const data = deviceData.data as Record<string, DeviceDataEntry> | undefined;
-  return data?.[did];
+interface Sources {
+  device: Device | undefined;
+  entry: DeviceDataEntry | undefined;
 }
 
-/** The did's record and entry as plain values, read from the stores (tracked when called in a watcher). */
-function read(did: string): CardSnapshot {
-  const device = deviceIndex.get().get(did);
-  const entry = entryOf(did);
+function sourcesOf(did: string): Sources {
+  const entries = deviceData.data as Record<string, DeviceDataEntry> | undefined;
+  return { device: deviceList.getDeviceByDid(did), entry: entries?.[did] };
+}
+
+function snapshotOf({ device, entry }: Sources): CardSnapshot {
   return {
     device: device ? (toJS(device) as CardDevice) : {},
     deviceData: entry ? (toJS(entry) as CardEntry) : EMPTY_ENTRY,
@@ -48,9 +43,12 @@ type Clock = () => number;
 
 export class CardFeed {
   private readonly snapshots = observable.map<string, CardSnapshot>({}, { deep: false });
-  private readonly watchers = new Map<string, { count: number; dispose: IReactionDisposer }>();
+  private readonly watchers = new Map<string, number>();
+  private readonly seen = new Map<string, Sources>();
   private readonly lastShown = new Map<string, number>();
   private readonly due = new Map<string, number>();
+  private storeWatch: IReactionDisposer | null = null;
+  private scanPending = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private timerAt = Infinity;
 
@@ -59,22 +57,17 @@ export class CardFeed {
     private readonly now: Clock = () => Date.now(),
   ) {}
 
-  /** What the card of `did` shows; before its watcher's first run, the stores as they stand. */
+  /** What the card of `did` shows; before it is first fed, the stores as they stand. */
   get(did: string): CardSnapshot {
-    return this.snapshots.get(did) ?? untracked(() => read(did));
+    return this.snapshots.get(did) ?? untracked(() => snapshotOf(sourcesOf(did)));
   }
 
-  /** Starts following a did for a card; the answer stops it. Cards of one did share a watcher. */
+  /** Starts following a did for a card; the answer stops it. Cards of one did share it. */
   watch(did: string): () => void {
-    const held = this.watchers.get(did);
-    if (held) held.count += 1;
-    else {
-      const dispose = reaction(
-        () => read(did),
-        () => this.changed(did),
-        { equals: compareStructural },
-      );
-      this.watchers.set(did, { count: 1, dispose });
+    const count = this.watchers.get(did) ?? 0;
+    this.watchers.set(did, count + 1);
+    if (count === 0) {
+      this.startWatchingStores();
       this.show([did]);
     }
     let stopped = false;
@@ -86,15 +79,55 @@ export class CardFeed {
   }
 
   private unwatch(did: string): void {
-    const held = this.watchers.get(did);
-    if (!held) return;
-    held.count -= 1;
-    if (held.count > 0) return;
-    held.dispose();
+    const count = (this.watchers.get(did) ?? 0) - 1;
+    if (count > 0) {
+      this.watchers.set(did, count);
+      return;
+    }
     this.watchers.delete(did);
+    this.seen.delete(did);
     this.due.delete(did);
     this.lastShown.delete(did);
     runInAction(() => this.snapshots.delete(did));
+    if (this.watchers.size === 0) this.stopWatchingStores();
+  }
+
+  private startWatchingStores(): void {
+    if (this.storeWatch) return;
+    let turn = 0;
+    this.storeWatch = reaction(
+      () => {
+        void deviceData.data;
+        void deviceList.data.length;
+        return ++turn;
+      },
+      () => this.requestScan(),
+    );
+  }
+
+  private stopWatchingStores(): void {
+    this.storeWatch?.();
+    this.storeWatch = null;
+  }
+
+  /** Changes within one turn (a burst of reports) are looked at once. */
+  private requestScan(): void {
+    if (this.scanPending) return;
+    this.scanPending = true;
+    setTimeout(() => {
+      this.scanPending = false;
+      this.scan();
+    }, 0);
+  }
+
+  private scan(): void {
+    for (const did of this.watchers.keys()) {
+      const held = this.seen.get(did);
+      const next = untracked(() => sourcesOf(did));
+      if (held && held.device === next.device && held.entry === next.entry) continue;
+      this.seen.set(did, next);
+      this.changed(did);
+    }
   }
 
   private changed(did: string): void {
@@ -133,21 +166,28 @@ export class CardFeed {
     runInAction(() => {
       for (const did of dids) {
         if (!this.watchers.has(did)) continue;
-        this.snapshots.set(did, untracked(() => read(did)));
+        const sources = untracked(() => sourcesOf(did));
+        this.seen.set(did, sources);
+        const snapshot = snapshotOf(sources);
+        const held = this.snapshots.get(did);
+        // A record replaced with the same content (a merge of the list) draws nothing.
+        if (!held || !compareStructural(held, snapshot)) this.snapshots.set(did, snapshot);
         this.lastShown.set(did, now);
       }
     });
   }
 
-  /** Stops every watcher (tests, sign-out). */
+  /** Forgets every card (tests, sign-out). */
   reset(): void {
-    for (const { dispose } of this.watchers.values()) dispose();
+    this.stopWatchingStores();
     this.watchers.clear();
+    this.seen.clear();
     this.due.clear();
     this.lastShown.clear();
     if (this.timer != null) clearTimeout(this.timer);
     this.timer = null;
     this.timerAt = Infinity;
+    this.scanPending = false;
     runInAction(() => this.snapshots.clear());
   }
 }

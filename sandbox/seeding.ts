@@ -1,0 +1,49 @@
+import { Platform } from 'react-native';
+
+import { seedSession, seedUser } from './cloud/accounts';
+import { seedHome, type SeedHomeOptions } from './cloud/homes';
+import { configureWeather, setPlace } from './cloud/weather';
+import { world, worldChanged } from './world';
+
+// What browser journeys and benchmarks seed the world with from the page: a user with a live
+// session and homes of theirs. The world is kept in localStorage, so a reload starts the app
+// on it.
+
+export interface SeededSession {
+  uid: string;
+  token: string;
+  refreshToken?: string;
+  createdAt: number;
+  expiredAt: number;
+}
+
+export const sandboxSeeding = {
+  /** A user signed in on this phone: the session values the app keeps in its secure storage. */
+  signedInUser(fields: { phone?: string; nickname?: string } = {}): SeededSession {
+    const user = seedUser({ phone: '+86 13800000001', ...fields });
+    const session = seedSession(user.uid);
+    return { uid: user.uid, token: session.token, refreshToken: session.refreshToken, createdAt: session.createdAt, expiredAt: session.expiredAt };
+  },
+  home(options: SeedHomeOptions) {
+    const seeded = seedHome(options);
+    return {
+      id: seeded.home.id,
+      rooms: [seeded.defaultRoom, ...seeded.rooms].map((room) => ({ id: room.id, name: room.name })),
+      devices: seeded.bindings.map((binding) => ({ did: binding.did, mac: binding.mac, productKey: binding.productKey, roomId: binding.roomId, name: binding.name })),
+    };
+  },
+  /** Renames a room, as the default room comes named by the back end. */
+  renameRoom(roomId: number, name: string): void {
+    const rooms = (world().collections.homes as { rooms: { id: number; name: string }[] } | undefined)?.rooms ?? [];
+    const room = rooms.find((r) => r.id === roomId);
+    if (room) room.name = name;
+    worldChanged();
+  },
+  setPlace,
+  configureWeather,
+};
+
+if (Platform.OS === 'web') {
+  const g = globalThis as { __sandbox?: Record<string, unknown> };
+  g.__sandbox = { ...g.__sandbox, seed: sandboxSeeding };
+}
