@@ -1,6 +1,7 @@
 import CryptoJS from 'crypto-js';
 import { HttpResponse, type RequestHandler } from 'msw';
 
+import { addPlainSimDevice, findSimDevice, leaveGateway, simDevices } from '../sdk/simDevices';
 import { sandboxDeploymentSettings } from '../settings';
 import { collection, world, worldChanged, type SandboxUser } from '../world';
 import { sessionOf } from './accounts';
@@ -35,7 +36,14 @@ export const BAD_REQUEST = '9015';
 export const cloudData = () => collection<Record<string, Record<string, unknown>>>('cloudData', () => ({}));
 /** Data-point documents by product key, as `queryDataPoint` answers them. */
 export const dataPointDocs = () => collection<Record<string, unknown>>('dataPointDocs', () => ({}));
-export const subDevices = () => collection<SandboxSubDevice[]>('subDevices', () => []);
+/**
+ * The gateways' sub-devices: the simulated devices that are under a gateway, so that a sub-device
+ * the device SDK lists is the one the open API answers for and resets.
+ */
+export const subDevices = (): SandboxSubDevice[] =>
+  simDevices()
+    .filter((d) => d.rootDeviceId)
+    .map((d) => ({ did: d.did, mac: d.mac, productKey: d.productKey, passcode: d.passcode, gatewayDid: d.rootDeviceId, isOnline: d.online }));
 export const timeZones = () => collection<Record<string, string>>('timeZones', () => ({}));
 /** Terms released per type, and what each user has signed. */
 export const releasedTerms = () =>
@@ -53,8 +61,11 @@ export function productSecretOf(productKey: string): string | undefined {
   return productSecrets()[productKey] ?? sandboxDeploymentSettings.products?.secrets?.[productKey];
 }
 
+/** Puts a device under a gateway; a product the sandbox does not simulate gets a plain device. */
 export function seedSubDevice(device: SandboxSubDevice): SandboxSubDevice {
-  subDevices().push(device);
+  const { gatewayDid, isOnline, ...fields } = device;
+  const sim = findSimDevice(fields) ?? addPlainSimDevice(fields);
+  Object.assign(sim, { passcode: device.passcode, rootDeviceId: gatewayDid, online: isOnline ?? sim.online });
   worldChanged();
   return device;
 }
@@ -194,14 +205,13 @@ export const openApiHandlers: RequestHandler[] = [
       const plain = secret && typeof sealed === 'string' ? openSealedBody(sealed, secret) : undefined;
       if (!plain) return openApiError(400, BAD_REQUEST, 'the body cannot be opened');
       const fields = new URLSearchParams(plain);
-      const device = subDevices().find(
-        (d) => d.productKey === productKey && d.mac.toUpperCase() === (fields.get('mac') ?? '').toUpperCase(),
+      const device = simDevices().find(
+        (d) => d.rootDeviceId && d.productKey === productKey && d.mac.toUpperCase() === (fields.get('mac') ?? '').toUpperCase(),
       );
       if (fields.get('is_reset') !== '1' || !device || device.passcode !== fields.get('passcode')) {
         return openApiError(400, BAD_REQUEST, 'device or passcode does not match');
       }
-      subDevices().splice(subDevices().indexOf(device), 1);
-      worldChanged();
+      leaveGateway(device);
       return HttpResponse.json({ success: true });
     }),
   ),

@@ -2,7 +2,7 @@ import type { BuiltInProductId } from '../../src/stores/products/builtInProducts
 import { seedBinding } from '../cloud/devices';
 import { defaultProductOfKind, firmware, type DataPoints, type SimKind } from './kinds';
 import { sandboxProductKeys } from './productKeys';
-import { findSimDevice, sdkSettings, simDevices, worldChanged, type SdkSettings, type SimDevice } from './simDevices';
+import { addPlainSimDevice, findSimDevice, sdkSettings, simDevices, worldChanged, type SdkSettings, type SimDevice } from './simDevices';
 import {
   emit,
   emitDeviceList,
@@ -61,7 +61,7 @@ function build(product: string, productKey: string, fields: DeviceFields): SimDe
   const soft = (firmware as Record<string, (typeof firmware)[BuiltInProductId] | undefined>)[product];
   const initial = soft?.initial() ?? { data: {}, alerts: {}, faults: {} };
   const gatewayDid = typeof fields.gateway === 'string' ? fields.gateway : fields.gateway?.did;
-  const device: SimDevice = {
+  return addPlainSimDevice({
     did: fields.did || 'd' + hex(21),
     mac: (fields.mac ?? newMac()).toUpperCase(),
     productKey,
@@ -78,10 +78,7 @@ function build(product: string, productKey: string, fields: DeviceFields): SimDe
     isLowPower: soft?.lowPower === true,
     isLAN: true,
     ip: `192.168.1.${(serial % 200) + 20}`,
-  };
-  simDevices().push(device);
-  worldChanged();
-  return device;
+  });
 }
 
 useMaterialiser((binding) => build(productOfKey[binding.productKey] ?? '', binding.productKey, { did: binding.did, mac: binding.mac }));

@@ -68,4 +68,38 @@ export function findSimDevice(ref: { did?: string; mac?: string; productKey?: st
   return all.find((d) => sameMac(d.mac, ref.mac) && (ref.productKey == null || d.productKey === ref.productKey));
 }
 
+/** A device of a product the sandbox has no firmware for: no data points, online, on the LAN. */
+export function addPlainSimDevice(fields: Pick<SimDevice, 'did' | 'mac' | 'productKey'> & Partial<SimDevice>): SimDevice {
+  const device: SimDevice = {
+    product: '',
+    kind: 'generic',
+    online: true,
+    silent: false,
+    data: {},
+    alerts: {},
+    faults: {},
+    rootDeviceId: '',
+    passcode: '',
+    isLowPower: false,
+    isLAN: true,
+    ip: '192.168.1.20',
+    ...fields,
+    mac: fields.mac.toUpperCase(),
+  };
+  simDevices().push(device);
+  worldChanged();
+  return device;
+}
+
+/**
+ * A sub-device reset out of its gateway, through the SDK or the open API alike: it is no longer
+ * under the gateway, and no SDK binding keeps it in a user's list.
+ */
+export function leaveGateway(device: SimDevice): void {
+  device.rootDeviceId = '';
+  const all = sdkBindings();
+  for (let i = all.length - 1; i >= 0; i -= 1) if (all[i].did === device.did) all.splice(i, 1);
+  worldChanged();
+}
+
 export { worldChanged };

@@ -9,7 +9,7 @@ import { collection, world, type World } from '../world';
 import { SDK_ERRORS, simError, type SimError } from './errors';
 import { applyWrite, type DataPoints } from './kinds';
 import { sandboxProductSecrets } from './productKeys';
-import { findSimDevice, sameMac, sdkBindings, sdkSettings, simDevices, worldChanged, type SimDevice } from './simDevices';
+import { findSimDevice, leaveGateway, sameMac, sdkBindings, sdkSettings, simDevices, worldChanged, type SimDevice } from './simDevices';
 
 // The device SDK's two native modules as the phone would offer them, answered by the simulated
 // devices of the world. Callbacks come asynchronously, events go out on the platform's device
@@ -380,10 +380,7 @@ export const quorvelSdkModuleStandIn = {
     if (error) return answer(callback, error);
     for (const info of Array.isArray(params?.devicesInfo) ? params.devicesInfo : []) {
       const device = findSimDevice({ did: info?.did, mac: info?.mac });
-      if (!device) continue;
-      device.rootDeviceId = '';
-      const all = sdkBindings();
-      for (let i = all.length - 1; i >= 0; i -= 1) if (all[i].did === device.did) all.splice(i, 1);
+      if (device) leaveGateway(device);
     }
     worldChanged();
     answer(callback, null, {});

@@ -168,8 +168,7 @@ describe('unbinding', () => {
 
   it('unbinds a sub-device in the cloud too, and tells a still linked device apart', async () => {
     const { subs } = await listedGateway(['light', 'light', 'light']);
-    // The simulated open API keeps sub-devices of its own, apart from the simulated devices.
-    const safety = jest.spyOn(openApi, 'deviceSafetyUnbind').mockResolvedValue({ success: true, status: 200, data: { success: true } });
+    const safety = jest.spyOn(openApi, 'deviceSafetyUnbind');
     expect((await deviceList.unitUnbindDevice({ device: subs[0], homeId: '1' })).success).toBe(true);
     expect(safety).toHaveBeenCalledWith({
       productKey: subs[0].productKey,
@@ -191,6 +190,23 @@ describe('unbinding', () => {
     expect(await deviceList.unitUnbindDevice({ device: { ...subs[2], productKey: '0'.repeat(32) }, homeId: '1' })).toEqual({ success: false });
     expect(toastError).toHaveBeenLastCalledWith(t('UNKNOW_ERROR'));
     expect(safety).toHaveBeenCalledTimes(2);
+  });
+
+  it('unbinds a sub-device of a simulated gateway end to end: cloud binding, open API record and gateway membership', async () => {
+    const { gateway, subs } = await listedGateway(['light', 'light']);
+    const success = jest.spyOn(Toast, 'success');
+    const result = await deviceList.unbindDevice({ device: subs[0], homeId: '1' });
+    expect(result.success).toBe(true);
+    expect(success).toHaveBeenCalledWith(t('DELETE_SUCCESS'));
+    expect(toastError).not.toHaveBeenCalled();
+    expect(stillBound()).toEqual([gateway.did, subs[1].did]);
+    expect(deviceList.data.map((d) => d.did)).toEqual([gateway.did, subs[1].did]);
+
+    const remaining = await openApi.fetchSubDevices(gateway.did);
+    expect(remaining.data.devices.map((d: { did: string }) => d.did)).toEqual([subs[1].did]);
+    expect(sandboxDevices.get(subs[0].did)?.rootDeviceId).toBe('');
+    // Gone from the gateway, the device is not bound back by the next automatic binding.
+    expect(deviceList.sdkDeviceList.some((record) => record.did === subs[0].did)).toBe(false);
   });
 
   it('unbinds a gateway with all its sub-devices in one batch, its panel lights added', async () => {
