@@ -21,7 +21,7 @@ jest.mock('../services/statistics', () => ({
   postCalculateEvent: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../services/widgetSync', () => ({ synchronizeWidget: jest.fn(() => Promise.resolve()) }));
-jest.mock('../stores/scenes', () => ({ scenes: { query: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../stores/scenes', () => ({ scenes: { query: jest.fn(() => Promise.resolve()), collectionManualData: [] } }));
 
 type Ref = NavigationContainerRef<ParamListBase>;
 type HomeResult = Awaited<ReturnType<typeof homes.initUserHomeInfo>>;
