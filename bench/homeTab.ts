@@ -28,6 +28,7 @@ interface Sandbox {
 
 interface StormResult {
   latencies: number[];
+  quietLatencies: number[];
   longTasks: number[];
   reports: number;
   heapBefore: number;
@@ -126,6 +127,11 @@ try {
       const state = new Map<string, boolean>();
       const sentAt = new Map<string, number>();
       const latencies: number[] = [];
+      // Reports that reach a card more than 800 ms after its last change: those the cards'
+      // shared 800 ms batch lets through at once.
+      const quietLatencies: number[] = [];
+      const lastChange = new Map<string, number>();
+      const quietSent = new Set<string>();
       const longTasks: number[] = [];
       const tasks = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) longTasks.push(entry.duration);
@@ -139,11 +145,14 @@ try {
           if (!card) continue;
           const did = card.getAttribute('data-testid')!.slice('DEVICE_CARD_'.length);
           const shown = el.getAttribute('aria-checked') === 'true';
-          const at = sentAt.get(`${did}:${shown}`);
+          const key = `${did}:${shown}`;
+          const at = sentAt.get(key);
           if (at != null) {
             latencies.push(now - at);
-            sentAt.delete(`${did}:${shown}`);
+            if (quietSent.has(key)) quietLatencies.push(now - at);
+            sentAt.delete(key);
           }
+          lastChange.set(did, now);
         }
       });
       cards.observe(document.body, { attributes: true, attributeFilter: ['aria-checked'], subtree: true });
@@ -181,8 +190,12 @@ try {
             const did = all[Math.floor(Math.random() * all.length)];
             const next = !state.get(did);
             state.set(did, next);
-            sentAt.set(`${did}:${next}`, performance.now());
+            const now = performance.now();
+            sentAt.set(`${did}:${next}`, now);
             sentAt.delete(`${did}:${!next}`);
+            quietSent.delete(`${did}:${!next}`);
+            if (now - (lastChange.get(did) ?? -Infinity) >= 800) quietSent.add(`${did}:${next}`);
+            else quietSent.delete(`${did}:${next}`);
             const before = performance.now();
             sandbox.devices.emitReport(did, { data: { Switch: next } });
             simulatorMs += performance.now() - before;
@@ -197,7 +210,7 @@ try {
       JSON.stringify = stringify;
       void worldCopy;
       if (worldChanged) window.dispatchEvent(new Event('bench-storm-ended'));
-      return { latencies, longTasks, reports, heapBefore, heapAfter: memory(), cardsSeen: mountedCount, simulatorMs };
+      return { latencies, quietLatencies, longTasks, reports, heapBefore, heapAfter: memory(), cardsSeen: mountedCount, simulatorMs };
     },
     { perSecond: REPORTS_PER_SECOND, duration: STORM_MS, tick: TICK_MS, everyDid: session.dids },
   ) as StormResult;
@@ -212,6 +225,7 @@ try {
     ['report-to-card, median', ms(quantile(storm.latencies, 0.5))],
     ['report-to-card, 95th percentile', ms(quantile(storm.latencies, 0.95))],
     ['report-to-card, samples', String(storm.latencies.length)],
+    ['  of a card quiet for 800 ms: median / p95', `${ms(quantile(storm.quietLatencies, 0.5))} / ${ms(quantile(storm.quietLatencies, 0.95))} (${storm.quietLatencies.length} samples)`],
     ['long tasks > 50 ms during the storm', `${storm.longTasks.length}${storm.longTasks.length ? ` (longest ${ms(Math.max(...storm.longTasks))})` : ''}`],
     ['JS heap before / after the storm', `${(storm.heapBefore / 1048576).toFixed(1)} MB / ${(storm.heapAfter / 1048576).toFixed(1)} MB`],
   ];
