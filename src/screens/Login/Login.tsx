@@ -51,6 +51,7 @@ function LoginScreen({ navigation }: { navigation: LoginNavigation }) {
   const validPhone = inputRules.cnPhone.test(phone);
 
   useEffect(() => {
+    current.current.mounted = true;
     void readStoredAccount(inputRules.cnPhone).then((stored) => {
       if (stored && current.current.mounted) setPhone(stored);
     });

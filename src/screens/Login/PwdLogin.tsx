@@ -43,6 +43,7 @@ function PwdLoginScreen({ navigation }: { navigation: PwdLoginNavigation }) {
   current.current.check = check;
 
   useEffect(() => {
+    current.current.mounted = true;
     void readStoredAccount(inputRules.email).then((stored) => {
       if (stored && current.current.mounted) setAccount(stored);
     });

@@ -42,12 +42,12 @@ function RegisterScreen({ navigation }: { navigation: RegisterNavigation }) {
   current.current.account = account;
   current.current.check = check;
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    current.current.mounted = true;
+    return () => {
       current.current.mounted = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const requestCode = useThrottle(() => {
     const mail = current.current.account;

@@ -40,12 +40,12 @@ function ResetPwdScreen({ navigation }: { navigation: ResetNavigation }) {
   const current = useRef({ email, busy: false, mounted: true });
   current.current.email = email;
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    current.current.mounted = true;
+    return () => {
       current.current.mounted = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const requestCode = useThrottle(() => {
     const mail = current.current.email;
