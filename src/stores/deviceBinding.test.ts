@@ -1,12 +1,12 @@
 jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecureStore);
 
 import { runInAction } from 'mobx';
-import { Alert } from 'react-native';
 
 import { bindings } from '../../sandbox/cloud/devices';
 import { sandboxDevices } from '../../sandbox/sdk';
 import { Toast } from '../components/Toast/Toast';
 import { t } from '../config/i18n';
+import { alertDialog } from '../platform/alertDialog';
 import { accountApi } from '../services/accountApi';
 import { deviceApi } from '../services/deviceApi';
 import { nativeSdk } from '../services/nativeSdk';
@@ -224,7 +224,7 @@ describe('unbinding', () => {
 
   it('names, in its dialog, the listed devices the back end finds still linked', async () => {
     const { gateway, subs } = await listedGateway(['light']);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = jest.spyOn(alertDialog, 'alert').mockImplementation(() => undefined);
     for (const b of bindings()) b.linked = true;
     const result = await deviceList.batchUnbindDevice({ devices: [gateway, subs[0]], homeId: '1' });
     expect(result.success).toBe(false);

@@ -1,9 +1,9 @@
 import { toJS } from 'mobx';
-import { Alert } from 'react-native';
 
 import { deviceLog } from '../app/deviceLog';
 import { Toast } from '../components/Toast/Toast';
 import { t } from '../config/i18n';
+import { alertDialog } from '../platform/alertDialog';
 import { accountApi } from '../services/accountApi';
 import { deviceApi } from '../services/deviceApi';
 import type { OkuResult } from '../services/okuRequest';
@@ -247,7 +247,7 @@ export async function batchUnbindDevice(
 export function unlinkTipsAlert(store: DeviceListStore, macs: string[]): void {
   if (!Array.isArray(macs) || macs.length === 0) return;
   const names = macs.flatMap((mac) => store.devicesWithMac(mac).map((device) => device.name ?? '')).join(',');
-  Alert.alert(
+  alertDialog.alert(
     t('DELETE_FAILED'),
     t('PLEASE_BATCH_UNLINK', { names }),
     [{ text: t('CANCEL'), style: 'cancel' }, { text: t('CONFIRM') }],

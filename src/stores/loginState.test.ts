@@ -1,13 +1,15 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
-import { Alert } from 'react-native';
 
+import { fail, ok } from '../../sandbox/cloud/backend';
 import { addFault } from '../../sandbox/faults';
 import { world } from '../../sandbox/world';
 import { setData } from '../app/globalData';
 import { secureStorage } from '../app/secureStorage';
 import { Toast } from '../components/Toast';
 import { t } from '../config/i18n';
+import { alertDialog } from '../platform/alertDialog';
 import { getSessionToken } from '../services/session';
 import { noteSecret, resetPhoneSession, scanLogForSecrets } from '../test/cloudKit';
 import { fakeSecureStore } from '../test/fakeSecureStore';
@@ -133,16 +135,14 @@ describe('sign-in', () => {
 });
 
 describe('account language', () => {
+  // The store's actions are bound and cannot be spied on: the profile is answered instead.
   function profileLang(lang: string | undefined) {
-    jest.spyOn(userState, 'getUserInfo').mockImplementation(async () => {
-      runInAction(() => (userState.userInfo = { lang }));
-      return { code: 200, message: '', success: true, data: { lang } };
-    });
+    server.use(http.get(`${BASE}app/riradOvur/users/detail`, () => ok({ lang })));
   }
 
   it('starts the terms check without a dialog when the languages agree', async () => {
     profileLang('zh');
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = jest.spyOn(alertDialog, 'alert').mockImplementation(() => undefined);
     await loginState.getCode('+86 13800000013');
     await loginState.login('+86 13800000013', world().sentCodes['+86 13800000013']);
     expect(alert).not.toHaveBeenCalled();
@@ -151,19 +151,16 @@ describe('account language', () => {
 
   it('asks in the account language; cancelling with a failed update shows the failure in it', async () => {
     profileLang('en');
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(userState, 'changeUserInfo').mockImplementation(async (_c, _ok, onFailure) => {
-      onFailure?.({ code: 0, message: '', success: false, data: undefined });
-    });
+    const alert = jest.spyOn(alertDialog, 'alert').mockImplementation(() => undefined);
+    server.use(http.put(`${BASE}app/riradOvur/users`, () => fail(1000003, 'refused')));
     await loginState.getCode('+86 13800000014');
     await loginState.login('+86 13800000014', world().sentCodes['+86 13800000014']);
     const [title, message, buttons] = alert.mock.calls[0];
     expect(title).toBe(t('SWITCH_TO_NET_LANGUAGE', { locale: 'en' }));
     expect(message).toBe(t('SWITCH_NET_LANGUAGE_TIPS', { locale: 'en' }));
     expect(checkLicense).not.toHaveBeenCalled();
-    await buttons![0].onPress!();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(toasts).toContainEqual(['error', t('UPDATE_FAILURE_PLEASE_TRY_AGAIN', { locale: 'en' })]);
+    buttons![0].onPress!();
+    await waitFor(() => expect(toasts).toContainEqual(['error', t('UPDATE_FAILURE_PLEASE_TRY_AGAIN', { locale: 'en' })]));
     expect(checkLicense).not.toHaveBeenCalled();
   });
 });

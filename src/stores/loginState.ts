@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reloadAppAsync } from 'expo';
 import { makeAutoObservable } from 'mobx';
-import { Alert } from 'react-native';
 
 import { getData } from '../app/globalData';
 import { Toast } from '../components/Toast';
 import { t } from '../config/i18n';
+import { alertDialog } from '../platform/alertDialog';
 import { accountApi, type ThirdLoginParams } from '../services/accountApi';
 import type { OkuResult } from '../services/okuRequest';
 import { session } from '../services/session';
@@ -134,7 +134,7 @@ class LoginStateStore {
       await resetCheckLicenseAfterLog().catch(() => undefined);
       await reloadAppAsync();
     };
-    Alert.alert(
+    alertDialog.alert(
       t('SWITCH_TO_NET_LANGUAGE', locale),
       t('SWITCH_NET_LANGUAGE_TIPS', locale),
       [
