@@ -1,7 +1,10 @@
 import type { Journey } from '../harness.ts';
 import { homeTab } from './homeTab.ts';
+import { login } from './login.ts';
+import { register } from './register.ts';
 import { shell } from './shell.ts';
 import { simulatedDevices } from './simulatedDevices.ts';
 import { startup } from './startup.ts';
+import { startupOverlays } from './startupOverlays.ts';
 
-export const journeys: Journey[] = [startup, shell, simulatedDevices, homeTab];
+export const journeys: Journey[] = [startup, shell, simulatedDevices, homeTab, login, register, startupOverlays];

@@ -30,6 +30,14 @@ export const shell: Journey = {
     const root = baseUrl.replace(/\/$/, '');
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto(root);
+    // A phone that has agreed to the terms and holds a session starts on the tabs.
+    await page.getByTestId('app-root').waitFor(VISIBLE);
+    await page.evaluate(() => {
+      const sandbox = (globalThis as unknown as { __sandbox: { seed: { signedInUser(): Record<string, unknown> } } }).__sandbox;
+      for (const [key, value] of Object.entries(sandbox.seed.signedInUser())) if (value != null) sessionStorage.setItem(key, String(value));
+      localStorage.setItem('firstUseAppKey', '1');
+    });
+    await page.reload();
     await page.getByTestId('HOME_PAGE').waitFor(VISIBLE);
     // Follow the system appearance from the next start on, as the appearance screen's switch would.
     await page.evaluate(() => localStorage.setItem('APP_THEME_MODE_FOLLOW_SYSTEM_KEY', '1'));

@@ -154,6 +154,17 @@ export function storedDevices(text: string | null | undefined): unknown[] {
   }
 }
 
+/** How many homes a stored "homes" text holds. */
+function storedHomes(text: string | null | undefined): number {
+  if (!text) return 0;
+  try {
+    const data = (JSON.parse(text) as { data?: unknown } | null)?.data;
+    return Array.isArray(data) ? data.length : 0;
+  } catch {
+    return 0;
+  }
+}
+
 /** A colour as "#rrggbb" ("#rrggbbaa" when it is see-through); a colour that cannot be read stays as given. */
 export function toHexColor(color: string): string {
   const text = color.trim();
@@ -313,6 +324,7 @@ export class AppStartup {
     await deps
       .initCache({ deviceList: stored.deviceList, deviceData: stored.deviceData, homes: stored.homes, scenes: stored.scenes })
       .catch((err) => deviceLog.error('cached stores not restored', err));
+    deviceLog.log('cache restored', { homes: storedHomes(stored.homes), devices: storedDevices(stored.deviceList).length });
     if (storedDevices(stored.deviceList).length > 0) this.cacheIsRuning = true;
 
     // 16. to 18.
@@ -377,6 +389,7 @@ export class AppStartup {
   getDeviceListSuccess(event: { devices?: SdkDevice[] }): void {
     const devices = event?.devices;
     if (!this.deps.token() || !devices) return;
+    deviceLog.debug('QorDeviceListNotifications', { devices: devices.length, cachePhase: this.cacheIsRuning });
     if (devices.length > 0 && !this.isInitSubscribe) this.initSubscribeReaction();
     if (this.cacheIsRuning) {
       if (devices.length > 0) this.cacheDeviceList = devices.map((device) => ({ ...device }));
@@ -388,6 +401,7 @@ export class AppStartup {
 
   getDeviceDataSuccess(event: DeviceStatusEvent): void {
     if (!this.deps.token() || !event) return;
+    deviceLog.debug('QorDeviceStatusNotifications', event);
     const device = event.device;
     if (event.data && device) {
       if (!device.did) {
