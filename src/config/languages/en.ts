@@ -74,6 +74,13 @@ const en: Record<string, string> = {
   PUSH_PERMISSION_TIPS_FEATURE_1: 'Device alarms',
   PUSH_PERMISSION_TIPS_FEATURE_2: 'Scene results',
   PUSH_PERMISSION_TIPS_FEATURE_3: 'Home sharing invitations',
+  // Permission manager: the contacts and the voice assistant
+  CONTACTS_PERMISSION_TIPS_TITLE: 'Allow contacts access',
+  CONTACTS_PERMISSION_TIPS_DETAIL: 'Allow "{{appName}}" to access your contacts in Settings to use this feature:',
+  CONTACTS_PERMISSION_TIPS_FEATURE_1: 'Choose emergency contacts from your contacts',
+  SIRI_PERMISSION_TIPS_TITLE: 'Allow Siri',
+  SIRI_PERMISSION_TIPS_DETAIL: 'Allow "{{appName}}" to use Siri in Settings to use this feature:',
+  SIRI_PERMISSION_TIPS_FEATURE_1: 'Run manual scenes by voice',
   // Location and geofence
   FAMILY_ADDRESS: 'Home location',
   GPS_NETWORK_NOT_ENABLED: 'Location services are off',

@@ -74,6 +74,13 @@ const zh: Record<string, string> = {
   PUSH_PERMISSION_TIPS_FEATURE_1: '设备告警提醒',
   PUSH_PERMISSION_TIPS_FEATURE_2: '场景执行结果',
   PUSH_PERMISSION_TIPS_FEATURE_3: '家庭共享邀请',
+  // Permission manager: the contacts and the voice assistant
+  CONTACTS_PERMISSION_TIPS_TITLE: '允许访问通讯录',
+  CONTACTS_PERMISSION_TIPS_DETAIL: '请在系统设置中允许“{{appName}}”访问通讯录，以便使用以下功能：',
+  CONTACTS_PERMISSION_TIPS_FEATURE_1: '从通讯录选择紧急联系人',
+  SIRI_PERMISSION_TIPS_TITLE: '允许使用Siri',
+  SIRI_PERMISSION_TIPS_DETAIL: '请在系统设置中允许“{{appName}}”使用Siri，以便使用以下功能：',
+  SIRI_PERMISSION_TIPS_FEATURE_1: '用语音执行手动场景',
   // Location and geofence
   FAMILY_ADDRESS: '家庭位置',
   GPS_NETWORK_NOT_ENABLED: '定位服务未开启',
