@@ -300,6 +300,14 @@ describe('device lists', () => {
     expect(app.list.setLockAutoBindSubDevice).toHaveBeenCalledTimes(1);
   });
 
+  it('an SDK that is up before the stored session is read back still runs the auto-bind lock', async () => {
+    const app = phone({ ...withConsent, deviceList: storedList([]) }, { token: 'tok' });
+    jest.mocked(app.deps.startSdk).mockResolvedValue({ success: true });
+    await app.start();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(app.list.setLockAutoBindSubDevice).toHaveBeenCalledTimes(1);
+  });
+
   it('drops list and status events while nobody is logged in', async () => {
     const app = phone(withConsent);
     await app.start();

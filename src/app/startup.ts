@@ -263,12 +263,17 @@ export class AppStartup {
 
     // 1. The outside services and the SDK, only once the user has agreed to the terms.
     const consent = await this.read(firstUseAppKey);
+    // The SDK may come up before the stored session is read back; its token check must see that
+    // session, or a start without a cached list would never ask for the device list.
+    let sessionRestored!: () => void;
+    const sessionBack = new Promise<void>((resolve) => (sessionRestored = resolve));
     if (consent) {
       this.quietly('social sign-in', () => deps.initTirdLogin());
       this.quietly('push service', () => deps.initPush());
       void Promise.resolve()
         .then(() => deps.startSdk())
-        .then((result) => {
+        .then(async (result) => {
+          await sessionBack;
           if (result?.success && deps.token() && !this.cacheIsRuning) void this.handleAutoBindLock();
         })
         .catch((err) => deviceLog.error('SDK start failed', err));
@@ -286,6 +291,7 @@ export class AppStartup {
     const uid = await this.readSecure('uid');
     if (uid) deps.setSessionValues({ uid });
     if (token) deps.setSessionValues({ token });
+    sessionRestored();
 
     // 5. to 7.
     const stored = await this.readCached();
