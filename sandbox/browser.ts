@@ -19,6 +19,39 @@ function restoreWorld(): World {
   return emptyWorld();
 }
 
+/**
+ * Codes the sandbox "sends" by text message or e-mail are shown in a small banner over the page
+ * (and in the console), since nothing is really sent. It never takes taps.
+ */
+function showSentCodes(): void {
+  if (typeof document === 'undefined') return;
+  let shown: Record<string, string> = { ...world().sentCodes };
+  let banner: HTMLDivElement | undefined;
+  let hideTimer: ReturnType<typeof setTimeout> | undefined;
+  onWorldChange((w) => {
+    const fresh = Object.entries(w.sentCodes).find(([account, code]) => shown[account] !== code);
+    shown = { ...w.sentCodes };
+    if (!fresh) return;
+    if (!banner) {
+      banner = document.createElement('div');
+      banner.setAttribute('data-testid', 'sandbox-code-banner');
+      banner.setAttribute('role', 'status');
+      Object.assign(banner.style, {
+        position: 'fixed', top: '8px', left: '50%', transform: 'translateX(-50%)', zIndex: '2147483647',
+        padding: '6px 12px', borderRadius: '6px', background: 'rgba(20,20,20,0.85)', color: '#fff',
+        font: '13px/1.4 system-ui, sans-serif', pointerEvents: 'none',
+      });
+      document.body.appendChild(banner);
+    }
+    banner.textContent = `Sandbox: code for ${fresh[0]} is ${fresh[1]}`;
+    banner.style.display = 'block';
+    if (hideTimer) clearTimeout(hideTimer);
+    hideTimer = setTimeout(() => {
+      if (banner) banner.style.display = 'none';
+    }, 60_000);
+  });
+}
+
 /** Starts the simulated cloud in the browser; the world survives a reload in localStorage. */
 export async function startSandboxCloud(): Promise<void> {
   resetWorld(restoreWorld());
@@ -31,6 +64,7 @@ export async function startSandboxCloud(): Promise<void> {
   });
   // Journeys read what the sandbox "sent" (codes above all) through the page, and sign out
   // as the account screens' log-out does.
+  showSentCodes();
   const g = globalThis as { __sandbox?: Record<string, unknown> };
   g.__sandbox = { ...g.__sandbox, world, logout: logoutOnExpiry };
   const worker = setupWorker(...sandboxHandlers());
