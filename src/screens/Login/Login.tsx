@@ -1,99 +1,51 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, Text, View, type TextInputInstance } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import { Button } from '../../components/Button';
-import { Toast } from '../../components/Toast';
 import { UnderlineInput } from '../../components/UnderlineInput';
-import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { highLevelThanNormalLogin } from '../../config/appConfig';
 import { t } from '../../config/i18n';
 import inputRules from '../../stores/inputRules';
 import { loginState } from '../../stores/loginState';
-import { CodeButton } from './CodeButton';
-import { ConsentBox } from './ConsentBox';
-import { LoginBackground } from './LoginBackground';
-import { LoginSlogan } from './LoginSlogan';
-import { SocialLoginBar } from './SocialLoginBar';
-import { accountWithPhoneCode, afterSignIn, readStoredAccount, stripSpaces } from './signInSteps';
-import { useCountdown } from './useCountdown';
-import { useThrottle } from './useThrottle';
+import { ChevronLink, CodeField, LinkRow, SignInLayout, useCodeRequest, useFormRef, useSignIn, type SignInNavigation } from './signInForm';
+import { accountWithPhoneCode, readStoredAccount, stripSpaces } from './signInSteps';
 
 export const CODE_REQUEST_WINDOW_MS = 2000;
 
-interface LoginNavigation {
-  dispatch(action: unknown): void;
-  navigate(name: string): void;
-  replace(name: string): void;
-  push(name: string): void;
-}
-
-
 /** Signs a user in with a mainland mobile number and a four-digit text-message code. */
-function LoginScreen({ navigation }: { navigation: LoginNavigation }) {
-  const colors = useThemeColors();
+function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
   const [autoFocus] = useState(() => !highLevelThanNormalLogin());
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const [check, setCheck] = useState(false);
-  const { countdown, start, stop } = useCountdown();
-  const codeInput = useRef<TextInputInstance | null>(null);
-  // What the handlers read: a second tap may come before the screen has drawn the first.
-  const current = useRef({ phone, check, busy: false, mounted: true });
-  current.current.phone = phone;
-  current.current.check = check;
+  const current = useFormRef({ phone, check });
+  const { isLoading, submit, release } = useSignIn(current, navigation);
+  const request = useCodeRequest(current, {
+    wait: CODE_REQUEST_WINDOW_MS,
+    send: () => loginState.getCode(accountWithPhoneCode(current.current.phone)),
+  });
+  const { stop } = request;
 
   const validPhone = inputRules.cnPhone.test(phone);
 
   useEffect(() => {
-    current.current.mounted = true;
     void readStoredAccount(inputRules.cnPhone).then((stored) => {
       if (stored && current.current.mounted) setPhone(stored);
     });
-    return () => {
-      current.current.mounted = false;
-    };
-  }, []);
+  }, [current]);
 
   // Coming back to the screen (or leaving it) ends a countdown and a running login.
   const reset = useCallback(() => {
     stop();
-    current.current.busy = false;
-    setIsLoading(false);
-  }, [stop]);
+    release();
+  }, [stop, release]);
   useFocusEffect(reset);
 
-  const requestCode = useThrottle(() => {
-    void (async () => {
-      setLoading(true);
-      const result = await loginState.getCode(accountWithPhoneCode(current.current.phone));
-      if (!current.current.mounted) return;
-      if (result.success) {
-        codeInput.current?.focus();
-        start();
-      }
-      setLoading(false);
-    })();
-  }, CODE_REQUEST_WINDOW_MS);
-
   const login = async (typedCode: string) => {
-    if (!current.current.check) {
-      Toast.error(t('CONSENT_AGREEMENT'));
-      return;
-    }
-    if (current.current.busy) return;
-    current.current.busy = true;
-    setIsLoading(true);
     const number = current.current.phone;
-    const result = await loginState.login(accountWithPhoneCode(number), typedCode);
-    if (result.success) afterSignIn(navigation, number);
-    current.current.busy = false;
-    if (current.current.mounted) setIsLoading(false);
+    await submit(number, () => loginState.login(accountWithPhoneCode(number), typedCode));
   };
 
   const onCodeChange = (text: string) => {
@@ -103,65 +55,35 @@ function LoginScreen({ navigation }: { navigation: LoginNavigation }) {
   };
 
   return (
-    <LoginBackground testID="LOGIN_SCREEN">
-      <DarkStatusBar barStyle="dark-content" />
-      <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets contentContainerStyle={{ paddingBottom: 160 }}>
-        <LoginSlogan />
-        <UnderlineInput
-          testID="LOGIN_PHONE_INPUT"
-          regular={inputRules.phone}
-          keyboardType="phone-pad"
-          maxLength={11}
-          clearButtonMode="while-editing"
-          placeholder="请输入手机号"
-          returnKeyType="next"
-          autoFocus={autoFocus}
-          value={phone}
-          onChangeText={(text) => setPhone(stripSpaces(text))}
-          onSubmitEditing={() => codeInput.current?.focus()}
-        />
-        <View>
-          <UnderlineInput
-            testID="LOGIN_CODE_INPUT"
-            keyboardType="number-pad"
-            maxLength={4}
-            placeholder="请输入验证码"
-            value={code}
-            getInstance={(input) => (codeInput.current = input)}
-            onChangeText={onCodeChange}
-            style={{ paddingRight: 100 }}
-          />
-          <CodeButton
-            countdown={countdown}
-            loading={loading}
-            disabled={!validPhone}
-            onPress={requestCode}
-            style={{ position: 'absolute', right: 40, bottom: 6 }}
-          />
-        </View>
-        <Button
-          testId="LOGIN_START_BUTTON"
-          title={t('START')}
-          textStyle={{ color: '#fff' }}
-          isLoading={isLoading}
-          disabled={!(validPhone && code.length === 4)}
-          onPress={() => void login(code)}
-          style={{ marginHorizontal: 40, marginTop: 40 }}
-        />
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 40 }}>
-          <Pressable testID="TO_PWD_LOGIN" style={{ flexDirection: 'row', alignItems: 'center' }} onPress={() => navigation.replace('PwdLogin')}>
-            <Text style={{ fontSize: 14, color: colors.normalTextColor }}>邮箱密码登录</Text>
-            <Ionicons name="chevron-forward" size={14} color={colors.normalTextColor} />
-          </Pressable>
-          <Pressable testID="TO_REGISTER" style={{ flexDirection: 'row', alignItems: 'center' }} onPress={() => navigation.push('Register')}>
-            <Text style={{ fontSize: 14, color: colors.normalTextColor }}>用户注册</Text>
-            <Ionicons name="chevron-forward" size={14} color={colors.normalTextColor} />
-          </Pressable>
-        </View>
-        <ConsentBox checked={check} onToggle={() => setCheck((c) => !c)} navigation={navigation} />
-      </ScrollView>
-      {Platform.OS === 'android' ? <SocialLoginBar buttonActive={check} /> : null}
-    </LoginBackground>
+    <SignInLayout testID="LOGIN_SCREEN" check={check} onToggleCheck={() => setCheck((c) => !c)} navigation={navigation}>
+      <UnderlineInput
+        testID="LOGIN_PHONE_INPUT"
+        regular={inputRules.phone}
+        keyboardType="phone-pad"
+        maxLength={11}
+        clearButtonMode="while-editing"
+        placeholder="请输入手机号"
+        returnKeyType="next"
+        autoFocus={autoFocus}
+        value={phone}
+        onChangeText={(text) => setPhone(stripSpaces(text))}
+        onSubmitEditing={() => request.codeInput.current?.focus()}
+      />
+      <CodeField testID="LOGIN_CODE_INPUT" request={request} canRequest={validPhone} value={code} onChangeText={onCodeChange} />
+      <Button
+        testId="LOGIN_START_BUTTON"
+        title={t('START')}
+        textStyle={{ color: '#fff' }}
+        isLoading={isLoading}
+        disabled={!(validPhone && code.length === 4)}
+        onPress={() => void login(code)}
+        style={{ marginHorizontal: 40, marginTop: 40 }}
+      />
+      <LinkRow>
+        <ChevronLink testID="TO_PWD_LOGIN" text="邮箱密码登录" onPress={() => navigation.replace('PwdLogin')} />
+        <ChevronLink testID="TO_REGISTER" text="用户注册" onPress={() => navigation.push('Register')} />
+      </LinkRow>
+    </SignInLayout>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextInputInstance } from 'react-native';
 
 import { InputItem } from '../../components/InputItem';
@@ -13,9 +13,8 @@ import { loginState } from '../../stores/loginState';
 import { userState } from '../../stores/userState';
 import { CodeButton } from './CodeButton';
 import { EyeToggle } from './EyeToggle';
+import { mailReady, useCodeRequest, useFormRef, useSubmitGuard } from './signInForm';
 import { MAIL_CODE_WINDOW_MS } from './signInSteps';
-import { useCountdown } from './useCountdown';
-import { useThrottle } from './useThrottle';
 
 export const MAX_RESET_EMAIL_LENGTH = 20;
 const RESET_DONE = '重置密码成功';
@@ -32,51 +31,26 @@ function ResetPwdScreen({ navigation }: { navigation: ResetNavigation }) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [showPwd, setShowPwd] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [resetting, setResetting] = useState(false);
-  const { countdown, start } = useCountdown();
-  const codeInput = useRef<TextInputInstance | null>(null);
   const passwordInput = useRef<TextInputInstance | null>(null);
-  const current = useRef({ email, busy: false, mounted: true });
-  current.current.email = email;
-
-  useEffect(() => {
-    current.current.mounted = true;
-    return () => {
-      current.current.mounted = false;
-    };
-  }, []);
-
-  const requestCode = useThrottle(() => {
-    const mail = current.current.email;
-    if (!inputRules.email.test(mail)) {
-      Toast.error(t('INPUT_CORRECT_EMAIL'));
-      return;
-    }
-    void (async () => {
-      setLoading(true);
-      const result = await userState.getVerifyCode({ mail }, 2);
-      if (!current.current.mounted) return;
-      if (result.success) {
-        codeInput.current?.focus();
-        Toast.success(t('AUTH_CODE_IS_SENT_SUCCESSFULLY'));
-        start();
-      } else if (result.message) {
+  const current = useFormRef({ email });
+  // A second press while the reset runs would send a second request.
+  const { busy: resetting, guard } = useSubmitGuard(current);
+  const request = useCodeRequest(current, {
+    wait: MAIL_CODE_WINDOW_MS,
+    ready: () => mailReady(current.current.email, t('INPUT_CORRECT_EMAIL')),
+    send: () => userState.getVerifyCode({ mail: current.current.email }, 2),
+    tell: (result) => {
+      if (result.success) Toast.success(t('AUTH_CODE_IS_SENT_SUCCESSFULLY'));
+      else if (result.message) {
         Toast.error(t(result.message === SMS_RATE_LIMIT ? 'PLEASE_DO_NOT_FREQUENTLY_GET_VERFICATION_CODE' : 'AUTH_CODE_IS_SENT_ERROR'));
       }
-      setLoading(false);
-    })();
-  }, MAIL_CODE_WINDOW_MS);
+    },
+  });
+  const { codeInput, countdown, loading, requestCode } = request;
 
-  // A second press while the reset runs would send a second request.
   const reset = async () => {
-    if (current.current.busy) return;
-    current.current.busy = true;
-    setResetting(true);
-    const result = await loginState.resetPwd(email, code, password);
-    current.current.busy = false;
-    if (!current.current.mounted) return;
-    setResetting(false);
+    const result = await guard(() => loginState.resetPwd(email, code, password));
+    if (!result || !current.current.mounted) return;
     if (result.success) {
       Toast.success(RESET_DONE);
       navigation.goBack();
