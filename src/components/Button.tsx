@@ -26,6 +26,19 @@ export interface ButtonProps {
   testId?: string;
 }
 
+/**
+ * What a button that can be off passes to its `Pressable`: an off button says so to assistive
+ * technology and takes no press at all.
+ */
+export function buttonPressProps(off: boolean, busy: boolean, onPress: (() => void) | undefined) {
+  return {
+    accessibilityRole: 'button',
+    accessibilityState: { disabled: off, busy },
+    disabled: off,
+    onPress: off ? undefined : onPress,
+  } as const;
+}
+
 function MainButton({ title, onPress, disabled, isLoading, style, textStyle, tips, onTipsPress, testId }: ButtonProps) {
   const colors = useThemeColors();
   const off = disabled === true || isLoading === true;
@@ -33,10 +46,7 @@ function MainButton({ title, onPress, disabled, isLoading, style, textStyle, tip
     <View style={{ backgroundColor: 'transparent' }}>
       <Pressable
         testID={testId}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: off, busy: isLoading === true }}
-        disabled={off}
-        onPress={off ? undefined : onPress}
+        {...buttonPressProps(off, isLoading === true, onPress)}
         style={[
           {
             height: 44,

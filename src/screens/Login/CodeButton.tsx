@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { buttonPressProps } from '../../components/Button';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { IDLE } from './useCountdown';
@@ -23,10 +24,7 @@ export function CodeButton({ countdown, loading, disabled, onPress, style, testI
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy: loading }}
-      disabled={off}
-      onPress={off ? undefined : onPress}
+      {...buttonPressProps(off, loading, onPress)}
       style={[
         {
           minWidth: 88,

@@ -1,17 +1,15 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { deviceLog } from '../../app/deviceLog';
 import { setData } from '../../app/globalData';
 import { Toast } from '../../components/Toast';
-import { useThemeColors } from '../../components/theme';
 import { highLevelThanNormalLogin } from '../../config/appConfig';
 import { t } from '../../config/i18n';
 import { haveAgreeFirstTimeLicense } from '../../services/licenseConsent';
 import { loggableEvent, oneKeyLogin, type OneKeyResult } from '../../services/oneKeyLogin';
 import { loginState } from '../../stores/loginState';
+import { RoundIconButton } from './RoundIconButton';
 import { afterSignIn } from './signInSteps';
 
 /** The one-key window's failure texts by SDK code; fixed texts shown as they stand. */
@@ -37,7 +35,6 @@ interface Dispatcher {
 
 /** The round one-key sign-in button; it shows itself once the carrier SDK is set up. */
 export function OneKeyLoginButton({ buttonActive }: { buttonActive?: boolean }) {
-  const colors = useThemeColors();
   const navigation = useNavigation<Dispatcher>();
   const [support] = useState(() => oneKeyLogin.support);
   const [isInit, setIsInit] = useState(false);
@@ -112,24 +109,7 @@ export function OneKeyLoginButton({ buttonActive }: { buttonActive?: boolean }) 
   };
 
   if (!support || !isInit) return null;
-  return (
-    <Pressable
-      testID="ONE_KEY_LOGIN_BUTTON"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: 20,
-        marginHorizontal: 10,
-        backgroundColor: colors.tintColor,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <FontAwesome name="mobile-phone" size={24} color="#fff" />
-    </Pressable>
-  );
+  return <RoundIconButton testID="ONE_KEY_LOGIN_BUTTON" name="mobile-phone" size={24} onPress={onPress} />;
 }
 
 export default OneKeyLoginButton;

@@ -5,7 +5,6 @@ import React, { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Toast } from '../../components/Toast';
-import { useThemeColors } from '../../components/theme';
 import { appConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
 import { appleAuthModule } from '../../platform/socialLogin';
@@ -13,6 +12,7 @@ import { authorize, okuParams, type AuthorizeResult, type PlatformEntry } from '
 import { language } from '../../stores/language';
 import { loginState } from '../../stores/loginState';
 import { OneKeyLoginButton } from './OneKeyLoginButton';
+import { RoundIconButton } from './RoundIconButton';
 import { afterSignIn } from './signInSteps';
 
 const CN_PLATFORMS = ['qq', 'wechat', 'apple'];
@@ -38,7 +38,6 @@ interface Dispatcher {
 
 /** Social and one-key sign-in, laid over the bottom of the sign-in screens. */
 export const SocialLoginBar = observer(function SocialLoginBar({ buttonActive }: { buttonActive?: boolean }) {
-  const colors = useThemeColors();
   const navigation = useNavigation<Dispatcher>();
   const busy = useRef(false);
   const platforms = platformsFor(language.country);
@@ -121,23 +120,13 @@ export const SocialLoginBar = observer(function SocialLoginBar({ buttonActive }:
       ) : null}
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
         {row.map((entry) => (
-          <Pressable
+          <RoundIconButton
             key={entry.id}
             testID={`SOCIAL_LOGIN_${entry.id.toUpperCase()}`}
-            accessibilityRole="button"
+            name={GLYPHS[entry.id]}
+            size={20}
             onPress={() => socialLogin(entry)}
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: 20,
-              marginHorizontal: 10,
-              backgroundColor: colors.tintColor,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <FontAwesome name={GLYPHS[entry.id]} size={20} color="#fff" />
-          </Pressable>
+          />
         ))}
         <OneKeyLoginButton buttonActive={buttonActive} />
       </View>
