@@ -18,8 +18,8 @@ export interface SdkNativeError {
 
 export type SdkCallback<T = unknown> = (error: SdkNativeError | null | undefined, result?: T) => void;
 
-/** A device record as the SDK reports it. */
-export interface SdkDevice {
+/** The fields of a device record the SDK reports, which the app's device list keeps as they are. */
+export interface SdkDeviceFields {
   did: string;
   mac: string;
   productKey: string;
@@ -38,6 +38,10 @@ export interface SdkDevice {
   meshID?: string;
   name?: string;
   alias?: string;
+}
+
+/** A device record as the SDK reports it. */
+export interface SdkDevice extends SdkDeviceFields {
   [field: string]: unknown;
 }
 

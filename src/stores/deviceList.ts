@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { deviceLog } from '../app/deviceLog';
-import type { SdkDevice } from '../platform/quorvelSdk';
+import type { SdkDevice, SdkDeviceFields } from '../platform/quorvelSdk';
 import { deviceApi } from '../services/deviceApi';
 import { gatewayApi } from '../services/gatewayApi';
 import { nativeSdk, type DeviceListResult } from '../services/nativeSdk';
@@ -26,26 +26,12 @@ import { getItemForPk, getProductName, getProductsConfig } from './productCatalo
 import { subscribeQueue } from './subscribeQueue';
 import { templates } from './templates';
 
-/** One entry of the device list. */
-export interface Device {
-  did: string;
-  mac: string;
-  productKey: string;
-  isBind?: boolean;
+/** One entry of the device list: the SDK's record with what the back end and the app add. */
+export interface Device extends SdkDeviceFields {
   /** 0 offline, 1 online but not yet controllable, 2 controllable. */
   netStatus: number;
-  isOnline?: boolean;
   onlineStatus?: boolean;
-  isSubscribed?: boolean;
-  isLAN?: boolean;
-  ip?: string;
-  rootDeviceId?: string;
-  isLowPower?: boolean;
-  isDormant?: boolean;
-  isSupportBlue?: boolean;
   isBlueLocal?: boolean;
-  passcode?: string;
-  meshID?: string;
   sno?: string | number;
   hide?: boolean;
   roomId?: string | number;
@@ -53,8 +39,6 @@ export interface Device {
   manufacturer?: string;
   okuRemark?: string;
   remark?: string;
-  name?: string;
-  alias?: string;
   gid?: string;
 }
 
