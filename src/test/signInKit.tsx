@@ -44,9 +44,8 @@ export const currentRoute = (nav: React.RefObject<Nav | null>) => nav.current!.g
 
 export type ToastRecord = [kind: string, text: string];
 
-/** Every toast shown from now on, in order; restored by `jest.restoreAllMocks`. */
-export function recordToasts(): ToastRecord[] {
-  const toasts: ToastRecord[] = [];
+/** Every toast shown from now on, in order (added to `toasts`); restored by `jest.restoreAllMocks`. */
+export function recordToasts(toasts: ToastRecord[] = []): ToastRecord[] {
   for (const kind of ['success', 'error', 'fail', 'loading', 'hide'] as const) {
     const record = (...args: unknown[]) => void toasts.push([kind, String(args[0] ?? '')]);
     (jest.spyOn(Toast, kind) as jest.SpyInstance).mockImplementation(record);

@@ -3,16 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 
-import { configureAccounts, seedUser } from '../../../sandbox/cloud/accounts';
+import { seedUser } from '../../../sandbox/cloud/accounts';
 import { world } from '../../../sandbox/world';
-import { setData } from '../../app/globalData';
 import { t } from '../../config/i18n';
 import { getSessionToken } from '../../services/session';
 import { homes } from '../../stores/homes';
-import { loginState } from '../../stores/loginState';
-import { resetPhoneSession, scanLogForSecrets } from '../../test/cloudKit';
+import { scanLogForSecrets } from '../../test/cloudKit';
 import { server } from '../../test/server';
-import { currentRoute, errors, recordToasts, renderRoutes, routeNames, type ToastRecord } from '../../test/signInKit';
+import { signInTestBed } from '../../test/signInBed';
+import { currentRoute, errors, renderRoutes, routeNames } from '../../test/signInKit';
 import { Login } from './Login';
 
 jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
@@ -20,28 +19,7 @@ jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeS
 scanLogForSecrets();
 
 const PHONE = '13800000031';
-let toasts: ToastRecord[];
-let sent: { path: string; body: any }[];
-
-beforeEach(async () => {
-  resetPhoneSession();
-  loginState.setToken('');
-  await AsyncStorage.clear();
-  configureAccounts({ codeInterval: 0 });
-  toasts = recordToasts();
-  // The terms check after a sign-in runs on its own; these tests do not wait for it.
-  setData('LicenseModal', { check: jest.fn(), checkLicense: jest.fn(async () => ({ needShow: false })) });
-  sent = [];
-  server.events.on('request:start', async ({ request }) => {
-    const text = await request.clone().text();
-    sent.push({ path: new URL(request.url).pathname.slice(1), body: text ? JSON.parse(text).data : undefined });
-  });
-});
-afterEach(() => {
-  server.events.removeAllListeners();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { toasts, sent } = signInTestBed();
 
 const codeRequests = () => sent.filter((r) => r.path === 'app/user/mobileCode');
 const logins = () => sent.filter((r) => r.path === 'app/user/loginByMobile');

@@ -2,14 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { configureAccounts, issueCode, seedUser } from '../../../sandbox/cloud/accounts';
+import { issueCode, seedUser } from '../../../sandbox/cloud/accounts';
 import { world } from '../../../sandbox/world';
-import { setData } from '../../app/globalData';
 import { t } from '../../config/i18n';
-import { loginState } from '../../stores/loginState';
-import { noteSecret, resetPhoneSession, scanLogForSecrets } from '../../test/cloudKit';
+import { noteSecret, scanLogForSecrets } from '../../test/cloudKit';
 import { server } from '../../test/server';
-import { errors, recordToasts, renderRoutes, routeNames, type ToastRecord } from '../../test/signInKit';
+import { signInTestBed } from '../../test/signInBed';
+import { errors, renderRoutes, routeNames } from '../../test/signInKit';
 import { PwdLogin } from './PwdLogin';
 import { Register } from './Register';
 import { ResetPwd } from './ResetPwd';
@@ -21,28 +20,7 @@ scanLogForSecrets();
 const BASE = 'https://app.sandbox.test/';
 const MAIL = 'new@sandbox.cn';
 const PASSWORD = noteSecret('Sandbox9!');
-let toasts: ToastRecord[];
-let sent: { path: string; body: any }[];
-
-beforeEach(async () => {
-  resetPhoneSession();
-  loginState.setToken('');
-  await AsyncStorage.clear();
-  configureAccounts({ codeInterval: 0 });
-  toasts = recordToasts();
-  // The terms check after a sign-in runs on its own; these tests do not wait for it.
-  setData('LicenseModal', { check: jest.fn(), checkLicense: jest.fn(async () => ({ needShow: false })) });
-  sent = [];
-  server.events.on('request:start', async ({ request }) => {
-    const text = await request.clone().text();
-    sent.push({ path: new URL(request.url).pathname.slice(1), body: text ? JSON.parse(text).data : undefined });
-  });
-});
-afterEach(() => {
-  server.events.removeAllListeners();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { toasts, sent } = signInTestBed();
 
 const to = (path: string) => sent.filter((r) => r.path === path);
 const input = (id: string) => screen.getByTestId(id);
