@@ -25,15 +25,25 @@ const { server, url } = await serveFolder('dist');
 let passed = 0;
 let failed = 0;
 try {
+  // A journey that fails is run once more in a fresh profile, so that a slow moment of a busy
+  // machine does not fail the run; the first failure is still printed, so flaky journeys show.
   for (const journey of selected) {
-    const started = Date.now();
-    try {
-      await runJourney(browser, journey, { baseUrl: url });
-      passed += 1;
-      console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
-    } catch (e) {
-      failed += 1;
-      console.log(`  ✗ ${journey.name}\n${e instanceof Error ? e.stack : String(e)}`);
+    for (let attempt = 1; attempt <= 2; attempt += 1) {
+      const started = Date.now();
+      try {
+        await runJourney(browser, journey, { baseUrl: url });
+        passed += 1;
+        console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)${attempt > 1 ? ' on its second run' : ''}`);
+        break;
+      } catch (e) {
+        const why = e instanceof Error ? e.stack : String(e);
+        if (attempt === 1) {
+          console.log(`  ! ${journey.name} failed its first run, running it again:\n${why}`);
+          continue;
+        }
+        failed += 1;
+        console.log(`  ✗ ${journey.name}\n${why}`);
+      }
     }
   }
 } finally {

@@ -55,12 +55,23 @@ function showSentCodes(): void {
 /** Starts the simulated cloud in the browser; the world survives a reload in localStorage. */
 export async function startSandboxCloud(): Promise<void> {
   resetWorld(restoreWorld());
-  onWorldChange((w) => {
+  // Devices report many times a second; the copy is written at most every 250 ms, and at once
+  // when the page goes away, so a reload still finds the latest world.
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  const save = () => {
+    if (pending) clearTimeout(pending);
+    pending = undefined;
     try {
-      globalThis.localStorage?.setItem(WORLD_KEY, JSON.stringify(w));
+      globalThis.localStorage?.setItem(WORLD_KEY, JSON.stringify(world()));
     } catch {
       // Storage full or unavailable: the world lives on in memory.
     }
+  };
+  onWorldChange(() => {
+    pending ??= setTimeout(save, 250);
+  });
+  globalThis.addEventListener?.('pagehide', () => {
+    if (pending) save();
   });
   // Journeys read what the sandbox "sent" (codes above all) through the page, and sign out
   // as the account screens' log-out does.
