@@ -6,6 +6,7 @@ import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
 import { addFault } from '../../sandbox/faults';
+import { configurePermission } from '../../sandbox/permissions';
 import { scenesWorld, seedScene } from '../../sandbox/cloud/scenes';
 import Toast from '../components/Toast';
 import { t } from '../config/i18n';
@@ -195,6 +196,29 @@ describe('the lists', () => {
     expect(calls).toEqual(['remove', 'set', 'remove', 'set']);
     expect(registered).toHaveLength(20);
     expect(registered[0]).toEqual({ longitude: 0, latitude: 0, radius: 100, status: 'enter', conditionId: expect.any(String) });
+  });
+});
+
+describe('geofences without the location permission', () => {
+  it('registers no region when the phone refuses the location', async () => {
+    const calls: string[] = [];
+    registerStandIn('geofenceModule', {
+      removeAllRegions: (cb: (err: unknown) => void) => {
+        calls.push('remove');
+        cb(null);
+      },
+      setRegionList: (_list: unknown[], cb: (err: unknown) => void) => {
+        calls.push('set');
+        cb(null);
+      },
+    });
+    configurePermission('location', { status: 'denied', canAskAgain: false, answer: 'denied', scope: undefined });
+    seedScene({ kind: 'auto', homeId: HOME, uid, name: 'Arrive', conditionEnclosure: [{ latitude: 1, longitude: 1, radius: 100, status: 'enter' }] });
+    setHomes([{ id: HOME }]);
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await scenes.query();
+    await scenes.syncGeoFencies();
+    expect(calls).not.toContain('set');
   });
 });
 

@@ -6,7 +6,7 @@ import { getData } from '../app/globalData';
 import Toast from '../components/Toast';
 import { appConfig } from '../config/appConfig';
 import { t } from '../config/i18n';
-import { removeAllRegions, setRegionList, type GeofenceRegion } from '../platform/geofenceModule';
+import { removeAllRegions, setRegionList, type GeofenceRegion } from '../services/geofenceBridge';
 import { getAllSiriShortcut, isSiriShortcutEnabled } from '../platform/shortcutModule';
 import type { OkuResult } from '../services/okuRequest';
 import { sceneApi, type Favorite } from '../services/sceneApi';
