@@ -6,7 +6,9 @@ import React, { Profiler } from 'react';
 
 import { deviceData } from '../../stores/deviceData';
 import { deviceList, type Device } from '../../stores/deviceList';
+import * as catalog from '../../stores/productCatalog';
 import { getProductName, PANEL_LIGHT_PK } from '../../stores/productCatalog';
+import { templates } from '../../stores/templates';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { language } from '../../stores/language';
@@ -190,5 +192,41 @@ describe('following its own device', () => {
     });
     expect(screen.getByTestId('DEVICE_CARD_d1')).toHaveStyle({ opacity: 0.65 });
     expect(screen.getByTestId('DEVICE_CARD_d2')).not.toHaveStyle({ opacity: 0.65 });
+  });
+});
+
+describe('picture of a light with a panel template', () => {
+  const TEMPLATE_URL = 'https://templates.example/bulb.zip';
+  const PRODUCT_ICON = 'https://icons.example/bulb.png';
+
+  function lightWithTemplate() {
+    const real = catalog.getItemForPk(BULB)!;
+    jest
+      .spyOn(catalog, 'getItemForPk')
+      .mockImplementation((pk) => (pk === BULB ? { ...real, gid: 'Light', templateDownloadUrl: TEMPLATE_URL, icon: PRODUCT_ICON } : real));
+    let resolve!: (component: unknown) => void;
+    jest.spyOn(templates, 'asyncGetComponent').mockReturnValue(new Promise((r) => (resolve = r)) as never);
+    return (component: unknown) => act(async () => void resolve(component));
+  }
+  const iconUri = () => (screen.getByTestId('DEVICE_ICON').props.source as { uri?: string }).uri;
+
+  it('shows the product picture and name while the template downloads, then the picture the template gives', async () => {
+    const templateReady = lightWithTemplate();
+    setDevices([]);
+    await render(card('gone'));
+    expect(iconUri()).toBe(PRODUCT_ICON);
+    expect(screen.getByTestId('DEVICE_NAME')).toHaveTextContent(getProductName(BULB, language.key)!);
+
+    const getDeviceIcon = jest.fn(() => 'https://templates.example/panel-icon.png');
+    await templateReady({ getDeviceIcon });
+    expect(iconUri()).toBe('https://templates.example/panel-icon.png');
+  });
+
+  it('keeps the product picture when the template offers no icon', async () => {
+    const templateReady = lightWithTemplate();
+    setDevices([device('d1')]);
+    await render(card('d1'));
+    await templateReady({});
+    expect(iconUri()).toBe(PRODUCT_ICON);
   });
 });
