@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 
 import { renewals, seedSession } from '../../sandbox/cloud/accounts';
@@ -218,8 +219,8 @@ describe('session expiry', () => {
     const { session: issued } = await signedIn(options);
     if (!('lifetime' in options)) world().collections.sessions = [];
     loginState.setToken(issued.token);
-    homes.data = [{ id: 1, rooms: [] }];
-    deviceList.data = [{ did: 'd', mac: 'm', productKey: 'p', netStatus: 2 }];
+    runInAction(() => (homes.data = [{ id: 1, rooms: [] }]));
+    runInAction(() => (deviceList.data = [{ did: 'd', mac: 'm', productKey: 'p', netStatus: 2 }]));
     const results = await Promise.all([
       okuRequest('app/riradOvur/users/devices', { method: 'GET' }),
       okuRequest('app/riradOvur/users/devices', { method: 'GET' }),

@@ -14,6 +14,7 @@ import { getSessionToken } from '../services/session';
 import { noteSecret, resetPhoneSession, scanLogForSecrets } from '../test/cloudKit';
 import { fakeSecureStore } from '../test/fakeSecureStore';
 import { server } from '../test/server';
+import { deviceList } from './deviceList';
 import { homes } from './homes';
 import { isEmailAccount, loginState } from './loginState';
 import { userState } from './userState';
@@ -42,6 +43,9 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// A login refreshes the device list, whose follow-up refresh would otherwise run after the file ends.
+afterAll(() => deviceList.cleanData());
 
 /** Every account endpoint answers this failure. */
 function failWith(code: number, message?: string) {

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { sandboxDevices } from '../../sandbox/sdk';
 import { sandboxDeploymentSettings } from '../../sandbox/settings';
 import { addSdkListener, type DeviceStatusEvent } from '../platform/quorvelSdk';
@@ -22,8 +24,8 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  deviceList.data = [];
-  homes.data = [];
+  runInAction(() => (deviceList.data = []));
+  runInAction(() => (homes.data = []));
 });
 
 const listed = (device: { did: string; mac: string; productKey: string }, sno: number): Device => ({
@@ -46,8 +48,8 @@ describe('sendCmd', () => {
   it('fans a group out to its members: an optimistic write and a native write each', async () => {
     const lights = [1, 2, 3].map(() => sandboxDevices.add('light'));
     const stray = sandboxDevices.add('light');
-    deviceList.data = [...lights.map((l, i) => listed(l, 100 + i)), listed(stray, 200)];
-    homes.data = [{ id: 1, rooms: [{ id: 9, devices: [], groups: [{ id: 'g1', snos: [100, '101', 102] }] }] }];
+    runInAction(() => (deviceList.data = [...lights.map((l, i) => listed(l, 100 + i)), listed(stray, 200)]));
+    runInAction(() => (homes.data = [{ id: 1, rooms: [{ id: 9, devices: [], groups: [{ id: 'g1', snos: [100, '101', 102] }] }] }]));
     await quorvelSdk.sendCmd({ device: { groupID: 'g1', productKey: lights[0].productKey }, data: { Switch: true } });
     expect(inAdvance.mock.calls.map(([c]) => c.device.did)).toEqual(lights.map((l) => l.did));
     await jest.advanceTimersByTimeAsync(0);
@@ -60,8 +62,8 @@ describe('sendCmd', () => {
   it('sends every member of an outside-cloud group through the gateway API, then reads its status', async () => {
     const pk = 'b'.repeat(32);
     await productCatalog.addProduct({ productKey: pk, m2mProtoc: 'THIRD_CLOUD' });
-    deviceList.data = [listed({ did: 'x1', mac: 'A1', productKey: pk }, 1), listed({ did: 'x2', mac: 'A2', productKey: 'other' }, 2)];
-    homes.data = [{ id: 1, rooms: [{ id: 9, devices: [], groups: [{ id: 5, snos: [1, 2] }] }] }];
+    runInAction(() => (deviceList.data = [listed({ did: 'x1', mac: 'A1', productKey: pk }, 1), listed({ did: 'x2', mac: 'A2', productKey: 'other' }, 2)]));
+    runInAction(() => (homes.data = [{ id: 1, rooms: [{ id: 9, devices: [], groups: [{ id: 5, snos: [1, 2] }] }] }]));
     const control = jest.spyOn(gatewayApi, 'controlDevice').mockResolvedValue({ success: false, status: 500, data: {} } as never);
     const status = jest.spyOn(deviceList, 'thirdDeviceGetStatus');
     await quorvelSdk.sendCmd({ device: { groupID: 5, productKey: pk }, data: { Switch: true } });
