@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
+import { Platform } from 'react-native';
 
 import { renewals, seedSession } from '../../sandbox/cloud/accounts';
 import { seedBinding } from '../../sandbox/cloud/devices';
@@ -8,6 +9,7 @@ import { addFault } from '../../sandbox/faults';
 import { world } from '../../sandbox/world';
 import { setData } from '../app/globalData';
 import { secureStorage } from '../app/secureStorage';
+import { registerStandIn, unregisterStandIn } from '../platform/registry';
 import { deviceList } from '../stores/deviceList';
 import { homes } from '../stores/homes';
 import { loginState } from '../stores/loginState';
@@ -246,6 +248,28 @@ describe('session expiry', () => {
     navigation.dispatch.mockClear();
     await logoutOnExpiry();
     expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('takes the token back from the geofence and shortcut modules on log-out', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const handed: [string, string][] = [];
+    registerStandIn('geofenceModule', {
+      setServerInfo: (info: { token: string }, done: () => void) => (handed.push(['geofence', info.token]), done()),
+    });
+    registerStandIn('shortcutModule', { setToken: (token: string) => void handed.push(['shortcut', token]) });
+    try {
+      await signedIn();
+      handed.length = 0;
+      await logoutOnExpiry();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(handed.sort()).toEqual([
+        ['geofence', ''],
+        ['shortcut', ''],
+      ]);
+    } finally {
+      unregisterStandIn('geofenceModule');
+      unregisterStandIn('shortcutModule');
+    }
   });
 
   it('leaves the app where it is for an expiry code while nobody is signed in', async () => {
