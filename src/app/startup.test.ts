@@ -4,6 +4,7 @@ import { lightColors } from '../components/theme/appColors';
 import { t } from '../config/i18n';
 import type { DeviceStatusEvent, SdkDevice } from '../platform/quorvelSdk';
 import type { Device } from '../stores/deviceList';
+import { deviceLog } from './deviceLog';
 import { AppStartup, CACHE_PHASE_MS, toHexColor, type StartupDeps } from './startup';
 
 // The route table pulls in the agreement screens, whose web view has no native side under Jest.
@@ -167,10 +168,11 @@ describe('start-up', () => {
     ['True', false],
     ['1', false],
     [undefined, false],
-  ])('"devMode" %p gives developer mode %p', async (devMode, on) => {
+  ])('"devMode" %p gives developer mode %p, and the log is kept on disk only with it', async (devMode, on) => {
     const app = phone(devMode === undefined ? {} : { devMode });
     await app.start();
     expect(app.startup.enableLog).toBe(on);
+    expect(deviceLog.isPersistent).toBe(on);
   });
 
   it('hides the splash screen after the cache, then subscribes, then hands over the geofence theme and checks consent', async () => {
@@ -277,6 +279,20 @@ describe('device lists', () => {
     expect(app.list.setSdkDeviceList).not.toHaveBeenCalled();
     expect(app.list.data.map((d) => d.did)).toEqual(['d-old']);
     expect(app.list.setLockAutoBindSubDevice).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"data": ['],
+    ['a record without data', JSON.stringify({ list: [restored[0]] })],
+    ['data that is no list', JSON.stringify({ data: { did: 'd-old' } })],
+  ])('a stored list of %s holds nothing back: the first SDK list shows 500 ms later', async (_case, text) => {
+    const app = phone({ ...withConsent, deviceList: text }, { token: 'tok' });
+    await app.start();
+    expect(app.startup.cacheIsRuning).toBe(false);
+    const live = [light('d1', 'AA0001')];
+    app.sdkList(live);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(app.list.setSdkDeviceList).toHaveBeenCalledWith(live);
   });
 
   it('an empty SDK list in the cache phase does not clear the held list', async () => {
