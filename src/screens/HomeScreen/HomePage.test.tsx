@@ -14,6 +14,7 @@ import { persistedFields } from '../../app/store';
 import { persistStore } from '../../app/persistence';
 import * as roomCache from '../../stores/activeRoomsCache';
 import { configWifi } from '../../stores/configWifi';
+import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import { rooms } from '../../stores/rooms';
 import { resetPhoneSession } from '../../test/cloudKit';
@@ -70,6 +71,14 @@ async function pagerAt(index: number) {
   await act(() => settle(50));
 }
 
+/** The test id of the pager page that holds an element. */
+function pageOf(element: { parent: unknown; props: { testID?: string } } | null): string | undefined {
+  for (let at = element; at; at = at.parent as typeof at) {
+    if (at.props.testID?.startsWith('DEVICE_PAGE_')) return at.props.testID;
+  }
+  return undefined;
+}
+
 async function enterEditMode() {
   await fireEvent.press(screen.getByTestId('FILTER_RIGHT_BUTTON'));
   await act(() => settle(10));
@@ -123,6 +132,26 @@ describe('pages and rooms', () => {
     });
     expect(screen.getByTestId(`ROOM_CHIP_${roomB.id}`)).toBeTruthy();
     expect(screen.getByTestId('ROOM_FILTER_BAR')).toHaveStyle({ height: 90 });
+  });
+
+  it('a device moved to another room leaves its page for the new one once the list settles, 500 ms after the change', async () => {
+    const { roomA, roomB } = await homeWithRooms();
+    await showPage();
+    await pagerAt(1);
+    await pagerAt(2);
+    const cardsOf = (room: { id?: unknown }) =>
+      screen.queryAllByTestId(/^DEVICE_CARD_/).filter((card) => pageOf(card) === `DEVICE_PAGE_${room.id}`).length;
+    expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([2, 2]);
+
+    await act(async () => {
+      runInAction(() => {
+        deviceList.data = deviceList.data.map((d) => (d.mac === 'AA0000000001' ? { ...d, roomId: roomB.id as never } : d));
+      });
+      await settle(150);
+    });
+    expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([2, 2]);
+    await act(() => settle(600));
+    expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([1, 3]);
   });
 
   it('on the ALL page the bar is 50 high; ROOMS without rooms changes nothing', async () => {
