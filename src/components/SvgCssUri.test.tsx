@@ -109,4 +109,9 @@ describe('picture text', () => {
     expect(clean).toContain('rect{fill:red}');
     expect(clean).toContain('<image width="1"/>');
   });
+
+  it('also takes out handlers and outside references written after a slash', () => {
+    const clean = sanitizeSvg('<svg/onload="steal()"><image/href="https://evil.example/t.png"/><use xlink:href="#g"/></svg>');
+    expect(clean).toBe('<svg><image/><use xlink:href="#g"/></svg>');
+  });
 });

@@ -23,7 +23,8 @@ export function looksLikeSvg(text: string): boolean {
 
 /**
  * Removes what a picture must not carry: scripts, embedded documents, event handlers,
- * references to anything outside the picture itself, and entity declarations.
+ * references to anything outside the picture itself, and entity declarations. Attributes are
+ * also found after a slash ("<svg/onload=...>"), which lenient parsers read as a separator.
  */
 export function sanitizeSvg(text: string): string {
   return text
@@ -33,8 +34,8 @@ export function sanitizeSvg(text: string): string {
     .replace(/<script\b[^>]*\/?>/gi, '')
     .replace(/<foreignObject\b[\s\S]*?<\/foreignObject\s*>/gi, '')
     .replace(/<foreignObject\b[^>]*\/?>/gi, '')
-    .replace(/\s+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '')
-    .replace(/\s+(?:xlink:)?href\s*=\s*("(?!#)[^"]*"|'(?!#)[^']*'|(?!["'#])[^\s>]+)/gi, '')
+    .replace(/[\s/]+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '')
+    .replace(/[\s/]+(?:xlink:)?href\s*=\s*("(?!#)[^"]*"|'(?!#)[^']*'|(?!["'#])[^\s>]+)/gi, '')
     .replace(/url\(\s*(["']?)(?!#)[^)]*\)/gi, 'none')
     .replace(/@import[^;]*;?/gi, '');
 }
