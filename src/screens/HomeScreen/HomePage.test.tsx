@@ -13,6 +13,8 @@ import { seedHome } from '../../../sandbox/cloud/homes';
 import { persistedFields } from '../../app/store';
 import { persistStore } from '../../app/persistence';
 import * as roomCache from '../../stores/activeRoomsCache';
+import { t } from '../../config/i18n';
+import * as qrScan from '../../services/scanQrCode';
 import { configWifi } from '../../stores/configWifi';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
@@ -159,6 +161,56 @@ describe('pages and rooms', () => {
     await showPage();
     await fireEvent.press(screen.getByTestId('FILTER_MAIN_ROOMS'));
     expect(screen.getByTestId('ROOM_FILTER_BAR')).toHaveStyle({ height: 50 });
+  });
+});
+
+describe('nav bar and sheets', () => {
+  it('ignores a second home chosen while the first choice still loads, and takes choices again after', async () => {
+    const { user, seeded } = await homeWithRooms();
+    const other = seedHome({ uid: user.uid, name: 'HOME 2' });
+    await homes.initUserHomeInfo();
+    await showPage();
+    const chosen = jest.spyOn(homes, 'selectHome');
+    const realReload = homes.initUserHomeInfo.bind(homes);
+    let reloaded!: () => void;
+    jest.spyOn(homes, 'initUserHomeInfo').mockImplementationOnce(() => new Promise((done) => (reloaded = () => void realReload().then(done))));
+    const choose = async (name: string) => {
+      await fireEvent.press(screen.getByTestId('HOME_NAME'));
+      const index = homes.data.findIndex((home) => home.name === name);
+      await fireEvent.press(screen.getByTestId(`FAMILY_${index}`));
+    };
+
+    await choose('HOME 2');
+    await choose('HOME 1');
+    expect(chosen.mock.calls.map(([id]) => String(id))).toEqual([String(other.home.id)]);
+    await act(async () => {
+      reloaded();
+      await settle(30);
+    });
+    await choose('HOME 1');
+    expect(chosen.mock.calls.map(([id]) => String(id))).toEqual([String(other.home.id), String(seeded.home.id)]);
+  });
+
+  it('on a shared home shows the share glyph and no edit buttons; adding answers IS_NOT_ADMIN, scanning still opens', async () => {
+    const { user } = await homeWithRooms();
+    const shared = seedHome({ uid: 'someone-else', name: 'SHARED', members: [user.uid], rooms: [{ name: 'R' }] });
+    await homes.initUserHomeInfo();
+    await homes.selectHome(shared.home.id);
+    const scan = jest.spyOn(qrScan, 'scanQrCode').mockImplementation(() => undefined as never);
+    await showPage();
+    expect(screen.getByTestId('HOME_NAME')).toHaveTextContent(/SHARED/);
+    expect(screen.getByTestId('HOME_ICON_SHARED')).toBeTruthy();
+    expect(screen.queryByTestId('FILTER_RIGHT_BUTTON')).toBeNull();
+    await fireEvent.press(screen.getByTestId('FILTER_MAIN_ROOMS'));
+    expect(screen.queryByTestId('FILTER_RIGHT_EDIT_ROOMS_BUTTON')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('ADD_BUTTON'));
+    await fireEvent.press(screen.getByTestId('ADD_DEVICE'));
+    expect(caught.toasts.map((toast) => toast.text)).toContain(t('IS_NOT_ADMIN'));
+    expect(caught.navigation.navigate).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('ADD_BUTTON'));
+    await fireEvent.press(screen.getByTestId('SCAN_QRCODE'));
+    expect(scan).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), { from: 'HomeNavRight' });
   });
 });
 
