@@ -24,7 +24,9 @@ function region(name: string): ServiceInfo {
 function load(servers: DeploymentSettings['servers'] = {}) {
   let table!: typeof ServerTableModule;
   let storage!: typeof AsyncStorageType;
+  let log!: typeof import('../app/deviceLog').deviceLog;
   jest.isolateModules(() => {
+    log = require('../app/deviceLog').deviceLog;
     require('./deployment').useDeploymentSettings({
       servers: { regions: { cn: region('cn'), us: region('us'), eu: region('eu') }, m2mHost: 'm2m.test', ...servers },
     });
@@ -32,7 +34,7 @@ function load(servers: DeploymentSettings['servers'] = {}) {
     storage = mod.default ?? mod;
     table = require('./serverTable');
   });
-  return { ...table, storage };
+  return { ...table, storage, log };
 }
 
 beforeEach(() => {
@@ -73,6 +75,8 @@ describe('region server table', () => {
     expect(await t.getGwApplicationUrl('DE')).toBe('https://gwapp.eu.test/siteApi/v1');
     expect(await t.uploadApiUrl('DE')).toBe('https://files.eu.test/file/uploadBase64?repo=saas&clientCode=Qcloud_cos');
     expect(await t.getM2mUrl()).toBe('wss://m2m.test/ws/app/v1');
+    const refused = t.log.getRows().filter((row) => row.level === 'error' && JSON.stringify(row).includes('http://app.eu.test'));
+    expect(refused).toHaveLength(1);
   });
 
   it('serves every country from a configured fixed entry', async () => {

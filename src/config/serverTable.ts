@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
+import { deviceLog } from '../app/deviceLog';
 import { COUNTRY_CODE_STORAGE_KEY, DEFAULT_PHONE_CODE, language, PHONE_CODE_STORAGE_KEY } from '../stores/language';
 import { appConfig } from './appConfig';
 import { getCountryForCode } from './countries';
@@ -35,9 +36,19 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return Object.prototype.toString.call(v) === '[object Object]';
 }
 
-/** Servers are only ever spoken to over TLS, whatever scheme a setting was written with. */
+const reportedPlainAddresses = new Set<string>();
+
+/**
+ * Servers are only ever spoken to over TLS: an address written with another scheme is refused as it
+ * stands, said so in the log, and its host is reached over https instead.
+ */
 function httpsUrl(value: string | undefined): string {
   const text = (value ?? '').trim();
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(text)?.[1];
+  if (scheme && scheme.toLowerCase() !== 'https' && !reportedPlainAddresses.has(text)) {
+    reportedPlainAddresses.add(text);
+    deviceLog.error('A configured server address is not https; it is refused and its host is reached over https', { address: text });
+  }
   return 'https://' + text.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 }
 
