@@ -104,6 +104,17 @@ function copyEntry(entry: DeviceDataEntry | undefined): DeviceDataEntry {
   return copy;
 }
 
+/** The entry a report makes of the stored one: its maps laid over key by key, merged now. */
+export function filterDeviceData(stored: DeviceDataEntry | undefined, report: DeviceReport): DeviceDataEntry {
+  return {
+    data: over(stored?.data, report.data),
+    alerts: over(stored?.alerts, report.alerts),
+    faults: over(stored?.faults, report.faults),
+    updateTime: Date.now(),
+    loading: false,
+  };
+}
+
 function readContent(content: unknown): Record<string, unknown> | undefined {
   if (isRecord(content)) return content;
   if (typeof content !== 'string') return undefined;
@@ -156,13 +167,7 @@ class DeviceData {
     // A report that names no did has no entry to go to.
     if (!did) return;
     const stored = this.entries[did];
-    const next: DeviceDataEntry = {
-      data: over(stored?.data, report.data),
-      alerts: over(stored?.alerts, report.alerts),
-      faults: over(stored?.faults, report.faults),
-      updateTime: Date.now(),
-      loading: false,
-    };
+    const next = filterDeviceData(stored, report);
     if (!report.fromCmd) this.endPending(did);
     this.commit(did, device, stored, next);
   }

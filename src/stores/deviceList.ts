@@ -88,6 +88,22 @@ const thirdCloudStatus = new Map<string, number>();
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
 
+/**
+ * An SDK record as the list shows it: named after its product, and a sleeping low-power device
+ * counted online, since it answers when it next wakes.
+ */
+export function normaliseSdkDevice(record: Device, productName: string): Device {
+  const device: Device = Object.assign({}, record);
+  device.name = productName;
+  device.alias = productName;
+  device.onlineStatus = record.netStatus === 1 || record.netStatus === 2;
+  if (device.isLowPower === true && device.isDormant === true) {
+    device.isOnline = true;
+    device.netStatus = 2;
+  }
+  return device;
+}
+
 function productFacts() {
   return memoProductFacts({
     name: (pk) => getProductName(pk, language.key),
@@ -332,16 +348,7 @@ class DeviceListStore {
         record.netStatus = 0;
         record.isOnline = false;
       }
-      const name = facts.name(record.productKey);
-      const device: Device = Object.assign({}, record);
-      device.name = name;
-      device.alias = name;
-      device.onlineStatus = record.netStatus === 1 || record.netStatus === 2;
-      if (device.isLowPower === true && device.isDormant === true) {
-        device.isOnline = true;
-        device.netStatus = 2;
-      }
-      return device;
+      return normaliseSdkDevice(record, facts.name(record.productKey));
     });
     this.sdkDeviceList = normalised;
 
