@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Appearance, AppState, type AppStateStatus } from 'react-native';
 
+import { deviceLog } from '../../app/deviceLog';
 import { drakColors, lightColors, type ThemeColors } from './appColors';
 
 export type ThemeMode = 'light' | 'dark';
@@ -102,7 +103,7 @@ export class ThemeModeManager {
         listener(this.currentMode);
       } catch (e) {
         // One broken listener must not keep the others (or the stored setting) from the change.
-        console.warn('theme mode listener failed', e);
+        deviceLog.error('theme mode listener failed', e);
       }
     }
   }
@@ -128,7 +129,7 @@ export class ThemeModeManager {
   }
 
   private write(key: string, value: string): void {
-    this.deps.storage.setItem(key, value).catch((e) => console.warn('theme mode not saved', e));
+    this.deps.storage.setItem(key, value).catch((e) => deviceLog.error('theme mode not saved', e));
   }
 }
 
