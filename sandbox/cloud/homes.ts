@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 
+import type { HomeRecordFields } from '../../src/stores/homeTypes';
 import type { BuiltInProductId } from '../../src/stores/products/builtInProducts';
 import { sandboxDevices } from '../sdk/control';
 import type { SimKind } from '../sdk/kinds';
@@ -14,21 +15,10 @@ import { favoritesOfHome } from './scenes';
 // it; a binding without one (or with one of another home) stands in the home's default room.
 // Only a home's owner may change it, as the real back end insists.
 
-export interface SandboxHome {
+export interface SandboxHome extends HomeRecordFields {
   id: number;
   ownerUid: string;
   name: string;
-  address?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  longitude?: number | string;
-  latitude?: number | string;
-  wallpaper?: string;
-  bgColor?: string;
-  wallsHistory?: string;
-  /** JSON text of the home's did order */
-  deviceSort?: string;
   [field: string]: unknown;
 }
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeSecureStore } from '../test/fakeSecureStore';
+import { fakeWebStorage } from '../test/fakeWebStorage';
 import { needsPlainFallback, secureStorage } from './secureStorage';
 import { createSecureStorage, type TextStore } from './secureStorageCore';
 import { pickWebSecretStore, secureStorage as webSecureStorage } from './secureStorage.web';
@@ -99,22 +100,8 @@ describe('secureStorage', () => {
 });
 
 describe('secureStorage on the web', () => {
-  function fakeSessionStorage(): Storage {
-    const m = new Map<string, string>();
-    return {
-      get length() {
-        return m.size;
-      },
-      clear: () => m.clear(),
-      getItem: (k) => m.get(k) ?? null,
-      key: (i) => [...m.keys()][i] ?? null,
-      removeItem: (k) => void m.delete(k),
-      setItem: (k, v) => void m.set(k, v),
-    };
-  }
-
   it('keeps secrets in the tab’s session storage when it works, else in memory', async () => {
-    const session = fakeSessionStorage();
+    const session = fakeWebStorage();
     await pickWebSecretStore(() => session).setItem('token', 't');
     expect(session.getItem('token')).toBe('t');
 

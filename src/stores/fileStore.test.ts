@@ -1,3 +1,4 @@
+import { fakeWebStorage } from '../test/fakeWebStorage';
 import { FileStore, deepMerge, type FileBackend } from './fileStore';
 import { browserFiles } from './fileStore.web';
 
@@ -132,22 +133,8 @@ describe('FileStore', () => {
 });
 
 describe('FileStore on the web', () => {
-  function fakeLocalStorage(): Storage {
-    const m = new Map<string, string>();
-    return {
-      get length() {
-        return m.size;
-      },
-      clear: () => m.clear(),
-      getItem: (k) => m.get(k) ?? null,
-      key: (i) => [...m.keys()][i] ?? null,
-      removeItem: (k) => void m.delete(k),
-      setItem: (k, v) => void m.set(k, v),
-    };
-  }
-
   it('keeps each file as one browser storage entry, or in memory when there is none', async () => {
-    const local = fakeLocalStorage();
+    const local = fakeWebStorage();
     const store = new FileStore('products', browserFiles(() => local), 'documents');
     await store.setItem('a', 1);
     expect(local.getItem('documents/products.rnjs')).toBe('{"a":1}');

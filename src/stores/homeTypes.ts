@@ -51,12 +51,8 @@ export interface Room {
   [field: string]: unknown;
 }
 
-export interface Home {
-  id: Id;
-  name?: string;
-  /** the signed-in user created the home; only then may the user change it */
-  owner?: boolean;
-  rooms?: Room[];
+/** What the back end keeps of a home besides its id, name and rooms. */
+export interface HomeRecordFields {
   address?: string;
   province?: string;
   city?: string;
@@ -68,6 +64,14 @@ export interface Home {
   wallsHistory?: string;
   /** JSON text of the home's did order */
   deviceSort?: string;
+}
+
+export interface Home extends HomeRecordFields {
+  id: Id;
+  name?: string;
+  /** the signed-in user created the home; only then may the user change it */
+  owner?: boolean;
+  rooms?: Room[];
   /** copy of `wallpaper`, set on every load */
   bg?: string;
   [field: string]: unknown;

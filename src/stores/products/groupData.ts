@@ -1,3 +1,4 @@
+import zh from '../../config/languages/zh';
 import { builtInProductKey, type BuiltInProductId } from './builtInProducts';
 import type { ProductGroup, TextTable } from './types';
 
@@ -38,17 +39,5 @@ export const groupData: ProductGroup[] = [
 
 /** Group names by language; only Chinese is written, other languages fall back to it. */
 export const groupNameTables: Record<string, TextTable> = {
-  zh: {
-    GW_GROUP_NAME: '智能面板',
-    LIGHT_GROUP_NAME: '照明',
-    SWITCH_GROUP_NAME: '开关',
-    LINE_PLC_SWITCH_GROUP_NAME: '有线开关PLC',
-    LINE_BLE_SWITCH_GROUP_NAME: '有线开关BLE Mesh',
-    NO_LINE_BLE_SWITCH_GROUP_NAME: '无线开关',
-    STICK_SWITCH_GROUP_NAME: '随意贴',
-    CURTAIN_SWITCH_GROUP_NAME: '窗帘开关',
-    SOCKET_GROUP_NAME: '插座',
-    MOTOR_GROUP_NAME: '电机',
-    SECURITY_GROUP_NAME: '安防',
-  },
+  zh: Object.fromEntries(Object.entries(zh).filter(([key]) => key.endsWith('_GROUP_NAME'))),
 };
