@@ -11,6 +11,10 @@ export interface FaultRule {
   notJson?: boolean;
   /** Never answer (the client's time-out must end the request). */
   hang?: boolean;
+  /** Hold the request until this settles, then go on as the rest of the rule says. */
+  until?: Promise<unknown>;
+  /** Called when a request takes the rule. */
+  onTaken?: () => void;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
 }
@@ -25,6 +29,19 @@ export function clearFaults(): void {
   rules = [];
 }
 
+/**
+ * Holds the next request matching `match` until `release` is called, so a test can order
+ * answers without racing the clock; `reached` settles once that request has arrived.
+ */
+export function holdNext(match: string | RegExp): { reached: Promise<void>; release: () => void } {
+  let release = () => {};
+  let arrived = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  const reached = new Promise<void>((resolve) => (arrived = resolve));
+  addFault({ match, until, onTaken: arrived, times: 1 });
+  return { reached, release };
+}
+
 /** The rule that applies to a URL, consuming one of its uses. */
 export function takeFault(url: string): FaultRule | undefined {
   const rule = rules.find((r) => (typeof r.match === 'string' ? url.includes(r.match) : r.match.test(url)));
@@ -33,5 +50,6 @@ export function takeFault(url: string): FaultRule | undefined {
     rule.times -= 1;
     if (rule.times <= 0) rules = rules.filter((r) => r !== rule);
   }
+  rule.onTaken?.();
   return rule;
 }

@@ -20,6 +20,7 @@ const areas: RequestHandler[][] = [accountHandlers, userHandlers, deviceHandlers
 const faults = http.all('*', async ({ request }) => {
   const rule = takeFault(request.url);
   if (!rule) return undefined;
+  if (rule.until) await rule.until.catch(() => undefined);
   if (rule.latencyMs) await delay(rule.latencyMs);
   if (rule.hang) await delay('infinite');
   if (rule.status != null) return new HttpResponse(null, { status: rule.status });

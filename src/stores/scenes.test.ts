@@ -1,11 +1,12 @@
 jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecureStore);
 jest.mock('../services/statistics', () => ({ ...jest.requireActual('../services/statistics'), postCalculateEvent: jest.fn() }));
 
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { addFault } from '../../sandbox/faults';
+import { addFault, holdNext } from '../../sandbox/faults';
 import { configurePermission } from '../../sandbox/permissions';
 import { scenesWorld, seedScene } from '../../sandbox/cloud/scenes';
 import Toast from '../components/Toast';
@@ -112,13 +113,15 @@ describe('the lists', () => {
   it('lets the newest reload win when an older answer arrives last', async () => {
     seedScene({ kind: 'manual', homeId: HOME, uid, name: 'Old' });
     setHomes([{ id: HOME }]);
-    addFault({ match: /manual_scenes$/, latencyMs: 150, times: 1 });
+    const held = holdNext(/manual_scenes$/);
     const slow = scenes.query();
-    await new Promise((r) => setTimeout(r, 20));
+    await held.reached;
     scenesWorld().scenes[0].name = 'New';
-    const fast = scenes.query();
-    await fast;
+    await scenes.query();
     expect(scenes.manualData.map((r) => r.name)).toEqual(['New']);
+    // the older request is answered last, from a world that has changed again
+    scenesWorld().scenes[0].name = 'Stale';
+    held.release();
     await slow;
     expect(scenes.manualData.map((r) => r.name)).toEqual(['New']);
     expect(scenes.loading).toBe(false);
@@ -139,8 +142,7 @@ describe('the lists', () => {
     runInAction(() => {
       homes.current = HOME;
     });
-    await new Promise((r) => setTimeout(r, 100));
-    expect(scenes.manualData.map((r) => r.name)).toEqual(['Read']);
+    await waitFor(() => expect(scenes.manualData.map((r) => r.name)).toEqual(['Read']));
   });
 
   it('keeps the list of all manual scenes when its request fails', async () => {

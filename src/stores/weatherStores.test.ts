@@ -2,6 +2,7 @@ jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecu
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { holdNext } from '../../sandbox/faults';
 import { configureGeofence } from '../../sandbox/geofence';
 import { configureWeather, setCities, setPlace, weatherWorld } from '../../sandbox/cloud/weather';
 import { CITY_LIST_COUNTRY_KEY, CITY_LIST_KEY, queryCities } from '../services/weatherApi';
@@ -88,11 +89,11 @@ describe('weather store', () => {
   it('never shows an earlier place under the later place name', async () => {
     setPlace(10, 10, { weather: { temperature: 1 } });
     setPlace(20, 20, { weather: { temperature: 2 } });
-    configureWeather({ latencyMs: 40 });
+    const held = holdNext(/app\/weather\/global\/info/);
     const slow = weather.query({ latitude: 10, longitude: 10, cityName: 'A', coordinateSystem: 'BD-09' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    configureWeather({ latencyMs: 0 });
+    await held.reached;
     await weather.query({ latitude: 20, longitude: 20, cityName: 'B', coordinateSystem: 'BD-09' });
+    held.release();
     await slow;
     expect(weather).toMatchObject({ cityName: 'B', data: { temperature: 2 }, loading: false });
   });

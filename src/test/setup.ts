@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { clearFaults } from '../../sandbox/faults';
 import { resetWorld } from '../../sandbox/world';
 import { server } from './server';
@@ -8,6 +10,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The real network-state module polls a native side that Jest lacks and crashes the worker.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// CI machines are slower and busier than a laptop: waits for an outcome get room to spare.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {

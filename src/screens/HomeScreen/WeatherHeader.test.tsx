@@ -1,10 +1,11 @@
 jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { seedHome } from '../../../sandbox/cloud/homes';
-import { configureWeather, setPlace } from '../../../sandbox/cloud/weather';
+import { setPlace } from '../../../sandbox/cloud/weather';
+import { holdNext } from '../../../sandbox/faults';
 import { configureGeofence } from '../../../sandbox/geofence';
 import { homes } from '../../stores/homes';
 import { resetPhoneSession, signedIn } from '../../test/cloudKit';
@@ -15,6 +16,7 @@ import { HOME_HEADER_WEATHER, WeatherHeader } from './WeatherHeader';
 import { weatherFigures } from './weatherFigures';
 
 const shown = () => screen.queryAllByTestId(/^WEATHER_(?!HEADER)/).map((node) => node.props.testID);
+const WEATHER_INFO = /app\/weather\/global\/info/;
 const figureText = (key: string) => screen.getByTestId(`WEATHER_${key}`);
 
 describe('figures', () => {
@@ -75,14 +77,15 @@ describe('header', () => {
     await AsyncStorage.setItem(HOME_HEADER_WEATHER, JSON.stringify({ cityId: 'CN1', temperature: 9, humidity: 30 }));
     await homesOf({ latitude: 22.5, longitude: 114 });
     setPlace(22.5, 114, { weather: { cityId: 'CN1', temperature: 23, humidity: 0 } });
-    configureWeather({ latencyMs: 80 });
+    const live = holdNext(WEATHER_INFO);
     await render(<WeatherHeader />);
-    await act(() => settle(20));
-    expect(figureText('OUTDOOR_TEMPERATURE')).toHaveTextContent(/^9℃/);
-    await act(() => settle(120));
-    expect(figureText('OUTDOOR_TEMPERATURE')).toHaveTextContent(/^23℃/);
+    await waitFor(() => expect(figureText('OUTDOOR_TEMPERATURE')).toHaveTextContent(/^9℃/));
+    live.release();
+    await waitFor(() => expect(figureText('OUTDOOR_TEMPERATURE')).toHaveTextContent(/^23℃/));
     expect(figureText('OUTDOOR_HUMIDITY')).toHaveTextContent(/^-/);
-    expect(JSON.parse((await AsyncStorage.getItem(HOME_HEADER_WEATHER))!)).toMatchObject({ temperature: 23 });
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(HOME_HEADER_WEATHER))!)).toMatchObject({ temperature: 23 }),
+    );
   });
 
   it('never shows a late answer for the previous home under the current one', async () => {
@@ -90,13 +93,16 @@ describe('header', () => {
     await act(async () => homes.selectHome(first.id));
     setPlace(10, 10, { weather: { cityId: 'US1', temperature: 0 } });
     setPlace(20, 20, { weather: { cityId: 'US2', temperature: 100 } });
-    configureWeather({ latencyMs: 100 });
+    const late = holdNext(WEATHER_INFO);
     await render(<WeatherHeader />);
-    await act(() => settle(20));
-    configureWeather({ latencyMs: 0 });
+    await act(() => late.reached);
     await act(async () => {
       await homes.selectHome(second.id);
-      await settle(200);
+    });
+    await waitFor(() => expect(figureText('OUTDOOR_TEMPERATURE')).toHaveTextContent(/^212℉/));
+    await act(async () => {
+      late.release();
+      await settle(50);
     });
     expect(figureText('OUTDOOR_TEMPERATURE')).toHaveTextContent(/^212℉/);
   });
@@ -104,11 +110,13 @@ describe('header', () => {
   it('a late answer after switching to a home without a location is dropped', async () => {
     const [first, second] = await homesOf({ latitude: 10, longitude: 10 }, {});
     await act(async () => homes.selectHome(first.id));
-    configureWeather({ latencyMs: 80 });
+    const late = holdNext(WEATHER_INFO);
     await render(<WeatherHeader />);
+    await act(() => late.reached);
     await act(async () => {
       await homes.selectHome(second.id);
-      await settle(150);
+      late.release();
+      await settle(50);
     });
     expect(screen.getByTestId('CLICK_TO_SET')).toBeTruthy();
     expect(shown()).toEqual([]);
