@@ -1,6 +1,6 @@
 jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { sceneApi } from '../../services/sceneApi';
@@ -52,9 +52,8 @@ test.each([
   const run = jest.spyOn(sceneApi, 'runManual').mockResolvedValue(answer);
   await render(<FavoriteSceneStrip />);
   await fireEvent.press(screen.getByTestId('FAVORITE_SCENE_11'));
-  await act(() => settle(5));
+  await waitFor(() => expect(caught.toasts).toContainEqual(toast));
   expect(run).toHaveBeenCalledWith(1, 11);
-  expect(caught.toasts).toContainEqual(toast);
 });
 
 test('a long press opens the scene, or says that it could not be loaded', async () => {
@@ -63,13 +62,12 @@ test('a long press opens the scene, or says that it could not be loaded', async 
     .mockResolvedValueOnce({ code: 200, success: true, data: { id: 11, name: 'GOOD NIGHT', remark: '{}', actions: [] } });
   await render(<FavoriteSceneStrip />);
   await fireEvent(screen.getByTestId('FAVORITE_SCENE_11'), 'longPress');
-  await act(() => settle(5));
+  await waitFor(() => expect(caught.navigation.dispatch).toHaveBeenCalled());
   expect(select).toHaveBeenCalledWith(1, 11);
   expect(scenes.detail.name).toBe('GOOD NIGHT');
   expect(caught.navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining({ name: 'SceneDetail' }) }));
 
   select.mockResolvedValueOnce({ code: 0, success: false, data: {} });
   await fireEvent(screen.getByTestId('FAVORITE_SCENE_11'), 'longPress');
-  await act(() => settle(5));
-  expect(caught.toasts).toContainEqual({ kind: 'error', text: '加载失败，请重试' });
+  await waitFor(() => expect(caught.toasts).toContainEqual({ kind: 'error', text: '加载失败，请重试' }));
 });

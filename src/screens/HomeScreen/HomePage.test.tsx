@@ -3,7 +3,7 @@ jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeS
 import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
@@ -43,7 +43,8 @@ async function showPage() {
       <HomePage navigation={caught.navigation} />
     </GestureHandlerRootView>,
   );
-  await act(() => settle(30));
+  // The header's first step (the weather or the call to set a location) ends the page's start-up.
+  await waitFor(() => expect(screen.queryByTestId('CLICK_TO_SET') ?? screen.queryByTestId('WEATHER_OUTDOOR_TEMPERATURE')).toBeTruthy());
 }
 
 /** A long press on the card of `mac`, then a drag of one card to the right. */
@@ -58,8 +59,8 @@ async function dragRight(page: string, mac: string) {
   });
 }
 
-/** What the phone reports while the pager scrolls to a page, so that the list draws that page. */
-async function pagerAt(index: number) {
+/** What the phone reports while the pager scrolls to the page of `room`, so that the list draws that page. */
+async function pagerAt(index: number, room: { id?: unknown }) {
   const pager = screen.getByTestId('DEVICE_PAGER');
   await fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: width(), height: 700 } } });
   await fireEvent(pager, 'contentSizeChange', width() * 3, 700);
@@ -70,7 +71,7 @@ async function pagerAt(index: number) {
       layoutMeasurement: { width: width(), height: 700 },
     },
   });
-  await act(() => settle(50));
+  await waitFor(() => expect(screen.getByTestId(`DEVICE_PAGE_${room.id}`)).toBeTruthy());
 }
 
 /** The test id of the pager page that holds an element. */
@@ -81,9 +82,11 @@ function pageOf(element: { parent: unknown; props: { testID?: string } } | null)
   return undefined;
 }
 
+/** The edit button enters edit mode, or leaves it when it is on (the column switch shows only in it). */
 async function enterEditMode() {
+  const wasOn = screen.queryByTestId('CHANGE_LIST_VIEW') != null;
   await fireEvent.press(screen.getByTestId('FILTER_RIGHT_BUTTON'));
-  await act(() => settle(10));
+  await waitFor(() => expect(screen.queryByTestId('CHANGE_LIST_VIEW') != null).toBe(!wasOn));
 }
 
 describe('pages and rooms', () => {
@@ -94,9 +97,8 @@ describe('pages and rooms', () => {
     const pager = screen.getByTestId('DEVICE_PAGER');
 
     await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 2 * width(), y: 0 } } });
-    await act(() => settle(200));
-    expect(roomCache.getCacheRoom(seeded.home.id)).toBe(String(roomB.id));
-    expect(screen.getByTestId(`ROOM_CHIP_${roomB.id}`)).toBeTruthy();
+    await waitFor(() => expect(roomCache.getCacheRoom(seeded.home.id)).toBe(String(roomB.id)));
+    await waitFor(() => expect(screen.getByTestId(`ROOM_CHIP_${roomB.id}`)).toBeTruthy());
 
     await fireEvent.press(screen.getByTestId('FILTER_MAIN_ALL_DEVICE'));
     // The pager passes page A on its way back; those reports are the app's own scrolling.
@@ -120,40 +122,45 @@ describe('pages and rooms', () => {
     await fireEvent.press(screen.getByTestId('FILTER_MAIN_ROOMS'));
     await fireEvent.press(screen.getByTestId(`ROOM_CHIP_${roomB.id}`));
 
-    await act(async () => {
-      await homes.selectHome(other.home.id);
-      await settle(20);
+    await act(() => homes.selectHome(other.home.id));
+    await waitFor(() => {
+      expect(screen.getByTestId('HOME_NAME')).toHaveTextContent(/HOME 2/);
+      expect(screen.getByTestId('ROOM_FILTER_BAR')).toHaveStyle({ height: 50 });
     });
-    expect(screen.getByTestId('HOME_NAME')).toHaveTextContent(/HOME 2/);
     expect(screen.queryByTestId(`ROOM_CHIP_${other.rooms[0].id}`)).toBeNull();
-    expect(screen.getByTestId('ROOM_FILTER_BAR')).toHaveStyle({ height: 50 });
 
-    await act(async () => {
-      await homes.selectHome(seeded.home.id);
-      await settle(20);
+    await act(() => homes.selectHome(seeded.home.id));
+    await waitFor(() => {
+      expect(screen.getByTestId(`ROOM_CHIP_${roomB.id}`)).toBeTruthy();
+      expect(screen.getByTestId('ROOM_FILTER_BAR')).toHaveStyle({ height: 90 });
     });
-    expect(screen.getByTestId(`ROOM_CHIP_${roomB.id}`)).toBeTruthy();
-    expect(screen.getByTestId('ROOM_FILTER_BAR')).toHaveStyle({ height: 90 });
   });
 
   it('a device moved to another room leaves its page for the new one once the list settles, 500 ms after the change', async () => {
     const { roomA, roomB } = await homeWithRooms();
     await showPage();
-    await pagerAt(1);
-    await pagerAt(2);
+    await pagerAt(1, roomA);
+    await pagerAt(2, roomB);
     const cardsOf = (room: { id?: unknown }) =>
       screen.queryAllByTestId(/^DEVICE_CARD_/).filter((card) => pageOf(card) === `DEVICE_PAGE_${room.id}`).length;
-    expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([2, 2]);
+    await waitFor(() => expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([2, 2]));
 
-    await act(async () => {
-      runInAction(() => {
-        deviceList.data = deviceList.data.map((d) => (d.mac === 'AA0000000001' ? { ...d, roomId: roomB.id as never } : d));
+    // The pages' settle timer runs on a clock the test moves, so a busy machine cannot make the
+    // early look come after the 500 ms.
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        runInAction(() => {
+          deviceList.data = deviceList.data.map((d) => (d.mac === 'AA0000000001' ? { ...d, roomId: roomB.id as never } : d));
+        });
+        jest.advanceTimersByTime(150);
       });
-      await settle(150);
-    });
-    expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([2, 2]);
-    await act(() => settle(600));
-    expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([1, 3]);
+      expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([2, 2]);
+      await act(async () => void jest.advanceTimersByTime(600));
+      expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([1, 3]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('on the ALL page the bar is 50 high; ROOMS without rooms changes nothing', async () => {
@@ -172,8 +179,8 @@ describe('nav bar and sheets', () => {
     await showPage();
     const chosen = jest.spyOn(homes, 'selectHome');
     const realReload = homes.initUserHomeInfo.bind(homes);
-    let reloaded!: () => void;
-    jest.spyOn(homes, 'initUserHomeInfo').mockImplementationOnce(() => new Promise((done) => (reloaded = () => void realReload().then(done))));
+    let reloaded!: () => Promise<void>;
+    jest.spyOn(homes, 'initUserHomeInfo').mockImplementationOnce(() => new Promise((done) => (reloaded = () => realReload().then(done))));
     const choose = async (name: string) => {
       await fireEvent.press(screen.getByTestId('HOME_NAME'));
       const index = homes.data.findIndex((home) => home.name === name);
@@ -183,9 +190,9 @@ describe('nav bar and sheets', () => {
     await choose('HOME 2');
     await choose('HOME 1');
     expect(chosen.mock.calls.map(([id]) => String(id))).toEqual([String(other.home.id)]);
+    // The first choice ends once its reload is in: its own continuation runs before this one.
     await act(async () => {
-      reloaded();
-      await settle(30);
+      await reloaded();
     });
     await choose('HOME 1');
     expect(chosen.mock.calls.map(([id]) => String(id))).toEqual([String(other.home.id), String(seeded.home.id)]);
@@ -243,13 +250,14 @@ describe('edit mode', () => {
     const didOf = Object.fromEntries(homes.homeDevices.map((d) => [d.mac, d.did]));
     const sent = sentRequests('app/riradOvur/homes');
     await fireEvent.press(screen.getByTestId(`ROOM_CHIP_${roomA.id}`));
-    await pagerAt(1);
+    await pagerAt(1, roomA);
     await dragRight(String(roomA.id), 'AA0000000002');
     await fireEvent.press(screen.getByTestId(`ROOM_CHIP_${roomB.id}`));
-    await pagerAt(2);
+    await pagerAt(2, roomB);
     await dragRight(String(roomB.id), 'BB0000000002');
     await fireEvent.press(screen.getByTestId('MENU_RIGHT_BUTTON'));
-    await act(() => settle(100));
+    // Edit mode ends after the reload, the last step of the save.
+    await waitFor(() => expect(screen.queryByTestId('CHANGE_LIST_VIEW')).toBeNull());
 
     const calls = sent.map((r) => `${r.method} ${r.path}`);
     expect(calls).toEqual([
@@ -270,8 +278,7 @@ describe('edit mode', () => {
     const sent = sentRequests('app/riradOvur/homes');
     await enterEditMode();
     await fireEvent.press(screen.getByTestId('MENU_RIGHT_BUTTON'));
-    await act(() => settle(50));
-    expect(screen.queryByTestId('CHANGE_LIST_VIEW')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('CHANGE_LIST_VIEW')).toBeNull());
 
     await enterEditMode();
     await dragRight(ALL, 'BB0000000002');
@@ -291,7 +298,8 @@ describe('edit mode', () => {
     const sent = sentRequests('app/riradOvur/homes');
     await dragRight(ALL, 'BB0000000002');
     await fireEvent.press(screen.getByTestId('MENU_RIGHT_BUTTON'));
-    await act(() => settle(100));
+    // The report comes last, after the reload.
+    await waitFor(() => expect(caught.toasts).toContainEqual({ kind: 'error', text: '部分房间的排序保存失败' }));
     expect(sent.map((r) => r.method + ' ' + r.path)).toContain(`PUT app/riradOvur/homes/rooms/${roomB.id}`);
     expect(sent.at(-1)?.method).toBe('GET');
     expect(caught.toasts).toContainEqual({ kind: 'error', text: '部分房间的排序保存失败' });
@@ -317,6 +325,8 @@ describe('edit mode', () => {
     jest.spyOn(homes, 'deleteDevice').mockResolvedValue({ success: false, code: 1000003, message: 'bad', data: {} });
     await fireEvent.press(screen.getByTestId('MENU_DELETE_BUTTON'));
     await fireEvent.press(screen.getByTestId('Alert.button.1'));
+    await waitFor(() => expect(caught.toasts).toContainEqual({ kind: 'error', text: '删除失败' }));
+    // Room for a wrong close after the report to show.
     await act(() => settle(20));
     expect(screen.getByTestId('CHANGE_LIST_VIEW')).toBeTruthy();
     expect(configWifi.deviceList).toHaveLength(1);
@@ -350,8 +360,9 @@ describe('edit mode', () => {
     await showPage();
     await enterEditMode();
     await fireEvent.press(screen.getByTestId('CHANGE_LIST_VIEW'));
-    await act(() => settle(20));
-    expect(screen.getAllByTestId('DEVICE_NAME')[0]).toHaveStyle({ fontSize: 13 });
+    await waitFor(() => expect(screen.getAllByTestId('DEVICE_NAME')[0]).toHaveStyle({ fontSize: 13 }));
+    // The count is kept by a write that follows the change.
+    await waitFor(() => expect(JSON.parse(memory.get('homes') ?? '{}').columnNumData).toEqual({ [String(seeded.home.id)]: 3 }));
 
     // A new start: the store begins empty and takes back what was kept.
     runInAction(() => {

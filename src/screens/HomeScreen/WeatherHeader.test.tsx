@@ -68,9 +68,8 @@ describe('header', () => {
     await AsyncStorage.setItem(HOME_HEADER_WEATHER, JSON.stringify({ temperature: 9 }));
     await homesOf({ latitude: null });
     await render(<WeatherHeader />);
-    await act(() => settle(30));
-    expect(screen.getByTestId('CLICK_TO_SET')).toBeTruthy();
-    expect(await AsyncStorage.getItem(HOME_HEADER_WEATHER)).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('CLICK_TO_SET')).toBeTruthy());
+    await waitFor(async () => expect(await AsyncStorage.getItem(HOME_HEADER_WEATHER)).toBeNull());
   });
 
   it('shows the cached row first, then the live answer, which it caches', async () => {
@@ -118,7 +117,7 @@ describe('header', () => {
       late.release();
       await settle(50);
     });
-    expect(screen.getByTestId('CLICK_TO_SET')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('CLICK_TO_SET')).toBeTruthy());
     expect(shown()).toEqual([]);
   });
 
@@ -127,13 +126,13 @@ describe('header', () => {
     configureGeofence({ picked: { latitude: 40, longitude: -74 } });
     const edit = jest.spyOn(homes, 'editHome');
     await render(<WeatherHeader />);
-    await act(() => settle(20));
-    await fireEvent.press(screen.getByTestId('CLICK_TO_SET'));
-    await act(() => settle(100));
-    expect(edit).toHaveBeenCalledWith(
-      expect.objectContaining({ homeId: home.id, latitude: 40, longitude: -74, address: '1 Civic Square, Futian', city: 'Shenzhen' }),
+    await fireEvent.press(await screen.findByTestId('CLICK_TO_SET'));
+    await waitFor(() =>
+      expect(edit).toHaveBeenCalledWith(
+        expect.objectContaining({ homeId: home.id, latitude: 40, longitude: -74, address: '1 Civic Square, Futian', city: 'Shenzhen' }),
+      ),
     );
-    expect(figureText('OUTDOOR_TEMPERATURE')).toHaveTextContent(/℉/);
+    await waitFor(() => expect(figureText('OUTDOOR_TEMPERATURE')).toHaveTextContent(/℉/));
   });
 
   it.each([
@@ -145,10 +144,12 @@ describe('header', () => {
     jest.spyOn(bridge, 'pickAddress').mockResolvedValue({ success: false, ...refusal });
     const edit = jest.spyOn(homes, 'editHome');
     await render(<WeatherHeader />);
+    await fireEvent.press(await screen.findByTestId('CLICK_TO_SET'));
+    const errors = () => caught.toasts.filter((toast) => toast.kind === 'error').map((toast) => toast.text);
+    if (text) await waitFor(() => expect(errors()).toContain(text));
+    // Room for a second report, or a save, that must not come.
     await act(() => settle(20));
-    await fireEvent.press(screen.getByTestId('CLICK_TO_SET'));
-    await act(() => settle(20));
-    expect(caught.toasts.filter((toast) => toast.kind === 'error').map((toast) => toast.text)).toEqual(text ? [text] : []);
+    expect(errors()).toEqual(text ? [text] : []);
     expect(edit).not.toHaveBeenCalled();
   });
 });
