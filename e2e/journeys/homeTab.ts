@@ -25,13 +25,39 @@ type Sandbox = {
 
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `homeTab-${name}.png`) });
 
-async function eventually(what: string, check: () => Promise<boolean>, timeout = 10_000): Promise<void> {
+async function eventually(what: string, check: () => Promise<boolean>, timeout = 20_000): Promise<void> {
   const deadline = Date.now() + timeout;
   while (Date.now() < deadline) {
     if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`timed out waiting until ${what}`);
+}
+
+/**
+ * The page the pager has come to rest on: its scroll offset sits on a page boundary and has not
+ * moved for a while, however long the scroll took on a busy machine.
+ */
+async function restingPage(page: Page, pager: Locator): Promise<number> {
+  const handle = await pager.elementHandle();
+  const rest = await page.waitForFunction(
+    (el) => {
+      const scroller = [el!, ...el!.querySelectorAll('*')].find((node) => node.scrollWidth > node.clientWidth + 1) ?? el!;
+      const seen = ((el as unknown as { __rest?: { left: number; since: number } }).__rest ??= { left: -1, since: 0 });
+      const left = scroller.scrollLeft;
+      const now = performance.now();
+      if (left !== seen.left) {
+        seen.left = left;
+        seen.since = now;
+        return false;
+      }
+      const pageAt = left / scroller.clientWidth;
+      return Math.abs(pageAt - Math.round(pageAt)) < 0.01 && now - seen.since >= 300 ? Math.round(pageAt) + 1 : false;
+    },
+    handle,
+    { polling: 100, timeout: 15_000 },
+  );
+  return Number(await rest.jsonValue()) - 1;
 }
 
 const style = (locator: Locator, property: 'opacity' | 'backgroundColor') =>
@@ -107,11 +133,7 @@ export const homeTab: Journey = {
     await page.mouse.wheel(box.width * 2, 0);
     await page.getByTestId(`DEVICE_PAGE_${bedroom.id}`).getByText('CURTAIN').waitFor(VISIBLE);
     // The page that came to rest decides the active room.
-    await page.waitForTimeout(800);
-    const shownPage = await pager.evaluate((el) => {
-      const scroller = [el, ...el.querySelectorAll('*')].find((node) => node.scrollWidth > node.clientWidth + 1) ?? el;
-      return Math.round(scroller.scrollLeft / scroller.clientWidth);
-    });
+    const shownPage = await restingPage(page, pager);
     const swipedTo = seeded.home.rooms[shownPage - 1];
     if (!swipedTo) throw new Error(`the swipe left the pager on page ${shownPage}`);
     await eventually(`room ${swipedTo.name} is the active chip`, async () => (await chipColour(swipedTo)) !== idle);
@@ -122,10 +144,11 @@ export const homeTab: Journey = {
     await page.getByTestId(`DEVICE_PAGE_ALL`).waitFor(VISIBLE);
     const offColour = await style(lamp, 'backgroundColor');
     await lamp.getByTestId('POWER_BUTTON').click();
-    await eventually('the lamp card shows it on', async () => (await style(lamp, 'backgroundColor')) !== offColour, 2_000);
+    await eventually('the lamp card shows it on', async () => (await style(lamp, 'backgroundColor')) !== offColour, 5_000);
     await eventually('the simulated lamp is on', () =>
       page.evaluate((did) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.get(did)?.data.Switch === true, didOf('LAMP')),
     );
+    // Nothing to wait for here: the card must simply not turn back once the device has answered.
     await page.waitForTimeout(2_000);
     if ((await style(lamp, 'backgroundColor')) === offColour) throw new Error('the lamp card turned back off after its report');
     await snap(page, 'lamp-on');
@@ -156,10 +179,12 @@ export const homeTab: Journey = {
     const from = (await first.boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(600);
+    // A long press lifts the card; a move before that would not drag it.
+    const lifted = await first.elementHandle();
+    await page.waitForFunction((cell) => getComputedStyle(cell!).opacity === '0.9', lifted, { polling: 50, timeout: 15_000 });
     for (let step = 1; step <= 10; step += 1) await page.mouse.move(from.x + from.width / 2 + step * (from.width / 10), from.y + from.height / 2);
     await page.mouse.up();
-    await eventually('the dragged order shows', async () => (await cardNames(page, 'ALL')).join() !== before.join(), 3_000);
+    await eventually('the dragged order shows', async () => (await cardNames(page, 'ALL')).join() !== before.join());
     const dragged = await cardNames(page, 'ALL');
     await page.getByTestId('MENU_RIGHT_BUTTON').click();
     await page.getByTestId('CHANGE_LIST_VIEW').waitFor({ state: 'detached', timeout: 10_000 });

@@ -57,7 +57,13 @@ export const login: Journey = {
 
     await page.getByTestId('HOME_TAB_BUTTON').waitFor(VISIBLE);
     await page.getByTestId('LOGIN_SCREEN').waitFor({ state: 'detached', timeout: 10_000 });
-    const stored = await page.evaluate(() => localStorage.getItem('account'));
+    // The account is kept without the sign-in waiting for it.
+    const stored = await page
+      .waitForFunction((phone) => localStorage.getItem('account') === phone, PHONE, { timeout: 15_000 })
+      .then(
+        () => PHONE,
+        () => page.evaluate(() => localStorage.getItem('account')),
+      );
     if (stored !== PHONE) throw new Error(`the stored account is ${stored}, not the number without its phone code`);
   },
 };

@@ -47,8 +47,14 @@ export const register: Journey = {
     await page.getByTestId('TO_PWD_LOGIN').click();
     const pwd = page.getByTestId('PWD_LOGIN_SCREEN');
     await pwd.waitFor(VISIBLE);
-    // The address of the registration is offered again.
-    const prefilled = await pwd.getByTestId('PWD_LOGIN_ACCOUNT_INPUT').inputValue();
+    // The address of the registration is offered again, read from storage after the screen first draws.
+    const field = await pwd.getByTestId('PWD_LOGIN_ACCOUNT_INPUT').elementHandle();
+    const prefilled = await page
+      .waitForFunction(({ input, mail }) => (input as HTMLInputElement).value === mail, { input: field, mail: MAIL }, { timeout: 15_000 })
+      .then(
+        () => MAIL,
+        () => pwd.getByTestId('PWD_LOGIN_ACCOUNT_INPUT').inputValue(),
+      );
     if (prefilled !== MAIL) throw new Error(`the password login offers "${prefilled}", not the registered address`);
     await pwd.getByTestId('PWD_LOGIN_PASSWORD_INPUT').fill(PASSWORD);
     await pwd.getByTestId('CONSENT_CHECK').click();

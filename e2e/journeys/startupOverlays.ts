@@ -179,7 +179,7 @@ export const startupOverlays: Journey = {
     // The developer's swipe brings the log in: the cache came back, and once start-up is over a
     // report of the simulated lamp reaches the device store.
     await threeFingerSwipe(page);
-    await eventually('the log has slid in', async () => (await overlayOffset(page)) === 0, 5_000);
+    await eventually('the log has slid in', async () => (await overlayOffset(page)) === 0, 15_000);
     await eventually('the log shows the restored cache', () => logHas(page, 'cache restored', '"homes":1', '"devices":2'));
     await eventually('start-up has ended', () => logHas(page, 'App start-up ends'));
     await page.evaluate((did) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.emitReport(did, { data: { Switch: true } }), lamp.did);
@@ -188,7 +188,7 @@ export const startupOverlays: Journey = {
     await snap(page, 'log');
     await page.getByTestId('LOG_BACK').click();
     const height = page.viewportSize()?.height ?? 844;
-    await eventually('the log has slid away', async () => (await overlayOffset(page)) <= -height, 5_000);
+    await eventually('the log has slid away', async () => (await overlayOffset(page)) <= -height, 15_000);
 
     // The smoke sensor raises its alarm: the pop-up names the device and the alarm.
     await page.evaluate((did) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.triggerAlarm(did), smoke.did);

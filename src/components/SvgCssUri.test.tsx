@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
@@ -21,7 +21,8 @@ function serve(path: string, body: string | ArrayBuffer, init?: ResponseInit) {
 }
 
 const svgRoots = () => screen.root?.queryAll((n) => n.type === 'RNSVGSvgView', { includeSelf: true }) ?? [];
-const settle = () => new Promise((r) => setTimeout(r, 400));
+// After the answer arrived, time for the component to have drawn it, were it going to.
+const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
 
 describe('SvgCssUri', () => {
   it('draws a picture fetched over https, sized by its own properties', async () => {
@@ -40,6 +41,8 @@ describe('SvgCssUri', () => {
   ])('draws nothing for %s', async (_label, uri, path, body, init) => {
     const seen = serve(path, body, init as ResponseInit | undefined);
     const { toJSON } = await render(<SvgCssUri uri={uri} width={30} height={30} />);
+    // An https address is fetched: the refusal is judged once its answer came back.
+    if (uri.startsWith('https:')) await waitFor(() => expect(seen).toHaveLength(1));
     await settle();
     expect(toJSON()).toBeNull();
     if (uri.startsWith('http:')) expect(seen).toHaveLength(0);
@@ -54,10 +57,11 @@ describe('SvgCssUri', () => {
 
   it('keeps the picture drawn so far when a later fetch fails, and clears it without an address', async () => {
     serve('/first.svg', PICTURE);
-    server.use(http.get('*/broken.svg', () => new HttpResponse(null, { status: 500 })));
+    const broken = serve('/broken.svg', '', { status: 500 });
     const { rerender, toJSON } = await render(<SvgCssUri uri="https://cdn.example/first.svg" />);
     await waitFor(() => expect(svgRoots()).toHaveLength(1));
     await rerender(<SvgCssUri uri="https://cdn.example/broken.svg" />);
+    await waitFor(() => expect(broken).toHaveLength(1));
     await settle();
     expect(svgRoots()).toHaveLength(1);
     await rerender(<SvgCssUri uri={null} />);
@@ -65,16 +69,24 @@ describe('SvgCssUri', () => {
   });
 
   it('draws the answer for the address it has now, not a late one for an earlier address', async () => {
+    // The first address is answered only after the second one was drawn, whatever the clock says.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answered: string[] = [];
     server.use(
       http.get('*/slow.svg', async () => {
-        await new Promise((r) => setTimeout(r, 100));
+        answered.push('slow asked');
+        await held;
         return new HttpResponse(PICTURE);
       }),
     );
     serve('/fast.svg', OTHER);
     const { rerender } = await render(<SvgCssUri uri="https://cdn.example/slow.svg" />);
+    await waitFor(() => expect(answered).toEqual(['slow asked']));
     await rerender(<SvgCssUri uri="https://cdn.example/fast.svg" />);
-    await new Promise((r) => setTimeout(r, 200));
+    await waitFor(() => expect(svgRoots()[0]?.props).toMatchObject({ vbWidth: 20 }));
+    release();
+    await settle();
     expect(svgRoots()).toHaveLength(1);
     expect(svgRoots()[0].props).toMatchObject({ vbWidth: 20 });
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Text } from 'react-native';
@@ -29,8 +29,8 @@ test('a mode change gives observers of the app state a new record, and they draw
 
 test('a dark choice in the app storage survives a restart of the manager', async () => {
   themeModeManager.selectMode('dark');
-  await new Promise((r) => setTimeout(r, 0));
-  expect(await AsyncStorage.getItem(APP_THEME_MODE_KEY)).toBe('dark');
+  // The choice is written without being awaited.
+  await waitFor(async () => expect(await AsyncStorage.getItem(APP_THEME_MODE_KEY)).toBe('dark'));
   const restarted = new ThemeModeManager();
   expect(restarted.isDarkMode).toBe(false);
   await restarted.init();

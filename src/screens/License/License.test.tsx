@@ -7,7 +7,7 @@ import { sdkRuntime } from '../../../sandbox/sdk/standIn';
 import { sandboxSocial } from '../../../sandbox/social';
 import { setData } from '../../app/globalData';
 import { t } from '../../config/i18n';
-import { consentRefusal } from '../../services/licenseConsent';
+import { consentRefusal, licenseConsent } from '../../services/licenseConsent';
 import { appState } from '../../stores/appState';
 import { resetPhoneSession, signedIn } from '../../test/cloudKit';
 import { errors, recordToasts, renderRoutes, routeNames, type ToastRecord } from '../../test/signInKit';
@@ -53,6 +53,26 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** Records each fetch of the consent documents; an entry settles when that fetch has ended. */
+function watchDocumentFetches(): Promise<unknown>[] {
+  const fetches: Promise<unknown>[] = [];
+  const fetchAll = licenseConsent.getAllLicenseData;
+  jest.spyOn(licenseConsent, 'getAllLicenseData').mockImplementation(() => {
+    const fetch = fetchAll.call(licenseConsent);
+    fetches.push(fetch.catch(() => undefined));
+    return fetch;
+  });
+  return fetches;
+}
+
+/** Waits until `count` fetches were started and all have ended and reached the screen. */
+async function fetched(fetches: Promise<unknown>[], count: number) {
+  await waitFor(() => expect(fetches).toHaveLength(count));
+  await act(async () => {
+    await Promise.all(fetches);
+  });
+}
 
 const page = () => mockPages[mockPages.length - 1];
 const agree = () => fireEvent.press(screen.getByTestId('LICENSE_AGREE'));
@@ -112,11 +132,15 @@ describe('consent screen', () => {
 
   it('without documents asks to reload, and fetches them again when the network returns', async () => {
     addFault({ match: 'terms/release', status: 500 });
+    const fetches = watchDocumentFetches();
     await renderRoutes({ License }, 'License');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await fetched(fetches, 1);
     expect(screen.queryByTestId('LICENSE_SEGMENT_0')).toBeNull();
     await agree();
     expect(errors(toasts)).toEqual([t('LICENSE_IS_RELOAD')]);
+    // The fetch the refusal started fails too before the network comes back.
+    await fetched(fetches, 2);
+    expect(screen.queryByTestId('LICENSE_SEGMENT_0')).toBeNull();
     clearFaults();
     await act(async () => appState.setNetworkConnect(false));
     await act(async () => appState.setNetworkConnect(true));
@@ -161,8 +185,11 @@ describe('document pages', () => {
   });
 
   it('stays covered and empty when the release fails', async () => {
-    addFault({ match: 'terms/release', status: 500 });
+    let asked = 0;
+    addFault({ match: 'terms/release', status: 500, onTaken: () => (asked += 1) });
     await renderRoutes({ UserLicense }, 'UserLicense');
+    await waitFor(() => expect(asked).toBe(1));
+    // Time for the refusal to have reached the page, and for a document to show, were it going to.
     await act(() => new Promise((r) => setTimeout(r, 250)));
     expect(screen.queryByTestId('USER_LICENSE_PAGE_WEB_VIEW')).toBeNull();
     expect(screen.getByTestId('USER_LICENSE_PAGE_COVER')).toBeTruthy();

@@ -26,6 +26,7 @@ const logins = () => sent.filter((r) => r.path === 'app/user/loginByMobile');
 const phoneInput = () => screen.getByTestId('LOGIN_PHONE_INPUT');
 const codeInput = () => screen.getByTestId('LOGIN_CODE_INPUT');
 const codeLabel = () => screen.getByTestId('GET_CODE_BUTTON');
+const counting = new RegExp(`^\\d+${t('SECONDS')}$`);
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 async function open() {
@@ -108,8 +109,8 @@ describe('code request', () => {
     const { nav } = await open();
     await fireEvent.changeText(phoneInput(), PHONE);
     await fireEvent.press(codeLabel());
-    await act(async () => undefined);
-    expect(screen.getByText('60' + t('SECONDS'))).toBeTruthy();
+    // The count starts once the code's answer has come; it reads 60 for its first second.
+    await waitFor(() => expect(screen.getByText('60' + t('SECONDS'))).toBeTruthy());
     await fireEvent.press(screen.getByTestId('TO_REGISTER'));
     expect(currentRoute(nav)).toBe('Register');
     await act(async () => nav.current!.goBack());
@@ -125,8 +126,11 @@ describe('login', () => {
     const view = await open();
     await fireEvent.changeText(phoneInput(), PHONE);
     await fireEvent.press(codeLabel());
-    await act(async () => undefined);
-    return { ...view, code: world().sentCodes['+86' + PHONE] };
+    // The code is sent, and its answer has reached the screen, once the count runs.
+    await waitFor(() => expect(screen.getByText(counting)).toBeTruthy());
+    const code = world().sentCodes['+86' + PHONE];
+    expect(code).toMatch(/^\d{4}$/);
+    return { ...view, code };
   }
 
   it('starts by itself at the fourth digit and asks for consent first', async () => {
@@ -183,7 +187,13 @@ describe('prefill', () => {
     ['a stored e-mail address leaves it empty', 'me@sandbox.cn', ''],
   ])('%s', async (_name, stored, shown) => {
     await AsyncStorage.setItem('account', stored);
+    const read = jest.spyOn(AsyncStorage, 'getItem');
     await open();
-    expect(phoneInput().props.value).toBe(shown);
+    // The kept account is read after the first drawing; the field is judged once that read ended.
+    await waitFor(() => expect(read).toHaveBeenCalledWith('account'));
+    await act(async () => {
+      await read.mock.results[read.mock.calls.findIndex(([key]) => key === 'account')].value;
+    });
+    await waitFor(() => expect(phoneInput().props.value).toBe(shown));
   });
 });

@@ -83,7 +83,9 @@ describe('social sign-in', () => {
     const { nav } = await open();
     await fireEvent.press(screen.getByTestId('SOCIAL_LOGIN_WECHAT'));
     await waitFor(() => expect(sandboxSocial.social.calls).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(errors(toasts)).toEqual(shown));
+    // Time for a sign-in request to go out, were it going to.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(errors(toasts)).toEqual(shown);
     expect(sent).not.toContain('app/smart_home/third_login');
     expect(routeNames(nav)).toEqual(['Login']);
@@ -94,7 +96,8 @@ describe('social sign-in', () => {
     await open();
     await fireEvent.press(screen.getByTestId('SOCIAL_LOGIN_QQ'));
     await waitFor(() => expect(errors(toasts)).toEqual([t('LOGIN_FAILED_PLEASE_TRY_AGAIN')]));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // Time for a second telling to show, were it going to.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(errors(toasts)).toEqual([t('LOGIN_FAILED_PLEASE_TRY_AGAIN')]);
   });
 });
@@ -140,11 +143,18 @@ describe('one-key sign-in', () => {
   ])('with level %i the window opens by itself %i times once consent exists', async (value, windows) => {
     appConfig.supportMobileNumberQuickLogin!.level = value;
     await AsyncStorage.setItem('firstUseAppKey', '1');
+    // The window's half-second wait runs on a fake clock, so a busy machine cannot stretch it.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     // The unticked box is not asked on this road.
-    const { nav } = await open(Unticked);
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    const { nav } = await renderRoutes({ Login: Unticked }, 'Login');
+    // The screen's first frames run on that clock too: step it until the button is up.
+    for (let step = 0; step < 50 && !screen.queryByTestId('ONE_KEY_LOGIN_BUTTON'); step += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(10));
+    }
+    expect(screen.getByTestId('ONE_KEY_LOGIN_BUTTON')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(sandboxSocial.oneKey.logins).toHaveLength(0);
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await act(() => jest.advanceTimersByTimeAsync(200));
     expect(sandboxSocial.oneKey.logins).toHaveLength(windows);
     await waitFor(() => expect(routeNames(nav)).toEqual(windows ? ['Main'] : ['Login']));
   });

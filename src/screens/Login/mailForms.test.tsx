@@ -25,9 +25,14 @@ const { toasts, sent } = signInTestBed();
 const to = (path: string) => sent.filter((r) => r.path === path);
 const input = (id: string) => screen.getByTestId(id);
 const disabled = (id: string) => input(id).props.accessibilityState?.disabled === true;
-const settle = async () => {
-  for (let i = 0; i < 4; i += 1) await act(async () => undefined);
-};
+/** Waits until the screen's read of the kept account has ended. */
+async function storedAccountRead(read: jest.SpyInstance) {
+  await waitFor(() => expect(read).toHaveBeenCalledWith('account'));
+  const call = read.mock.calls.findIndex(([key]) => key === 'account');
+  await act(async () => {
+    await read.mock.results[call].value;
+  });
+}
 
 describe('registration', () => {
   async function fill(account: string, code: string, password: string) {
@@ -126,9 +131,10 @@ describe('password login', () => {
     ['a stored e-mail address is', MAIL, MAIL],
   ])('%s', async (_name, stored, shown) => {
     await AsyncStorage.setItem('account', stored);
+    const read = jest.spyOn(AsyncStorage, 'getItem');
     await renderRoutes({ PwdLogin }, 'PwdLogin');
-    await settle();
-    expect(input('PWD_LOGIN_ACCOUNT_INPUT').props.value).toBe(shown);
+    await storedAccountRead(read);
+    await waitFor(() => expect(input('PWD_LOGIN_ACCOUNT_INPUT').props.value).toBe(shown));
   });
 
   it('hides the password until the eye is pressed, and moves between the sign-in screens', async () => {
@@ -183,8 +189,9 @@ describe('password reset', () => {
     await renderRoutes({ ResetPwd }, 'ResetPwd');
     await fireEvent.changeText(input('RESET_EMAIL_INPUT'), MAIL);
     await fireEvent.press(input('GET_CODE_BUTTON'));
-    await settle();
+    // The button spins while the request runs; its label is back once the answer was told.
+    await waitFor(() => expect(to('app/user/mailCode')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText(t('GET'))).toBeTruthy());
     expect(errors(toasts)).toEqual(shown);
-    expect(screen.getByText(t('GET'))).toBeTruthy();
   });
 });
