@@ -22,6 +22,27 @@ export function setPictureSwatches(uri: string, swatches: NamedSwatches | null, 
   paletteDelays()[uri] = delayMs;
 }
 
+interface PictureHold {
+  until: Promise<void>;
+  arrived: () => void;
+}
+
+/** Lookups held back by tests, by URI: the next lookup of each waits for its hold. */
+const paletteHolds = () => collection<Record<string, PictureHold>>('paletteHolds', () => ({}));
+
+/**
+ * Holds the next lookup of a picture until `release` is called, so a test can order answers
+ * without racing the clock; `reached` settles once that lookup has arrived.
+ */
+export function holdPicture(uri: string): { reached: Promise<void>; release: () => void } {
+  let release = () => {};
+  let arrived = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  const reached = new Promise<void>((resolve) => (arrived = resolve));
+  paletteHolds()[uri] = { until, arrived };
+  return { reached, release };
+}
+
 function swatchesOf(uri: string): NamedSwatches | undefined {
   const given = pictureSwatches();
   if (uri in given) return given[uri] ?? undefined;
@@ -30,9 +51,15 @@ function swatchesOf(uri: string): NamedSwatches | undefined {
   return name ? BUILT_IN[name] : undefined;
 }
 
-function answer<T>(uri: unknown, pick: (swatches: NamedSwatches) => T): Promise<T> {
+async function answer<T>(uri: unknown, pick: (swatches: NamedSwatches) => T): Promise<T> {
+  const text = typeof uri === 'string' ? uri : '';
+  const hold = paletteHolds()[text];
+  if (hold) {
+    delete paletteHolds()[text];
+    hold.arrived();
+    await hold.until;
+  }
   return new Promise((resolve, reject) => {
-    const text = typeof uri === 'string' ? uri : '';
     setTimeout(() => {
       const swatches = swatchesOf(text);
       if (swatches) resolve(pick(swatches));

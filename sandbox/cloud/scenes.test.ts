@@ -8,7 +8,7 @@ import { favorites } from '../../src/stores/favorites';
 import { homes, type Home } from '../../src/stores/homes';
 import { scenes } from '../../src/stores/scenes';
 import { COMPLETE_MANUALLY, DELAY, DEVICE_CTRL, newScene, SECURITY, type SceneResult } from '../../src/stores/scenes/model';
-import { resetPhoneSession, signedIn } from '../../src/test/cloudKit';
+import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../../src/test/cloudKit';
 import { sandboxDevices } from '../sdk';
 import { seedUser } from './accounts';
 import { bindings } from './devices';
@@ -28,6 +28,8 @@ beforeEach(async () => {
   });
 });
 
+// A change of home reloads the scene lists quietly; that reload must end inside its own test.
+awaitCloudRequestsAfterEach();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { dataPointDocs } from '../../sandbox/cloud/openapi';
 import { resetPhoneSession, scanLogForSecrets, signedIn } from '../test/cloudKit';
@@ -70,8 +71,8 @@ describe('dataPointConfig', () => {
     expect(await dataPointConfig.getConfigFile('later')).toEqual(doc);
     expect(asked()).toBe(2);
 
-    await new Promise((r) => setTimeout(r, 0));
-    expect(JSON.parse((await AsyncStorage.getItem(DATA_POINT_CONFIG_KEY))!)).toEqual({ later: doc });
+    // The document is stored on the side.
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(DATA_POINT_CONFIG_KEY)) ?? '{}')).toEqual({ later: doc }));
     // As after a restart: the cache comes back from storage and the cloud is not asked.
     delete dataPointDocs().later;
     await dataPointConfig.init();

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { BackHandler, Platform } from 'react-native';
 
@@ -21,8 +22,6 @@ beforeEach(async () => {
   consentRefusal.set(false);
 });
 afterEach(() => jest.restoreAllMocks());
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('first consent', () => {
   it('publishes the app-wide handle', () => {
@@ -72,13 +71,15 @@ describe('terms after a sign-in', () => {
   it('confirms the due terms unasked on the first check of a phone, then checks on later sign-ins', async () => {
     const { user } = await signedIn();
     expect(await licenseConsent.checkUserLicense()).toEqual({ needShow: false, contents: [], type: 'login' });
-    await flush();
-    expect(await AsyncStorage.getItem('useFirstLicense')).toBe('true');
-    expect(await AsyncStorage.getItem('checkLicenseAfterLog')).toBe('0');
-    expect(signedTerms()[user.uid]).toEqual(expect.arrayContaining([
-      { terms_type: 'agreement', version: 1 },
-      { terms_type: 'private', version: 1 },
-    ]));
+    // The confirmation runs on its own, one request after another: wait for its outcome.
+    await waitFor(async () => {
+      expect(await AsyncStorage.getItem('useFirstLicense')).toBe('true');
+      expect(await AsyncStorage.getItem('checkLicenseAfterLog')).toBe('0');
+      expect(signedTerms()[user.uid]).toEqual(expect.arrayContaining([
+        { terms_type: 'agreement', version: 1 },
+        { terms_type: 'private', version: 1 },
+      ]));
+    });
 
     expect((await licenseConsent.checkUserLicense()).needShow).toBe(false);
     releasedTerms()[0].version = 2;

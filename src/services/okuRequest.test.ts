@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
@@ -228,7 +229,8 @@ describe('session expiry', () => {
       okuRequest('app/riradOvur/users/devices', { method: 'GET' }),
     ]);
     expect(results.map((r) => r.code)).toEqual(Array(2).fill('lifetime' in options ? 505 : 526));
-    await new Promise((r) => setTimeout(r, 0));
+    // The log-out runs on its own: wait for its last step, then check the rest.
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
     expect(getSessionToken()).toBe('');
     expect(loginState.token).toBe('');
     expect(homes.data).toEqual([]);
@@ -261,11 +263,13 @@ describe('session expiry', () => {
       await signedIn();
       handed.length = 0;
       await logoutOnExpiry();
-      await new Promise((r) => setTimeout(r, 0));
-      expect(handed.sort()).toEqual([
-        ['geofence', ''],
-        ['shortcut', ''],
-      ]);
+      // The phone modules are told on the side.
+      await waitFor(() =>
+        expect(handed.sort()).toEqual([
+          ['geofence', ''],
+          ['shortcut', ''],
+        ]),
+      );
     } finally {
       unregisterStandIn('geofenceModule');
       unregisterStandIn('shortcutModule');

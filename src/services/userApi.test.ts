@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { addFault } from '../../sandbox/faults';
@@ -82,7 +83,6 @@ describe('picture upload', () => {
     await signedIn();
     answerUpload(200, { code: 526, message: 'token is invalid' });
     expect(await uploadImage(PNG)).toMatchObject({ code: 526, success: false });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(getSessionToken()).toBe('');
+    await waitFor(() => expect(getSessionToken()).toBe(''));
   });
 });

@@ -1,17 +1,18 @@
 jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecureStore);
 
+import { waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { homesWorld, seedHome } from '../../sandbox/cloud/homes';
 import { seedUser } from '../../sandbox/cloud/accounts';
-import { setPictureSwatches } from '../../sandbox/palette';
+import { holdPicture, setPictureSwatches } from '../../sandbox/palette';
 import { sandboxProductKeys } from '../../sandbox/sdk';
 import { setData } from '../app/globalData';
 import { Toast } from '../components/Toast/Toast';
 import { t } from '../config/i18n';
 import { paletteModule } from '../platform/paletteModule';
 import { homeApi } from '../services/homeApi';
-import { resetPhoneSession, signedIn } from '../test/cloudKit';
+import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../test/cloudKit';
 import { listCloudDevices, resetHomeStores, sentRequests, settle } from '../test/homesKit';
 import { deviceList } from './deviceList';
 import { homes } from './homes';
@@ -32,6 +33,8 @@ beforeEach(async () => {
   setData('navigation', navigation);
 });
 
+// A change reloads the homes on the side; that reload must end inside its own test.
+awaitCloudRequestsAfterEach();
 afterEach(async () => {
   await settle();
   jest.restoreAllMocks();
@@ -293,8 +296,7 @@ describe('devices and groups shown as devices', () => {
     expect(errors()).toEqual([t('GROUP_NAMES_ALREADY_EXIST')]);
     expect((await homes.renameDevice({ device: night, name: 'NIGHT' })).success).toBe(true);
     expect((await homes.renameDevice({ device: night, name: 'EVENING' })).success).toBe(true);
-    await settle();
-    expect(homes.homeGroups.map((g) => g.name)).toEqual(['DAY', 'EVENING']);
+    await waitFor(() => expect(homes.homeGroups.map((g) => g.name)).toEqual(['DAY', 'EVENING']));
   });
 
   it('deleting a group from its page deletes the group record; its members stay in the home', async () => {
@@ -302,8 +304,7 @@ describe('devices and groups shown as devices', () => {
     await homes.initUserHomeInfo();
     listCloudDevices();
     expect((await homes.deleteDevice(homes.homeGroups[0])).success).toBe(true);
-    await settle();
-    expect(homes.homeGroups).toEqual([]);
+    await waitFor(() => expect(homes.homeGroups).toEqual([]));
     expect(homes.homeDevices).toHaveLength(3);
   });
 
@@ -327,7 +328,6 @@ describe('text colour over the wallpaper', () => {
   async function homeWith(...wallpapers: string[]) {
     for (const [i, wallpaper] of wallpapers.entries()) seedHome({ uid, name: `HOME${i + 1}`, wallpaper });
     await homes.initUserHomeInfo();
-    await settle();
   }
 
   it.each([
@@ -339,7 +339,7 @@ describe('text colour over the wallpaper', () => {
     homes.updateMainTextColor(expected === '#fff' ? '#333' : '#fff');
     setPictureSwatches(PICTURE + 'a.jpg', { Vibrant: { color, population: 50 }, Muted: { color: '#000000', population: 10 } });
     await homeWith(PICTURE + 'a.jpg');
-    expect(homes.mainTextColor).toBe(expected);
+    await waitFor(() => expect(homes.mainTextColor).toBe(expected));
   });
 
   it('keeps the colour restored from storage until a home list brings another wallpaper', async () => {
@@ -358,8 +358,7 @@ describe('text colour over the wallpaper', () => {
       setPictureSwatches(PICTURE + 'new.jpg', { Muted: { color: '#222222', population: 3 } });
       list(PICTURE + 'new.jpg');
       await fresh.homes.initUserHomeInfo();
-      await settle();
-      expect([fresh.homes.mainTextColor, lookups.mock.calls.length]).toEqual(['#fff', 1]);
+      await waitFor(() => expect([fresh.homes.mainTextColor, lookups.mock.calls.length]).toEqual(['#fff', 1]));
     });
   });
 
@@ -367,27 +366,45 @@ describe('text colour over the wallpaper', () => {
     homes.updateMainTextColor('#333');
     setPictureSwatches(PICTURE + 'broken.jpg', null);
     await homeWith(PICTURE + 'broken.jpg');
-    expect(homes.mainTextColor).toBe('#fff');
+    await waitFor(() => expect(homes.mainTextColor).toBe('#fff'));
   });
 
   it('looks up only when the wallpaper changes, and a late answer for an older one is dropped', async () => {
-    setPictureSwatches(PICTURE + 'slow.jpg', { Vibrant: { color: '#ffffff', population: 1 } }, 60);
-    setPictureSwatches(PICTURE + 'dark.jpg', { Vibrant: { color: '#101010', population: 1 } });
+    const SLOW = PICTURE + 'slow.jpg';
+    const DARK = PICTURE + 'dark.jpg';
+    setPictureSwatches(SLOW, { Vibrant: { color: '#ffffff', population: 1 } });
+    setPictureSwatches(DARK, { Vibrant: { color: '#101010', population: 1 } });
     const lookups = jest.spyOn(paletteModule, 'getNamedSwatchesFromUrl');
-    await homeWith(PICTURE + 'slow.jpg', PICTURE + 'dark.jpg');
+    /** The late answer has arrived and the store has had its turn to take it or drop it. */
+    const answered = async (call: number) => {
+      await lookups.mock.results[call].value;
+      await settle();
+    };
+    // The bright picture answers only after the dark one, whatever the machine's speed.
+    const slow = holdPicture(SLOW);
+    await homeWith(SLOW, DARK);
+    await slow.reached;
     await homes.initUserHomeInfo();
     homes.updateData();
     expect(lookups).toHaveBeenCalledTimes(1);
 
     homes.updateMainTextColor('#333');
     homes.selectHome(homesWorld().homes[1].id);
-    await settle(120);
-    expect(lookups.mock.calls.map(([uri]) => uri)).toEqual([PICTURE + 'slow.jpg', PICTURE + 'dark.jpg']);
+    await waitFor(() => expect(homes.mainTextColor).toBe('#fff'));
+    slow.release();
+    await answered(0);
+    expect(lookups.mock.calls.map(([uri]) => uri)).toEqual([SLOW, DARK]);
     expect(homes.mainTextColor).toBe('#fff');
 
+    const again = holdPicture(SLOW);
+    homes.updateMainTextColor('#333');
     homes.selectHome(homesWorld().homes[0].id);
+    await again.reached;
     homes.selectHome(homesWorld().homes[1].id);
-    await settle(120);
+    await waitFor(() => expect(homes.mainTextColor).toBe('#fff'));
+    again.release();
+    await answered(2);
+    expect(lookups.mock.calls.map(([uri]) => uri)).toEqual([SLOW, DARK, SLOW, DARK]);
     expect(homes.mainTextColor).toBe('#fff');
   });
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
 import { getCountryForCode } from '../config/countries';
@@ -44,11 +45,12 @@ describe('language store', () => {
   it('takes the picked country with its phone code and keeps both', async () => {
     language.setCountry(getCountryForCode('zh', 'US')!);
     expect([language.country, language.phoneCode]).toEqual(['US', '+1']);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(await AsyncStorage.multiGet(['countryCode', 'phoneCode'])).toEqual([
-      ['countryCode', 'US'],
-      ['phoneCode', '+1'],
-    ]);
+    await waitFor(async () =>
+      expect(await AsyncStorage.multiGet(['countryCode', 'phoneCode'])).toEqual([
+        ['countryCode', 'US'],
+        ['phoneCode', '+1'],
+      ]),
+    );
   });
 
   it('restores a stored country, with +86 for one the list lacks', () => {

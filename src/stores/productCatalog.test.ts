@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { FileBackend } from './fileStoreCore';
 import type { ProductConfig } from './products/types';
 
@@ -62,7 +64,8 @@ describe('product catalogue cache', () => {
     const key = builtIn.productKey as string;
     await first.productCatalog.addProduct({ productKey: key, name: 'remote light', order: builtIn.order });
     expect(first.getItemForPk(key)?.name).toBe('remote light');
-    await new Promise((r) => setTimeout(r, 0));
+    // The cache file is written on the side.
+    await waitFor(() => expect(cachedList(files)).toContainEqual(expect.objectContaining({ productKey: key, name: 'remote light' })));
 
     const restarted = loadCatalog(files).catalog;
     expect(restarted.getItemForPk(key)?.name).not.toBe('remote light');

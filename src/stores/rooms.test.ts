@@ -1,5 +1,6 @@
 jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecureStore);
 
+import { waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { seedUser } from '../../sandbox/cloud/accounts';
@@ -9,7 +10,7 @@ import { sandboxDevices, sandboxProductKeys, SDK_ERRORS } from '../../sandbox/sd
 import { Toast } from '../components/Toast/Toast';
 import { t } from '../config/i18n';
 import zh from '../config/languages/zh';
-import { resetPhoneSession, signedIn } from '../test/cloudKit';
+import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../test/cloudKit';
 import { listCloudDevices, resetHomeStores, sentChanges, sentRequests, settle } from '../test/homesKit';
 import { deviceList } from './deviceList';
 import { homes } from './homes';
@@ -28,6 +29,8 @@ beforeEach(async () => {
   for (const kind of ['success', 'loading', 'hide'] as const) jest.spyOn(Toast, kind).mockImplementation(() => undefined);
 });
 
+// Saving a room reloads the homes on the side; that reload must end inside its own test.
+awaitCloudRequestsAfterEach();
 afterEach(async () => {
   await settle();
   jest.restoreAllMocks();
@@ -56,8 +59,7 @@ describe('saving the edited room', () => {
     expect(sent).toEqual([
       { method: 'POST', path: `app/riradOvur/homes/${home.id}/rooms`, data: { homeId: home.id, icon: 'chufang', name: 'KITCHEN1', devices: [11, 12], groupIds: [7] } },
     ]);
-    await settle();
-    expect(rooms.data.map((r) => r.name)).toEqual(['默认房间', 'KITCHEN1']);
+    await waitFor(() => expect(rooms.data.map((r) => r.name)).toEqual(['默认房间', 'KITCHEN1']));
   });
 
   it.each([
@@ -90,8 +92,7 @@ describe('saving the edited room', () => {
   it('deleteRoom moves its devices to the default room and reloads the homes', async () => {
     const { rooms: [bed], defaultRoom } = await ownHome({ rooms: [{ name: 'BED', devices: [{ product: 'bleBulb' }] }] });
     expect((await rooms.deleteRoom(bed.id)).success).toBe(true);
-    await settle();
-    expect(rooms.data.map((r) => [r.id, r.devices?.length])).toEqual([[defaultRoom.id, 1]]);
+    await waitFor(() => expect(rooms.data.map((r) => [r.id, r.devices?.length])).toEqual([[defaultRoom.id, 1]]));
   });
 
   it('a member of a shared home changes no room: the toast and nothing sent', async () => {
@@ -189,10 +190,12 @@ describe('binding new devices', () => {
     expect((await rooms.wifiDeviceBind(first)).success).toBe(true);
     const second = bulb();
     expect(await rooms.wifiDeviceBind(second, undefined, true)).toEqual({ success: true });
-    await settle();
-    expect(bindings().map((b) => b.mac)).toEqual([first.mac]);
-    expect(sandboxDevices.calls('bindRemoteDevice').map((c) => (c.params as { mac: string }).mac)).toEqual([first.mac, second.mac]);
-    expect(sandboxDevices.calls('setSubscribe')).toHaveLength(2);
+    // The subscriptions go out on the side.
+    await waitFor(() => {
+      expect(bindings().map((b) => b.mac)).toEqual([first.mac]);
+      expect(sandboxDevices.calls('bindRemoteDevice').map((c) => (c.params as { mac: string }).mac)).toEqual([first.mac, second.mac]);
+      expect(sandboxDevices.calls('setSubscribe')).toHaveLength(2);
+    });
   });
 
   it('wifiDeviceBind stops before the SDK when the cloud refuses; btDeviceBind records nothing when the SDK refuses', async () => {

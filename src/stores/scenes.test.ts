@@ -14,7 +14,7 @@ import { t } from '../config/i18n';
 import { registerStandIn, unregisterStandIn } from '../platform/registry';
 import { getSessionToken, setSessionValues } from '../services/session';
 import { postCalculateEvent } from '../services/statistics';
-import { resetPhoneSession, signedIn } from '../test/cloudKit';
+import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../test/cloudKit';
 import { server } from '../test/server';
 import { setData } from '../app/globalData';
 import { homes, type Home } from './homes';
@@ -63,6 +63,8 @@ beforeEach(async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
 });
 
+// A change of home reloads the lists quietly; that reload must end inside its own test.
+awaitCloudRequestsAfterEach();
 afterEach(() => {
   jest.restoreAllMocks();
   resetPhoneSession();

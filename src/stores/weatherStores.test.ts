@@ -1,6 +1,7 @@
 jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecureStore);
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { holdNext } from '../../sandbox/faults';
 import { configureGeofence } from '../../sandbox/geofence';
@@ -26,8 +27,7 @@ describe('city list', () => {
     const first = await queryCities();
     expect(first.success).toBe(true);
     expect(requests().map((r) => r.body)).toEqual([{ level: '4', countryCode: 'CN', pnameCn: '香港' }]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await AsyncStorage.getItem(CITY_LIST_COUNTRY_KEY)).toBe('HK');
+    await waitFor(async () => expect(await AsyncStorage.getItem(CITY_LIST_COUNTRY_KEY)).toBe('HK'));
 
     await queryCities();
     expect(requests()).toHaveLength(1);

@@ -10,6 +10,7 @@ import { collection, world, type SandboxUser } from '../../sandbox/world';
 import { deviceLog } from '../app/deviceLog';
 import { session, setSessionValues } from '../services/session';
 import { fakeSecureStore } from './fakeSecureStore';
+import { server } from './server';
 
 announceSentCodes(false);
 
@@ -71,5 +72,50 @@ export function scanLogForSecrets(): void {
     const leaks = rows.flatMap((row) => [...secrets].filter((s) => row.message.includes(s)).map((s) => ({ s, row: row.message })));
     expect(rows.length).toBeGreaterThan(0);
     expect(leaks).toEqual([]);
+  });
+}
+
+// Taken before any test can fake the clock: the wait below must run on real time.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
+
+/**
+ * Ends each test of the file only once the simulated cloud has answered every request the test
+ * started, the ones a store sends on its own (a quiet reload) included. Such a request still on
+ * its way would otherwise reach the next test's fresh world with this test's token and end that
+ * test's session. Requests sent one after another count as one piece of work: the test ends after
+ * a quiet spell in which none is open and none starts. Call it before the file's own afterEach, so
+ * that the wait comes before the session is reset.
+ */
+export function awaitCloudRequestsAfterEach({ quietMs = 10, limitMs = 3000 } = {}): void {
+  const open = new Set<string>();
+  let started = 0;
+  const onStart = ({ requestId }: { requestId: string }) => {
+    open.add(requestId);
+    started += 1;
+  };
+  const onEnd = ({ requestId }: { requestId: string }) => void open.delete(requestId);
+  // Listening from now on sees the requests of the file's own beforeEach too; listening again
+  // before each test undoes a helper that dropped every listener of the server.
+  const listen = () => {
+    server.events.removeListener('request:start', onStart);
+    server.events.removeListener('request:end', onEnd);
+    server.events.removeListener('unhandledException', onEnd);
+    server.events.on('request:start', onStart);
+    server.events.on('request:end', onEnd);
+    server.events.on('unhandledException', onEnd);
+  };
+  listen();
+  beforeEach(listen);
+  afterEach(async () => {
+    // A request that never gets an answer (a hang the test asked for) must not hold the file up
+    // for good: past the limit the test ends as before.
+    const giveUp = realNow() + limitMs;
+    for (;;) {
+      const before = started;
+      await new Promise((resolve) => realSetTimeout(resolve, quietMs));
+      if ((open.size === 0 && started === before) || realNow() > giveUp) break;
+    }
+    open.clear();
   });
 }
