@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -51,9 +51,22 @@ export async function runJourney(executablePath: string, journey: Journey, ctx: 
     });
     const page = context.pages()[0] ?? (await context.newPage());
     const errors: string[] = [];
+    const consoleRows: string[] = [];
     page.on('pageerror', (e) => errors.push(e.stack ?? e.message));
+    page.on('console', (message) => consoleRows.push(`${message.type()} ${message.text()}`));
     try {
       await journey.run(page, ctx);
+    } catch (error) {
+      // What the app and the browser said up to the failure, beside the last screen.
+      const appLog = await page
+        .evaluate(() => (globalThis as { __sandbox?: { appLog?: () => string[] } }).__sandbox?.appLog?.() ?? [])
+        .catch(() => [] as string[]);
+      mkdirSync(ARTIFACTS, { recursive: true });
+      writeFileSync(
+        join(ARTIFACTS, `${journey.name}.failure.txt`),
+        [String((error as Error)?.stack ?? error), '', '# app log', ...appLog, '', '# console', ...consoleRows].join('\n'),
+      );
+      throw error;
     } finally {
       mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: join(ARTIFACTS, `${journey.name}.png`) }).catch(() => undefined);
@@ -62,5 +75,16 @@ export async function runJourney(executablePath: string, journey: Journey, ctx: 
   } finally {
     await context?.close().catch(() => undefined);
     rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** The last rows of the app log that a failed journey kept, for the run's own output. */
+export function appLogTail(name: string, rows = 30): string {
+  try {
+    const text = readFileSync(join(ARTIFACTS, `${name}.failure.txt`), 'utf8');
+    const log = text.slice(text.indexOf('# app log') + 10, text.indexOf('\n# console')).trim().split('\n');
+    return log.slice(-rows).join('\n');
+  } catch {
+    return '';
   }
 }

@@ -1,7 +1,7 @@
 // End-to-end journeys: export the web build, serve it on 127.0.0.1 and drive it in headless Chromium.
 import { exportWeb } from '../scripts/exportWeb.ts';
 import { serveFolder } from '../scripts/serve.ts';
-import { findChromium, runJourney, type Journey } from './harness.ts';
+import { appLogTail, findChromium, runJourney, type Journey } from './harness.ts';
 import { journeys } from './journeys/index.ts';
 
 const browser = findChromium();
@@ -42,7 +42,7 @@ try {
           continue;
         }
         failed += 1;
-        console.log(`  ✗ ${journey.name}\n${why}`);
+        console.log(`  ✗ ${journey.name}\n${why}\n  the app log up to the failure, its last rows:\n${appLogTail(journey.name)}`);
       }
     }
   }

@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 
+import { deviceLog } from '../src/app/deviceLog';
 import { logoutOnExpiry } from '../src/services/logout';
 import { sandboxHandlers } from './cloud';
 import { emptyWorld, onWorldChange, resetWorld, world, WORLD_VERSION, type World } from './world';
@@ -74,10 +75,11 @@ export async function startSandboxCloud(): Promise<void> {
     if (pending) save();
   });
   // Journeys read what the sandbox "sent" (codes above all) through the page, and sign out
-  // as the account screens' log-out does.
+  // as the account screens' log-out does; a failed journey keeps the app's own (masked) log.
   showSentCodes();
   const g = globalThis as { __sandbox?: Record<string, unknown> };
-  g.__sandbox = { ...g.__sandbox, world, logout: logoutOnExpiry };
+  const appLog = () => deviceLog.getRows().map((row) => `${row.timeStamp?.toISOString?.() ?? ''} ${row.level} ${row.message}`);
+  g.__sandbox = { ...g.__sandbox, world, logout: logoutOnExpiry, appLog };
   const worker = setupWorker(...sandboxHandlers());
   await worker.start({ quiet: true, onUnhandledFrame: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } });
 }
