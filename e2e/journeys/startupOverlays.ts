@@ -84,6 +84,15 @@ async function threeFingerSwipe(page: Page): Promise<void> {
 }
 
 /** Whether the log's App tab holds a row with all the texts; the list is paged through from its newest rows. */
+/** Whether a row of the app log written since the current start holds all the texts. */
+async function startLogHas(page: Page, ...texts: string[]): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const rows = (globalThis as unknown as { __sandbox: { appLog(): string[] } }).__sandbox.appLog() ?? [];
+    const start = rows.findLastIndex((row) => row.includes('App start-up begins'));
+    return rows.slice(Math.max(0, start)).some((row) => wanted.every((t) => row.includes(t)));
+  }, texts);
+}
+
 async function logHas(page: Page, ...texts: string[]): Promise<boolean> {
   return page.getByTestId('LOG_APP').evaluate(async (list, wanted) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
@@ -148,10 +157,12 @@ export const startupOverlays: Journey = {
       { session: seeded.session, product: sensorProduct(smoke.productKey) },
     );
 
-    // First signed-in start: the home comes from the cloud and is kept for the next start.
+    // First signed-in start: the home comes from the cloud and is kept for the next start; the
+    // sensor is subscribed and reports, so the cloud holds its latest state.
     await page.reload();
     await page.getByTestId('HOME_PAGE').waitFor(VISIBLE);
     await page.getByTestId(`DEVICE_CARD_${lamp.did}`).first().waitFor(VISIBLE);
+    await eventually('the sensor has reported', () => startLogHas(page, 'QorDeviceStatusNotifications', smoke.did));
     await eventually('homes and devices are kept in storage', () =>
       page.evaluate(
         ({ home, dids }) => {
@@ -190,7 +201,12 @@ export const startupOverlays: Journey = {
     const height = page.viewportSize()?.height ?? 844;
     await eventually('the log has slid away', async () => (await overlayOffset(page)) <= -height, 15_000);
 
-    // The smoke sensor raises its alarm: the pop-up names the device and the alarm.
+    // The smoke sensor raises its alarm: the pop-up names the device and the alarm. It is raised
+    // once the sensor's latest state was read back from the cloud (Alarm off, laid over every map
+    // alike) and it was subscribed: that state must not hide the live alert.
+    await eventually('the sensor is subscribed after its latest state was read', () =>
+      startLogHas(page, 'success setSubscribeNotGetDeviceStatus', smoke.did),
+    );
     await page.evaluate((did) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.triggerAlarm(did), smoke.did);
     const popup = page.getByTestId('ALARM_POPUP');
     await popup.waitFor(VISIBLE);

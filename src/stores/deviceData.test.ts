@@ -160,6 +160,22 @@ describe('alarms', () => {
     expect(queued()).toEqual([`LOW_BATTERY@${first}`, `LOW_BATTERY@${first + 2000}`]);
   });
 
+  it('raises an alert reported after a latest-state read, whose copies in every map follow it', () => {
+    // The latest state comes as one map for data, alerts and faults alike.
+    const latest = { Alarm_LowVol: false, Battery: 80 };
+    deviceData.deviceReportData({ device: sensor, data: latest, alerts: latest, faults: latest });
+    deviceData.deviceReportData({ device: sensor, alerts: { Alarm_LowVol: true }, faults: { Error: false } });
+    expect(deviceData.alarmQueue.map((a) => a.name)).toEqual(['LOW_BATTERY']);
+    expect(deviceData.data[sensor.did]).toMatchObject({
+      data: { Alarm_LowVol: true, Battery: 80 },
+      alerts: { Alarm_LowVol: true, Battery: 80 },
+      faults: { Alarm_LowVol: true, Battery: 80, Error: false },
+    });
+    // A point a report names in two maps keeps each map's own value.
+    deviceData.deviceReportData({ device: sensor, data: { Battery: 70 }, faults: { Battery: 60 } });
+    expect(deviceData.data[sensor.did]).toMatchObject({ data: { Battery: 70 }, alerts: { Battery: 60 }, faults: { Battery: 60 } });
+  });
+
   it('judges nothing without a session, so the next report with one queues the alarm again', () => {
     deviceData.deviceReportData({ device: sensor, alerts: { Alarm_LowVol: true } });
     setSessionValues({ token: '' });

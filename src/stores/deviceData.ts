@@ -73,7 +73,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
 
 function over(base: DataPoints | undefined, laid: unknown): DataPoints {
-  if (!isRecord(laid)) return base ?? {};
+  if (!isRecord(laid)) return { ...base };
   return { ...base, ...(laid as DataPoints) };
 }
 
@@ -104,16 +104,35 @@ function copyEntry(entry: DeviceDataEntry | undefined): DeviceDataEntry {
   return copy;
 }
 
-/** The entry a report makes of the stored one: its maps laid over key by key, merged now. */
+/**
+ * The entry a report makes of the stored one: its maps laid over key by key, merged now.
+ *
+ * A latest-state read lays one value map over all three maps alike, so an alert data point
+ * also sits in `faults` and `data`. A later report of that point names it only in its own map;
+ * left alone, the stale copy in `faults` would win the alarm evaluation and hide the alarm for
+ * good. So every copy of a reported point follows the report's value (its faults over its
+ * alerts over its data, as the evaluation reads them).
+ */
 export function filterDeviceData(stored: DeviceDataEntry | undefined, report: DeviceReport): DeviceDataEntry {
-  return {
+  const next: DeviceDataEntry = {
     data: over(stored?.data, report.data),
     alerts: over(stored?.alerts, report.alerts),
     faults: over(stored?.faults, report.faults),
     updateTime: Date.now(),
     loading: false,
   };
+  const reported = { ...pointsOf(report.data), ...pointsOf(report.alerts), ...pointsOf(report.faults) };
+  for (const section of ['data', 'alerts', 'faults'] as const) {
+    const own = pointsOf(report[section]);
+    const map = next[section];
+    for (const key of Object.keys(reported)) {
+      if (key in map && !(key in own)) map[key] = reported[key];
+    }
+  }
+  return next;
 }
+
+const pointsOf = (laid: unknown): DataPoints => (isRecord(laid) ? (laid as DataPoints) : {});
 
 function readContent(content: unknown): Record<string, unknown> | undefined {
   if (isRecord(content)) return content;

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { configureAccounts } from '../../sandbox/cloud/accounts';
 import { setData } from '../app/globalData';
+import { deviceList } from '../stores/deviceList';
 import { loginState } from '../stores/loginState';
 import { resetPhoneSession } from './cloudKit';
 import { server } from './server';
@@ -38,6 +39,8 @@ export function signInTestBed(): { toasts: ToastRecord[]; sent: SentRequest[] } 
     });
   });
   afterEach(() => {
+    // A sign-in refreshes the device list, which schedules one more refresh; it must not outlive the test.
+    deviceList.cleanData();
     server.events.removeAllListeners();
     jest.useRealTimers();
     jest.restoreAllMocks();
