@@ -6,7 +6,7 @@ import { configureAccounts } from '../../sandbox/cloud/accounts';
 import { setData } from '../app/globalData';
 import { deviceList } from '../stores/deviceList';
 import { loginState } from '../stores/loginState';
-import { resetPhoneSession } from './cloudKit';
+import { awaitCloudRequestsAfterEach, resetPhoneSession } from './cloudKit';
 import { server } from './server';
 import { recordToasts, type ToastRecord } from './signInKit';
 
@@ -23,6 +23,8 @@ export interface SentRequest {
 export function signInTestBed(): { toasts: ToastRecord[]; sent: SentRequest[] } {
   const toasts: ToastRecord[] = [];
   const sent: SentRequest[] = [];
+  // A sign-in goes on loading homes and devices after the test has seen what it checks.
+  awaitCloudRequestsAfterEach();
   beforeEach(async () => {
     resetPhoneSession();
     loginState.setToken('');
@@ -39,7 +41,7 @@ export function signInTestBed(): { toasts: ToastRecord[]; sent: SentRequest[] } 
     });
   });
   afterEach(() => {
-    // A sign-in refreshes the device list, which schedules one more refresh; it must not outlive the test.
+    // A device-list refresh schedules one more; it must not outlive the test.
     deviceList.cleanData();
     server.events.removeAllListeners();
     jest.useRealTimers();

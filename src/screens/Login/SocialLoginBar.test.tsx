@@ -9,9 +9,10 @@ import { getData, setData } from '../../app/globalData';
 import { appConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
 import { oneKeyLogin } from '../../services/oneKeyLogin';
+import { deviceList } from '../../stores/deviceList';
 import { language } from '../../stores/language';
 import { loginState } from '../../stores/loginState';
-import { resetPhoneSession, scanLogForSecrets } from '../../test/cloudKit';
+import { awaitCloudRequestsAfterEach, resetPhoneSession, scanLogForSecrets } from '../../test/cloudKit';
 import { server } from '../../test/server';
 import { errors, recordToasts, renderRoutes, routeNames, type ToastRecord } from '../../test/signInKit';
 import { SocialLoginBar } from './SocialLoginBar';
@@ -25,6 +26,8 @@ let toasts: ToastRecord[];
 let sent: string[];
 const level = appConfig.supportMobileNumberQuickLogin!.level;
 
+// A sign-in goes on loading homes and devices after the test has seen what it checks.
+awaitCloudRequestsAfterEach();
 beforeEach(async () => {
   resetPhoneSession();
   loginState.setToken('');
@@ -39,6 +42,8 @@ beforeEach(async () => {
   server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname.slice(1)));
 });
 afterEach(() => {
+  // A device-list refresh schedules one more; it must not outlive the test.
+  deviceList.cleanData();
   server.events.removeAllListeners();
   appConfig.supportMobileNumberQuickLogin!.level = level;
   jest.useRealTimers();
