@@ -33,6 +33,7 @@ export const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 /** Runs one journey in a fresh browser profile; page errors fail it; its last screen is kept. */
 export async function runJourney(executablePath: string, journey: Journey, ctx: JourneyContext): Promise<void> {
   const profile = mkdtempSync(join(tmpdir(), 'e2e-profile-'));
+  rmSync(join(ARTIFACTS, `${journey.name}.failure.txt`), { force: true });
   let context: BrowserContext | undefined;
   try {
     context = await chromium.launchPersistentContext(profile, {
