@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -30,10 +30,14 @@ export function findChromium(): string | undefined {
 
 export const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 
+/** The app log of each journey's last failed run, by journey name. */
+const failureLogs = new Map<string, string[]>();
+
 /** Runs one journey in a fresh browser profile; page errors fail it; its last screen is kept. */
 export async function runJourney(executablePath: string, journey: Journey, ctx: JourneyContext): Promise<void> {
   const profile = mkdtempSync(join(tmpdir(), 'e2e-profile-'));
   rmSync(join(ARTIFACTS, `${journey.name}.failure.txt`), { force: true });
+  failureLogs.delete(journey.name);
   let context: BrowserContext | undefined;
   try {
     context = await chromium.launchPersistentContext(profile, {
@@ -62,6 +66,7 @@ export async function runJourney(executablePath: string, journey: Journey, ctx: 
       const appLog = await page
         .evaluate(() => (globalThis as { __sandbox?: { appLog?: () => string[] } }).__sandbox?.appLog?.() ?? [])
         .catch(() => [] as string[]);
+      failureLogs.set(journey.name, appLog);
       mkdirSync(ARTIFACTS, { recursive: true });
       writeFileSync(
         join(ARTIFACTS, `${journey.name}.failure.txt`),
@@ -79,13 +84,7 @@ export async function runJourney(executablePath: string, journey: Journey, ctx: 
   }
 }
 
-/** The last rows of the app log that a failed journey kept, for the run's own output. */
+/** The last rows of the app log of a journey's last failed run, for the run's own output. */
 export function appLogTail(name: string, rows = 30): string {
-  try {
-    const text = readFileSync(join(ARTIFACTS, `${name}.failure.txt`), 'utf8');
-    const log = text.slice(text.indexOf('# app log') + 10, text.indexOf('\n# console')).trim().split('\n');
-    return log.slice(-rows).join('\n');
-  } catch {
-    return '';
-  }
+  return (failureLogs.get(name) ?? []).slice(-rows).join('\n');
 }

@@ -30,16 +30,29 @@ export function clearFaults(): void {
 }
 
 /**
- * Holds the next request matching `match` until `release` is called, so a test can order
- * answers without racing the clock; `reached` settles once that request has arrived.
+ * A gate a test opens when it chooses, so that it can order answers without racing the clock:
+ * what awaits `until` goes on once `release` is called; `reached` settles once `arrive` was.
  */
-export function holdNext(match: string | RegExp): { reached: Promise<void>; release: () => void } {
+export interface Hold {
+  until: Promise<void>;
+  reached: Promise<void>;
+  arrive: () => void;
+  release: () => void;
+}
+
+export function createHold(): Hold {
   let release = () => {};
-  let arrived = () => {};
+  let arrive = () => {};
   const until = new Promise<void>((resolve) => (release = resolve));
-  const reached = new Promise<void>((resolve) => (arrived = resolve));
-  addFault({ match, until, onTaken: arrived, times: 1 });
-  return { reached, release };
+  const reached = new Promise<void>((resolve) => (arrive = resolve));
+  return { until, reached, arrive, release };
+}
+
+/** Holds the next request matching `match` until `release`; `reached` settles once it arrived. */
+export function holdNext(match: string | RegExp): Hold {
+  const hold = createHold();
+  addFault({ match, until: hold.until, onTaken: hold.arrive, times: 1 });
+  return hold;
 }
 
 /** The rule that applies to a URL, consuming one of its uses. */

@@ -1,4 +1,5 @@
 import type { NamedSwatches, PaletteNativeModule, Swatch } from '../src/platform/paletteModule';
+import { createHold, type Hold } from './faults';
 import { collection } from './world';
 
 // Stand-in of the phone's colour swatch module. It reads no pixels: the built-in wallpapers
@@ -22,25 +23,14 @@ export function setPictureSwatches(uri: string, swatches: NamedSwatches | null, 
   paletteDelays()[uri] = delayMs;
 }
 
-interface PictureHold {
-  until: Promise<void>;
-  arrived: () => void;
-}
-
 /** Lookups held back by tests, by URI: the next lookup of each waits for its hold. */
-const paletteHolds = () => collection<Record<string, PictureHold>>('paletteHolds', () => ({}));
+const paletteHolds = () => collection<Record<string, Hold>>('paletteHolds', () => ({}));
 
-/**
- * Holds the next lookup of a picture until `release` is called, so a test can order answers
- * without racing the clock; `reached` settles once that lookup has arrived.
- */
-export function holdPicture(uri: string): { reached: Promise<void>; release: () => void } {
-  let release = () => {};
-  let arrived = () => {};
-  const until = new Promise<void>((resolve) => (release = resolve));
-  const reached = new Promise<void>((resolve) => (arrived = resolve));
-  paletteHolds()[uri] = { until, arrived };
-  return { reached, release };
+/** Holds the next lookup of a picture until `release`; `reached` settles once it arrived. */
+export function holdPicture(uri: string): Hold {
+  const hold = createHold();
+  paletteHolds()[uri] = hold;
+  return hold;
 }
 
 function swatchesOf(uri: string): NamedSwatches | undefined {
@@ -56,7 +46,7 @@ async function answer<T>(uri: unknown, pick: (swatches: NamedSwatches) => T): Pr
   const hold = paletteHolds()[text];
   if (hold) {
     delete paletteHolds()[text];
-    hold.arrived();
+    hold.arrive();
     await hold.until;
   }
   return new Promise((resolve, reject) => {

@@ -83,7 +83,6 @@ async function threeFingerSwipe(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-/** Whether the log's App tab holds a row with all the texts; the list is paged through from its newest rows. */
 /** Whether a row of the app log written since the current start holds all the texts. */
 async function startLogHas(page: Page, ...texts: string[]): Promise<boolean> {
   return page.evaluate((wanted) => {
@@ -93,6 +92,7 @@ async function startLogHas(page: Page, ...texts: string[]): Promise<boolean> {
   }, texts);
 }
 
+/** Whether the log's App tab holds a row with all the texts; the list is paged through from its newest rows. */
 async function logHas(page: Page, ...texts: string[]): Promise<boolean> {
   return page.getByTestId('LOG_APP').evaluate(async (list, wanted) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));

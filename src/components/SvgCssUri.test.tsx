@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
+import { createHold } from '../../sandbox/faults';
 import { server } from '../test/server';
 import { SvgCssUri } from './SvgCssUri';
 import { insertStyle, sanitizeSvg, SVG_MAX_BYTES } from './svgText';
@@ -70,22 +71,20 @@ describe('SvgCssUri', () => {
 
   it('draws the answer for the address it has now, not a late one for an earlier address', async () => {
     // The first address is answered only after the second one was drawn, whatever the clock says.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const answered: string[] = [];
+    const slow = createHold();
     server.use(
       http.get('*/slow.svg', async () => {
-        answered.push('slow asked');
-        await held;
+        slow.arrive();
+        await slow.until;
         return new HttpResponse(PICTURE);
       }),
     );
     serve('/fast.svg', OTHER);
     const { rerender } = await render(<SvgCssUri uri="https://cdn.example/slow.svg" />);
-    await waitFor(() => expect(answered).toEqual(['slow asked']));
+    await act(() => slow.reached);
     await rerender(<SvgCssUri uri="https://cdn.example/fast.svg" />);
     await waitFor(() => expect(svgRoots()[0]?.props).toMatchObject({ vbWidth: 20 }));
-    release();
+    slow.release();
     await settle();
     expect(svgRoots()).toHaveLength(1);
     expect(svgRoots()[0].props).toMatchObject({ vbWidth: 20 });

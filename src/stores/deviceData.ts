@@ -72,9 +72,10 @@ export const ROLLBACK_MS = 15_000;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
 
+const pointsOf = (laid: unknown): DataPoints => (isRecord(laid) ? (laid as DataPoints) : {});
+
 function over(base: DataPoints | undefined, laid: unknown): DataPoints {
-  if (!isRecord(laid)) return { ...base };
-  return { ...base, ...(laid as DataPoints) };
+  return { ...base, ...pointsOf(laid) };
 }
 
 function sameMap(a: DataPoints, b: DataPoints): boolean {
@@ -131,8 +132,6 @@ export function filterDeviceData(stored: DeviceDataEntry | undefined, report: De
   }
   return next;
 }
-
-const pointsOf = (laid: unknown): DataPoints => (isRecord(laid) ? (laid as DataPoints) : {});
 
 function readContent(content: unknown): Record<string, unknown> | undefined {
   if (isRecord(content)) return content;
