@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 
-import { deviceLog } from '../src/app/deviceLog';
+import { deviceLog } from '../src/lib/deviceLog';
 import { logoutOnExpiry } from '../src/services/logout';
 import { sandboxHandlers } from './cloud';
 import { emptyWorld, onWorldChange, resetWorld, world, WORLD_VERSION, type World } from './world';

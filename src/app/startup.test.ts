@@ -4,7 +4,7 @@ import { lightColors } from '../components/theme/appColors';
 import { t } from '../config/i18n';
 import type { DeviceStatusEvent, SdkDevice } from '../platform/quorvelSdk';
 import type { Device } from '../stores/deviceList';
-import { deviceLog } from './deviceLog';
+import { deviceLog } from '../lib/deviceLog';
 import { AppStartup, CACHE_PHASE_MS, toHexColor, type StartupDeps } from './startup';
 
 // The route table pulls in the agreement screens, whose web view has no native side under Jest.

@@ -28,7 +28,7 @@ import { isSameDevice } from '../stores/quickTool';
 import { quorvelSdk } from '../stores/quorvelSdk';
 import { subscribeQueue, type QueuedDevice } from '../stores/subscribeQueue';
 import { userState } from '../stores/userState';
-import { deviceLog, initLog, onDeveloperMode } from './deviceLog';
+import { deviceLog, initLog, onDeveloperMode } from '../lib/deviceLog';
 import { getData, setData } from './globalData';
 import { loadIconFont } from './iconFont';
 import { secureStorage } from './secureStorage';

@@ -24,9 +24,9 @@ function region(name: string): ServiceInfo {
 function load(servers: DeploymentSettings['servers'] = {}) {
   let table!: typeof ServerTableModule;
   let storage!: typeof AsyncStorageType;
-  let log!: typeof import('../app/deviceLog').deviceLog;
+  let log!: typeof import('../lib/deviceLog').deviceLog;
   jest.isolateModules(() => {
-    log = require('../app/deviceLog').deviceLog;
+    log = require('../lib/deviceLog').deviceLog;
     require('./deployment').useDeploymentSettings({
       servers: { regions: { cn: region('cn'), us: region('us'), eu: region('eu') }, m2mHost: 'm2m.test', ...servers },
     });

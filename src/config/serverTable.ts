@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
-import { deviceLog } from '../app/deviceLog';
+import { deviceLog } from '../lib/deviceLog';
 import { COUNTRY_CODE_STORAGE_KEY, DEFAULT_PHONE_CODE, language, PHONE_CODE_STORAGE_KEY } from '../stores/language';
 import { appConfig } from './appConfig';
 import { getCountryForCode } from './countries';

@@ -1,5 +1,5 @@
-import { deviceLog } from '../app/deviceLog';
-import { mask } from '../app/mask';
+import { deviceLog } from '../lib/deviceLog';
+import { mask } from '../lib/mask';
 
 export type CloudLogLevel = 'log' | 'debug' | 'success' | 'error';
 

@@ -2,10 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 
 import { getData } from '../app/globalData';
 import { secureStorage } from '../app/secureStorage';
-import { deviceData } from '../stores/deviceData';
-import { deviceList } from '../stores/deviceList';
-import { homes } from '../stores/homes';
-import { loginState } from '../stores/loginState';
+import { appEvents } from '../lib/appEvents';
 import { getSessionToken, session, SESSION_KEYS, setSessionValues } from './session';
 
 /** Deletes one key from secure storage; a failure changes nothing for the caller. */
@@ -30,15 +27,12 @@ export async function logoutOnExpiry(): Promise<void> {
   setSessionValues({ token: '', uid: '' });
   await Promise.all(SESSION_KEYS.map((key) => removeToken(key)));
   void session.clearPhoneModules();
-  loginState.setToken('');
+  // Every store that holds the user's data clears itself on this.
+  appEvents.emit('sessionEnded');
   try {
     await getData<() => Promise<void>>('clearWidgetData')?.();
   } catch {
     // The widgets keep their data until the next clean-up; the log-out goes on.
   }
-  deviceList.cleanData();
-  // The reported states belong to the user who left; the next one must not see them.
-  deviceData.cleanData();
-  homes.cleanData();
   getData<NavigationHandle>('navigation')?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
 }

@@ -3,7 +3,7 @@ jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecu
 import { sandboxDevices, quorvelSdkModuleStandIn } from '../../sandbox/sdk';
 import { emit } from '../../sandbox/sdk/standIn';
 import { sandboxDeploymentSettings } from '../../sandbox/settings';
-import { deviceLog } from '../app/deviceLog';
+import { deviceLog } from '../lib/deviceLog';
 import { setData } from '../app/globalData';
 import { Toast } from '../components/Toast/Toast';
 import { productCatalog } from '../stores/productCatalog';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { deviceLog } from '../app/deviceLog';
-import { MASK } from '../app/mask';
+import { deviceLog } from '../lib/deviceLog';
+import { MASK } from '../lib/mask';
 import { secureStorage } from '../app/secureStorage';
 import { Toast } from '../components/Toast/Toast';
 import { appConfig } from '../config/appConfig';
@@ -23,7 +23,7 @@ import {
   type SdkNativeError,
   type SdkEvents,
 } from '../platform/quorvelSdk';
-import { findProductByAdvData, getConfig, getItemForPk, getProductKeys, getProductSecrets } from '../stores/productCatalog';
+import type { ProductConfig } from '../stores/products/types';
 import { logoutOnExpiry } from './okuRequest';
 
 // Every call from the app's logic to the device SDK's native modules passes here and comes
@@ -172,6 +172,31 @@ async function sessionValue(key: 'uid' | 'token'): Promise<string> {
   }
 }
 
+// ---- product data ------------------------------------------------------------------------
+
+/** What the bridge needs of the product catalogue; the catalogue hands it over when it loads. */
+export interface SdkProductData {
+  getConfig(): ProductConfig[];
+  getProductKeys(): string[];
+  getProductSecrets(): string[];
+  getItemForPk(productKey: string): ProductConfig | undefined;
+  findProductByAdvData(advertisement: string | undefined | null): ProductConfig | undefined;
+}
+
+const NO_PRODUCTS: SdkProductData = {
+  getConfig: () => [],
+  getProductKeys: () => [],
+  getProductSecrets: () => [],
+  getItemForPk: () => undefined,
+  findProductByAdvData: () => undefined,
+};
+
+let products: SdkProductData = NO_PRODUCTS;
+
+export function setSdkProductData(data: SdkProductData): void {
+  products = data;
+}
+
 // ---- SDK start ---------------------------------------------------------------------------
 
 function cloudCredentials(): { appID: string; appSecret: string } {
@@ -182,7 +207,7 @@ function cloudCredentials(): { appID: string; appSecret: string } {
 
 /** One adapter entry per catalogue record, in catalogue order. */
 function usingAdapters(): string[] {
-  return getConfig().map((p) => p.usingAdapter || 'QorAdapterNon');
+  return products.getConfig().map((p) => p.usingAdapter || 'QorAdapterNon');
 }
 
 export async function init({ cloudServiceInfo }: { cloudServiceInfo?: unknown } = {}): Promise<SdkResult> {
@@ -191,8 +216,8 @@ export async function init({ cloudServiceInfo }: { cloudServiceInfo?: unknown } 
   return sdk('startWithAppID', {
     appID,
     appSecret,
-    specialProductKeys: getProductKeys(),
-    specialProductKeySecrets: getProductSecrets(),
+    specialProductKeys: products.getProductKeys(),
+    specialProductKeySecrets: products.getProductSecrets(),
     autoSetDeviceDomain: false,
     cloudServiceInfo: serviceInfo,
     specialUsingAdapter: usingAdapters(),
@@ -207,7 +232,7 @@ export async function getDeviceList(): Promise<DeviceListResult> {
   const uid = await sessionValue('uid');
   const token = await sessionValue('token');
   if (!token) return { success: false, error: 'token不存在' };
-  return sdk<{ devices: SdkDevice[] }>('getBoundDevices', { uid, token, specialProductKeys: getProductKeys() });
+  return sdk<{ devices: SdkDevice[] }>('getBoundDevices', { uid, token, specialProductKeys: products.getProductKeys() });
 }
 
 export async function bindRemoteDevice({ mac, productKey, productSecret }: { mac: string; productKey: string; productSecret: string }) {
@@ -335,7 +360,7 @@ export function changeDeviceMeshWithSearch({
   productKey: string;
   newMeshID?: number;
 }): Promise<MeshMoveResult> {
-  const wanted = getItemForPk(productKey)?.productKey ?? productKey;
+  const wanted = products.getItemForPk(productKey)?.productKey ?? productKey;
   return new Promise((resolve) => {
     let decided = false;
     const decide = (result: MeshMoveResult) => {
@@ -347,7 +372,7 @@ export function changeDeviceMeshWithSearch({
     let found = false;
     const onDevices = (payload: SdkEvents['QorMeshDeviceListNotifications']) => {
       for (const meshDevice of payload?.meshDevices ?? []) {
-        const match = findProductByAdvData(meshDevice?.advData);
+        const match = products.findProductByAdvData(meshDevice?.advData);
         const mac = String(meshDevice?.mac ?? '').toUpperCase();
         if (!match || match.productKey !== wanted || handled.has(mac)) continue;
         found = true;

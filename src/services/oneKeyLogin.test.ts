@@ -1,5 +1,5 @@
 import { sandboxSocial } from '../../sandbox/social';
-import { deviceLog } from '../app/deviceLog';
+import { deviceLog } from '../lib/deviceLog';
 import { colorNumber, oneKeyLogin, windowLayout, type OneKeyResult } from './oneKeyLogin';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));

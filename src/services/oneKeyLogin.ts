@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { deviceLog } from '../app/deviceLog';
-import { MASK } from '../app/mask';
+import { deviceLog } from '../lib/deviceLog';
+import { MASK } from '../lib/mask';
 import { appConfig } from '../config/appConfig';
 import { oneKeyLoginModule, type OneKeyLoginEvent } from '../platform/oneKeyLogin';
 

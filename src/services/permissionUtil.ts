@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { deviceLog } from '../app/deviceLog';
+import { deviceLog } from '../lib/deviceLog';
 import { getAppName } from '../config/appConfig';
 import { t } from '../config/i18n';
 import { OpenAppSettings } from '../platform/openAppSettings';

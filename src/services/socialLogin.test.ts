@@ -1,5 +1,5 @@
 import { sandboxSocial } from '../../sandbox/social';
-import { deviceLog } from '../app/deviceLog';
+import { deviceLog } from '../lib/deviceLog';
 import { appConfig } from '../config/appConfig';
 import { authorize, initTirdLogin, okuParams, type PlatformEntry } from './socialLogin';
 

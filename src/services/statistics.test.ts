@@ -1,5 +1,5 @@
 import type * as AnalyticsStandIn from '../../sandbox/analytics';
-import type { DeviceLog } from '../app/deviceLog';
+import type { DeviceLog } from '../lib/deviceLog';
 import type * as StatisticsModule from './statistics';
 import { STATISTICS_EVENTS, timeDiff } from './statistics';
 
@@ -22,7 +22,7 @@ function load(supportStatistical: boolean, failingAnalytics = false) {
     }
     statistics = require('./statistics');
     recorder = require('../../sandbox/analytics');
-    log = require('../app/deviceLog').deviceLog;
+    log = require('../lib/deviceLog').deviceLog;
   });
   return { ...statistics, events: () => recorder.recordedEvents(), rows: () => log.getRows() };
 }

@@ -1,4 +1,4 @@
-import { deviceLog } from '../app/deviceLog';
+import { deviceLog } from '../lib/deviceLog';
 import { appConfig } from '../config/appConfig';
 import { analytics, type AnalyticsAttributes } from '../platform/analytics';
 

@@ -1,6 +1,6 @@
 import { toJS } from 'mobx';
 
-import { deviceLog } from '../app/deviceLog';
+import { deviceLog } from '../lib/deviceLog';
 import { Toast } from '../components/Toast/Toast';
 import { t } from '../config/i18n';
 import { alertDialog } from '../platform/alertDialog';

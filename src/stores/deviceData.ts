@@ -1,6 +1,7 @@
 import { createAtom, makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
-import { deviceLog } from '../app/deviceLog';
+import { appEvents } from '../lib/appEvents';
+import { deviceLog } from '../lib/deviceLog';
 import { deviceLogApi, type DeviceLogRecord } from '../services/deviceLogApi';
 import type { OkuResult } from '../services/okuRequest';
 import { getSessionToken } from '../services/session';
@@ -333,4 +334,6 @@ class DeviceData {
 
 export type { DeviceData };
 export const deviceData = new DeviceData();
+// The reported states belong to the user who left; the next one must not see them.
+appEvents.addListener('sessionEnded', () => deviceData.cleanData());
 export default deviceData;

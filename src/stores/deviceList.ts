@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { deviceLog } from '../app/deviceLog';
+import { appEvents } from '../lib/appEvents';
+import { deviceLog } from '../lib/deviceLog';
 import type { SdkDevice, SdkDeviceFields } from '../platform/quorvelSdk';
 import { deviceApi } from '../services/deviceApi';
 import { gatewayApi } from '../services/gatewayApi';
@@ -592,4 +593,5 @@ class DeviceListStore {
 
 export type { DeviceListStore };
 export const deviceList = new DeviceListStore();
+appEvents.addListener('sessionEnded', () => deviceList.cleanData());
 export default deviceList;

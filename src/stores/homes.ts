@@ -6,6 +6,7 @@ import { getData } from '../app/globalData';
 import { Toast } from '../components/Toast/Toast';
 import { getTemplateConfig } from '../config/appConfig';
 import { t } from '../config/i18n';
+import { appEvents } from '../lib/appEvents';
 import { paletteModule, type NamedSwatches } from '../platform/paletteModule';
 import { homeApi, type ShareTokenState } from '../services/homeApi';
 import type { OkuResult } from '../services/okuRequest';
@@ -454,4 +455,5 @@ class HomesStore {
 
 export type { HomesStore };
 export const homes = new HomesStore();
+appEvents.addListener('sessionEnded', () => homes.cleanData());
 export default homes;

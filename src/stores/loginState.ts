@@ -5,6 +5,7 @@ import { makeAutoObservable } from 'mobx';
 import { getData } from '../app/globalData';
 import { Toast } from '../components/Toast';
 import { t } from '../config/i18n';
+import { appEvents } from '../lib/appEvents';
 import { alertDialog } from '../platform/alertDialog';
 import { accountApi, type ThirdLoginParams } from '../services/accountApi';
 import type { OkuResult } from '../services/okuRequest';
@@ -208,4 +209,5 @@ class LoginStateStore {
 }
 
 export const loginState = new LoginStateStore();
+appEvents.addListener('sessionEnded', () => loginState.setToken(''));
 export default loginState;

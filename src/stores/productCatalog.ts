@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { deviceLog } from '../app/deviceLog';
+import { deviceLog } from '../lib/deviceLog';
 import { getLanguageConfig } from '../config/appConfig';
 import { getDeploymentSettings } from '../config/deployment';
+import { setSdkProductData } from '../services/nativeSdk';
 import { deviceList } from './deviceList';
 import { FileStore } from './fileStore';
 import { product_list } from './products/builtInProducts';
@@ -359,3 +360,6 @@ export function findProductByAdvData(advertisement: string | undefined | null): 
   }
   return undefined;
 }
+
+// The SDK bridge reads the catalogue only through what it is handed here.
+setSdkProductData({ getConfig, getProductKeys, getProductSecrets, getItemForPk, findProductByAdvData });

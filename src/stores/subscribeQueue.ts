@@ -1,4 +1,4 @@
-import { deviceLog } from '../app/deviceLog';
+import { deviceLog } from '../lib/deviceLog';
 import type { DeviceRef } from '../platform/quorvelSdk';
 import { nativeSdk, type SdkResult } from '../services/nativeSdk';
 import { openApi } from '../services/openApi';

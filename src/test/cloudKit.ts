@@ -7,7 +7,7 @@ import { announceSentCodes, seedSession, seedUser, type SandboxSession } from '.
 import { productSecrets } from '../../sandbox/cloud/openapi';
 import { sandboxDeploymentSettings } from '../../sandbox/settings';
 import { collection, world, type SandboxUser } from '../../sandbox/world';
-import { deviceLog } from '../app/deviceLog';
+import { deviceLog } from '../lib/deviceLog';
 import { session, setSessionValues } from '../services/session';
 import { fakeSecureStore } from './fakeSecureStore';
 import { server } from './server';

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { LogRow } from '../deviceLog';
+import type { LogRow } from '../../lib/deviceLog';
 
 /** How a row list shows its rows. */
 export interface LogDisplaySettings {

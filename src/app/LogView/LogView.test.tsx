@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { deviceLog } from '../deviceLog';
+import { deviceLog } from '../../lib/deviceLog';
 import { LogView, sdkLineTime, sdkLogRows } from '.';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

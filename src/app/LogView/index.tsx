@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sdkModules } from '../../platform/quorvelSdk';
 import { Tab, Tabs } from '../../templates/kit/quorvelComponentTabs';
-import { deviceLog, type LogRow } from '../deviceLog';
+import { deviceLog, type LogRow } from '../../lib/deviceLog';
 import { LogList, type LogDisplaySettings } from './LogList';
 import { sdkLogRows } from './sdkLog';
 

@@ -1,4 +1,4 @@
-import { newRowId, type LogRow } from '../deviceLog';
+import { newRowId, type LogRow } from '../../lib/deviceLog';
 
 export const SDK_LOG_LINES = 200;
 

@@ -34,6 +34,8 @@ jest.mock('../../stores/loginState', () => {
     },
     { getCode: false },
   );
+  // Like the real store, the stand-in clears itself when the session ends.
+  require('../../lib/appEvents').appEvents.addListener('sessionEnded', () => store.setToken(''));
   return { loginState: store };
 });
 

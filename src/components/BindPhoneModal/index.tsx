@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputIns
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { deviceLog } from '../../app/deviceLog';
+import { deviceLog } from '../../lib/deviceLog';
 import { getData } from '../../app/globalData';
 import { BindPhoneBackground } from '../../assets/images/BindPhoneBackground';
 import { t } from '../../config/i18n';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Appearance, AppState, type AppStateStatus } from 'react-native';
 
-import { deviceLog } from '../../app/deviceLog';
+import { deviceLog } from '../../lib/deviceLog';
 import { drakColors, lightColors, type ThemeColors } from './appColors';
 
 export type ThemeMode = 'light' | 'dark';

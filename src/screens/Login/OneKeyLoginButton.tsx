@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
-import { deviceLog } from '../../app/deviceLog';
+import { deviceLog } from '../../lib/deviceLog';
 import { setData } from '../../app/globalData';
 import { Toast } from '../../components/Toast';
 import { highLevelThanNormalLogin } from '../../config/appConfig';
