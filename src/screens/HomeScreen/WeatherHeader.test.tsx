@@ -121,9 +121,9 @@ describe('header', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('setting the location stores the picked address on the home and shows its weather', async () => {
+  it('setting the location stores the picked address on the home, keeps its name and shows its weather', async () => {
     const [home] = await homesOf({});
-    configureGeofence({ picked: { latitude: 40, longitude: -74 } });
+    configureGeofence({ picked: { latitude: 40, longitude: -74, name: 'Civic Square' } });
     const edit = jest.spyOn(homes, 'editHome');
     await render(<WeatherHeader />);
     await fireEvent.press(await screen.findByTestId('CLICK_TO_SET'));
@@ -133,6 +133,9 @@ describe('header', () => {
       ),
     );
     await waitFor(() => expect(figureText('OUTDOOR_TEMPERATURE')).toHaveTextContent(/℉/));
+    expect(edit.mock.calls[0][0]).not.toHaveProperty('name');
+    await act(() => homes.initUserHomeInfo());
+    expect(homes.data.find((h) => h.id === home.id)).toMatchObject({ name: 'H0', latitude: 40, longitude: -74 });
   });
 
   it.each([

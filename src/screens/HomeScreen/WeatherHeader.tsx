@@ -119,7 +119,8 @@ export const WeatherHeader = observer(function WeatherHeader(_: WeatherHeaderPro
     }
     const place: GeoPosition = picked.data;
     const info = await getAddressInfo(place);
-    const record: Record<string, unknown> = { ...place };
+    // Only the location changes: the picked place's own name must never become the home's name.
+    const record: Record<string, unknown> = { latitude: place.latitude, longitude: place.longitude };
     if (info.success && info.data) {
       record.address = info.data.FormattedAddressLines?.[0] ?? '';
       record.province = info.data.State;
