@@ -14,7 +14,7 @@ import { userState } from '../../stores/userState';
 import { CodeButton } from './CodeButton';
 import { EyeToggle } from './EyeToggle';
 import { mailReady, useCodeRequest, useFormRef, useSubmitGuard } from './signInForm';
-import { MAIL_CODE_WINDOW_MS } from './signInSteps';
+import { MAIL_CODE_WINDOW_MS, stripSpaces } from './signInSteps';
 
 export const MAX_RESET_EMAIL_LENGTH = 20;
 const RESET_DONE = '重置密码成功';
@@ -79,7 +79,7 @@ function ResetPwdScreen({ navigation }: { navigation: ResetNavigation }) {
           keyboardType="email-address"
           returnKeyType="next"
           value={email}
-          onChangeText={setEmail}
+          onChangeText={(text) => setEmail(stripSpaces(text))}
           onSubmitEditing={() => codeInput.current?.focus()}
         />
         {rule}

@@ -151,11 +151,14 @@ describe('password login', () => {
 });
 
 describe('password reset', () => {
-  it('takes any text as the address, up to 20 characters, and asks for a code only for an e-mail', async () => {
+  it('takes any text but white space as the address, up to 20 characters, and asks for a code only for an e-mail', async () => {
     await renderRoutes({ ResetPwd }, 'ResetPwd');
     expect(input('RESET_EMAIL_INPUT').props.maxLength).toBe(20);
-    await fireEvent.changeText(input('RESET_EMAIL_INPUT'), ' 1380');
-    expect(input('RESET_EMAIL_INPUT').props.value).toBe(' 1380');
+    await fireEvent.changeText(input('RESET_EMAIL_INPUT'), ' 13 80\t');
+    expect(input('RESET_EMAIL_INPUT').props.value).toBe('1380');
+    // A keyboard's trailing space no longer leaves the code button disabled.
+    await fireEvent.changeText(input('RESET_EMAIL_INPUT'), `${MAIL} `);
+    expect(input('GET_CODE_BUTTON').props.accessibilityState).toMatchObject({ disabled: false });
     await fireEvent.changeText(input('RESET_EMAIL_INPUT'), '13800000043');
     await fireEvent.press(input('GET_CODE_BUTTON'));
     expect(errors(toasts)).toEqual([t('INPUT_CORRECT_EMAIL')]);
