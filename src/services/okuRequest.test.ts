@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { renewals, seedSession } from '../../sandbox/cloud/accounts';
 import { seedBinding } from '../../sandbox/cloud/devices';
-import { addFault } from '../../sandbox/faults';
+import { addFault, createHold } from '../../sandbox/faults';
 import { world } from '../../sandbox/world';
 import { setData } from '../app/globalData';
 import { secureStorage } from '../app/secureStorage';
@@ -237,6 +237,26 @@ describe('session expiry', () => {
     expect(deviceList.data).toEqual([]);
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(navigation.dispatch.mock.calls[0][0]).toMatchObject({ type: 'RESET', payload: { routes: [{ name: 'Login' }] } });
+  });
+
+  it('a late expiry answer to a request of an earlier session leaves the session that replaced it', async () => {
+    await signedIn();
+    const held = createHold();
+    server.use(
+      http.get(BASE + 'app/test/late', async () => {
+        held.arrive();
+        await held.until;
+        return HttpResponse.json({ code: 505, message: 'expired' });
+      }),
+    );
+    const late = okuRequest('app/test/late', { method: 'GET' });
+    await held.reached;
+    const { session: next } = await signedIn({ user: { phone: '+86 13800000002' } });
+    held.release();
+    expect((await late).code).toBe(505);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(getSessionToken()).toBe(next.token);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
   it('deletes every session key on log-out, and does nothing without a session', async () => {

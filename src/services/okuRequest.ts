@@ -138,7 +138,16 @@ function renewOnce(base: string, id: string): Promise<void> {
 
 /* ---------- result mapping ---------- */
 
-function mapOutcome<T>(path: string, outcome: FetchResult): OkuResult<T> {
+/**
+ * An expiry code ends the session only when the request carried the current token: a late answer
+ * to a request of an earlier session must not end the session that replaced it.
+ */
+export function endSessionOnExpiry(code: number, sentToken: string | undefined): void {
+  if (!EXPIRY_CODES.includes(code)) return;
+  if (sentToken === undefined || sentToken === getSessionToken()) void logoutOnExpiry();
+}
+
+function mapOutcome<T>(path: string, outcome: FetchResult, sentToken?: string): OkuResult<T> {
   if (!outcome.success) {
     cloudLog('log', 'oku result error ' + path, { err: outcome.err });
     return noAnswer() as OkuResult<T>;
@@ -158,7 +167,7 @@ function mapOutcome<T>(path: string, outcome: FetchResult): OkuResult<T> {
   };
   if (EXPIRY_CODES.includes(code)) {
     cloudLog('debug', 'OKU token 无效');
-    void logoutOnExpiry();
+    endSessionOnExpiry(code, sentToken);
     cloudLog('log', 'oku result error ' + path, answer);
     return failed(code, {});
   }
@@ -182,13 +191,15 @@ export async function okuRequest<T = any>(path: string, options: OkuRequestOptio
       return noAnswer() as OkuResult<T>;
     }
     const request = buildRequest(id, options);
+    let sentToken: string | undefined;
     if (withAuth) {
       await renewOnce(base, id);
-      request.headers = { ...request.headers, Authorization: getSessionToken() };
+      sentToken = getSessionToken();
+      request.headers = { ...request.headers, Authorization: sentToken };
     }
     const url = base + path;
     cloudLog('log', 'oku request ' + url, { options: request, path });
-    return mapOutcome<T>(path, await fetchWithTimeout(url, request));
+    return mapOutcome<T>(path, await fetchWithTimeout(url, request), sentToken);
   } catch (err) {
     cloudLog('error', 'oku request failed before it was sent ' + path, { err });
     return noAnswer() as OkuResult<T>;

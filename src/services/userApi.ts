@@ -3,8 +3,7 @@ import CryptoJS from 'crypto-js';
 import { uploadApiUrl } from '../config/serverTable';
 import { cloudLog } from './cloudLog';
 import { fetchWithTimeout, type RequestOptions } from './fetchWithTimeout';
-import { logoutOnExpiry } from './logout';
-import { EXPIRY_CODES, okuRequest, type OkuResult } from './okuRequest';
+import { endSessionOnExpiry, okuRequest, type OkuResult } from './okuRequest';
 import { getSessionToken } from './session';
 
 // Requests of the user account on the application back end, and the picture upload.
@@ -94,7 +93,7 @@ export async function uploadRequest(options: RequestOptions, withToken = true): 
       return { code: 200, message: '', success: true, data: answer.data };
     }
     cloudLog('log', 'oku result error ' + url, answer);
-    if (EXPIRY_CODES.includes(code)) void logoutOnExpiry();
+    endSessionOnExpiry(code, withToken ? headers.Authorization : undefined);
     return {
       code: !Number.isFinite(code) || code === 0 ? 1 : code,
       message: answer.message as string | undefined,
