@@ -130,6 +130,17 @@ describe('FileStore', () => {
     expect(keys.sort()).toEqual(Array.from({ length: 30 }, (_, i) => `k${i}`).sort());
     expect(await second.getItem('k1')).toEqual({ i: 1 });
   });
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__'])('answers the prototype name %p only with what was stored under it', async (key) => {
+    const backend = slowFiles();
+    const store = new FileStore('products', backend, DIR);
+    expect(await store.getItem(key)).toBeNull();
+    expect(await store.multiGet([key])).toEqual([[key, null]]);
+    await store.mergeItem(key, { a: 1 });
+    await store.mergeItem(key, { b: 2 });
+    expect(await store.getItem(key)).toEqual({ a: 1, b: 2 });
+    expect(JSON.parse(backend.files[PATH])).toEqual(JSON.parse(`{"${key}":{"a":1,"b":2}}`));
+    expect(await new FileStore('products', backend, DIR).getItem(key)).toEqual({ a: 1, b: 2 });
+  });
 });
 
 describe('FileStore on the web', () => {

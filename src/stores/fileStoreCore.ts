@@ -20,6 +20,16 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * Objects merge key by key and lists index by index, recursively; other values replace the
  * stored one; an absent source keeps it.
  */
+/** A stored value by key, from the record's own keys only: never a name of Object's prototype. */
+export function ownValue(record: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+/** Sets a key as the record's own, even one named like a prototype member ("__proto__"). */
+function putOwn(record: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
 export function deepMerge(stored: unknown, source: unknown): unknown {
   if (source === undefined) return stored;
   if (Array.isArray(stored) && Array.isArray(source)) {
@@ -31,7 +41,7 @@ export function deepMerge(stored: unknown, source: unknown): unknown {
   }
   if (isPlainObject(stored) && isPlainObject(source)) {
     const out: Record<string, unknown> = { ...stored };
-    for (const [key, value] of Object.entries(source)) out[key] = deepMerge(stored[key], value);
+    for (const [key, value] of Object.entries(source)) putOwn(out, key, deepMerge(ownValue(stored, key), value));
     return out;
   }
   return source;
@@ -78,13 +88,13 @@ export class FileStoreCore {
   getItem(key: string): Promise<unknown> {
     return this.serial('getItem', async () => {
       const data = await this.read();
-      return key in data ? data[key] : null;
+      return ownValue(data, key) ?? null;
     });
   }
 
   setItem(key: string, value: unknown): Promise<void> {
     return this.change('setItem', (data) => {
-      data[key] = value;
+      putOwn(data, key, value);
     });
   }
 
@@ -96,7 +106,7 @@ export class FileStoreCore {
 
   mergeItem(key: string, value: unknown): Promise<void> {
     return this.change('mergeItem', (data) => {
-      data[key] = deepMerge(data[key], value);
+      putOwn(data, key, deepMerge(ownValue(data, key), value));
     });
   }
 
@@ -109,7 +119,7 @@ export class FileStoreCore {
     return this.withCallback(
       this.serial('multiGet', async () => {
         const data = await this.read();
-        return keys.map((key): KeyValuePair => [key, key in data ? data[key] : null]);
+        return keys.map((key): KeyValuePair => [key, ownValue(data, key) ?? null]);
       }),
       callback,
     );
@@ -125,7 +135,7 @@ export class FileStoreCore {
   multiSet(pairs: unknown[][]): Promise<void> {
     if (!Array.isArray(pairs)) return this.refuse('multiSet');
     return this.change('multiSet', (data) => {
-      for (const pair of pairs) if (isPair(pair)) data[String(pair[0])] = pair[1];
+      for (const pair of pairs) if (isPair(pair)) putOwn(data, String(pair[0]), pair[1]);
     });
   }
 
@@ -139,7 +149,7 @@ export class FileStoreCore {
   multiMerge(pairs: unknown[][]): Promise<void> {
     if (!Array.isArray(pairs)) return this.refuse('multiMerge');
     return this.change('multiMerge', (data) => {
-      for (const pair of pairs) if (isPair(pair)) data[String(pair[0])] = deepMerge(data[String(pair[0])], pair[1]);
+      for (const pair of pairs) if (isPair(pair)) putOwn(data, String(pair[0]), deepMerge(ownValue(data, String(pair[0])), pair[1]));
     });
   }
 
