@@ -66,7 +66,7 @@ export async function persistStore<T extends object>(
   if (stored) {
     runInAction(() => {
       for (const field of fields) {
-        if (field in stored && fits(store[field], stored[field])) {
+        if (Object.prototype.hasOwnProperty.call(stored, field) && fits(store[field], stored[field])) {
           (store as Record<string, unknown>)[field] = stored[field];
         }
       }

@@ -268,4 +268,17 @@ describe('texts and stored state', () => {
     configurePermission('camera', { status: 'granted' });
     expect(await getAuthorizationStatus('CAMERA')).toBe(3);
   });
+
+  it('two kinds asked together both stay recorded as asked', async () => {
+    fakeModal(true);
+    refuse('camera');
+    refuse('location');
+    start({ key: 'CAMERA' });
+    start({ key: 'LOCATION' });
+    await flush();
+    await flush();
+    expect(await getAuthorizationStatus('CAMERA')).toBe(2);
+    expect(await getAuthorizationStatus('LOCATION')).toBe(2);
+    expect(JSON.parse((await AsyncStorage.getItem(REQUEST_PERMISSION_RECORD_KEY)) ?? '{}')).toEqual({ CAMERA: true, LOCATION: true });
+  });
 });

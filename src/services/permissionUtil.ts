@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import { deviceLog } from '../lib/deviceLog';
+import { createSerialQueue, ownValue, putOwn } from '../lib/records';
 import { getAppName } from '../config/appConfig';
 import { t } from '../config/i18n';
 import { OpenAppSettings } from '../platform/openAppSettings';
@@ -84,14 +85,19 @@ async function readRecord(): Promise<Record<string, true>> {
   }
 }
 
-async function writeRecord(key: string): Promise<void> {
-  try {
-    const record = await readRecord();
-    record[key] = true;
-    await AsyncStorage.setItem(REQUEST_PERMISSION_RECORD_KEY, JSON.stringify(record));
-  } catch (err) {
-    deviceLog.error('requestPermissionRecord not saved', key, err);
-  }
+// Requests asked together must not overwrite each other's entry of the record.
+const recordQueue = createSerialQueue();
+
+function writeRecord(key: string): Promise<void> {
+  return recordQueue(async () => {
+    try {
+      const record = await readRecord();
+      putOwn(record, key, true);
+      await AsyncStorage.setItem(REQUEST_PERMISSION_RECORD_KEY, JSON.stringify(record));
+    } catch (err) {
+      deviceLog.error('requestPermissionRecord not saved', key, err);
+    }
+  });
 }
 
 function siriStatus(answer: { status?: unknown; canAskAgain?: unknown; [field: string]: unknown }): PermissionStatus {
@@ -147,7 +153,7 @@ export async function requestAuthorization(key: PermissionKey): Promise<{ permis
 export async function getAuthorizationStatus(key: PermissionKey): Promise<0 | 2 | 3> {
   const status = await getPermissionStatus(PERMISSION_KINDS[key]);
   if (status.status === 'granted') return 3;
-  return (await readRecord())[key] ? 2 : 0;
+  return ownValue(await readRecord(), key) ? 2 : 0;
 }
 
 function postPermissionPageEvent(key: string, isOpen: boolean, start: number): void {

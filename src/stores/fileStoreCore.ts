@@ -2,6 +2,8 @@
 // key-value storage. Where the file lives is the platform file's business (the document
 // directory on a phone, browser storage on the web); this module is the same everywhere.
 
+import { ownValue, putOwn } from '../lib/records';
+
 export interface FileBackend {
   exists(path: string): Promise<boolean>;
   read(path: string): Promise<string>;
@@ -20,16 +22,6 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * Objects merge key by key and lists index by index, recursively; other values replace the
  * stored one; an absent source keeps it.
  */
-/** A stored value by key, from the record's own keys only: never a name of Object's prototype. */
-export function ownValue(record: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-}
-
-/** Sets a key as the record's own, even one named like a prototype member ("__proto__"). */
-function putOwn(record: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
-}
-
 export function deepMerge(stored: unknown, source: unknown): unknown {
   if (source === undefined) return stored;
   if (Array.isArray(stored) && Array.isArray(source)) {

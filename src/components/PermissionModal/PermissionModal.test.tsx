@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 
 import type { PermissionModalOptions } from '../../services/permissionUtil';
 import { PERMISSION_MODAL_RECORD_KEY, PermissionModal, type PermissionModalHandle } from '.';
+import { readModalRecord, writeModalRecord } from './modalRecord';
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 0, 10, 12);
@@ -87,5 +88,13 @@ describe('PermissionModal', () => {
     expect(opts.onClose).toHaveBeenCalledTimes(1);
     await act(() => ref.current!.hide());
     expect(remove).toHaveBeenCalled();
+  });
+});
+
+describe('the modal record', () => {
+  it('keeps both times when two keys are recorded together', async () => {
+    await AsyncStorage.clear();
+    await Promise.all([writeModalRecord('CAMERA', 1), writeModalRecord('LOCATION', 2)]);
+    expect(await readModalRecord()).toEqual({ CAMERA: 1, LOCATION: 2 });
   });
 });

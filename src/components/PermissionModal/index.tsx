@@ -4,6 +4,7 @@ import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View, t
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { ownValue } from '../../lib/records';
 import type { PermissionAlert, PermissionDetail, PermissionModalOptions } from '../../services/permissionUtil';
 import { useThemeColors } from '../theme';
 import { isTooSoon, readModalRecord, writeModalRecord } from './modalRecord';
@@ -43,7 +44,7 @@ export const PermissionModal = forwardRef<PermissionModalHandle, object>(functio
 
   const show = useCallback(
     async ({ permissionKey, limit, ...options }: PermissionModalOptions) => {
-      const last = (await readModalRecord())[permissionKey];
+      const last = ownValue(await readModalRecord(), permissionKey) as number | undefined;
       const now = Date.now();
       if (isTooSoon(last, limit, now)) {
         options.onClose?.();
