@@ -5,7 +5,7 @@ import React from 'react';
 import { createHold } from '../../sandbox/faults';
 import { server } from '../test/server';
 import { SvgCssUri } from './SvgCssUri';
-import { insertStyle, sanitizeSvg, SVG_MAX_BYTES } from './svgText';
+import { insertStyle, sanitizeSvg, SVG_MAX_BYTES, SVG_MAX_DEPTH } from './svgText';
 
 const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>';
 const OTHER = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20"><circle cx="5" cy="5" r="5"/></svg>';
@@ -47,6 +47,15 @@ describe('SvgCssUri', () => {
     await settle();
     expect(toJSON()).toBeNull();
     if (uri.startsWith('http:')) expect(seen).toHaveLength(0);
+  });
+
+  it('draws a picture carrying React-only properties without crashing, and fetches nothing it names', async () => {
+    const seen = serve('/hostile.svg', '<svg viewBox="0 0 10 10"><rect ref="x" width="5"/><g dangerouslySetInnerHTML="x"/><image href="https://evil.example/t.png"/></svg>');
+    const outside = serve('/t.png', '');
+    await render(<SvgCssUri uri="https://cdn.example/hostile.svg" />);
+    await waitFor(() => expect(svgRoots()).toHaveLength(1));
+    expect(seen).toHaveLength(1);
+    expect(outside).toHaveLength(0);
   });
 
   it('draws a picture just under the size cap', async () => {
@@ -98,31 +107,69 @@ describe('picture text', () => {
     expect(insertStyle('', 'p{}')).toBe('<style>p{}</style>');
   });
 
-  it('takes scripts, embedded documents, handlers and outside references out, and keeps local ones', () => {
-    const hostile = [
-      '<!DOCTYPE svg [<!ENTITY boom "boom">]>',
-      '<svg xmlns="http://www.w3.org/2000/svg" onload="steal()">',
-      '<script>steal()</script><script href="https://evil.example/x.js"/>',
-      '<foreignObject><iframe src="https://evil.example"/></foreignObject>',
-      '<defs><linearGradient id="g"/></defs>',
-      '<image href="https://evil.example/track.png" width="1"/>',
-      '<use xlink:href="#g" onclick=\'steal()\'/>',
-      '<rect fill="url(#g)" style="fill:url(https://evil.example/f#x)"/>',
-      '<style>@import url(https://evil.example/a.css); rect{fill:red}</style>',
-      '</svg>',
-    ].join('');
+  const EVIL = /evil\.example|javascript|data:|script|foreignObject|iframe|image|feImage|onload|onclick|ref=|dangerously|ENTITY|@import|style=".*url/i;
+  const wrap = (inner: string, open = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10">') => `${open}${inner}</svg>`;
+
+  it.each([
+    ['a script element', wrap('<script>steal()</script><script href="https://evil.example/x.js"/>')],
+    ['an embedded document', wrap('<foreignObject><iframe src="https://evil.example"/></foreignObject>')],
+    ['an outside use', wrap('<use href="https://evil.example/s.svg#a"/><use xlink:href="https://evil.example/s.svg#b"/>')],
+    ['xlinkHref spelled as a property', wrap('<use xlinkHref="https://evil.example/a.svg#x"/><use xlink-href="https://evil.example/b.svg#x"/>')],
+    ['an upper-case link', wrap('<use XLINK:HREF="https://evil.example/c.svg#x"/><use HREF="https://evil.example/d.svg"/>')],
+    ['an outside image', wrap('<image href="https://evil.example/track.png" width="1"/>')],
+    ['a filter picture', wrap('<filter id="f"><feImage href="https://evil.example/f.png"/></filter>')],
+    ['javascript: links', wrap('<a href="javascript:steal()"><use href=" javascript:steal()"/><use href="JaVaScRiPt:x"/></a>')],
+    ['data: links', wrap('<use href="data:image/svg+xml;base64,PHN2Zz4="/><rect fill="url(data:x)"/>')],
+    ['entity-spelled links', wrap('<use href="&#x6a;avascript:steal()"/><use href="&#106;avascript:x"/><rect fill="url(&#x68;ttps://evil.example)"/>')],
+    ['entity declarations', '<!DOCTYPE svg [<!ENTITY boom "boom"><!ENTITY lol "&boom;&boom;&boom;">]>' + wrap('<text>&lol;</text>')],
+    ['external entities', '<!DOCTYPE svg [<!ENTITY x SYSTEM "https://evil.example/x">]><svg><text>&x;</text></svg>'],
+    ['handlers in any casing', wrap('<rect onclick="steal()" ONLOAD="steal()" OnMouseOver="steal()"/>', '<svg onload="steal()">')],
+    ['a handler after a slash', '<svg/onload="steal()"><image/href="https://evil.example/t.png"/></svg>'],
+    ['React-only properties', wrap('<rect ref="x"/><rect key="k" children="c"/><g dangerouslySetInnerHTML="{__html:1}"/>')],
+    ['outside references in style', wrap('<rect style="fill:url(https://evil.example/f#x);stroke:red"/><style>@import url(https://evil.example/a.css);</style>')],
+    ['outside paint', wrap('<rect fill="url(https://evil.example/p#x)" stroke="url( \'https://evil.example/q\' )"/>')],
+  ])('rebuilds a picture with %s harmlessly', (_label, hostile) => {
     const clean = sanitizeSvg(hostile);
-    for (const gone of ['script', 'foreignObject', 'iframe', 'onload', 'onclick', 'evil.example', 'ENTITY', '@import']) {
-      expect(clean).not.toContain(gone);
+    if (clean != null) {
+      expect(clean).not.toMatch(EVIL);
+      expect(clean.startsWith('<svg')).toBe(true);
     }
-    expect(clean).toContain('xlink:href="#g"');
-    expect(clean).toContain('fill="url(#g)"');
-    expect(clean).toContain('rect{fill:red}');
-    expect(clean).toContain('<image width="1"/>');
   });
 
-  it('also takes out handlers and outside references written after a slash', () => {
-    const clean = sanitizeSvg('<svg/onload="steal()"><image/href="https://evil.example/t.png"/><use xlink:href="#g"/></svg>');
-    expect(clean).toBe('<svg><image/><use xlink:href="#g"/></svg>');
+  it('keeps what a product picture needs: shapes, paint, local references, gradients, safe styles', () => {
+    const clean = sanitizeSvg(
+      wrap(
+        '<defs><linearGradient id="g"><stop offset="0" stop-color="#fff"/></linearGradient></defs>' +
+          '<path id="stroke-border" d="M0 0\nh10" fill-rule="evenodd" fill="url(#g)"/>' +
+          '<use xlink:href="#g"/><rect style="fill:#123;stroke-width:2;behavior:x" width="2"/><text>Hi &amp; <b>x</b></text>',
+      ),
+    );
+    expect(clean).toBe(
+      '<svg viewBox="0 0 10 10"><defs><linearGradient id="g"><stop offset="0" stopColor="#fff"/></linearGradient></defs>' +
+        '<path id="stroke-border" d="M0 0 h10" fillRule="evenodd" fill="url(#g)"/>' +
+        '<use xlinkHref="#g"/><rect style="fill:#123;strokeWidth:2" width="2"/><text>Hi amp; </text></svg>',
+    );
+  });
+
+  it.each([
+    ['text that is no picture', 'hello'],
+    ['another root', '<html><svg/></html>'],
+    ['a broken tag', '<svg><rect</svg>'],
+    ['a mismatched closing tag', '<svg><g></rect></svg>'],
+  ])('answers nothing for %s', (_label, text) => {
+    expect(sanitizeSvg(text)).toBeNull();
+  });
+
+  it.each([
+    ['256 KB of white space in a tag', `<svg${' '.repeat(SVG_MAX_BYTES)}><rect/></svg>`],
+    ['256 KB of white space between handlers', `<svg>${'<rect  on'.padEnd(40, ' ')}`.repeat(SVG_MAX_BYTES / 40) + '</svg>'],
+    ['white space inside a link', `<svg><use href="${' '.repeat(SVG_MAX_BYTES)}url("/></svg>`],
+    ['nesting 20,000 deep', `<svg>${'<g>'.repeat(20000)}${'</g>'.repeat(20000)}</svg>`],
+  ])('handles %s in linear time, cutting deep nesting', (_label, text) => {
+    const started = performance.now();
+    const clean = sanitizeSvg(text);
+    // Generous for a loaded machine, far below what a quadratic pass takes; bench/ prints the figure.
+    expect(performance.now() - started).toBeLessThan(1000);
+    if (clean != null) expect((clean.match(/<g>/g) ?? []).length).toBeLessThanOrEqual(SVG_MAX_DEPTH);
   });
 });

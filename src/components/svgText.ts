@@ -1,5 +1,7 @@
-// Pictures drawn by `SvgCssUri` come from addresses the back end hands out; the text is
-// checked here before it reaches the renderer.
+// Pictures drawn by `SvgCssUri` come from addresses the back end hands out. The text is read
+// with the renderer's own parser and the picture rebuilt from what is known to be harmless.
+import { parse } from 'react-native-svg';
+import type { XmlAST } from 'react-native-svg';
 
 /** Largest picture text read, in bytes; product icons are a few kilobytes. */
 export const SVG_MAX_BYTES = 256 * 1024;
@@ -21,23 +23,119 @@ export function looksLikeSvg(text: string): boolean {
   return /<svg[\s>/]/i.test(text);
 }
 
+const ELEMENTS = new Set([
+  'svg', 'g', 'defs', 'symbol', 'use', 'path', 'rect', 'circle', 'ellipse', 'line', 'polyline', 'polygon',
+  'linearGradient', 'radialGradient', 'stop', 'clipPath', 'mask', 'pattern', 'text', 'tspan',
+]);
+
+const PAINT = [
+  'fill', 'fillOpacity', 'fillRule', 'stroke', 'strokeWidth', 'strokeOpacity', 'strokeLinecap', 'strokeLinejoin',
+  'strokeMiterlimit', 'strokeDasharray', 'strokeDashoffset', 'opacity', 'color', 'display', 'visibility',
+  'clipPath', 'clipRule', 'mask', 'stopColor', 'stopOpacity', 'fontSize', 'fontFamily', 'fontWeight', 'fontStyle',
+  'textAnchor', 'letterSpacing',
+];
+
+const ATTRIBUTES = new Set([
+  ...PAINT, 'id', 'class', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'r', 'rx', 'ry', 'fx', 'fy', 'dx', 'dy',
+  'width', 'height', 'viewBox', 'preserveAspectRatio', 'd', 'points', 'transform', 'offset', 'gradientUnits',
+  'gradientTransform', 'spreadMethod', 'patternUnits', 'patternContentUnits', 'patternTransform', 'clipPathUnits',
+  'maskUnits', 'maskContentUnits', 'pathLength', 'version',
+]);
+
+const STYLE_PROPERTIES = new Set(PAINT);
+const LINKS = new Set(['href', 'xlinkHref']);
+const TEXT_HOLDERS = new Set(['text', 'tspan']);
+
+/** Deeper nesting is cut: no product picture needs it, and the renderer walks the tree recursively. */
+export const SVG_MAX_DEPTH = 32;
+const MAX_ELEMENTS = 20000;
+
+const LOCAL_REFERENCE = /^#[A-Za-z_][\w.:-]*$/;
+const LOCAL_URL = /url\(\s*#[A-Za-z_][\w.:-]*\s*\)/g;
+// Quotes, markup, entities and escapes are never needed by a drawing value, and the text is read
+// again by a parser that decodes none of them: refusing them keeps the rebuilt text unambiguous.
+const UNSAFE_VALUE = /[<>"&\\\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]|url\s*\(|@import|expression\s*\(|(?:javascript|vbscript|data)\s*:/i;
+
+function safeValue(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value !== 'string') return null;
+  if (UNSAFE_VALUE.test(value.replace(LOCAL_URL, ''))) return null;
+  return value.replace(/[\t\n\r]/g, ' ');
+}
+
+function attributeText(name: string, value: unknown): string | null {
+  if (name === 'style') {
+    if (value == null || typeof value !== 'object') return null;
+    const parts: string[] = [];
+    for (const [property, raw] of Object.entries(value as Record<string, unknown>)) {
+      const v = STYLE_PROPERTIES.has(property) ? safeValue(raw) : null;
+      if (v != null && !/[;:]/.test(v)) parts.push(`${property}:${v}`);
+    }
+    return parts.length ? parts.join(';') : null;
+  }
+  if (LINKS.has(name)) return typeof value === 'string' && LOCAL_REFERENCE.test(value) ? value : null;
+  return ATTRIBUTES.has(name) ? safeValue(value) : null;
+}
+
 /**
- * Removes what a picture must not carry: scripts, embedded documents, event handlers,
- * references to anything outside the picture itself, and entity declarations. Attributes are
- * also found after a slash ("<svg/onload=...>"), which lenient parsers read as a separator.
+ * Rebuilds a picture from an allow-list of elements and attributes: no scripts, embedded
+ * documents, handlers, pictures or styles of its own, references only to ids inside the
+ * picture. Answers null when the text is no picture at all. Runs in time linear in the text.
  */
-export function sanitizeSvg(text: string): string {
-  return text
-    .replace(/<!DOCTYPE[^>[]*(\[[\s\S]*?\])?\s*>/gi, '')
-    .replace(/<!ENTITY[\s\S]*?>/gi, '')
-    .replace(/<script\b[\s\S]*?<\/script\s*>/gi, '')
-    .replace(/<script\b[^>]*\/?>/gi, '')
-    .replace(/<foreignObject\b[\s\S]*?<\/foreignObject\s*>/gi, '')
-    .replace(/<foreignObject\b[^>]*\/?>/gi, '')
-    .replace(/[\s/]+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '')
-    .replace(/[\s/]+(?:xlink:)?href\s*=\s*("(?!#)[^"]*"|'(?!#)[^']*'|(?!["'#])[^\s>]+)/gi, '')
-    .replace(/url\(\s*(["']?)(?!#)[^)]*\)/gi, 'none')
-    .replace(/@import[^;]*;?/gi, '');
+export function sanitizeSvg(text: string): string | null {
+  let root: XmlAST | undefined;
+  try {
+    // The renderer's parser is also the one that reads the rebuilt text: both see the same tree.
+    parse(text, (ast) => {
+      root = ast;
+      return { ...ast, children: [] };
+    });
+  } catch {
+    return null;
+  }
+  if (!root || root.tag !== 'svg') return null;
+  let budget = MAX_ELEMENTS;
+  const out: string[] = [];
+  // Iterative, so a deeply nested answer cannot exhaust the stack.
+  const work: (XmlAST | string | { close: string })[] = [root];
+  const depthOf = new Map<XmlAST, number>([[root, 1]]);
+  while (work.length) {
+    const node = work.pop()!;
+    if (typeof node === 'string') {
+      out.push(node);
+      continue;
+    }
+    if ('close' in node) {
+      out.push(`</${node.close}>`);
+      continue;
+    }
+    const depth = depthOf.get(node) ?? 1;
+    if (!ELEMENTS.has(node.tag) || budget-- <= 0) continue;
+    let open = `<${node.tag}`;
+    for (const [name, value] of Object.entries(node.props ?? {})) {
+      const v = attributeText(name, value);
+      if (v != null) open += ` ${name}="${v}"`;
+    }
+    const kept: (XmlAST | string)[] = [];
+    if (depth < SVG_MAX_DEPTH) {
+      for (const child of node.children) {
+        if (typeof child === 'string') {
+          if (TEXT_HOLDERS.has(node.tag)) kept.push(child.replace(/[<>&\\]/g, ''));
+        } else if (ELEMENTS.has(child.tag)) {
+          depthOf.set(child, depth + 1);
+          kept.push(child);
+        }
+      }
+    }
+    if (!kept.length) {
+      out.push(`${open}/>`);
+      continue;
+    }
+    out.push(`${open}>`);
+    work.push({ close: node.tag });
+    for (let i = kept.length - 1; i >= 0; i--) work.push(kept[i]);
+  }
+  return out.join('');
 }
 
 /** Puts the style block just before the first closing tag (before the last character without one). */
@@ -89,7 +187,8 @@ export async function fetchSvgText(uri: string, signal?: AbortSignal): Promise<S
     if (/^(image\/(?!svg)|text\/html|application\/json)/i.test(type)) return { kind: 'not-svg' };
     const text = await readCapped(response);
     if (text == null || !looksLikeSvg(text)) return { kind: 'not-svg' };
-    return { kind: 'svg', text: sanitizeSvg(text) };
+    const clean = sanitizeSvg(text);
+    return clean == null ? { kind: 'not-svg' } : { kind: 'svg', text: clean };
   } catch {
     return { kind: 'failed' };
   }
