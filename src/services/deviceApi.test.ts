@@ -23,11 +23,11 @@ describe('deviceApi', () => {
     await signedIn();
     const requests = sent();
     const gateway = { did: 'gwdid', mac: 'GWMAC', productKey: 'gwpk' };
-    const single = await deviceApi.bindDeviceWithGatewayDevice({ mac: 'AABBCCDDEE10', productKey: 'pk', roomId: 3, homeId: 'h/1' });
+    const single = await deviceApi.bindDeviceWithGatewayDevice({ mac: 'AABBCCDDEE10', productKey: 'pk', roomId: 3, homeId: 'h1' });
     await deviceApi.bindDeviceWithGatewayDevice({ mac: 'AABBCCDDEE11', productKey: 'pk', roomId: 3, homeId: 7, name: 'Lamp' }, gateway);
     expect(single).toMatchObject({ success: true, data: { sno: expect.any(Number) } });
-    expect(requests[0].path).toBe('app/riradOvur/homes/h%2F1/addDevice');
-    expect(requests[0].data()).toEqual({ mac: 'AABBCCDDEE10', productKey: 'pk', roomId: 3, homeId: 'h/1' });
+    expect(requests[0].path).toBe('app/riradOvur/homes/h1/addDevice');
+    expect(requests[0].data()).toEqual({ mac: 'AABBCCDDEE10', productKey: 'pk', roomId: 3, homeId: 'h1' });
     expect(requests[1].data()).toEqual({
       mac: 'AABBCCDDEE11',
       productKey: 'pk',

@@ -1,8 +1,9 @@
 import { okuRequest, type OkuResult } from './okuRequest';
+import { idSegment } from './pathIds';
 
 type Id = string | number;
 
-const homePath = (homeId: Id, action: string) => 'app/riradOvur/homes/' + encodeURIComponent(String(homeId)) + '/' + action;
+const homePath = (homeId: Id, action: string) => 'app/riradOvur/homes/' + idSegment(homeId) + '/' + action;
 
 export interface GatewayRef {
   did?: string;

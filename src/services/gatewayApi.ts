@@ -1,11 +1,12 @@
 import { openApiRequest2, type OpenApiResult } from './openApiClient';
+import { idSegment } from './pathIds';
 
 /** Status of a device of an outside cloud, inside the `OpenApiResult`. */
 export interface GatewayStatusAnswer {
   data?: { attrs?: Record<string, unknown>; is_online?: boolean };
 }
 
-const enc = (value: string) => encodeURIComponent(value);
+const enc = (value: string) => idSegment(value);
 
 export const gatewayApi = {
   controlDevice({ device, data }: { device: { did: string }; data: Record<string, unknown> }): Promise<OpenApiResult> {

@@ -1,10 +1,11 @@
 import type { Id } from '../stores/homeTypes';
 import { okuRequest, type OkuResult } from './okuRequest';
+import { idSegment } from './pathIds';
 
 // Back-end requests for the device groups kept in rooms.
 
 const groupPath = (roomId: Id, id: Id) =>
-  'app/riradOvur/rooms/' + encodeURIComponent(String(roomId)) + '/group/' + encodeURIComponent(String(id));
+  'app/riradOvur/rooms/' + idSegment(roomId) + '/group/' + idSegment(id);
 
 /** The back end's answer to a group name already used in the home. */
 export const GROUP_NAME_TAKEN = 1300012;

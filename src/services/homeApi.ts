@@ -1,11 +1,12 @@
 import type { Home, HomeMember, Id } from '../stores/homeTypes';
 import { okuRequest, type OkuResult } from './okuRequest';
+import { idSegment } from './pathIds';
 
-// Back-end requests for homes, their members and home sharing. Ids are encoded into the path, so
-// no id can reach another path.
+// Back-end requests for homes, their members and home sharing. Ids are checked for their shape
+// before they go into the path, so no id can reach another path.
 
 const HOMES = 'app/riradOvur/homes';
-const homePath = (homeId: Id, ...rest: Id[]) => [HOMES, ...[homeId, ...rest].map((part) => encodeURIComponent(String(part)))].join('/');
+const homePath = (homeId: Id, ...rest: Id[]) => [HOMES, ...[homeId, ...rest].map(idSegment)].join('/');
 
 /** The share token's state: not known or used up, still open, or being accepted. */
 export type ShareTokenState = 'invalid' | 'valid' | 'scanned';

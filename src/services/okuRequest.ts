@@ -6,6 +6,7 @@ import { getOkuApiUrl } from '../config/serverTable';
 import { cloudLog } from './cloudLog';
 import { fetchWithTimeout, type FetchResult, type RequestOptions } from './fetchWithTimeout';
 import { logoutOnExpiry } from './logout';
+import { isRefusedPath } from './pathIds';
 import { getSessionToken, session } from './session';
 
 export { fetchWithTimeout } from './fetchWithTimeout';
@@ -184,6 +185,10 @@ function mapOutcome<T>(path: string, outcome: FetchResult, sentToken?: string): 
  */
 export async function okuRequest<T = any>(path: string, options: OkuRequestOptions, withAuth = true): Promise<OkuResult<T>> {
   try {
+    if (isRefusedPath(path)) {
+      cloudLog('error', 'refused a request whose path holds an id of a wrong shape', { path });
+      return noAnswer() as OkuResult<T>;
+    }
     const id = applicationId();
     const base = await getOkuApiUrl();
     if (!isSecureBase(base)) {

@@ -92,12 +92,12 @@ describe('headers of the three APIs', () => {
 
   it("lays a caller's Content-Type over the default and keeps the other headers", async () => {
     const { user } = await signedIn();
-    const device = seedBinding({ uid: user.uid, mac: 'AABBCCDDEE02', productKey: 'pk/1' });
+    const device = seedBinding({ uid: user.uid, mac: 'AABBCCDDEE02', productKey: 'pk_1' });
     const requests = sent();
     const result = await openApi.setDeviceTimeZone({ did: device.did, productKey: device.productKey, timezone_id: 'Asia/Shanghai' });
     expect(result.success).toBe(true);
     expect(timeZones()[device.did]).toBe('Asia/Shanghai');
-    expect(requests[0].url.pathname).toBe(`/v2/provisions/products/pk%2F1/devices/${device.did}`);
+    expect(requests[0].url.pathname).toBe(`/v2/provisions/products/pk_1/devices/${device.did}`);
     expect(requests[0].headers.get('Content-Type')).toMatch(/^multipart\/form-data/);
     expect(requests[0].headers.get('X-Quorvel-User-token')).toBeTruthy();
     expect(await openApi.getDeviceTimeZone(device)).toMatchObject({ success: true, data: { timezone_id: 'Asia/Shanghai' } });
@@ -108,12 +108,11 @@ describe('operations', () => {
   it('encodes values put into paths and queries', async () => {
     await signedIn();
     const requests = sent();
-    await openApi.fetchSubDevices('a/b?c');
+    expect(await openApi.fetchSubDevices('a/b?c')).toMatchObject({ success: false });
     await openApi.fetchDeviceList();
     await openApi.checkNewLicense({ language: 'zh&x=1' });
     await openApi.getShareUsers({ sharing_type: 1, role: 'a b' });
     expect(requests.map((r) => r.url.pathname + r.url.search)).toEqual([
-      '/app/devices/a%2Fb%3Fc/slave?skip=0&limit=20',
       '/app/bindings?limit=200&skip=0',
       '/app/users/terms?locate=zh%26x%3D1',
       '/app/sharing?sharing_type=1&role=a+b',

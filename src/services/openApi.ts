@@ -3,6 +3,7 @@ import CryptoJS from 'crypto-js';
 import { cloudLog } from './cloudLog';
 import { openApiData2SDKData } from './dataPointConfig';
 import { openApiRequest, type OpenApiResult } from './openApiClient';
+import { idSegment } from './pathIds';
 
 export { oAuthApiRequest, openApiFetch, openApiRequest, openApiRequest2, type OpenApiResult } from './openApiClient';
 
@@ -64,7 +65,7 @@ export const openApi = {
   },
 
   async deviceLatestData(device: DeviceRef) {
-    const result = await openApiRequest('app/devdata/' + enc(device.did) + '/latest?show_expected_status=1', GET);
+    const result = await openApiRequest('app/devdata/' + idSegment(device.did) + '/latest?show_expected_status=1', GET);
     const attr = result.data?.attr;
     if (attr != null && typeof attr === 'object') result.data.attr = await openApiData2SDKData(device, attr);
     return result;
@@ -81,7 +82,7 @@ export const openApi = {
     }
     const form = new FormData();
     form.append('data', safetyUnbindCipher(mac, passcode, productSecret));
-    return openApiRequest('dev/' + enc(productKey) + '/device', {
+    return openApiRequest('dev/' + idSegment(productKey) + '/device', {
       method: 'POST',
       headers: { 'Content-Type': 'multipart/form-data' },
       body: form,
@@ -89,7 +90,7 @@ export const openApi = {
   },
 
   fetchSubDevices(did: string, skip = 0, limit = 20) {
-    return openApiRequest('app/devices/' + enc(did) + '/slave?skip=' + enc(skip) + '&limit=' + enc(limit), GET);
+    return openApiRequest('app/devices/' + idSegment(did) + '/slave?skip=' + enc(skip) + '&limit=' + enc(limit), GET);
   },
 
   queryDataPoint({ productKey }: { productKey: string }) {
@@ -101,13 +102,13 @@ export const openApi = {
   },
 
   getDeviceTimeZone({ did, productKey }: DeviceRef) {
-    return openApiRequest('v2/provisions/products/' + enc(productKey) + '/devices/' + enc(did), GET);
+    return openApiRequest('v2/provisions/products/' + idSegment(productKey) + '/devices/' + idSegment(did), GET);
   },
 
   setDeviceTimeZone({ did, productKey, timezone_id }: DeviceRef & { timezone_id: string }) {
     const form = new FormData();
     form.append('timezone_id', String(timezone_id));
-    return openApiRequest('v2/provisions/products/' + enc(productKey) + '/devices/' + enc(did), {
+    return openApiRequest('v2/provisions/products/' + idSegment(productKey) + '/devices/' + idSegment(did), {
       method: 'PUT',
       headers: { 'Content-Type': 'multipart/form-data' },
       body: form,
@@ -115,7 +116,7 @@ export const openApi = {
   },
 
   getDeviceHardInfo({ did }: { did: string }) {
-    return openApiRequest('api/otav41_information/' + enc(did), GET);
+    return openApiRequest('api/otav41_information/' + idSegment(did), GET);
   },
 
   fetchDeviceList(skip = 0, limit = 200) {
@@ -123,7 +124,7 @@ export const openApi = {
   },
 
   controlDevice({ did, data }: { did: string; data: unknown }) {
-    return openApiRequest('app/control/' + enc(did), json('POST', data));
+    return openApiRequest('app/control/' + idSegment(did), json('POST', data));
   },
 
   bindDeviceByQRCode({ qrContent }: { qrContent: string }) {
@@ -151,19 +152,19 @@ export const openApi = {
   },
 
   cancelShareDevice({ shareId }: { shareId: string | number }) {
-    return openApiRequest('app/sharing/' + enc(shareId), { method: 'DELETE' });
+    return openApiRequest('app/sharing/' + idSegment(shareId), { method: 'DELETE' });
   },
 
   replyShareOffer({ shareId, status }: { shareId: string | number; status: string | number }) {
-    return openApiRequest('app/sharing/' + enc(shareId) + '?status=' + enc(status), { method: 'PUT' });
+    return openApiRequest('app/sharing/' + idSegment(shareId) + '?status=' + enc(status), { method: 'PUT' });
   },
 
   setUserAlias({ shareId, userAlias }: { shareId: string | number; userAlias: string }) {
-    return openApiRequest('app/sharing/' + enc(shareId) + '/alias?user_alias=' + enc(userAlias), { method: 'PUT' });
+    return openApiRequest('app/sharing/' + idSegment(shareId) + '/alias?user_alias=' + enc(userAlias), { method: 'PUT' });
   },
 
   sharingCode({ code }: { code: string }) {
-    return openApiRequest('app/sharing/code/' + enc(code), { method: 'POST' }, true, 'app/sharing/code/***');
+    return openApiRequest('app/sharing/code/' + idSegment(code), { method: 'POST' }, true, 'app/sharing/code/***');
   },
 
   forgotPassword(body: unknown) {

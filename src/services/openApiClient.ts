@@ -3,6 +3,7 @@ import { getGatewayURl, getOAuthUrl, getOpenApiUrl } from '../config/serverTable
 import { cloudLog } from './cloudLog';
 import { createFetchError, FetchFailure, sendWithTimeout, type RequestOptions } from './fetchWithTimeout';
 import { applicationId, isSecureBase } from './okuRequest';
+import { isRefusedPath } from './pathIds';
 import { getSessionToken } from './session';
 
 /** The result of every open-API, OAuth-API and gateway-API call; never rejected. */
@@ -81,6 +82,10 @@ async function request<T>(
   logPath: string = path,
 ): Promise<OpenApiResult<T>> {
   try {
+    if (isRefusedPath(path)) {
+      cloudLog('error', 'refused a request whose path holds an id of a wrong shape', { path: logPath });
+      return failure(new FetchFailure('transport', 'an id in the path has a wrong shape')) as OpenApiResult<T>;
+    }
     const finalOptions: OpenApiOptions = {
       ...options,
       headers: { ...defaultHeaders(api, withToken), ...options.headers },

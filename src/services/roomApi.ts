@@ -1,9 +1,10 @@
 import type { Id } from '../stores/homeTypes';
 import { okuRequest, type OkuResult } from './okuRequest';
+import { idSegment } from './pathIds';
 
 // Back-end requests for the rooms of a home.
 
-const enc = (id: Id) => encodeURIComponent(String(id));
+const enc = (id: Id) => idSegment(id);
 const roomPath = (roomId: Id) => 'app/riradOvur/homes/rooms/' + enc(roomId);
 
 export interface RoomBody {

@@ -64,9 +64,10 @@ describe('sceneApi', () => {
     expect(result).toMatchObject({ code: 2000020, success: false });
   });
 
-  it('puts the ids into the paths encoded', async () => {
+  it('sends nothing for ids that would step into another path', async () => {
     await signedIn();
-    await sceneApi.queryManualDetail('3/../0', 'a b');
-    expect(seen[0].path).toBe('/app/riradOvur/homes/3%2F..%2F0/manual_scenes/a%20b');
+    seen = [];
+    expect(await sceneApi.queryManualDetail('3/../0', 'a b')).toMatchObject({ success: false });
+    expect(seen).toEqual([]);
   });
 });

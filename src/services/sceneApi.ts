@@ -2,10 +2,11 @@
 // carries the session and answers an `OkuResult`; callers test `code` and show their own texts.
 import type { AutoSceneBody, ManualSceneBody } from '../stores/scenes/cloudFormat';
 import { okuRequest, type OkuResult } from './okuRequest';
+import { idSegment } from './pathIds';
 
 type Id = number | string;
 
-const seg = (value: Id) => encodeURIComponent(String(value));
+const seg = (value: Id) => idSegment(value);
 const homePath = (homeId: Id) => `app/riradOvur/homes/${seg(homeId)}`;
 
 /** A home's favourite; scene favourites have `type` 2 and `sceneId`. */
