@@ -156,6 +156,10 @@ describe('widget links', () => {
     ['QorRiradOvur://action=widgetStateDevicex', undefined],
     ['QorRiradOvur://did=d1', undefined],
     ['otherapp://action=widgetStateDevice', undefined],
+    ['qorriradovur://action=widgetStateDevice', 'widgetStateDevice'],
+    ['https://evil/?QorRiradOvur://&action=widgetStateDevice', undefined],
+    [' QorRiradOvur://action=widgetStateDevice', undefined],
+    ['QorRiradOvur://xaction=widgetStateDevice', undefined],
   ])('%s carries %s', (url, action) => {
     expect(widgetActionOf(url)).toBe(action);
   });

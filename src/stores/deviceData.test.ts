@@ -8,7 +8,7 @@ import { logoutOnExpiry } from '../services/logout';
 import { setSessionValues } from '../services/session';
 import { resetPhoneSession, signedIn } from '../test/cloudKit';
 import type { AlarmInfo } from './alarmRules';
-import { deviceData, ROLLBACK_MS } from './deviceData';
+import { ALARM_QUEUE_CAP, deviceData, ROLLBACK_MS } from './deviceData';
 import { deviceEvents } from './deviceEvents';
 import { deviceList, type Device } from './deviceList';
 import { productCatalog, type ProductConfig } from './productCatalog';
@@ -157,7 +157,8 @@ describe('alarms', () => {
     deviceData.deviceReportData({ device: sensor, alerts: { Alarm_LowVol: false } });
     jest.advanceTimersByTime(1000);
     deviceData.deviceReportData({ device: sensor, alerts: { Alarm_LowVol: true } });
-    expect(queued()).toEqual([`LOW_BATTERY@${first}`, `LOW_BATTERY@${first + 2000}`]);
+    // The device's newer alarm of that name takes the waiting one's place.
+    expect(queued()).toEqual([`LOW_BATTERY@${first + 2000}`]);
   });
 
   it('raises an alert reported after a latest-state read, whose copies in every map follow it', () => {
@@ -182,8 +183,11 @@ describe('alarms', () => {
     deviceData.deviceReportData({ device: sensor, data: { Battery: 9 } });
     expect(deviceData.data[sensor.did].alarmInfo).toBeUndefined();
     setSessionValues({ token: 'a session' });
+    const before = deviceData.alarmQueue[0].time!;
+    jest.advanceTimersByTime(10);
     deviceData.deviceReportData({ device: sensor, data: { Battery: 8 } });
-    expect(deviceData.alarmQueue).toHaveLength(2);
+    expect(deviceData.alarmQueue).toHaveLength(1);
+    expect(deviceData.alarmQueue[0].time).toBeGreaterThan(before);
   });
 
   it('judges an unchanged report that was never judged, so a late session still raises its alarm', () => {
@@ -205,6 +209,58 @@ describe('alarms', () => {
     expect(deviceData.alarmQueue).toBe(queue);
     expect(queue.map((a) => a.name)).toEqual(['a1', 'f3early', 'w', 'n', 'x']);
   });
+});
+
+describe('a bounded alarm queue', () => {
+  const alarm = (name: string, mac: string, time: number, type = 'warn', level = 1): AlarmInfo => ({
+    name,
+    type,
+    level,
+    time,
+    device: { mac, productKey: sensorKey },
+  });
+
+  it('keeps one entry per device and alarm name, the newer one in its place by order', () => {
+    deviceData.pushAlarmInfoToQueue([alarm('LOW', 'm1', 1), alarm('LOW', 'm2', 2), alarm('DOOR', 'm1', 3)]);
+    deviceData.pushAlarmInfoToQueue([alarm('LOW', 'm1', 4), alarm('FIRE', 'm3', 5, 'alerts')]);
+    expect(deviceData.alarmQueue.map((a) => `${a.name}@${a.device?.mac}:${a.time}`)).toEqual([
+      'FIRE@m3:5',
+      'LOW@m2:2',
+      'DOOR@m1:3',
+      'LOW@m1:4',
+    ]);
+  });
+
+  it('holds at most the cap when many flapping sensors report, the most urgent kept', () => {
+    for (let round = 0; round < 40; round++) {
+      deviceData.pushAlarmInfoToQueue(
+        Array.from({ length: 50 }, (_, s) => alarm('LOW', `m${s}`, round * 100 + s)).concat(
+          Array.from({ length: 100 }, (_, s) => alarm(`N${s}`, `x${round}`, round * 100 + s, 'notice')),
+        ),
+      );
+    }
+    expect(deviceData.alarmQueue).toHaveLength(ALARM_QUEUE_CAP);
+    expect(deviceData.alarmQueue.filter((a) => a.name === 'LOW')).toHaveLength(50);
+    expect(deviceData.alarmQueue[0]).toMatchObject({ name: 'LOW', time: 3900 });
+  });
+});
+
+describe('ids named like Object prototype members', () => {
+  it.each(['__proto__', 'constructor', 'hasOwnProperty', 'toString', 'valueOf'])(
+    'keeps the state of the did %s as a plain entry and rolls its command back',
+    (did) => {
+      const device = { did, mac: 'AA00000000FF', productKey: 'pkLight' };
+      expect(deviceData.data[did]).toBeUndefined();
+      deviceData.deviceReportData({ device, data: { power: false, ['__proto__']: 1 } as never });
+      deviceData.setDeviceDataInAdvance({ device, data: { power: true } });
+      expect(deviceData.data[did].data.power).toBe(true);
+      expect(Object.keys(deviceData.cmdStack)).toEqual([did]);
+      jest.advanceTimersByTime(ROLLBACK_MS);
+      expect(deviceData.data[did].data.power).toBe(false);
+      expect(Object.getPrototypeOf(deviceData.data)).toBeNull();
+      expect(({} as Record<string, unknown>).power).toBeUndefined();
+    },
+  );
 });
 
 describe('log-out', () => {

@@ -2,6 +2,7 @@ import { createAtom, makeAutoObservable, observableRef, observableShallow } from
 
 import { appEvents } from '../lib/appEvents';
 import { deviceLog } from '../lib/deviceLog';
+import { hasOwnKey, ownRecord, ownValue } from '../lib/records';
 import { deviceLogApi, type DeviceLogRecord } from '../services/deviceLogApi';
 import type { OkuResult } from '../services/okuRequest';
 import { getSessionToken } from '../services/session';
@@ -69,6 +70,21 @@ export interface LogRecordArgs {
 export type ParsedLogRecord = Omit<DeviceLogRecord, 'content'> & { content: Record<string, unknown> };
 
 export const ROLLBACK_MS = 15_000;
+export const ALARM_QUEUE_CAP = 100;
+
+const alarmKey = (alarm: AlarmInfo) => `${alarm.device?.mac ?? ''}\u0000${alarm.device?.productKey ?? ''}\u0000${alarm.name ?? ''}`;
+
+/** After every alarm that sorts before or with it, so equal ones keep their order of arrival. */
+function insertionPoint(queue: AlarmInfo[], alarm: AlarmInfo): number {
+  let low = 0;
+  let high = queue.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (alramInfoSort(queue[mid], alarm) <= 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
@@ -76,14 +92,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const pointsOf = (laid: unknown): DataPoints => (isRecord(laid) ? (laid as DataPoints) : {});
 
 function over(base: DataPoints | undefined, laid: unknown): DataPoints {
-  return { ...base, ...pointsOf(laid) };
+  return ownRecord(base, pointsOf(laid));
 }
 
 function sameMap(a: DataPoints, b: DataPoints): boolean {
   if (a === b) return true;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) if (!same(a[key], b[key]) || !(key in b)) return false;
+  for (const key of keys) if (!same(a[key], b[key]) || !hasOwnKey(b, key)) return false;
   return true;
 }
 
@@ -96,9 +112,9 @@ function sameValues(a: DeviceDataEntry, b: DeviceDataEntry): boolean {
 function copyEntry(entry: DeviceDataEntry | undefined): DeviceDataEntry {
   if (!entry) return { data: {}, alerts: {}, faults: {}, updateTime: 0, loading: false };
   const copy: DeviceDataEntry = {
-    data: { ...entry.data },
-    alerts: { ...entry.alerts },
-    faults: { ...entry.faults },
+    data: ownRecord(entry.data),
+    alerts: ownRecord(entry.alerts),
+    faults: ownRecord(entry.faults),
     updateTime: entry.updateTime,
     loading: entry.loading,
   };
@@ -123,12 +139,12 @@ export function filterDeviceData(stored: DeviceDataEntry | undefined, report: De
     updateTime: Date.now(),
     loading: false,
   };
-  const reported = { ...pointsOf(report.data), ...pointsOf(report.alerts), ...pointsOf(report.faults) };
+  const reported = ownRecord(pointsOf(report.data), pointsOf(report.alerts), pointsOf(report.faults));
   for (const section of ['data', 'alerts', 'faults'] as const) {
     const own = pointsOf(report[section]);
     const map = next[section];
     for (const key of Object.keys(reported)) {
-      if (key in map && !(key in own)) map[key] = reported[key];
+      if (hasOwnKey(map, key) && !hasOwnKey(own, key)) map[key] = reported[key];
     }
   }
   return next;
@@ -149,9 +165,9 @@ class DeviceData {
   /** pop-up alarms waiting to be shown, in queue order */
   alarmQueue: AlarmInfo[] = [];
   /** did -> the command no report has confirmed yet */
-  cmdStack: Record<string, PendingCommand> = {};
+  cmdStack: Record<string, PendingCommand> = ownRecord();
 
-  private entries: Record<string, DeviceDataEntry> = {};
+  private entries: Record<string, DeviceDataEntry> = ownRecord();
   private readonly changed = createAtom('DeviceData.data');
 
   constructor() {
@@ -176,7 +192,7 @@ class DeviceData {
   }
 
   set data(map: Record<string, DeviceDataEntry>) {
-    this.entries = isRecord(map) ? { ...(map as Record<string, DeviceDataEntry>) } : {};
+    this.entries = ownRecord(isRecord(map) ? (map as Record<string, DeviceDataEntry>) : undefined);
     this.changed.reportChanged();
   }
 
@@ -184,8 +200,8 @@ class DeviceData {
     const device = report?.device;
     const did = device?.did;
     // A report that names no did has no entry to go to.
-    if (!did) return;
-    const stored = this.entries[did];
+    if (typeof did !== 'string' || !did) return;
+    const stored = ownValue(this.entries, did);
     const next = filterDeviceData(stored, report);
     if (!report.fromCmd) this.endPending(did);
     this.commit(did, device, stored, next);
@@ -193,10 +209,10 @@ class DeviceData {
 
   setDeviceDataInAdvance({ device, data }: { device: ReportDevice; data: DataPoints }): void {
     const did = device?.did;
-    if (!did) return;
-    const before = copyEntry(this.entries[did]);
+    if (typeof did !== 'string' || !did) return;
+    const before = copyEntry(ownValue(this.entries, did));
     this.deviceReportData({ device, data, fromCmd: true });
-    const pending = this.cmdStack[did];
+    const pending = ownValue(this.cmdStack, did);
     const written = isRecord(data) ? Object.keys(data) : [];
     const next: PendingCommand = {
       cacheData: pending?.cacheData ?? before,
@@ -208,7 +224,7 @@ class DeviceData {
       if (next.timeoutHandle !== undefined) clearTimeout(next.timeoutHandle);
       next.timeoutHandle = setTimeout(() => this.recoverDeviceData(device), ROLLBACK_MS);
     }
-    this.cmdStack = { ...this.cmdStack, [did]: next };
+    this.cmdStack = ownRecord(this.cmdStack, { [did]: next });
   }
 
   /**
@@ -218,14 +234,14 @@ class DeviceData {
    */
   recoverDeviceData(device: ReportDevice): void {
     const did = device?.did;
-    if (!did) return;
-    const pending = this.cmdStack[did];
+    if (typeof did !== 'string' || !did) return;
+    const pending = ownValue(this.cmdStack, did);
     const kept = pending?.cacheData;
     if (kept) {
-      const current = this.entries[did];
-      const data: DataPoints = { ...current?.data };
+      const current = ownValue(this.entries, did);
+      const data: DataPoints = ownRecord(current?.data);
       for (const key of pending.keys) {
-        if (key in kept.data) data[key] = kept.data[key];
+        if (hasOwnKey(kept.data, key)) data[key] = kept.data[key];
         else delete data[key];
       }
       this.commit(did, device, current, {
@@ -239,10 +255,23 @@ class DeviceData {
     this.endPending(did);
   }
 
+  /**
+   * Queues pop-up alarms in order: one entry per device and alarm name (a newer one replaces
+   * it), at most `ALARM_QUEUE_CAP`, the least urgent falling off the end. A flapping sensor
+   * therefore costs one entry, and each alarm a search, not a sort of the whole queue.
+   */
   pushAlarmInfoToQueue(alarms: AlarmInfo[]): void {
     if (!Array.isArray(alarms) || alarms.length === 0) return;
-    // Array sort is stable: alarms that compare equal keep their order of arrival.
-    this.alarmQueue = [...this.alarmQueue, ...alarms].sort(alramInfoSort);
+    const queue = [...this.alarmQueue];
+    for (const alarm of alarms) {
+      if (alarm == null || typeof alarm !== 'object') continue;
+      const key = alarmKey(alarm);
+      const old = queue.findIndex((queued) => alarmKey(queued) === key);
+      if (old >= 0) queue.splice(old, 1);
+      queue.splice(insertionPoint(queue, alarm), 0, alarm);
+    }
+    if (queue.length > ALARM_QUEUE_CAP) queue.length = ALARM_QUEUE_CAP;
+    this.alarmQueue = queue;
   }
 
   delteAlarmInfo(alarm: AlarmInfo): boolean {
@@ -261,7 +290,7 @@ class DeviceData {
     for (const pending of Object.values(this.cmdStack)) {
       if (pending?.timeoutHandle !== undefined) clearTimeout(pending.timeoutHandle);
     }
-    this.cmdStack = {};
+    this.cmdStack = ownRecord();
     this.data = {};
     this.alarmQueue = [];
   }
@@ -303,10 +332,10 @@ class DeviceData {
   }
 
   private endPending(did: string): void {
-    const pending = this.cmdStack[did];
+    const pending = ownValue(this.cmdStack, did);
     if (!pending) return;
     if (pending.timeoutHandle !== undefined) clearTimeout(pending.timeoutHandle);
-    const rest = { ...this.cmdStack };
+    const rest = ownRecord(this.cmdStack);
     delete rest[did];
     this.cmdStack = rest;
   }
