@@ -169,6 +169,24 @@ describe('product lookups', () => {
     expect(catalog.findProductByAdvData('x'.repeat(400))).toBeUndefined();
   });
 
+  it.each([
+    ['nested quantifiers', '^(a+)+$'],
+    ['overlapping alternatives', '^(a|aa)*$'],
+    ['a quantified group of stars', '^(a*)*b$'],
+    ['a back-reference', '^(a+)\\1$'],
+  ])('answers an advertisement against a pattern with %s at once', (_label, pattern) => {
+    const record = { productKey: PK(18), productTypeBTRegular: pattern };
+    catalog.productCatalog.data.push(record);
+    try {
+      const started = performance.now();
+      expect(catalog.findProductByAdvData('a'.repeat(28) + '!')).toBeUndefined();
+      // A backtracking match of these takes seconds; bench/ prints the figure.
+      expect(performance.now() - started).toBeLessThan(500);
+    } finally {
+      catalog.productCatalog.data.splice(catalog.productCatalog.data.indexOf(record), 1);
+    }
+  });
+
   it('answers a product text from its table, then its loaded template, then the key', () => {
     expect(i18n.productI18n('BRAND', PK(12))).toBe('十');
     expect(i18n.productI18n('OTHER', PK(15))).toBe('OTHER');

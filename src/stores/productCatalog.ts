@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { RE2JS } from 're2js';
 
 import { deviceLog } from '../lib/deviceLog';
 import { getLanguageConfig } from '../config/appConfig';
@@ -329,17 +330,21 @@ export const isBTWifiConfig = (record: MaybeProduct) => record?.networkConfigTyp
 
 // ---- Bluetooth advertisements ------------------------------------------------------------
 
-/** Patterns come from outside (run-time product records); longer ones are not trusted. */
+/**
+ * Patterns come from outside (run-time product records). A backtracking engine can spend
+ * seconds on a short pattern such as `^(a+)+$`, whatever the length caps; RE2 matches in time
+ * linear in the text, and refuses what it cannot match that way (back-references, look-arounds).
+ */
 export const MAX_ADV_PATTERN_LENGTH = 256;
 const MAX_ADV_TEXT_LENGTH = 1024;
-const compiledPatterns = new Map<string, RegExp | null>();
+const compiledPatterns = new Map<string, RE2JS | null>();
 
-function compiled(pattern: string): RegExp | null {
+function compiled(pattern: string): RE2JS | null {
   if (compiledPatterns.has(pattern)) return compiledPatterns.get(pattern)!;
-  let re: RegExp | null = null;
+  let re: RE2JS | null = null;
   if (pattern.length <= MAX_ADV_PATTERN_LENGTH) {
     try {
-      re = new RegExp(pattern);
+      re = RE2JS.compile(pattern);
     } catch {
       re = null;
     }
