@@ -1,0 +1,14 @@
+// Panels may import nothing of the app, so the rows they write reach the in-app log through a sink
+// that the host installs when it registers the built-in panels. Until then rows are dropped.
+
+export type PanelLogSink = (...values: unknown[]) => void;
+
+let sink: PanelLogSink = () => {};
+
+export function setPanelLogSink(next: PanelLogSink): void {
+  sink = next;
+}
+
+export function panelLog(...values: unknown[]): void {
+  sink(...values);
+}

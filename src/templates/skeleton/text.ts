@@ -1,0 +1,104 @@
+import i18next, { type TOptions } from 'i18next';
+
+import type { ProductLanguage } from './types';
+
+// Each built-in panel looks its texts up in a table of its own, on an i18next instance of its own,
+// so setting a panel's locale or table touches neither the app's texts nor another panel's.
+
+/** A panel's text table: text key to locale tag to text. */
+export type LanguageTable = Record<string, Partial<Record<string, string>>>;
+
+/** A built table: locale tag to text key to text. */
+export type BuiltLanguage = Record<string, Record<string, string>>;
+
+/**
+ * How a panel joins the product's texts to its table:
+ * - `A`: product texts replace the table's and may add keys and locales;
+ * - `B`: product texts replace and add keys only in locales the table already holds;
+ * - `C`: product texts are never used.
+ */
+export type BuildLanguageForm = 'A' | 'B' | 'C';
+
+export function invertTable(table: LanguageTable): BuiltLanguage {
+  const built: BuiltLanguage = {};
+  for (const [key, texts] of Object.entries(table)) {
+    for (const [locale, text] of Object.entries(texts)) {
+      if (text === undefined) continue;
+      (built[locale] ??= {})[key] = text;
+    }
+  }
+  return built;
+}
+
+export function buildLanguage(
+  table: LanguageTable,
+  form: BuildLanguageForm,
+  productLanguage?: ProductLanguage | null,
+): BuiltLanguage {
+  const built = invertTable(table);
+  if (form === 'C' || !productLanguage) return built;
+  for (const [locale, texts] of Object.entries(productLanguage)) {
+    if (!texts || typeof texts !== 'object') continue;
+    if (form === 'B' && !built[locale]) continue;
+    built[locale] = { ...built[locale], ...texts };
+  }
+  return built;
+}
+
+export interface PanelTextOptions {
+  /** locale tag for this one lookup; the lookup's current locale otherwise */
+  locale?: string;
+  /** shown when no table holds the key */
+  defaultValue?: string;
+  /** values of the text's `{{name}}` placeholders */
+  [name: string]: unknown;
+}
+
+export interface PanelI18n {
+  t(key: string, options?: PanelTextOptions): string;
+  /** the locale texts are looked up in when a call names none */
+  readonly locale: string;
+  setLocale(locale: string | undefined): void;
+  setLanguage(built: BuiltLanguage): void;
+  /** whether a table, in the locale or in English, holds the key */
+  has(key: string, options?: { locale?: string }): boolean;
+}
+
+/** A panel's text lookup: the locale's text, else English, else `defaultValue`, else the key. */
+export function createPanelI18n(built: BuiltLanguage, locale = 'en'): PanelI18n {
+  const instance = i18next.createInstance();
+  void instance.init({
+    resources: {},
+    lng: locale,
+    fallbackLng: 'en',
+    load: 'currentOnly',
+    initAsync: false,
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    returnEmptyString: false,
+    interpolation: { escapeValue: false },
+  });
+  const setLanguage = (table: BuiltLanguage) => {
+    for (const lng of Object.keys(instance.store.data)) instance.removeResourceBundle(lng, 'translation');
+    for (const [lng, texts] of Object.entries(table)) instance.addResourceBundle(lng, 'translation', texts, false, true);
+  };
+  setLanguage(built);
+  return {
+    t(key, options) {
+      const { locale: lng, ...rest } = options ?? {};
+      const lookup: TOptions = lng ? { ...rest, lng } : rest;
+      return String(instance.t(key, lookup));
+    },
+    get locale() {
+      return instance.language;
+    },
+    setLocale(next) {
+      if (next) void instance.changeLanguage(next);
+    },
+    setLanguage,
+    has(key, options) {
+      return instance.exists(key, options?.locale ? { lng: options.locale } : undefined);
+    },
+  };
+}
