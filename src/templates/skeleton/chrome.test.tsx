@@ -1,0 +1,71 @@
+import { act, render, screen, fireEvent } from '@testing-library/react-native';
+
+import { createPanelChrome, ALARM_SETTLE_MS } from './chrome';
+import { setPanelLogSink } from './log';
+import { createDataPointStore, createCorePanelStores } from './stores/panelStores';
+import { buildLanguage, createPanelI18n } from './text';
+import { skeletonTexts } from './skeletonTexts';
+
+async function setup() {
+  const stores = { ...createCorePanelStores({ form: 'queue', defaults: {}, sendDelayMs: 100 }), dataPoint: createDataPointStore() };
+  const i18n = createPanelI18n(buildLanguage({ ...skeletonTexts, AUTO_ATTR_Smoke: { en: 'Smoke!' } }, 'A'), 'en');
+  const chrome = createPanelChrome({ stores, i18n, statusOverlay: true });
+  stores.deviceData.updateDevice({ did: 'd1' });
+  await render(<chrome.PanelAlarmPopup />);
+  const defs = (...names: string[]) =>
+    act(() => stores.dataPoint.update({ entities: [{ attrs: names.map((name) => ({ name, display_name: `${name} shown` })) }] }));
+  const report = (alerts: Record<string, boolean>, faults: Record<string, boolean> = {}) =>
+    act(() => stores.deviceData.updateDeviceData({ alerts, faults }));
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  return { stores, defs, report, wait };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('panel alarm pop-up', () => {
+  it('shows the alert first, then the fault 200 ms after the close, then nothing', async () => {
+    const { defs, report, wait } = await setup();
+    await defs('Smoke', 'Fault_Motor');
+    await report({ Smoke: true }, { Fault_Motor: true });
+    await wait(ALARM_SETTLE_MS - 1);
+    expect(screen.queryByText('Smoke!')).toBeNull();
+    await wait(1);
+    expect(screen.getByText('Smoke!')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('PANEL_ALARM_CLOSE'));
+    await wait(ALARM_SETTLE_MS);
+    expect(screen.getByText('Fault_Motor shown')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('PANEL_ALARM_CLOSE'));
+    await wait(ALARM_SETTLE_MS);
+    expect(screen.queryByText('Fault_Motor shown')).toBeNull();
+  });
+
+  it('decides once, 200 ms after the last of several quick reports', async () => {
+    const { defs, report, wait } = await setup();
+    await defs('A', 'B');
+    await report({ A: true });
+    await wait(50);
+    await report({ A: false, B: true });
+    await wait(150);
+    expect(screen.queryByText(/shown/)).toBeNull();
+    await wait(50);
+    expect(screen.getByText('B shown')).toBeTruthy();
+  });
+
+  it('drops a head without a definition once the definitions are in, and shows the next', async () => {
+    const rows: unknown[][] = [];
+    setPanelLogSink((...values) => rows.push(values));
+    const { stores, defs, report, wait } = await setup();
+    await report({ Unknown: true, Smoke: true });
+    await wait(ALARM_SETTLE_MS);
+    // before the definitions arrive nothing is decided about the unknown name
+    expect(stores.deviceData.alertQueue).toEqual(['Unknown', 'Smoke']);
+    await defs('Smoke');
+    await wait(ALARM_SETTLE_MS);
+    expect(stores.deviceData.alertQueue).toEqual(['Smoke']);
+    await wait(ALARM_SETTLE_MS);
+    expect(screen.getByText('Smoke!')).toBeTruthy();
+    expect(rows).toEqual([['panel alarm without a definition dropped from its queue', 'alert', 'Unknown']]);
+    setPanelLogSink(() => {});
+  });
+});

@@ -1,0 +1,141 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { Text } from 'react-native';
+
+import { Alert, InputAlert, ListItem } from '../../components';
+import { t } from '../../config/i18n';
+import { createManualClock } from './clock';
+import { createPanelEntry } from './entry';
+import { createMorePattern } from './more';
+import { createCorePanelStores, createDataPointStore } from './stores/panelStores';
+import { buildLanguage, createPanelI18n, type LanguageTable } from './text';
+import { skeletonTexts } from './skeletonTexts';
+import type { PanelScreenProps } from './types';
+
+const table: LanguageTable = {
+  ...skeletonTexts,
+  TITLE: { zh: '标题', en: 'Title' },
+  DEVICE_NAME: { zh: '设备名称', en: 'Device name' },
+  EDIT_DEVICE_NAME: { zh: '修改设备名称', en: 'Rename device' },
+};
+
+function makeTemplate() {
+  const clock = createManualClock();
+  const stores = {
+    ...createCorePanelStores({ form: 'queue', defaults: { power: false }, sendDelayMs: 100, clock }),
+    dataPoint: createDataPointStore(),
+  };
+  const i18n = createPanelI18n(buildLanguage(table, 'A'), 'en');
+  const { MoreScreen } = createMorePattern({ stores, i18n });
+  const Home = observer(function Home() {
+    return (
+      <Text testID="home">
+        {i18n.t('TITLE')} {String(stores.deviceData.data.power)} {stores.deviceData.device.name}
+      </Text>
+    );
+  });
+  const Entry = createPanelEntry({
+    name: 'TestPanel',
+    stores,
+    i18n,
+    languageTable: table,
+    languageForm: 'A',
+    takenKeys: ['mainTextColor', 'productLanguage'],
+    form: 'queue',
+    forward: ['deviceData', 'device', 'mainTextColor', 'theme'],
+    routes: [
+      { name: 'HomeScreen', component: Home },
+      { name: 'More', component: () => <MoreScreen /> },
+    ],
+    onMount: (props) => void props.callService('getDataPoint'),
+    statics: { getSceneTaskTypes: () => [] },
+  });
+  return { Entry, stores, i18n, clock };
+}
+
+const kit = { Alert, InputAlert, ListItem };
+
+function props(over: Partial<PanelScreenProps> = {}): PanelScreenProps {
+  return {
+    callService: jest.fn(),
+    device: { did: 'd1', name: 'Lamp' },
+    deviceData: { data: { power: true } },
+    localeLanguage: 'zh',
+    templateComponents: kit,
+    theme: { appTheme: 'light' },
+    mainTextColor: '#333',
+    isOwner: true,
+    productLanguage: { zh: { TITLE: '产品标题' } },
+    ...over,
+  };
+}
+
+describe('panel entry', () => {
+  it('mounts: locale and product texts, stores filled, untaken props merged, mount request started', async () => {
+    const { Entry, stores } = makeTemplate();
+    const p = props();
+    await render(<Entry {...p} />);
+    expect(await screen.findByText('产品标题 true Lamp')).toBeTruthy();
+    expect(stores.app.data.isOwner).toBe(true);
+    expect(stores.app.data).not.toHaveProperty('mainTextColor');
+    expect(stores.app.home.mainTextColor).toBe('#333');
+    expect(p.callService).toHaveBeenCalledWith('getDataPoint');
+    expect(Entry.i18n).toBeDefined();
+    expect(Entry.language.en.TITLE).toBe('Title');
+    expect((Entry as any).getSceneTaskTypes()).toEqual([]);
+  });
+
+  it('forwards a prop only when it is another object, and nothing outside its list', async () => {
+    const { Entry, stores } = makeTemplate();
+    const p = props();
+    const view = await render(<Entry {...p} />);
+    const device = stores.deviceData.device;
+    await view.rerender(<Entry {...p} deviceData={{ ...p.deviceData }} isOwner={false} />);
+    expect(stores.deviceData.device).toBe(device);
+    expect(stores.app.data.isOwner).toBe(true);
+    await view.rerender(<Entry {...p} deviceData={{ data: { power: false } }} device={{ did: 'd1', name: 'Desk' }} />);
+    expect(await screen.findByText('产品标题 false Desk')).toBeTruthy();
+  });
+
+  it('a mount for another device starts from the defaults, without the previous alarms and definitions', async () => {
+    const { Entry, stores } = makeTemplate();
+    const first = await render(<Entry {...props({ deviceData: { data: { power: true, extra: 1 }, alerts: { A: true } } })} />);
+    stores.dataPoint.update({ entities: [{ attrs: [{ name: 'A' }] }] });
+    await first.unmount();
+    await render(<Entry {...props({ device: { did: 'd2', name: 'Other' }, deviceData: {} })} />);
+    expect(stores.deviceData.data).toEqual({ power: false });
+    expect(stores.deviceData.alertQueue).toEqual([]);
+    expect(stores.dataPoint.data).toEqual([]);
+  });
+});
+
+describe('More screen', () => {
+  function renderMore(over: Partial<PanelScreenProps> = {}, callService = jest.fn()) {
+    const { stores, i18n } = makeTemplate();
+    const { MoreScreen } = createMorePattern({ stores, i18n });
+    stores.app.setCallService(callService);
+    stores.app.setComponents(kit);
+    stores.app.mergeData({ isOwner: over.isOwner ?? true });
+    stores.deviceData.updateDevice({ did: 'd1', name: 'Lamp', mac: 'AA:BB', roomName: '' });
+    return render(<MoreScreen gatewayRow={false} />);
+  }
+
+  it('keeps the rename dialog open after a failed rename and closes it after a successful one', async () => {
+    const answers = [{ success: false }, { success: true }];
+    const callService = jest.fn(async (name: string) => (name === 'renameDevice' ? answers.shift() : undefined));
+    await renderMore({}, callService);
+    await fireEvent.press(screen.getByTestId('PANEL_MORE_NAME'));
+    await fireEvent.changeText(screen.getByTestId('PANEL_RENAME'), 'New');
+    await fireEvent.press(screen.getByText(t('CONFIRM')));
+    await waitFor(() => expect(callService).toHaveBeenCalledWith('renameDevice', 'New'));
+    expect(screen.getByTestId('PANEL_RENAME')).toBeTruthy();
+    await fireEvent.press(screen.getByText(t('CONFIRM')));
+    await waitFor(() => expect(screen.queryByTestId('PANEL_RENAME')).toBeNull());
+  });
+
+  it('shows the default room text, and the delete row to the owner only', async () => {
+    await renderMore({ isOwner: false });
+    expect(screen.getByText('Default room')).toBeTruthy();
+    expect(screen.queryByTestId('PANEL_MORE_DELETE')).toBeNull();
+  });
+});

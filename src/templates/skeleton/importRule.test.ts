@@ -1,0 +1,80 @@
+import { readdirSync, readFileSync, statSync } from 'fs';
+import { dirname, join, relative, resolve, sep } from 'path';
+
+// A built-in panel must package on its own: it may import published libraries (which a package
+// finds on the app's global names), pure-JS packages (bundled into it), its own files and the
+// skeleton's, and nothing else of the app.
+
+const templatesDir = resolve(__dirname, '..');
+const skeletonDir = __dirname;
+
+const allowedPackages = [
+  'react',
+  'react-native',
+  'prop-types',
+  'mobx',
+  'mobx-react-lite',
+  'mobx-react',
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  '@react-navigation/elements',
+  '@expo/vector-icons',
+  'react-native-svg',
+  'react-native-gesture-handler',
+  'react-native-safe-area-context',
+  'expo-linear-gradient',
+  'expo-blur',
+  'dayjs',
+  'lodash',
+  'fast-deep-equal',
+  'tinycolor2',
+  'crypto-js',
+  // pure JS, bundled into a package
+  'i18next',
+];
+
+const panelDirs = () =>
+  [skeletonDir, ...readdirSync(templatesDir).filter((n) => n.startsWith('com.ravendel.')).map((n) => join(templatesDir, n))];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(tsx?|jsx?)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+const importsOf = (source: string) =>
+  [...source.matchAll(/(?:^|\n)\s*(?:import|export)\b[^'"]*?from\s*['"]([^'"]+)['"]|(?:^|\W)(?:require|import)\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g)].map(
+    (m) => m[1] ?? m[2] ?? m[3],
+  );
+
+/** The offending imports of the files under `dir`, as "file: module". */
+export function forbiddenImports(dir: string): string[] {
+  const bad: string[] = [];
+  for (const file of sourceFiles(dir)) {
+    for (const spec of importsOf(readFileSync(file, 'utf8'))) {
+      if (spec.startsWith('.')) {
+        const target = resolve(dirname(file), spec);
+        const inside = (root: string) => target === root || target.startsWith(root + sep);
+        if (inside(dir) || inside(skeletonDir)) continue;
+      } else {
+        const name = spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0];
+        if (allowedPackages.includes(name)) continue;
+      }
+      bad.push(`${relative(templatesDir, file)}: ${spec}`);
+    }
+  }
+  return bad;
+}
+
+describe('built-in panel imports', () => {
+  it.each(panelDirs().map((dir) => [relative(templatesDir, dir), dir]))('%s imports only what a package may', (_, dir) => {
+    expect(forbiddenImports(dir)).toEqual([]);
+  });
+
+  it('catches an app module', () => {
+    const src = "import { t } from '../../config/i18n';\nimport x from 'some-native-thing';\nimport { a } from './own';";
+    expect(importsOf(src)).toEqual(['../../config/i18n', 'some-native-thing', './own']);
+  });
+});

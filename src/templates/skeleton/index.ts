@@ -1,0 +1,18 @@
+// The skeleton every built-in panel stands on. Each factory is bound to one template's stores and
+// text lookup; a template calls them once, when its module loads.
+export * from './types';
+export * from './clock';
+export * from './text';
+export * from './log';
+export * from './deepEqual';
+export { skeletonTexts } from './skeletonTexts';
+export * from './stores/appStore';
+export * from './stores/deviceDataStore';
+export * from './stores/dataPointStore';
+export * from './stores/panelStores';
+export { LIGHT_DEFAULT_DATA } from './stores/lightDefaults';
+export * from './navigator';
+export * from './entry';
+export * from './chrome';
+export * from './more';
+export * as pictures from './pictures';

@@ -1,0 +1,95 @@
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createContext, useContext, type ComponentType } from 'react';
+import { Pressable } from 'react-native';
+
+import { ChevronPicture } from './pictures';
+import type { PanelI18n } from './text';
+import type { PanelScreenProps } from './types';
+
+// A panel's screens live in a stack of their own, apart from the app's navigator, so the panel's
+// back chevrons pop its own screens and the app sees one device page.
+
+/** The props every panel screen receives, besides `navigation` and `route`. */
+export interface PanelScreenComponentProps {
+  screenProps: PanelScreenProps;
+  navigation: any;
+  route: any;
+}
+
+export interface PanelRoute {
+  name: string;
+  component: ComponentType<PanelScreenComponentProps>;
+  options?: NativeStackNavigationOptions | ((args: { route: any; navigation: any }) => NativeStackNavigationOptions);
+}
+
+const ScreenPropsContext = createContext<PanelScreenProps | null>(null);
+
+function PanelStackBack({ i18n }: { i18n: PanelI18n }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={i18n.t('PANEL_BACK')}
+      testID="PANEL_STACK_BACK"
+      hitSlop={8}
+      onPress={() => navigation.goBack()}
+      style={{ marginLeft: 10, paddingRight: 10 }}
+    >
+      <ChevronPicture size={30} color="#000" />
+    </Pressable>
+  );
+}
+
+const EmptyRight = () => null;
+
+/**
+ * Returns the panel's navigator: a stack of `routes` (the first shown first) under the default
+ * header: a centred title, the theme's bar colour without shadow, a back chevron on the left and
+ * an empty right side that keeps the title centred.
+ */
+export function createPanelNavigator(routes: PanelRoute[], i18n: PanelI18n) {
+  return function build(mountProps: PanelScreenProps) {
+    const Stack = createNativeStackNavigator<ParamListBase>();
+    const theme = mountProps.theme ?? {};
+    const screenOptions: NativeStackNavigationOptions = {
+      headerTitleAlign: 'center',
+      headerTitleStyle: { color: (theme.navTitleColor as string) ?? '#333' },
+      headerStyle: { backgroundColor: (theme.navBarColor as string) ?? '#fff' },
+      headerShadowVisible: false,
+      headerTintColor: '#000',
+      headerBackButtonDisplayMode: 'minimal',
+      headerLeft: ({ canGoBack }) => (canGoBack ? <PanelStackBack i18n={i18n} /> : null),
+      headerRight: EmptyRight,
+    };
+    const screens = routes.map((route) => {
+      function Screen(props: { navigation: any; route: any }) {
+        const screenProps = useContext(ScreenPropsContext) ?? mountProps;
+        const Component = route.component;
+        return <Component {...props} screenProps={screenProps} />;
+      }
+      Screen.displayName = `Panel(${route.name})`;
+      return { ...route, Screen };
+    });
+    return function PanelNavigator({ screenProps }: { screenProps: PanelScreenProps }) {
+      return (
+        <ScreenPropsContext.Provider value={screenProps}>
+          <NavigationIndependentTree>
+            <NavigationContainer documentTitle={{ enabled: false }}>
+              <Stack.Navigator initialRouteName={screens[0]?.name} screenOptions={screenOptions}>
+                {screens.map(({ name, Screen, options }) => (
+                  <Stack.Screen key={name} name={name} component={Screen} options={options as never} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </NavigationIndependentTree>
+        </ScreenPropsContext.Provider>
+      );
+    };
+  };
+}

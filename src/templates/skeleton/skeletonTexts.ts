@@ -1,0 +1,14 @@
+import type { LanguageTable } from './text';
+
+// Texts of the skeleton's own controls (labels a screen reader reads, and the fixed titles of the
+// settings rows), joined to every built-in panel's table.
+export const skeletonTexts: LanguageTable = {
+  PANEL_BACK: { zh: '返回', en: 'Back' },
+  PANEL_CLOSE: { zh: '关闭', en: 'Close' },
+  PANEL_ALARM: { zh: '设备告警', en: 'Device alarm' },
+  PANEL_GATEWAY_ROW: { zh: '所属网关', en: 'Gateway' },
+  PANEL_MAC_ROW: { zh: 'MAC地址', en: 'MAC address' },
+  DEFAULT_ROOM: { zh: '默认房间', en: 'Default room' },
+  恢复出厂设置: { zh: '恢复出厂设置', en: 'Factory reset' },
+  '请注意，此操作无法撤销！': { zh: '请注意，此操作无法撤销！', en: 'Note: this cannot be undone!' },
+};
