@@ -18,9 +18,13 @@ function sourceFiles(dir: string): string[] {
 // Lookups with a literal key: t('KEY'), i18n.t("KEY", ...), lookup(`KEY`).
 const literalLookup = /\bt\(\s*(['"`])([A-Z][A-Z0-9_]*)\1/g;
 
+// Built-in panels look their texts up in tables of their own (checked beside them).
+const ownTables = /[\\/]templates[\\/](skeleton|com\.ravendel\.[^\\/]+)[\\/]/;
+
 function keysUsed(): Map<string, string> {
   const used = new Map<string, string>();
   for (const file of sourceFiles(srcRoot)) {
+    if (ownTables.test(file)) continue;
     const text = fs.readFileSync(file, 'utf8');
     for (const match of text.matchAll(literalLookup)) {
       if (!used.has(match[2])) used.set(match[2], path.relative(srcRoot, file));
