@@ -53,7 +53,7 @@ export const shell: Journey = {
     for (const [button, screen] of [
       ['SCENES_TAB_BUTTON', 'placeholder-Scenes'],
       ['SECURITY_TAB_BUTTON', 'placeholder-Security'],
-      ['MY_TAB_BUTTON', 'placeholder-My'],
+      ['MY_TAB_BUTTON', 'MY_SCREEN'],
       ['HOME_TAB_BUTTON', 'HOME_PAGE'],
     ]) {
       await page.getByTestId(button).click();

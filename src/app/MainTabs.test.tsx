@@ -65,14 +65,15 @@ describe('tabs', () => {
     const presses = [
       ['SCENES_TAB_BUTTON', 'Scene', 'Scenes'],
       ['SECURITY_TAB_BUTTON', 'Security', 'Security'],
-      ['MY_TAB_BUTTON', 'Mine', 'My'],
+      ['MY_TAB_BUTTON', 'Mine', 'MY_SCREEN'],
       ['HOME_TAB_BUTTON', 'Home', 'HOME_PAGE'],
     ];
     for (const [testID, type, shown] of presses) {
       await act(() => fireEvent.press(screen.getByTestId(testID)));
       expect(postCalculateEvent).toHaveBeenLastCalledWith({ id: 'TabbarClickCount', extra: { type } });
-      expect(screen.getByTestId(shown === 'HOME_PAGE' ? shown : `placeholder-${shown}`)).toBeTruthy();
-      expect(getMessages).toHaveBeenCalledTimes(type === 'Mine' || type === 'Home' ? 1 : 0);
+      expect(screen.getByTestId(shown.toUpperCase() === shown ? shown : `placeholder-${shown}`)).toBeTruthy();
+      // The press asks once, and the Mine screen once more when it first mounts.
+      expect(getMessages).toHaveBeenCalledTimes(type === 'Mine' || type === 'Home' ? 2 : 0);
     }
     expect(postCalculateEvent).toHaveBeenCalledTimes(4);
     expect(current(ref)).toBe('HomeStack');

@@ -8,16 +8,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DynamicColors, useDarkMode } from '../components/theme';
 import { getTheme } from '../config/appConfig';
 import { t } from '../config/i18n';
+import { My } from '../screens/My/My';
 import { Placeholder } from '../screens/Placeholder/Placeholder';
 import { postCalculateEvent } from '../services/statistics';
 import { messages } from '../stores/messages';
 import { HomeTab } from './navigation/HomeTab';
 import { TabIcon } from './navigation/TabIcon';
 
-// The scenes, security and mine screens come with their subsystems; one line each here.
+// The scenes and security screens come with their subsystems; one line each here.
 const ScenesScreen = Placeholder;
 const SecurityScreen = Placeholder;
-const MyScreen = Placeholder;
+const MyScreen = My;
 
 const emptySide = () => <View />;
 
@@ -57,7 +58,7 @@ const MyNav = createNativeStackNavigator();
 function MyStack() {
   return (
     <MyNav.Navigator>
-      <MyNav.Screen name="My" component={MyScreen} />
+      <MyNav.Screen name="My" component={MyScreen} options={{ headerShown: false }} />
     </MyNav.Navigator>
   );
 }

@@ -71,7 +71,13 @@ export function Alert({ visible, title, content, buttons, titleStyle, contentSty
               {buttons.map((button, index) => (
                 <Fragment key={index}>
                   {index > 0 && <View testID="Alert.divider" style={[styles.divider, { backgroundColor: rule }]} />}
-                  <Pressable testID={`Alert.button.${index}`} style={styles.button} onPress={() => button.onClick?.(index)}>
+                  <Pressable
+                    testID={`Alert.button.${index}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={typeof button.text === 'string' ? button.text : undefined}
+                    style={styles.button}
+                    onPress={() => button.onClick?.(index)}
+                  >
                     {typeof button.text === 'string' ? (
                       <Text style={[styles.buttonText, { color: button.color ?? colors.normalTextColor }]}>{button.text}</Text>
                     ) : (

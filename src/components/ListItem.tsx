@@ -39,7 +39,19 @@ const sheet = QStyleSheet.create({
 });
 
 /** The list row of settings, lists and panel menus. */
-export function ListItem({ children, icon, extra, arrow, onPress, disabled = false, noBorderBottom, style, ...rest }: ListItemProps) {
+export function ListItem({
+  children,
+  icon,
+  extra,
+  arrow,
+  onPress,
+  disabled = false,
+  noBorderBottom,
+  style,
+  testID,
+  accessibilityLabel,
+  ...rest
+}: ListItemProps) {
   const s = sheet.useDynamicStyle();
   const content = (
     <>
@@ -58,7 +70,7 @@ export function ListItem({ children, icon, extra, arrow, onPress, disabled = fal
   const rowStyle = [s.row, noBorderBottom && { borderBottomWidth: 0 }];
   if (!onPress) {
     return (
-      <View {...rest} style={[rowStyle, style]}>
+      <View {...rest} testID={testID} accessibilityLabel={accessibilityLabel} style={[rowStyle, style]}>
         {content}
       </View>
     );
@@ -66,6 +78,10 @@ export function ListItem({ children, icon, extra, arrow, onPress, disabled = fal
   return (
     <View {...rest} style={[rowStyle, s.pressableRow, style]}>
       <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
+        accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}
         style={({ pressed }) => [s.inner, pressed && { opacity: 0.6 }]}

@@ -8,6 +8,11 @@ class MessagesStore {
     makeAutoObservable(this);
   }
 
+  /** Until messages load, none is unread. */
+  get haveUnreadMessage(): boolean {
+    return false;
+  }
+
   async getMessages(): Promise<void> {}
 }
 

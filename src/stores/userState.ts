@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { getMailCode, getMobileCode } from '../services/accountApi';
+import { feedback, getMailCode, getMobileCode } from '../services/accountApi';
+import { userFeedback } from '../services/nativeSdk';
 import type { OkuResult } from '../services/okuRequest';
 import { userApi, type ProfileChange } from '../services/userApi';
 
@@ -98,6 +99,25 @@ class UserStateStore {
         onFailure?.(result);
       }
     });
+  }
+
+  /** Uploads a picture given as base64 text; `data.sourceUrl` of a success is where it lives. */
+  uploadImage(base64: string): Promise<OkuResult<{ sourceUrl?: string }>> {
+    return userApi.uploadImage(base64);
+  }
+
+  /** Cancels the account: `type` 1 when the code came by text message, 2 by e-mail. */
+  destructionAccount(body: { type: 1 | 2; code: string }): Promise<Result> {
+    return userApi.destructionAccount(body);
+  }
+
+  /**
+   * Sends feedback: the device SDK gets it with the choice of sending its log (its answer is not
+   * awaited), the back end gets the contact and the text.
+   */
+  feedback(form: { contactInfo: string; feedbackInfo: string; sendLog: boolean }): Promise<Result> {
+    userFeedback(form);
+    return feedback({ phone: form.contactInfo, content: form.feedbackInfo });
   }
 
   /** Binds an e-mail address by its mail code. */

@@ -2,6 +2,8 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { Account } from '../../screens/Account/Account';
+import { ChangeAddress, ChangeGender, ChangeNickname } from '../../screens/Account/editors';
 import { License } from '../../screens/License/License';
 import { PrivacyLicense, UserLicense } from '../../screens/License/LicensePage';
 import { Login } from '../../screens/Login/Login';
@@ -106,6 +108,10 @@ const screens: Record<RouteName, ScreenComponent> = {
   Register,
   ResetPwd,
   TemplateScreen: TemplateScreenPlaceholder,
+  Account,
+  ChangeGender,
+  ChangeNickname,
+  ChangeAddress,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */

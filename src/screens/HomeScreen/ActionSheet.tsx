@@ -35,6 +35,8 @@ export function ActionSheet({ visible, rows, onChoose, onClose, testID }: Action
             <Pressable
               key={row.key}
               testID={row.testID}
+              accessibilityRole="button"
+              accessibilityLabel={typeof row.label === 'string' ? row.label : undefined}
               onPress={() => choose(row)}
               style={[styles.row, { backgroundColor: colors.cardBackgroundColor }, row.cancel && styles.cancel]}
             >

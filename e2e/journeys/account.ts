@@ -1,0 +1,61 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS, type Journey } from '../harness.ts';
+import { agreeToTerms, sentCode } from './login.ts';
+
+const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
+
+export const snapAs = (prefix: string) => (page: Page, name: string) =>
+  page.screenshot({ path: join(ARTIFACTS, `${prefix}-${name}.png`) });
+
+/** Fresh start → consent → code login with `phone` → the main tabs. */
+export async function signInByCode(page: Page, baseUrl: string, phone: string): Promise<void> {
+  await page.goto(baseUrl);
+  await agreeToTerms(page);
+  await page.getByTestId('LOGIN_PHONE_INPUT').fill(phone);
+  await page.getByTestId('CONSENT_CHECK').click();
+  await page.getByTestId('GET_CODE_BUTTON').click();
+  await page.getByTestId('LOGIN_CODE_INPUT').fill(await sentCode(page, '+86' + phone));
+  await page.getByTestId('HOME_TAB_BUTTON').waitFor(VISIBLE);
+}
+
+/** Opens the Mine tab and from its header the account screen. */
+export async function openAccount(page: Page): Promise<void> {
+  await page.getByTestId('MY_TAB_BUTTON').click();
+  await page.getByTestId('MY_SCREEN').waitFor(VISIBLE);
+  await page.getByTestId('MY_ACCOUNT_INFO').click();
+  await page.getByTestId('ACCOUNT_SCREEN').waitFor(VISIBLE);
+}
+
+const snap = snapAs('account');
+
+/** Mine tab → account → nickname and gender changed → sign-out ends on `Login`. */
+export const account: Journey = {
+  name: 'account',
+  async run(page, { baseUrl }) {
+    await signInByCode(page, baseUrl, '13800000071');
+    await page.getByTestId('MY_TAB_BUTTON').click();
+    await page.getByTestId('MY_SCREEN').waitFor(VISIBLE);
+    await snap(page, 'mine');
+    await openAccount(page);
+
+    await page.getByTestId('ACCOUNT_NICKNAME').click();
+    await page.getByTestId('NICKNAME_INPUT').fill('小林 Lin');
+    await page.getByTestId('CHANGE_NICK_NAME_BUTTON').click();
+    await page.getByTestId('ACCOUNT_NICKNAME_VALUE').getByText('小林 Lin').waitFor(VISIBLE);
+
+    await page.getByTestId('ACCOUNT_GENDER').click();
+    await page.getByTestId('GENDER_FEMALE').click();
+    await page.getByTestId('ACCOUNT_SCREEN').waitFor(VISIBLE);
+    await page.getByTestId('ACCOUNT_GENDER_VALUE').filter({ hasText: /^(女|Female)$/ }).waitFor(VISIBLE);
+    await snap(page, 'profile');
+
+    await page.getByTestId('LOG_OUT_BUTTON').click();
+    await page.getByTestId('LOGOUT_ALERT').waitFor(VISIBLE);
+    await snap(page, 'logout-alert');
+    await page.getByTestId('Alert.button.1').click();
+    await page.getByTestId('LOGIN_SCREEN').waitFor(VISIBLE);
+  },
+};
