@@ -35,5 +35,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [allow, ...rest],
   transform: { ...preset.transform, '\\.mjs$': babelJest },
+  moduleNameMapper: { '\\.chartlib$': '<rootDir>/src/test/chartLibraryAsset.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
 };

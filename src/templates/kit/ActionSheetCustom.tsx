@@ -1,0 +1,57 @@
+import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
+import React, { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { Modal, View } from 'react-native';
+
+export interface ActionSheetCustomProps {
+  options: ReactNode[];
+  cancelButtonIndex?: number;
+  destructiveButtonIndex?: number;
+  title?: string;
+  message?: string;
+  onPress?: (index: number) => void;
+  ref?: Ref<ActionSheetHandle>;
+}
+
+export interface ActionSheetHandle {
+  show(): void;
+}
+
+function Opener({ options, cancelButtonIndex, destructiveButtonIndex, title, message, onPick }: ActionSheetCustomProps & { onPick: (index: number | undefined) => void }) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  useEffect(() => {
+    showActionSheetWithOptions(
+      {
+        options: options.map((option) => (typeof option === 'string' || typeof option === 'number' ? String(option) : '')),
+        cancelButtonIndex,
+        destructiveButtonIndex,
+        title,
+        message,
+      },
+      onPick,
+    );
+    // One sheet for each opening.
+  }, []);
+  return null;
+}
+
+/** The platform's action sheet, opened through `show()` as panels expect; it closes by itself. */
+export function ActionSheetCustom(props: ActionSheetCustomProps) {
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(props.ref, () => ({ show: () => setOpen(true) }));
+  const onPick = (index: number | undefined) => {
+    setOpen(false);
+    props.onPress?.(index ?? props.cancelButtonIndex ?? -1);
+  };
+  if (!open) return null;
+  return (
+    <Modal transparent visible onRequestClose={() => onPick(props.cancelButtonIndex)}>
+      <ActionSheetProvider>
+        <View style={{ flex: 1 }}>
+          <Opener {...props} onPick={onPick} />
+        </View>
+      </ActionSheetProvider>
+    </Modal>
+  );
+}
+
+export default ActionSheetCustom;
