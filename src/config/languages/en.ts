@@ -334,7 +334,6 @@ const en: Record<string, string> = {
   OPERATOR: 'Operator',
   PLEASE_INPUT_SEARCH_KEY: 'Search',
   GATEWAY_BELONGS_TO: 'Gateway: ',
-  EXPERIENCE_CENTER: 'Experience Center',
   TRY_IT_NOW: 'Try it now',
   ADD_BLUETOOTH_DEVICE: 'Add Bluetooth device',
   NO_EQUIPMENT: 'No devices',

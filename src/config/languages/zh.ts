@@ -334,7 +334,6 @@ const zh: Record<string, string> = {
   OPERATOR: '运营商',
   PLEASE_INPUT_SEARCH_KEY: '请输入搜索关键字',
   GATEWAY_BELONGS_TO: '所属网关：',
-  EXPERIENCE_CENTER: '体验中心',
   TRY_IT_NOW: '立即体验',
   ADD_BLUETOOTH_DEVICE: '添加蓝牙设备',
   NO_EQUIPMENT: '暂无设备',

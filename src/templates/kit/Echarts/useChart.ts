@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 
-import { deviceLog } from '../../../app/deviceLog';
+import { deviceLog } from '../../../lib/deviceLog';
 import { loadChartLibrary } from './chartLibrary';
 import { readChartMessage } from './chartMessages';
 import { chartPage, clearScript, getImageScript, setOptionScript, type ChartStartProps } from './chartPage';
