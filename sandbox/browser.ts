@@ -1,7 +1,9 @@
 import { setupWorker } from 'msw/browser';
 
 import { deviceLog } from '../src/lib/deviceLog';
+import { navigate } from '../src/app/navigation/navigate';
 import { logoutOnExpiry } from '../src/services/logout';
+import { sandboxCamera } from './camera';
 import { sandboxHandlers } from './cloud';
 import { emptyWorld, onWorldChange, resetWorld, world, WORLD_VERSION, type World } from './world';
 
@@ -79,7 +81,9 @@ export async function startSandboxCloud(): Promise<void> {
   showSentCodes();
   const g = globalThis as { __sandbox?: Record<string, unknown> };
   const appLog = () => deviceLog.getRows().map((row) => `${row.timeStamp?.toISOString?.() ?? ''} ${row.level} ${row.message}`);
-  g.__sandbox = { ...g.__sandbox, world, logout: logoutOnExpiry, appLog };
+  // `navigate` reaches routes that no screen opens under the default configuration.
+  const navigateTo = (route: string, params?: Record<string, unknown>) => navigate(route, params);
+  g.__sandbox = { ...g.__sandbox, world, logout: logoutOnExpiry, appLog, camera: sandboxCamera, navigate: navigateTo };
   const worker = setupWorker(...sandboxHandlers());
   await worker.start({ quiet: true, onUnhandledFrame: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } });
 }

@@ -12,6 +12,7 @@ import { SHORTCUT_MODULE } from '../src/platform/shortcutModule';
 import { WIDGET_MODULE } from '../src/platform/widgetModule';
 import { APPLE_AUTH_MODULE, GOOGLE_SIGN_IN_MODULE, SOCIAL_LOGIN_MODULE } from '../src/platform/socialLogin';
 import { sandboxAnalytics } from './analytics';
+import { sandboxCameraFeed } from './camera';
 import { sandboxGeofence } from './geofence';
 import { sandboxPalette } from './palette';
 import { sandboxPermissions } from './permissions';
@@ -38,6 +39,7 @@ export function registerSandboxStandIns(): void {
   registerStandIn(GOOGLE_SIGN_IN_MODULE, googleStandIn);
   registerStandIn(APPLE_AUTH_MODULE, appleStandIn);
   registerStandIn(ONE_KEY_LOGIN_MODULE, oneKeyStandIn);
+  registerStandIn('cameraFeed', sandboxCameraFeed);
 }
 
 registerSandboxStandIns();

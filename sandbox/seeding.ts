@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { seedSession, seedUser } from './cloud/accounts';
+import { seedVirtualCode } from './cloud/adding';
 import { seedHome, type SeedHomeOptions } from './cloud/homes';
 import { configureWeather, setPlace } from './cloud/weather';
 import { world, worldChanged } from './world';
@@ -41,6 +42,8 @@ export const sandboxSeeding = {
   },
   setPlace,
   configureWeather,
+  /** App configurations the open API serves for a virtual-device code. */
+  virtualCode: seedVirtualCode,
 };
 
 if (Platform.OS === 'web') {

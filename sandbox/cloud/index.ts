@@ -2,6 +2,7 @@ import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 
 import { takeFault } from '../faults';
 import { accountHandlers } from './accounts';
+import { addingHandlers } from './adding';
 import { deviceHandlers } from './devices';
 import { gatewayHandlers } from './gateway';
 import { homesHandlers } from './homes';
@@ -14,7 +15,7 @@ import '../seeding';
 
 // Each area of the simulated cloud exports its request handlers from its own module
 // (accounts.ts, homes.ts, devices.ts, ...) and is listed here once.
-const areas: RequestHandler[][] = [accountHandlers, userHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers];
+const areas: RequestHandler[][] = [accountHandlers, userHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers, addingHandlers];
 
 /** Runs before every area: applies a fault rule when one matches, else lets the request through. */
 const faults = http.all('*', async ({ request }) => {

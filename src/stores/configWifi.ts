@@ -1,5 +1,6 @@
 import { makeAutoObservable, toJS } from 'mobx';
 
+import { setDeviceOnboardingDeploy } from '../services/nativeSdk';
 import type { Device } from './deviceList';
 import type { Id } from './homeTypes';
 import { isSameDevice } from './quickTool';
@@ -7,30 +8,49 @@ import { isSameDevice } from './quickTool';
 /** An entry of the selection: a device record, or a group standing for one (with `groupID`). */
 export type SelectionEntry = Partial<Device> & { groupID?: Id; roomId?: Id; [field: string]: unknown };
 
+export type OnboardingParams = Parameters<typeof setDeviceOnboardingDeploy>[0];
+
+const isGroup = (entry: SelectionEntry) => entry.groupID != null && entry.groupID !== '';
+
 function sameEntry(a: SelectionEntry, b: SelectionEntry): boolean {
-  const aGroup = a.groupID != null;
-  const bGroup = b.groupID != null;
-  if (aGroup || bGroup) return aGroup && bGroup && String(a.groupID) === String(b.groupID);
+  if (isGroup(a) || isGroup(b)) return isGroup(a) && isGroup(b) && String(a.groupID) === String(b.groupID);
   return isSameDevice(a, b);
 }
 
-// The selection list shared by the device-adding screens, the home screen's edit mode and the
-// device page's room action. The provisioning flows that also live here come with their area.
+/** A plain, deep copy, so that later changes of the caller's object never reach the store. */
+const plainCopy = (entry: SelectionEntry): SelectionEntry => JSON.parse(JSON.stringify(toJS(entry))) as SelectionEntry;
+
+// The state of one device-adding flow, and the app's one shared list of selected devices (the
+// home screen's edit mode and the room picker use it too). Nothing here is persisted: the
+// network fields outlive `clearData` so the failure screens can still show them.
 class ConfigWifiStore {
   deviceList: SelectionEntry[] = [];
-  activeDevice: SelectionEntry | undefined = undefined;
+  NETWORKED_SSID: string | undefined = undefined;
+  password: string | undefined = undefined;
+  SSID: string | undefined = undefined;
+  activeDevice: SelectionEntry | null = {};
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  update(fields: Partial<Pick<ConfigWifiStore, 'deviceList' | 'NETWORKED_SSID' | 'password' | 'SSID' | 'activeDevice'>>): void {
+    Object.assign(this, fields);
+  }
+
+  setSSID(ssid: string): void {
+    this.SSID = ssid;
   }
 
   /** Adds plain copies of the entries not yet selected; answers how many were added. */
   addDevice(entries: SelectionEntry[]): number {
     const next = [...this.deviceList];
     let added = 0;
-    for (const entry of entries) {
-      if (entry == null || next.some((held) => sameEntry(held, entry))) continue;
-      next.push({ ...(toJS(entry) as SelectionEntry) });
+    for (const entry of entries ?? []) {
+      if (entry == null) continue;
+      const copy = plainCopy(entry);
+      if (next.some((held) => sameEntry(held, copy))) continue;
+      next.push(copy);
       added += 1;
     }
     if (added > 0) this.deviceList = next;
@@ -41,9 +61,20 @@ class ConfigWifiStore {
     this.deviceList = this.deviceList.filter((held) => !entries.some((entry) => entry != null && sameEntry(held, entry)));
   }
 
+  editDeviceName({ mac, productKey, name }: { mac?: string; productKey?: string; name: string }): void {
+    this.deviceList = this.deviceList.map((entry) =>
+      !isGroup(entry) && isSameDevice(entry, { mac, productKey }) ? { ...entry, name } : entry,
+    );
+  }
+
   clearData(): void {
     this.deviceList = [];
-    this.activeDevice = undefined;
+    this.activeDevice = {};
+  }
+
+  /** Starts Wi-Fi provisioning through the SDK, which binds the device itself unless told otherwise. */
+  setDeviceOnboarding(params: OnboardingParams) {
+    return setDeviceOnboardingDeploy(params);
   }
 }
 

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 
 import { Account } from '../../screens/Account/Account';
 import { ChangeAddress, ChangeGender, ChangeNickname } from '../../screens/Account/editors';
+import { AddDeviceTips } from '../../screens/ConfigDevice/AddDeviceTips';
+import { CodeScanner } from '../../screens/ConfigDevice/CodeScanner';
 import { License } from '../../screens/License/License';
 import { PrivacyLicense, UserLicense } from '../../screens/License/LicensePage';
 import { Login } from '../../screens/Login/Login';
@@ -112,6 +114,8 @@ const screens: Record<RouteName, ScreenComponent> = {
   ChangeGender,
   ChangeNickname,
   ChangeAddress,
+  AddDeviceTips,
+  CodeScanner,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */

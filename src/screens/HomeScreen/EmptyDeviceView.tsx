@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
-import { scanQrCode } from '../../services/scanQrCode';
+import { scanQrCode } from '../../stores/qrCodeBind';
 import { homes } from '../../stores/homes';
 
 export interface EmptyDeviceViewProps {
@@ -19,7 +19,7 @@ export function EmptyDeviceView({ showAddGWButton = false }: EmptyDeviceViewProp
   if (!showAddGWButton) return <View testID="EMPTY_DEVICE_VIEW" style={styles.fill} />;
   const scan = () => {
     if (!homes.checkHomeOwner(true)) return;
-    scanQrCode(noop, noop, { from: 'HomeNavMain' });
+    void scanQrCode(noop, noop, { from: 'HomeNavMain' });
   };
   return (
     <View testID="EMPTY_DEVICE_VIEW" style={styles.fill}>

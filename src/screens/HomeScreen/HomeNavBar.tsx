@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
-import { scanQrCode } from '../../services/scanQrCode';
+import { scanQrCode } from '../../stores/qrCodeBind';
 import { postCalculateEvent } from '../../services/statistics';
 import { homes, type Home } from '../../stores/homes';
 import { getHomeName } from '../../stores/quickTool';
@@ -96,7 +96,7 @@ function AddSheet({ visible, onClose }: { visible: boolean; onClose: () => void 
   const choose = (row: SheetRow) => {
     void postCalculateEvent({ id: 'AddIconClickCount', extra: { select: row.key } });
     if (row.key === 'AddDevice') homes.goToAddDevice({ from: 'HomeRight' });
-    else if (row.key === 'ScanQRCode') scanQrCode(noop, noop, { from: 'HomeNavRight' });
+    else if (row.key === 'ScanQRCode') void scanQrCode(noop, noop, { from: 'HomeNavRight' });
   };
   return <ActionSheet testID="ADD_SHEET" visible={visible} rows={rows} onChoose={choose} onClose={onClose} />;
 }
