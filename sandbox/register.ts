@@ -7,14 +7,18 @@ import { GEOFENCE_MODULE } from '../src/platform/geofenceModule';
 import { OPEN_APP_SETTINGS_MODULE } from '../src/platform/openAppSettings';
 import { PALETTE_MODULE } from '../src/platform/paletteModule';
 import { PERMISSIONS_MODULE } from '../src/platform/permissions';
+import { ALIPAY_MODULE } from '../src/platform/alipayModule';
+import { IN_APP_PURCHASE_MODULE } from '../src/platform/inAppPurchaseModule';
 import { registerStandIn } from '../src/platform/registry';
 import { SHORTCUT_MODULE } from '../src/platform/shortcutModule';
+import { WECHAT_MODULE } from '../src/platform/wechatModule';
 import { WIDGET_MODULE } from '../src/platform/widgetModule';
 import { APPLE_AUTH_MODULE, GOOGLE_SIGN_IN_MODULE, SOCIAL_LOGIN_MODULE } from '../src/platform/socialLogin';
 import { sandboxAnalytics } from './analytics';
 import { sandboxCameraFeed } from './camera';
 import { sandboxGeofence } from './geofence';
 import { sandboxPalette } from './palette';
+import { alipayStandIn, storeStandIn, wechatStandIn } from './payments';
 import { sandboxPermissions } from './permissions';
 import { sandboxOpenAppSettings, sandboxShortcut, sandboxWidget } from './phoneModules';
 import { registerSdkStandIns } from './sdk';
@@ -40,6 +44,9 @@ export function registerSandboxStandIns(): void {
   registerStandIn(APPLE_AUTH_MODULE, appleStandIn);
   registerStandIn(ONE_KEY_LOGIN_MODULE, oneKeyStandIn);
   registerStandIn('cameraFeed', sandboxCameraFeed);
+  registerStandIn(WECHAT_MODULE, wechatStandIn);
+  registerStandIn(ALIPAY_MODULE, alipayStandIn);
+  registerStandIn(IN_APP_PURCHASE_MODULE, storeStandIn);
 }
 
 registerSandboxStandIns();

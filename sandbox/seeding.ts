@@ -3,7 +3,10 @@ import { Platform } from 'react-native';
 import { seedSession, seedUser } from './cloud/accounts';
 import { seedVirtualCode } from './cloud/adding';
 import { seedHome, type SeedHomeOptions } from './cloud/homes';
+import { seedMessages, type MessageSeed } from './cloud/messages';
+import { configureWallet, seedOrder, setBalance, spendNotice } from './cloud/wallet';
 import { configureWeather, setPlace } from './cloud/weather';
+import { configurePayments } from './payments';
 import { world, worldChanged } from './world';
 
 // What browser journeys and benchmarks seed the world with from the page: a user with a live
@@ -44,6 +47,12 @@ export const sandboxSeeding = {
   configureWeather,
   /** App configurations the open API serves for a virtual-device code. */
   virtualCode: seedVirtualCode,
+  messages: (list: MessageSeed[]) => seedMessages(list).map((m) => m.id),
+  setBalance,
+  configureWallet,
+  order: (uid: string, fields: Parameters<typeof seedOrder>[1]) => seedOrder(uid, fields).orderNo,
+  paidNotice: spendNotice,
+  configurePayments,
 };
 
 if (Platform.OS === 'web') {

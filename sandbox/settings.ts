@@ -54,3 +54,6 @@ export const sandboxDeploymentSettings: DeploymentSettings = {
   },
   geofence: { reportUrl: 'https://app.sandbox.test/geofence/report' },
 };
+
+/** The sandbox's own key for signing payment orders: harmless, known only to the sandbox. */
+export const sandboxWalletSignKey = 'sandbox-wallet-signing-key';

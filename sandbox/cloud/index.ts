@@ -6,16 +6,31 @@ import { addingHandlers } from './adding';
 import { deviceHandlers } from './devices';
 import { gatewayHandlers } from './gateway';
 import { homesHandlers } from './homes';
+import { deviceRaised, messagesHandlers, sceneNoticed } from './messages';
 import { openApiHandlers } from './openapi';
-import { scenesHandlers } from './scenes';
+import { onSceneNotice, scenesHandlers } from './scenes';
 import { userHandlers } from './user';
+import { spendNotice, walletHandlers } from './wallet';
+import { onDeviceRaised } from '../sdk/control';
 import { weatherHandlers } from './weather';
 // Journeys and benchmarks seed the world from the page through it.
 import '../seeding';
 
+// A device's alarm or fault files a message; a scene's notice files one and, sent to a contact, is paid.
+onDeviceRaised((device, name, kind) => deviceRaised(device, name, kind));
+onSceneNotice((scene, notice) => {
+  const paid = notice.noticeType === 'sms' || notice.noticeType === 'tel';
+  const contacts = paid ? String(notice.targets ?? '').split(',').map((c) => c.trim()).filter(Boolean) : [];
+  if (!paid) sceneNoticed(scene, { type: 0 });
+  for (const consumer of contacts) {
+    sceneNoticed(scene, { type: notice.noticeType === 'sms' ? 1 : 3, consumer });
+    spendNotice(scene.uid, { tradeType: notice.noticeType === 'sms' ? 2 : 1, consumer });
+  }
+});
+
 // Each area of the simulated cloud exports its request handlers from its own module
 // (accounts.ts, homes.ts, devices.ts, ...) and is listed here once.
-const areas: RequestHandler[][] = [accountHandlers, userHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers, addingHandlers];
+const areas: RequestHandler[][] = [accountHandlers, userHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers, addingHandlers, messagesHandlers, walletHandlers];
 
 /** Runs before every area: applies a fault rule when one matches, else lets the request through. */
 const faults = http.all('*', async ({ request }) => {

@@ -262,6 +262,15 @@ function remove(user: SandboxUser, kind: 'manual' | 'auto', homeId: unknown, id:
 
 /* ---------- running ---------- */
 
+type NoticeListener = (scene: StoredScene, notice: { noticeType?: string; targets?: string }) => void;
+const noticeListeners = new Set<NoticeListener>();
+
+/** The messages and wallet areas hear of every notice a running scene sends. */
+export function onSceneNotice(listener: NoticeListener): () => void {
+  noticeListeners.add(listener);
+  return () => noticeListeners.delete(listener);
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function securityModes(homeId: string): StoredScene[] {
@@ -311,6 +320,7 @@ async function perform(scene: StoredScene, action: Json, depth: number): Promise
         targets: action.notice?.targets,
         at: Date.now(),
       });
+      for (const listener of noticeListeners) listener(scene, action.notice ?? {});
       break;
     case 'security':
       armSecurity(scene.homeId, action.securityAction);

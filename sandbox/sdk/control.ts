@@ -159,11 +159,16 @@ export const sandboxDevices = {
   /** The device reports on its own, with these values merged into its state. */
   emitReport(ref: SimDevice | string, values: { data?: DataPoints; alerts?: DataPoints; faults?: DataPoints } = {}): void {
     const device = must(ref);
+    const raised = [
+      ...Object.keys(values.alerts ?? {}).filter((name) => values.alerts![name] && !device.alerts[name]).map((name) => ({ name, kind: 'alert' as const })),
+      ...Object.keys(values.faults ?? {}).filter((name) => values.faults![name] && !device.faults[name]).map((name) => ({ name, kind: 'fault' as const })),
+    ];
     device.data = { ...device.data, ...values.data };
     device.alerts = { ...device.alerts, ...values.alerts };
     device.faults = { ...device.faults, ...values.faults };
     worldChanged();
     reportStatus(device);
+    for (const { name, kind } of raised) for (const listener of raisedListeners) listener(device, name, kind);
   },
 
   /** A sensor raises its alarm (or another alert it has), or drops it with `on` false. */
@@ -242,3 +247,12 @@ export const sandboxDevices = {
 };
 
 export type SandboxDevices = typeof sandboxDevices;
+
+type RaisedListener = (device: SimDevice, name: string, kind: 'alert' | 'fault') => void;
+const raisedListeners = new Set<RaisedListener>();
+
+/** The cloud hears of every alert or fault a device newly raises (it files the messages). */
+export function onDeviceRaised(listener: RaisedListener): () => void {
+  raisedListeners.add(listener);
+  return () => raisedListeners.delete(listener);
+}

@@ -5,7 +5,9 @@ export const MASK = '***';
 // Compared with the key lower-cased and stripped of everything but letters and digits,
 // so "X-Quorvel-User-token", "refresh_token" and "refreshToken" are one case.
 const CREDENTIAL_PARTS = ['token', 'password', 'passwd', 'pwd', 'secret', 'passcode', 'authorization', 'cookie', 'unionid'];
-const CREDENTIAL_ENDINGS = ['apikey', 'appkey', 'accesskey', 'privatekey', 'secretkey', 'signkey', 'signature', 'authcode'];
+const CREDENTIAL_ENDINGS = [
+  'apikey', 'appkey', 'accesskey', 'privatekey', 'secretkey', 'signkey', 'signature', 'authcode', 'paysign', 'receiptdata',
+];
 const CODE_PREFIXES = ['verify', 'verification', 'sms', 'auth', 'authorization', 'captcha', 'check', 'valid'];
 // Identifiers that merely end in "key": masking them would gut the log without hiding anything.
 const PLAIN_KEYS = new Set(['productkey', 'languagekey', 'storagekey', 'routekey']);
@@ -19,7 +21,7 @@ function normalise(key: string): string {
 export function isCredentialKey(key: string, value?: unknown): boolean {
   const k = normalise(key);
   if (!k || PLAIN_KEYS.has(k)) return false;
-  if (k === 'key') return true;
+  if (k === 'key' || k === 'sign') return true;
   if (CREDENTIAL_PARTS.some((part) => k.includes(part))) return true;
   if (CREDENTIAL_ENDINGS.some((ending) => k.endsWith(ending))) return true;
   if (k === 'code') return typeof value === 'string';
@@ -27,7 +29,8 @@ export function isCredentialKey(key: string, value?: unknown): boolean {
   return false;
 }
 
-const QUERY_CREDENTIAL = /([?&;\s](?:[\w-]*(?:token|password|pwd|secret|passcode))=)([^&;\s#]+)/gi;
+// A signed payment order is such a text too: its signature is a credential of the order.
+const QUERY_CREDENTIAL = /((?:^|[?&;\s])(?:[\w-]*(?:token|password|pwd|secret|passcode)|sign)=)([^&;\s#]+)/gi;
 
 function maskText(text: string, seen: WeakSet<object>): string {
   const trimmed = text.trim();

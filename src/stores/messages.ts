@@ -1,20 +1,137 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-// Loading from the back end comes with the messages subsystem; until then `data` stays as it is.
+import { appEvents } from '../lib/appEvents';
+import { noticeApi, type MessageFilter, type UserMessage, type UserMessageSetting } from '../services/noticeApi';
+import type { OkuResult } from '../services/okuRequest';
+import { deviceList } from './deviceList';
+import { hasUnread, indexOwners, phoneZone, withDates, type MessageGroup } from './messageGroups';
+import { scenes } from './scenes';
+
+export type { MessageGroup } from './messageGroups';
+
+export const SETTING_SAVE_DELAY = 500;
+
+const NOTIFY_SWITCHES = ['alarmMsg', 'deviceMsg', 'errorMsg', 'linkMsg'] as const;
+
+/** The signed-in user's messages, the list open on screen and the user's notice setting. */
 class MessagesStore {
-  data: unknown[] = [];
+  data: UserMessage[] = [];
+  pushMessages: UserMessage[] = [];
+  editDeviceMessages: MessageGroup | Record<string, never> = {};
+  setting: UserMessageSetting = {};
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'saveTimer'>(this, { saveTimer: false });
   }
 
-  /** Until messages load, none is unread. */
   get haveUnreadMessage(): boolean {
-    return false;
+    return this.haveUnread(this.data);
   }
 
-  async getMessages(): Promise<void> {}
+  get notifiSwitch(): boolean {
+    return NOTIFY_SWITCHES.every((name) => this.setting[name] === true);
+  }
+
+  async getMessages(): Promise<void> {
+    const result = await noticeApi.getUserMessage();
+    if (!result.success) return;
+    runInAction(() => {
+      this.data = withDates(Array.isArray(result.data) ? result.data : []);
+    });
+  }
+
+  getDeviceMessages(device: { productKey?: string; mac?: string }): Promise<OkuResult<UserMessage[]>> {
+    return noticeApi.getUserMessage({ productKey: device.productKey, mac: device.mac });
+  }
+
+  getSceneMessages(sceneId: MessageFilter['sceneId']): Promise<OkuResult<UserMessage[]>> {
+    return noticeApi.getUserMessage({ sceneId });
+  }
+
+  readDeviceMessages(device: { productKey?: string; mac?: string }): Promise<OkuResult> {
+    return noticeApi.readAllUserMessage({ productKey: device.productKey, mac: device.mac });
+  }
+
+  readSceneMessages(sceneId: MessageFilter['sceneId']): Promise<OkuResult> {
+    return noticeApi.readAllUserMessage({ sceneId });
+  }
+
+  deleteUserMessages(ids: (string | number)[]): Promise<OkuResult> {
+    return noticeApi.deleteUserMessages(ids);
+  }
+
+  haveUnread(list: readonly UserMessage[] | null | undefined): boolean {
+    if (!list || list.length === 0) return false;
+    return hasUnread(list, indexOwners(deviceList.data, scenes.manualData, scenes.autoData));
+  }
+
+  setEditDeviceMessages(group: MessageGroup): void {
+    this.editDeviceMessages = group;
+  }
+
+  /** Sets or clears the edit-mode selection flag on messages of the open list. */
+  selectMessages(list: readonly UserMessage[], on: boolean): void {
+    for (const message of list) {
+      if (on) message.isSelect = true;
+      else delete message.isSelect;
+    }
+  }
+
+  /** A tapped message shows read at once; the back end is told beside it. */
+  markShownRead(message: UserMessage): void {
+    message.read = true;
+  }
+
+  changeNotifiSwitch(on: boolean): void {
+    this.updateSetting({ alarmMsg: on, deviceMsg: on, errorMsg: on, linkMsg: on });
+  }
+
+  async getSetting(): Promise<void> {
+    const result = await noticeApi.getUserMessageSetting();
+    if (!result.success) return;
+    const data = result.data;
+    runInAction(() => {
+      this.setting = data && typeof data === 'object' ? data : {};
+    });
+    if (data && typeof data === 'object' && data.zone === null) void this.updateSettingToService();
+  }
+
+  updateSetting(partial: Partial<UserMessageSetting>): void {
+    this.setting = { ...this.setting, ...partial };
+    this.cancelSave();
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      void this.updateSettingToService();
+    }, SETTING_SAVE_DELAY);
+  }
+
+  async updateSettingToService(): Promise<void> {
+    await noticeApi.updateUserMessageSetting({ ...this.setting, zone: phoneZone() });
+  }
+
+  readUserMessage(message: UserMessage): Promise<OkuResult> {
+    return noticeApi.readUserMessage(message.id);
+  }
+
+  /** The messages and setting belong to the user who left; a save still pending is theirs too. */
+  cleanData(): void {
+    this.cancelSave();
+    this.data = [];
+    this.pushMessages = [];
+    this.editDeviceMessages = {};
+    this.setting = {};
+  }
+
+  private cancelSave(): void {
+    if (this.saveTimer != null) clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+  }
 }
 
+export type { MessagesStore };
 export const messages = new MessagesStore();
+// The messages, setting and balance are the user's: the next one must not see them.
+appEvents.addListener('sessionEnded', () => messages.cleanData());
+
 export default messages;
