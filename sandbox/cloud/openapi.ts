@@ -44,6 +44,8 @@ export const subDevices = (): SandboxSubDevice[] =>
   simDevices()
     .filter((d) => d.rootDeviceId)
     .map((d) => ({ did: d.did, mac: d.mac, productKey: d.productKey, passcode: d.passcode, gatewayDid: d.rootDeviceId, isOnline: d.online }));
+/** How a device reaches the network, as its hardware record tells: a Wi-Fi name, or operator codes. */
+export const hardwareLinks = () => collection<Record<string, { sta_name?: string; mcc?: string; mnc?: string }>>('hardwareLinks', () => ({}));
 export const timeZones = () => collection<Record<string, string>>('timeZones', () => ({}));
 /** Terms released per type, and what each user has signed. */
 export const releasedTerms = () =>
@@ -77,12 +79,12 @@ function userOf(request: Request, header: string): SandboxUser {
   return user;
 }
 
-const openUser = (request: Request) => userOf(request, 'X-Quorvel-User-token');
+export const openUser = (request: Request) => userOf(request, 'X-Quorvel-User-token');
 
 export const UNKNOWN_APP = '9001';
 
 /** Every open-API answer starts by checking which application asks. */
-function openAnswer(resolver: (info: { request: Request; params: Record<string, any> }) => Promise<Response> | Response) {
+export function openAnswer(resolver: (info: { request: Request; params: Record<string, any> }) => Promise<Response> | Response) {
   return (async (info: { request: Request; params: Record<string, any> }) => {
     try {
       if (!appIds().includes(info.request.headers.get('X-Quorvel-Application-Id') ?? '')) {
@@ -96,7 +98,7 @@ function openAnswer(resolver: (info: { request: Request; params: Record<string, 
   }) as any;
 }
 
-function ownsDid(user: SandboxUser, did: string): boolean {
+export function ownsDid(user: SandboxUser, did: string): boolean {
   return (
     bindings().some((b) => b.uid === user.uid && b.did === did) ||
     subDevices().some((s) => s.did === did && bindings().some((b) => b.uid === user.uid && b.did === s.gatewayDid))
@@ -106,7 +108,7 @@ function ownsDid(user: SandboxUser, did: string): boolean {
 // The app's FormData type is React Native's, which declares no reader.
 const formField = (form: unknown, name: string) => (form as { get(name: string): unknown }).get(name);
 
-async function jsonBody(request: Request): Promise<any> {
+export async function jsonBody(request: Request): Promise<any> {
   try {
     return await request.json();
   } catch {
@@ -305,7 +307,15 @@ export const openApiHandlers: RequestHandler[] = [
       const did = String(params.did);
       const binding = bindings().find((b) => b.uid === user.uid && b.did === did);
       if (!binding) return openApiError(404, NOT_FOUND, 'device not found');
-      return HttpResponse.json({ did, mac: binding.mac, wifi_hard_version: 'SB01', wifi_soft_version: '04020032', rssi: -48, ip: '192.0.2.10' });
+      return HttpResponse.json({
+        did,
+        mac: binding.mac,
+        wifi_hard_version: 'SB01',
+        wifi_soft_version: '04020032',
+        rssi: -48,
+        ip: '192.0.2.10',
+        ...(hardwareLinks()[did] ?? { sta_name: 'Ravendel-Home' }),
+      });
     }),
   ),
 
