@@ -16,3 +16,4 @@ export * from './entry';
 export * from './chrome';
 export * from './more';
 export * as pictures from './pictures';
+export * from './host';

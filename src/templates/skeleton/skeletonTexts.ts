@@ -9,6 +9,7 @@ export const skeletonTexts: LanguageTable = {
   PANEL_GATEWAY_ROW: { zh: '所属网关', en: 'Gateway' },
   PANEL_MAC_ROW: { zh: 'MAC地址', en: 'MAC address' },
   DEFAULT_ROOM: { zh: '默认房间', en: 'Default room' },
+  CONFIRM: { zh: '确定', en: 'Confirm' },
   恢复出厂设置: { zh: '恢复出厂设置', en: 'Factory reset' },
   '请注意，此操作无法撤销！': { zh: '请注意，此操作无法撤销！', en: 'Note: this cannot be undone!' },
 };
