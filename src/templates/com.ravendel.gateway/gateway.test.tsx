@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, resolve } from 'path';
-import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
 
-import { Alert, DeviceIcon, InputAlert, ListItem } from '../../components';
+import { templateComponents } from '../kit/templateComponents';
 import { installPanelHost, type PanelDevice, type PanelScreenProps } from '../skeleton';
 import { AddSubDevicesScreen } from './AddSubDevicesScreen';
 import { badgeText } from './components/GridButton';
@@ -15,16 +13,8 @@ import { i18n } from './stores';
 const PL = 'panel-light-pk';
 const SENSOR = 'sensor-pk';
 
-function SwipeRow({ children }: { children: ReactNode }) {
-  // back row, then front row, as the row library takes them
-  return <View>{children}</View>;
-}
-
 const toast = { success: jest.fn(), error: jest.fn(), fail: jest.fn(), info: jest.fn(), loading: jest.fn(), hide: jest.fn() };
-const AddButton = ({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) => (
-  <Pressable testID={testID} onPress={onPress} accessibilityLabel={title} />
-);
-const kit = { Alert, InputAlert, ListItem, DeviceIcon, SwipeRow, Toast: toast, AddButton };
+const kit = { ...templateComponents, Toast: toast };
 
 const sub = (did: string, productKey: string, over: Partial<PanelDevice> = {}): PanelDevice => ({
   did,
