@@ -18,7 +18,7 @@ import { quorvelSdk } from '../stores/quorvelSdk';
 import { rooms } from '../stores/rooms';
 import { scenes } from '../stores/scenes';
 import { securityScene } from '../stores/securityScene';
-import { templates } from '../stores/templates';
+import { templateModel as templates } from '../templates/registry';
 import { userState } from '../stores/userState';
 import { voicePlatform } from '../stores/voicePlatform';
 import { wallet } from '../stores/wallet';

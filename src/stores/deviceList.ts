@@ -25,7 +25,7 @@ import {
 import { language } from './language';
 import { getItemForPk, getProductName, getProductsConfig } from './productCatalog';
 import { subscribeQueue } from './subscribeQueue';
-import { templates } from './templates';
+import { templateModel as templates } from '../templates/registry';
 
 /** One entry of the device list: the SDK's record with what the back end and the app add. */
 export interface Device extends SdkDeviceFields {

@@ -26,7 +26,7 @@ function loadCatalog(files: Files) {
     catalog: typeof import('./productCatalog');
     lookup: typeof import('./productLookup');
     i18n: typeof import('./productI18n');
-    templates: typeof import('./templates');
+    templates: typeof import('../templates/registry');
     storage: typeof import('@react-native-async-storage/async-storage').default;
   };
   jest.isolateModules(() => {
@@ -46,7 +46,7 @@ function loadCatalog(files: Files) {
       catalog: require('./productCatalog'),
       lookup: require('./productLookup'),
       i18n: require('./productI18n'),
-      templates: require('./templates'),
+      templates: require('../templates/registry'),
       storage: jest.requireMock('@react-native-async-storage/async-storage'),
     };
   });
@@ -191,8 +191,8 @@ describe('product lookups', () => {
     expect(i18n.productI18n('BRAND', PK(12))).toBe('十');
     expect(i18n.productI18n('OTHER', PK(15))).toBe('OTHER');
     const t = jest.fn((key: string, options: Record<string, unknown>) => `${key}@${String(options.locale)}:${String(options.n)}`);
-    jest.spyOn(templates.templates, 'getComponent').mockImplementation(({ id }) =>
-      id === 'tpl.x' ? Object.assign(() => null, { i18n: { t } }) : undefined,
+    jest.spyOn(templates.templateModel, 'getComponent').mockImplementation(({ id }) =>
+      id === 'tpl.x' ? Object.assign(() => null, { i18n: { t } }) : null,
     );
     expect(i18n.productI18n('OTHER', PK(15), { n: 2 })).toBe('OTHER@zh:2');
     expect(i18n.productI18n('X', 'unknown key')).toBe('X');

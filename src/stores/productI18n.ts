@@ -2,7 +2,7 @@ import { language } from './language';
 import { getItemForPk } from './productLookup';
 import { getProductLanguageJson } from './products/correctProduct';
 import type { ProductConfig } from './products/types';
-import { templates } from './templates';
+import { templateModel as templates } from '../templates/registry';
 
 interface TemplateTexts {
   t(textKey: string, options?: Record<string, unknown>): string;

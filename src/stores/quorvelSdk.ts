@@ -107,6 +107,10 @@ class QuorvelSdkFacade {
     return nativeSdk.getDeviceStatus({ device: device as SdkDevice, attrs });
   }
 
+  setSubscribe({ device, productSecret, subscribed }: { device: CommandTarget; productSecret?: string; subscribed: boolean }) {
+    return nativeSdk.setSubscribe({ device: device as SdkDevice, productSecret, subscribed });
+  }
+
   async thirdDeviceSendCmd({ device, data }: { device: CommandTarget; data: DataPointMap }): Promise<void> {
     await gatewayApi.controlDevice({ device: { did: device.did ?? '' }, data });
     void deviceList.thirdDeviceGetStatus(device as Device);

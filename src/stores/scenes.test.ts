@@ -21,7 +21,7 @@ import { homes, type Home } from './homes';
 import * as productLookup from './productLookup';
 import type { ProductConfig } from './products/types';
 import { scenes } from './scenes';
-import { templates } from './templates';
+import { templateModel as templates } from '../templates/registry';
 import { COMPLETE_MANUALLY, DELAY, DEVICE_CTRL, DEVICE_REPORT, NOTICE, TIMER, newScene, type Scene, type SceneCondition, type SceneResult } from './scenes/model';
 
 const posted = postCalculateEvent as jest.Mock;
@@ -445,7 +445,7 @@ describe('opening the task picker of a device', () => {
 
   function withTemplateTasks(tasks: unknown[]): void {
     const component = Object.assign(() => null, { getSceneTaskTypes: () => tasks });
-    jest.spyOn(templates, 'getComponent').mockImplementation(({ id }) => (id === 'test.template' ? component : undefined));
+    jest.spyOn(templates, 'getComponent').mockImplementation(({ id }) => (id === 'test.template' ? component : null));
   }
 
   it("goes straight to the template's own screen when its one task of the kind draws itself", () => {

@@ -43,7 +43,7 @@ import {
 } from './scenes/model';
 import { checkFoldedScene } from './scenes/saveCheck';
 import { checkSupporTask, getTask, type TaskKind } from './scenes/taskType';
-import { templates } from './templates';
+import { templateModel as templates } from '../templates/registry';
 
 export * from './scenes/model';
 

@@ -12,8 +12,8 @@ import { Login } from '../../screens/Login/Login';
 import { PwdLogin } from '../../screens/Login/PwdLogin';
 import { Register } from '../../screens/Login/Register';
 import { ResetPwd } from '../../screens/Login/ResetPwd';
+import { SubTemplateScreen, TemplateScreen } from '../../screens/DevicePage/TemplateScreen';
 import { Placeholder } from '../../screens/Placeholder/Placeholder';
-import { TemplateScreenPlaceholder } from '../../screens/Placeholder/TemplateScreenPlaceholder';
 import { Test } from '../../screens/Test/Test';
 import { MainTabs } from '../MainTabs';
 import {
@@ -109,7 +109,8 @@ const screens: Record<RouteName, ScreenComponent> = {
   PwdLogin,
   Register,
   ResetPwd,
-  TemplateScreen: TemplateScreenPlaceholder,
+  TemplateScreen,
+  SubTemplateScreen,
   Account,
   ChangeGender,
   ChangeNickname,
@@ -122,6 +123,8 @@ const screens: Record<RouteName, ScreenComponent> = {
 const routeOptions: Partial<Record<RouteName, ScreenOptions>> = {
   ...Object.fromEntries(FLAT_HEADER_ROUTES.map((name) => [name, flat])),
   Main: noHeaderOptions,
+  TemplateScreen: noHeaderOptions,
+  SubTemplateScreen: noHeaderOptions,
   GatewayScreen: transparentHeaderOptions,
   License: noBackHeaderOptions,
 };

@@ -10,7 +10,7 @@ import { homes } from '../../stores/homes';
 import { language } from '../../stores/language';
 import { getProductLanguage } from '../../stores/productCatalog';
 import { getItemForPk } from '../../stores/productLookup';
-import { templates } from '../../stores/templates';
+import { templateModel as templates } from '../../templates/registry';
 import { Alert } from '../Alert';
 import { useThemeColors } from '../theme';
 import { AlarmPopupController, navigationHandle, sessionToken, type AlarmPopupDeps, type ShownAlarm } from './alarmPopupController';
@@ -22,7 +22,7 @@ const appDeps: AlarmPopupDeps = {
   delteAlarmInfo: (alarm) => deviceData.delteAlarmInfo(alarm),
   devices: () => deviceList.data,
   product: (productKey) => getItemForPk(productKey),
-  asyncGetComponent: (product) => templates.asyncGetComponent(product),
+  asyncGetComponent: async (product) => (await templates.asyncGetComponent(product)) ?? undefined,
   goToDevicePage: (device, routerParams) => homes.goToDevicePage(device, routerParams),
   token: sessionToken,
   navigation: navigationHandle,

@@ -8,7 +8,7 @@ import { deviceData } from '../../stores/deviceData';
 import { deviceList, type Device } from '../../stores/deviceList';
 import * as catalog from '../../stores/productCatalog';
 import { getProductName, PANEL_LIGHT_PK } from '../../stores/productCatalog';
-import { templates } from '../../stores/templates';
+import { templateModel as templates } from '../../templates/registry';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { language } from '../../stores/language';

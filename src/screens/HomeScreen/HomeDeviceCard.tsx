@@ -11,7 +11,7 @@ import { language } from '../../stores/language';
 import { getItemForPk, getProductName, PANEL_LIGHT_PK, type ProductConfig } from '../../stores/productCatalog';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { rooms } from '../../stores/rooms';
-import { templates } from '../../stores/templates';
+import { templateModel as templates } from '../../templates/registry';
 import { cardFeed, type CardDevice, type CardSnapshot } from './cardFeed';
 import { getBoxHeight } from './layout';
 import { LoadingDots } from './LoadingDots';

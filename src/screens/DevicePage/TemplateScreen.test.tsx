@@ -1,0 +1,112 @@
+jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import MD5 from 'crypto-js/md5';
+import { runInAction } from 'mobx';
+import { Text } from 'react-native';
+
+import { setData } from '../../app/globalData';
+import { deviceList, type Device } from '../../stores/deviceList';
+import { homes } from '../../stores/homes';
+import * as catalog from '../../stores/productCatalog';
+import { builtInProductKey } from '../../stores/products/builtInProducts';
+import { resetHomeStores } from '../../test/homesKit';
+import { templateModel, TemplateStatus } from '../../templates/registry';
+import type { ScreenProps } from '../../templates/types';
+import { TemplateScreen } from './TemplateScreen';
+
+const PK = builtInProductKey('bleBulb');
+const URL = 'https://templates.sandbox.test/page-test.zip';
+const back = jest.fn();
+
+function world(product: Partial<catalog.ProductConfig>) {
+  const real = catalog.productCatalog.getItemForPk(PK)!;
+  jest.spyOn(catalog.productCatalog, 'getItemForPk').mockImplementation((pk) => (pk === PK ? { ...real, ...product } : undefined));
+  const device: Device = { did: 'd1', mac: 'AA', productKey: PK, netStatus: 2, isOnline: true, sno: 's1', name: 'Lamp', passcode: 'x' } as Device;
+  runInAction(() => {
+    deviceList.data = [device];
+    homes.data = [{ id: 5, owner: true, rooms: [{ id: 1, name: 'R', devices: [{ sno: 's1' }] }] }] as never;
+    homes.current = 5;
+  });
+}
+
+const navigation = { addListener: () => () => undefined } as never;
+const page = () => <TemplateScreen route={{ name: 'TemplateScreen', params: { did: 'd1' } }} navigation={navigation} />;
+
+beforeEach(() => {
+  resetHomeStores();
+  setData('navigation', { dispatch: back });
+  back.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('device page', () => {
+  it('draws a built-in panel with the seventeen screen props, keeping the device copy while nothing changed', async () => {
+    const seen: ScreenProps[] = [];
+    const Panel = ({ screenProps }: { screenProps: ScreenProps }) => {
+      seen.push(screenProps);
+      return <Text>{`panel ${screenProps.device.name}`}</Text>;
+    };
+    templateModel.register('test.page.panel', Panel);
+    world({ templateId: 'test.page.panel', templateDownloadUrl: '' });
+    await render(page());
+    expect(screen.getByText('panel Lamp')).toBeTruthy();
+    const props = seen[seen.length - 1];
+    expect(Object.keys(props).sort()).toEqual(
+      [
+        'appNavigation', 'backgroundImage', 'callService', 'device', 'deviceData', 'groupDeviceData', 'groupDevices',
+        'isOwner', 'localeLanguage', 'mainTextColor', 'productConfig', 'productLanguage', 'routerParams',
+        'subDeviceList', 'subProductList', 'templateComponents', 'theme',
+      ].sort(),
+    );
+    expect(props.device).not.toHaveProperty('passcode');
+    expect(props.subDeviceList).toEqual([]);
+    expect(() => props.callService('Alert')).toThrow('callService失败，没有这个方法Alert');
+    await act(async () => runInAction(() => (homes.mainTextColor = '#333')));
+    expect(seen[seen.length - 1].device).toBe(props.device);
+  });
+
+  it('shows the failure view for a failed package, and Retry queues it again', async () => {
+    world({ templateId: 'x', templateDownloadUrl: URL });
+    const key = MD5(URL).toString();
+    templateModel.setEntry(key, { component: null, filePath: '', status: TemplateStatus.DownloadFail, progress: 0, id: 'x', url: URL });
+    await render(page());
+    expect(screen.getByTestId('TEMPLATE_LOAD_FAILED')).toBeTruthy();
+    const queued = jest.spyOn(templateModel, 'priorityDownloads').mockImplementation(() => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('TEMPLATE_RETRY')));
+    expect(queued).toHaveBeenCalledWith([{ templateId: 'x', templateDownloadUrl: URL }]);
+    const Panel = () => <Text>fresh panel</Text>;
+    await act(async () =>
+      templateModel.setEntry(key, { component: Panel, filePath: '', status: TemplateStatus.Success, progress: 100, id: 'x', url: URL }),
+    );
+    expect(screen.getByText('fresh panel')).toBeTruthy();
+  });
+
+  it('shows the panel error with Retry when the panel throws while drawing', async () => {
+    let fail = true;
+    const Panel = () => {
+      if (fail) throw new Error('boom');
+      return <Text>recovered</Text>;
+    };
+    templateModel.register('test.page.throws', Panel);
+    world({ templateId: 'test.page.throws', templateDownloadUrl: '' });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(page());
+    expect(screen.getByTestId('PANEL_ERROR')).toBeTruthy();
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByTestId('TEMPLATE_RETRY')));
+    expect(screen.getByText('recovered')).toBeTruthy();
+  });
+
+  it('goes back once when the device leaves the home', async () => {
+    jest.useFakeTimers();
+    templateModel.register('test.page.panel', () => <Text>p</Text>);
+    world({ templateId: 'test.page.panel', templateDownloadUrl: '' });
+    await render(page());
+    await act(async () => runInAction(() => (deviceList.data = [])));
+    await act(async () => runInAction(() => (homes.mainTextColor = '#333')));
+    await act(async () => void jest.runOnlyPendingTimers());
+    expect(back).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+// The panels built into the app, in the order they are registered. Each panel fills its own row
+// with its entry component; a row left empty registers nothing, so products of that template are
+// served by their downloaded package only.
+export const builtInTemplates: readonly (readonly [string, ComponentType<any> | null])[] = [
+  ['com.ravendel.gateway', null],
+  ['com.ravendel.light.1', null],
+  ['com.ravendel.switch.1', null],
+  ['com.ravendel.rowplug.1', null],
+  ['com.ravendel.sensor.1', null],
+  ['com.ravendel.lock.1', null],
+  ['com.ravendel.window.1', null],
+  ['com.ravendel.dry.1', null],
+  ['com.ravendel.rvAirCondition1', null],
+  ['com.ravendel.curtain.1', null],
+  ['com.ravendel.curtainSwitch.1', null],
+];
+
+export const BUILT_IN_TEMPLATE_IDS = builtInTemplates.map(([id]) => id);

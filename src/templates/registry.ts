@@ -1,0 +1,305 @@
+import MD5 from 'crypto-js/md5';
+import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import type { ComponentType } from 'react';
+
+import { deviceLog } from '../app/deviceLog';
+import { builtInTemplates } from './builtInTemplates';
+import { rewriteTemplateAddress } from './packageSettings';
+
+export interface TemplateDescriptor {
+  templateId?: string;
+  templateDownloadUrl?: string;
+}
+
+export const TemplateStatus = {
+  WaitInit: 0,
+  Downloading: 1,
+  Success: 3,
+  DownloadFail: 401,
+  UnzipFail: 402,
+  GetComponentFail: 403,
+} as const;
+export type TemplateStatus = (typeof TemplateStatus)[keyof typeof TemplateStatus];
+
+export const ComponentError = {
+  NotExist: 'not exist',
+  GetComponentError: 'get commponent error',
+} as const;
+
+export type PanelComponent = ComponentType<any>;
+
+export interface TemplateEntry {
+  component: PanelComponent | null;
+  filePath: string;
+  status: TemplateStatus;
+  progress?: number;
+  id: string;
+  url?: string;
+  inner?: boolean;
+}
+
+export interface TransferReport {
+  bytesWritten: number;
+  contentLength?: number;
+}
+
+/**
+ * What the registry needs of the package side: the documents folder, the transfer, unpacking and the
+ * checked evaluation of a kept folder. The real one (files, signature, runtime) is installed at start;
+ * until then every package fails to download.
+ */
+export interface PackageHost {
+  documentDirectory: string;
+  ensureFolder(folder: string): Promise<boolean>;
+  /** Streams the address into the file; resolves to whether the answer held a file. */
+  fetchArchive(url: string, file: string, onProgress: (report: TransferReport) => void): Promise<{ ok: boolean; answer: unknown }>;
+  unzip(archive: string, folder: string, templateId: string): Promise<{ path?: string; error?: unknown }>;
+  remove(path: string): Promise<void>;
+  /** Checks and evaluates the entry folder; never throws. */
+  evaluate(folder: string): Promise<PanelComponent | Error>;
+}
+
+const failingHost: PackageHost = {
+  documentDirectory: '',
+  ensureFolder: async () => false,
+  fetchArchive: async () => ({ ok: false, answer: null }),
+  unzip: async () => ({ error: new Error('no package host') }),
+  remove: async () => undefined,
+  evaluate: async () => new Error(ComponentError.NotExist),
+};
+
+export const isFailed = (status: TemplateStatus | undefined): boolean =>
+  status === TemplateStatus.DownloadFail || status === TemplateStatus.UnzipFail || status === TemplateStatus.GetComponentFail;
+
+export function templateKey(ref: { id?: string; url?: string }): string {
+  return ref.url ? MD5(ref.url).toString() : (ref.id ?? '');
+}
+
+export const keyOfDescriptor = (d: TemplateDescriptor): string => templateKey({ id: d.templateId, url: d.templateDownloadUrl });
+
+export class Templates {
+  data: Map<string, TemplateEntry> = new Map();
+  current = '';
+  waitDownloadList: TemplateDescriptor[] = [];
+  downloading = false;
+  readonly templatesDirName = 'QuorvelTemplates';
+  private host: PackageHost = failingHost;
+
+  constructor(register = true) {
+    // Entries hold panel components whose statics (i18n, getRouterParams ...) must stay as they are:
+    // the map is observed entry by entry, never the components inside the entries.
+    this.data = observable.map<string, TemplateEntry>({}, { deep: false });
+    makeAutoObservable<Templates, 'host'>(this, {
+      data: false,
+      waitDownloadList: observableRef,
+      host: false,
+      getPackageHost: false,
+      templatesDirName: false,
+      download: false,
+      genComponent: false,
+      unzip: false,
+      asyncGetComponent: false,
+      asyncGetComponents: false,
+    });
+    if (register) {
+      for (const [id, component] of builtInTemplates) if (component) this.register(id, component);
+    }
+    this.installDriver();
+  }
+
+  setPackageHost(host: PackageHost): void {
+    this.host = host;
+  }
+
+  getPackageHost(): PackageHost {
+    return this.host;
+  }
+
+  private installDriver(): void {
+    // Wakes on a new queue (not on changes inside it) and on every change of the busy flag.
+    reaction(
+      () => [this.waitDownloadList, this.downloading] as const,
+      () => this.drive(),
+      { equals: (a, b) => a[0] === b[0] && a[1] === b[1] },
+    );
+  }
+
+  private drive(): void {
+    while (!this.downloading && this.waitDownloadList.length > 0) {
+      const next = this.waitDownloadList[0];
+      const entry = this.data.get(keyOfDescriptor(next));
+      if (!next.templateDownloadUrl || entry?.status === TemplateStatus.Success || entry?.status === TemplateStatus.Downloading) {
+        // Nothing to fetch: drop it and take the next one straight away.
+        this.setQueue(this.waitDownloadList.slice(1));
+        continue;
+      }
+      void this.download(next);
+      return;
+    }
+  }
+
+  private setQueue(list: TemplateDescriptor[]): void {
+    this.waitDownloadList = list;
+  }
+
+  register(id: string, component: PanelComponent): void {
+    this.data.set(id, { component, status: TemplateStatus.Success, inner: true, id, filePath: '' });
+  }
+
+  setEntry(key: string, entry: TemplateEntry): void {
+    this.data.set(key, entry);
+  }
+
+  setCurrent(key: string): void {
+    this.current = key;
+  }
+
+  getComponent(ref: { id?: string; url?: string }): PanelComponent | null {
+    return this.data.get(templateKey(ref))?.component ?? null;
+  }
+
+  packageFolder(key: string): string {
+    return `${this.host.documentDirectory}${this.templatesDirName}/${key}`;
+  }
+
+  setInitTemplate(descriptor: TemplateDescriptor, key?: string): void {
+    const url = descriptor.templateDownloadUrl ?? '';
+    const k = key ?? MD5(url).toString();
+    this.data.set(k, {
+      component: null,
+      filePath: `${this.packageFolder(k)}/${descriptor.templateId ?? ''}`,
+      status: TemplateStatus.WaitInit,
+      progress: 0,
+      id: descriptor.templateId ?? '',
+      url,
+    });
+  }
+
+  notifyDownloads(list: TemplateDescriptor[]): void {
+    const kept = list.filter((d) => {
+      if (!d?.templateDownloadUrl) return false;
+      const entry = this.data.get(keyOfDescriptor(d));
+      return !entry || isFailed(entry.status);
+    });
+    const next = [...this.waitDownloadList];
+    for (const d of kept) if (!next.some((q) => q.templateDownloadUrl === d.templateDownloadUrl)) next.push(d);
+    this.setQueue(next);
+  }
+
+  priorityDownloads(list: TemplateDescriptor[]): void {
+    this.setQueue([...list.filter((d) => !!d?.templateDownloadUrl), ...this.waitDownloadList]);
+  }
+
+  finishDownload(url: string): void {
+    this.waitDownloadList = this.waitDownloadList.filter((d) => d.templateDownloadUrl !== url);
+    this.downloading = false;
+  }
+
+  progress(key: string, { bytesWritten, contentLength }: TransferReport): void {
+    const entry = this.data.get(key);
+    if (entry?.status !== TemplateStatus.Downloading) return;
+    const percent = contentLength ? Math.trunc((bytesWritten / contentLength) * 100) : 0;
+    deviceLog.log('download progress', entry.id, { bytesWritten, contentLength }, percent);
+    this.data.set(key, { ...entry, progress: percent });
+  }
+
+  private update(key: string, base: TemplateEntry, fields: Partial<TemplateEntry>): void {
+    runInAction(() => this.data.set(key, { ...base, ...fields }));
+  }
+
+  async download(descriptor: TemplateDescriptor | undefined): Promise<void> {
+    const url = descriptor?.templateDownloadUrl;
+    if (!descriptor || !url) return;
+    const key = MD5(url).toString();
+    if (!this.data.has(key)) this.setInitTemplate(descriptor, key);
+    const entry = this.data.get(key)!;
+    if (entry.status === TemplateStatus.Success || entry.status === TemplateStatus.Downloading) return;
+    runInAction(() => (this.downloading = true));
+
+    const kept = await this.genComponent(entry.filePath);
+    if (!(kept instanceof Error)) {
+      this.finishDownload(url);
+      this.update(key, entry, { component: kept, status: TemplateStatus.Success, progress: 100 });
+      return;
+    }
+    const folder = this.packageFolder(key);
+    if (!(await this.host.ensureFolder(folder))) {
+      this.finishDownload(url);
+      this.update(key, entry, { status: TemplateStatus.DownloadFail, progress: 0 });
+      return;
+    }
+    this.update(key, entry, { status: TemplateStatus.Downloading, progress: 0 });
+    const archive = `${folder}/template.zip`;
+    let answer: { ok: boolean; answer: unknown };
+    try {
+      answer = await this.host.fetchArchive(rewriteTemplateAddress(url), archive, (report) => this.progress(key, report));
+    } catch (error) {
+      answer = { ok: false, answer: error };
+    }
+    deviceLog.log('download res', entry.id, answer.answer);
+    this.finishDownload(url);
+    if (!answer.ok) {
+      this.update(key, entry, { status: TemplateStatus.DownloadFail, progress: 0 });
+      return;
+    }
+    const unzipped = await this.unzip(archive, folder, entry.id);
+    deviceLog.log('download unzip', entry.id, unzipped.path, unzipped.error);
+    if (!unzipped.path) {
+      void this.host.remove(archive);
+      this.update(key, entry, { status: TemplateStatus.UnzipFail, progress: 0 });
+      return;
+    }
+    void this.host.remove(archive);
+    const component = await this.genComponent(entry.filePath);
+    if (component instanceof Error) this.update(key, entry, { component: null, status: TemplateStatus.GetComponentFail, progress: 0 });
+    else this.update(key, entry, { component, status: TemplateStatus.Success, progress: 100 });
+  }
+
+  async unzip(archive: string, folder: string, templateId = ''): Promise<{ path?: string; error?: unknown }> {
+    try {
+      return await this.host.unzip(archive, folder, templateId);
+    } catch (error) {
+      return { error };
+    }
+  }
+
+  async genComponent(folder: string): Promise<PanelComponent | Error> {
+    try {
+      return await this.host.evaluate(folder);
+    } catch (error) {
+      deviceLog.log('getComponent error', String(error));
+      return new Error(ComponentError.GetComponentError);
+    }
+  }
+
+  asyncGetComponent(descriptor: TemplateDescriptor): Promise<PanelComponent | null | undefined> {
+    const url = descriptor?.templateDownloadUrl;
+    if (!url) return Promise.resolve(this.data.get(descriptor?.templateId ?? '')?.component ?? undefined);
+    const key = MD5(url).toString();
+    const present = this.data.get(key);
+    if (present?.status === TemplateStatus.Success) return Promise.resolve(present.component);
+    this.priorityDownloads([descriptor]);
+    const settled = (entry: TemplateEntry | undefined) =>
+      !!entry && entry.status !== TemplateStatus.WaitInit && entry.status !== TemplateStatus.Downloading;
+    const result = (entry: TemplateEntry) => (entry.status === TemplateStatus.Success ? entry.component : null);
+    const now = this.data.get(key);
+    if (settled(now)) return Promise.resolve(result(now!));
+    return new Promise((resolve) => {
+      const stop = reaction(
+        () => this.data.get(key),
+        (entry) => {
+          if (!settled(entry)) return;
+          stop();
+          resolve(result(entry!));
+        },
+      );
+    });
+  }
+
+  asyncGetComponents(list: TemplateDescriptor[]): Promise<(PanelComponent | null | undefined)[]> {
+    return Promise.all(list.map((d) => this.asyncGetComponent(d)));
+  }
+}
+
+export const templateModel = new Templates();
+export default templateModel;

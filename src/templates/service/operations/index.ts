@@ -1,0 +1,16 @@
+import type { OperationTable } from '../TemplateService';
+import { commonOperations } from './common';
+import { deviceOperations } from './device';
+import { gatewayOperations } from './gateway';
+import { infoOperations } from './info';
+import { sceneOperations } from './scenes';
+
+// Every table the service offers; an area adds its own table here. A name found in two tables
+// takes the later one.
+export const operationTables: readonly OperationTable[] = [
+  commonOperations,
+  deviceOperations,
+  infoOperations,
+  sceneOperations,
+  gatewayOperations,
+];
