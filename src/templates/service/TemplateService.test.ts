@@ -11,7 +11,7 @@ import { dispatchCall } from '../../screens/DevicePage/TemplateScreen';
 import { TemplateService } from './TemplateService';
 
 const HOME = 11;
-function device(did: string, fields: Partial<Device> = {}): Device {
+function device(did: string, fields: Partial<Device> = {}): Device & Record<string, unknown> {
   return { did, mac: did.toUpperCase(), productKey: 'pk-switch', netStatus: 2, isOnline: true, sno: `s-${did}`, ...fields };
 }
 
