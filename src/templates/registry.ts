@@ -2,7 +2,7 @@ import MD5 from 'crypto-js/md5';
 import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
-import { deviceLog } from '../app/deviceLog';
+import { deviceLog } from '../lib/deviceLog';
 import { builtInTemplates } from './builtInTemplates';
 import { rewriteTemplateAddress } from './packageSettings';
 

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deviceLog } from '../../app/deviceLog';
+import { deviceLog } from '../../lib/deviceLog';
 import { Toast } from '../../components/Toast';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';

@@ -1,6 +1,6 @@
 import { toJS } from 'mobx';
 
-import { deviceLog } from '../../app/deviceLog';
+import { deviceLog } from '../../lib/deviceLog';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import type { PanelDevice, RouterParams } from '../types';

@@ -1,4 +1,4 @@
-import { deviceLog } from '../../../app/deviceLog';
+import { deviceLog } from '../../../lib/deviceLog';
 import { getDeviceList as sdkDeviceList } from '../../../services/nativeSdk';
 import { openApi } from '../../../services/openApi';
 import { configWifi } from '../../../stores/configWifi';
