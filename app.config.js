@@ -35,5 +35,10 @@ function readDeploymentSettings() {
 
 module.exports = ({ config }) => ({
   ...config,
-  extra: { ...(config.extra || {}), deployment: readDeploymentSettings() },
+  extra: {
+    ...(config.extra || {}),
+    deployment: readDeploymentSettings(),
+    // The app has no Expo Router; naming a root of its own keeps the exporter from taking src/app for one.
+    router: { ...((config.extra || {}).router || {}), root: 'app' },
+  },
 });

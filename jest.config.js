@@ -29,7 +29,7 @@ const babelJest = preset.transform['\\.[jt]sx?$'];
 
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/sandbox'],
+  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
   // The gesture library's own mocks of its native side (the root's log swipe needs them).
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/src/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness.ts';
-import { exportWeb } from '../scripts/exportWeb.ts';
+import { BUILD_FOLDERS, exportWeb } from '../scripts/exportWeb.ts';
 import { serveFolder } from '../scripts/serve.ts';
 
 const DEVICES = 300;
@@ -43,8 +43,8 @@ if (!browserPath) {
   process.exit(0);
 }
 
-if (!process.argv.includes('--no-build')) exportWeb();
-const { server, url } = await serveFolder('dist');
+if (!process.argv.includes('--no-build')) exportWeb(BUILD_FOLDERS.bench);
+const { server, url } = await serveFolder(BUILD_FOLDERS.bench);
 const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
 
 function quantile(values: number[], q: number): number {

@@ -12,7 +12,7 @@ const only = process.argv[2];
 
 const run = spawnSync(
   process.execPath,
-  [jest, '--config', path.join(root, 'bench/jest.config.js'), '--runInBand', '--silent', ...(only ? [only] : [])],
+  [jest, '--config', path.join(root, 'bench/jest.config.cjs'), '--runInBand', '--silent', ...(only ? [only] : [])],
   {
     cwd: root,
     stdio: 'inherit',

@@ -1,5 +1,5 @@
 // End-to-end journeys: export the web build, serve it on 127.0.0.1 and drive it in headless Chromium.
-import { exportWeb } from '../scripts/exportWeb.ts';
+import { BUILD_FOLDERS, exportWeb } from '../scripts/exportWeb.ts';
 import { serveFolder } from '../scripts/serve.ts';
 import { appLogTail, findChromium, runJourney, type Journey } from './harness.ts';
 import { journeys } from './journeys/index.ts';
@@ -20,8 +20,8 @@ if (!browser) {
 const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 const selected: Journey[] = only.length ? journeys.filter((j) => only.includes(j.name)) : journeys;
 
-if (!process.argv.includes('--no-build')) exportWeb();
-const { server, url } = await serveFolder('dist');
+if (!process.argv.includes('--no-build')) exportWeb(BUILD_FOLDERS.e2e);
+const { server, url } = await serveFolder(BUILD_FOLDERS.e2e);
 let passed = 0;
 let failed = 0;
 try {

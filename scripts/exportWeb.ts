@@ -1,8 +1,11 @@
 import { spawnSync } from 'node:child_process';
 
-/** Exports the web build to dist/ with everything that would reach the network switched off. */
-export function exportWeb(): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+/** Where each kind of run keeps its web build, so that a test run never rebuilds what `npm start` serves. */
+export const BUILD_FOLDERS = { start: 'dist', e2e: 'build/e2e', bench: 'build/bench' } as const;
+
+/** Exports the web build to `folder` with everything that would reach the network switched off. */
+export function exportWeb(folder: string = BUILD_FOLDERS.start): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
   });
