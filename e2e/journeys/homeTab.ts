@@ -120,6 +120,16 @@ export const homeTab: Journey = {
       return;
     }
     await lamp.waitFor(VISIBLE);
+    // Every card shows a picture: the product's own from the media host, or its kind's.
+    await eventually('every card shows a picture', () =>
+      page.getByTestId('DEVICE_PAGE_ALL').getByTestId('DEVICE_ICON').evaluateAll((icons) =>
+        icons.length === 5 &&
+        icons.every((icon) => {
+          const img = icon.querySelector('img');
+          return icon.querySelector('svg') != null || (img != null && img.complete && img.naturalWidth > 0);
+        }),
+      ),
+    );
     await snap(page, 'cards');
 
     // Rooms: the chips, and a swipe of the pager making the swiped-to room active.

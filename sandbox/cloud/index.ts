@@ -6,6 +6,7 @@ import { addingHandlers } from './adding';
 import { deviceHandlers } from './devices';
 import { gatewayHandlers } from './gateway';
 import { homesHandlers } from './homes';
+import { mediaHandlers } from './media';
 import { deviceRaised, messagesHandlers, sceneNoticed } from './messages';
 import { openApiHandlers } from './openapi';
 import { onSceneNotice, scenesHandlers } from './scenes';
@@ -46,5 +47,6 @@ const faults = http.all('*', async ({ request }) => {
 });
 
 export function sandboxHandlers(): RequestHandler[] {
-  return [faults, ...areas.flat()];
+  // The media host answers the product pictures, whatever area a product comes from.
+  return [faults, ...areas.flat(), ...mediaHandlers];
 }

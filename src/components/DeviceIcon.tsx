@@ -1,32 +1,70 @@
-import React from 'react';
+import React, { useReducer } from 'react';
 import { Image, StyleSheet, View, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { SvgCssUri } from './SvgCssUri';
 
 export interface DeviceIconProps extends Omit<ImageProps, 'source'> {
   source?: ImageSourcePropType | null;
   styleText?: string;
+  /** SVG text drawn where the source is missing or failed to load (the device kind's picture) */
+  fallback?: string;
 }
 
 function uriOf(source: ImageSourcePropType): string | undefined {
   return typeof source === 'object' && source != null && !Array.isArray(source) ? (source as { uri?: string }).uri : undefined;
 }
 
-/** A device or product icon: SVG addresses go through `SvgCssUri`, everything else is a plain image. */
-export function DeviceIcon({ source, ...props }: DeviceIconProps) {
-  if (!source) return null;
-  const uri = uriOf(source);
+// Addresses that failed to load in this run: a card drawn again shows its fallback at once
+// instead of asking the network for the same missing picture on every render.
+const failedUris = new Set<string>();
+
+/** Forgets the failed addresses (a test's fresh start). */
+export function forgetFailedIcons(): void {
+  failedUris.clear();
+}
+
+function sizeOf(style: ImageProps['style']) {
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  return { w: typeof width === 'number' ? width : undefined, h: typeof height === 'number' ? height : undefined };
+}
+
+/**
+ * A device or product icon: SVG addresses go through `SvgCssUri`, everything else is a plain
+ * image. With a `fallback`, a missing or broken picture shows it instead of a blank.
+ */
+export function DeviceIcon({ source, fallback, onError, ...props }: DeviceIconProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const uri = source ? uriOf(source) : undefined;
+  const missing = !source || uri === '' || (uri != null && failedUris.has(uri));
+  if (missing) {
+    if (!fallback) return null;
+    const { w, h } = sizeOf(props.style);
+    return (
+      <View testID={props.testID} style={{ width: w, height: h }}>
+        <SvgXml testID="DEVICE_ICON_FALLBACK" xml={fallback} width={w} height={h} />
+      </View>
+    );
+  }
   if (uri != null && uri.includes('svg')) {
-    const { width, height } = StyleSheet.flatten(props.style) ?? {};
-    const w = typeof width === 'number' ? width : undefined;
-    const h = typeof height === 'number' ? height : undefined;
+    const { w, h } = sizeOf(props.style);
     return (
       <View style={{ width: w, height: h }}>
         <SvgCssUri {...(props as object)} width={w} height={h} uri={uri} />
       </View>
     );
   }
-  return <Image {...props} source={source} />;
+  return (
+    <Image
+      {...props}
+      source={source}
+      onError={(event) => {
+        if (uri) failedUris.add(uri);
+        if (fallback) redraw();
+        onError?.(event);
+      }}
+    />
+  );
 }
 
 export default DeviceIcon;

@@ -17,6 +17,8 @@ import { HomeDeviceCard } from './HomeDeviceCard';
 import { catchScreen } from './homeScreenKit';
 import { getBoxHeight } from './layout';
 import { appConfig } from '../../config/appConfig';
+import { deviceKindPicture } from '../../assets/images/deviceKinds';
+import { forgetFailedIcons } from '../../components/DeviceIcon';
 
 const ACTIVE = appConfig.app.color.bottomNavActivationColor;
 /** Past the window that the first showing of a card opens. */
@@ -228,5 +230,32 @@ describe('picture of a light with a panel template', () => {
     await render(card('d1'));
     await templateReady({});
     expect(iconUri()).toBe(PRODUCT_ICON);
+  });
+});
+
+describe('a picture that does not load', () => {
+  afterEach(() => forgetFailedIcons());
+
+  it('shows the kind picture in its place, and never asks for the broken address again', async () => {
+    setDevices([device('d1'), device('d2')]);
+    await render(card('d1'));
+    const broken = (screen.getByTestId('DEVICE_ICON').props.source as { uri: string }).uri;
+    expect(broken).toMatch(/products\/bleBulb\/device_on_icon\.png$|products\/bleBulb\/device_icon\.png$/);
+    await fireEvent(screen.getByTestId('DEVICE_ICON'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('DEVICE_ICON_FALLBACK').props.xml).toBe(deviceKindPicture('light'));
+    expect(screen.getByTestId('DEVICE_ICON').props.source).toBeUndefined();
+
+    // Another card of the same product starts with the fallback: no second request.
+    await screen.unmount();
+    await render(card('d2'));
+    expect(screen.getByTestId('DEVICE_ICON_FALLBACK')).toBeTruthy();
+  });
+
+  it('a product without a picture shows its kind, lit while a light is on', async () => {
+    jest.spyOn(catalog, 'getItemForPk').mockReturnValue({ ...catalog.getItemForPk(BULB)!, icon: '', onIcon: '' });
+    setDevices([device('d1')]);
+    report('d1', { Switch: true });
+    await render(card('d1'));
+    expect(screen.getByTestId('DEVICE_ICON_FALLBACK').props.xml).toBe(deviceKindPicture('light', true));
   });
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { deviceKindOf, deviceKindPicture } from '../../assets/images/deviceKinds';
 import { DeviceIcon, IconCheckbox } from '../../components';
 import { appConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
@@ -159,7 +160,8 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
         <View style={styles.top}>
           <DeviceIcon
             testID="DEVICE_ICON"
-            source={panelIcon ?? sourceOf(state.stateIcon) ?? { uri: '' }}
+            source={panelIcon ?? sourceOf(state.stateIcon)}
+            fallback={deviceKindPicture(deviceKindOf(product), state.power && state.isOnline === true)}
             style={{ width: iconSize, height: iconSize }}
           />
           {corner}

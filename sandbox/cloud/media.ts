@@ -1,0 +1,24 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+
+import { deviceKindOf, deviceKindPicture } from '../../src/assets/images/deviceKinds';
+import { builtInIdByKey, product_list } from '../../src/stores/products/builtInProducts';
+import { sandboxDeploymentSettings } from '../settings';
+
+// The media host of the simulated cloud: the product pictures the catalogue points at
+// (products/<id>/device_icon.png, device_on_icon.png, config_icon.png and the guide steps),
+// drawn by kind. A product it does not know gets the generic picture, so no card is blank.
+
+const base = sandboxDeploymentSettings.products?.mediaBaseUrl ?? 'https://media.sandbox.test/';
+
+const productById = new Map(product_list.map((record) => [builtInIdByKey[String(record.productKey)], record]));
+
+const picture = (text: string) =>
+  new HttpResponse(text, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } });
+
+export const mediaHandlers: RequestHandler[] = [
+  http.get(`${base}products/:id/:file`, ({ params }) => {
+    const product = productById.get(String(params.id) as never);
+    return picture(deviceKindPicture(deviceKindOf(product), String(params.file).startsWith('device_on_icon')));
+  }),
+  http.get(`${base}features/:file`, () => picture(deviceKindPicture('generic'))),
+];
