@@ -32,7 +32,7 @@ describe('deployment settings', () => {
     withFile(JSON.stringify({ '//': 'note', cloudApiKey: 'k', servers: { '//': 'n', m2mHost: 'h' } }));
     const out = buildConfig({ config: { name: 'App', extra: { other: 1 } } });
     expect(out.name).toBe('App');
-    expect(out.extra).toEqual({ other: 1, deployment: { cloudApiKey: 'k', servers: { m2mHost: 'h' } } });
+    expect(out.extra).toEqual({ other: 1, deployment: { cloudApiKey: 'k', servers: { m2mHost: 'h' } }, router: { root: 'app' } });
   });
 
   it('reads the committed example', () => {
