@@ -70,6 +70,22 @@ function record(b: SandboxBinding) {
   return { id: b.sno, ...rest };
 }
 
+/** A refusal of binding into a home: the code and message the back end answers. */
+export interface BindRefusal {
+  code: number;
+  message: string;
+}
+
+type BindGate = (uid: string, homeId: string, roomId: unknown) => BindRefusal | undefined;
+
+// The homes module knows who owns which home and which rooms it has; it sets the gate, so this
+// module need not import it (the homes module reads the bindings).
+let bindGate: BindGate = () => undefined;
+
+export function setBindGate(gate: BindGate): void {
+  bindGate = gate;
+}
+
 function bindFor(uid: string, homeId: string, body: any): SandboxBinding | string {
   if (typeof body?.mac !== 'string' || !body.mac || typeof body?.productKey !== 'string' || !body.productKey) {
     return 'mac and productKey are required';
@@ -99,7 +115,10 @@ export const deviceHandlers: RequestHandler[] = [
     'app/riradOvur/homes/:homeId/addDevice',
     answer(async ({ request, params }) => {
       const user = requireUser(request);
-      const result = bindFor(user.uid, String(params.homeId), await readEnvelope(request));
+      const body = await readEnvelope(request);
+      const refused = bindGate(user.uid, String(params.homeId), body?.roomId);
+      if (refused) return fail(refused.code, refused.message);
+      const result = bindFor(user.uid, String(params.homeId), body);
       if (typeof result === 'string') return fail(result.startsWith('bound') ? BOUND_BY_OTHER : 1000003, result);
       return ok(record(result));
     }),
@@ -112,6 +131,8 @@ export const deviceHandlers: RequestHandler[] = [
     answer(async ({ request, params }) => {
       const user = requireUser(request);
       const body = await readEnvelope(request);
+      const refused = bindGate(user.uid, String(params.homeId), body?.roomId);
+      if (refused) return fail(refused.code, refused.message);
       if (!Array.isArray(body?.devices)) return fail(1000003, 'devices are required');
       const entries = body.devices.map((d: any) => {
         const result = bindFor(user.uid, String(params.homeId), { ...d, roomId: body.roomId, gatewayDid: body.gatewayDid, gatewayMac: body.gatewayMac, gatewayPk: body.gatewayPk });
@@ -130,6 +151,8 @@ export const deviceHandlers: RequestHandler[] = [
     answer(async ({ request, params }) => {
       const user = requireUser(request);
       const content = await readEnvelope(request);
+      const refused = bindGate(user.uid, String(params.homeId), undefined);
+      if (refused) return fail(refused.code, refused.message);
       // Binding codes carry the product key and the mac as query items.
       const query = typeof content === 'string' ? new URLSearchParams(content.slice(content.indexOf('?') + 1)) : undefined;
       const mac = query?.get('mac');

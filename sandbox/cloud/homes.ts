@@ -7,7 +7,7 @@ import type { SimKind } from '../sdk/kinds';
 import { collection, world, worldChanged, type SandboxUser } from '../world';
 import { requireUser } from './accounts';
 import { answer, fail, hosts, ok, readEnvelope, Refusal, route } from './backend';
-import { bindings, seedBinding, type SandboxBinding } from './devices';
+import { bindings, seedBinding, setBindGate, type SandboxBinding } from './devices';
 import { favoritesOfHome } from './scenes';
 
 // Homes on the simulated application back end: homes with their rooms and groups, members,
@@ -256,6 +256,17 @@ function homeFor(user: SandboxUser, homeId: unknown, { owner }: { owner: boolean
   if (owner && home.ownerUid !== user.uid) refuse(NOT_HOME_OWNER, 'only the owner may change the home');
   return home;
 }
+
+// Only the owner binds devices into a home, and only into a room of that home.
+setBindGate((uid, homeId, roomId) => {
+  const home = homesWorld().homes.find((h) => same(h.id, homeId));
+  if (!home || !memberOf(home.id, uid)) return { code: HOME_NOT_FOUND, message: 'home not found' };
+  if (home.ownerUid !== uid) return { code: NOT_HOME_OWNER, message: 'only the owner may bind devices into the home' };
+  if (roomId != null && !roomsOf(home.id).some((r) => same(r.id, roomId))) {
+    return { code: ROOM_NOT_FOUND, message: 'the room is not in this home' };
+  }
+  return undefined;
+});
 
 function roomFor(user: SandboxUser, roomId: unknown): { room: SandboxRoom; home: SandboxHome } {
   const room = homesWorld().rooms.find((r) => same(r.id, roomId));

@@ -24,7 +24,7 @@ beforeEach(async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   ({ user: { uid } } = await signedIn());
   runInAction(() => {
-    homes.data = [{ id: HOME, rooms: [] } as Home];
+    homes.data = [{ id: HOME, owner: true, rooms: [] } as Home];
   });
 });
 

@@ -1,4 +1,5 @@
 import { bindings, latestStates, seedBinding } from '../../sandbox/cloud/devices';
+import { seedHome } from '../../sandbox/cloud/homes';
 import { resetPhoneSession, scanLogForSecrets, signedIn } from '../test/cloudKit';
 import { server } from '../test/server';
 import { deviceApi } from './deviceApi';
@@ -20,19 +21,20 @@ function sent(): { path: string; method: string; data: () => unknown }[] {
 
 describe('deviceApi', () => {
   it('binds one device: gateway fields and name only when there are any', async () => {
-    await signedIn();
+    const { user } = await signedIn();
+    const { home, defaultRoom } = seedHome({ uid: user.uid });
     const requests = sent();
     const gateway = { did: 'gwdid', mac: 'GWMAC', productKey: 'gwpk' };
-    const single = await deviceApi.bindDeviceWithGatewayDevice({ mac: 'AABBCCDDEE10', productKey: 'pk', roomId: 3, homeId: 'h1' });
-    await deviceApi.bindDeviceWithGatewayDevice({ mac: 'AABBCCDDEE11', productKey: 'pk', roomId: 3, homeId: 7, name: 'Lamp' }, gateway);
+    const single = await deviceApi.bindDeviceWithGatewayDevice({ mac: 'AABBCCDDEE10', productKey: 'pk', roomId: defaultRoom.id, homeId: home.id });
+    await deviceApi.bindDeviceWithGatewayDevice({ mac: 'AABBCCDDEE11', productKey: 'pk', roomId: defaultRoom.id, homeId: home.id, name: 'Lamp' }, gateway);
     expect(single).toMatchObject({ success: true, data: { sno: expect.any(Number) } });
-    expect(requests[0].path).toBe('app/riradOvur/homes/h1/addDevice');
-    expect(requests[0].data()).toEqual({ mac: 'AABBCCDDEE10', productKey: 'pk', roomId: 3, homeId: 'h1' });
+    expect(requests[0].path).toBe(`app/riradOvur/homes/${home.id}/addDevice`);
+    expect(requests[0].data()).toEqual({ mac: 'AABBCCDDEE10', productKey: 'pk', roomId: defaultRoom.id, homeId: home.id });
     expect(requests[1].data()).toEqual({
       mac: 'AABBCCDDEE11',
       productKey: 'pk',
-      roomId: 3,
-      homeId: 7,
+      roomId: defaultRoom.id,
+      homeId: home.id,
       name: 'Lamp',
       gatewayDid: 'gwdid',
       gatewayMac: 'GWMAC',
@@ -42,14 +44,15 @@ describe('deviceApi', () => {
 
   it('binds a batch with a per-device code as text', async () => {
     const { user } = await signedIn();
+    const { home, defaultRoom } = seedHome({ uid: user.uid });
     seedBinding({ uid: 'someone-else', mac: 'AABBCCDDEE13', productKey: 'pk' });
     const result = await deviceApi.batchBindDeviceWithGatewayDevice({
       devices: [
         { mac: 'AABBCCDDEE12', productKey: 'pk', name: 'A' },
         { mac: 'AABBCCDDEE13', productKey: 'pk', name: 'B' },
       ],
-      roomId: 1,
-      homeId: 1,
+      roomId: defaultRoom.id,
+      homeId: home.id,
     });
     expect(result.data.map((e) => [e.mac, e.code])).toEqual([
       ['AABBCCDDEE12', '200'],
@@ -60,10 +63,11 @@ describe('deviceApi', () => {
 
   it('sends the bare QR text and the bare sno as bodies', async () => {
     const { user } = await signedIn();
+    const { home } = seedHome({ uid: user.uid });
     const requests = sent();
     const qr = 'https://qr.sandbox.test/bind?product_key=pk&mac=AABBCCDDEE14';
-    expect((await deviceApi.bindQrcodeDevice({ homeId: 1, content: qr })).success).toBe(true);
-    expect((await deviceApi.bindQrcodeDevice({ homeId: 1, content: 'no binding code' })).code).toBe(2000046);
+    expect((await deviceApi.bindQrcodeDevice({ homeId: home.id, content: qr })).success).toBe(true);
+    expect((await deviceApi.bindQrcodeDevice({ homeId: home.id, content: 'no binding code' })).code).toBe(2000046);
     const sno = bindings().find((b) => b.uid === user.uid)!.sno;
     expect((await deviceApi.unbindDevice({ homeId: 1, sno })).success).toBe(true);
     expect(requests.map((r) => [r.method, r.data()])).toEqual([
@@ -71,6 +75,27 @@ describe('deviceApi', () => {
       ['POST', 'no binding code'],
       ['DELETE', sno],
     ]);
+    expect(bindings()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a home of someone else he is no member of', 'stranger', undefined, 1300002],
+    ['a home he is only a member of', 'member', undefined, 1300003],
+    ['a room of another home', 'owner', 'other room', 2000021],
+  ])('refuses to bind into %s, for one device, a batch and a QR code', async (_label, role, room, code) => {
+    const { user } = await signedIn();
+    const own = seedHome({ uid: user.uid, name: 'Mine' });
+    const other = seedHome({ uid: 'someone-else', name: 'Theirs', members: role === 'member' ? [user.uid] : [] });
+    const target = role === 'owner' ? own : other;
+    const roomId = room ? other.defaultRoom.id : target.defaultRoom.id;
+    const answers = [
+      await deviceApi.bindDeviceWithGatewayDevice({ mac: 'AABBCCDDEE20', productKey: 'pk', roomId, homeId: target.home.id }),
+      await deviceApi.batchBindDeviceWithGatewayDevice({ devices: [{ mac: 'AABBCCDDEE21', productKey: 'pk' }], roomId, homeId: target.home.id }),
+    ];
+    if (role !== 'owner') {
+      answers.push(await deviceApi.bindQrcodeDevice({ homeId: target.home.id, content: 'https://qr.sandbox.test/bind?product_key=pk&mac=AABBCCDDEE22' }));
+    }
+    expect(answers.map((a) => a.code)).toEqual(answers.map(() => code));
     expect(bindings()).toHaveLength(0);
   });
 

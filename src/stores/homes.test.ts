@@ -4,6 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { homesWorld, seedHome } from '../../sandbox/cloud/homes';
+import { addFault } from '../../sandbox/faults';
 import { seedUser } from '../../sandbox/cloud/accounts';
 import { holdPicture, setPictureSwatches } from '../../sandbox/palette';
 import { sandboxProductKeys } from '../../sandbox/sdk';
@@ -111,6 +112,18 @@ describe('initUserHomeInfo', () => {
     const failed = await homes.initUserHomeInfo();
     expect(failed.success).toBe(false);
     expect(homes.data.map((h) => h.name)).toEqual(['FAMILY']);
+  });
+
+  it.each([
+    ['no answer', { status: 500 }],
+    ['an answer that is not JSON', { notJson: true }],
+  ])('says the list could not be refreshed on %s, keeping the homes shown', async (_label, fault) => {
+    seedFamily();
+    await homes.initUserHomeInfo();
+    addFault({ match: /riradOvur\/homes$/, times: 1, ...fault });
+    expect((await homes.initUserHomeInfo()).success).toBe(false);
+    expect(homes.data.map((h) => h.name)).toEqual(['FAMILY']);
+    expect(errors()).toEqual([t('HOME_LIST_REFRESH_FAILED')]);
   });
 
   it('caches homeDevices until the homes or the device list change', async () => {

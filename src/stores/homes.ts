@@ -9,7 +9,8 @@ import { t } from '../config/i18n';
 import { appEvents } from '../lib/appEvents';
 import { paletteModule, type NamedSwatches } from '../platform/paletteModule';
 import { homeApi, type ShareTokenState } from '../services/homeApi';
-import type { OkuResult } from '../services/okuRequest';
+import { EXPIRY_CODES, type OkuResult } from '../services/okuRequest';
+import { getSessionToken } from '../services/session';
 import { postCalculateEvent } from '../services/statistics';
 import { deviceGroup } from './deviceGroup';
 import { deviceList, type CloudDeviceRecord, type Device } from './deviceList';
@@ -203,7 +204,12 @@ class HomesStore {
 
   async initUserHomeInfo(): Promise<OkuResult> {
     const result = await homeApi.getHomeList();
-    if (!result.success || !Array.isArray(result.data)) return result;
+    if (!result.success || !Array.isArray(result.data)) {
+      // The homes shown so far stay; the user is told they may be out of date. An ended session
+      // has its own message (and no homes left to show).
+      if (getSessionToken() && !EXPIRY_CODES.includes(result.code)) Toast.error(t('HOME_LIST_REFRESH_FAILED'));
+      return result.success ? { ...result, success: false } : result;
+    }
     this.takeHomeList(result.data);
     this.handOverCloudDevices();
     return result;

@@ -211,6 +211,28 @@ describe('binding new devices', () => {
     expect(bindings()).toHaveLength(before);
   });
 
+  it('a member binds nothing into a shared home, nor anyone into a room of another home: the toast, nothing sent or bound', async () => {
+    const mine = await ownHome();
+    const owner = seedUser({ phone: '+86 13900000002' });
+    const shared = seedHome({ uid: owner.uid, name: 'SHARED', members: [uid] });
+    await homes.initUserHomeInfo();
+    homes.selectHome(shared.home.id);
+    const sent = sentRequests('app/');
+    const foreignRoom = { ...mine.defaultRoom, homeId: mine.home.id, id: shared.defaultRoom.id };
+    const results = [
+      await rooms.newDevice({ device: bulb() }),
+      await rooms.newDevice({ device: [bulb()] }),
+      await rooms.wifiDeviceBind(bulb()),
+      await rooms.btDeviceBind(bulb()),
+      await rooms.newDevice({ device: bulb(), room: { ...shared.defaultRoom, homeId: shared.home.id } as never }),
+      await rooms.newDevice({ device: bulb(), room: foreignRoom as never }),
+    ];
+    expect(results.map((r) => r.success)).toEqual(Array(6).fill(false));
+    expect(errors).toEqual(Array(5).fill(t('IS_NOT_ADMIN')));
+    expect(sent).toEqual([]);
+    expect(sandboxDevices.calls('bindRemoteDevice')).toEqual([]);
+  });
+
   it('lanSubDeviceBind always answers a failure', async () => {
     expect(await rooms.lanSubDeviceBind({ mac: 'x' })).toEqual({ success: false });
   });

@@ -83,6 +83,22 @@ class RoomsStore {
     });
   }
 
+  /**
+   * The room a new device goes into (the current home's first by default), or the refusal: only
+   * the owner binds devices into a home, and only into one of its own rooms.
+   */
+  private bindTarget(room?: Room): { target: Room } | { refused: OkuResult } {
+    const target = room ?? (this.data[0] ? { ...toJS(this.data[0]) } : undefined);
+    // A home without rooms has nowhere to put the device; the caller is told instead.
+    if (!target) return { refused: { code: 0, message: t('NO_ROOM_IN_HOME'), success: false, data: {} } };
+    if (!homes.isOwnerOf(target.homeId)) return { refused: { code: 0, message: t('IS_NOT_ADMIN'), success: false, data: {} } };
+    const home = homes.data.find((h) => h.id != null && String(h.id) === String(target.homeId));
+    if (!(home?.rooms ?? []).some((r) => r.id != null && String(r.id) === String(target.id))) {
+      return { refused: { code: 0, message: t('NO_ROOM_IN_HOME'), success: false, data: {} } };
+    }
+    return { target };
+  }
+
   /** Records the binding of one device, or of a list in one request, in a room (the current home's first by default). */
   async newDevice({
     device,
@@ -93,9 +109,9 @@ class RoomsStore {
     room?: Room;
     gatewayDevice?: Partial<Device>;
   }): Promise<OkuResult> {
-    const target = room ?? (this.data[0] ? { ...toJS(this.data[0]) } : undefined);
-    // A home without rooms has nowhere to put the device; the caller is told instead.
-    if (!target) return { code: 0, message: t('NO_ROOM_IN_HOME'), success: false, data: {} };
+    const checked = this.bindTarget(room);
+    if ('refused' in checked) return checked.refused;
+    const { target } = checked;
     const gateway = gatewayOf(gatewayDevice);
     if (Array.isArray(device)) {
       const devices = device.map(({ mac, productKey, name }) => ({ mac, productKey, name }));
@@ -128,6 +144,9 @@ class RoomsStore {
 
   /** The device cloud first, then a mesh gateway's move into the user's mesh, the cloud record last. */
   async btDeviceBind(device: NewDevice, gatewayDevice?: Partial<Device>): Promise<BindResult> {
+    // Refused before the device cloud binds it: a device bound there and recorded nowhere is lost.
+    const checked = this.bindTarget();
+    if ('refused' in checked) return checked.refused;
     const product = getItemForPk(device.productKey);
     const productSecret = secretOf(product, device.productKey);
     const bound = await nativeSdk.bindRemoteDevice({ mac: device.mac, productKey: device.productKey, productSecret });

@@ -15,6 +15,7 @@ import { registerStandIn, unregisterStandIn } from '../platform/registry';
 import { getSessionToken, setSessionValues } from '../services/session';
 import { postCalculateEvent } from '../services/statistics';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../test/cloudKit';
+import { sentRequests } from '../test/homesKit';
 import { server } from '../test/server';
 import { setData } from '../app/globalData';
 import { homes, type Home } from './homes';
@@ -49,7 +50,7 @@ const manualCondition: SceneCondition = { type: COMPLETE_MANUALLY, path: 1 };
 const url = (path: string) => `https://app.sandbox.test/app/riradOvur/${path}`;
 
 beforeEach(async () => {
-  setHomes([], undefined);
+  setHomes([{ id: HOME, owner: true }], undefined);
   ({ user: { uid } } = await signedIn());
   runInAction(() => {
     scenes.manualData = [];
@@ -229,7 +230,7 @@ describe('geofences without the location permission', () => {
 describe('switching and deleting', () => {
   it('shows a switched automation at once and puts it back when the back end refuses', async () => {
     const night = seedScene({ kind: 'auto', homeId: HOME, uid, name: 'Night', open: false });
-    setHomes([{ id: HOME }]);
+    setHomes([{ id: HOME, owner: true }]);
     await scenes.query();
     server.use(http.post(url(`homes/${HOME}/auto_scenes/${night.id}/open`), () => HttpResponse.json({ code: 500, message: 'busy' })));
     const pending = scenes.toggleAutoScenes(HOME, night.id, true);
@@ -241,7 +242,7 @@ describe('switching and deleting', () => {
 
   it('keeps a switch the back end accepted', async () => {
     const night = seedScene({ kind: 'auto', homeId: HOME, uid, name: 'Night', open: false });
-    setHomes([{ id: HOME }]);
+    setHomes([{ id: HOME, owner: true }]);
     await scenes.query();
     await scenes.toggleAutoScenes(HOME, night.id, true);
     expect(scenes.autoData[0].open).toBe(true);
@@ -250,12 +251,26 @@ describe('switching and deleting', () => {
 
   it('deletes a manual scene and reloads the lists', async () => {
     const read = seedScene({ kind: 'manual', homeId: HOME, uid, name: 'Read' });
-    setHomes([{ id: HOME }]);
+    setHomes([{ id: HOME, owner: true }]);
     await scenes.query();
     const result = await scenes.deleteScenes(HOME, read.id, 'MANUAL');
     expect(result.code).toBe(200);
     expect(Toast.success).toHaveBeenCalledWith('删除成功');
     expect(scenes.manualData).toEqual([]);
+  });
+
+  it('a member of a shared home changes no scene: the toast, nothing sent, the lists as they were', async () => {
+    const night = seedScene({ kind: 'auto', homeId: HOME, uid, name: 'Night', open: false });
+    setHomes([{ id: HOME, owner: false }]);
+    await scenes.query();
+    setDetail({ conditions: [manualCondition], results: [notice] });
+    const sent = sentRequests();
+    await scenes.toggleAutoScenes(HOME, night.id, true);
+    expect(await scenes.deleteScenes(HOME, night.id, 'AUTO')).toMatchObject({ success: false });
+    expect(await scenes.createAndEdit(HOME, [])).toEqual({ code: -1, msg: t('IS_NOT_ADMIN') });
+    expect(sent).toEqual([]);
+    expect(scenes.autoData[0].open).toBe(false);
+    expect(jest.mocked(Toast.error).mock.calls).toEqual(Array(3).fill([t('IS_NOT_ADMIN')]));
   });
 });
 
@@ -321,6 +336,20 @@ describe('saving', () => {
     expect(posted).toHaveBeenCalledWith({ id: 'ShowInHomePageCount', extra: { isShow: true } });
     expect(posted).toHaveBeenCalledWith({ id: 'AddSceneCount', extra: { type: 'manual', pathCounts: '3 Path' } });
     expect(scenes.detail.results).toHaveLength(2);
+  });
+
+  it.each([
+    ['adding', true, []],
+    ['removing', false, [{ id: 50, type: 2, homeId: HOME, sceneId: 0 }]],
+  ])('saves the scene but tells when %s its favourite fails, so it can be set again', async (_label, collection, favourites) => {
+    const read = seedScene({ kind: 'manual', homeId: HOME, uid, name: 'Evening' });
+    const favs = favourites.map((f) => ({ ...f, sceneId: read.id }));
+    setDetail({ id: read.id, conditions: [manualCondition], results: [notice], collection });
+    addFault({ match: 'favorites', status: 500, times: 1 });
+    const answer = await scenes.createAndEdit(HOME, [], favs);
+    expect(answer).toMatchObject({ code: 200, message: t('SCENE_FAVOURITE_NOT_SAVED') });
+    expect(Toast.error).toHaveBeenCalledWith(t('SCENE_FAVOURITE_NOT_SAVED'));
+    expect(posted).not.toHaveBeenCalledWith(expect.objectContaining({ id: 'ShowInHomePageCount' }));
   });
 
   it('sends no favourite request for a scene that is already a favourite', async () => {

@@ -245,6 +245,7 @@ class ScenesStore {
 
   /** Switches an automation of the list at once, and back when the back end refuses. */
   async toggleAutoScenes(homeId: HomeId, id: number | string, open: boolean): Promise<void> {
+    if (!homes.isOwnerOf(homeId)) return;
     const found = this.replaceAutoRow(id, open);
     const answer = await sceneApi.toggleAutoScenes(homeId, id, open);
     if (answer.code !== 200 && found) this.replaceAutoRow(id, !open);
@@ -260,6 +261,7 @@ class ScenesStore {
   }
 
   async deleteScenes(homeId: HomeId, id: number | string, scenesType: string): Promise<OkuResult> {
+    if (!homes.isOwnerOf(homeId)) return { code: 0, message: t('IS_NOT_ADMIN'), success: false, data: {} };
     Toast.loading('');
     const answer =
       scenesType === 'AUTO' ? await sceneApi.deleteAutoScenes(homeId, id) : await sceneApi.deleteManualScenes(homeId, id);
@@ -303,6 +305,8 @@ class ScenesStore {
 
   /** Checks and saves the edited scene; `detail` itself is left as it is. */
   async createAndEdit(homeId: HomeId, rows: DeviceOrGroupRow[] = [], favourites: Favorite[] = []): Promise<SaveAnswer> {
+    // Only the home's owner changes its scenes; the back end refuses a member too.
+    if (!homes.isOwnerOf(homeId)) return { code: -1, msg: t('IS_NOT_ADMIN') };
     const scene: Scene = JSON.parse(JSON.stringify(this.detail));
     const folded = foldResults(scene.results, rows);
     const verdict = checkFoldedScene(scene.conditions, folded);
@@ -322,7 +326,11 @@ class ScenesStore {
     if (manual) {
       const body = toManualBody(scene, folded, ctx);
       answer = isEdit ? await sceneApi.editManual(body, homeId, scene.id!) : await sceneApi.createManual(body, homeId);
-      if (answer.code === 200) await this.keepFavourite(scene, answer, homeId, favourites);
+      if (answer.code === 200 && !(await this.keepFavourite(scene, answer, homeId, favourites))) {
+        // The scene stands; its home-page setting did not, and the edit screen shows it unset again.
+        Toast.error(t('SCENE_FAVOURITE_NOT_SAVED'));
+        answer = { ...answer, message: t('SCENE_FAVOURITE_NOT_SAVED') };
+      }
     } else {
       const body = toAutoBody(scene, folded, ctx);
       answer = isEdit ? await sceneApi.editAuto(body, homeId, scene.id!) : await sceneApi.createAuto(body, homeId);
@@ -340,18 +348,21 @@ class ScenesStore {
     return { code: -1, msg: t('OTHER_ERRORS') };
   }
 
-  /** Brings the home's favourites in line with the saved manual scene's `collection`. */
-  private async keepFavourite(scene: Scene, answer: OkuResult, homeId: HomeId, favourites: Favorite[]): Promise<void> {
+  /** Brings the home's favourites in line with the saved manual scene's `collection`; false when that failed. */
+  private async keepFavourite(scene: Scene, answer: OkuResult, homeId: HomeId, favourites: Favorite[]): Promise<boolean> {
     const sceneId = (answer.data as { id?: number } | undefined)?.id ?? scene.id;
-    if (sceneId == null) return;
+    if (sceneId == null) return true;
     const existing = (favourites ?? []).find((fav) => sameId(fav.sceneId, sceneId));
     if (scene.collection && !existing) {
-      await favorites.addFavorite({ sceneId, type: 2, homeId });
+      const added = await favorites.addFavorite({ sceneId, type: 2, homeId });
+      if (!added?.success) return false;
       void postCalculateEvent({ id: 'ShowInHomePageCount', extra: { isShow: true } });
     } else if (!scene.collection && existing?.id != null) {
-      await favorites.deleteFavorite(existing.id);
+      const removed = await favorites.deleteFavorite(existing.id);
+      if (!removed?.success) return false;
       void postCalculateEvent({ id: 'ShowInHomePageCount', extra: { isShow: false } });
     }
+    return true;
   }
 
   /** Opens the task picker of one device, or the template's own screen when that is its only task. */

@@ -582,6 +582,9 @@ const en: Record<string, string> = {
   DEMO_DEVICE_DONT_SUPPORT_THIS_OPERATION: 'Demo devices do not support this operation',
   RETRY: 'Retry',
   PANEL_ERROR: 'Something went wrong in this panel',
+  // reliability: failures that were silent before
+  SCENE_FAVOURITE_NOT_SAVED: "The scene was saved, but its home-page setting wasn't. Please set it again",
+  HOME_LIST_REFRESH_FAILED: "Couldn't refresh the home list; showing what was loaded before",
 };
 
 export default en;

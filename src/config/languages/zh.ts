@@ -582,6 +582,9 @@ const zh: Record<string, string> = {
   DEMO_DEVICE_DONT_SUPPORT_THIS_OPERATION: '体验设备不支持此操作',
   RETRY: '重试',
   PANEL_ERROR: '面板出错了',
+  // reliability: failures that were silent before
+  SCENE_FAVOURITE_NOT_SAVED: '场景已保存，但首页显示的设置未能保存，请重新设置',
+  HOME_LIST_REFRESH_FAILED: '家庭列表未能刷新，显示的是上次加载的内容',
 };
 
 export default zh;
