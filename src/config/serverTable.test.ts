@@ -25,6 +25,7 @@ function load(servers: DeploymentSettings['servers'] = {}) {
   let table!: typeof ServerTableModule;
   let storage!: typeof AsyncStorageType;
   let log!: typeof import('../lib/deviceLog').deviceLog;
+  let language!: typeof import('../stores/language').language;
   jest.isolateModules(() => {
     log = require('../lib/deviceLog').deviceLog;
     require('./deployment').useDeploymentSettings({
@@ -33,8 +34,9 @@ function load(servers: DeploymentSettings['servers'] = {}) {
     const mod = require('@react-native-async-storage/async-storage');
     storage = mod.default ?? mod;
     table = require('./serverTable');
+    language = require('../stores/language').language;
   });
-  return { ...table, storage, log };
+  return { ...table, storage, log, language };
 }
 
 beforeEach(() => {
@@ -86,11 +88,11 @@ describe('region server table', () => {
     }
   });
 
-  it('uses the stored country for lookups without one, and the phone for a missing phone code', async () => {
+  it('uses the stored country for lookups without one, and its phone code when none is stored', async () => {
     mockRegion = 'JP';
     const t = load();
     await t.storage.setItem('countryCode', 'FR');
-    expect(await t.getCurrentCountry()).toEqual({ countryCode: 'FR', phoneCode: '+81' });
+    expect(await t.getCurrentCountry()).toEqual({ countryCode: 'FR', phoneCode: '+33' });
     expect(await t.getOkuApiUrl()).toBe('https://app.eu.test/');
     expect(await t.getServiceKey()).toBe('eu');
   });
@@ -106,6 +108,22 @@ describe('region server table', () => {
       ['phoneCode', '+49'],
     ]);
     expect(await t.getServiceKey()).toBe('eu');
+  });
+
+  it('signs in from the first start on with the phone code of the country it stored', async () => {
+    mockRegion = 'US';
+    const t = load();
+    expect(t.language.phoneCode).toBe('+86');
+    await t.initCountry();
+    expect([t.language.country, t.language.phoneCode]).toEqual(['US', '+1']);
+    expect(await t.storage.multiGet(['countryCode', 'phoneCode'])).toEqual([
+      ['countryCode', 'US'],
+      ['phoneCode', '+1'],
+    ]);
+    // A later start keeps what the user picked meanwhile.
+    t.language.setCountry({ countryCode: 'DE', phoneCode: '+49', countryName: 'Deutschland' });
+    await t.initCountry();
+    expect(t.language.phoneCode).toBe('+49');
   });
 
   it('stores "+86" for a phone region missing from the country list', async () => {

@@ -119,10 +119,11 @@ async function readStored(): Promise<{ countryCode: string | null; phoneCode: st
 }
 
 function currentFrom(stored: { countryCode: string | null; phoneCode: string | null }): CurrentCountry {
-  const region = country();
+  const countryCode = stored.countryCode || country();
+  // The phone code is the one of the country in use, never of another one.
   return {
-    countryCode: stored.countryCode || region,
-    phoneCode: stored.phoneCode || getCountryForCode(language.key, region)?.phoneCode || DEFAULT_PHONE_CODE,
+    countryCode,
+    phoneCode: stored.phoneCode || getCountryForCode(language.key, countryCode)?.phoneCode || DEFAULT_PHONE_CODE,
   };
 }
 
@@ -153,6 +154,8 @@ export async function initCountry(): Promise<void> {
     if (!stored.countryCode && current.countryCode) {
       writes.push(AsyncStorage.setItem(COUNTRY_CODE_STORAGE_KEY, current.countryCode));
     }
+    // The first start signs in with the country just stored, not with the built-in default.
+    if (!stored.countryCode && current.countryCode) language.adoptCountry(current);
     await Promise.all(writes);
   } catch {
     // Storage unavailable: the next start tries again, lookups fall back to the phone's region.

@@ -58,6 +58,13 @@ class LanguageStore {
     void store(PHONE_CODE_STORAGE_KEY, entry.phoneCode);
   }
 
+  /** The country the first start stored from the phone's region, with its phone code. */
+  adoptCountry({ countryCode, phoneCode }: { countryCode: string; phoneCode: string }) {
+    if (!countryCode || !phoneCode) return;
+    this.country = countryCode;
+    this.phoneCode = phoneCode;
+  }
+
   /** Start-up: the stored country, with its phone code from the country list ("+86" when unlisted). */
   restoreCountry(countryCode: string) {
     if (!countryCode) return;
