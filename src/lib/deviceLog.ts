@@ -160,7 +160,13 @@ export class DeviceLog {
   }
 
   private add(level: LogLevel, message: string, values: unknown[]): void {
-    const text = [String(message), ...values.map((value) => describe(mask(value)))].join(' ');
+    // The message text is masked as the values are: callers put addresses and answers into it.
+    let text: string;
+    try {
+      text = [mask(String(message)), ...values.map((value) => describe(mask(value)))].join(' ');
+    } catch {
+      text = '[unloggable]';
+    }
     this.rows.push({
       id: newRowId(),
       timeStamp: new Date(),

@@ -1,4 +1,5 @@
-import { MASK, isCredentialKey, mask } from './mask';
+import { DeviceLog } from './deviceLog';
+import { DEEP, MASK, MAX_MASK_DEPTH, UNREADABLE, isCredentialKey, mask } from './mask';
 
 describe('mask', () => {
   it.each([
@@ -23,6 +24,10 @@ describe('mask', () => {
     ['phoneCode', '+86', false],
     ['mac', 'AA:BB', false],
     ['message', 'ok', false],
+    ...['mobileCode', 'mailCode', 'otp', 'pin', 'ltk', 'aesKey', 'sign', 'sessionId', 'credential', 'jwt', 'ticket', 'meshLTK', 'MESH_LTK', 'mesh-ltk', 'autoCode', 'AUTO_CODE', 'autocode', 'SESSIONID', 'Credentials', 'loginTicket'].map(
+      (key) => [key, 'x', true] as [string, unknown, boolean],
+    ),
+    ...['design', 'spin', 'footprint', 'signal', 'pinyin', 'productKey', 'language'].map((key) => [key, 'x', false] as [string, unknown, boolean]),
   ])('%s = %p is a credential: %p', (key, value, expected) => {
     expect(isCredentialKey(key, value)).toBe(expected);
   });
@@ -48,6 +53,57 @@ describe('mask', () => {
     expect(mask({ body: '{"password":"secret1","name":"n"}' })).toEqual({ body: '{"password":"***","name":"n"}' });
     expect(mask('GET /a?token=abc123&x=1')).toBe('GET /a?token=***&x=1');
     expect(mask('header Bearer abc.def')).toBe('header Bearer ***');
+  });
+
+  it.each([
+    ['JSON after a text prefix', 'oku result success {"token":"s3cr3t","uid":"u1"}', 'oku result success {"token":"***","uid":"u1"}'],
+    ['JSON that does not parse', 'answer {"password":"s3cr3t", "name":"n" <cut>', 'answer {"password":"***", "name":"n" <cut>'],
+    ['a form body starting with a token', 'token=s3cr3t&x=1', 'token=***&x=1'],
+    ['a fragment', 'https://host/cb#access_token=s3cr3t&state=1', 'https://host/cb#access_token=***&state=1'],
+    ['a URL-encoded token', 'GET /a?next=%2Fb%3Ftoken%3Ds3cr3t', 'GET /a?next=/b?token=***'],
+    ['a twice-encoded token', 'GET /a?n=%252Fb%253Ftoken%253Ds3cr3t', 'GET /a?n=/b?token=***'],
+    ['code and key in a query', 'GET /oauth?code=s3cr3t&key=s3cr3t&productKey=pk', 'GET /oauth?code=***&key=***&productKey=pk'],
+    ['a lower-case bearer', 'header bearer s3cr3t.x', 'header bearer ***'],
+    ['an Authorization header line', 'Authorization: Token s3cr3t', 'Authorization: Token ***'],
+    ['an Authorization header without scheme', 'authorization=s3cr3t', 'authorization=***'],
+    ['JSON key names in any case', '{"meshLTK":"s3cr3t","AUTO_CODE":"s3cr3t","mac":"AA"}', '{"meshLTK":"***","AUTO_CODE":"***","mac":"AA"}'],
+  ])('masks %s', (_label, text, expected) => {
+    expect(mask(text)).toBe(expected);
+  });
+
+  it('masks headers given as tuples and Headers, keeping the other headers', () => {
+    expect(mask({ headers: [['Authorization', 'Bearer s3cr3t'], ['X-Quorvel-User-token', 's3cr3t'], ['Version', '1']] })).toEqual({
+      headers: [['Authorization', MASK], ['X-Quorvel-User-token', MASK], ['Version', '1']],
+    });
+    expect(JSON.stringify(mask(new Headers({ authorization: 'Bearer s3cr3t', accept: 'json' })))).not.toContain('s3cr3t');
+  });
+
+  it('logs what it cannot walk as a placeholder and never throws to the caller', () => {
+    let deep: Record<string, unknown> = { token: 's3cr3t' };
+    for (let i = 0; i < 100_000; i++) deep = { inner: deep };
+    const masked = JSON.stringify(mask(deep));
+    expect(masked).toContain(DEEP);
+    expect(masked.split('inner').length - 1).toBe(MAX_MASK_DEPTH);
+    const hostile = Object.defineProperty({ mac: 'AA' }, 'boom', {
+      enumerable: true,
+      get() {
+        throw new Error('no');
+      },
+    });
+    expect(mask({ hostile, ok: 1 })).toEqual({ hostile: UNREADABLE, ok: 1 });
+    const trap = new Proxy({}, { ownKeys: () => { throw new Error('trap'); } });
+    expect(mask(trap)).toBe(UNREADABLE);
+    expect(mask('{' + '"a":{'.repeat(50_000) + '}')).toEqual(expect.any(String));
+  });
+
+  it('masks the text of a log message as well as its values, and logging never throws', () => {
+    const log = new DeviceLog({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
+    log.log('oku request https://host/a?token=s3cr3t {"password":"s3cr3t"}', { Authorization: 'Bearer s3cr3t' });
+    const unprintable = { toString: () => { throw new Error('no'); } };
+    expect(() => log.error(unprintable as never, Object.defineProperty({}, 'x', { enumerable: true, get: () => { throw new Error('getter'); } }))).not.toThrow();
+    const text = log.getRows().map((row) => row.message).join('\n');
+    expect(text).not.toContain('s3cr3t');
+    expect(log.getRows()).toHaveLength(2);
   });
 
   it('copes with cycles, errors and absent values', () => {

@@ -1,14 +1,49 @@
-// Values that go into logs pass through here first, so that no credential is ever kept:
-// the value under a key that names one is replaced, however deep it sits.
+// Values that go into logs pass through here first, so that no credential is ever kept: the
+// value under a key that names one is replaced, however deep it sits, and so is one written
+// into a text (a query, a form body, a header line, JSON after a prefix, URL-encoded or not).
+// Masking never throws: what cannot be read is logged as a placeholder.
 export const MASK = '***';
+export const DEEP = '[too deep]';
+export const UNREADABLE = '[unreadable]';
+
+/** Nesting below this is logged as a placeholder: a log line needs no more, and the walk stays bounded. */
+export const MAX_MASK_DEPTH = 20;
 
 // Compared with the key lower-cased and stripped of everything but letters and digits,
-// so "X-Quorvel-User-token", "refresh_token" and "refreshToken" are one case.
-const CREDENTIAL_PARTS = ['token', 'password', 'passwd', 'pwd', 'secret', 'passcode', 'authorization', 'cookie', 'unionid'];
-const CREDENTIAL_ENDINGS = [
-  'apikey', 'appkey', 'accesskey', 'privatekey', 'secretkey', 'signkey', 'signature', 'authcode', 'paysign', 'receiptdata',
+// so "X-Quorvel-User-token", "refresh_token", "refreshToken" and "REFRESH-TOKEN" are one case.
+const CREDENTIAL_PARTS = [
+  'token',
+  'password',
+  'passwd',
+  'pwd',
+  'secret',
+  'passcode',
+  'authorization',
+  'cookie',
+  'unionid',
+  'credential',
+  'ticket',
+  'sessionid',
+  'jwt',
 ];
-const CODE_PREFIXES = ['verify', 'verification', 'sms', 'auth', 'authorization', 'captcha', 'check', 'valid'];
+const CREDENTIAL_ENDINGS = [
+  'apikey',
+  'appkey',
+  'accesskey',
+  'privatekey',
+  'secretkey',
+  'signkey',
+  'aeskey',
+  'signature',
+  'authcode',
+  'paysign',
+  'receiptdata',
+  'ltk',
+  'otp',
+];
+// Names too short to look for inside longer ones ("design", "spin" and "footprint" are no secrets).
+const CREDENTIAL_NAMES = new Set(['key', 'otp', 'pin', 'pincode', 'sign', 'ltk']);
+const CODE_PREFIXES = ['verify', 'verification', 'sms', 'auth', 'authorization', 'captcha', 'check', 'valid', 'mobile', 'mail', 'email', 'phonecode', 'auto', 'otp', 'login'];
 // Identifiers that merely end in "key": masking them would gut the log without hiding anything.
 const PLAIN_KEYS = new Set(['productkey', 'languagekey', 'storagekey', 'routekey']);
 
@@ -19,9 +54,9 @@ function normalise(key: string): string {
 /** True when the value under this key is a credential. A bare `code` is one only when it is a text
  * (a verification code); as a number it is a result code and stays readable. */
 export function isCredentialKey(key: string, value?: unknown): boolean {
-  const k = normalise(key);
+  const k = normalise(String(key));
   if (!k || PLAIN_KEYS.has(k)) return false;
-  if (k === 'key' || k === 'sign') return true;
+  if (CREDENTIAL_NAMES.has(k)) return true;
   if (CREDENTIAL_PARTS.some((part) => k.includes(part))) return true;
   if (CREDENTIAL_ENDINGS.some((ending) => k.endsWith(ending))) return true;
   if (k === 'code') return typeof value === 'string';
@@ -29,45 +64,110 @@ export function isCredentialKey(key: string, value?: unknown): boolean {
   return false;
 }
 
-// A signed payment order is such a text too: its signature is a credential of the order.
-const QUERY_CREDENTIAL = /((?:^|[?&;\s])(?:[\w-]*(?:token|password|pwd|secret|passcode)|sign)=)([^&;\s#]+)/gi;
+/* ---------- texts ---------- */
 
-function maskText(text: string, seen: WeakSet<object>): string {
-  const trimmed = text.trim();
-  if ((trimmed.startsWith('{') && trimmed.endsWith('}')) || (trimmed.startsWith('[') && trimmed.endsWith(']'))) {
+// A name=value item of a query, a fragment or a form body, wherever it starts.
+const TEXT_ITEM = /(^|[?&;#\s,])([A-Za-z_][\w.-]{0,63})=([^&;\s#,?]*)/g;
+// A "name": value pair of JSON written into a text, parseable or not.
+const QUOTED_PAIR = /"([^"\\]{1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false|null)/g;
+const AUTH_HEADER = /\b(authorization|proxy-authorization|x-[\w-]*token)(\s*[:=]\s*)(?:(bearer|basic|token|digest)\s+)?([^\s",;]+)/gi;
+const BARE_SCHEME = /\b(bearer|basic)\s+[\w.~+/=-]+/gi;
+
+/** Undoes percent-encoding (twice-encoded too) so an encoded token matches like a plain one. */
+function decoded(text: string): string {
+  let current = text;
+  for (let round = 0; round < 3 && /%[0-9a-f]{2}/i.test(current); round++) {
+    let next: string;
     try {
-      return JSON.stringify(maskValue(JSON.parse(trimmed), seen));
+      next = decodeURIComponent(current);
     } catch {
-      // Not JSON after all: treat it as plain text.
+      next = current.replace(/%[0-9a-f]{2}/gi, (hex) => String.fromCharCode(parseInt(hex.slice(1), 16)));
     }
+    if (next === current) break;
+    current = next;
   }
-  return text.replace(QUERY_CREDENTIAL, `$1${MASK}`).replace(/\b(Bearer|Basic)\s+[\w.~+/=-]+/g, `$1 ${MASK}`);
+  return current;
 }
 
-function maskValue(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return maskText(value, seen);
-  if (value === null || typeof value !== 'object') return value;
-  if (value instanceof Date) return new Date(value.getTime());
-  if (value instanceof Error) {
-    return { name: value.name, message: maskText(value.message, seen) };
-  }
-  if (seen.has(value)) return '[circular]';
-  seen.add(value);
+function maskJsonInside(text: string, depth: number, seen: WeakSet<object>): string | undefined {
+  const start = text.search(/[[{]/);
+  if (start < 0) return undefined;
+  const end = Math.max(text.lastIndexOf('}'), text.lastIndexOf(']'));
+  if (end <= start) return undefined;
   try {
-    if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
-    const entries =
-      typeof Headers !== 'undefined' && value instanceof Headers ? [...value.entries()] : Object.entries(value);
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of entries) {
-      out[key] = inner != null && isCredentialKey(key, inner) ? MASK : maskValue(inner, seen);
-    }
-    return out;
-  } finally {
-    seen.delete(value);
+    const parsed: unknown = JSON.parse(text.slice(start, end + 1));
+    if (parsed === null || typeof parsed !== 'object') return undefined;
+    const inner = JSON.stringify(maskValue(parsed, depth + 1, seen));
+    return maskPlain(text.slice(0, start)) + inner + maskPlain(text.slice(end + 1));
+  } catch {
+    return undefined;
   }
 }
 
-/** A masked copy; the argument is never changed. */
+function maskPlain(text: string): string {
+  return text
+    .replace(QUOTED_PAIR, (whole, key: string, colon: string, value: string) => {
+      const plain = value.startsWith('"') ? value.slice(1, -1) : value;
+      return isCredentialKey(key, value.startsWith('"') ? plain : Number(plain)) && value !== 'null' ? `"${key}"${colon}"${MASK}"` : whole;
+    })
+    .replace(AUTH_HEADER, (_whole, name: string, sep: string, scheme: string | undefined) => `${name}${sep}${scheme ? scheme + ' ' : ''}${MASK}`)
+    .replace(BARE_SCHEME, (_whole, scheme: string) => `${scheme} ${MASK}`)
+    .replace(TEXT_ITEM, (whole, lead: string, name: string, value: string) =>
+      value !== '' && isCredentialKey(name, value) ? `${lead}${name}=${MASK}` : whole,
+    );
+}
+
+function maskText(text: string, depth: number, seen: WeakSet<object>): string {
+  const plain = decoded(text);
+  return maskJsonInside(plain, depth, seen) ?? maskPlain(plain);
+}
+
+/* ---------- values ---------- */
+
+const isHeaderTuple = (item: unknown): item is [string, unknown] =>
+  Array.isArray(item) && item.length === 2 && typeof item[0] === 'string';
+
+function entriesOf(value: object): [string, unknown][] {
+  if (typeof Headers !== 'undefined' && value instanceof Headers) return [...value.entries()];
+  if (value instanceof Map) return [...value.entries()].map(([k, v]) => [String(k), v]);
+  return Object.entries(value);
+}
+
+function maskValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return maskText(value, depth, seen);
+  if (value === null || typeof value !== 'object') return typeof value === 'function' ? '[function]' : value;
+  if (depth >= MAX_MASK_DEPTH) return DEEP;
+  try {
+    if (value instanceof Date) return new Date(value.getTime());
+    if (value instanceof Error) return { name: value.name, message: maskText(String(value.message), depth, seen) };
+    if (seen.has(value)) return '[circular]';
+    seen.add(value);
+    try {
+      if (Array.isArray(value)) {
+        return value.map((item) =>
+          isHeaderTuple(item) && isCredentialKey(item[0], item[1]) && item[1] != null ? [item[0], MASK] : maskValue(item, depth + 1, seen),
+        );
+      }
+      const out: Record<string, unknown> = {};
+      for (const [key, inner] of entriesOf(value)) {
+        const masked = inner != null && isCredentialKey(key, inner) ? MASK : maskValue(inner, depth + 1, seen);
+        Object.defineProperty(out, key, { value: masked, enumerable: true, writable: true, configurable: true });
+      }
+      return out;
+    } finally {
+      seen.delete(value);
+    }
+  } catch {
+    // A throwing getter or proxy: the value is left out, the log line still written.
+    return UNREADABLE;
+  }
+}
+
+/** A masked copy; the argument is never changed, and nothing is thrown. */
 export function mask<T>(value: T): T {
-  return maskValue(value, new WeakSet()) as T;
+  try {
+    return maskValue(value, 0, new WeakSet()) as T;
+  } catch {
+    return UNREADABLE as unknown as T;
+  }
 }
