@@ -30,29 +30,44 @@ function restoreWorld(): World {
 function showSentCodes(): void {
   if (typeof document === 'undefined') return;
   let shown: Record<string, string> = { ...world().sentCodes };
-  let banner: HTMLDivElement | undefined;
-  let hideTimer: ReturnType<typeof setTimeout> | undefined;
+  let strip: HTMLDivElement | undefined;
+  let text: HTMLSpanElement | undefined;
+  let account: string | undefined;
+  const hide = () => {
+    account = undefined;
+    if (strip) strip.style.display = 'none';
+  };
   onWorldChange((w) => {
-    const fresh = Object.entries(w.sentCodes).find(([account, code]) => shown[account] !== code);
+    const fresh = Object.entries(w.sentCodes).find(([who, code]) => shown[who] !== code);
     shown = { ...w.sentCodes };
-    if (!fresh) return;
-    if (!banner) {
-      banner = document.createElement('div');
-      banner.setAttribute('data-testid', 'sandbox-code-banner');
-      banner.setAttribute('role', 'status');
-      Object.assign(banner.style, {
-        position: 'fixed', top: '8px', left: '50%', transform: 'translateX(-50%)', zIndex: '2147483647',
-        padding: '6px 12px', borderRadius: '6px', background: 'rgba(20,20,20,0.85)', color: '#fff',
-        font: '13px/1.4 system-ui, sans-serif', pointerEvents: 'none',
-      });
-      document.body.appendChild(banner);
+    // Once the code was used (the sandbox forgets it), the strip has done its job.
+    if (!fresh) {
+      if (account !== undefined && !(account in w.sentCodes)) hide();
+      return;
     }
-    banner.textContent = `Sandbox: code for ${fresh[0]} is ${fresh[1]}`;
-    banner.style.display = 'block';
-    if (hideTimer) clearTimeout(hideTimer);
-    hideTimer = setTimeout(() => {
-      if (banner) banner.style.display = 'none';
-    }, 60_000);
+    if (!strip) {
+      // A small strip low on the page, clear of the app's header and of its toasts, which drop from the top.
+      strip = document.createElement('div');
+      strip.setAttribute('data-testid', 'sandbox-code-banner');
+      strip.setAttribute('role', 'status');
+      Object.assign(strip.style, {
+        position: 'fixed', bottom: '76px', left: '8px', zIndex: '2147483647', display: 'flex', alignItems: 'center', gap: '6px',
+        padding: '3px 4px 3px 10px', borderRadius: '12px', background: 'rgba(20,20,20,0.8)', color: '#fff',
+        font: '12px/1.4 system-ui, sans-serif', maxWidth: 'calc(100% - 16px)',
+      });
+      text = document.createElement('span');
+      const close = document.createElement('button');
+      close.setAttribute('data-testid', 'sandbox-code-banner-close');
+      close.setAttribute('aria-label', 'Close the sandbox code strip');
+      close.textContent = '×';
+      Object.assign(close.style, { border: '0', background: 'transparent', color: '#fff', font: '16px/1 system-ui', cursor: 'pointer', padding: '0 4px' });
+      close.addEventListener('click', hide);
+      strip.append(text, close);
+      document.body.appendChild(strip);
+    }
+    account = fresh[0];
+    text!.textContent = `Sandbox: code for ${fresh[0]} is ${fresh[1]}`;
+    strip.style.display = 'flex';
   });
 }
 

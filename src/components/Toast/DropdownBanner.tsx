@@ -70,6 +70,7 @@ export function DropdownBanner({
         Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
         closeTimer.current = setTimeout(close, closeInterval);
       },
+      closeAction: close,
     }),
     [offset, close, closeInterval],
   );

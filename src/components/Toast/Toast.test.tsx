@@ -3,6 +3,7 @@ import React from 'react';
 
 import { t } from '../../config/i18n';
 import { drakColors, lightColors, themeModeManager } from '../theme';
+import { afterSignIn } from '../../screens/Login/signInSteps';
 import { LoadingOverlay, Toast, ToastHost, toastLoading } from '.';
 
 async function mountHosts() {
@@ -105,6 +106,15 @@ describe('banners', () => {
     await act(() => Toast.info('note'));
     expect(screen.getByText(t('INFO'))).toBeTruthy();
     await fireEvent.press(screen.getByText('note'));
+    await advance(1000);
+    expect(screen.queryByTestId('TOAST')).toBeNull();
+  });
+
+  it('a failure is taken away when a sign-in succeeds after it', async () => {
+    await mountHosts();
+    await act(() => Toast.error('wrong code'));
+    expect(screen.getByText('wrong code')).toBeTruthy();
+    await act(() => afterSignIn(undefined));
     await advance(1000);
     expect(screen.queryByTestId('TOAST')).toBeNull();
   });

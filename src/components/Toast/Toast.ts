@@ -50,6 +50,11 @@ export class Toast {
     }, DELAY_LOADING_MS);
   }
 
+  /** Takes the banner showing away, so feedback of a step that is over does not linger on the next screen. */
+  static dismiss(): void {
+    dropdownHandle?.closeAction?.();
+  }
+
   static hide(..._ignored: unknown[]): void {
     cancelPending();
     toastLoading?.hide();

@@ -4,6 +4,8 @@ export type BannerKind = 'success' | 'error' | 'info';
 
 export interface DropdownHandle {
   alertWithType(kind: BannerKind, title: string, message: string): void;
+  /** takes the banner showing (if any) away */
+  closeAction?(): void;
 }
 
 export interface ToastLoading {

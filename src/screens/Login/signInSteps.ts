@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 
 import { getData } from '../../app/globalData';
+import { Toast } from '../../components/Toast/Toast';
 import inputRules from '../../stores/inputRules';
 import { homes } from '../../stores/homes';
 import { language } from '../../stores/language';
@@ -39,6 +40,8 @@ export function resetToMain(navigation?: Dispatcher): void {
 /** After a successful sign-in: the old user's homes go, the stack becomes `Main`, the account is kept. */
 export function afterSignIn(navigation: Dispatcher | undefined, account?: string): void {
   homes.cleanData();
+  // A failure shown before this sign-in succeeded must not stay over the home tab.
+  Toast.dismiss();
   resetToMain(navigation);
   if (account !== undefined) AsyncStorage.setItem(ACCOUNT_KEY, account).catch(() => undefined);
 }
