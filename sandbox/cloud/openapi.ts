@@ -256,7 +256,18 @@ export const openApiHandlers: RequestHandler[] = [
     openAnswer(async ({ request }) => {
       openUser(request);
       const body = await jsonBody(request);
-      const asked: any[] = Array.isArray(body) ? body : Array.isArray(body?.devices) ? body.devices : Array.isArray(body?.data) ? body.data : [];
+      // Asked as a list of devices, or as a map from product key to the MACs found.
+      const fromMap = (map: Record<string, unknown>) =>
+        Object.entries(map).flatMap(([productKey, macs]) => (Array.isArray(macs) ? macs.map((mac) => ({ mac, productKey })) : []));
+      const asked: any[] = Array.isArray(body)
+        ? body
+        : Array.isArray(body?.devices)
+          ? body.devices
+          : Array.isArray(body?.data)
+            ? body.data
+            : body && typeof body === 'object'
+              ? fromMap(body)
+              : [];
       const underGateway = asked.filter((a) =>
         subDevices().some((d) => d.mac.toUpperCase() === String(a?.mac ?? '').toUpperCase() && d.productKey === (a?.product_key ?? a?.productKey)),
       );

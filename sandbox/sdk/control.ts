@@ -1,5 +1,6 @@
 import type { BuiltInProductId } from '../../src/stores/products/builtInProducts';
 import { seedBinding } from '../cloud/devices';
+import { gatewayPairing, useGatewayHooks } from './gatewayPairing';
 import { defaultProductOfKind, firmware, type DataPoints, type SimKind } from './kinds';
 import { sandboxProductKeys } from './productKeys';
 import { addPlainSimDevice, findSimDevice, sdkSettings, simDevices, worldChanged, type SdkSettings, type SimDevice } from './simDevices';
@@ -80,6 +81,12 @@ function build(product: string, productKey: string, fields: DeviceFields): SimDe
     ip: `192.168.1.${(serial % 200) + 20}`,
   });
 }
+
+useGatewayHooks({
+  report: (gateway) => reportStatus(gateway),
+  // A registered sub-device joins its gateway; the user's binding comes from the app.
+  register: (device, gateway) => void build(device.product, device.productKey, { mac: device.mac, gateway }),
+});
 
 useMaterialiser((binding) => build(productOfKey[binding.productKey] ?? '', binding.productKey, { did: binding.did, mac: binding.mac }));
 
@@ -191,6 +198,15 @@ export const sandboxDevices = {
   },
 
   emitDeviceList,
+
+  /** A device of a kind ("sensor") or product in pairing mode near a gateway, found while it scans. */
+  putInPairingMode(kindOrProduct: SimKind | BuiltInProductId, options: { gateway: SimDevice | string; failRegister?: boolean; mac?: string }) {
+    const { gateway, ...rest } = options;
+    return gatewayPairing.putInPairingMode(productOf(kindOrProduct), gateway, rest);
+  },
+
+  /** The gateway's state of finding and the bind results (type 3 frames) the app sent it. */
+  gatewayPairing,
 
   /** A device that the next Wi-Fi onboarding finds (or fails on, with `errorCode`). */
   stageOnboarding(kindOrProduct: SimKind | BuiltInProductId, options: { errorCode?: number; joinMs?: number } & DeviceFields = {}): void {

@@ -2,6 +2,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import type { SandboxSession } from '../cloud/accounts';
 import { appIds } from '../cloud/backend';
+import { gatewayWrite } from './gatewayPairing';
 import { bindings as cloudBindings, latestStates } from '../cloud/devices';
 import { cloudData } from '../cloud/openapi';
 import { sandboxDeploymentSettings } from '../settings';
@@ -260,7 +261,9 @@ function isDataPoints(value: unknown): value is DataPoints {
     value != null &&
     typeof value === 'object' &&
     !Array.isArray(value) &&
-    Object.values(value).every((v) => typeof v === 'boolean' || typeof v === 'number')
+    Object.values(value).every(
+      (v) => typeof v === 'boolean' || typeof v === 'number' || (Array.isArray(v) && v.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)),
+    )
   );
 }
 
@@ -495,6 +498,7 @@ export const quorvelDeviceModuleStandIn = {
     sim.data = applyWrite(sim.kind, sim.data, params.data);
     worldChanged();
     answer(callback, null, { sn: params.sn });
+    if (sim.kind === 'gateway') gatewayWrite(sim, params.data);
     later(() => {
       const current = findSimDevice(sim.did);
       if (current?.online && !current.silent) reportStatus(current);

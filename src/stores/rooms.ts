@@ -31,7 +31,7 @@ type BindResult = OkuResult | SdkResult | { success: boolean; [field: string]: u
 
 const upperName = (name: unknown) => (typeof name === 'string' ? name.toUpperCase() : name);
 
-function secretOf(product: ProductConfig | undefined, productKey: string): string {
+export function secretOf(product: ProductConfig | undefined, productKey: string): string {
   const secret = product?.productSecret;
   if (typeof secret === 'string') return secret;
   if (Array.isArray(secret) && Array.isArray(product?.productKey)) return secret[product.productKey.indexOf(productKey)] ?? '';

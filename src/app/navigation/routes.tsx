@@ -6,6 +6,10 @@ import { Account } from '../../screens/Account/Account';
 import { ChangeAddress, ChangeGender, ChangeNickname } from '../../screens/Account/editors';
 import { AddDeviceTips } from '../../screens/ConfigDevice/AddDeviceTips';
 import { CodeScanner } from '../../screens/ConfigDevice/CodeScanner';
+import { DiscoverSubDevice } from '../../screens/ConfigDevice/DiscoverSubDevice';
+import { NameDevice } from '../../screens/ConfigDevice/NameDevice';
+import { ProductList } from '../../screens/ConfigDevice/ProductList';
+import { SelectGatewayDevice } from '../../screens/ConfigDevice/SelectGatewayDevice';
 import { License } from '../../screens/License/License';
 import { PrivacyLicense, UserLicense } from '../../screens/License/LicensePage';
 import { Login } from '../../screens/Login/Login';
@@ -117,6 +121,10 @@ const screens: Record<RouteName, ScreenComponent> = {
   ChangeAddress,
   AddDeviceTips,
   CodeScanner,
+  ProductList,
+  SelectGatewayDevice,
+  DiscoverSubDevice,
+  NameDevice,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */
