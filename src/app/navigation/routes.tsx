@@ -10,6 +10,8 @@ import { DiscoverSubDevice } from '../../screens/ConfigDevice/DiscoverSubDevice'
 import { NameDevice } from '../../screens/ConfigDevice/NameDevice';
 import { ProductList } from '../../screens/ConfigDevice/ProductList';
 import { SelectGatewayDevice } from '../../screens/ConfigDevice/SelectGatewayDevice';
+import { DeviceInfo } from '../../screens/DevicePage/DeviceInfo/DeviceInfo';
+import { DeviceTimeZone } from '../../screens/DevicePage/DeviceInfo/DeviceTimeZone';
 import { License } from '../../screens/License/License';
 import { PrivacyLicense, UserLicense } from '../../screens/License/LicensePage';
 import { Login } from '../../screens/Login/Login';
@@ -125,6 +127,8 @@ const screens: Record<RouteName, ScreenComponent> = {
   SelectGatewayDevice,
   DiscoverSubDevice,
   NameDevice,
+  DeviceInfo,
+  DeviceTimeZone,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */
