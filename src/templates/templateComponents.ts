@@ -1,4 +1,2 @@
-import type { TemplateComponents } from './types';
-
-// The named components every panel receives; the kit puts its members here.
-export const templateComponents: TemplateComponents = {};
+// The named components every panel receives: the kit's one frozen object.
+export { templateComponents } from './kit/templateComponents';

@@ -4,6 +4,7 @@ import { deviceOperations } from './device';
 import { gatewayOperations } from './gateway';
 import { infoOperations } from './info';
 import { sceneOperations } from './scenes';
+import { scheduleOperations } from './schedules';
 
 // Every table the service offers; an area adds its own table here. A name found in two tables
 // takes the later one.
@@ -13,4 +14,5 @@ export const operationTables: readonly OperationTable[] = [
   infoOperations,
   sceneOperations,
   gatewayOperations,
+  scheduleOperations,
 ];
