@@ -15,12 +15,14 @@ import { DeviceTimeZone } from '../../screens/DevicePage/DeviceInfo/DeviceTimeZo
 import { License } from '../../screens/License/License';
 import { PrivacyLicense, UserLicense } from '../../screens/License/LicensePage';
 import { Login } from '../../screens/Login/Login';
+import { messageScreens } from '../../screens/Messages';
 import { PwdLogin } from '../../screens/Login/PwdLogin';
 import { Register } from '../../screens/Login/Register';
 import { ResetPwd } from '../../screens/Login/ResetPwd';
 import { SubTemplateScreen, TemplateScreen } from '../../screens/DevicePage/TemplateScreen';
 import { Placeholder } from '../../screens/Placeholder/Placeholder';
 import { Test } from '../../screens/Test/Test';
+import { walletScreens } from '../../screens/Wallet';
 import { MainTabs } from '../MainTabs';
 import {
   flatHeaderOptions,
@@ -117,6 +119,8 @@ const screens: Record<RouteName, ScreenComponent> = {
   ResetPwd,
   TemplateScreen,
   SubTemplateScreen,
+  ...messageScreens,
+  ...walletScreens,
   Account,
   ChangeGender,
   ChangeNickname,
