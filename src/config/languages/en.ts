@@ -507,7 +507,7 @@ const en: Record<string, string> = {
   PAY_ACCOUNT: 'Account',
   HAVE_QUESTION_WITH_ORDER: 'A question about this order?',
   YEAR: '/',
-  MONTH: '',
+  MONTH: ' ',
   CHARGE_AGREEMENT_TITLE: 'Recharge Agreement',
   CHARGE_AGREEMENT_DESCRIPTION: 'This agreement sets out how you buy and use Q-coins in this app. Please read it before you recharge.',
   WALLET_DESCRIPTION_TITLE_1: 'What Q-coins are',
