@@ -1,7 +1,7 @@
 // The chart library is read by the chart's page at run time, not bundled as code: it is
 // copied beside the chart under an extension of its own and shipped as an asset.
 const { getDefaultConfig } = require('expo/metro-config');
-const { writeChartAsset } = require('./scripts/chartAsset.js');
+const { writeChartAsset } = require('./scripts/chartAsset.cjs');
 
 writeChartAsset();
 
