@@ -4,12 +4,15 @@ import { reaction, runInAction, toJS } from 'mobx';
 export interface PlainStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem?(key: string): Promise<void>;
 }
 
 export interface PersistOptions {
   storage?: PlainStorage;
   /** Milliseconds from the first change to the write that carries it and every later one. */
   delay?: number;
+  /** Keys never written to plain storage (nor read back from it), at any depth: secrets. */
+  omit?: ReadonlySet<string>;
 }
 
 export const PERSIST_DELAY = 1000;
@@ -29,6 +32,17 @@ function fits(initial: unknown, stored: unknown): boolean {
   if (Array.isArray(initial)) return Array.isArray(stored);
   if (isPlainObject(initial)) return isPlainObject(stored);
   return true;
+}
+
+/** A copy without the omitted keys at any depth; the nesting of kept records is shallow. */
+export function withoutKeys(value: unknown, omit: ReadonlySet<string> | undefined, depth = 0): unknown {
+  if (!omit || omit.size === 0 || value === null || typeof value !== 'object' || depth > 32) return value;
+  if (Array.isArray(value)) return value.map((item) => withoutKeys(item, omit, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value)) {
+    if (!omit.has(key)) out[key] = withoutKeys(inner, omit, depth + 1);
+  }
+  return out;
 }
 
 async function readObject(storage: PlainStorage, key: string): Promise<Record<string, unknown> | undefined> {
@@ -52,7 +66,7 @@ export async function persistStore<T extends object>(
   key: string,
   store: T,
   fields: readonly (keyof T & string)[],
-  { storage = AsyncStorage, delay = PERSIST_DELAY }: PersistOptions = {},
+  { storage = AsyncStorage, delay = PERSIST_DELAY, omit }: PersistOptions = {},
 ): Promise<() => void> {
   active.get(key)?.();
   let stopped = false;
@@ -67,7 +81,7 @@ export async function persistStore<T extends object>(
     runInAction(() => {
       for (const field of fields) {
         if (Object.prototype.hasOwnProperty.call(stored, field) && fits(store[field], stored[field])) {
-          (store as Record<string, unknown>)[field] = stored[field];
+          (store as Record<string, unknown>)[field] = withoutKeys(stored[field], omit);
         }
       }
     });
@@ -76,7 +90,7 @@ export async function persistStore<T extends object>(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const snapshot = () => {
     const out: Record<string, unknown> = {};
-    for (const field of fields) out[field] = toJS(store[field]);
+    for (const field of fields) out[field] = withoutKeys(toJS(store[field]), omit);
     return out;
   };
   const write = () => {

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
-import { cachedDevices, store } from './store';
+import { logoutOnExpiry } from '../services/logout';
+import * as session from '../services/session';
+import { setSessionValues } from '../services/session';
+import { cachedDevices, store, USER_DATA_KEYS } from './store';
 
 const { homes, deviceList, deviceData } = store;
 
@@ -38,8 +41,87 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: 0 });
   await AsyncStorage.clear();
   resetStores();
+  jest.clearAllMocks();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  setSessionValues({ token: '' });
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Start-up finds a stored session (only initCache asks, so no reload follows in these tests). */
+const withSession = () => jest.spyOn(session, 'getSessionToken').mockReturnValueOnce('a session');
+
+/** What the last user left: homes, devices with their passcodes, states, scenes, a phone number. */
+async function keptByLastUser() {
+  await AsyncStorage.multiSet([
+    ['homes', JSON.stringify({ data: [{ id: 7, name: 'HOME', rooms: [{ id: 1, devices: [{ sno: 1, passcode: 'room-pass' }] }] }], current: 7 })],
+    ['deviceList', JSON.stringify({ data: [{ did: 'd1', mac: 'AA', productKey: 'pk', name: 'LAMP', passcode: 'dev-pass' }], activeDevice: { did: 'd1', passcode: 'dev-pass' } })],
+    ['deviceData', JSON.stringify({ data: { d1: { data: { Switch: true } } } })],
+    ['scenes', JSON.stringify({ manualData: [{ id: 's1' }], allManualData: [{ id: 's1' }] })],
+  ]);
+}
+
+async function storedTexts() {
+  return (await AsyncStorage.multiGet(USER_DATA_KEYS)).map(([, text]) => text).join('\n');
+}
+
+describe("a user's data", () => {
+  it('is dropped with the kept lists on a start without a session, before anything is restored', async () => {
+    await keptByLastUser();
+    await startUp();
+    expect([homes.data, deviceList.data, deviceList.activeDevice, deviceData.data, store.scenes.manualData, store.scenes.allManualData]).toEqual([
+      [],
+      [],
+      undefined,
+      {},
+      [],
+      [],
+    ]);
+    expect(await storedTexts()).not.toMatch(/HOME|LAMP|dev-pass|s1/);
+  });
+
+  it('is dropped from every store and from storage at log-out', async () => {
+    await keptByLastUser();
+    withSession();
+    await startUp();
+    setSessionValues({ token: 'a session' });
+    runInAction(() => {
+      store.userState.userInfo = { phone: '+8613800000000' } as never;
+      store.weather.cityName = 'Shanghai';
+      store.scenes.detail = { ...store.scenes.detail, name: 'Evening' };
+    });
+    deviceList.setActiveDevice({ did: 'd1', passcode: 'dev-pass' } as never);
+    await logoutOnExpiry();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect([homes.data, deviceList.data, deviceList.activeDevice, deviceList.gatewayDeviceList, deviceData.data, store.scenes.manualData]).toEqual([
+      [],
+      [],
+      undefined,
+      {},
+      {},
+      [],
+    ]);
+    expect([store.userState.userInfo, store.weather.cityName, store.scenes.detail.name]).toEqual([{}, null, '']);
+    expect(await storedTexts()).not.toMatch(/HOME|LAMP|dev-pass|Switch|s1/);
+  });
+
+  it('keeps no device passcode in plain storage, nor reads one back', async () => {
+    await keptByLastUser();
+    withSession();
+    await startUp();
+    expect(deviceList.data[0]).not.toHaveProperty('passcode');
+    runInAction(() => {
+      deviceList.data = [{ did: 'd2', mac: 'BB', productKey: 'pk', passcode: 'new-pass', productSecret: 'sec' } as never];
+      homes.data = [{ id: 7, rooms: [{ id: 1, devices: [{ sno: 2, passcode: 'new-pass' }] }] } as never];
+    });
+    deviceList.setActiveDevice({ did: 'd2', passcode: 'new-pass' } as never);
+    await jest.advanceTimersByTimeAsync(2000);
+    const text = await storedTexts();
+    expect(text).toContain('d2');
+    expect(text).not.toMatch(/pass|productSecret/);
+  });
+});
 
 describe('root store', () => {
   it('holds exactly the 23 stores plus initCache', () => {
@@ -79,6 +161,7 @@ describe('root store', () => {
       ['deviceData', JSON.stringify({ data: { d1: { data: { Switch: true } } } })],
       ['scenes', JSON.stringify({ manualData: [{ id: 's1' }] })],
     ]);
+    withSession();
     await startUp();
     expect(homes.current).toBe(7);
     expect(homes.mainTextColor).toBe('#000');

@@ -23,7 +23,11 @@ import { userState } from '../stores/userState';
 import { voicePlatform } from '../stores/voicePlatform';
 import { wallet } from '../stores/wallet';
 import { weather } from '../stores/weather';
-import { persistStore, type PersistOptions } from './persistence';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { appEvents } from '../lib/appEvents';
+import { getSessionToken } from '../services/session';
+import { persistStore, withoutKeys, type PersistOptions, type PlainStorage } from './persistence';
 
 /** The only stores kept across starts, each under its own key, with the fields kept. */
 export const persistedFields = {
@@ -32,6 +36,32 @@ export const persistedFields = {
   deviceData: ['data'],
   scenes: ['data', 'manualData', 'autoData', 'allManualData'],
 } as const;
+
+/** Plain-storage keys holding a user's records: cleared with the stores whenever no user is signed in. */
+export const USER_DATA_KEYS = Object.keys(persistedFields) as (keyof typeof persistedFields)[];
+
+/**
+ * Device secrets stay out of plain storage (the web keeps it in readable localStorage); a restored
+ * device gets them again from the live device lists.
+ */
+export const DEVICE_SECRET_KEYS: ReadonlySet<string> = new Set(['passcode', 'productSecret', 'deviceSecret', 'meshLTK', 'ltk', 'aesKey', 'authCode']);
+
+async function clearKeptLists(storage: PlainStorage = AsyncStorage): Promise<void> {
+  await Promise.all(USER_DATA_KEYS.map((key) => storage.removeItem?.(key).catch(() => undefined)));
+}
+
+// The stores clear themselves on the same event; the kept copies of their lists go with them.
+appEvents.addListener('sessionEnded', () => void clearKeptLists());
+
+/**
+ * The one clean-up of everything a user leaves behind: every store that holds a user's data and
+ * the kept lists. Log-out runs it through the session's end; a start without a session runs it
+ * before anything kept is restored, so a new user never sees the last one's homes or devices.
+ */
+export async function clearUserData(storage?: PlainStorage): Promise<void> {
+  appEvents.emit('sessionEnded');
+  await clearKeptLists(storage);
+}
 
 /** The raw texts start-up read from the plain keys of the same names (null or absent when missing). */
 export interface CacheTexts {
@@ -58,7 +88,7 @@ export function cachedDevices(text: string | null | undefined): Device[] {
   if (!Array.isArray(data)) return [];
   return data
     .filter((device): device is Device => device != null && typeof device === 'object' && !Array.isArray(device))
-    .map((device) => ({ ...device, netStatus: 2, isSubscribed: true }));
+    .map((device) => ({ ...(withoutKeys(device, DEVICE_SECRET_KEYS) as Device), netStatus: 2, isSubscribed: true }));
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -68,14 +98,19 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * are back and 500 ms more have passed; device data and scenes may arrive later.
  */
 async function initCache(texts: CacheTexts = {}, options?: PersistOptions): Promise<void> {
-  await persistStore('homes', homes, persistedFields.homes, options);
+  if (!getSessionToken()) {
+    await clearUserData(options?.storage);
+    texts = {};
+  }
+  // Homes carry their rooms' device records, and scene rows the devices they drive.
+  await persistStore('homes', homes, persistedFields.homes, { ...options, omit: DEVICE_SECRET_KEYS });
   const devices = cachedDevices(texts.deviceList);
-  await persistStore('deviceList', deviceList, persistedFields.deviceList, options);
+  await persistStore('deviceList', deviceList, persistedFields.deviceList, { ...options, omit: DEVICE_SECRET_KEYS });
   runInAction(() => {
     deviceList.data = devices;
   });
   void persistStore('deviceData', deviceData, persistedFields.deviceData, options);
-  void persistStore('scenes', scenes, persistedFields.scenes, options);
+  void persistStore('scenes', scenes, persistedFields.scenes, { ...options, omit: DEVICE_SECRET_KEYS });
   await delay(INIT_CACHE_PAUSE);
 }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, toJS } from 'mobx';
 
+import { appEvents } from '../lib/appEvents';
 import { setDeviceOnboardingDeploy } from '../services/nativeSdk';
 import type { Device } from './deviceList';
 import type { Id } from './homeTypes';
@@ -80,4 +81,5 @@ class ConfigWifiStore {
 
 export type { ConfigWifiStore };
 export const configWifi = new ConfigWifiStore();
+appEvents.addListener('sessionEnded', () => configWifi.clearData());
 export default configWifi;

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { appEvents } from '../lib/appEvents';
 import type { Device } from './deviceList';
 import { sameRecords } from './deviceMerge';
 
@@ -9,6 +10,10 @@ class DeviceCacheListStore {
 
   constructor() {
     makeAutoObservable(this, { cache: observableRef });
+  }
+
+  clearData(): void {
+    this.cache = [];
   }
 
   setCache(list: Partial<Device>[]): void {
@@ -22,4 +27,5 @@ class DeviceCacheListStore {
 
 export type { DeviceCacheListStore };
 export const deviceCacheList = new DeviceCacheListStore();
+appEvents.addListener('sessionEnded', () => deviceCacheList.clearData());
 export default deviceCacheList;

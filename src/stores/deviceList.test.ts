@@ -168,7 +168,9 @@ describe('the merge', () => {
     reread.resolve(okList([cloud(1)]));
     await merge;
     expect(deviceList.data).toEqual([]);
-    expect(deviceList.activeDevice).toBe(active);
+    // The open device (with its passcode) belonged to the user who left too.
+    expect(deviceList.activeDevice).toBeUndefined();
+    expect(active.did).toBe('d1');
   });
 });
 

@@ -542,6 +542,8 @@ class DeviceListStore {
     this.sdkBleDevices = [];
     this.serviceDeviceList = [];
     this.selectDevicesDid = [];
+    this.gatewayDeviceList = {};
+    this.activeDevice = undefined;
   }
 
   // ---- binding operations ---------------------------------------------------------------

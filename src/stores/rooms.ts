@@ -1,5 +1,6 @@
 import { makeAutoObservable, toJS } from 'mobx';
 
+import { appEvents } from '../lib/appEvents';
 import { Toast } from '../components/Toast/Toast';
 import { t } from '../config/i18n';
 import { deviceApi, type GatewayRef } from '../services/deviceApi';
@@ -271,4 +272,5 @@ class RoomsStore {
 
 export type { RoomsStore };
 export const rooms = new RoomsStore();
+appEvents.addListener('sessionEnded', () => void rooms.clearEditData());
 export default rooms;

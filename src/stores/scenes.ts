@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
+import { appEvents } from '../lib/appEvents';
 import { getData } from '../app/globalData';
 import Toast from '../components/Toast';
 import { appConfig } from '../config/appConfig';
@@ -391,6 +392,17 @@ class ScenesStore {
     this.cache = {};
   }
 
+  /** Log-out: the lists and the scene being edited belong to the user who left. */
+  cleanData(): void {
+    this.data = [];
+    this.manualData = [];
+    this.autoData = [];
+    this.allManualData = [];
+    this.tempMultipleData = {};
+    this.loading = false;
+    this.resetDetail();
+  }
+
   addCondition(condition: SceneCondition, index: TaskIndex): { success: boolean } {
     const conditions = [...this.detail.conditions];
     const at = toPosition(index, conditions.length);
@@ -489,4 +501,5 @@ class ScenesStore {
 
 export type { ScenesStore };
 export const scenes = new ScenesStore();
+appEvents.addListener('sessionEnded', () => scenes.cleanData());
 export default scenes;

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { appEvents } from '../lib/appEvents';
 import { feedback, getMailCode, getMobileCode } from '../services/accountApi';
 import { userFeedback } from '../services/nativeSdk';
 import type { OkuResult } from '../services/okuRequest';
@@ -54,6 +55,10 @@ class UserStateStore {
 
   constructor() {
     makeAutoObservable<UserStateStore, 'inFlight'>(this, { inFlight: false }, { autoBind: true });
+  }
+
+  cleanData(): void {
+    this.userInfo = {};
   }
 
   /** Fetches the profile; on success it replaces the record whole, otherwise the record stays. */
@@ -137,4 +142,5 @@ class UserStateStore {
 export type { UserStateStore };
 
 export const userState = new UserStateStore();
+appEvents.addListener('sessionEnded', () => userState.cleanData());
 export default userState;

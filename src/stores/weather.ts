@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { appEvents } from '../lib/appEvents';
 import type { OkuResult } from '../services/okuRequest';
 import { queryWeatherInfoFromLocation, type WeatherInfo } from '../services/weatherApi';
 
@@ -60,4 +61,5 @@ class WeatherStore {
 
 export type { WeatherStore };
 export const weather = new WeatherStore();
+appEvents.addListener('sessionEnded', () => weather.clearData());
 export default weather;
