@@ -48,6 +48,7 @@ export const sandboxDeploymentSettings: DeploymentSettings = {
     keys: sandboxProductKeys,
     secrets: sandboxProductSecrets,
     experienceKeys: sandboxExperienceKeys,
+    experienceAppIds: ['5a0d0000000000000000000000000a01'],
     mediaBaseUrl: 'https://media.sandbox.test/',
     templateBaseUrl: 'https://templates.sandbox.test/',
     hotspotPassword: '123456789',

@@ -86,7 +86,7 @@ function build(): BrandConfig {
       alipay: { enable: true },
       wechat: { enable: true, appid: d.wallet?.wechat?.appid, universalLink: d.wallet?.wechat?.universalLink },
     },
-    experienceCenter: { enable: false },
+    experienceCenter: { enable: true },
     supportShortcut: { enable: true },
   });
 }

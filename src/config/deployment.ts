@@ -88,6 +88,8 @@ export interface DeploymentSettings {
     secrets?: Record<string, string>;
     /** product keys the experience center shows, in its order */
     experienceKeys?: string[];
+    /** the platform maker's own application ids, whose experience center shows only `experienceKeys` */
+    experienceAppIds?: string[];
     /** base URL of product pictures, ending with "/" */
     mediaBaseUrl?: string;
     /** base URL of downloadable panel template packages, ending with "/" */

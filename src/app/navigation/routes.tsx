@@ -12,6 +12,7 @@ import { ProductList } from '../../screens/ConfigDevice/ProductList';
 import { SelectGatewayDevice } from '../../screens/ConfigDevice/SelectGatewayDevice';
 import { DeviceInfo } from '../../screens/DevicePage/DeviceInfo/DeviceInfo';
 import { DeviceTimeZone } from '../../screens/DevicePage/DeviceInfo/DeviceTimeZone';
+import { ExperienceCenter } from '../../screens/ExperienceCenter/ExperienceCenter';
 import { License } from '../../screens/License/License';
 import { PrivacyLicense, UserLicense } from '../../screens/License/LicensePage';
 import { Login } from '../../screens/Login/Login';
@@ -133,6 +134,7 @@ const screens: Record<RouteName, ScreenComponent> = {
   NameDevice,
   DeviceInfo,
   DeviceTimeZone,
+  ExperienceCenter,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */
