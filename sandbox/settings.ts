@@ -22,6 +22,8 @@ export const sandboxDeploymentSettings: DeploymentSettings = {
     localizedNames: { en: 'Sandbox Home', zh: '沙盒家居' },
     appleID: '1000000000',
     appStoreUrl: 'itms-apps://apps.sandbox.test/app/id{appleID}',
+    companyName: 'Sandbox Home Ltd.',
+    customerServiceQQ: '10000',
   },
   quorvel: {
     androidAppID: '5a0d0000000000000000000000000a01',

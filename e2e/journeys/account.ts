@@ -30,8 +30,9 @@ export async function openAccount(page: Page): Promise<void> {
 }
 
 const snap = snapAs('account');
+const MAIL = 'lin@sandbox.cn';
 
-/** Mine tab → account → nickname and gender changed → sign-out ends on `Login`. */
+/** Mine tab → account → nickname and gender changed → e-mail bound → password set → sign-out ends on `Login`. */
 export const account: Journey = {
   name: 'account',
   async run(page, { baseUrl }) {
@@ -50,6 +51,25 @@ export const account: Journey = {
     await page.getByTestId('GENDER_FEMALE').click();
     await page.getByTestId('ACCOUNT_SCREEN').waitFor(VISIBLE);
     await page.getByTestId('ACCOUNT_GENDER_VALUE').filter({ hasText: /^(女|Female)$/ }).waitFor(VISIBLE);
+
+    // Bind an e-mail with the code the sandbox "sent", then set a password.
+    await page.getByTestId('ACCOUNT_EMAIL').click();
+    await page.getByTestId('CHANGE_PHONE_SCREEN').waitFor(VISIBLE);
+    await page.getByTestId('CHANGE_ADDRESS_INPUT').fill(MAIL);
+    await page.getByTestId('GET_CODE_BUTTON').click();
+    await page.getByTestId('CHANGE_CODE_INPUT').fill(await sentCode(page, MAIL));
+    await snap(page, 'email');
+    await page.getByTestId('CHANGE_CONFIRM_BUTTON').click();
+    await page.getByTestId('ACCOUNT_EMAIL_VALUE').filter({ hasText: MAIL }).waitFor(VISIBLE);
+
+    await page.getByTestId('ACCOUNT_PASSWORD').click();
+    await page.getByTestId('CHANGE_PWD_SCREEN').waitFor(VISIBLE);
+    await page.getByTestId('NEW_PASSWORD_INPUT').fill('Sandbox9!');
+    await page.getByTestId('CONFIRM_PASSWORD_INPUT').fill('Sandbox9!');
+    await snap(page, 'password');
+    await page.getByTestId('CHANGE_PWD_BUTTON').click();
+    await page.getByTestId('ACCOUNT_SCREEN').waitFor(VISIBLE);
+    await page.getByTestId('CHANGE_PWD_SCREEN').waitFor({ state: 'detached', timeout: 10_000 });
     await snap(page, 'profile');
 
     await page.getByTestId('LOG_OUT_BUTTON').click();

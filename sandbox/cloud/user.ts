@@ -25,10 +25,13 @@ export interface SandboxUpload {
 }
 
 export const PHONE_TAKEN = 1000019;
+export const HAS_BALANCE = 1000014;
 export const MAIL_TAKEN = 1000030;
 
 export const profiles = () => collection<Record<string, SandboxProfile>>('userProfiles', () => ({}));
 export const uploads = () => collection<SandboxUpload[]>('uploads', () => []);
+/** Coins in each user's wallet, by uid; an account with coins left cannot be cancelled. */
+export const walletCoins = () => collection<Record<string, number>>('walletCoins', () => ({}));
 /** Every profile change the back end accepted, oldest first, as it was sent (tests count them). */
 export const profileChanges = () => collection<{ uid: string; body: Record<string, unknown> }[]>('profileChanges', () => []);
 
@@ -171,6 +174,7 @@ export const userHandlers: RequestHandler[] = [
       const { type, code } = (await readEnvelope(request)) ?? {};
       const address = type === 1 ? user.phone : type === 2 ? user.email : undefined;
       if (!address) return fail(1000003, 'no address to verify by');
+      if ((walletCoins()[user.uid] ?? 0) > 0) return fail(HAS_BALANCE, 'the wallet still holds coins');
       checkCode(address, code);
       world().users = world().users.filter((u) => u.uid !== user.uid);
       delete profiles()[user.uid];

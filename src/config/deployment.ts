@@ -53,6 +53,10 @@ export interface DeploymentSettings {
     appleID?: string;
     /** App Store address with "{appleID}" where the id goes */
     appStoreUrl?: string;
+    /** the maker's company name, under the About screen */
+    companyName?: string;
+    /** the customer-service QQ number the More screen shows */
+    customerServiceQQ?: string;
   };
   /** cloud application ids and secrets per platform */
   quorvel?: Partial<CloudCredentials>;

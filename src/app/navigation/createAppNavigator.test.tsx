@@ -11,6 +11,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { themeModeManager } from '../../components/theme';
+import { t } from '../../config/i18n';
 import { createAppNavigator, type AppNavigatorFlags } from './createAppNavigator';
 import { applyPopN, popNRouter, withPopN } from './popN';
 import { appRoutes, ROUTE_NAMES, type RouteEntry, type ScreenComponent } from './routes';
@@ -133,8 +134,9 @@ describe('header options', () => {
     ['WidgetList', false, '#fff', 'own title'],
     ['WidgetList', true, '#232323', 'own title'],
     ['SceneDetail', false, 'red', 'own title'],
-    ['About', false, '#ffffff', undefined],
-    ['About', true, '#232323', undefined],
+    // A screen that sets only its title keeps the table's header.
+    ['About', false, '#ffffff', t('ABOUT')],
+    ['About', true, '#232323', t('ABOUT')],
   ])('on %s (dark %s) the header background is %s', async (route, dark, background, title) => {
     const options = await optionsOn(route, dark);
     expect(options.headerStyle).toEqual({ backgroundColor: background });

@@ -3,6 +3,9 @@ import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@r
 import type { ComponentType } from 'react';
 
 import { Account } from '../../screens/Account/Account';
+import { ChangePhone } from '../../screens/Account/ChangePhone';
+import { ChangePwd } from '../../screens/Account/ChangePwd';
+import { DestructionAccount } from '../../screens/Account/DestructionAccount';
 import { ChangeAddress, ChangeGender, ChangeNickname } from '../../screens/Account/editors';
 import { AddDeviceTips } from '../../screens/ConfigDevice/AddDeviceTips';
 import { CodeScanner } from '../../screens/ConfigDevice/CodeScanner';
@@ -14,6 +17,10 @@ import { DeviceInfo } from '../../screens/DevicePage/DeviceInfo/DeviceInfo';
 import { DeviceTimeZone } from '../../screens/DevicePage/DeviceInfo/DeviceTimeZone';
 import { ExperienceCenter } from '../../screens/ExperienceCenter/ExperienceCenter';
 import { License } from '../../screens/License/License';
+import { About } from '../../screens/More/About';
+import { AboutUs } from '../../screens/More/AboutUs';
+import { Feedback } from '../../screens/More/Feedback';
+import { More } from '../../screens/More/More';
 import { PrivacyLicense, UserLicense } from '../../screens/License/LicensePage';
 import { Login } from '../../screens/Login/Login';
 import { messageScreens } from '../../screens/Messages';
@@ -135,6 +142,13 @@ const screens: Record<RouteName, ScreenComponent> = {
   DeviceInfo,
   DeviceTimeZone,
   ExperienceCenter,
+  ChangePhone,
+  ChangePwd,
+  DestructionAccount,
+  More,
+  Feedback,
+  About,
+  AboutUs,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */

@@ -585,6 +585,8 @@ const en: Record<string, string> = {
   // reliability: failures that were silent before
   SCENE_FAVOURITE_NOT_SAVED: "The scene was saved, but its home-page setting wasn't. Please set it again",
   HOME_LIST_REFRESH_FAILED: "Couldn't refresh the home list; showing what was loaded before",
+  PLAY_VIDEO: 'Play the video',
+  PAUSE_VIDEO: 'Pause the video',
 };
 
 export default en;

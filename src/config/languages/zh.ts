@@ -585,6 +585,8 @@ const zh: Record<string, string> = {
   // reliability: failures that were silent before
   SCENE_FAVOURITE_NOT_SAVED: '场景已保存，但首页显示的设置未能保存，请重新设置',
   HOME_LIST_REFRESH_FAILED: '家庭列表未能刷新，显示的是上次加载的内容',
+  PLAY_VIDEO: '播放视频',
+  PAUSE_VIDEO: '暂停视频',
 };
 
 export default zh;

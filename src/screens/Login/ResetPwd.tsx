@@ -13,12 +13,11 @@ import { loginState } from '../../stores/loginState';
 import { userState } from '../../stores/userState';
 import { CodeButton } from './CodeButton';
 import { EyeToggle } from './EyeToggle';
-import { mailReady, useCodeRequest, useFormRef, useSubmitGuard } from './signInForm';
+import { mailReady, tellCodeAnswer, useCodeRequest, useFormRef, useSubmitGuard } from './signInForm';
 import { MAIL_CODE_WINDOW_MS, stripSpaces } from './signInSteps';
 
 export const MAX_RESET_EMAIL_LENGTH = 20;
 const RESET_DONE = '重置密码成功';
-const SMS_RATE_LIMIT = 'yunpian send sms response error: code = 8';
 
 interface ResetNavigation {
   goBack(): void;
@@ -39,12 +38,7 @@ function ResetPwdScreen({ navigation }: { navigation: ResetNavigation }) {
     wait: MAIL_CODE_WINDOW_MS,
     ready: () => mailReady(current.current.email, t('INPUT_CORRECT_EMAIL')),
     send: () => userState.getVerifyCode({ mail: current.current.email }, 2),
-    tell: (result) => {
-      if (result.success) Toast.success(t('AUTH_CODE_IS_SENT_SUCCESSFULLY'));
-      else if (result.message) {
-        Toast.error(t(result.message === SMS_RATE_LIMIT ? 'PLEASE_DO_NOT_FREQUENTLY_GET_VERFICATION_CODE' : 'AUTH_CODE_IS_SENT_ERROR'));
-      }
-    },
+    tell: tellCodeAnswer,
   });
   const { codeInput, countdown, loading, requestCode } = request;
 

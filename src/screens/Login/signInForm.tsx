@@ -95,6 +95,16 @@ export function mailReady(mail: string, message: string): boolean {
   return false;
 }
 
+const SMS_RATE_LIMIT = 'yunpian send sms response error: code = 8';
+
+/** What a code request's answer says: sent, asked too often, or failed; a failure without a message says nothing. */
+export function tellCodeAnswer(result: { success: boolean; message?: string }): void {
+  if (result.success) Toast.success(t('AUTH_CODE_IS_SENT_SUCCESSFULLY'));
+  else if (result.message) {
+    Toast.error(t(result.message === SMS_RATE_LIMIT ? 'PLEASE_DO_NOT_FREQUENTLY_GET_VERFICATION_CODE' : 'AUTH_CODE_IS_SENT_ERROR'));
+  }
+}
+
 interface CodeRequest<R> {
   /** the window in ms within which a code is asked for once */
   wait: number;
