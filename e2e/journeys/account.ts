@@ -10,6 +10,22 @@ const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 export const snapAs = (prefix: string) => (page: Page, name: string) =>
   page.screenshot({ path: join(ARTIFACTS, `${prefix}-${name}.png`) });
 
+type Sandbox = { world(): { sentCodes: Record<string, string> } };
+
+/** The code sent to a mobile number, whatever phone code the browser's region put in front. */
+export async function codeSentToNumber(page: Page, phone: string): Promise<string> {
+  const handle = await page.waitForFunction(
+    (number) => {
+      const codes = (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.world().sentCodes;
+      const key = Object.keys(codes).find((k) => k.endsWith(number));
+      return key ? codes[key] : false;
+    },
+    phone,
+    { timeout: 15_000 },
+  );
+  return String(await handle.jsonValue());
+}
+
 /** Fresh start → consent → code login with `phone` → the main tabs. */
 export async function signInByCode(page: Page, baseUrl: string, phone: string): Promise<void> {
   await page.goto(baseUrl);
@@ -17,7 +33,7 @@ export async function signInByCode(page: Page, baseUrl: string, phone: string): 
   await page.getByTestId('LOGIN_PHONE_INPUT').fill(phone);
   await page.getByTestId('CONSENT_CHECK').click();
   await page.getByTestId('GET_CODE_BUTTON').click();
-  await page.getByTestId('LOGIN_CODE_INPUT').fill(await sentCode(page, '+86' + phone));
+  await page.getByTestId('LOGIN_CODE_INPUT').fill(await codeSentToNumber(page, phone));
   await page.getByTestId('HOME_TAB_BUTTON').waitFor(VISIBLE);
 }
 
