@@ -293,6 +293,20 @@ function provisionFirstHome(user: SandboxUser): void {
 
 const HOME_FIELDS_FIXED = new Set(['id', 'ownerUid', 'owner', 'rooms', 'homeId']);
 
+// The kinds the back end keeps for a home's fields; a write of another kind is refused, as a
+// real back end's schema would, so one member's bad write never reaches the others.
+const HOME_TEXT_FIELDS = ['name', 'address', 'province', 'city', 'district', 'wallpaper', 'bgColor', 'wallsHistory', 'deviceSort'];
+
+function refuseWrongKinds(body: Record<string, unknown>): void {
+  for (const field of HOME_TEXT_FIELDS) {
+    if (field in body && body[field] != null && typeof body[field] !== 'string') refuse(BAD_REQUEST, `${field} must be a text`);
+  }
+  for (const field of ['longitude', 'latitude']) {
+    const value = body[field];
+    if (value != null && typeof value !== 'number' && typeof value !== 'string') refuse(BAD_REQUEST, `${field} must be a number`);
+  }
+}
+
 function mobileOf(user: SandboxUser | undefined): string | undefined {
   return user?.phone?.replace(/\s+/g, '');
 }
@@ -455,6 +469,7 @@ export const homesHandlers: RequestHandler[] = [
       const user = requireUser(request);
       const body = await readEnvelope(request);
       const name = nameText(body?.name);
+      refuseWrongKinds(body);
       if (homesWorld().homes.some((h) => h.ownerUid === user.uid && h.name === name)) return fail(NAME_TAKEN, 'home name in use');
       const home = createHome(user.uid, body);
       worldChanged();
@@ -471,6 +486,7 @@ export const homesHandlers: RequestHandler[] = [
       const home = homeFor(user, params.homeId, { owner: true });
       const body = (await readEnvelope(request)) ?? {};
       if (typeof body !== 'object' || Array.isArray(body)) return fail(BAD_REQUEST, 'fields are required');
+      refuseWrongKinds(body);
       if ('name' in body) {
         const name = nameText(body.name);
         if (homesWorld().homes.some((h) => h !== home && h.ownerUid === user.uid && h.name === name)) return fail(NAME_TAKEN, 'home name in use');

@@ -13,6 +13,8 @@ export interface PersistOptions {
   delay?: number;
   /** Keys never written to plain storage (nor read back from it), at any depth: secrets. */
   omit?: ReadonlySet<string>;
+  /** Puts a stored field in shape before the store takes it, as records from the back end are. */
+  normalise?: Readonly<Record<string, (stored: unknown) => unknown>>;
 }
 
 export const PERSIST_DELAY = 1000;
@@ -66,7 +68,7 @@ export async function persistStore<T extends object>(
   key: string,
   store: T,
   fields: readonly (keyof T & string)[],
-  { storage = AsyncStorage, delay = PERSIST_DELAY, omit }: PersistOptions = {},
+  { storage = AsyncStorage, delay = PERSIST_DELAY, omit, normalise }: PersistOptions = {},
 ): Promise<() => void> {
   active.get(key)?.();
   let stopped = false;
@@ -81,7 +83,8 @@ export async function persistStore<T extends object>(
     runInAction(() => {
       for (const field of fields) {
         if (Object.prototype.hasOwnProperty.call(stored, field) && fits(store[field], stored[field])) {
-          (store as Record<string, unknown>)[field] = withoutKeys(stored[field], omit);
+          const kept = withoutKeys(stored[field], omit);
+          (store as Record<string, unknown>)[field] = normalise?.[field] ? normalise[field](kept) : kept;
         }
       }
     });

@@ -27,6 +27,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appEvents } from '../lib/appEvents';
 import { getSessionToken } from '../services/session';
+import { normaliseDeviceRecords, normaliseHomes, normaliseSceneRows } from '../stores/homeRecords';
 import { persistStore, withoutKeys, type PersistOptions, type PlainStorage } from './persistence';
 
 /** The only stores kept across starts, each under its own key, with the fields kept. */
@@ -45,6 +46,13 @@ export const USER_DATA_KEYS = Object.keys(persistedFields) as (keyof typeof pers
  * device gets them again from the live device lists.
  */
 export const DEVICE_SECRET_KEYS: ReadonlySet<string> = new Set(['passcode', 'productSecret', 'deviceSecret', 'meshLTK', 'ltk', 'aesKey', 'authCode']);
+
+// What was kept is put in shape like what the back end sends: an older or damaged copy must not
+// take the app down on every start before a refetch could replace it.
+const sceneRows = Object.fromEntries(persistedFields.scenes.map((field) => [field, normaliseSceneRows]));
+const deviceLists = Object.fromEntries(
+  (['data', 'sdkDeviceList', 'serviceDeviceList'] as const).map((field) => [field, normaliseDeviceRecords]),
+);
 
 async function clearKeptLists(storage: PlainStorage = AsyncStorage): Promise<void> {
   await Promise.all(USER_DATA_KEYS.map((key) => storage.removeItem?.(key).catch(() => undefined)));
@@ -86,8 +94,7 @@ export function cachedDevices(text: string | null | undefined): Device[] {
   }
   const data = (parsed as { data?: unknown } | null)?.data;
   if (!Array.isArray(data)) return [];
-  return data
-    .filter((device): device is Device => device != null && typeof device === 'object' && !Array.isArray(device))
+  return normaliseDeviceRecords<Device>(data)
     .map((device) => ({ ...(withoutKeys(device, DEVICE_SECRET_KEYS) as Device), netStatus: 2, isSubscribed: true }));
 }
 
@@ -103,14 +110,14 @@ async function initCache(texts: CacheTexts = {}, options?: PersistOptions): Prom
     texts = {};
   }
   // Homes carry their rooms' device records, and scene rows the devices they drive.
-  await persistStore('homes', homes, persistedFields.homes, { ...options, omit: DEVICE_SECRET_KEYS });
+  await persistStore('homes', homes, persistedFields.homes, { ...options, omit: DEVICE_SECRET_KEYS, normalise: { data: normaliseHomes } });
   const devices = cachedDevices(texts.deviceList);
-  await persistStore('deviceList', deviceList, persistedFields.deviceList, { ...options, omit: DEVICE_SECRET_KEYS });
+  await persistStore('deviceList', deviceList, persistedFields.deviceList, { ...options, omit: DEVICE_SECRET_KEYS, normalise: deviceLists });
   runInAction(() => {
     deviceList.data = devices;
   });
   void persistStore('deviceData', deviceData, persistedFields.deviceData, options);
-  void persistStore('scenes', scenes, persistedFields.scenes, { ...options, omit: DEVICE_SECRET_KEYS });
+  void persistStore('scenes', scenes, persistedFields.scenes, { ...options, omit: DEVICE_SECRET_KEYS, normalise: sceneRows });
   await delay(INIT_CACHE_PAUSE);
 }
 

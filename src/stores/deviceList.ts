@@ -22,6 +22,7 @@ import {
   sameRecords,
   type Identity,
 } from './deviceMerge';
+import { normaliseDeviceRecords } from './homeRecords';
 import { language } from './language';
 import { getItemForPk, getProductName, getProductsConfig } from './productCatalog';
 import { subscribeQueue } from './subscribeQueue';
@@ -303,7 +304,7 @@ class DeviceListStore {
   }
 
   updateServiceDeviceList(list: CloudDeviceRecord[]): void {
-    this.serviceDeviceList = Array.isArray(list) ? list : [];
+    this.serviceDeviceList = normaliseDeviceRecords<CloudDeviceRecord>(list);
     void this.compareDeviceList({});
   }
 

@@ -181,6 +181,18 @@ describe('the owner gate', () => {
     expect(errors()).toEqual(Array(9).fill(t('IS_NOT_ADMIN')));
   });
 
+  it.each([
+    ['a wallpaper that is a number', { wallpaper: 5 }],
+    ['an address that is a list', { address: ['x'] }],
+    ['a latitude that is a record', { latitude: { x: 1 } }],
+  ])('the sandbox refuses %s in an edit, keeping the home as it was', async (_label, fields) => {
+    const { home } = seedFamily({ uid });
+    const result = await homeApi.editHome({ homeId: home.id, ...fields });
+    expect(result).toMatchObject({ success: false, code: 1000003 });
+    expect(homesWorld().homes.find((h) => h.id === home.id)).toMatchObject({ name: 'FAMILY' });
+    expect(homesWorld().homes.find((h) => h.id === home.id)?.wallpaper).not.toBe(5);
+  });
+
   it('the sandbox refuses a non-owner too', async () => {
     const { home } = await sharedHome();
     const result = await homeApi.editHome({ homeId: home.id, name: 'MINE' });

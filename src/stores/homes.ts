@@ -7,6 +7,7 @@ import { Toast } from '../components/Toast/Toast';
 import { getTemplateConfig } from '../config/appConfig';
 import { t } from '../config/i18n';
 import { appEvents } from '../lib/appEvents';
+import { deviceLog } from '../lib/deviceLog';
 import { paletteModule, type NamedSwatches } from '../platform/paletteModule';
 import { homeApi, type ShareTokenState } from '../services/homeApi';
 import { EXPIRY_CODES, type OkuResult } from '../services/okuRequest';
@@ -16,6 +17,7 @@ import { deviceGroup } from './deviceGroup';
 import { deviceList, type CloudDeviceRecord, type Device } from './deviceList';
 import { timeSort } from './deviceOrder';
 import type { DerivedGroup, Home, HomeMember, Id, RoomDevice } from './homeTypes';
+import { normaliseHomes, normaliseMembers } from './homeRecords';
 import { checkCommonName } from './inputRules';
 import { getItemForPk } from './productCatalog';
 import { builtInProductKey } from './products/builtInProducts';
@@ -153,16 +155,31 @@ class HomesStore {
   }
 
   private get currentHome(): Home | undefined {
-    return this.data.find((home) => sameId(home.id, this.current));
+    return Array.isArray(this.data) ? this.data.find((home) => sameId(home?.id, this.current)) : undefined;
   }
 
+  // Computed values never throw on a record that got through: a throw here would blank every screen.
   get curHome(): CurHome {
-    const home = this.currentHome;
-    if (!home) return { wallpaperSource: DEFAULT_WALLPAPER };
-    return { ...toJS(home), wallpaperSource: getHomeWallPaperTransform(home.wallpaper).source };
+    try {
+      const home = this.currentHome;
+      if (!home) return { wallpaperSource: DEFAULT_WALLPAPER };
+      return { ...toJS(home), wallpaperSource: getHomeWallPaperTransform(home.wallpaper).source };
+    } catch (err) {
+      deviceLog.error('the current home could not be read', err);
+      return { wallpaperSource: DEFAULT_WALLPAPER };
+    }
   }
 
   get homeDevices(): HomeDevice[] {
+    try {
+      return this.devicesOfCurrentHome();
+    } catch (err) {
+      deviceLog.error("the current home's devices could not be read", err);
+      return [];
+    }
+  }
+
+  private devicesOfCurrentHome(): HomeDevice[] {
     const home = this.currentHome;
     if (!home) return [];
     const bySno = new Map<string, Device[]>();
@@ -185,7 +202,12 @@ class HomesStore {
   }
 
   get homeGroups(): DerivedGroup[] {
-    return getHomeGroups(this.currentHome, deviceList);
+    try {
+      return getHomeGroups(this.currentHome, deviceList);
+    } catch (err) {
+      deviceLog.error("the current home's groups could not be read", err);
+      return [];
+    }
   }
 
   setColumnNum(columnNum: number, homeId: Id): void {
@@ -217,7 +239,7 @@ class HomesStore {
 
   private takeHomeList(list: Home[]): void {
     this.homesLoaded = true;
-    this.data = list.filter((home) => home != null && typeof home === 'object').map((home) => ({ ...home, bg: home.wallpaper }));
+    this.data = normaliseHomes(list).map((home) => ({ ...home, bg: home.wallpaper }));
     if (this.data.length > 0 && !this.data.some((home) => sameId(home.id, this.current))) this.current = this.data[0].id;
   }
 
@@ -311,7 +333,7 @@ class HomesStore {
   async getHomeMemberList(homeId: Id): Promise<OkuResult<HomeMember[]>> {
     const result = await homeApi.getHomeMemberList(homeId);
     if (result.success && Array.isArray(result.data)) {
-      result.data = result.data.map((member) =>
+      result.data = normaliseMembers(result.data).map((member) =>
         typeof member?.mobile === 'string' ? { ...member, mobile: member.mobile.replace('+86', '') } : member,
       );
     }

@@ -141,7 +141,7 @@ function builtIn(index: number): WallpaperInfo {
 }
 
 export function wallPaperTransform(value: string | null | undefined): WallpaperInfo {
-  if (!value) return builtIn(0);
+  if (!value || typeof value !== 'string') return builtIn(0);
   if (!value.includes('static')) return { wallPaper: value, source: { uri: value, cache: 'force-cache' }, index: -1, value };
   const index = BUILT_IN.findIndex((letter) => value.includes(`bg_${letter}`));
   return builtIn(index < 0 ? 0 : index);
@@ -149,7 +149,7 @@ export function wallPaperTransform(value: string | null | undefined): WallpaperI
 
 /** In dark mode every built-in wallpaper reads as picture d, the dark one. */
 export function getHomeWallPaperTransform(value: string | null | undefined): WallpaperInfo {
-  const wallpaper = value ?? '';
+  const wallpaper = typeof value === 'string' ? value : '';
   if (themeModeManager.isDarkMode && wallpaper.includes('static')) return wallPaperTransform('static/bg_d');
   return wallPaperTransform(wallpaper);
 }
