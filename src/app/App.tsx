@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlarmPopup } from '../components/AlarmPopup';
 import { BindPhoneModal } from '../components/BindPhoneModal';
+import { RootBoundary } from '../components/ErrorBoundary';
 import { NoNetworkModal } from '../components/NoNetworkModal';
 import { PermissionModal, type PermissionModalHandle } from '../components/PermissionModal';
 import { SelectAppModal } from '../components/SelectAppModal';
@@ -62,22 +63,24 @@ function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <StoreProvider value={store}>
-          <GestureDetector gesture={swipe}>
-            <View style={styles.root} testID="app-root">
-              <DarkStatusBar barStyle="default" backgroundColor="#00000000" />
-              <AppNavigator ref={navigation} isDark={startup.isDark} onReady={keepNavigation} />
-              <BindPhoneModal />
-              <ToastHost />
-              <LoadingOverlay />
-              <PermissionModal ref={registerPermissionModal} />
-              <AlarmPopup />
-              <NoNetworkModal />
-              <SelectAppModal />
-              {startup.enableLog && <LogOverlay isShow={startup.showLog} onCancel={hideLog} />}
-            </View>
-          </GestureDetector>
-        </StoreProvider>
+        <RootBoundary>
+          <StoreProvider value={store}>
+            <GestureDetector gesture={swipe}>
+              <View style={styles.root} testID="app-root">
+                <DarkStatusBar barStyle="default" backgroundColor="#00000000" />
+                <AppNavigator ref={navigation} isDark={startup.isDark} onReady={keepNavigation} />
+                <BindPhoneModal />
+                <ToastHost />
+                <LoadingOverlay />
+                <PermissionModal ref={registerPermissionModal} />
+                <AlarmPopup />
+                <NoNetworkModal />
+                <SelectAppModal />
+                {startup.enableLog && <LogOverlay isShow={startup.showLog} onCancel={hideLog} />}
+              </View>
+            </GestureDetector>
+          </StoreProvider>
+        </RootBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

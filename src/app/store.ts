@@ -26,6 +26,7 @@ import { weather } from '../stores/weather';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appEvents } from '../lib/appEvents';
+import { KEPT_LIST_KEYS } from '../lib/keptLists';
 import { getSessionToken } from '../services/session';
 import { normaliseDeviceRecords, normaliseHomes, normaliseSceneRows } from '../stores/homeRecords';
 import { persistStore, withoutKeys, type PersistOptions, type PlainStorage } from './persistence';
@@ -39,7 +40,7 @@ export const persistedFields = {
 } as const;
 
 /** Plain-storage keys holding a user's records: cleared with the stores whenever no user is signed in. */
-export const USER_DATA_KEYS = Object.keys(persistedFields) as (keyof typeof persistedFields)[];
+export const USER_DATA_KEYS: readonly (keyof typeof persistedFields)[] = KEPT_LIST_KEYS;
 
 /**
  * Device secrets stay out of plain storage (the web keeps it in readable localStorage); a restored

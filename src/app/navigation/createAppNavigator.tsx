@@ -8,6 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { forwardRef, type ComponentType, type RefAttributes } from 'react';
 
+import { AreaBoundary } from '../../components/ErrorBoundary';
 import { useDarkMode } from '../../components/theme';
 import { defaultHeaderOptions, type HeaderArgs } from './headerOptions';
 import { popNRouter } from './popN';
@@ -68,6 +69,7 @@ export function createAppNavigator(
           initialRouteName={initialRouteName}
           screenOptions={(args) => defaultHeaderOptions(args as HeaderArgs)}
           UNSTABLE_router={popNRouter}
+          screenLayout={({ children, route }) => <AreaBoundary area={route.name}>{children}</AreaBoundary>}
         >
           {entries.map(([name, entry]) => (
             <Stack.Screen

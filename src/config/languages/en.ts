@@ -582,11 +582,17 @@ const en: Record<string, string> = {
   DEMO_DEVICE_DONT_SUPPORT_THIS_OPERATION: 'Demo devices do not support this operation',
   RETRY: 'Retry',
   PANEL_ERROR: 'Something went wrong in this panel',
-  // reliability: failures that were silent before
+  // reliability: failures reported, recovery from a drawing error
   SCENE_FAVOURITE_NOT_SAVED: "The scene was saved, but its home-page setting wasn't. Please set it again",
   HOME_LIST_REFRESH_FAILED: "Couldn't refresh the home list; showing what was loaded before",
   PLAY_VIDEO: 'Play the video',
   PAUSE_VIDEO: 'Pause the video',
+  APP_RECOVERY_TITLE: 'Something went wrong',
+  APP_RECOVERY_TEXT: "The app couldn't be shown. Clear the lists kept on this phone and reload; they are fetched again from the cloud.",
+  APP_RECOVERY_BUTTON: 'Clear and reload',
+  AREA_FAILED_TEXT: "This part can't be shown right now",
+  AREA_RETRY: 'Try again',
+  DEVICE_CARD_FAILED: "This device can't be shown",
 };
 
 export default en;

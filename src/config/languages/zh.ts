@@ -582,11 +582,17 @@ const zh: Record<string, string> = {
   DEMO_DEVICE_DONT_SUPPORT_THIS_OPERATION: '体验设备不支持此操作',
   RETRY: '重试',
   PANEL_ERROR: '面板出错了',
-  // reliability: failures that were silent before
+  // reliability: failures reported, recovery from a drawing error
   SCENE_FAVOURITE_NOT_SAVED: '场景已保存，但首页显示的设置未能保存，请重新设置',
   HOME_LIST_REFRESH_FAILED: '家庭列表未能刷新，显示的是上次加载的内容',
   PLAY_VIDEO: '播放视频',
   PAUSE_VIDEO: '暂停视频',
+  APP_RECOVERY_TITLE: '出了点问题',
+  APP_RECOVERY_TEXT: '应用无法显示。清除本机保存的列表并重新加载，列表会重新从云端获取。',
+  APP_RECOVERY_BUTTON: '清除并重新加载',
+  AREA_FAILED_TEXT: '这部分暂时无法显示',
+  AREA_RETRY: '重试',
+  DEVICE_CARD_FAILED: '设备无法显示',
 };
 
 export default zh;

@@ -2,7 +2,9 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import type { CardDevice } from './cardFeed';
+import { FailedCard } from './FailedCard';
 import type { ShownDevice } from './homeDevices';
 import { HomeDeviceCard, type CardSize } from './HomeDeviceCard';
 import { getBoxHeight, GRID_SIDE_PADDING } from './layout';
@@ -51,17 +53,20 @@ export function DeviceGrid({
 
   const renderCard = useCallback(
     (device: ShownDevice) => (
-      <HomeDeviceCard
-        did={device.did}
-        productKey={device.productKey}
-        checked={isChecked(device)}
-        size={size}
-        showCheck={showCheck}
-        width={cellWidth}
-        onClick={onCardPress}
-      />
+      // One bad record costs its own card only.
+      <ErrorBoundary area={`device card ${device.did ?? ''}`} fallback={() => <FailedCard width={cellWidth} height={cellHeight} />}>
+        <HomeDeviceCard
+          did={device.did}
+          productKey={device.productKey}
+          checked={isChecked(device)}
+          size={size}
+          showCheck={showCheck}
+          width={cellWidth}
+          onClick={onCardPress}
+        />
+      </ErrorBoundary>
     ),
-    [isChecked, size, showCheck, cellWidth, onCardPress],
+    [isChecked, size, showCheck, cellWidth, cellHeight, onCardPress],
   );
 
   if (editMode) {

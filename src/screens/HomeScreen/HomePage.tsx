@@ -5,6 +5,7 @@ import { Animated, BackHandler, Image, StyleSheet, View, type GestureResponderEv
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Toast } from '../../components';
+import { AreaBoundary } from '../../components/ErrorBoundary';
 import { t } from '../../config/i18n';
 import { postCalculateEvent } from '../../services/statistics';
 import { getCacheRoom, setCacheRoom } from '../../stores/activeRoomsCache';
@@ -225,37 +226,41 @@ export const HomePage = observer(function HomePage({ navigation }: HomePageProps
       {wallpaper !== '' && wallpaper != null ? <Image testID="HOME_WALLPAPER" source={wallpaper} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <View style={{ height: insets.top }} />
       <View testID="HOME_TOP_BLOCK" {...topResponder}>
-        <HomeNavBar navigation={navigation} backgroundColor="transparent" textColor={homes.mainTextColor} />
-        {upSollow ? (
-          <>
-            <WeatherHeader navigation={navigation} scrollY={offset} />
-            {!showEditMenu && <FavoriteSceneStrip scrollY={offset} />}
-          </>
-        ) : (
-          showEditMenu && <WeatherHeader navigation={navigation} scrollY={offset} />
-        )}
-        <RoomFilterBar
-          rooms={roomList}
-          currentRoom={activeRoomID}
-          hideOption={showEditMenu}
-          onChange={onFilterChange}
-          onMore={toggleEditMenu}
-          navigation={navigation}
-          focusCount={focusCount}
-        />
+        <AreaBoundary area="home header">
+          <HomeNavBar navigation={navigation} backgroundColor="transparent" textColor={homes.mainTextColor} />
+          {upSollow ? (
+            <>
+              <WeatherHeader navigation={navigation} scrollY={offset} />
+              {!showEditMenu && <FavoriteSceneStrip scrollY={offset} />}
+            </>
+          ) : (
+            showEditMenu && <WeatherHeader navigation={navigation} scrollY={offset} />
+          )}
+          <RoomFilterBar
+            rooms={roomList}
+            currentRoom={activeRoomID}
+            hideOption={showEditMenu}
+            onChange={onFilterChange}
+            onMore={toggleEditMenu}
+            navigation={navigation}
+            focusCount={focusCount}
+          />
+        </AreaBoundary>
       </View>
-      <DevicePager
-        showCheck={showEditMenu}
-        hideOption={showEditMenu}
-        activeRoomID={activeRoomID}
-        selectDevices={selectDevices}
-        onSelect={onSelect}
-        onClick={onClick}
-        columnNum={columnNum}
-        rooms={roomList}
-        changeRoom={changeRoom}
-        onDragDataChange={onDragDataChange}
-      />
+      <AreaBoundary area="home devices">
+        <DevicePager
+          showCheck={showEditMenu}
+          hideOption={showEditMenu}
+          activeRoomID={activeRoomID}
+          selectDevices={selectDevices}
+          onSelect={onSelect}
+          onClick={onClick}
+          columnNum={columnNum}
+          rooms={roomList}
+          changeRoom={changeRoom}
+          onDragDataChange={onDragDataChange}
+        />
+      </AreaBoundary>
       {showEditMenu && <ColumnSwitch num={columnNum} onPress={onChangeListNum} />}
       <EditMenu
         show={showEditMenu}
