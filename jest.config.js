@@ -21,6 +21,8 @@ const esmPackages = [
   'i18next',
   'fflate',
   '@shopify/flash-list',
+  '@noble',
+  'idb-keyval',
 ];
 
 const [first, ...rest] = preset.transformIgnorePatterns;
@@ -32,6 +34,8 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
   // The gesture library's own mocks of its native side (the root's log swipe needs them).
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/src/test/setupEnv.ts'],
+  // The sandbox's static host serves the packages this builds.
+  globalSetup: '<rootDir>/scripts/buildPackages.cjs',
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [allow, ...rest],
   transform: { ...preset.transform, '\\.mjs$': babelJest },

@@ -1,5 +1,7 @@
 import type { DeploymentSettings, ServiceInfo } from '../src/config/deployment';
 import { sandboxExperienceKeys, sandboxProductKeys, sandboxProductSecrets } from './sdk/productKeys';
+import '../src/templates/packageSettings';
+import { SANDBOX_TEMPLATE_KEYS, TEMPLATE_STATIC_HOST, TEMPLATE_STORAGE_HOST } from './templateSigning';
 
 // Harmless deployment values of the sandbox: every host lies under the reserved .test
 // domain, where the simulated cloud answers, and every key is a placeholder.
@@ -56,6 +58,12 @@ export const sandboxDeploymentSettings: DeploymentSettings = {
     hotspotPassword: '123456789',
   },
   geofence: { reportUrl: 'https://app.sandbox.test/geofence/report' },
+  templates: {
+    objectStorageHost: TEMPLATE_STORAGE_HOST,
+    staticHost: TEMPLATE_STATIC_HOST,
+    allowedHosts: [TEMPLATE_STATIC_HOST],
+    signingKeys: [SANDBOX_TEMPLATE_KEYS.publicKey],
+  },
 };
 
 /** The sandbox's own key for signing payment orders: harmless, known only to the sandbox. */

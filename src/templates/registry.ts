@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { deviceLog } from '../lib/deviceLog';
 import { builtInTemplates } from './builtInTemplates';
+import { createPackageHost } from './package/packageHost';
 import { rewriteTemplateAddress } from './packageSettings';
 
 export interface TemplateDescriptor {
@@ -45,8 +46,8 @@ export interface TransferReport {
 
 /**
  * What the registry needs of the package side: the documents folder, the transfer, unpacking and the
- * checked evaluation of a kept folder. The real one (files, signature, runtime) is installed at start;
- * until then every package fails to download.
+ * checked evaluation of a kept folder. The app's instance gets the real one; a registry made without
+ * one fails every download.
  */
 export interface PackageHost {
   documentDirectory: string;
@@ -302,4 +303,5 @@ export class Templates {
 }
 
 export const templateModel = new Templates();
+templateModel.setPackageHost(createPackageHost());
 export default templateModel;

@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
+import { resetTemplateHost } from '../../sandbox/cloud/templates';
 import { clearFaults } from '../../sandbox/faults';
 import { resetWorld } from '../../sandbox/world';
 import { server } from './server';
@@ -9,6 +10,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The real network-state module polls a native side that Jest lacks and crashes the worker.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+// Panel packages are kept in memory: the file-system module's own Jest stub keeps nothing.
+jest.mock('../templates/package/fileSystem', () => {
+  const actual = jest.requireActual('../templates/package/fileSystem');
+  return { ...actual, defaultFileSystem: actual.memoryFileSystem() };
+});
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // CI machines are slower and busier than a laptop: waits for an outcome get room to spare.
@@ -18,6 +24,7 @@ beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   resetWorld();
   clearFaults();
+  resetTemplateHost();
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());

@@ -70,9 +70,10 @@ describe('device page', () => {
     world({ templateId: 'x', templateDownloadUrl: URL });
     const key = MD5(URL).toString();
     templateModel.setEntry(key, { component: null, filePath: '', status: TemplateStatus.DownloadFail, progress: 0, id: 'x', url: URL });
+    const queued = jest.spyOn(templateModel, 'priorityDownloads').mockImplementation(() => undefined);
     await render(page());
     expect(screen.getByTestId('TEMPLATE_LOAD_FAILED')).toBeTruthy();
-    const queued = jest.spyOn(templateModel, 'priorityDownloads').mockImplementation(() => undefined);
+    queued.mockClear();
     await act(async () => fireEvent.press(screen.getByTestId('TEMPLATE_RETRY')));
     expect(queued).toHaveBeenCalledWith([{ templateId: 'x', templateDownloadUrl: URL }]);
     const Panel = () => <Text>fresh panel</Text>;

@@ -1,0 +1,45 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+
+import { TEMPLATE_STATIC_HOST } from '../templateSigning';
+import { templatePackages } from './templatePackages.generated';
+
+// The static host that serves panel packages: per template id the package built from that panel's
+// folder, else the sandbox's probe panel. Faults of its own: a package whose file changed after
+// signing, one signed with a foreign key, and an answer that is not a zip.
+
+export type TemplateFault = 'changed' | 'foreign' | 'notZip';
+
+let fault: TemplateFault | null = null;
+let requests: string[] = [];
+
+export function setTemplateFault(next: TemplateFault | null): void {
+  fault = next;
+}
+
+/** The package addresses asked for since the last reset. */
+export function templateRequests(): string[] {
+  return [...requests];
+}
+
+export function resetTemplateHost(): void {
+  fault = null;
+  requests = [];
+}
+
+function bytesOf(base64: string): Uint8Array {
+  const binary = globalThis.atob(base64);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+export const templateHandlers: RequestHandler[] = [
+  http.get(`https://${TEMPLATE_STATIC_HOST}/templates/:id/:file`, ({ params, request }) => {
+    requests.push(request.url);
+    const built = templatePackages[String(params.id)];
+    if (!built) return new HttpResponse(null, { status: 404 });
+    if (fault === 'notZip') return new HttpResponse('<html>not a package</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+    const bytes = bytesOf(fault === 'changed' ? built.changed : fault === 'foreign' ? built.foreign : built.good);
+    return new HttpResponse(bytes, { status: 200, headers: { 'Content-Type': 'application/zip', 'Content-Length': String(bytes.length) } });
+  }),
+];

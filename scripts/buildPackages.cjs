@@ -1,0 +1,8 @@
+// Builds the sandbox's panel packages; Jest runs it before the tests, the web export before bundling.
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+module.exports = function buildPackages() {
+  const result = spawnSync(process.execPath, [path.join(__dirname, 'packagePanel.ts')], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`panel packages failed (exit ${result.status})`);
+};

@@ -1,0 +1,137 @@
+// Builds signed panel packages: the panel folder bundled with esbuild (published libraries taken
+// from the app's run-time environment, pictures packaged beside the entry), a manifest of SHA-256
+// digests signed with Ed25519, all zipped. Run as a script it builds the sandbox's packages: for
+// every built-in template id the panel folder of that id when it packages on its own, else the
+// sandbox's probe panel, and writes them where the sandbox's static host serves them from.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ed25519 } from '@noble/curves/ed25519.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { build, type Plugin } from 'esbuild';
+import { zipSync } from 'fflate';
+
+import { BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES } from '../src/templates/builtInTemplateIds.ts';
+import { ENV_ALIASES, ENV_LIBRARIES, envGlobalName } from '../src/templates/runtime/envNames.ts';
+import { FOREIGN_TEMPLATE_KEYS, SANDBOX_TEMPLATE_KEYS } from '../sandbox/templateSigning.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
+const published = new Set<string>([...ENV_LIBRARIES, ...ENV_ALIASES]);
+const FIXED_TIME = new Date('2020-01-01T00:00:00Z');
+
+function environmentPlugin(folder: string, pictures: Map<string, string>, templateId: string): Plugin {
+  return {
+    name: 'panel-environment',
+    setup(b) {
+      b.onResolve({ filter: /.*/ }, (args) => {
+        if (args.kind === 'entry-point') return undefined;
+        if (published.has(args.path)) return { path: args.path, namespace: 'environment' };
+        if (!args.path.startsWith('.')) return { errors: [{ text: `${args.path} is not a published library` }] };
+        const full = path.resolve(args.resolveDir, args.path);
+        if (!full.startsWith(folder + path.sep)) return { errors: [{ text: `${args.path} lies outside the panel folder` }] };
+        if (PICTURE.test(full)) {
+          const relative = path.relative(folder, full).split(path.sep).join('/');
+          pictures.set(relative, full);
+          return { path: relative, namespace: 'picture' };
+        }
+        return undefined;
+      });
+      b.onLoad({ filter: /.*/, namespace: 'environment' }, (args) => ({
+        contents: `module.exports = globalThis[${JSON.stringify(envGlobalName(args.path))}];`,
+        loader: 'js',
+      }));
+      b.onLoad({ filter: /.*/, namespace: 'picture' }, (args) => ({
+        contents: `module.exports = ${JSON.stringify(`__quorvelNetComponent__/${templateId}/${args.path}`)};`,
+        loader: 'js',
+      }));
+    },
+  };
+}
+
+export interface PackageOptions {
+  secretKey?: string;
+  /** the manifest is signed before this file is changed: the "changed file" fault */
+  tamper?: boolean;
+}
+
+/** Bundles, hashes, signs and zips one panel folder as the package of a template id. */
+export async function packagePanel(folder: string, templateId: string, { secretKey = SANDBOX_TEMPLATE_KEYS.secretKey, tamper = false }: PackageOptions = {}): Promise<Uint8Array> {
+  const entry = ['index.tsx', 'index.ts', 'index.jsx', 'index.js'].map((f) => path.join(folder, f)).find((f) => existsSync(f));
+  if (!entry) throw new Error(`${folder} has no index`);
+  const pictures = new Map<string, string>();
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'cjs',
+    platform: 'neutral',
+    target: 'es2020',
+    jsx: 'automatic',
+    minify: true,
+    logLevel: 'silent',
+    plugins: [environmentPlugin(path.resolve(folder), pictures, templateId)],
+  });
+  const code = result.outputFiles[0].text;
+  // The completion value of the entry script is the module object.
+  const script = `(function(){var module={exports:{}},exports=module.exports;\n${code}\nreturn module.exports;})()`;
+  const files: Record<string, Uint8Array> = { [`${templateId}/index`]: new TextEncoder().encode(script) };
+  for (const [relative, full] of pictures) files[`${templateId}/${relative}`] = new Uint8Array(readFileSync(full));
+  const manifest = { templateId, files: Object.fromEntries(Object.entries(files).map(([p, b]) => [p, bytesToHex(sha256(b))])) };
+  const manifestBytes = new TextEncoder().encode(JSON.stringify(manifest, null, 2));
+  const signature = Buffer.from(ed25519.sign(manifestBytes, hexToBytes(secretKey))).toString('base64');
+  if (tamper) {
+    const index = files[`${templateId}/index`];
+    files[`${templateId}/index`] = new Uint8Array([...index.subarray(0, index.length - 1), 0x20]);
+  }
+  const entries: Record<string, [Uint8Array, { mtime: Date }]> = {};
+  for (const [p, b] of Object.entries({ ...files, 'manifest.json': manifestBytes, 'manifest.sig': new TextEncoder().encode(signature) })) {
+    entries[p] = [b, { mtime: FIXED_TIME }];
+  }
+  return zipSync(entries, { level: 6 });
+}
+
+const PROBE = path.join(root, 'sandbox', 'panels', 'probe');
+export const GENERATED = path.join(root, 'sandbox', 'cloud', 'templatePackages.generated.ts');
+
+/** The sandbox's packages, per template id: the good one and the two faulty ones. */
+export async function buildSandboxPackages(): Promise<Record<string, { good: string; changed: string; foreign: string }>> {
+  const out: Record<string, { good: string; changed: string; foreign: string }> = {};
+  for (const id of BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES) {
+    const own = path.join(root, 'src', 'templates', id);
+    let folder = PROBE;
+    if (existsSync(own)) {
+      try {
+        await packagePanel(own, id);
+        folder = own;
+      } catch {
+        // A panel that reaches into the app beyond the published libraries is served as the probe.
+      }
+    }
+    const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+    out[id] = {
+      good: b64(await packagePanel(folder, id)),
+      changed: b64(await packagePanel(folder, id, { tamper: true })),
+      foreign: b64(await packagePanel(folder, id, { secretKey: FOREIGN_TEMPLATE_KEYS.secretKey })),
+    };
+  }
+  return out;
+}
+
+async function main() {
+  const packages = await buildSandboxPackages();
+  const text =
+    '// Written by scripts/packagePanel.ts before the web export and the tests; do not edit.\n' +
+    `export const templatePackages: Record<string, { good: string; changed: string; foreign: string }> = ${JSON.stringify(packages, null, 1)};\n`;
+  const before = existsSync(GENERATED) ? readFileSync(GENERATED, 'utf8') : '';
+  if (before !== text) writeFileSync(GENERATED, text);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    process.stderr.write(`packagePanel: ${String(error)}\n`);
+    process.exit(1);
+  });
+}

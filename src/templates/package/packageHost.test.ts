@@ -1,0 +1,87 @@
+import { zipSync } from 'fflate';
+import { http, HttpResponse } from 'msw';
+
+import { setTemplateFault, templateRequests } from '../../../sandbox/cloud/templates';
+import { addFault } from '../../../sandbox/faults';
+import { getItemForPk } from '../../stores/productLookup';
+import { builtInProductKey } from '../../stores/products/builtInProducts';
+import { server } from '../../test/server';
+import { ComponentError, Templates, TemplateStatus, keyOfDescriptor } from '../registry';
+import { memoryFileSystem } from './fileSystem';
+import { createPackageHost } from './packageHost';
+
+const rack = getItemForPk(builtInProductKey('dryingRack'))!;
+const descriptor = { templateId: rack.templateId, templateDownloadUrl: rack.templateDownloadUrl };
+
+function registry(fs = memoryFileSystem()) {
+  const model = new Templates(false);
+  model.setPackageHost(createPackageHost({ fs }));
+  return { model, fs, entry: () => model.data.get(keyOfDescriptor(descriptor))! };
+}
+
+describe('package download', () => {
+  it('fetches the signed package from the static host, verifies it and evaluates its panel', async () => {
+    const { model, entry, fs } = registry();
+    const Panel = await model.asyncGetComponent(descriptor);
+    expect(typeof Panel).toBe('function');
+    expect(entry()).toMatchObject({ status: TemplateStatus.Success, progress: 100 });
+    expect(templateRequests()).toEqual([descriptor.templateDownloadUrl!.replace('templates.sandbox.test', 'static.sandbox.test')]);
+    // The archive is gone; the package and its picture are kept under the package folder.
+    const folder = entry().filePath.replace(/\/[^/]+$/, '');
+    expect([...fs.files.keys()].every((k) => k.startsWith(`${folder}/`))).toBe(true);
+    expect([...fs.files.keys()].map((k) => k.slice(folder.length + 1)).sort()).toEqual(
+      ['manifest.json', 'manifest.sig', `${rack.templateId}/index`, `${rack.templateId}/probe.png`].sort(),
+    );
+
+    // The next run finds the kept folder and evaluates it without a transfer.
+    const next = registry(fs);
+    expect(typeof (await next.model.asyncGetComponent(descriptor))).toBe('function');
+    expect(templateRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an answer 404', () => addFault({ match: 'static.sandbox.test', status: 404 }), TemplateStatus.DownloadFail],
+    ['an answer that is not a zip', () => setTemplateFault('notZip'), TemplateStatus.UnzipFail],
+    ['a file changed after signing', () => setTemplateFault('changed'), TemplateStatus.GetComponentFail],
+    ['a foreign signature', () => setTemplateFault('foreign'), TemplateStatus.GetComponentFail],
+  ])('ends %s with its failure and no panel', async (_name, fault, status) => {
+    fault();
+    const { model, entry } = registry();
+    expect(await model.asyncGetComponent(descriptor)).toBeNull();
+    expect(entry()).toMatchObject({ status, progress: 0, component: null });
+  });
+
+  it('refuses an archive with a path out of the folder and writes nothing outside it', async () => {
+    server.use(
+      http.get('https://static.sandbox.test/templates/:id/:file', () =>
+        HttpResponse.arrayBuffer(zipSync({ '../x': new Uint8Array([1]), [`${rack.templateId}/index`]: new Uint8Array([2]) }).buffer as ArrayBuffer),
+      ),
+    );
+    const { model, entry, fs } = registry();
+    expect(await model.asyncGetComponent(descriptor)).toBeNull();
+    expect(entry().status).toBe(TemplateStatus.UnzipFail);
+    expect([...fs.files.keys()]).toEqual([]);
+  });
+
+  it('checks a kept folder again before running it: one changed byte and nothing runs', async () => {
+    const fs = memoryFileSystem();
+    const first = registry(fs);
+    await first.model.asyncGetComponent(descriptor);
+    const index = `${first.entry().filePath}/index`;
+    const bytes = fs.files.get(index)!;
+    bytes[bytes.length - 1] ^= 1;
+    const evaluate = jest.fn();
+    const host = createPackageHost({ fs, evaluate });
+    expect(await host.evaluate(first.entry().filePath)).toEqual(new Error(ComponentError.GetComponentError));
+    expect(evaluate).not.toHaveBeenCalled();
+  });
+
+  it('fetches nothing from a host outside the allowed ones or over plain http', async () => {
+    const { model, entry } = registry();
+    const url = 'http://static.sandbox.test/templates/x/x.zip';
+    expect(await model.asyncGetComponent({ templateId: 'x', templateDownloadUrl: url })).toBeNull();
+    expect(await model.asyncGetComponent({ templateId: 'x', templateDownloadUrl: 'https://elsewhere.test/x.zip' })).toBeNull();
+    expect(templateRequests()).toEqual([]);
+    void entry;
+  });
+});

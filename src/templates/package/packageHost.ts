@@ -1,0 +1,107 @@
+import { deviceLog } from '../../lib/deviceLog';
+import { templateSettings } from '../packageSettings';
+import type { PackageHost, PanelComponent } from '../registry';
+import { unpackArchive } from './archive';
+import { evaluateEntry } from './evaluate';
+import { defaultFileSystem, type TemplateFileSystem } from './fileSystem';
+import { PACKAGE_LIMITS } from './limits';
+import { checkPackage } from './manifest';
+import { transfer } from './transfer';
+
+const NOT_EXIST = 'not exist';
+const GET_COMPONENT_ERROR = 'get commponent error';
+const ARCHIVE_NAME = 'template.zip';
+
+const parentOf = (path: string) => path.replace(/\/+$/, '').replace(/\/[^/]*$/, '');
+const lastSegment = (path: string) => path.replace(/\/+$/, '').split('/').pop() ?? '';
+
+export interface PackageHostOptions {
+  fs?: TemplateFileSystem;
+  fetcher?: typeof fetch;
+  limits?: typeof PACKAGE_LIMITS;
+  /** evaluates a checked entry script; the run-time environment is in place before it is called */
+  evaluate?: (source: string) => unknown;
+}
+
+let temporaryCount = 0;
+
+/** Publishes the run-time environment before the first package script runs, then evaluates. */
+function evaluateWithEnvironment(source: string): unknown {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../runtime/templateRuntimeEnv') as typeof import('../runtime/templateRuntimeEnv')).installTemplateRuntimeEnv();
+  return evaluateEntry(source);
+}
+
+/** The registry's package side: transfer, unpacking, the signed-manifest check and the evaluation. */
+export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PACKAGE_LIMITS, evaluate = evaluateWithEnvironment }: PackageHostOptions = {}): PackageHost {
+  return {
+    documentDirectory: fs.documentDirectory,
+
+    async ensureFolder(folder) {
+      try {
+        await fs.makeDirectory(folder);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+
+    async fetchArchive(url, file, onProgress) {
+      const result = await transfer(url, templateSettings().allowedHosts ?? [], onProgress, limits, fetcher ?? fetch);
+      if (!result.ok) return { ok: false, answer: { status: result.status, error: result.error } };
+      await fs.writeFile(file, result.bytes);
+      return { ok: true, answer: { status: result.status, bytes: result.bytes.length } };
+    },
+
+    async unzip(archive, folder, templateId) {
+      const bytes = await fs.readFile(archive);
+      if (!bytes) return { error: 'archive missing' };
+      const unpacked = unpackArchive(bytes, templateId, limits);
+      if ('error' in unpacked) return { error: unpacked.error };
+      // Unpacked beside the package folder and renamed over it only when every file is written.
+      temporaryCount += 1;
+      const temporary = `${folder}.unpacking-${temporaryCount}`;
+      try {
+        await fs.remove(temporary);
+        await fs.makeDirectory(temporary);
+        for (const [name, data] of unpacked.files) await fs.writeFile(`${temporary}/${name}`, data);
+        await fs.moveFolder(temporary, folder);
+      } catch (error) {
+        await fs.remove(temporary).catch(() => undefined);
+        return { error: String(error) };
+      }
+      return { path: folder };
+    },
+
+    remove: (path) => fs.remove(path).catch(() => undefined),
+
+    async evaluate(folder): Promise<PanelComponent | Error> {
+      const templateId = lastSegment(folder);
+      const packageFolder = parentOf(folder);
+      const entryPath = `${templateId}/index`;
+      const files = new Map<string, Uint8Array>();
+      for (const name of await fs.list(packageFolder)) {
+        if (name === ARCHIVE_NAME) continue;
+        const data = await fs.readFile(`${packageFolder}/${name}`);
+        if (data) files.set(name, data);
+      }
+      const entry = files.get(entryPath);
+      if (!entry) return new Error(NOT_EXIST);
+      const refusal = checkPackage(files, templateId, templateSettings().signingKeys ?? []);
+      if (refusal) {
+        deviceLog.error('template package refused', templateId, refusal);
+        return new Error(GET_COMPONENT_ERROR);
+      }
+      let module: { default?: PanelComponent } | undefined;
+      try {
+        module = evaluate(new TextDecoder().decode(entry)) as { default?: PanelComponent } | undefined;
+      } catch (error) {
+        deviceLog.log('getComponent error', String(error));
+        return new Error(GET_COMPONENT_ERROR);
+      }
+      deviceLog.log('getComponent', typeof module?.default, !!module?.default, `${folder}/index`);
+      if (!module || !module.default) return new Error(GET_COMPONENT_ERROR);
+      return module.default;
+    },
+  };
+}
