@@ -17,7 +17,7 @@ import { quorvelSdk } from '../../stores/quorvelSdk';
 import { templateKey } from '../../templates/registry';
 import { TemplateKeyContext } from '../../templates/runtime/TemplateKeyContext';
 import { panelRecord, TemplateService } from '../../templates/service/TemplateService';
-import { templateComponents } from '../../templates/kit/templateComponents';
+import { templateComponents } from '../../templates/templateComponents';
 import type { CallService, PanelDevice, RouterParams, ScreenProps } from '../../templates/types';
 import { PageMemory, subDevicesOf, subProductsOf, type PageParams } from './deviceLookup';
 import { TemplateLoader } from './TemplateLoader';
