@@ -1,5 +1,6 @@
 import type { Journey } from '../harness.ts';
 import { account } from './account.ts';
+import { devicePage } from './devicePage.ts';
 import { homeTab } from './homeTab.ts';
 import { login } from './login.ts';
 import { register } from './register.ts';
@@ -8,4 +9,4 @@ import { simulatedDevices } from './simulatedDevices.ts';
 import { startup } from './startup.ts';
 import { startupOverlays } from './startupOverlays.ts';
 
-export const journeys: Journey[] = [startup, shell, simulatedDevices, homeTab, login, register, startupOverlays, account];
+export const journeys: Journey[] = [startup, shell, simulatedDevices, homeTab, login, register, startupOverlays, account, devicePage];

@@ -10,10 +10,25 @@ import { templatePackages } from './templatePackages.generated';
 export type TemplateFault = 'changed' | 'foreign' | 'notZip';
 
 let fault: TemplateFault | null = null;
+let faultId: string | undefined;
 let requests: string[] = [];
 
-export function setTemplateFault(next: TemplateFault | null): void {
+// In the browser the fault outlives a reload, as the world does, so a journey can set it first.
+const FAULT_KEY = 'sandboxTemplateFault';
+const session = () => (typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
+try {
+  const kept = JSON.parse(session()?.getItem(FAULT_KEY) ?? 'null') as { fault: TemplateFault; id?: string } | null;
+  if (kept) ({ fault, id: faultId } = kept);
+} catch {
+  // No fault kept.
+}
+
+/** Makes the host misbehave for every package, or only for one template id. */
+export function setTemplateFault(next: TemplateFault | null, templateId?: string): void {
   fault = next;
+  faultId = templateId;
+  if (next) session()?.setItem(FAULT_KEY, JSON.stringify({ fault: next, id: templateId }));
+  else session()?.removeItem(FAULT_KEY);
 }
 
 /** The package addresses asked for since the last reset. */
@@ -22,9 +37,11 @@ export function templateRequests(): string[] {
 }
 
 export function resetTemplateHost(): void {
-  fault = null;
+  setTemplateFault(null);
   requests = [];
 }
+
+const current = () => fault;
 
 function bytesOf(base64: string): Uint8Array {
   const binary = globalThis.atob(base64);
@@ -38,6 +55,7 @@ export const templateHandlers: RequestHandler[] = [
     requests.push(request.url);
     const built = templatePackages[String(params.id)];
     if (!built) return new HttpResponse(null, { status: 404 });
+    const fault = faultId === undefined || faultId === params.id ? current() : null;
     if (fault === 'notZip') return new HttpResponse('<html>not a package</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
     const bytes = bytesOf(fault === 'changed' ? built.changed : fault === 'foreign' ? built.foreign : built.good);
     return new HttpResponse(bytes, { status: 200, headers: { 'Content-Type': 'application/zip', 'Content-Length': String(bytes.length) } });

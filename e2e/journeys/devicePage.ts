@@ -1,0 +1,102 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS, type Journey } from '../harness.ts';
+
+const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
+
+type Sandbox = {
+  seed: {
+    signedInUser(): { uid: string; [key: string]: unknown };
+    home(options: Record<string, unknown>): { devices: { did: string; name?: string }[] };
+  };
+  devices: { get(did: string): { data: Record<string, unknown> } | undefined };
+  templates: { setFault(kind: 'changed' | 'foreign' | 'notZip' | null, templateId?: string): void; requests(): string[] };
+};
+const sandbox = () => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox;
+
+const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `devicePage-${name}.png`) });
+
+async function eventually(what: string, check: () => Promise<boolean>, timeout = 20_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting until ${what}`);
+}
+
+/**
+ * A drying rack's card opens its downloaded panel: the transfer's toast, the panel, a switch that
+ * drives the simulated rack, back home once; a changed package shows the error page until Retry
+ * after the fault is gone; after a reload the kept package opens without a transfer.
+ */
+export const devicePage: Journey = {
+  name: 'devicePage',
+  async run(page, { baseUrl }) {
+    await page.goto(baseUrl);
+    await page.getByTestId('app-root').waitFor(VISIBLE);
+    const seeded = await page.evaluate(() => {
+      const s = (globalThis as unknown as { __sandbox: Sandbox }).__sandbox;
+      const session = s.seed.signedInUser();
+      // The lamp's package arrives changed, from the first background download on.
+      s.templates.setFault('changed', 'com.ravendel.light.1');
+      const home = s.seed.home({ uid: session.uid, name: 'RACK HOME', devices: [{ product: 'dryingRack', name: 'RACK', ctime: 2 }, { product: 'light', name: 'LAMP', ctime: 1 }] });
+      return { session, home };
+    });
+    await page.evaluate(({ session }) => {
+      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
+      localStorage.setItem('firstUseAppKey', '1');
+    }, seeded);
+    await page.reload();
+    const rackDid = seeded.home.devices.find((d) => d.name === 'RACK')!.did;
+    const lampDid = seeded.home.devices.find((d) => d.name === 'LAMP')!.did;
+    const rackCard = page.getByTestId(`DEVICE_CARD_${rackDid}`).first();
+    await rackCard.waitFor(VISIBLE);
+
+    // The card opens the page; the toast follows the transfer, then the probe panel draws.
+    await rackCard.click();
+    const toastSeen = page.getByText(/\.\.\.\d+%/).first().waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false);
+    await page.getByTestId('PROBE_PANEL').waitFor(VISIBLE);
+    if (!(await toastSeen)) console.log('    (the percent toast came and went before it could be seen)');
+    await page.getByTestId('PROBE_PICTURE').waitFor(VISIBLE);
+    await snap(page, 'panel');
+
+    // Its Lighting switch drives the simulated rack, whose report comes back to the switch.
+    await page.getByTestId('PROBE_SWITCH_Lighting').click();
+    await eventually('the rack reports its light on', () =>
+      page.evaluate((did) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.get(did)?.data.Lighting === true, rackDid),
+    );
+    await eventually('the switch shows the report', () =>
+      page.getByTestId('PROBE_SWITCH_Lighting').evaluate((el) => (el.querySelector('input') as HTMLInputElement | null)?.checked === true || el.getAttribute('aria-checked') === 'true'),
+    );
+    await snap(page, 'lighting');
+
+    // Back returns home, once.
+    await page.getByTestId('PROBE_BACK').click();
+    await rackCard.waitFor(VISIBLE);
+    await page.getByTestId('PROBE_PANEL').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // The lamp's changed package: its page shows the error page; Retry once the fault is gone shows the panel.
+    await page.getByTestId(`DEVICE_CARD_${lampDid}`).first().click();
+    await page.getByTestId('TEMPLATE_LOAD_FAILED').waitFor(VISIBLE);
+    await snap(page, 'load-failed');
+    await page.evaluate(() => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.templates.setFault(null));
+    await page.getByTestId('TEMPLATE_RETRY').click();
+    await page.getByTestId('PROBE_PANEL').waitFor(VISIBLE);
+    await page.getByTestId('PROBE_BACK').click();
+    await rackCard.waitFor(VISIBLE);
+
+    // After a reload the kept package opens without asking the static host again.
+    await page.reload();
+    await rackCard.waitFor(VISIBLE);
+    const before = await page.evaluate(() => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.templates.requests().length);
+    await rackCard.click();
+    await page.getByTestId('PROBE_PANEL').waitFor(VISIBLE);
+    const after = await page.evaluate(() => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.templates.requests().length);
+    if (after !== before) throw new Error(`the kept package was fetched again (${after - before} requests)`);
+    await snap(page, 'after-reload');
+    void sandbox;
+  },
+};
