@@ -3,10 +3,12 @@ import { account } from './account.ts';
 import { devicePage } from './devicePage.ts';
 import { homeTab } from './homeTab.ts';
 import { login } from './login.ts';
+import { messages } from './messages.ts';
+import { wallet } from './wallet.ts';
 import { register } from './register.ts';
 import { shell } from './shell.ts';
 import { simulatedDevices } from './simulatedDevices.ts';
 import { startup } from './startup.ts';
 import { startupOverlays } from './startupOverlays.ts';
 
-export const journeys: Journey[] = [startup, shell, simulatedDevices, homeTab, login, register, startupOverlays, account, devicePage];
+export const journeys: Journey[] = [startup, shell, simulatedDevices, homeTab, login, register, startupOverlays, account, devicePage, messages, wallet];
