@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness.ts';
 import { snapAs } from './account.ts';
+import { agreeToTerms, sentCode } from './login.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 const snap = snapAs('messages');
@@ -26,22 +27,38 @@ export async function eventually(what: string, check: () => Promise<boolean>, ti
   throw new Error(`timed out waiting until ${what}`);
 }
 
-/** A signed-in user with a home, the session put where the phone keeps it, the page reloaded. */
-export async function seedSignedIn(page: Page, baseUrl: string, extra: (sandbox: Sandbox, uid: string) => void = () => {}) {
+/**
+ * A user with a home of one sensor, signed in by code as a person would, so that start-up loads the
+ * homes and the device list the way it does after a sign-in.
+ */
+export async function seedSignedIn(page: Page, baseUrl: string, phone: string, extra: (sandbox: Sandbox, uid: string) => void = () => {}) {
   await page.goto(baseUrl);
-  await page.getByTestId('app-root').waitFor(VISIBLE);
-  const seeded = await page.evaluate((extraText) => {
-    const sandbox = (globalThis as unknown as { __sandbox: Sandbox }).__sandbox;
-    const session = sandbox.seed.signedInUser();
-    const home = sandbox.seed.home({ uid: session.uid, name: 'JOURNEY HOME', devices: [{ product: 'sensor', name: 'HALL SENSOR' }] });
-    new Function('sandbox', 'uid', extraText)(sandbox, session.uid);
-    return { session, sensor: home.devices[0].did };
-  }, `(${extra.toString()})(sandbox, uid)`);
-  await page.evaluate(({ session }) => {
-    for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
-    localStorage.setItem('firstUseAppKey', '1');
-  }, seeded);
-  await page.reload();
+  await agreeToTerms(page);
+  await page.getByTestId('LOGIN_PHONE_INPUT').fill(phone);
+  await page.getByTestId('CONSENT_CHECK').click();
+  await page.getByTestId('GET_CODE_BUTTON').click();
+  // The number as the app sent it, with the country code of the phone's region.
+  const mobile = String(
+    await (
+      await page.waitForFunction(
+        (digits) => Object.keys((globalThis as unknown as { __sandbox: Sandbox }).__sandbox.world().sentCodes ?? {}).find((to) => to.endsWith(digits)) ?? false,
+        phone,
+        { timeout: 15_000 },
+      )
+    ).jsonValue(),
+  );
+  const seeded = await page.evaluate(
+    ([extraText, to]) => {
+      const sandbox = (globalThis as unknown as { __sandbox: Sandbox }).__sandbox;
+      const session = (sandbox.seed.signedInUser as (fields: object) => { uid: string })({ phone: to });
+      const home = sandbox.seed.home({ uid: session.uid, name: 'JOURNEY HOME', devices: [{ product: 'sensor', name: 'HALL SENSOR' }] });
+      new Function('sandbox', 'uid', extraText)(sandbox, session.uid);
+      return { session, sensor: home.devices[0].did };
+    },
+    [`(${extra.toString()})(sandbox, uid)`, mobile] as const,
+  );
+  await page.getByTestId('LOGIN_CODE_INPUT').fill(await sentCode(page, mobile));
+  await page.getByTestId('HOME_TAB_BUTTON').waitFor(VISIBLE);
   await page.getByTestId('HOME_NAME').getByText('JOURNEY HOME').waitFor(VISIBLE);
   return seeded;
 }
@@ -53,12 +70,13 @@ export async function seedSignedIn(page: Page, baseUrl: string, extra: (sandbox:
 export const messages: Journey = {
   name: 'messages',
   async run(page, { baseUrl }) {
-    const { session, sensor } = await seedSignedIn(page, baseUrl, (sandbox, uid) => {
+    const { session, sensor } = await seedSignedIn(page, baseUrl, '13800000081', (sandbox, uid) => {
       sandbox.seed.messages([]);
       sandbox.world().collections.messages.settings[uid] = { alarmMsg: true, deviceMsg: true, errorMsg: true, linkMsg: true, doNotDisturb: false, beginHour: 0, endHour: 0, zone: 8 };
       sandbox.seed.messages([]);
     });
-    await page.getByTestId(`DEVICE_CARD_${sensor}`).first().waitFor(VISIBLE);
+    // The device list comes from the SDK after the sign-in; the alarm is raised once it is in.
+    await page.waitForTimeout(2000);
     await page.evaluate((did) => {
       const devices = (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices;
       devices.triggerAlarm(did);

@@ -23,7 +23,7 @@ type Sandbox = {
 export const wallet: Journey = {
   name: 'wallet',
   async run(page, { baseUrl }) {
-    const { session } = await seedSignedIn(page, baseUrl, (sandbox, uid) => {
+    const { session } = await seedSignedIn(page, baseUrl, '13800000082', (sandbox, uid) => {
       const seed = (sandbox as unknown as Sandbox).seed;
       seed.setBalance(uid, 5);
       seed.paidNotice(uid, { tradeType: 2, consumer: 'Ann 138****0001' });

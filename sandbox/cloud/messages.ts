@@ -100,7 +100,8 @@ export function deviceRaised(device: { did?: string; mac?: string; productKey?: 
   seedMessages(
     uids.map((uid) => ({
       uid,
-      title: kind === 'alert' ? `${label}: ${name} 报警` : `${label}: ${name} 故障`,
+      // The data point's own name: the cloud's title is the same in every language.
+      title: `${label}: ${name}`,
       msgType: kind === 'alert' ? 1 : 2,
       noticeType: 1,
       mac: binding.mac,
