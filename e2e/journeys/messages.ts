@@ -7,7 +7,7 @@ import { agreeToTerms, sentCode } from './login.ts';
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 const snap = snapAs('messages');
 
-type World = { collections: Record<string, any> };
+type World = { collections: Record<string, any>; sentCodes?: Record<string, string> };
 type Sandbox = {
   world(): World;
   seed: {
