@@ -85,8 +85,15 @@ function phone(stored: Record<string, string> = {}, secure: Record<string, strin
     initCatalogue: jest.fn(async () => undefined),
     initCache: jest.fn(async ({ deviceList }) => {
       // As the root store does: the stored list is on screen before the SDK reports.
-      const data = deviceList ? (JSON.parse(deviceList).data ?? []) : [];
-      runInAction(() => (list.data = data));
+      // With the real store's guard: text that is no JSON, or data that is no list, restores nothing.
+      let data: unknown = [];
+      try {
+        data = deviceList ? JSON.parse(deviceList)?.data : [];
+      } catch {
+        data = [];
+      }
+      if (!Array.isArray(data)) data = [];
+      runInAction(() => (list.data = data as Device[]));
       await new Promise((resolve) => setTimeout(resolve, 500));
     }),
     loadIconFont: jest.fn(async () => true),
@@ -322,6 +329,28 @@ describe('device lists', () => {
     await app.start();
     await jest.advanceTimersByTimeAsync(2000);
     expect(app.list.setLockAutoBindSubDevice).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a stored list, an SDK that answers at once leaves the lock and the list refresh to the end of the phase', async () => {
+    const app = phone({ ...withConsent, deviceList: storedList(restored) }, { token: 'tok' });
+    jest.mocked(app.deps.startSdk).mockResolvedValue({ success: true });
+    const subscribed = await app.start();
+    await jest.advanceTimersByTimeAsync(subscribed + CACHE_PHASE_MS - 1 - Date.now());
+    expect(app.list.setLockAutoBindSubDevice).not.toHaveBeenCalled();
+    expect(app.list.getDeviceList).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(2001);
+    expect(app.list.setLockAutoBindSubDevice).toHaveBeenCalledTimes(1);
+  });
+
+  it('a card shown controllable stays so at the hand-over while its device is still connecting; an offline one changes', async () => {
+    const app = phone({ ...withConsent, deviceList: storedList([light('d1', 'AA0001'), light('d2', 'AA0002')]) }, { token: 'tok' });
+    const subscribed = await app.start();
+    app.sdkList([light('d1', 'AA0001', { netStatus: 1 }), light('d2', 'AA0002', { netStatus: 0 })]);
+    await jest.advanceTimersByTimeAsync(subscribed + CACHE_PHASE_MS - Date.now());
+    expect(jest.mocked(app.list.setSdkDeviceList).mock.calls[0][0].map((d) => [d.did, d.netStatus])).toEqual([
+      ['d1', 2],
+      ['d2', 0],
+    ]);
   });
 
   it('drops list and status events while nobody is logged in', async () => {

@@ -92,6 +92,8 @@ export interface StartupDeps {
     setLockAutoBindSubDevice(): void;
     setUnLockAutoBindSubDevice(delay?: number): void;
     queryDevicesLatesState(): Promise<void> | void;
+    /** holds the home list's merges back during the cache phase */
+    holdMerges?(hold: boolean): void;
   };
   setCache(list: ListDevice[]): void;
   deviceReportData(report: DeviceReport): void;
@@ -267,6 +269,10 @@ export class AppStartup {
     // session, or a start without a cached list would never ask for the device list.
     let sessionRestored!: () => void;
     const sessionBack = new Promise<void>((resolve) => (sessionRestored = resolve));
+    // Whether a cached list was restored decides the cache phase; an SDK that answers at once
+    // must wait for that, not read the phase flag before it is set.
+    let cacheRead!: (restored: boolean) => void;
+    const cacheKnown = new Promise<boolean>((resolve) => (cacheRead = resolve));
     if (consent) {
       this.quietly('social sign-in', () => deps.initTirdLogin());
       this.quietly('push service', () => deps.initPush());
@@ -274,7 +280,8 @@ export class AppStartup {
         .then(() => deps.startSdk())
         .then(async (result) => {
           await sessionBack;
-          if (result?.success && deps.token() && !this.cacheIsRuning) void this.handleAutoBindLock();
+          const cachePhase = await cacheKnown;
+          if (result?.success && deps.token() && !cachePhase && !this.cacheIsRuning) void this.handleAutoBindLock();
         })
         .catch((err) => deviceLog.error('SDK start failed', err));
     }
@@ -296,6 +303,7 @@ export class AppStartup {
     // 5. to 7.
     const stored = await this.readCached();
     this.hasCache = storedDevices(stored.deviceList).length > 0;
+    cacheRead(this.hasCache);
     const developerMode = stored.devMode === 'true';
 
     // 8. to 10.
@@ -327,6 +335,7 @@ export class AppStartup {
 
     // 13. to 15. A catalogue or cache that fails is logged; start-up goes on with what it has.
     await deps.initCatalogue().catch((err) => deviceLog.error('product catalogue not initialised', err));
+    if (this.hasCache) deps.deviceList.holdMerges?.(true);
     await deps
       .initCache({ deviceList: stored.deviceList, deviceData: stored.deviceData, homes: stored.homes, scenes: stored.scenes })
       .catch((err) => deviceLog.error('cached stores not restored', err));
@@ -432,10 +441,17 @@ export class AppStartup {
 
   private endCachePhase(): void {
     if (this.cacheDeviceList.length > 0) {
+      // A card shown controllable stays so through the hand-over while its device is merely not
+      // subscribed yet ("connecting"); only a device that is offline changes what the card offers.
+      const shown = new Map(this.deps.deviceList.data.map((device) => [device.did, device.netStatus]));
+      for (const held of this.cacheDeviceList) {
+        if (held.netStatus === 1 && held.did && shown.get(held.did) === 2) held.netStatus = 2;
+      }
       this.deps.deviceList.setSdkDeviceList(this.cacheDeviceList);
       this.deps.setCache(this.cacheDeviceList);
     }
     this.cacheIsRuning = false;
+    this.deps.deviceList.holdMerges?.(false);
     void this.handleAutoBindLock();
   }
 

@@ -216,6 +216,25 @@ describe('taking an SDK list', () => {
   });
 });
 
+describe('the cache phase', () => {
+  it("holds the home list's merge with last run's SDK list back until the phase ends", async () => {
+    runInAction(() => {
+      deviceList.sdkDeviceList = [sdk(1, { netStatus: 0, isOnline: false })];
+      deviceList.data = [{ ...sdk(1), sno: 101 } as Device];
+    });
+    deviceList.holdMerges(true);
+    deviceList.updateServiceDeviceList([cloud(1)]);
+    await jest.advanceTimersByTimeAsync(0);
+    // The restored card keeps its state: last run's "offline" does not reach it.
+    expect(deviceList.data[0]).toMatchObject({ did: 'd1', netStatus: 2 });
+
+    deviceList.setSdkDeviceList([sdk(1, { netStatus: 2 })]);
+    deviceList.holdMerges(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deviceList.data[0]).toMatchObject({ did: 'd1', netStatus: 2, name: 'LIGHT1' });
+  });
+});
+
 describe('net status', () => {
   it.each([
     [2, 1, true],

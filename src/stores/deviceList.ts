@@ -127,6 +127,8 @@ function skippedPair(): DeviceListPair {
 class DeviceListStore {
   data: Device[] = [];
   sdkDeviceList: Partial<Device>[] = [];
+  private mergesHeld = false;
+  private heldMerge = false;
   serviceDeviceList: CloudDeviceRecord[] = [];
   selectDevicesDid: string[] = [];
   /** gateway -> its sub-device records; restored only, nothing in the app writes it */
@@ -148,7 +150,16 @@ class DeviceListStore {
   constructor() {
     makeAutoObservable<
       this,
-      'mergeRunning' | 'pendingMerges' | 'listRequestGuard' | 'refreshAfterGuard' | 'listAfterTimer' | 'generation' | 'index' | 'indexCache'
+      | 'mergeRunning'
+      | 'pendingMerges'
+      | 'listRequestGuard'
+      | 'refreshAfterGuard'
+      | 'listAfterTimer'
+      | 'generation'
+      | 'index'
+      | 'indexCache'
+      | 'mergesHeld'
+      | 'heldMerge'
     >(
       this,
       {
@@ -169,6 +180,8 @@ class DeviceListStore {
         generation: false,
         index: false,
         indexCache: false,
+        mergesHeld: false,
+        heldMerge: false,
       },
     );
   }
@@ -305,6 +318,20 @@ class DeviceListStore {
 
   updateServiceDeviceList(list: CloudDeviceRecord[]): void {
     this.serviceDeviceList = normaliseDeviceRecords<CloudDeviceRecord>(list);
+    // In the cache phase the SDK list at hand is the one the last run saved: merging with it would
+    // show last run's states. The merge waits for the phase to end.
+    if (this.mergesHeld) {
+      this.heldMerge = true;
+      return;
+    }
+    void this.compareDeviceList({});
+  }
+
+  /** Start-up's cache phase: holds the home list's merges back until `holdMerges(false)`. */
+  holdMerges(hold: boolean): void {
+    this.mergesHeld = hold;
+    if (hold || !this.heldMerge) return;
+    this.heldMerge = false;
     void this.compareDeviceList({});
   }
 

@@ -22,6 +22,7 @@ import { checkCommonName } from './inputRules';
 import { getItemForPk } from './productCatalog';
 import { builtInProductKey } from './products/builtInProducts';
 import { getHomeGroups, getHomeWallPaperTransform, roomNameOf, type WallpaperInfo } from './quickTool';
+import { subscribeQueue } from './subscribeQueue';
 
 export type { DerivedGroup, Home, HomeGroup, HomeMember, Id, Room, RoomDevice } from './homeTypes';
 
@@ -147,6 +148,12 @@ class HomesStore {
     this.initUserHomeInfo = this.initUserHomeInfo.bind(this);
     this.selectHome = this.selectHome.bind(this);
     this.updateData = this.updateData.bind(this);
+    // The current home's devices are subscribed ahead of those of the other homes.
+    reaction(
+      () => (this.currentHome?.rooms ?? []).flatMap((room) => (room.devices ?? []).map((record) => String(record?.mac ?? ''))).join(','),
+      (macs) => subscribeQueue.setHomeMacs(macs.split(',')),
+      { fireImmediately: true },
+    );
     // Only a new wallpaper needs a new lookup: a reload of the same homes keeps the colour.
     reaction(
       () => wallpaperKey(this.curHome.wallpaperSource),

@@ -46,6 +46,25 @@ describe('taking devices off the queue', () => {
     expect(passes).toEqual([dids(45, 26), dids(25, 6), dids(5, 1), []]);
   });
 
+  it('keeps its rate but takes drawn cards first, then the current home, then the rest', async () => {
+    const passes: string[][] = [];
+    let pass: string[] = [];
+    jest.spyOn(queue, 'unitConsumption').mockImplementation(async (entry: QueueEntry) => void pass.push(entry.device.did!));
+    for (let n = 1; n <= 45; n += 1) queue.push(device(n));
+    queue.setHomeMacs([device(30).mac.toLowerCase(), device(2).mac]);
+    const hide = [1, 3, 40].map((n) => queue.showCard(`d${n}`));
+    hide[2]();
+    const tick = async () => {
+      await jest.advanceTimersByTimeAsync(TICK_MS);
+      passes.push(pass);
+      pass = [];
+    };
+    await tick();
+    expect(passes[0].slice(0, 4)).toEqual(['d3', 'd1', 'd30', 'd2']);
+    expect(passes[0]).toHaveLength(20);
+    expect(passes[0].slice(4, 7)).toEqual(['d45', 'd44', 'd43']);
+  });
+
   it('queues a device once per mac, never one marked subscribed or of an unknown product', () => {
     queue.push(device(1));
     queue.push(device(1, { mac: 'aa0000000001', did: 'other' }));

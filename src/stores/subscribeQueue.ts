@@ -46,6 +46,10 @@ export class SubscribeQueue {
   lock = false;
 
   private readonly queuedMacs = new Set<string>();
+  /** dids of the cards drawn now (a card may be drawn on two pages at once) */
+  private readonly shownDids = new Map<string, number>();
+  /** macs of the current home's devices */
+  private homeMacs = new Set<string>();
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly tickMs: number;
   private readonly entryTimeoutMs: number;
@@ -78,12 +82,52 @@ export class SubscribeQueue {
     if (mac !== undefined) this.queuedMacs.add(mac);
   }
 
-  /** One pass: the newest entries first, at most POP_NUM of them, all at the same time. */
+  /**
+   * A card is drawn: its device goes ahead of the others in the queue until the returned
+   * function is called (the card is gone), so the page the user looks at is controllable first.
+   */
+  showCard(did: string | undefined): () => void {
+    if (!did) return () => undefined;
+    this.shownDids.set(did, (this.shownDids.get(did) ?? 0) + 1);
+    let shown = true;
+    return () => {
+      if (!shown) return;
+      shown = false;
+      const left = (this.shownDids.get(did) ?? 1) - 1;
+      if (left > 0) this.shownDids.set(did, left);
+      else this.shownDids.delete(did);
+    };
+  }
+
+  /** The current home's devices go ahead of those of the other homes. */
+  setHomeMacs(macs: Iterable<string | undefined>): void {
+    this.homeMacs = new Set([...macs].filter((mac): mac is string => typeof mac === 'string' && mac !== '').map(macKey));
+  }
+
+  /** 0 a drawn card, 1 a device of the current home, 2 the rest. */
+  private rankOf(entry: QueueEntry): number {
+    const { did, mac } = entry.device;
+    if (did && this.shownDids.has(did)) return 0;
+    if (typeof mac === 'string' && this.homeMacs.has(macKey(mac))) return 1;
+    return 2;
+  }
+
+  /** The next pass's entries: by rank, and within a rank the newest first; they leave the queue. */
+  private takeNext(): QueueEntry[] {
+    const order = this.queue.map((entry, index) => ({ entry, index, rank: this.rankOf(entry) }));
+    order.sort((a, b) => a.rank - b.rank || b.index - a.index);
+    const picked = order.slice(0, this.POP_NUM);
+    const gone = new Set(picked.map((p) => p.index));
+    this.queue = this.queue.filter((_, index) => !gone.has(index));
+    return picked.map((p) => p.entry);
+  }
+
+  /** One pass: drawn cards first, then the current home, then the rest (each newest first), at most POP_NUM, all at the same time. */
   async pop(): Promise<void> {
     if (this.lock) return;
     this.lock = true;
     try {
-      const taken = this.queue.splice(Math.max(0, this.queue.length - this.POP_NUM)).reverse();
+      const taken = this.takeNext();
       const seen = new Set<string>();
       const entries: QueueEntry[] = [];
       for (const entry of taken) {

@@ -12,6 +12,7 @@ import { language } from '../../stores/language';
 import { getItemForPk, getProductName, PANEL_LIGHT_PK, type ProductConfig } from '../../stores/productCatalog';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { rooms } from '../../stores/rooms';
+import { subscribeQueue } from '../../stores/subscribeQueue';
 import { templateModel as templates } from '../../templates/registry';
 import { cardFeed, type CardDevice, type CardSnapshot } from './cardFeed';
 import { getBoxHeight } from './layout';
@@ -116,6 +117,8 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
   const product = useMemo(() => getItemForPk(productKey), [productKey]);
   const powerAttr = powerAttrOf(product);
   useEffect(() => cardFeed.watch(did), [did]);
+  // A drawn card's device is subscribed ahead of the others.
+  useEffect(() => subscribeQueue.showCard(did), [did]);
   const snapshot = cardFeed.get(did);
   const state = cardStateOf(snapshot, product);
   const panelIcon = usePanelLightIcon(product, snapshot);
