@@ -23,7 +23,7 @@ interface Sandbox {
     signedInUser(): Record<string, string | number | undefined>;
     home(options: Record<string, unknown>): { id: number; devices: { did: string }[] };
   };
-  devices: { emitReport(did: string, values: { data: Record<string, unknown> }): void };
+  devices: { emitReport(did: string, values: { data: Record<string, unknown> }): void; isSubscribed(did: string): boolean };
 }
 
 interface StormResult {
@@ -115,6 +115,39 @@ try {
   const subscribedAfter = Date.now() - settledAt;
   await page.waitForTimeout(1_000);
   const mounted = await page.evaluate(() => document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]').length);
+
+  // 2b. A reload with the list cached, as a user who comes back meets the app: from its first
+  // cards, when every card on the screen is controllable (and whether any stops being so), and
+  // when all devices are subscribed.
+  await page.addInitScript((dids: string[]) => {
+    const w = globalThis as unknown as { __control?: { firstCardAt?: number; visibleAt?: number; lostMs: number; lastLost?: number; allAt?: number } };
+    const control: NonNullable<typeof w.__control> = (w.__control = { lostMs: 0 });
+    const onScreen = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    };
+    const sample = () => {
+      const now = performance.now();
+      const cards = [...document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]')].filter(onScreen);
+      if (cards.length > 0 && control.firstCardAt == null) control.firstCardAt = now;
+      const controllable = cards.length > 0 && cards.every((c) => !c.querySelector('[data-testid="LOADING_DOTS"]')) && cards.some((c) => c.querySelector('[data-testid="POWER_BUTTON"]'));
+      if (controllable) {
+        control.visibleAt ??= now;
+        if (control.lastLost != null) control.lostMs += now - control.lastLost;
+        control.lastLost = undefined;
+      } else if (control.visibleAt != null && control.lastLost == null) control.lastLost = now;
+      const sandbox = (globalThis as unknown as { __sandbox?: Sandbox }).__sandbox;
+      if (control.allAt == null && sandbox?.devices && dids.every((did) => sandbox.devices.isSubscribed(did))) control.allAt = now;
+      if (control.allAt == null || now - (control.firstCardAt ?? now) < 12_000) setTimeout(sample, 50);
+    };
+    setTimeout(sample, 50);
+  }, session.dids);
+  await page.waitForTimeout(2_000);
+  await page.reload();
+  await page.waitForFunction(() => (globalThis as unknown as { __control?: { allAt?: number } }).__control?.allAt != null, undefined, { timeout: 90_000, polling: 250 });
+  await page.waitForTimeout(1_000);
+  const control = await page.evaluate(() => (globalThis as unknown as { __control: { firstCardAt?: number; visibleAt?: number; lostMs: number; lastLost?: number; allAt?: number } }).__control);
+  const sinceFirst = (at: number | undefined) => (at != null && control.firstCardAt != null ? at - control.firstCardAt : NaN);
 
   // 3. The storm: reports to every device; each card's power switch tells when it shows one.
   const storm = await page.evaluate(
@@ -219,7 +252,11 @@ try {
     ['devices / rooms', `${DEVICES} / ${ROOMS}`],
     ['first cards after navigation start', ms(firstCards)],
     ['cards mounted on the ALL page', String(mounted)],
-    ['all devices controllable after the first cards', `${subscribedAfter} ms`],
+    ['drawn cards controllable after the first cards', `${subscribedAfter} ms (first start, nothing cached)`],
+    ['reload with the list cached: first cards', ms(control.firstCardAt ?? NaN)],
+    ['  visible page controllable after the first cards', ms(sinceFirst(control.visibleAt))],
+    ['  time the visible page was not controllable after that', `${ms(control.lostMs)}${control.lastLost != null ? ' and still not at the end' : ''}`],
+    ['  all devices subscribed after the first cards', ms(sinceFirst(control.allAt))],
     ['reports sent (storm)', `${storm.reports} in ${STORM_MS / 1000} s to ${DEVICES} devices, ${storm.cardsSeen} of them with a mounted card`],
     ['time spent in the simulator emitting them', `${ms(storm.simulatorMs)} (its world copy in localStorage skipped during the storm)`],
     ['report-to-card, median', ms(quantile(storm.latencies, 0.5))],

@@ -306,7 +306,7 @@ class HomesStore {
     if (!this.isOwnerOf(fields?.homeId)) return refused();
     if ('name' in fields && !checkCommonName(fields.name)) return refused();
     const result = await homeApi.editHome(fields);
-    if (!result.success) Toast.error(result.code === HOME_NAME_TAKEN ? '名称重复' : '编辑家庭失败');
+    if (!result.success) Toast.error(t(result.code === HOME_NAME_TAKEN ? 'HOME_NAME_TAKEN' : 'HOME_EDIT_FAILED'));
     return result;
   }
 

@@ -16,7 +16,6 @@ import { navigateTo, type NavigationLike } from './HomeNavBar';
 export const MENU_HEIGHT = 280;
 /** How far the shown panel stays above its full height, so that only its lower part shows. */
 export const MENU_SHOWN_SHIFT = 110;
-const SORT_HINT = '长按可拖动排序';
 
 export interface EditMenuProps {
   show: boolean;
@@ -120,7 +119,7 @@ export const EditMenu = observer(function EditMenu({ show, activeRoomID, navigat
       </View>
       {owner && (
         <View style={styles.hintRow}>
-          <Text style={styles.hint}>{SORT_HINT}</Text>
+          <Text style={styles.hint}>{t('HOME_SORT_HINT')}</Text>
           <Pressable testID="MENU_SELECT_ALL" onPress={selectAll} style={styles.selectAll} accessibilityState={{ checked: everything }}>
             <IconCheckbox checked={everything} onPress={selectAll} />
             <Text style={[styles.selectAllText, { color: colors.normalTextColor }]}>{t('SELECT_ALL')}</Text>

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/CheckBox';
 import { useThemeColors } from '../../components/theme';
+import { t } from '../../config/i18n';
 
 interface Navigable {
   navigate(name: string): void;
@@ -19,7 +20,8 @@ export interface ConsentBoxProps {
 const LINK = '#2f80ed';
 
 /** The consent check box under the sign-in forms, with the links to the two documents. */
-export function ConsentBox({ checked, onToggle, navigation, lead = '我已阅读并同意' }: ConsentBoxProps) {
+export function ConsentBox({ checked, onToggle, navigation, lead }: ConsentBoxProps) {
+  lead ??= t('SIGN_IN_AGREE_LEAD');
   const colors = useThemeColors();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, marginHorizontal: 20 }}>

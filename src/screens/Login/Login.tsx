@@ -62,7 +62,7 @@ function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
         keyboardType="phone-pad"
         maxLength={11}
         clearButtonMode="while-editing"
-        placeholder="请输入手机号"
+        placeholder={t('SIGN_IN_PHONE_PLACEHOLDER')}
         returnKeyType="next"
         autoFocus={autoFocus}
         value={phone}
@@ -80,8 +80,8 @@ function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
         style={{ marginHorizontal: 40, marginTop: 40 }}
       />
       <LinkRow>
-        <ChevronLink testID="TO_PWD_LOGIN" text="邮箱密码登录" onPress={() => navigation.replace('PwdLogin')} />
-        <ChevronLink testID="TO_REGISTER" text="用户注册" onPress={() => navigation.push('Register')} />
+        <ChevronLink testID="TO_PWD_LOGIN" text={t('SIGN_IN_WITH_MAIL')} onPress={() => navigation.replace('PwdLogin')} />
+        <ChevronLink testID="TO_REGISTER" text={t('SIGN_IN_REGISTER')} onPress={() => navigation.push('Register')} />
       </LinkRow>
     </SignInLayout>
   );

@@ -12,19 +12,11 @@ import { loginState } from '../../stores/loginState';
 import { RoundIconButton } from './RoundIconButton';
 import { afterSignIn } from './signInSteps';
 
-/** The one-key window's failure texts by SDK code; fixed texts shown as they stand. */
-export const ONE_KEY_FAILURES: Record<number, string> = {
-  1006: '同一号码自然日内认证消耗超过限制',
-  1007: 'appKey自然日认证消耗超过限制',
-  1010: '同一号码连续两次提交认证间隔过短',
-  2003: '网络连接不通',
-  2005: '请求超时',
-  2016: '当前网络环境不支持认证',
-  2018: '不支持的运营商',
-  7002: '正在预取号中，稍后再试',
-};
+/** The codes of the one-key sign-in whose failure has a text of its own. */
+export const ONE_KEY_FAILURE_CODES = [1006, 1007, 1010, 2003, 2005, 2016, 2018, 7002];
 
-export const oneKeyFailureText = (code: number) => ONE_KEY_FAILURES[code] ?? t('GET_MOBILE_NUMBER_FAIL');
+export const oneKeyFailureText = (code: number) =>
+  ONE_KEY_FAILURE_CODES.includes(code) ? t(`ONE_KEY_FAIL_${code}`) : t('GET_MOBILE_NUMBER_FAIL');
 
 const AUTO_OPEN_DELAY_MS = 500;
 const PRESS_LOCK_MS = 1000;

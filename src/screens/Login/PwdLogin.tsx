@@ -66,8 +66,8 @@ function PwdLoginScreen({ navigation }: { navigation: SignInNavigation }) {
         style={{ marginHorizontal: 40, marginTop: 40 }}
       />
       <LinkRow>
-        <ChevronLink testID="TO_CODE_LOGIN" text="手机验证登录" onPress={() => navigation.replace('Login')} />
-        <ChevronLink testID="TO_REGISTER" text="用户注册" onPress={() => navigation.push('Register')} />
+        <ChevronLink testID="TO_CODE_LOGIN" text={t('SIGN_IN_WITH_CODE')} onPress={() => navigation.replace('Login')} />
+        <ChevronLink testID="TO_REGISTER" text={t('SIGN_IN_REGISTER')} onPress={() => navigation.push('Register')} />
       </LinkRow>
     </SignInLayout>
   );

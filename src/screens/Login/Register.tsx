@@ -7,11 +7,11 @@ import { Button } from '../../components/Button';
 import { useThemeColors } from '../../components/theme';
 import inputRules from '../../stores/inputRules';
 import { loginState } from '../../stores/loginState';
+import { t } from '../../config/i18n';
 import { ConsentBox } from './ConsentBox';
 import { CodeField, MailInput, mailReady, PasswordField, useCodeRequest, useFormRef, useSignIn } from './signInForm';
 import { accountWithPhoneCode, MAIL_CODE_WINDOW_MS } from './signInSteps';
 
-const BAD_MAIL = '邮箱格式不合法';
 
 interface RegisterNavigation {
   dispatch(action: unknown): void;
@@ -31,7 +31,7 @@ function RegisterScreen({ navigation }: { navigation: RegisterNavigation }) {
   const { isLoading, submit } = useSignIn(current, navigation);
   const request = useCodeRequest(current, {
     wait: MAIL_CODE_WINDOW_MS,
-    ready: () => mailReady(current.current.account, BAD_MAIL),
+    ready: () => mailReady(current.current.account, t('REGISTER_BAD_MAIL')),
     send: () => loginState.getCode(current.current.account),
   });
 
@@ -80,13 +80,13 @@ function RegisterScreen({ navigation }: { navigation: RegisterNavigation }) {
       />
       <Button
         testId="REGISTER_BUTTON"
-        title="注册"
+        title={t('REGISTER_BUTTON')}
         isLoading={isLoading}
         disabled={!ready}
         onPress={() => void register()}
         style={{ marginHorizontal: 40, marginTop: 40 }}
       />
-      <ConsentBox lead="注册即同意" checked={check} onToggle={() => setCheck((c) => !c)} navigation={navigation} />
+      <ConsentBox lead={t('REGISTER_AGREE_LEAD')} checked={check} onToggle={() => setCheck((c) => !c)} navigation={navigation} />
     </ScrollView>
   );
 }

@@ -17,7 +17,6 @@ import { mailReady, tellCodeAnswer, useCodeRequest, useFormRef, useSubmitGuard }
 import { MAIL_CODE_WINDOW_MS, stripSpaces } from './signInSteps';
 
 export const MAX_RESET_EMAIL_LENGTH = 20;
-const RESET_DONE = '重置密码成功';
 
 interface ResetNavigation {
   goBack(): void;
@@ -46,7 +45,7 @@ function ResetPwdScreen({ navigation }: { navigation: ResetNavigation }) {
     const result = await guard(() => loginState.resetPwd(email, code, password));
     if (!result || !current.current.mounted) return;
     if (result.success) {
-      Toast.success(RESET_DONE);
+      Toast.success(t('RESET_PWD_DONE'));
       navigation.goBack();
     }
   };
@@ -105,7 +104,7 @@ function ResetPwdScreen({ navigation }: { navigation: ResetNavigation }) {
       </View>
       <QButton
         testId="RESET_PWD_BUTTON"
-        text="重置密码"
+        text={t('RESET_PWD_BUTTON_TEXT')}
         disabled={!ready || resetting}
         onPress={() => void reset()}
         style={{ marginTop: 40 }}

@@ -148,7 +148,7 @@ export function CodeField({ request, canRequest, ...input }: { request: CodeRequ
       <UnderlineInput
         keyboardType="number-pad"
         maxLength={4}
-        placeholder="请输入验证码"
+        placeholder={t('SIGN_IN_CODE_PLACEHOLDER')}
         getInstance={(field) => (request.codeInput.current = field)}
         style={{ paddingRight: 100 }}
         {...input}
@@ -168,7 +168,7 @@ export function CodeField({ request, canRequest, ...input }: { request: CodeRequ
 export function MailInput({ onChangeText, ...input }: UnderlineInputProps) {
   return (
     <UnderlineInput
-      placeholder="请输入邮箱地址"
+      placeholder={t('SIGN_IN_MAIL_PLACEHOLDER')}
       regular={inputRules.emailInputCheck}
       maxLength={MAX_EMAIL_LENGTH}
       clearButtonMode="while-editing"
@@ -195,7 +195,7 @@ export function PasswordField({
   return (
     <View>
       <UnderlineInput
-        placeholder="请输入密码"
+        placeholder={t('SIGN_IN_PASSWORD_PLACEHOLDER')}
         maxLength={MAX_PASSWORD_LENGTH}
         secureTextEntry={!shown}
         autoCapitalize="none"
