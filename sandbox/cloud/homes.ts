@@ -5,7 +5,7 @@ import type { BuiltInProductId } from '../../src/stores/products/builtInProducts
 import { sandboxDevices } from '../sdk/control';
 import type { SimKind } from '../sdk/kinds';
 import { collection, world, worldChanged, type SandboxUser } from '../world';
-import { requireUser } from './accounts';
+import { requireUser, userExtras } from './accounts';
 import { answer, fail, hosts, ok, readEnvelope, Refusal, route } from './backend';
 import { bindings, seedBinding, setBindGate, type SandboxBinding } from './devices';
 import { favoritesOfHome } from './scenes';
@@ -88,6 +88,14 @@ export const BAD_REQUEST = 1000003;
 
 export const FIRST_HOME_NAME = '我的家';
 const DEFAULT_ROOM_NAME = '默认房间';
+
+// The back end names what it creates in the language the user signed in with (Chinese when unknown).
+const isChineseUser = (uid: string) => {
+  const lang = userExtras()[uid]?.lang;
+  return lang === undefined || lang === 'zh' || lang === 'zh-Hant';
+};
+const defaultRoomName = (uid: string) => (isChineseUser(uid) ? DEFAULT_ROOM_NAME : 'Default room');
+const firstHomeName = (uid: string) => (isChineseUser(uid) ? FIRST_HOME_NAME : 'My home');
 
 export const homesWorld = () =>
   collection<HomesWorld>('homes', () => ({
@@ -199,7 +207,7 @@ function createHome(uid: string, fields: Partial<SandboxHome>): SandboxHome {
   const { id: _id, ownerUid: _owner, owner: _flag, rooms: _rooms, ...rest } = fields as Record<string, unknown>;
   const home: SandboxHome = { address: '', ...rest, id: nextId('home'), ownerUid: uid, name: String(fields.name ?? '') };
   homesWorld().homes.push(home);
-  homesWorld().rooms.push({ id: nextId('room'), homeId: home.id, name: DEFAULT_ROOM_NAME, icon: 'huijia', default: true });
+  homesWorld().rooms.push({ id: nextId('room'), homeId: home.id, name: defaultRoomName(uid), icon: 'huijia', default: true });
   addMember(home.id, uid, 1);
   return home;
 }
@@ -287,7 +295,7 @@ function provisionFirstHome(user: SandboxUser): void {
   const w = homesWorld();
   if (!w.settings.firstHome || w.provisioned.includes(user.uid)) return;
   w.provisioned.push(user.uid);
-  if (homesOfUser(user.uid).length === 0) createHome(user.uid, { name: FIRST_HOME_NAME, wallpaper: 'default/static/bg_a' });
+  if (homesOfUser(user.uid).length === 0) createHome(user.uid, { name: firstHomeName(user.uid), wallpaper: 'default/static/bg_a' });
   worldChanged();
 }
 

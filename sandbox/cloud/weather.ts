@@ -53,11 +53,15 @@ function inChina(latitude: number, longitude: number): boolean {
   return latitude > 18 && latitude < 54 && longitude > 73 && longitude < 135;
 }
 
-function defaultWeather(latitude: number, longitude: number): WeatherInfo {
+/** The back end words its answers in the language the request names (Chinese when it names none). */
+const inChinese = (lang: unknown) => lang === undefined || lang === 'zh' || lang === 'zh-Hant';
+
+function defaultWeather(latitude: number, longitude: number, lang: unknown): WeatherInfo {
   const china = inChina(latitude, longitude);
+  const zh = inChinese(lang);
   return {
-    condTxt: china ? '晴' : 'Sunny',
-    airQuality: china ? '优' : undefined,
+    condTxt: zh ? '晴' : 'Sunny',
+    airQuality: china ? (zh ? '优' : 'Good') : undefined,
     rainfall: 10,
     temperature: 23,
     humidity: 55,
@@ -66,8 +70,9 @@ function defaultWeather(latitude: number, longitude: number): WeatherInfo {
   };
 }
 
-function defaultPlace(latitude: number, longitude: number): CityInfo {
-  return inChina(latitude, longitude) ? { city: '深圳市', citySimpleName: '深圳' } : { city: 'Los Angeles', citySimpleName: 'LA' };
+function defaultPlace(latitude: number, longitude: number, lang: unknown): CityInfo {
+  if (!inChina(latitude, longitude)) return { city: 'Los Angeles', citySimpleName: 'LA' };
+  return inChinese(lang) ? { city: '深圳市', citySimpleName: '深圳' } : { city: 'Shenzhen', citySimpleName: 'Shenzhen' };
 }
 
 const defaultCities: Record<string, City[]> = {
@@ -99,10 +104,10 @@ export const weatherHandlers: RequestHandler[] = [
     'post',
     'app/weather/global/info',
     answer(async ({ request }) => {
-      const { w, latitude, longitude, known } = await readPosition(request, 'info');
+      const { w, body, latitude, longitude, known } = await readPosition(request, 'info');
       if (w.down || known?.weather === null) return fail(WEATHER_FAILED, 'weather unavailable');
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return fail(1000003, 'bad position');
-      return ok(known?.weather ?? defaultWeather(latitude, longitude));
+      return ok(known?.weather ?? defaultWeather(latitude, longitude, body.lang));
     }),
   ),
   ...route(
@@ -110,10 +115,10 @@ export const weatherHandlers: RequestHandler[] = [
     'post',
     'app/weather/location',
     answer(async ({ request }) => {
-      const { w, latitude, longitude, known } = await readPosition(request, 'location');
+      const { w, body, latitude, longitude, known } = await readPosition(request, 'location');
       if (w.down || known?.place === null) return fail(WEATHER_FAILED, 'place unavailable');
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return fail(1000003, 'bad position');
-      return ok(known?.place ?? defaultPlace(latitude, longitude));
+      return ok(known?.place ?? defaultPlace(latitude, longitude, body.lang));
     }),
   ),
   ...route(

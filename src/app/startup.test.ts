@@ -353,6 +353,12 @@ describe('device lists', () => {
     ]);
   });
 
+  it('with a stored list, the restored devices are queued for subscription before the SDK lists any', async () => {
+    const app = phone({ ...withConsent, deviceList: storedList(restored) }, { token: 'tok' });
+    await app.start();
+    expect(app.deps.subscribe).toHaveBeenCalledWith(expect.objectContaining({ did: 'd-old', isSubscribed: false }));
+  });
+
   it('drops list and status events while nobody is logged in', async () => {
     const app = phone(withConsent);
     await app.start();

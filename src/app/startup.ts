@@ -341,6 +341,9 @@ export class AppStartup {
       .catch((err) => deviceLog.error('cached stores not restored', err));
     deviceLog.log('cache restored', { homes: storedHomes(stored.homes), devices: storedDevices(stored.deviceList).length });
     if (storedDevices(stored.deviceList).length > 0) this.cacheIsRuning = true;
+    // The restored devices are subscribed from now on (the drawn cards first), not only once the
+    // SDK's list comes: by the end of the cache phase the page on screen is live.
+    if (this.cacheIsRuning && deps.token() && !this.isInitSubscribe) this.initSubscribeReaction();
 
     // 16. to 18.
     setTimeout(() => void deps.loadIconFont().catch(() => undefined), ICON_FONT_DELAY_MS);

@@ -86,6 +86,20 @@ describe('weather store', () => {
     expect(requests()[0].body).toEqual({ latitude: 1, longitude: 2, coordinateSystem: 'BD-09', lang: language.key });
   });
 
+  it.each([
+    ['zh', '晴', '优'],
+    ['en', 'Sunny', 'Good'],
+  ] as const)('the sandbox words the weather in the language of the request (%s)', async (key, condTxt, airQuality) => {
+    const before = language.key;
+    language.key = key;
+    try {
+      await weather.query({ latitude: 22.5, longitude: 114, cityName: 'SZ', coordinateSystem: 'BD-09' });
+      expect(weather.data).toMatchObject({ condTxt, airQuality });
+    } finally {
+      language.key = before;
+    }
+  });
+
   it('never shows an earlier place under the later place name', async () => {
     setPlace(10, 10, { weather: { temperature: 1 } });
     setPlace(20, 20, { weather: { temperature: 2 } });
