@@ -6,6 +6,7 @@ import { logoutOnExpiry } from '../src/services/logout';
 import { sandboxCamera } from './camera';
 import { setTemplateFault, templateRequests } from './cloud/templates';
 import { sandboxHandlers } from './cloud';
+import { servePicture } from './cloud/media';
 import { fireDueSchedules, sandboxSchedules } from './cloud/schedules';
 import { emptyWorld, onWorldChange, resetWorld, world, WORLD_VERSION, type World } from './world';
 
@@ -100,7 +101,17 @@ export async function startSandboxCloud(): Promise<void> {
   const appLog = () => deviceLog.getRows().map((row) => `${row.timeStamp?.toISOString?.() ?? ''} ${row.level} ${row.message}`);
   // `navigate` reaches routes that no screen opens under the default configuration.
   const navigateTo = (route: string, params?: Record<string, unknown>) => navigate(route, params);
-  g.__sandbox = { ...g.__sandbox, world, logout: logoutOnExpiry, appLog, camera: sandboxCamera, navigate: navigateTo, schedules: sandboxSchedules, templates: { setFault: setTemplateFault, requests: templateRequests } };
+  g.__sandbox = {
+    ...g.__sandbox,
+    world,
+    logout: logoutOnExpiry,
+    appLog,
+    camera: sandboxCamera,
+    navigate: navigateTo,
+    schedules: sandboxSchedules,
+    templates: { setFault: setTemplateFault, requests: templateRequests },
+    media: { servePicture },
+  };
   // The cloud runs device schedules by the clock; checking twice a minute catches every minute.
   setInterval(() => fireDueSchedules(Date.now()), 30_000);
   const worker = setupWorker(...sandboxHandlers());

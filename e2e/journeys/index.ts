@@ -6,9 +6,23 @@ import { login } from './login.ts';
 import { messages } from './messages.ts';
 import { wallet } from './wallet.ts';
 import { register } from './register.ts';
+import { robustness } from './robustness.ts';
 import { shell } from './shell.ts';
 import { simulatedDevices } from './simulatedDevices.ts';
 import { startup } from './startup.ts';
 import { startupOverlays } from './startupOverlays.ts';
 
-export const journeys: Journey[] = [startup, shell, simulatedDevices, homeTab, login, register, startupOverlays, account, devicePage, messages, wallet];
+export const journeys: Journey[] = [
+  startup,
+  shell,
+  simulatedDevices,
+  homeTab,
+  login,
+  register,
+  startupOverlays,
+  account,
+  devicePage,
+  messages,
+  wallet,
+  robustness,
+];
