@@ -146,4 +146,16 @@ describe('records', () => {
     const today = dayText();
     expect(requests[0]).toEqual({ size: 10, current: 1, query: { orderType: 2, startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59`, status: 2 } });
   });
+
+  it('opened from a device panel asks for that device\'s records alone, and a tapped record opens its detail', async () => {
+    spendNotice(uid, { tradeType: 2, consumer: 'Ann', sno: '12' });
+    spendNotice(uid, { tradeType: 2, consumer: 'Cy', sno: '13' });
+    const { nav } = await renderRoutes({ ...walletScreens, Start: () => null }, 'Start');
+    await act(async () => nav.current!.navigate('ConsumeRecord', { device: { sno: '12' } }));
+    expect(await screen.findByText(new RegExp(`${t('MESSAGE_SEND')}.*Ann`))).toBeTruthy();
+    expect(screen.queryByText(/Cy/)).toBeNull();
+    await fireEvent.press(screen.getByText(new RegExp(`${t('MESSAGE_SEND')}.*Ann`)));
+    expect(await screen.findByTestId('CONSUME_RECORD_DETAIL')).toBeTruthy();
+    expect(screen.getByText(t('CONSUME_SUCCESS'))).toBeTruthy();
+  });
 });
