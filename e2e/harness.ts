@@ -6,6 +6,8 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 export interface Journey {
   name: string;
+  /** further browser switches the journey needs (a fake camera, for one) */
+  browserArgs?: string[];
   run(page: Page, ctx: JourneyContext): Promise<void>;
 }
 
@@ -52,6 +54,7 @@ export async function runJourney(executablePath: string, journey: Journey, ctx: 
         '--disable-component-update',
         '--disable-sync',
         '--gaia-url=http://127.0.0.1:9',
+        ...(journey.browserArgs ?? []),
       ],
     });
     const page = context.pages()[0] ?? (await context.newPage());

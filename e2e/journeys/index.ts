@@ -1,6 +1,7 @@
 import type { Journey } from '../harness.ts';
 import { account } from './account.ts';
 import { devicePage } from './devicePage.ts';
+import { deviceAdding } from './deviceAdding.ts';
 import { homeTab } from './homeTab.ts';
 import { login } from './login.ts';
 import { messages } from './messages.ts';
@@ -25,4 +26,5 @@ export const journeys: Journey[] = [
   messages,
   wallet,
   robustness,
+  deviceAdding,
 ];
