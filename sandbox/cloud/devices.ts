@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 
+import { findSimDevice } from '../sdk/simDevices';
 import { collection, worldChanged } from '../world';
 import { requireUser } from './accounts';
 import { answer, fail, hosts, ok, readEnvelope, route } from './backend';
@@ -93,7 +94,10 @@ function bindFor(uid: string, homeId: string, body: any): SandboxBinding | strin
   const existing = bindings().find((b) => sameMac(b.mac, body.mac) && b.productKey === body.productKey);
   if (existing && existing.uid !== uid) return 'bound by another user';
   if (existing) return existing;
+  // A device that exists (a sub-device its gateway registered) keeps its own did in the cloud.
+  const device = findSimDevice({ mac: body.mac, productKey: body.productKey });
   return seedBinding({
+    ...(device ? { did: device.did } : {}),
     uid,
     homeId,
     roomId: body.roomId != null ? String(body.roomId) : undefined,
