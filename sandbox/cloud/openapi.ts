@@ -230,10 +230,9 @@ export const openApiHandlers: RequestHandler[] = [
       const skip = Number(url.searchParams.get('skip') ?? 0);
       const limit = Number(url.searchParams.get('limit') ?? 20);
       const all = subDevices().filter((d) => d.gatewayDid === did);
-      return HttpResponse.json({
-        meta: { total: all.length, skip, limit },
-        devices: all.slice(skip, skip + limit).map(({ passcode: _p, ...d }) => ({ ...d, product_key: d.productKey, is_online: d.isOnline !== false })),
-      });
+      const page = all.slice(skip, skip + limit).map(({ passcode: _p, ...d }) => ({ ...d, product_key: d.productKey, is_online: d.isOnline !== false }));
+      // The open API lists a page under `objects`; `devices` stays for callers that read it.
+      return HttpResponse.json({ meta: { total: all.length, skip, limit }, objects: page, devices: page });
     }),
   ),
 

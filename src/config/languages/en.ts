@@ -579,6 +579,7 @@ const en: Record<string, string> = {
   CHARGE_AGREEMENT_CONTENT_55: 'Clause 55: Q-coins are for use in this app only, as the app describes.',
   CHARGE_AGREEMENT_CONTENT_56: 'Clause 56: Q-coins are for use in this app only, as the app describes.',
   // Device page and panel host
+  BACK: 'Back',
   DEMO_DEVICE_DONT_SUPPORT_THIS_OPERATION: 'Demo devices do not support this operation',
   RETRY: 'Retry',
   PANEL_ERROR: 'Something went wrong in this panel',

@@ -579,6 +579,7 @@ const zh: Record<string, string> = {
   CHARGE_AGREEMENT_CONTENT_55: '第55条：夸币仅限在本应用内使用，具体以应用内说明为准。',
   CHARGE_AGREEMENT_CONTENT_56: '第56条：夸币仅限在本应用内使用，具体以应用内说明为准。',
   // Device page and panel host
+  BACK: '返回',
   DEMO_DEVICE_DONT_SUPPORT_THIS_OPERATION: '体验设备不支持此操作',
   RETRY: '重试',
   PANEL_ERROR: '面板出错了',

@@ -1,15 +1,20 @@
+import { CommonActions } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getData } from '../../app/globalData';
 import { deviceLog } from '../../lib/deviceLog';
+import type { NavigationHandle } from '../../stores/homes';
 import { Toast } from '../../components/Toast';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { templateModel, TemplateStatus, isFailed, templateKey, type TemplateEntry } from '../../templates/registry';
 import type { ScreenProps } from '../../templates/types';
+
+const goBack = () => getData<NavigationHandle>('navigation')?.dispatch(CommonActions.goBack());
 
 export interface TemplateLoaderProps {
   quorvelComponentId?: string;
@@ -17,10 +22,20 @@ export interface TemplateLoaderProps {
   screenProps: ScreenProps;
 }
 
-function FailureView({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
+function FailureView({ text, onRetry, onBack, testID }: { text: string; onRetry: () => void; onBack: () => void; testID: string }) {
   const colors = useThemeColors() as unknown as Record<string, string>;
   return (
-    <View style={styles.failure} testID={testID}>
+    <View style={[styles.failure, { backgroundColor: colors.screenBackgroundGaryColor }]} testID={testID}>
+      {/* Without a panel there is no panel header: the page's own way back. */}
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={t('BACK')}
+        testID="TEMPLATE_BACK"
+        style={styles.back}
+      >
+        <Text style={[styles.backText, { color: colors.tintColor ?? '#0a84ff' }]}>{`‹ ${t('BACK')}`}</Text>
+      </Pressable>
       <Text style={[styles.failureText, { color: colors.normalTextColor ?? colors.titleTextColor }]}>{text}</Text>
       <Pressable
         onPress={onRetry}
@@ -101,12 +116,12 @@ export const TemplateLoader = observer(function TemplateLoader(props: TemplateLo
   const fallback = useMemo(
     () =>
       function PanelError({ resetErrorBoundary }: FallbackProps) {
-        return <FailureView text={t('PANEL_ERROR')} onRetry={resetErrorBoundary} testID="PANEL_ERROR" />;
+        return <FailureView text={t('PANEL_ERROR')} onRetry={resetErrorBoundary} onBack={goBack} testID="PANEL_ERROR" />;
       },
     [],
   );
 
-  if (failed) return <FailureView text={t('LOAD_FAILED_PLS_RETRY')} onRetry={retry} testID="TEMPLATE_LOAD_FAILED" />;
+  if (failed) return <FailureView text={t('LOAD_FAILED_PLS_RETRY')} onRetry={retry} onBack={goBack} testID="TEMPLATE_LOAD_FAILED" />;
   if (!Panel) return null;
   return (
     <ErrorBoundary FallbackComponent={fallback} onError={(error) => deviceLog.error('panel render failed', id, String(error))}>
@@ -120,6 +135,8 @@ const styles = StyleSheet.create({
   failureText: { fontSize: 15, textAlign: 'center', marginBottom: 16 },
   retry: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 22 },
   retryText: { color: '#fff', fontSize: 15 },
+  back: { position: 'absolute', top: 36, left: 12, padding: 8 },
+  backText: { fontSize: 16 },
 });
 
 export default TemplateLoader;

@@ -15,6 +15,7 @@ import { language } from '../../stores/language';
 import { getProductSecret } from '../../stores/productLookup';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { templateKey } from '../../templates/registry';
+import { Provider } from '../../templates/runtime/storeInjection';
 import { TemplateKeyContext } from '../../templates/runtime/TemplateKeyContext';
 import { panelRecord, TemplateService } from '../../templates/service/TemplateService';
 import { templateComponents } from '../../templates/templateComponents';
@@ -162,13 +163,16 @@ export const TemplateScreen = observer(function TemplateScreen({ route, navigati
   const key = templateKey({ id: product.templateId, url: product.templateDownloadUrl });
   return (
     <View style={{ flex: 1 }} testID="TEMPLATE_SCREEN">
-      <TemplateKeyContext.Provider value={{ key }}>
-        <TemplateLoader
-          screenProps={screenProps}
-          quorvelComponentId={product.templateId}
-          quorvelComponentUrl={product.templateDownloadUrl}
-        />
-      </TemplateKeyContext.Provider>
+      {/* An empty store provider, so nothing of the app's stores reaches a panel by injection. */}
+      <Provider>
+        <TemplateKeyContext.Provider value={{ key }}>
+          <TemplateLoader
+            screenProps={screenProps}
+            quorvelComponentId={product.templateId}
+            quorvelComponentUrl={product.templateDownloadUrl}
+          />
+        </TemplateKeyContext.Provider>
+      </Provider>
     </View>
   );
 });

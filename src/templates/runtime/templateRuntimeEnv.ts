@@ -33,6 +33,7 @@ import { PopupMenu } from '../kit/quorvelComponentMenu';
 import * as tabs from '../kit/quorvelComponentTabs';
 import { ENV_LIBRARIES, envGlobalName, type EnvLibraryName } from './envNames';
 import { ContextNetComponentImage, ContextNetComponentImageBackground } from './NetComponentImage';
+import { inject, MobXProviderContext, Provider } from './storeInjection';
 
 // Members of the UI toolkit a package may use. Everything else (native module tables, developer
 // settings, deep links, push registration, legacy navigators and back handling) stays out of reach.
@@ -90,7 +91,7 @@ export const envLibraries: Record<EnvLibraryName, unknown> = {
   '@react-navigation/native': navigation,
   lodash,
   mobx,
-  'mobx-react': mobxReact,
+  'mobx-react': Object.freeze({ ...mobxReact, Provider, inject, MobXProviderContext }),
   dayjs,
   quorvelComponentMenu: PopupMenu,
   quorvelComponentTabs: tabs.default,

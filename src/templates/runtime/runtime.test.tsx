@@ -1,0 +1,72 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { memoryFileSystem } from '../package/fileSystem';
+import { ENV_LIBRARIES, envGlobalName } from './envNames';
+import { inject, Provider } from './storeInjection';
+import { installTemplateRuntimeEnv } from './templateRuntimeEnv';
+import { transformUri } from './transformUri';
+
+describe('template pictures', () => {
+  const fs = memoryFileSystem();
+  const folder = 'mem://documents/QuorvelTemplates/k/tpl';
+  beforeAll(() => fs.writeFile(`${folder}/img/a.png`, new Uint8Array([1, 2, 3])));
+
+  it.each([
+    ['a https address passes unchanged', 'https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
+    ['another scheme is refused', 'file:///etc/passwd', ''],
+    ['a path climbing out of the folder is refused', '__quorvelNetComponent__/tpl/../../x.png', ''],
+    ['an absolute path is refused', '/etc/passwd', ''],
+  ])('%s', async (_name, path, expected) => {
+    expect(await transformUri(path, folder, fs, 'android')).toBe(expected);
+  });
+
+  it('takes off the first marker and its segment only, and draws the file as a data URI off iOS', async () => {
+    expect(await transformUri('__quorvelNetComponent__/tpl/img/a.png', folder, fs, 'ios')).toBe(`${folder}/img/a.png`);
+    expect(await transformUri('__quorvelNetComponent__/x/__quorvelNetComponent__/y/a.png', folder, fs, 'ios')).toBe(
+      `${folder}/__quorvelNetComponent__/y/a.png`,
+    );
+    expect(await transformUri('__quorvelNetComponent__/tpl/img/a.png', folder, fs, 'web')).toBe('data:image/png;base64,AQID');
+  });
+});
+
+describe('run-time environment', () => {
+  beforeAll(() => installTemplateRuntimeEnv());
+  const env = (name: string) => (globalThis as Record<string, unknown>)[envGlobalName(name)] as Record<string, unknown>;
+
+  it('publishes all 29 libraries once, under fixed names', () => {
+    expect(ENV_LIBRARIES).toHaveLength(29);
+    for (const name of ENV_LIBRARIES) expect(env(name)).toBeDefined();
+    const react = env('react');
+    try {
+      (globalThis as Record<string, unknown>)[envGlobalName('react')] = {};
+    } catch {
+      // A strict-mode write throws; either way the published library stays.
+    }
+    expect(env('react')).toBe(react);
+  });
+
+  it('hands packages a toolkit without native module tables, with the app’s image and modal', () => {
+    const toolkit = env('react-native');
+    for (const hidden of ['NativeModules', 'TurboModuleRegistry', 'DevSettings', 'Linking', 'PushNotificationIOS', 'BackHandler', 'NativeEventEmitter']) {
+      expect(toolkit).not.toHaveProperty(hidden);
+    }
+    expect(toolkit.View).toBeDefined();
+    expect((toolkit.Image as { name?: string }).name).toBe('ContextNetComponentImage');
+    expect(Object.isFrozen(toolkit)).toBe(true);
+  });
+});
+
+describe('store injection offered to panels', () => {
+  it('hands named stores from the nearest providers, given props winning', async () => {
+    const Show = inject('app', 'theme')(({ app, theme }: { app?: string; theme?: string }) => <Text>{`${app}/${theme}`}</Text>);
+    await render(
+      <Provider app="outer" theme="dark">
+        <Provider app="inner">
+          <Show theme="given" />
+        </Provider>
+      </Provider>,
+    );
+    expect(screen.getByText('inner/given')).toBeTruthy();
+  });
+});
