@@ -36,6 +36,23 @@ export const sandboxSeeding = {
       devices: seeded.bindings.map((binding) => ({ did: binding.did, mac: binding.mac, productKey: binding.productKey, roomId: binding.roomId, name: binding.name })),
     };
   },
+  /**
+   * A home whose default room holds a smart-panel gateway with two panel lights, a door sensor
+   * and a smoke sensor under it.
+   */
+  gatewayHome(options: { uid: string; name?: string }) {
+    const gatewayMac = 'A0B1C2D3E4F5';
+    return sandboxSeeding.home({
+      ...options,
+      devices: [
+        { product: 'gatewayPanel', name: 'PANEL GATEWAY', mac: gatewayMac, ctime: 9 },
+        { product: 'panelLight', name: 'PANEL LIGHT A', gateway: gatewayMac, ctime: 8 },
+        { product: 'panelLight', name: 'PANEL LIGHT B', gateway: gatewayMac, ctime: 7 },
+        { product: 'doorSensor', name: 'DOOR SENSOR', gateway: gatewayMac, ctime: 6 },
+        { product: 'smokeSensor', name: 'SMOKE SENSOR', gateway: gatewayMac, ctime: 5 },
+      ],
+    });
+  },
   /** Renames a room, as the default room comes named by the back end. */
   renameRoom(roomId: number, name: string): void {
     const rooms = (world().collections.homes as { rooms: { id: number; name: string }[] } | undefined)?.rooms ?? [];

@@ -6,6 +6,7 @@ import { sandboxDeploymentSettings } from '../settings';
 import { collection, world, worldChanged, type SandboxUser } from '../world';
 import { sessionOf } from './accounts';
 import { appIds, Refusal, hosts, openApiError, route } from './backend';
+import { defaultDataPointDocs } from './gatewayDocs';
 import { bindings } from './devices';
 
 // The device cloud's open API: terms, device data in cloud form, data-point documents,
@@ -35,7 +36,7 @@ export const BAD_REQUEST = '9015';
 /** Cloud-form data points of each did (booleans as 0/1, enumerations by value, binary as hex). */
 export const cloudData = () => collection<Record<string, Record<string, unknown>>>('cloudData', () => ({}));
 /** Data-point documents by product key, as `queryDataPoint` answers them. */
-export const dataPointDocs = () => collection<Record<string, unknown>>('dataPointDocs', () => ({}));
+export const dataPointDocs = () => collection<Record<string, unknown>>('dataPointDocs', defaultDataPointDocs);
 /**
  * The gateways' sub-devices: the simulated devices that are under a gateway, so that a sub-device
  * the device SDK lists is the one the open API answers for and resets.

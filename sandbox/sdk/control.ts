@@ -58,6 +58,9 @@ export interface AddOptions extends DeviceFields {
   name?: string;
 }
 
+/** What a simulated gateway reports as its module's versions. */
+const GATEWAY_VERSIONS = { firmwareVersion: '2.1.0', hardwareVersion: 'V1.2' };
+
 function build(product: string, productKey: string, fields: DeviceFields): SimDevice {
   const soft = (firmware as Record<string, (typeof firmware)[BuiltInProductId] | undefined>)[product];
   const initial = soft?.initial() ?? { data: {}, alerts: {}, faults: {} };
@@ -79,6 +82,7 @@ function build(product: string, productKey: string, fields: DeviceFields): SimDe
     isLowPower: soft?.lowPower === true,
     isLAN: true,
     ip: `192.168.1.${(serial % 200) + 20}`,
+    ...(soft?.kind === 'gateway' ? GATEWAY_VERSIONS : {}),
   });
 }
 

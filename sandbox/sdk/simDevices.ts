@@ -30,6 +30,9 @@ export interface SimDevice {
   isLowPower: boolean;
   isLAN: boolean;
   ip: string;
+  /** versions a gateway reports on its record */
+  firmwareVersion?: string;
+  hardwareVersion?: string;
 }
 
 /** A binding in the device cloud, made through the SDK. */

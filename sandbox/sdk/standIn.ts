@@ -191,6 +191,8 @@ export function boundDevices(uid: string | undefined) {
       meshID: device.meshID,
       name: b.name ?? '',
       alias: b.name ?? '',
+      ...(device.firmwareVersion ? { deviceMcuFirmwareVer: device.firmwareVersion } : {}),
+      ...(device.hardwareVersion ? { deviceMcuHardVer: device.hardwareVersion } : {}),
     };
   });
 }
