@@ -1,18 +1,29 @@
 import { setPanelLogSink, type PanelLogSink } from './log';
 
 // Values a built-in panel needs from the app's configuration. Panels import nothing of the app,
-// so the host hands them over once, when it registers the built-in panels.
+// so the host hands them over once, when it registers the built-in panels. A panel that arrives
+// as a package carries its own copy of this module, so the values also sit on one global name
+// that every copy reads.
 
 export interface PanelHostSettings {
   /** the configured product key of a gateway's panel-light sub-device */
   panelLightPK: string;
 }
 
-const settings: PanelHostSettings = { panelLightPK: '' };
-
-export function installPanelHost({ log, ...rest }: Partial<PanelHostSettings> & { log?: PanelLogSink }): void {
-  if (log) setPanelLogSink(log);
-  Object.assign(settings, rest);
+interface SharedHost extends Partial<PanelHostSettings> {
+  log?: PanelLogSink;
 }
 
-export const panelHostSettings: Readonly<PanelHostSettings> = settings;
+const GLOBAL_NAME = '__quorvelPanelHost__';
+const shared = (): SharedHost => ((globalThis as Record<string, unknown>)[GLOBAL_NAME] ??= {}) as SharedHost;
+
+export function installPanelHost(values: SharedHost): void {
+  Object.assign(shared(), values);
+  if (values.log) setPanelLogSink(values.log);
+}
+
+export const panelHostSettings: Readonly<PanelHostSettings> = {
+  get panelLightPK() {
+    return shared().panelLightPK ?? '';
+  },
+};

@@ -10,5 +10,6 @@ export function setPanelLogSink(next: PanelLogSink): void {
 }
 
 export function panelLog(...values: unknown[]): void {
-  sink(...values);
+  const host = (globalThis as { __quorvelPanelHost__?: { log?: PanelLogSink } }).__quorvelPanelHost__;
+  (host?.log ?? sink)(...values);
 }
