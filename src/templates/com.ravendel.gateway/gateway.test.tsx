@@ -52,7 +52,7 @@ async function mount({ subDeviceList = [], device = { did: 'gw', name: 'Gateway'
     subDeviceList,
     subProductList: [],
   };
-  const view = await render(<RavendelGateway {...props} />);
+  const view = await render(<RavendelGateway screenProps={props} />);
   return { view, calls, callService, props };
 }
 
@@ -178,7 +178,7 @@ describe('sub-device list', () => {
   it('follows the host list while open', async () => {
     const { view, props } = await openList({ subDeviceList: [sub('s1', SENSOR)] });
     expect(await screen.findByTestId('GW_SUB_s1')).toBeTruthy();
-    await view.rerender(<RavendelGateway {...props} subDeviceList={[sub('s1', SENSOR), sub('s2', SENSOR)]} />);
+    await view.rerender(<RavendelGateway screenProps={{ ...props, subDeviceList: [sub('s1', SENSOR), sub('s2', SENSOR)] }} />);
     expect(await screen.findByTestId('GW_SUB_s2')).toBeTruthy();
   });
 });
@@ -207,7 +207,7 @@ describe('gateway settings', () => {
     expect(screen.getByText('H3')).toBeTruthy();
     expect(screen.getByText('MAC address')).toBeTruthy();
     expect(screen.queryByText('Gateway')).toBeTruthy();
-    await view.rerender(<RavendelGateway {...props} device={{ ...device, name: 'Hall panel' }} />);
+    await view.rerender(<RavendelGateway screenProps={{ ...props, device: { ...device, name: 'Hall panel' } }} />);
     expect(await screen.findByText('Hall panel')).toBeTruthy();
   });
 });

@@ -74,7 +74,7 @@ describe('panel entry', () => {
   it('mounts: locale and product texts, stores filled, untaken props merged, mount request started', async () => {
     const { Entry, stores } = makeTemplate();
     const p = props();
-    await render(<Entry {...p} />);
+    await render(<Entry screenProps={p} />);
     expect(await screen.findByText('产品标题 true Lamp')).toBeTruthy();
     expect(stores.app.data.isOwner).toBe(true);
     expect(stores.app.data).not.toHaveProperty('mainTextColor');
@@ -88,21 +88,21 @@ describe('panel entry', () => {
   it('forwards a prop only when it is another object, and nothing outside its list', async () => {
     const { Entry, stores } = makeTemplate();
     const p = props();
-    const view = await render(<Entry {...p} />);
+    const view = await render(<Entry screenProps={p} />);
     const device = stores.deviceData.device;
-    await view.rerender(<Entry {...p} deviceData={{ ...p.deviceData }} isOwner={false} />);
+    await view.rerender(<Entry screenProps={{ ...p, deviceData: { ...p.deviceData }, isOwner: false }} />);
     expect(stores.deviceData.device).toBe(device);
     expect(stores.app.data.isOwner).toBe(true);
-    await view.rerender(<Entry {...p} deviceData={{ data: { power: false } }} device={{ did: 'd1', name: 'Desk' }} />);
+    await view.rerender(<Entry screenProps={{ ...p, deviceData: { data: { power: false } }, device: { did: 'd1', name: 'Desk' } }} />);
     expect(await screen.findByText('产品标题 false Desk')).toBeTruthy();
   });
 
   it('a mount for another device starts from the defaults, without the previous alarms and definitions', async () => {
     const { Entry, stores } = makeTemplate();
-    const first = await render(<Entry {...props({ deviceData: { data: { power: true, extra: 1 }, alerts: { A: true } } })} />);
+    const first = await render(<Entry screenProps={props({ deviceData: { data: { power: true, extra: 1 }, alerts: { A: true } } })} />);
     stores.dataPoint.update({ entities: [{ attrs: [{ name: 'A' }] }] });
     await first.unmount();
-    await render(<Entry {...props({ device: { did: 'd2', name: 'Other' }, deviceData: {} })} />);
+    await render(<Entry screenProps={props({ device: { did: 'd2', name: 'Other' }, deviceData: {} })} />);
     expect(stores.deviceData.data).toEqual({ power: false });
     expect(stores.deviceData.alertQueue).toEqual([]);
     expect(stores.dataPoint.data).toEqual([]);

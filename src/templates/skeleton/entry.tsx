@@ -50,7 +50,14 @@ export interface PanelEntryConfig<S extends PanelEntryStores> {
   statics?: Record<string, unknown>;
 }
 
-export type PanelEntry = ComponentType<PanelScreenProps> & {
+/** What the device page renders a panel with: the screen props, beside the template's id and address. */
+export interface PanelEntryProps {
+  screenProps: PanelScreenProps;
+  quorvelComponentId?: string;
+  quorvelComponentUrl?: string;
+}
+
+export type PanelEntry = ComponentType<PanelEntryProps> & {
   i18n: PanelI18n;
   language: BuiltLanguage;
   [name: string]: unknown;
@@ -72,12 +79,13 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
     theme: (v) => stores.app.updateTheme(v),
   };
 
-  class Entry extends Component<PanelScreenProps> {
+  class Entry extends Component<PanelEntryProps> {
     static displayName = config.name;
     private readonly Navigator: ComponentType<{ screenProps: PanelScreenProps }>;
 
-    constructor(props: PanelScreenProps) {
-      super(props);
+    constructor(entryProps: PanelEntryProps) {
+      super(entryProps);
+      const props = entryProps.screenProps;
       const rest: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(props)) if (!taken.has(key)) rest[key] = value;
 
@@ -107,15 +115,16 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
       config.onMount?.(props, stores);
     }
 
-    componentDidUpdate(previous: PanelScreenProps) {
+    componentDidUpdate(previous: PanelEntryProps) {
+      const now = this.props.screenProps;
       for (const key of config.forward) {
-        if (this.props[key] !== previous[key]) forwardCall[key](this.props[key]);
+        if (now[key] !== previous.screenProps[key]) forwardCall[key](now[key]);
       }
     }
 
     render() {
       const Navigator = this.Navigator;
-      return <Navigator screenProps={this.props} />;
+      return <Navigator screenProps={this.props.screenProps} />;
     }
   }
 
