@@ -2,6 +2,7 @@ import type { Journey } from '../harness.ts';
 import { account } from './account.ts';
 import { devicePage } from './devicePage.ts';
 import { deviceAdding } from './deviceAdding.ts';
+import { gatewayPanel } from './gatewayPanel.ts';
 import { homeTab } from './homeTab.ts';
 import { login } from './login.ts';
 import { messages } from './messages.ts';
@@ -27,4 +28,5 @@ export const journeys: Journey[] = [
   wallet,
   robustness,
   deviceAdding,
+  gatewayPanel,
 ];

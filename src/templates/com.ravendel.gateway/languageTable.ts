@@ -28,7 +28,7 @@ export const languageTable: LanguageTable = {
   PANEL_FEATURE: { zh: '面板功能', en: 'Panel features' },
   SCENE: { zh: '场景', en: 'Scenes' },
   SUB_DEV: { zh: '子设备', en: 'Sub-devices' },
-  DEVICE_NAME_TIPS: { zh: '名称最多20个字符', en: 'A name has at most 20 characters' },
+  DEVICE_NAME_TIPS: { zh: '支持汉字、大写字母、1位阿拉伯数字（仅限词尾）', en: 'Chinese characters and capital letters, one digit at the end' },
   // Fixed texts of the screens.
   GW_OFFLINE: { zh: '离线', en: 'Offline' },
   GW_NO_SUB_DEVICE: { zh: '没有绑定子设备', en: 'No sub-devices added' },
