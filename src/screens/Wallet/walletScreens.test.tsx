@@ -158,4 +158,27 @@ describe('records', () => {
     expect(await screen.findByTestId('CONSUME_RECORD_DETAIL')).toBeTruthy();
     expect(screen.getByText(t('CONSUME_SUCCESS'))).toBeTruthy();
   });
+
+  it('the detail of a paying order offers to pay it again only through a channel of this phone', async () => {
+    const store = seedOrder(uid, { payType: 10, fee: 60 });
+    await wallet.getChargeRecord(1);
+    await wallet.setChargeDetail(store.orderNo);
+    await renderRoutes(walletScreens, 'ChargeRecordDetail');
+    expect(await screen.findByTestId('DETAIL_CANCEL_PAY')).toBeTruthy();
+    expect(screen.queryByTestId('DETAIL_GO_PAY')).toBeNull();
+    await fireEvent.press(screen.getByTestId('DETAIL_CANCEL_PAY'));
+    await waitFor(() => expect(screen.getByTestId('DETAIL_STATUS')).toHaveTextContent(t('HAS_CANCEL')));
+    expect(screen.queryByTestId('DETAIL_CANCEL_PAY')).toBeNull();
+  });
+});
+
+it('on iOS the recharge screen lists no channel and buys through the phone store', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const { nav } = await renderRoutes({ ...walletScreens, Start: () => null }, 'Start');
+  await act(async () => nav.current!.navigate('Charge'));
+  await waitFor(() => expect(screen.getByTestId('CHARGE_BUTTON')).not.toBeDisabled());
+  expect(screen.queryByTestId('CHANNEL_WX_APP')).toBeNull();
+  await fireEvent.press(screen.getByTestId('CHARGE_BUTTON'));
+  await waitFor(() => expect(currentRoute(nav)).toBe('Start'));
+  expect(walletWorld().orders[0].payType).toBe(10);
 });
