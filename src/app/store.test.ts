@@ -187,6 +187,22 @@ describe('root store', () => {
     expect(deviceData.data).toEqual({});
   });
 
+  it('puts damaged kept records in shape before any store holds them', async () => {
+    await AsyncStorage.multiSet([
+      ['homes', JSON.stringify({ data: [null, { id: 7, rooms: 'x', wallpaper: 5 }], current: 7 })],
+      ['deviceList', JSON.stringify({ data: [null, 3, { did: 5, mac: 'AA' }], sdkDeviceList: 'x' })],
+      ['deviceData', JSON.stringify({ data: { d1: null, d2: { data: 'x', alerts: { A: true }, updateTime: 'y' } } })],
+      ['scenes', JSON.stringify({ manualData: [null, { id: 's1', name: {} }] })],
+    ]);
+    withSession();
+    await startUp();
+    expect(homes.data).toEqual([{ id: 7, owner: false, rooms: [] }]);
+    expect(homes.curHome.id).toBe(7);
+    expect(deviceList.data).toEqual([{ mac: 'AA', netStatus: 2, isSubscribed: true }]);
+    expect(deviceData.data).toEqual({ d2: { data: {}, alerts: { A: true }, faults: {}, updateTime: 0, loading: false } });
+    expect(store.scenes.manualData).toEqual([{ id: 's1' }]);
+  });
+
   it.each([
     ['no text', undefined, []],
     ['not JSON', '{', []],

@@ -150,6 +150,26 @@ export function filterDeviceData(stored: DeviceDataEntry | undefined, report: De
   return next;
 }
 
+/** A kept state map in shape: entries that are no records dropped, their maps records, the time a number. */
+export function normaliseDeviceStates(raw: unknown): Record<string, DeviceDataEntry> {
+  const out = ownRecord<DeviceDataEntry>();
+  if (!isRecord(raw)) return out;
+  for (const did of Object.keys(raw)) {
+    const entry = raw[did];
+    if (!isRecord(entry)) continue;
+    const kept: DeviceDataEntry = {
+      data: ownRecord(pointsOf(entry.data)),
+      alerts: ownRecord(pointsOf(entry.alerts)),
+      faults: ownRecord(pointsOf(entry.faults)),
+      updateTime: typeof entry.updateTime === 'number' && Number.isFinite(entry.updateTime) ? entry.updateTime : 0,
+      loading: false,
+    };
+    if (Array.isArray(entry.alarmInfo)) kept.alarmInfo = entry.alarmInfo.filter(isRecord) as AlarmInfo[];
+    out[did] = kept;
+  }
+  return out;
+}
+
 function readContent(content: unknown): Record<string, unknown> | undefined {
   if (isRecord(content)) return content;
   if (typeof content !== 'string') return undefined;
