@@ -94,9 +94,16 @@ export function MessageRow({ message, isEdit, onPress, testID }: MessageRowProps
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           {result && <Text style={{ fontSize: 13, color: result.color ?? colors.normalTextColor }}>{result.text}</Text>}
           {isEdit && (
-            <View style={{ marginLeft: 10 }}>
-              <CheckBox checked={message.isSelect === true} onPress={onPress} testID={testID ? `${testID}_CHECK` : undefined} />
-            </View>
+            <Pressable
+              testID={testID ? `${testID}_CHECK` : undefined}
+              accessibilityRole="checkbox"
+              accessibilityLabel={title}
+              accessibilityState={{ checked: message.isSelect === true }}
+              onPress={onPress}
+              style={{ marginLeft: 10 }}
+            >
+              <CheckBox checked={message.isSelect === true} />
+            </Pressable>
           )}
         </View>
       }

@@ -159,7 +159,7 @@ function ChargeScreen({ navigation }: { navigation: Navigation }) {
               >
                 <PayTypeIcon payType={entry.payType} />
                 <Text style={{ flex: 1, marginLeft: 12, fontSize: 15, color: colors.normalTextColor }}>{label}</Text>
-                <CheckBox checked={chosen} onPress={disabled ? undefined : () => setChannel(entry.name)} />
+                <CheckBox checked={chosen} />
               </Pressable>
             );
           })}
