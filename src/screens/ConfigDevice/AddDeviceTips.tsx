@@ -50,6 +50,16 @@ export function alternativeLink(product: ProductConfig | undefined, mode: string
   return undefined;
 }
 
+/**
+ * What the next step opens: a gateway product scans its code; a sub-device searches under its
+ * gateway; without a gateway the product is provisioned over Wi-Fi, since a sub-device search
+ * could only report a missing gateway.
+ */
+export function nextStepTarget(product: ProductConfig | undefined, params: { gatewayDevice?: unknown }): 'scan' | 'DiscoverSubDevice' | 'DiscoverDevice' {
+  if (product?.isCenterControlProduct) return 'scan';
+  return params.gatewayDevice ? 'DiscoverSubDevice' : 'DiscoverDevice';
+}
+
 function AddDeviceTipsScreen({ route, navigation }: Props) {
   const colors = useThemeColors();
   const params = route.params ?? ({} as AddDeviceTipsParams);
@@ -98,14 +108,9 @@ function AddDeviceTipsScreen({ route, navigation }: Props) {
   );
 
   const next = () => {
-    if (product?.isCenterControlProduct) {
-      void scanQrCode(() => popToTop());
-      return;
-    }
-    // Without a gateway the product is provisioned over Wi-Fi: the sub-device search could
-    // only report a missing gateway.
-    const target = params.gatewayDevice ? 'DiscoverSubDevice' : 'DiscoverDevice';
-    navigate(target, { ...params, type: mode }, 'AddDeviceTips');
+    const target = nextStepTarget(product, params);
+    if (target === 'scan') void scanQrCode(() => popToTop());
+    else navigate(target, { ...params, type: mode }, 'AddDeviceTips');
   };
 
   return (
