@@ -1,0 +1,32 @@
+import type { Id } from '../stores/homeTypes';
+import { okuRequest } from './okuRequest';
+import { oAuthApiRequest } from './openApiClient';
+
+/** The kinds of entries of the brand lists. */
+export const BrandType = { GENERAL_BRAND: 'GENERAL_BRAND', BRAND: 'BRAND', THIRD_PARTY_BRAND: 'THIRD_PARTY_BRAND' } as const;
+export type BrandType = (typeof BrandType)[keyof typeof BrandType];
+
+/** The storage key of the cached brand list the brand information screen reads. */
+export const BRAND_LIST_KEY = 'brandList';
+
+// Every value goes into the query through URLSearchParams, so that a name or id can only ever be
+// the value it is.
+const query = (values: Record<string, string | number | undefined>) =>
+  new URLSearchParams(Object.entries(values).map(([key, value]) => [key, value == null ? '' : String(value)])).toString();
+
+export const brandApi = {
+  getBrandList(lang: string) {
+    return oAuthApiRequest('oauth/manufacturers/list?' + query({ lang }), { method: 'GET' });
+  },
+  getThirdUser(homeId: Id) {
+    return okuRequest('app/smart_home/manufacturers?' + query({ homeId }), { method: 'GET' });
+  },
+  getUserDevice({ manufacturer, mUserId, homeId, roomId }: { manufacturer: string; mUserId: string; homeId: Id; roomId: Id }) {
+    return okuRequest('app/smart_home/manufacturers/devices?' + query({ manufacturer, mUserId, homeId, roomId }), { method: 'GET' });
+  },
+  unbindUser({ manufacturer, mUserId, homeId }: { manufacturer: string; mUserId: string; homeId: Id }) {
+    return okuRequest('app/smart_home/manufacturers?' + query({ manufacturer, mUserId, homeId }), { method: 'DELETE' });
+  },
+};
+
+export default brandApi;
