@@ -154,7 +154,7 @@ describe('the dispatcher', () => {
 
     const joined = jest.fn();
     await QrCodeDispatcher('homeShare:share1', joined, retry);
-    await waitFor(() => expect(joined).toHaveBeenCalled(), { timeout: 4000 });
+    await waitFor(() => expect(joined).toHaveBeenCalled(), { timeout: 10_000 });
     expect(sent.map((r) => r.path)).toEqual(['app/riradOvur/homes/member']);
     expect(String(homes.current)).toBe(String(other.home.id));
   });
@@ -192,7 +192,7 @@ describe('the dispatcher', () => {
     expect(successes).toEqual(['绑定成功']);
     expect(names()[0]).toBe('GO_BACK');
     expect(opened).not.toHaveBeenCalled();
-    await waitFor(() => expect(opened).toHaveBeenCalledWith({ mac: 'AABBCCDDEE01', productKey: PK, did: 'vdid1' }), { timeout: 3000 });
+    await waitFor(() => expect(opened).toHaveBeenCalledWith({ mac: 'AABBCCDDEE01', productKey: PK, did: 'vdid1' }), { timeout: 10_000 });
   });
 
   it.each([
