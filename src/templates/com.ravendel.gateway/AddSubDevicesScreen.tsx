@@ -1,6 +1,6 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from 'mobx-react';
 import { useLayoutEffect, type ComponentType } from 'react';
-import { ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PanelScreenComponentProps } from '../skeleton';
 import { EmptyPicture } from './pictures';
@@ -36,7 +36,10 @@ export const AddSubDevicesScreen = observer(function AddSubDevicesScreen({ navig
   const choose = () => app.callService('goToAddSubDevice');
 
   return (
-    <ImageBackground source={app.data.backgroundImage?.source} style={styles.fill} accessibilityIgnoresInvertColors>
+    <View style={styles.fill}>
+      {app.data.backgroundImage?.source ? (
+        <Image source={app.data.backgroundImage.source} style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+      ) : null}
       <View
         style={[
           styles.panel,
@@ -68,7 +71,7 @@ export const AddSubDevicesScreen = observer(function AddSubDevicesScreen({ navig
           </View>
         )}
       </View>
-    </ImageBackground>
+    </View>
   );
 });
 

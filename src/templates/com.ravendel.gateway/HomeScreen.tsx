@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { panelHostSettings, type PanelScreenComponentProps } from '../skeleton';

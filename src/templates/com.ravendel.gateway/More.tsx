@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from 'mobx-react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 

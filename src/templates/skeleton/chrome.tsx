@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { observer } from 'mobx-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 

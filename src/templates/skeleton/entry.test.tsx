@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { observer } from 'mobx-react-lite';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { observer } from 'mobx-react';
 import { Text } from 'react-native';
 
 import { Alert, InputAlert, ListItem } from '../../components';
@@ -110,14 +110,18 @@ describe('panel entry', () => {
 });
 
 describe('More screen', () => {
-  function renderMore(over: Partial<PanelScreenProps> = {}, callService = jest.fn()) {
-    const { stores, i18n } = makeTemplate();
+  let lastStores: ReturnType<typeof makeTemplate>['stores'];
+  let lastClock: ReturnType<typeof makeTemplate>['clock'];
+  function renderMore(over: Partial<PanelScreenProps> = {}, callService = jest.fn(), factoryReset = false) {
+    const { stores, i18n, clock } = makeTemplate();
     const { MoreScreen } = createMorePattern({ stores, i18n });
+    lastStores = stores;
+    lastClock = clock;
     stores.app.setCallService(callService);
     stores.app.setComponents(kit);
     stores.app.mergeData({ isOwner: over.isOwner ?? true });
     stores.deviceData.updateDevice({ did: 'd1', name: 'Lamp', mac: 'AA:BB', roomName: '' });
-    return render(<MoreScreen gatewayRow={false} />);
+    return render(<MoreScreen gatewayRow={false} factoryReset={factoryReset ? {} : false} />);
   }
 
   it('keeps the rename dialog open after a failed rename and closes it after a successful one', async () => {
@@ -137,5 +141,16 @@ describe('More screen', () => {
     await renderMore({ isOwner: false });
     expect(screen.getByText('Default room')).toBeTruthy();
     expect(screen.queryByTestId('PANEL_MORE_DELETE')).toBeNull();
+  });
+
+  it('a confirmed factory reset removes the bindings and sends one reset command', async () => {
+    const callService = jest.fn();
+    await renderMore({}, callService, true);
+    await fireEvent.press(screen.getByText('Factory reset'));
+    await fireEvent.press(screen.getByText('Confirm'));
+    await act(() => lastClock.advance(100));
+    expect(callService.mock.calls.filter(([n]) => n === 'reverseDeleteChannel')).toHaveLength(1);
+    expect(callService.mock.calls.filter(([n]) => n === 'sendCmd')).toEqual([['sendCmd', { Reset: true }]]);
+    expect(lastStores.deviceData.data.Reset).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { dirname, join, relative, resolve, sep } from 'path';
 
+import { ENV_ALIASES, ENV_LIBRARIES } from '../runtime/envNames';
+
 // A built-in panel must package on its own: it may import published libraries (which a package
 // finds on the app's global names), pure-JS packages (bundled into it), its own files and the
 // skeleton's, and nothing else of the app.
@@ -8,30 +10,8 @@ import { dirname, join, relative, resolve, sep } from 'path';
 const templatesDir = resolve(__dirname, '..');
 const skeletonDir = __dirname;
 
-const allowedPackages = [
-  'react',
-  'react-native',
-  'prop-types',
-  'mobx',
-  'mobx-react-lite',
-  'mobx-react',
-  '@react-navigation/native',
-  '@react-navigation/native-stack',
-  '@react-navigation/elements',
-  '@expo/vector-icons',
-  'react-native-svg',
-  'react-native-gesture-handler',
-  'react-native-safe-area-context',
-  'expo-linear-gradient',
-  'expo-blur',
-  'dayjs',
-  'lodash',
-  'fast-deep-equal',
-  'tinycolor2',
-  'crypto-js',
-  // pure JS, bundled into a package
-  'i18next',
-];
+// The libraries the app publishes for packages, and the pure-JS ones a package bundles.
+const allowedPackages: string[] = [...ENV_LIBRARIES, ...ENV_ALIASES, 'i18next'];
 
 const panelDirs = () =>
   [skeletonDir, ...readdirSync(templatesDir).filter((n) => n.startsWith('com.ravendel.')).map((n) => join(templatesDir, n))];
@@ -60,7 +40,7 @@ export function forbiddenImports(dir: string): string[] {
         if (inside(dir) || inside(skeletonDir)) continue;
       } else {
         const name = spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0];
-        if (allowedPackages.includes(name)) continue;
+        if (allowedPackages.includes(spec) || allowedPackages.includes(name)) continue;
       }
       bad.push(`${relative(templatesDir, file)}: ${spec}`);
     }
