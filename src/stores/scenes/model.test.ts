@@ -35,6 +35,11 @@ describe('initScenesData', () => {
       { id: 2, name: 'B', homeId: 3, remark: 'legacy text', icon: '', isActive: true },
     ]);
   });
+
+  it('leaves out rows of the wrong kinds and fields of the wrong kinds', () => {
+    const rows = initScenesData({ code: 200, data: [null, [1], 'row', { name: 'no id' }, { id: 4, name: 5, homeId: {} }] });
+    expect(rows).toEqual([{ id: 4, icon: '', isActive: true }]);
+  });
 });
 
 describe('defaultScenes', () => {

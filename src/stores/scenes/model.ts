@@ -1,6 +1,7 @@
 // The phone-side scene records, the constant tables the condition and result pickers show,
 // and the helpers over them. The pickers address table entries by position, so the order of
 // every table is fixed.
+import { normaliseSceneRows } from '../homeRecords';
 
 export const COMPLETE_MANUALLY = 'COMPLETE_MANUALLY';
 export const TIMER = 'TIMER';
@@ -270,9 +271,8 @@ export function toSceneRow(item: Record<string, unknown>, keepIcon = false): Sce
 /** The rows of a back-end list answer; empty unless it succeeded. */
 export function initScenesData(result: ListResult | undefined): SceneRow[] {
   if (result?.code !== 200 || !Array.isArray(result.data)) return [];
-  return result.data
-    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
-    .map((item) => ({ ...toSceneRow(item), isActive: true }));
+  // Rows of the wrong kinds are put in shape as every record from outside is.
+  return normaliseSceneRows<Record<string, unknown>>(result.data).map((item) => ({ ...toSceneRow(item), isActive: true }));
 }
 
 /** Whether a row's remark marks it as a security mode, which the scene lists leave out. */
