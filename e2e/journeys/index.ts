@@ -3,6 +3,7 @@ import { account } from './account.ts';
 import { devicePage } from './devicePage.ts';
 import { deviceAdding } from './deviceAdding.ts';
 import { gatewayPanel } from './gatewayPanel.ts';
+import { experienceCenter } from './experienceCenter.ts';
 import { homeTab } from './homeTab.ts';
 import { login } from './login.ts';
 import { messages } from './messages.ts';
@@ -29,4 +30,5 @@ export const journeys: Journey[] = [
   robustness,
   deviceAdding,
   gatewayPanel,
+  experienceCenter,
 ];

@@ -69,20 +69,28 @@ function DeviceInfoScreen({ route, navigation }: Props) {
     const unsubscribe = navigation.addListener('focus', onFocus);
     // The held zone rides on the route, where the time-zone picker is handed it as `deviceTimeZone`.
     navigation.setParams?.({ deviceTimeZone: held.current });
-    const current = target.current;
-    if (current) {
-      void readDeviceTimeZone({ did: current.did, productKey: current.productKey }).then((cityId) => {
-        if (!live || cityId == null) return;
-        held.current.cityId = cityId;
-        shown.current = cityId;
-      });
-      void readDeviceHardware({ did: current.did }).then((record) => live && setHardware(record));
-    }
     return () => {
       live = false;
       unsubscribe();
     };
   }, [navigation]);
+
+  // Asked once the device is known: at mount when it is listed, or as soon as the list has it.
+  const did = device?.did;
+  const deviceKey = device?.productKey;
+  useEffect(() => {
+    if (!did || !deviceKey) return;
+    let live = true;
+    void readDeviceTimeZone({ did, productKey: deviceKey }).then((cityId) => {
+      if (!live || cityId == null) return;
+      held.current.cityId = cityId;
+      shown.current = cityId;
+    });
+    void readDeviceHardware({ did }).then((record) => live && setHardware(record));
+    return () => {
+      live = false;
+    };
+  }, [did, deviceKey]);
 
   if (device == null) return <View style={styles.screen} testID="DEVICE_INFO" />;
   const cellular = isNB(product) || isGPRS(product);
