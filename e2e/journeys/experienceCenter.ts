@@ -12,7 +12,6 @@ interface Sandbox {
     signedInUser(): Record<string, unknown> & { uid: string };
     home(options: Record<string, unknown>): { devices: { did: string; mac: string; productKey: string; name: string }[] };
   };
-  navigate(route: string, params?: Record<string, unknown>): void;
 }
 
 // The drying rack's place among the sandbox's experience keys.
@@ -20,7 +19,8 @@ const DRYING_RACK_TILE = 'PRODUCT_11';
 
 /**
  * Mine → experience center → the drying rack's tile, which fetches its panel with a percent
- * toast; and a real drying rack's device information with its MAC and network rows.
+ * toast and opens its demo page, where the device-info button is refused; then a real drying
+ * rack's page, where the same button opens its device information.
  */
 export const experienceCenter: Journey = {
   name: 'experienceCenter',
@@ -46,31 +46,37 @@ export const experienceCenter: Journey = {
     await page.getByTestId(DRYING_RACK_TILE).waitFor(VISIBLE);
     await snap(page, 'tiles');
 
+    // Its panel is fetched with a percent toast, then its demo page opens.
     await page.getByTestId(DRYING_RACK_TILE).click();
-    const outcome = await Promise.race([
-      page.getByText(/%$/).first().waitFor(VISIBLE).then(() => 'progress'),
-      page.getByText(/加载失败，请重试|Loading failed, please try again/).first().waitFor(VISIBLE).then(() => 'failed'),
-      page.getByTestId('TEMPLATE_SCREEN').first().waitFor(VISIBLE).then(() => 'opened'),
-    ]).catch(() => 'nothing');
-    await snap(page, 'after-tap');
-    if (outcome === 'nothing') throw new Error('the drying rack tile showed neither progress, a failure nor its demo page');
-    if (outcome === 'failed') {
-      // The sandbox serves no panel packages yet and the drying rack has no built-in panel.
-      console.log('    (blocked: the drying rack panel could not be fetched; its demo page and device-info button were skipped)');
-    }
+    await page.getByText(/\.\.\.\d+%$/).first().waitFor(VISIBLE);
+    await snap(page, 'progress');
+    const demo = page.getByTestId('PROBE_PANEL').filter({ visible: true });
+    await demo.waitFor(VISIBLE);
+    await snap(page, 'demo-page');
+    // A demo device refuses what lies outside the demo list, the device information among it.
+    await demo.getByTestId('PROBE_INFO').click();
+    await page.getByText(/Demo devices do not support|体验设备/i).first().waitFor(VISIBLE);
+    await snap(page, 'demo-refused');
+    if (await page.getByTestId('DEVICE_INFO').isVisible()) throw new Error('a demo device opened the device information');
+    await demo.getByTestId('PROBE_BACK').click();
+    await page.getByTestId(DRYING_RACK_TILE).waitFor(VISIBLE);
 
-    // A real drying rack's information: its MAC, and its IP row (a Wi-Fi device on the local network).
-    await page.evaluate(({ rack }) => {
-      (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.navigate('DeviceInfo', { mac: rack.mac, productKey: rack.productKey });
-    }, seeded);
-    const mac = page.getByTestId('DEVICE_INFO_MAC');
+    // A real drying rack's page opens its device information: the MAC, and the IP row of a
+    // Wi-Fi device on the local network.
+    await page.getByTestId('BACK_BUTTON').filter({ visible: true }).first().click();
+    await page.getByTestId('HOME_TAB_BUTTON').click();
+    await page.getByTestId(`DEVICE_CARD_${seeded.rack.did}`).first().click();
+    const rackPage = page.getByTestId('PROBE_PANEL').filter({ visible: true });
+    await rackPage.waitFor(VISIBLE);
+    await rackPage.getByTestId('PROBE_INFO').click();
+    const mac = page.getByTestId('DEVICE_INFO_MAC').filter({ visible: true });
     await mac.waitFor(VISIBLE);
     const text = (await mac.textContent()) ?? '';
     if (!text.includes(seeded.rack.mac)) throw new Error(`the MAC row reads "${text}"`);
-    await page.getByTestId('DEVICE_INFO_IP').or(page.getByTestId('DEVICE_INFO_GATEWAY')).first().waitFor(VISIBLE);
-    await page.getByTestId('DEVICE_INFO_NETWORK').waitFor(VISIBLE);
+    await page.getByTestId('DEVICE_INFO_IP').or(page.getByTestId('DEVICE_INFO_GATEWAY')).filter({ visible: true }).first().waitFor(VISIBLE);
+    await page.getByTestId('DEVICE_INFO_NETWORK').filter({ visible: true }).waitFor(VISIBLE);
     await snap(page, 'device-info');
     await page.getByTestId('BACK_BUTTON').filter({ visible: true }).first().click();
-    await page.getByTestId('DEVICE_INFO').waitFor({ state: 'detached', timeout: 10_000 });
+    await rackPage.waitFor(VISIBLE);
   },
 };
