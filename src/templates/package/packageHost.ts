@@ -92,6 +92,7 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
         deviceLog.error('template package refused', templateId, refusal);
         return new Error(GET_COMPONENT_ERROR);
       }
+      deviceLog.debug('template package checked', templateId, files.size);
       let module: { default?: PanelComponent } | undefined;
       try {
         module = evaluate(new TextDecoder().decode(entry)) as { default?: PanelComponent } | undefined;
