@@ -18,6 +18,7 @@ import { quorvelSdk } from '../stores/quorvelSdk';
 import { rooms } from '../stores/rooms';
 import { scenes } from '../stores/scenes';
 import { securityScene } from '../stores/securityScene';
+import { createPackageHost } from '../templates/package/packageHost';
 import { templateModel as templates } from '../templates/registry';
 import { userState } from '../stores/userState';
 import { voicePlatform } from '../stores/voicePlatform';
@@ -121,6 +122,9 @@ async function initCache(texts: CacheTexts = {}, options?: PersistOptions): Prom
   void persistStore('scenes', scenes, persistedFields.scenes, { ...options, omit: DEVICE_SECRET_KEYS, normalise: sceneRows });
   await delay(INIT_CACHE_PAUSE);
 }
+
+// Packages are fetched, checked and run by the package host from the moment the registry stands.
+templates.setPackageHost(createPackageHost());
 
 export const store = {
   appState,

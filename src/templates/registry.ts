@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 
 import { deviceLog } from '../lib/deviceLog';
 import { builtInTemplates } from './builtInTemplates';
-import { createPackageHost } from './package/packageHost';
 import { rewriteTemplateAddress } from './packageSettings';
 
 export interface TemplateDescriptor {
@@ -46,8 +45,8 @@ export interface TransferReport {
 
 /**
  * What the registry needs of the package side: the documents folder, the transfer, unpacking and the
- * checked evaluation of a kept folder. The app's instance gets the real one; a registry made without
- * one fails every download.
+ * checked evaluation of a kept folder. The root store gives the app's instance the real one; a
+ * registry without one fails every download.
  */
 export interface PackageHost {
   documentDirectory: string;
@@ -302,6 +301,6 @@ export class Templates {
   }
 }
 
+/** The app's registry; the root store gives it the package host. */
 export const templateModel = new Templates();
-templateModel.setPackageHost(createPackageHost());
 export default templateModel;

@@ -8,7 +8,7 @@ import { OpenAppSettings } from '../../../platform/openAppSettings';
 import { PermissionUtil, isPermissionKey } from '../../../services/permissionUtil';
 import { postCalculateEvent } from '../../../services/statistics';
 import { homes, type NavigationHandle } from '../../../stores/homes';
-import type { OperationTable, TemplateService } from '../TemplateService';
+import type { OperationTable, TemplateServiceCore as TemplateService } from '../serviceCore';
 
 export const navigation = () => getData<NavigationHandle>('navigation');
 export const navigate = (name: string, params?: object, key?: string) =>

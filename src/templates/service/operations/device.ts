@@ -7,7 +7,7 @@ import { deviceList, type Device } from '../../../stores/deviceList';
 import { homes, type DeviceTarget } from '../../../stores/homes';
 import { productCatalog } from '../../../stores/productCatalog';
 import { quorvelSdk } from '../../../stores/quorvelSdk';
-import { panelRecord, panelRecords, type OperationTable, type TemplateService } from '../TemplateService';
+import { panelRecord, panelRecords, type OperationTable, type TemplateServiceCore as TemplateService } from '../serviceCore';
 import { commonOperations, navigate, ownerGuard } from './common';
 
 export type RemarkDocument = { names?: Record<string, string> | string[]; [member: string]: unknown };

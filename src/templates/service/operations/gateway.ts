@@ -5,7 +5,7 @@ import { homes } from '../../../stores/homes';
 import { productCatalog } from '../../../stores/productCatalog';
 import { quorvelSdk } from '../../../stores/quorvelSdk';
 import { rooms } from '../../../stores/rooms';
-import { panelRecord, panelRecords, type OperationTable } from '../TemplateService';
+import { panelRecord, panelRecords, type OperationTable } from '../serviceCore';
 import { ownerGuard } from './common';
 
 const REFUSED = { success: false } as const;

@@ -1,4 +1,4 @@
-import type { OperationTable } from '../TemplateService';
+import type { OperationTable } from '../serviceCore';
 import { commonOperations } from './common';
 import { deviceOperations } from './device';
 import { gatewayOperations } from './gateway';

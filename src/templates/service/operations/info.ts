@@ -3,7 +3,7 @@ import { deviceLogApi } from '../../../services/deviceLogApi';
 import { queryWeatherInfoFromLocation } from '../../../services/weatherApi';
 import { deviceData } from '../../../stores/deviceData';
 import { homes } from '../../../stores/homes';
-import type { OperationTable } from '../TemplateService';
+import type { OperationTable } from '../serviceCore';
 
 export const infoOperations: OperationTable = {
   async getWeather() {

@@ -10,7 +10,7 @@ import { homes } from '../../../stores/homes';
 import { messages } from '../../../stores/messages';
 import { scenes } from '../../../stores/scenes';
 import { wallet } from '../../../stores/wallet';
-import type { OperationTable, TemplateService } from '../TemplateService';
+import type { OperationTable, TemplateServiceCore as TemplateService } from '../serviceCore';
 import { navigate } from './common';
 
 type SceneRef = { id: string | number; type?: string };

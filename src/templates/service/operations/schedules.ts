@@ -4,7 +4,7 @@ import { getDevicePreset, setDevicePreset } from '../../../services/presetApi';
 import { schedulerApi } from '../../../services/schedulerApi';
 import { getSessionUid } from '../../../services/session';
 import { conversionBookingList, conversionTimeAndDate, type LocalTime } from '../../../services/timingConvert';
-import type { OperationTable } from '../TemplateService';
+import type { OperationTable } from '../serviceCore';
 
 // Schedules, aggregated history and presets of the page device. Panels pass schedules in local
 // time; the cloud keeps them in UTC.
