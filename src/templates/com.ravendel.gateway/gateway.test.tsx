@@ -129,6 +129,12 @@ describe('gateway home', () => {
     expect(calls).toContainEqual(['goSubTemplate', expect.objectContaining({ did: 'l1' })]);
   });
 
+  it('offers the statics the app reads without mounting it', () => {
+    expect((RavendelGateway as unknown as { getSceneTaskTypes(): unknown[] }).getSceneTaskTypes()).toEqual([]);
+    expect(RavendelGateway.i18n).toBe(i18n);
+    expect(RavendelGateway.language.zh.SUB_DEV).toBe('子设备');
+  });
+
   it('loads the data-point definitions at mount', async () => {
     const { callService } = await mount();
     expect(callService).toHaveBeenCalledWith('getDataPoint');
