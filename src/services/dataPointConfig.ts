@@ -23,6 +23,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 class DataPointConfig {
   private cache: Record<string, DataPointDocument> = {};
+  private readonly asking = new Map<string, Promise<DataPointDocument | null>>();
   /** resolves once the stored cache has been read */
   ready: Promise<void>;
 
@@ -41,8 +42,17 @@ class DataPointConfig {
 
   async getConfigFile(productKey: string): Promise<DataPointDocument | null> {
     await this.ready;
-    const cached = this.cache[productKey];
+    const cached = Object.prototype.hasOwnProperty.call(this.cache, productKey) ? this.cache[productKey] : undefined;
     if (cached) return cached;
+    // Reports of many devices of one product arriving together share one request.
+    const asking = this.asking.get(productKey);
+    if (asking) return asking;
+    const request = this.fetchConfigFile(productKey).finally(() => this.asking.delete(productKey));
+    this.asking.set(productKey, request);
+    return request;
+  }
+
+  private async fetchConfigFile(productKey: string): Promise<DataPointDocument | null> {
     const result = await openApi.queryDataPoint({ productKey });
     if (result.success && isRecord(result.data) && 'entities' in result.data) {
       const doc = result.data as DataPointDocument;

@@ -13,6 +13,7 @@ import { dataPointConfig } from './dataPointConfig';
 import { gatewayApi } from './gatewayApi';
 import { oAuthApiRequest, openApi, openApiRequest, openApiRequest2 } from './openApi';
 import { safetyUnbindCipher } from './openApi';
+import { builtInProductKey, product_list } from '../stores/products/builtInProducts';
 
 jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecureStore);
 
@@ -194,6 +195,20 @@ describe('latest data in device form', () => {
     dataPointDocs().light = doc;
     const converted = await openApi.deviceLatestData(device);
     expect(converted).toMatchObject({ success: true, data: { attr: { Switch: true, Mode: 1, Raw: [10, 27], Level: 7 } } });
+  });
+});
+
+describe('the built-in products in the sandbox', () => {
+  it('have data-point definitions, and a simulated device reads back with its own value types', async () => {
+    await signedIn();
+    for (const product of product_list) {
+      const answer = await openApi.queryDataPoint({ productKey: String(product.productKey) });
+      expect([product.name, answer.success]).toEqual([product.name, true]);
+    }
+    const { user } = await signedIn();
+    const device = seedBinding({ uid: user.uid, mac: 'AABBCCDDEE09', productKey: builtInProductKey('bleBulb') });
+    cloudData()[device.did] = { Switch: true, Brightness: 40 };
+    expect((await openApi.deviceLatestData(device)).data.attr).toEqual({ Switch: true, Brightness: 40 });
   });
 });
 
