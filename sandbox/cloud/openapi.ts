@@ -6,6 +6,7 @@ import { sandboxDeploymentSettings } from '../settings';
 import { collection, world, worldChanged, type SandboxUser } from '../world';
 import { sessionOf } from './accounts';
 import { appIds, Refusal, hosts, openApiError, route } from './backend';
+import type { ProductConfig } from '../../src/stores/products/types';
 import { defaultDataPointDocs } from './gatewayDocs';
 import { bindings } from './devices';
 
@@ -37,6 +38,37 @@ export const BAD_REQUEST = '9015';
 export const cloudData = () => collection<Record<string, Record<string, unknown>>>('cloudData', () => ({}));
 /** Data-point documents by product key, as `queryDataPoint` answers them. */
 export const dataPointDocs = () => collection<Record<string, unknown>>('dataPointDocs', defaultDataPointDocs);
+
+/** The data-point definitions of the other built-in products: the points their simulated devices have. */
+let builtIn: Record<string, unknown> | undefined;
+// Read when first asked: the product table reads the deployment settings, which the sandbox installs first.
+const builtInDocs = (): Record<string, unknown> =>
+  (builtIn ??= Object.fromEntries(
+    (require('../../src/stores/products/builtInProducts').product_list as ProductConfig[]).map((product) => [
+      String(product.productKey),
+      {
+        product_key: String(product.productKey),
+        entities: [
+          {
+            id: 0,
+            name: 'entity0',
+            attrs: (product.templateConfig?.autoFeatureList ?? []).map((item) => ({
+              id: item.id,
+              name: item.name,
+              display_name: item.display_name,
+              data_type: item.data_type,
+              type: item.type,
+              ...(item.uint_spec ? { uint_spec: item.uint_spec } : {}),
+            })),
+          },
+        ],
+      },
+    ]),
+  ));
+
+/** The cloud answers a boolean data point as 1 or 0, as its definitions say; the app turns it back. */
+const asCloudValues = (attrs: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(attrs).map(([name, value]) => [name, typeof value === 'boolean' ? (value ? 1 : 0) : value]));
 /**
  * The gateways' sub-devices: the simulated devices that are under a gateway, so that a sub-device
  * the device SDK lists is the one the open API answers for and resets.
@@ -187,7 +219,7 @@ export const openApiHandlers: RequestHandler[] = [
       const user = openUser(request);
       const did = String(params.did);
       if (!ownsDid(user, did)) return openApiError(404, NOT_FOUND, 'device not found');
-      return HttpResponse.json({ did, updated_at: Math.floor(Date.now() / 1000), attr: { ...(cloudData()[did] ?? {}) } });
+      return HttpResponse.json({ did, updated_at: Math.floor(Date.now() / 1000), attr: asCloudValues(cloudData()[did] ?? {}) });
     }),
   ),
 
@@ -244,7 +276,7 @@ export const openApiHandlers: RequestHandler[] = [
     openAnswer(({ request }) => {
       openUser(request);
       const productKey = new URL(request.url).searchParams.get('product_key') ?? '';
-      const doc = dataPointDocs()[productKey];
+      const doc = dataPointDocs()[productKey] ?? (Object.prototype.hasOwnProperty.call(builtInDocs(), productKey) ? builtInDocs()[productKey] : undefined);
       return doc ? HttpResponse.json(doc) : openApiError(404, NOT_FOUND, 'product not found');
     }),
   ),
