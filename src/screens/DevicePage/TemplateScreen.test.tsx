@@ -3,6 +3,7 @@ jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeS
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MD5 from 'crypto-js/md5';
 import { runInAction } from 'mobx';
+import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { setData } from '../../app/globalData';
@@ -12,6 +13,7 @@ import * as catalog from '../../stores/productCatalog';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { resetHomeStores } from '../../test/homesKit';
 import { templateModel, TemplateStatus } from '../../templates/registry';
+import { TemplateKeyContext } from '../../templates/runtime/TemplateKeyContext';
 import type { ScreenProps } from '../../templates/types';
 import { TemplateScreen } from './TemplateScreen';
 
@@ -109,5 +111,38 @@ describe('device page', () => {
     await act(async () => void jest.runOnlyPendingTimers());
     expect(back).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
+  });
+
+  it('gives its panel its own template key, whatever page opened last', async () => {
+    const Panel = () => <Text>{`key ${useContext(TemplateKeyContext).key}`}</Text>;
+    templateModel.register('test.page.key', Panel);
+    world({ templateId: 'test.page.key', templateDownloadUrl: '' });
+    await render(page());
+    await act(async () => templateModel.setCurrent('another-page'));
+    await act(async () => runInAction(() => (homes.mainTextColor = '#333')));
+    expect(screen.getByText('key test.page.key')).toBeTruthy();
+  });
+
+  it('shows a group as its controllable member under the group name, with the members’ data', async () => {
+    const seen: ScreenProps[] = [];
+    templateModel.register('test.page.group', ({ screenProps }: { screenProps: ScreenProps }) => {
+      seen.push(screenProps);
+      return <Text>group</Text>;
+    });
+    world({ templateId: 'test.page.group', templateDownloadUrl: '' });
+    runInAction(() => {
+      deviceList.data = [
+        { did: 'm1', mac: 'M1', productKey: PK, netStatus: 0, isOnline: false, sno: 's1', name: 'A' } as Device,
+        { did: 'm2', mac: 'M2', productKey: PK, netStatus: 2, isOnline: true, sno: 's2', name: 'B' } as Device,
+      ];
+      homes.data = [
+        { id: 5, owner: true, rooms: [{ id: 1, name: 'R', devices: [{ sno: 's1' }, { sno: 's2' }], groups: [{ id: 9, name: 'All lights', snos: ['s1', 's2'] }] }] },
+      ] as never;
+    });
+    await render(<TemplateScreen route={{ name: 'TemplateScreen', params: { groupID: 9 } }} navigation={navigation} />);
+    const props = seen[seen.length - 1];
+    expect(props.device).toMatchObject({ did: 'm2', name: 'All lights', groupID: 9 });
+    expect(props.groupDevices.map((d) => d.did)).toEqual(['m1', 'm2']);
+    expect(props.subDeviceList).toEqual([]);
   });
 });
