@@ -59,11 +59,12 @@ async function keptByLastUser() {
     ['deviceList', JSON.stringify({ data: [{ did: 'd1', mac: 'AA', productKey: 'pk', name: 'LAMP', passcode: 'dev-pass' }], activeDevice: { did: 'd1', passcode: 'dev-pass' } })],
     ['deviceData', JSON.stringify({ data: { d1: { data: { Switch: true } } } })],
     ['scenes', JSON.stringify({ manualData: [{ id: 's1' }], allManualData: [{ id: 's1' }] })],
+    ['HOME_HEADER_WEATHER', JSON.stringify({ city: 'Shenzhen' })],
   ]);
 }
 
 async function storedTexts() {
-  return (await AsyncStorage.multiGet(USER_DATA_KEYS)).map(([, text]) => text).join('\n');
+  return (await AsyncStorage.multiGet([...USER_DATA_KEYS, 'HOME_HEADER_WEATHER'])).map(([, text]) => text).join('\n');
 }
 
 describe("a user's data", () => {
@@ -78,7 +79,7 @@ describe("a user's data", () => {
       [],
       [],
     ]);
-    expect(await storedTexts()).not.toMatch(/HOME|LAMP|dev-pass|s1/);
+    expect(await storedTexts()).not.toMatch(/HOME|LAMP|dev-pass|s1|Shenzhen/);
   });
 
   it('is dropped from every store and from storage at log-out', async () => {
@@ -103,7 +104,7 @@ describe("a user's data", () => {
       [],
     ]);
     expect([store.userState.userInfo, store.weather.cityName, store.scenes.detail.name]).toEqual([{}, null, '']);
-    expect(await storedTexts()).not.toMatch(/HOME|LAMP|dev-pass|Switch|s1/);
+    expect(await storedTexts()).not.toMatch(/HOME|LAMP|dev-pass|Switch|s1|Shenzhen/);
   });
 
   it('keeps no device passcode in plain storage, nor reads one back', async () => {

@@ -27,7 +27,7 @@ import { weather } from '../stores/weather';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appEvents } from '../lib/appEvents';
-import { KEPT_LIST_KEYS } from '../lib/keptLists';
+import { HOME_WEATHER_KEY, KEPT_LIST_KEYS } from '../lib/keptLists';
 import { getSessionToken } from '../services/session';
 import { normaliseDeviceRecords, normaliseHomes, normaliseSceneRows } from '../stores/homeRecords';
 import { persistStore, withoutKeys, type PersistOptions, type PlainStorage } from './persistence';
@@ -57,7 +57,9 @@ const deviceLists = Object.fromEntries(
 );
 
 async function clearKeptLists(storage: PlainStorage = AsyncStorage): Promise<void> {
-  await Promise.all(USER_DATA_KEYS.map((key) => storage.removeItem?.(key).catch(() => undefined)));
+  // The weather kept for the home header tells where the home is.
+  const keys = [...USER_DATA_KEYS, HOME_WEATHER_KEY];
+  await Promise.all(keys.map((key) => storage.removeItem?.(key).catch(() => undefined)));
 }
 
 // The stores clear themselves on the same event; the kept copies of their lists go with them.

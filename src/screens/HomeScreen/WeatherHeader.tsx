@@ -7,13 +7,14 @@ import { Animated, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } fr
 
 import { Toast, useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
+import { HOME_WEATHER_KEY } from '../../lib/keptLists';
 import { getAddressInfo, pickAddress, type GeoPosition } from '../../services/geofenceBridge';
 import { queryWeatherInfoFromLocation, type WeatherInfo } from '../../services/weatherApi';
 import { homes } from '../../stores/homes';
 import type { Id } from '../../stores/homeTypes';
 import { weatherFigures } from './weatherFigures';
 
-export const HOME_HEADER_WEATHER = 'HOME_HEADER_WEATHER';
+export const HOME_HEADER_WEATHER = HOME_WEATHER_KEY;
 
 export interface WeatherHeaderProps {
   navigation?: unknown;
