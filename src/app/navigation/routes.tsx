@@ -15,6 +15,7 @@ import { ProductList } from '../../screens/ConfigDevice/ProductList';
 import { SelectGatewayDevice } from '../../screens/ConfigDevice/SelectGatewayDevice';
 import { DeviceInfo } from '../../screens/DevicePage/DeviceInfo/DeviceInfo';
 import { DeviceTimeZone } from '../../screens/DevicePage/DeviceInfo/DeviceTimeZone';
+import { GatewayScreen } from '../../screens/DevicePage/Gateway/GatewayScreen';
 import { ExperienceCenter } from '../../screens/ExperienceCenter/ExperienceCenter';
 import { License } from '../../screens/License/License';
 import { About } from '../../screens/More/About';
@@ -141,6 +142,7 @@ const screens: Record<RouteName, ScreenComponent> = {
   NameDevice,
   DeviceInfo,
   DeviceTimeZone,
+  GatewayScreen,
   ExperienceCenter,
   ChangePhone,
   ChangePwd,
