@@ -15,11 +15,14 @@ import { SelectAppModal } from '../components/SelectAppModal';
 import { LoadingOverlay, ToastHost } from '../components/Toast';
 import { DarkStatusBar } from '../components/theme';
 import { PermissionUtil } from '../services/permissionUtil';
+import { installFieldFocusStyle } from './fieldFocusStyle';
 import { setData } from './globalData';
 import { LogOverlay } from './LogOverlay';
 import { AppStartup } from './startup';
 import { store } from './store';
 import { StoreProvider } from './storeContext';
+
+installFieldFocusStyle();
 
 export { firstUseAppKey } from './startup';
 

@@ -19,6 +19,7 @@ import { getBoxHeight } from './layout';
 import { appConfig } from '../../config/appConfig';
 import { deviceKindPicture } from '../../assets/images/deviceKinds';
 import { forgetFailedIcons } from '../../components/DeviceIcon';
+import { drakColors, themeModeManager } from '../../components/theme';
 
 const ACTIVE = appConfig.app.color.bottomNavActivationColor;
 /** Past the window that the first showing of a card opens. */
@@ -257,5 +258,19 @@ describe('a picture that does not load', () => {
     report('d1', { Switch: true });
     await render(card('d1'));
     expect(screen.getByTestId('DEVICE_ICON_FALLBACK').props.xml).toBe(deviceKindPicture('light', true));
+  });
+});
+
+describe('dark mode', () => {
+  afterEach(async () => {
+    await act(() => themeModeManager.selectMode('light'));
+  });
+
+  it('draws the card and its texts in the dark colour set', async () => {
+    await act(() => themeModeManager.selectMode('dark'));
+    setDevices([device('d1', { netStatus: 0, isOnline: false })]);
+    await render(card('d1'));
+    expect(screen.getByTestId('DEVICE_CARD_d1')).toHaveStyle({ backgroundColor: drakColors.cardBackgroundColor });
+    expect(screen.getByTestId('DEVICE_NAME')).toHaveStyle({ color: drakColors.titleTextColor });
   });
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 
 import { deviceKindOf, deviceKindPicture } from '../../assets/images/deviceKinds';
 import { DeviceIcon, IconCheckbox } from '../../components';
+import { useThemeColors } from '../../components/theme';
 import { appConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
 import { homes } from '../../stores/homes';
@@ -131,6 +132,7 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
   // While the record is missing or a template downloads, the product stands in for the device.
   const name = device.name || (known ? '' : getProductName(productKey, language.key) || '');
   const iconSize = small ? 25 : 32;
+  const colors = useThemeColors();
 
   const press = () => onClick?.({ ...device, roomId: device.roomId ?? roomIdOf(device) }, checked);
   const power = () => {
@@ -156,6 +158,7 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
         onPress={press}
         style={[
           styles.card,
+          { backgroundColor: colors.cardBackgroundColor },
           highlighted && { backgroundColor: ACTIVE_COLOR },
           state.isOnline === false && styles.offline,
         ]}
@@ -170,10 +173,10 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
           {corner}
         </View>
         <View>
-          <Text testID="DEVICE_NAME" numberOfLines={1} style={[styles.name, small && styles.nameSmall, highlighted && styles.white]}>
+          <Text testID="DEVICE_NAME" numberOfLines={1} style={[styles.name, { color: colors.titleTextColor }, small && styles.nameSmall, highlighted && styles.white]}>
             {name}
           </Text>
-          <Text testID="DEVICE_ROOM" numberOfLines={1} style={[styles.room, small && styles.roomSmall, highlighted && styles.white]}>
+          <Text testID="DEVICE_ROOM" numberOfLines={1} style={[styles.room, { color: colors.normalTextGaryColor }, small && styles.roomSmall, highlighted && styles.white]}>
             {roomName}
           </Text>
         </View>
