@@ -5,6 +5,7 @@ import { ANALYTICS_MODULE } from '../src/platform/analytics';
 import { ONE_KEY_LOGIN_MODULE } from '../src/platform/oneKeyLogin';
 import { GEOFENCE_MODULE } from '../src/platform/geofenceModule';
 import { OPEN_APP_SETTINGS_MODULE } from '../src/platform/openAppSettings';
+import { START_APP_MODULE } from '../src/platform/startApp';
 import { PALETTE_MODULE } from '../src/platform/paletteModule';
 import { PERMISSIONS_MODULE } from '../src/platform/permissions';
 import { ALIPAY_MODULE } from '../src/platform/alipayModule';
@@ -23,6 +24,7 @@ import { sandboxPermissions } from './permissions';
 import { sandboxOpenAppSettings, sandboxShortcut, sandboxWidget } from './phoneModules';
 import { registerSdkStandIns } from './sdk';
 import { sandboxDeploymentSettings } from './settings';
+import { sandboxStartApp } from './startApp';
 import { appleStandIn, googleStandIn, oneKeyStandIn, socialStandIn } from './social';
 
 // Deployment values are read when app modules load, so the sandbox's own go in first.
@@ -39,6 +41,7 @@ export function registerSandboxStandIns(): void {
   registerStandIn(SHORTCUT_MODULE, sandboxShortcut);
   registerStandIn(WIDGET_MODULE, sandboxWidget);
   registerStandIn(OPEN_APP_SETTINGS_MODULE, sandboxOpenAppSettings);
+  registerStandIn(START_APP_MODULE, sandboxStartApp);
   registerStandIn(SOCIAL_LOGIN_MODULE, socialStandIn);
   registerStandIn(GOOGLE_SIGN_IN_MODULE, googleStandIn);
   registerStandIn(APPLE_AUTH_MODULE, appleStandIn);

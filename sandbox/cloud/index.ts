@@ -14,6 +14,7 @@ import { scheduleHandlers } from './schedules';
 import { templateHandlers } from './templates';
 import { channelHandlers } from './channels';
 import { userHandlers } from './user';
+import { voiceHandlers } from './voice';
 import { spendNotice, walletHandlers } from './wallet';
 import { onDeviceRaised } from '../sdk/control';
 import { weatherHandlers } from './weather';
@@ -34,7 +35,7 @@ onSceneNotice((scene, notice) => {
 
 // Each area of the simulated cloud exports its request handlers from its own module
 // (accounts.ts, homes.ts, devices.ts, ...) and is listed here once.
-const areas: RequestHandler[][] = [accountHandlers, userHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers, addingHandlers, messagesHandlers, walletHandlers, scheduleHandlers, templateHandlers, channelHandlers];
+const areas: RequestHandler[][] = [accountHandlers, userHandlers, voiceHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers, addingHandlers, messagesHandlers, walletHandlers, scheduleHandlers, templateHandlers, channelHandlers];
 
 /** Runs before every area: applies a fault rule when one matches, else lets the request through. */
 const faults = http.all('*', async ({ request }) => {

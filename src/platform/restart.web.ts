@@ -1,6 +1,9 @@
-// In the browser a restart is a reload of the page, which starts the app from its entry again.
+// In the browser a restart loads the app's own address again, which starts the app from its entry
+// and its first screen, as a cold start on a phone does.
 export async function restartApp(_reason = 'restart'): Promise<void> {
-  globalThis.location?.reload();
+  const location = globalThis.location;
+  if (!location) return;
+  location.assign(location.origin + '/');
 }
 
 export default restartApp;

@@ -1,11 +1,71 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-// Its own fields and actions come with the subsystem that owns it.
+import { appEvents } from '../lib/appEvents';
+import type { OkuResult } from '../services/okuRequest';
+import { voicePlatformApi, type VoiceAuth } from '../services/voicePlatformApi';
+
+/** What the list, authorisation and help screens know of one platform. */
+export interface PlatformEntry {
+  type: string;
+  typeNum: number;
+  name: string;
+  statisticsType: string;
+  scheme: { iOS: string; android: string };
+  enable?: boolean;
+  skillName?: string;
+  content?: unknown[];
+  authCode?: string;
+  open?: boolean;
+  [field: string]: unknown;
+}
+
+/** The back end answers this when there was nothing left to cancel: the platform is unlinked all the same. */
+export const NOTHING_TO_CANCEL = '1000071';
+
 class VoicePlatformStore {
+  list: VoiceAuth[] = [];
+  auth: Partial<PlatformEntry> = {};
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  async queryAuthList(): Promise<OkuResult<VoiceAuth[]>> {
+    const result = await voicePlatformApi.getAuthList();
+    if (result.success) runInAction(() => (this.list = Array.isArray(result.data) ? result.data : []));
+    return result;
+  }
+
+  async getAuthCode(body: { area: string; type: number }): Promise<OkuResult<{ authCode?: string }>> {
+    const result = await voicePlatformApi.getAuthCode(body);
+    if (result.success) runInAction(() => (this.auth = { ...this.auth, authCode: result.data?.authCode }));
+    return result;
+  }
+
+  async cancelAuth(body: { type: number }): Promise<OkuResult> {
+    const answer = await voicePlatformApi.cancelAuth(body);
+    const result = String(answer.code) === NOTHING_TO_CANCEL ? { ...answer, success: true } : answer;
+    if (result.success) {
+      runInAction(() => {
+        const { authCode: _gone, ...rest } = this.auth;
+        this.auth = { ...rest, open: false };
+      });
+    }
+    return result;
+  }
+
+  pushEditPlatform(entry: PlatformEntry): void {
+    this.auth = entry;
+  }
+
+  clearData(): void {
+    this.list = [];
+    this.auth = {};
   }
 }
 
+export type { VoicePlatformStore };
+
 export const voicePlatform = new VoicePlatformStore();
+appEvents.addListener('sessionEnded', () => voicePlatform.clearData());
 export default voicePlatform;

@@ -10,6 +10,7 @@ import { forwardRef, type ComponentType, type RefAttributes } from 'react';
 
 import { AreaBoundary } from '../../components/ErrorBoundary';
 import { useDarkMode } from '../../components/theme';
+import { addressBarLinking } from './addressBar';
 import { defaultHeaderOptions, type HeaderArgs } from './headerOptions';
 import { popNRouter } from './popN';
 import { appRoutes, type RouteEntry, type RouteName, type ScreenOptions, type ScreenOptionsArgs } from './routes';
@@ -56,6 +57,7 @@ export function createAppNavigator(
   const Stack = createNativeStackNavigator();
   const initialRouteName = firstRouteName(flags);
   const entries = Object.entries(routes);
+  const linking = addressBarLinking(flags);
 
   const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>, AppNavigatorProps>(function AppNavigator(
     { isDark, onReady },
@@ -64,7 +66,7 @@ export function createAppNavigator(
     const liveDark = useDarkMode();
     const dark = isDark ?? liveDark;
     return (
-      <NavigationContainer ref={ref} onReady={onReady} theme={dark ? DarkTheme : DefaultTheme}>
+      <NavigationContainer ref={ref} onReady={onReady} theme={dark ? DarkTheme : DefaultTheme} linking={linking}>
         <Stack.Navigator
           initialRouteName={initialRouteName}
           screenOptions={(args) => defaultHeaderOptions(args as HeaderArgs)}

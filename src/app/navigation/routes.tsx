@@ -22,6 +22,11 @@ import { About } from '../../screens/More/About';
 import { AboutUs } from '../../screens/More/AboutUs';
 import { Feedback } from '../../screens/More/Feedback';
 import { More } from '../../screens/More/More';
+import { DarkModeSetting } from '../../screens/Settings/DarkModeSetting';
+import { SelectLanguage } from '../../screens/Settings/SelectLanguage';
+import { AuthVoicePlatform } from '../../screens/VoicePlatform/AuthVoicePlatform';
+import { VoicePlatformHelp } from '../../screens/VoicePlatform/VoicePlatformHelp';
+import { VoicePlatformList } from '../../screens/VoicePlatform/VoicePlatformList';
 import { PrivacyLicense, UserLicense } from '../../screens/License/LicensePage';
 import { Login } from '../../screens/Login/Login';
 import { messageScreens } from '../../screens/Messages';
@@ -151,6 +156,11 @@ const screens: Record<RouteName, ScreenComponent> = {
   Feedback,
   About,
   AboutUs,
+  SelectLanguage,
+  DarkModeSetting,
+  VoicePlatformList,
+  AuthVoicePlatform,
+  VoicePlatformHelp,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */
