@@ -4,6 +4,7 @@ import { devicePage } from './devicePage.ts';
 import { deviceAdding } from './deviceAdding.ts';
 import { gatewayPanel } from './gatewayPanel.ts';
 import { experienceCenter } from './experienceCenter.ts';
+import { cancellation, darkMode, language, voicePlatforms } from './settings.ts';
 import { homeTab } from './homeTab.ts';
 import { login } from './login.ts';
 import { messages } from './messages.ts';
@@ -31,4 +32,8 @@ export const journeys: Journey[] = [
   deviceAdding,
   gatewayPanel,
   experienceCenter,
+  language,
+  darkMode,
+  voicePlatforms,
+  cancellation,
 ];
