@@ -104,9 +104,9 @@ export const cancellation: Journey = {
     const setCoins = (coins: number) =>
       page.evaluate(
         ([number, n]) => {
-          const w = (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.world();
-          const user = w.users.find((u) => u.phone?.endsWith(number as string));
-          w.collections.walletCoins = { ...(w.collections.walletCoins ?? {}), [user!.uid]: n };
+          const sandbox = (globalThis as unknown as { __sandbox: Sandbox & { seed: { setBalance(uid: string, n: number): void } } }).__sandbox;
+          const user = sandbox.world().users.find((u) => u.phone?.endsWith(number as string));
+          sandbox.seed.setBalance(user!.uid, n as number);
         },
         [PHONE, coins] as const,
       );

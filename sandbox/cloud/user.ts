@@ -5,6 +5,7 @@ import { sandboxDeploymentSettings } from '../settings';
 import { collection, world, worldChanged } from '../world';
 import { checkCode, requireUser, sessionOf, userExtras } from './accounts';
 import { answer, fail, hosts, ok, readEnvelope, Refusal, route } from './backend';
+import { balanceOf } from './wallet';
 
 // The user's own records on the simulated back end: the profile and its changes, binding a
 // phone number or an e-mail address, cancelling the account; the picture upload service; and
@@ -30,8 +31,6 @@ export const MAIL_TAKEN = 1000030;
 
 export const profiles = () => collection<Record<string, SandboxProfile>>('userProfiles', () => ({}));
 export const uploads = () => collection<SandboxUpload[]>('uploads', () => []);
-/** Coins in each user's wallet, by uid; an account with coins left cannot be cancelled. */
-export const walletCoins = () => collection<Record<string, number>>('walletCoins', () => ({}));
 /** Every profile change the back end accepted, oldest first, as it was sent (tests count them). */
 export const profileChanges = () => collection<{ uid: string; body: Record<string, unknown> }[]>('profileChanges', () => []);
 
@@ -174,7 +173,8 @@ export const userHandlers: RequestHandler[] = [
       const { type, code } = (await readEnvelope(request)) ?? {};
       const address = type === 1 ? user.phone : type === 2 ? user.email : undefined;
       if (!address) return fail(1000003, 'no address to verify by');
-      if ((walletCoins()[user.uid] ?? 0) > 0) return fail(HAS_BALANCE, 'the wallet still holds coins');
+      // An account with coins left in its wallet cannot be cancelled.
+      if (balanceOf(user.uid) > 0) return fail(HAS_BALANCE, 'the wallet still holds coins');
       checkCode(address, code);
       world().users = world().users.filter((u) => u.uid !== user.uid);
       delete profiles()[user.uid];

@@ -5,8 +5,7 @@ import type { AppNavigatorFlags } from './createAppNavigator';
 
 /**
  * Settings screens that no screen opens: in the browser a signed-in user reaches them by their
- * path in the address bar ("/SelectLanguage"). Every other screen keeps the address at "/", so a
- * reload, which is how the browser restarts the app, starts from the app's first screen.
+ * path in the address bar ("/SelectLanguage"). Other screens leave the address alone.
  */
 export const ADDRESS_BAR_ROUTES = ['SelectLanguage', 'DarkModeSetting', 'VoicePlatformList', 'ChangeAddress'] as const;
 
@@ -21,10 +20,18 @@ export function stateFromPath(path: string) {
   return name ? { index: 1, routes: [{ name: 'Main' }, { name }] } : undefined;
 }
 
-/** The address of a navigation state: the path of an address-bar screen on top, else "/". */
-export function pathFromState(state: { index?: number; routes: { name: string }[] } | undefined): string {
+/**
+ * The address of a navigation state: the path of an address-bar screen on top; otherwise the
+ * address stays as it is (a link the app was opened with keeps its query for the screens that
+ * read it), except that leaving an address-bar screen returns it to "/".
+ */
+export function pathFromState(
+  state: { index?: number; routes: { name: string }[] } | undefined,
+  here: string = globalThis.location ? globalThis.location.pathname + globalThis.location.search : '/',
+): string {
   const top = state?.routes[state.index ?? state.routes.length - 1]?.name;
-  return top && (ADDRESS_BAR_ROUTES as readonly string[]).includes(top) ? '/' + top : '/';
+  if (top && (ADDRESS_BAR_ROUTES as readonly string[]).includes(top)) return '/' + top;
+  return routeOfPath(here) ? '/' : here;
 }
 
 /** The browser's linking of a signed-in start; phones keep the shell's own URL rules. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { issueCode } from '../../../sandbox/cloud/accounts';
-import { walletCoins } from '../../../sandbox/cloud/user';
+import { setBalance } from '../../../sandbox/cloud/wallet';
 import { addFault, holdNext } from '../../../sandbox/faults';
 import { world } from '../../../sandbox/world';
 import { t } from '../../config/i18n';
@@ -170,7 +170,7 @@ describe('DestructionAccount', () => {
 
   it.each([
     ['a wrong code', () => undefined, 'VALI_CODE_ERR'],
-    ['coins left in the wallet', (uid: string) => void (walletCoins()[uid] = 30), 'HAS_BALANCE_CANNOT_CANCELLATION'],
+    ['coins left in the wallet', (uid: string) => setBalance(uid, 30), 'HAS_BALANCE_CANNOT_CANCELLATION'],
     ['no answer', () => addFault({ match: /riradOvur\/users$/, status: 500, times: 1 }), 'CANCELLATION_FAILED'],
   ])('%s is refused with its own text and the account stays', async (_name, arrange, key) => {
     await open('DestructionAccount', {}, { phone: '+8613800000001' });

@@ -87,10 +87,12 @@ describe('address bar', () => {
     expect(stateFromPath(path)).toEqual({ index: 1, routes: [{ name: 'Main' }, { name }] });
   });
 
-  it('any other address opens the first screen, and other screens keep the address at "/"', () => {
+  it('any other address opens the first screen; other screens leave the address, but not an address-bar path', () => {
     expect(stateFromPath('/Account')).toBeUndefined();
     expect(stateFromPath('/')).toBeUndefined();
-    expect(pathFromState({ index: 1, routes: [{ name: 'Main' }, { name: 'Account' }] })).toBe('/');
-    expect(pathFromState({ index: 1, routes: [{ name: 'Main' }, { name: 'SelectLanguage' }] })).toBe('/SelectLanguage');
+    const account = { index: 1, routes: [{ name: 'Main' }, { name: 'Account' }] };
+    expect(pathFromState(account, '/?QorRiradOvur://&action=widgetStateDevice')).toBe('/?QorRiradOvur://&action=widgetStateDevice');
+    expect(pathFromState(account, '/SelectLanguage')).toBe('/');
+    expect(pathFromState({ index: 1, routes: [{ name: 'Main' }, { name: 'SelectLanguage' }] }, '/')).toBe('/SelectLanguage');
   });
 });
