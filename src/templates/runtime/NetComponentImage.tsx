@@ -24,8 +24,8 @@ export async function getSource(source: Source, templateKey: string | undefined)
   return undefined;
 }
 
-const usedAsGiven = (props: NetComponentImageProps) =>
-  props.origin === true || (typeof props.source !== 'object' && typeof props.source !== 'string');
+// A built-in picture (a number) is drawn as it is; an empty source keeps the last resolved picture.
+const usedAsGiven = (props: NetComponentImageProps) => props.origin === true || typeof props.source === 'number';
 
 /** A picture of a template package, found in the package's own folder. */
 export class NetComponentImage extends Component<NetComponentImageProps, { resolved: Source }> {
