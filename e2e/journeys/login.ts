@@ -49,9 +49,22 @@ export const login: Journey = {
     await page.getByTestId('LOGIN_PHONE_INPUT').fill(PHONE);
     await page.getByTestId('CONSENT_CHECK').click();
     await page.getByTestId('GET_CODE_BUTTON').click();
-    const code = await sentCode(page, '+86' + PHONE);
+    // The phone code follows the browser's region: the code is read for the number whatever it is.
+    const account = String(
+      await (
+        await page.waitForFunction(
+          (digits) => Object.keys((globalThis as unknown as { __sandbox: Sandbox }).__sandbox.world().sentCodes).find((to) => to.endsWith(digits)) ?? false,
+          PHONE,
+          { timeout: 15_000 },
+        )
+      ).jsonValue(),
+    );
+    const code = await sentCode(page, account);
     await page.getByText(/^60/).waitFor(VISIBLE);
     await snap(page, 'code-sent');
+    // The browser asks for English: the sign-in screen shows no Chinese text.
+    const chinese = (await page.getByTestId('LOGIN_SCREEN').innerText()).match(/[\u4e00-\u9fff]+/g);
+    if (chinese) throw new Error(`the English sign-in screen shows Chinese: ${chinese.join(' ')}`);
     // The fourth digit starts the login by itself.
     await page.getByTestId('LOGIN_CODE_INPUT').fill(code);
 

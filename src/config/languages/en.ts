@@ -620,6 +620,9 @@ const en: Record<string, string> = {
   ONE_KEY_FAIL_2016: 'This network does not support the number check',
   ONE_KEY_FAIL_2018: 'This carrier is not supported',
   ONE_KEY_FAIL_7002: 'Getting the number ready; please try again shortly',
+  SIGN_IN_PRIVACY_LINK: ' the Privacy Policy',
+  SIGN_IN_AND: ' and',
+  SIGN_IN_USER_LICENSE_LINK: ' the User Agreement',
 };
 
 export default en;

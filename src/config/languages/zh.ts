@@ -620,6 +620,9 @@ const zh: Record<string, string> = {
   ONE_KEY_FAIL_2016: '当前网络环境不支持认证',
   ONE_KEY_FAIL_2018: '不支持的运营商',
   ONE_KEY_FAIL_7002: '正在预取号中，稍后再试',
+  SIGN_IN_PRIVACY_LINK: '【隐私协议】',
+  SIGN_IN_AND: '和',
+  SIGN_IN_USER_LICENSE_LINK: '【用户服务协议】',
 };
 
 export default zh;

@@ -30,12 +30,12 @@ export function ConsentBox({ checked, onToggle, navigation, lead }: ConsentBoxPr
       </Pressable>
       <Text style={{ marginLeft: 6, fontSize: 12, color: colors.subTitleTextColor, flexShrink: 1 }}>
         {lead}
-        <Text testID="PRIVACY_LINK" style={{ color: LINK }} onPress={() => navigation.navigate('PrivacyLicense')}>
-          【隐私协议】
+        <Text testID="PRIVACY_LINK" accessibilityRole="link" style={{ color: LINK }} onPress={() => navigation.navigate('PrivacyLicense')}>
+          {t('SIGN_IN_PRIVACY_LINK')}
         </Text>
-        和
-        <Text testID="USER_LICENSE_LINK" style={{ color: LINK }} onPress={() => navigation.navigate('UserLicense')}>
-          【用户服务协议】
+        {t('SIGN_IN_AND')}
+        <Text testID="USER_LICENSE_LINK" accessibilityRole="link" style={{ color: LINK }} onPress={() => navigation.navigate('UserLicense')}>
+          {t('SIGN_IN_USER_LICENSE_LINK')}
         </Text>
       </Text>
     </View>
