@@ -11,7 +11,7 @@ import { registerStandIn } from '../../platform/registry';
 import { START_APP_MODULE } from '../../platform/startApp';
 import { userState } from '../../stores/userState';
 import { voicePlatform, type PlatformEntry } from '../../stores/voicePlatform';
-import { scanLogForSecrets, signedIn } from '../../test/cloudKit';
+import { noteSecret, scanLogForSecrets, signedIn } from '../../test/cloudKit';
 import { signInTestBed } from '../../test/signInBed';
 import { errors, renderRoutes } from '../../test/signInKit';
 import { AuthVoicePlatform, copyAndOpen } from './AuthVoicePlatform';
@@ -117,7 +117,8 @@ describe('voice platform screens', () => {
     await fireEvent(byId('SKILL_STATE_OFF'), 'valueChange', true);
     await waitFor(() => expect(byId('AUTH_CODE')).toBeTruthy());
     const uid = String(userState.userInfo.uid);
-    expect(byId('AUTH_CODE')).toHaveTextContent(voiceAuths()[uid][0].authCode);
+    // The authorisation code must not reach the log in the clear.
+    expect(byId('AUTH_CODE')).toHaveTextContent(noteSecret(voiceAuths()[uid][0].authCode));
     expect(sent.filter((r) => r.path === 'app/riradOvur/authCode').map((r) => r.body)).toEqual([{ area: 'C', type: 5 }]);
     expect(byId('AUTH_TIP')).toHaveTextContent(t('AUTH_OPEN_TIP', { appName: getAppName('zh'), authName: t('MI_VOICE'), skillName: t('MI_SKILL_NAME') }));
 
