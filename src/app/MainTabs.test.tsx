@@ -162,7 +162,17 @@ describe('widget links', () => {
     [' QorRiradOvur://action=widgetStateDevice', undefined],
     ['QorRiradOvur://xaction=widgetStateDevice', undefined],
   ])('%s carries %s', (url, action) => {
-    expect(widgetActionOf(url)).toBe(action);
+    expect(widgetActionOf(url, undefined)).toBe(action);
+  });
+
+  test.each([
+    ['https://app.example/?QorRiradOvur://&action=widgetStateDevice', 'widgetStateDevice'],
+    ['https://app.example/index.html?QorRiradOvur://action=widgetManualScene', 'widgetManualScene'],
+    ['https://evil.example/?QorRiradOvur://&action=widgetStateDevice', undefined],
+    ['https://app.example.evil/?QorRiradOvur://&action=widgetStateDevice', undefined],
+    ['https://app.example/?x=QorRiradOvur://&action=widgetStateDevice', undefined],
+  ])('in the browser, %s carries %s', (url, action) => {
+    expect(widgetActionOf(url, 'https://app.example')).toBe(action);
   });
 
   test('the link that opened the app opens the widget overview', async () => {
