@@ -16,6 +16,7 @@ import { WECHAT_MODULE } from '../src/platform/wechatModule';
 import { WIDGET_MODULE } from '../src/platform/widgetModule';
 import { APPLE_AUTH_MODULE, GOOGLE_SIGN_IN_MODULE, SOCIAL_LOGIN_MODULE } from '../src/platform/socialLogin';
 import { sandboxAnalytics } from './analytics';
+import { sandboxAuthSession } from './authSession';
 import { sandboxCameraFeed } from './camera';
 import { sandboxGeofence } from './geofence';
 import { sandboxPalette } from './palette';
@@ -47,6 +48,7 @@ export function registerSandboxStandIns(): void {
   registerStandIn(APPLE_AUTH_MODULE, appleStandIn);
   registerStandIn(ONE_KEY_LOGIN_MODULE, oneKeyStandIn);
   registerStandIn('cameraFeed', sandboxCameraFeed);
+  registerStandIn('authSession', sandboxAuthSession);
   registerStandIn(WECHAT_MODULE, wechatStandIn);
   registerStandIn(ALIPAY_MODULE, alipayStandIn);
   registerStandIn(IN_APP_PURCHASE_MODULE, storeStandIn);

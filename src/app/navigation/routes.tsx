@@ -13,6 +13,7 @@ import { DiscoverSubDevice } from '../../screens/ConfigDevice/DiscoverSubDevice'
 import { NameDevice } from '../../screens/ConfigDevice/NameDevice';
 import { ProductList } from '../../screens/ConfigDevice/ProductList';
 import { SelectGatewayDevice } from '../../screens/ConfigDevice/SelectGatewayDevice';
+import { ThirdPartyAuth } from '../../screens/ThirdParty/ThirdPartyAuth';
 import { DeviceInfo } from '../../screens/DevicePage/DeviceInfo/DeviceInfo';
 import { DeviceTimeZone } from '../../screens/DevicePage/DeviceInfo/DeviceTimeZone';
 import { GatewayScreen } from '../../screens/DevicePage/Gateway/GatewayScreen';
@@ -145,6 +146,7 @@ const screens: Record<RouteName, ScreenComponent> = {
   SelectGatewayDevice,
   DiscoverSubDevice,
   NameDevice,
+  ThirdPartyAuth,
   DeviceInfo,
   DeviceTimeZone,
   GatewayScreen,
