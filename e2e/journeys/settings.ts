@@ -27,11 +27,16 @@ export const language: Journey = {
       await openByAddress(page, baseUrl, 'SelectLanguage', 'SELECT_LANGUAGE_SCREEN');
       await page.getByTestId(`LANGUAGE_${key}`).click();
       await page.getByTestId('LANGUAGE_ALERT').waitFor(VISIBLE);
+      // The dialog fades in.
+      await page.waitForTimeout(400);
       await snap(page, `dialog-${key}`);
       await page.getByTestId('Alert.button.1').filter({ hasText: confirm }).click();
       // The restart starts the app again at its first screen.
       await page.getByTestId('HOME_TAB_BUTTON').waitFor(VISIBLE);
     };
+    // The browser may start in either language: begin from Chinese so the switch to English shows.
+    await pick('zh', /^确定$/);
+    await page.getByTestId('HOME_TAB_BUTTON').filter({ hasText: '智能家居' }).waitFor(VISIBLE);
     await pick('en', /^Confirm$/);
     await page.getByTestId('HOME_TAB_BUTTON').filter({ hasText: 'Smart Home' }).waitFor(VISIBLE);
     await snap(page, 'home-en');
