@@ -66,6 +66,11 @@ async function write(key: string, value: string): Promise<void> {
  */
 export const consentRefusal = observable.box(false);
 
+/** Back from the refusal to the agreement: where the app cannot close, the user may still change their mind. */
+export function reconsiderConsent(): void {
+  runInAction(() => consentRefusal.set(false));
+}
+
 function exitApp(): void {
   runInAction(() => consentRefusal.set(true));
   if (Platform.OS === 'android') BackHandler.exitApp();

@@ -623,6 +623,7 @@ const en: Record<string, string> = {
   SIGN_IN_PRIVACY_LINK: ' the Privacy Policy',
   SIGN_IN_AND: ' and',
   SIGN_IN_USER_LICENSE_LINK: ' the User Agreement',
+  LICENSE_READ_AGAIN: 'Back to the agreement',
 };
 
 export default en;

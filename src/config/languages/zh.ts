@@ -623,6 +623,7 @@ const zh: Record<string, string> = {
   SIGN_IN_PRIVACY_LINK: '【隐私协议】',
   SIGN_IN_AND: '和',
   SIGN_IN_USER_LICENSE_LINK: '【用户服务协议】',
+  LICENSE_READ_AGAIN: '返回阅读协议',
 };
 
 export default zh;

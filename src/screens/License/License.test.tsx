@@ -168,6 +168,10 @@ describe('consent screen', () => {
     expect(screen.getByTestId('LICENSE_REFUSED')).toBeTruthy();
     expect(screen.getByText(t('CANNOT_USE_WITHOUT_LICENSE'))).toBeTruthy();
     expect(await AsyncStorage.getItem('firstUseAppKey')).toBeNull();
+    // Where the app cannot close itself, the way back to the agreement stays open.
+    await fireEvent.press(screen.getByTestId('LICENSE_READ_AGAIN'));
+    expect(screen.queryByTestId('LICENSE_REFUSED')).toBeNull();
+    expect(screen.getByTestId('LICENSE_DISAGREE')).toBeTruthy();
   });
 });
 

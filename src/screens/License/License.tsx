@@ -9,10 +9,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getData } from '../../app/globalData';
 import { secureStorage } from '../../app/secureStorage';
+import { QButton } from '../../components/QButton';
 import { Toast } from '../../components/Toast';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { consentRefusal, licenseConsent, type TermContent } from '../../services/licenseConsent';
+import { consentRefusal, licenseConsent, reconsiderConsent, type TermContent } from '../../services/licenseConsent';
 import { getSessionToken } from '../../services/session';
 import { appState } from '../../stores/appState';
 import { AgreementView, type AgreementState } from './AgreementView';
@@ -40,6 +41,7 @@ function Refused() {
       <Text style={{ fontSize: 16, lineHeight: 24, textAlign: 'center', color: colors.normalTextColor }}>
         {t('CANNOT_USE_WITHOUT_LICENSE')}
       </Text>
+      <QButton testId="LICENSE_READ_AGAIN" text={t('LICENSE_READ_AGAIN')} onPress={reconsiderConsent} style={{ marginTop: 24, alignSelf: 'stretch' }} />
     </View>
   );
 }
