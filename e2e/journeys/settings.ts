@@ -84,7 +84,7 @@ export const voicePlatforms: Journey = {
     const code = page.getByTestId('AUTH_CODE');
     await code.waitFor(VISIBLE);
     await snap(page, 'linked');
-    await page.getByTestId('COPY_BUTTON').filter({ hasText: /^(Copy|复制)$/ }).click();
+    await page.getByTestId('COPY_BUTTON').filter({ hasText: /(Copy|复制)$/ }).click();
     await page.getByText(/复制成功|Copied/).first().waitFor(VISIBLE);
     const copied = await page.evaluate(() => navigator.clipboard.readText()).catch(() => undefined);
     if (copied !== undefined && copied !== (await code.textContent())) throw new Error(`the clipboard holds ${copied}`);

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useRef, useState } from 'react';
@@ -133,7 +134,12 @@ function AuthVoicePlatformScreen({ navigation }: { navigation: AuthNavigation })
             testId="COPY_BUTTON"
             accessibilityRole="button"
             accessibilityLabel={copyText}
-            text={copyText}
+            text={
+              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                <Ionicons name="copy-outline" size={18} color="#fff" accessibilityElementsHidden importantForAccessibility="no" />
+                <Text style={{ marginLeft: 6, fontSize: 16, color: '#fff' }}>{copyText}</Text>
+              </View>
+            }
             onPress={() => void copyAndOpen(auth)}
             style={{ marginTop: 20, alignSelf: 'stretch' }}
           />
