@@ -13,6 +13,7 @@ import { DiscoverSubDevice } from '../../screens/ConfigDevice/DiscoverSubDevice'
 import { NameDevice } from '../../screens/ConfigDevice/NameDevice';
 import { ProductList } from '../../screens/ConfigDevice/ProductList';
 import { SelectGatewayDevice } from '../../screens/ConfigDevice/SelectGatewayDevice';
+import { BrandInfo } from '../../screens/ThirdParty/BrandInfo';
 import { ThirdPartyAuth } from '../../screens/ThirdParty/ThirdPartyAuth';
 import { DeviceInfo } from '../../screens/DevicePage/DeviceInfo/DeviceInfo';
 import { DeviceTimeZone } from '../../screens/DevicePage/DeviceInfo/DeviceTimeZone';
@@ -147,6 +148,7 @@ const screens: Record<RouteName, ScreenComponent> = {
   DiscoverSubDevice,
   NameDevice,
   ThirdPartyAuth,
+  BrandInfo,
   DeviceInfo,
   DeviceTimeZone,
   GatewayScreen,
