@@ -5,6 +5,7 @@ import { deviceAdding } from './deviceAdding.ts';
 import { gatewayPanel } from './gatewayPanel.ts';
 import { experienceCenter } from './experienceCenter.ts';
 import { cancellation, darkMode, language, voicePlatforms } from './settings.ts';
+import { homeLocation } from './homeLocation.ts';
 import { homeTab } from './homeTab.ts';
 import { login } from './login.ts';
 import { messages } from './messages.ts';
@@ -21,6 +22,7 @@ export const journeys: Journey[] = [
   shell,
   simulatedDevices,
   homeTab,
+  homeLocation,
   login,
   register,
   startupOverlays,

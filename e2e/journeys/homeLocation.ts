@@ -1,0 +1,41 @@
+import { join } from 'node:path';
+
+import { ARTIFACTS, type Journey } from '../harness.ts';
+
+const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
+
+type Sandbox = {
+  seed: {
+    signedInUser(): Record<string, string | number | undefined>;
+    home(options: Record<string, unknown>): { id: number };
+  };
+};
+
+/** A home without a location: the weather header's call to set it, the picker, and the home keeps its name. */
+export const homeLocation: Journey = {
+  name: 'homeLocation',
+  async run(page, { baseUrl }) {
+    await page.goto(baseUrl);
+    await page.getByTestId('app-root').waitFor(VISIBLE);
+    const session = await page.evaluate(() => {
+      const sandbox = (globalThis as unknown as { __sandbox: Sandbox }).__sandbox;
+      const signed = sandbox.seed.signedInUser();
+      sandbox.seed.home({ uid: signed.uid, name: 'PLACE HOME', latitude: null, longitude: null, devices: [{ product: 'light', name: 'LAMP' }] });
+      return signed;
+    });
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) if (value != null) sessionStorage.setItem(key, String(value));
+      localStorage.setItem('firstUseAppKey', '1');
+    }, session);
+    await page.reload();
+    await page.getByTestId('HOME_NAME').getByText('PLACE HOME').waitFor(VISIBLE);
+    // The stand-in picker answers a place of its own name ("Civic Square"): only its position is taken.
+    await page.getByTestId('CLICK_TO_SET').click();
+    await page.getByTestId('WEATHER_OUTDOOR_TEMPERATURE').waitFor(VISIBLE);
+    await page.reload();
+    await page.getByTestId('WEATHER_OUTDOOR_TEMPERATURE').waitFor(VISIBLE);
+    const name = await page.getByTestId('HOME_NAME').innerText();
+    await page.screenshot({ path: join(ARTIFACTS, 'homeLocation.png') });
+    if (!name.includes('PLACE HOME')) throw new Error(`setting the location renamed the home to "${name}"`);
+  },
+};
