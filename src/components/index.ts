@@ -37,3 +37,4 @@ export {
   MAX_EMAIL_LENGTH,
   MAX_PHONE_LENGTH,
 } from './inputLimits';
+export { ActionSheet, type ActionSheetProps, type SheetRow } from './ActionSheet';

@@ -16,7 +16,7 @@ import { logoutOnExpiry } from '../../services/logout';
 import { hasPermission } from '../../services/permissionUtil';
 import { language } from '../../stores/language';
 import { userState } from '../../stores/userState';
-import { ActionSheet, type SheetRow } from '../HomeScreen/ActionSheet';
+import { ActionSheet, type SheetRow } from '../../components/ActionSheet';
 import { genderKey, withoutCnCode } from './gender';
 
 interface AccountNavigation {

@@ -12,7 +12,7 @@ import { scanQrCode } from '../../stores/qrCodeBind';
 import { postCalculateEvent } from '../../services/statistics';
 import { homes, type Home } from '../../stores/homes';
 import { getHomeName } from '../../stores/quickTool';
-import { ActionSheet, type SheetRow } from './ActionSheet';
+import { ActionSheet, type SheetRow } from '../../components/ActionSheet';
 
 export interface NavigationLike {
   dispatch?(action: unknown): void;

@@ -6,7 +6,7 @@ import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { SortableGrid } from './SortableGrid';
-import { moveEntry, slotAt } from './sortOrder';
+import { moveEntry, slotAt } from '../../components/sortable/sortOrder';
 
 test('slots and moves', () => {
   expect(slotAt(0, 0, 100, 80, 3, 7)).toBe(0);

@@ -1,8 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
-
-import { moveEntry, slotAt } from './sortOrder';
+import { DragPan } from '../../components/sortable/DragPan';
+import { moveEntry, slotAt } from '../../components/sortable/sortOrder';
 
 export const LONG_PRESS_MS = 300;
 
@@ -42,17 +41,16 @@ interface CellProps {
 }
 
 function SortableCell({ gestureKey, gestureTestID, left, top, width, height, drag, onPick, onMove, onDrop, children }: CellProps) {
-  const pan = usePanGesture({
-    testID: gestureTestID,
-    activateAfterLongPress: LONG_PRESS_MS,
-    runOnJS: true,
-    onActivate: () => onPick(gestureKey),
-    onUpdate: (event) => onMove(gestureKey, event.translationX, event.translationY),
-    onFinalize: () => onDrop(gestureKey),
-  });
   const lifted = drag?.key === gestureKey;
   return (
-    <GestureDetector gesture={pan}>
+    <DragPan
+      dragKey={gestureKey}
+      gestureTestID={gestureTestID}
+      activateAfterLongPress={LONG_PRESS_MS}
+      onPick={onPick}
+      onMove={onMove}
+      onDrop={onDrop}
+    >
       <View
         testID={`SORTABLE_${gestureKey}`}
         style={[
@@ -63,7 +61,7 @@ function SortableCell({ gestureKey, gestureTestID, left, top, width, height, dra
       >
         {children}
       </View>
-    </GestureDetector>
+    </DragPan>
   );
 }
 

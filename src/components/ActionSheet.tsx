@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useThemeColors } from '../../components';
+import { useThemeColors } from './theme';
 
 export interface SheetRow {
   key: string;
