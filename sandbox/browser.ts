@@ -6,6 +6,7 @@ import { logoutOnExpiry } from '../src/services/logout';
 import { sandboxCamera } from './camera';
 import { setTemplateFault, templateRequests } from './cloud/templates';
 import { sandboxHandlers } from './cloud';
+import { sandboxScenes } from './cloud/automations';
 import { servePicture } from './cloud/media';
 import { fireDueSchedules, sandboxSchedules } from './cloud/schedules';
 import { emptyWorld, onWorldChange, resetWorld, world, WORLD_VERSION, type World } from './world';
@@ -109,6 +110,7 @@ export async function startSandboxCloud(): Promise<void> {
     camera: sandboxCamera,
     navigate: navigateTo,
     schedules: sandboxSchedules,
+    scenes: sandboxScenes,
     templates: { setFault: setTemplateFault, requests: templateRequests },
     media: { servePicture },
   };

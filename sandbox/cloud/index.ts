@@ -10,6 +10,8 @@ import { mediaHandlers } from './media';
 import { deviceRaised, messagesHandlers, sceneNoticed } from './messages';
 import { openApiHandlers } from './openapi';
 import { onSceneNotice, scenesHandlers } from './scenes';
+// Device reports run the homes' automations from here on.
+import './automations';
 import { scheduleHandlers } from './schedules';
 import { templateHandlers } from './templates';
 import { channelHandlers } from './channels';

@@ -300,11 +300,20 @@ async function control(scene: StoredScene, action: Json): Promise<void> {
     return;
   }
   if (!attrs || typeof attrs !== 'object') return;
-  // A group's commands go to every device of the group; groups come with the homes area.
-  if (device.controlType === 'group') return;
-  const binding = bindings().find((b) => String(b.sno) === String(device.groupOrSno) && sameHome(b.homeId, scene.homeId));
-  if (!binding) return;
-  commandDevice({ sno: String(binding.sno), mac: binding.mac, productKey: binding.productKey, did: binding.did, attrs });
+  for (const binding of targetsOf(scene, device.groupOrSno, device.controlType === 'group')) {
+    commandDevice({ sno: String(binding.sno), mac: binding.mac, productKey: binding.productKey, did: binding.did, attrs });
+  }
+}
+
+/** The bindings a command reaches: the one device, or every device of a group of the scene's home. */
+function targetsOf(scene: StoredScene, groupOrSno: unknown, isGroup: boolean) {
+  const inHome = (sno: unknown) => bindings().find((b) => String(b.sno) === String(sno) && sameHome(b.homeId, scene.homeId));
+  if (!isGroup) return [inHome(groupOrSno)].filter((b) => b !== undefined);
+  const w = homesWorld();
+  const group = w.groups.find((g) => String(g.id) === String(groupOrSno));
+  const room = group && w.rooms.find((r) => r.id === group.roomId);
+  if (!group || !room || !sameHome(room.homeId, scene.homeId)) return [];
+  return group.snos.map(inHome).filter((b) => b !== undefined);
 }
 
 async function perform(scene: StoredScene, action: Json, depth: number): Promise<void> {

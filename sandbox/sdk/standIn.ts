@@ -152,10 +152,20 @@ function recordInCloud(device: SimDevice): void {
   worldChanged();
 }
 
+type ReportListener = (device: SimDevice) => void;
+const reportListeners = new Set<ReportListener>();
+
+/** The cloud hears of every report a simulated device makes (it runs the home's automations on it). */
+export function onDeviceReport(listener: ReportListener): () => void {
+  reportListeners.add(listener);
+  return () => reportListeners.delete(listener);
+}
+
 export function reportStatus(device: SimDevice): void {
   recordInCloud(device);
   writeLog('I', `report ${device.did} ${JSON.stringify(device.data)}`);
   emit('QorDeviceStatusNotifications', statusPayload(device));
+  for (const listener of reportListeners) listener(device);
 }
 
 function sessions(): SandboxSession[] {
