@@ -22,6 +22,8 @@ async function renderNavigator(flags: AppNavigatorFlags, routes?: Record<string,
   const ref = createRef<Ref>();
   const Navigator = createAppNavigator(flags, routes);
   await render(<Navigator ref={ref} />);
+  // The consent screen fetches its documents as it opens; their answer lands inside the test.
+  if (flags.showLicense) await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   return ref;
 }
 
