@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { deviceLog } from '../lib/deviceLog';
 import { PANEL_LIGHT_PK } from '../stores/panelLightPk';
 import { RavendelGateway } from './com.ravendel.gateway';
+import { RavendelSensor1 } from './com.ravendel.sensor.1';
 import { installPanelHost } from './skeleton/host';
 
 // What the built-in panels need of the app's configuration, handed over before any of them mounts.
@@ -16,7 +17,7 @@ export const builtInTemplates: readonly (readonly [string, ComponentType<any> | 
   ['com.ravendel.light.1', null],
   ['com.ravendel.switch.1', null],
   ['com.ravendel.rowplug.1', null],
-  ['com.ravendel.sensor.1', null],
+  ['com.ravendel.sensor.1', RavendelSensor1],
   ['com.ravendel.lock.1', null],
   ['com.ravendel.window.1', null],
   ['com.ravendel.dry.1', null],

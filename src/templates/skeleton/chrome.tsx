@@ -7,7 +7,7 @@ import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-nativ
 import { panelLog } from './log';
 import { ChevronPicture, ClosePicture, SettingPicture, WarningPicture } from './pictures';
 import type { PanelDataPointStore } from './stores/dataPointStore';
-import type { CorePanelStores } from './stores/panelStores';
+import type { PanelStoresLike } from './stores/panelStores';
 import type { PanelI18n } from './text';
 
 // The chrome around a panel's first screen, bound to one template's stores: the header with the
@@ -17,7 +17,7 @@ import type { PanelI18n } from './text';
 export const ALARM_SETTLE_MS = 200;
 
 export interface PanelChromeOptions {
-  stores: CorePanelStores & { dataPoint?: PanelDataPointStore };
+  stores: PanelStoresLike & { dataPoint?: PanelDataPointStore };
   i18n: PanelI18n;
   /** draw the loading and offline covers over the first screen (the gateway does not) */
   statusOverlay: boolean;

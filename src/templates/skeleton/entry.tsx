@@ -3,7 +3,7 @@ import { Component, type ComponentType } from 'react';
 import type { PanelRoute } from './navigator';
 import { createPanelNavigator } from './navigator';
 import type { PanelDataPointStore } from './stores/dataPointStore';
-import type { CorePanelStores } from './stores/panelStores';
+import type { PanelStoresLike } from './stores/panelStores';
 import { buildLanguage, type BuildLanguageForm, type BuiltLanguage, type LanguageTable, type PanelI18n } from './text';
 import type { PanelScreenProps } from './types';
 
@@ -25,7 +25,7 @@ export type ForwardedProp =
   | 'productConfig'
   | 'theme';
 
-export interface PanelEntryStores extends CorePanelStores {
+export interface PanelEntryStores extends PanelStoresLike {
   dataPoint?: PanelDataPointStore;
   subDeviceList?: { update(list: unknown): void };
 }
@@ -44,6 +44,11 @@ export interface PanelEntryConfig<S extends PanelEntryStores> {
   /** props forwarded when they change, in this order */
   forward: ForwardedProp[];
   routes: PanelRoute[];
+  /**
+   * The template's own store steps at mount, in place of the skeleton's (app store, `data`,
+   * device state): given the props and the props the entry does not take for itself.
+   */
+  mountStores?: (props: PanelScreenProps, rest: Record<string, unknown>, stores: S) => void;
   /** the request the template starts at mount; the first render does not wait for it */
   onMount?: (props: PanelScreenProps, stores: S) => void;
   /** further statics of the template (`getSceneTaskTypes`, ...) */
@@ -93,6 +98,12 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
       if (config.languageForm !== 'C') i18n.setLanguage(buildLanguage(config.languageTable, config.languageForm, props.productLanguage));
       this.Navigator = buildNavigator(props);
 
+      if (config.mountStores) config.mountStores(props, rest, stores);
+      else this.mountStores(props, rest);
+      config.onMount?.(props, stores);
+    }
+
+    private mountStores(props: PanelScreenProps, rest: Record<string, unknown>) {
       const { app, deviceData } = stores;
       app.setCallService(props.callService);
       app.setComponents(props.templateComponents);
@@ -112,7 +123,6 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
         deviceData.updateDevice(props.device);
       }
       if (config.takenKeys.includes('subDeviceList')) stores.subDeviceList?.update(props.subDeviceList);
-      config.onMount?.(props, stores);
     }
 
     componentDidUpdate(previous: PanelEntryProps) {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import type { CorePanelStores } from './stores/panelStores';
+import type { PanelStoresLike } from './stores/panelStores';
 import type { PanelI18n } from './text';
 
 // The settings screen every built-in panel has on its route `More`, as rows a template arranges:
@@ -25,6 +25,8 @@ export interface MoreScreenProps {
   factoryReset?: { disabled?: boolean } | false;
   /** the delete row, owner only */
   deleteRow?: boolean;
+  /** false: the host stays on the page after a delete (it closes once the device has left the list) */
+  deleteLeaves?: boolean;
   /** name row and dialog texts for a group */
   nameTitle?: string;
   renameTitle?: string;
@@ -41,7 +43,7 @@ export interface MorePattern {
 
 const Missing = () => null;
 
-export function createMorePattern({ stores, i18n }: { stores: CorePanelStores; i18n: PanelI18n }): MorePattern {
+export function createMorePattern({ stores, i18n }: { stores: PanelStoresLike; i18n: PanelI18n }): MorePattern {
   const { app, deviceData } = stores;
   const kit = () => {
     const c = app.components;
@@ -96,6 +98,7 @@ export function createMorePattern({ stores, i18n }: { stores: CorePanelStores; i
       gatewayRow = true,
       factoryReset = false,
       deleteRow = true,
+      deleteLeaves = true,
       nameTitle = i18n.t('DEVICE_NAME'),
       renameTitle = i18n.t('EDIT_DEVICE_NAME'),
       renamePlaceholder = i18n.t('ENTER_DEVICE_NAME'),
@@ -108,7 +111,14 @@ export function createMorePattern({ stores, i18n }: { stores: CorePanelStores; i
     const device = deviceData.device;
     const theme = app.theme;
     const isOwner = app.data.isOwner === true;
-    const gateway = gatewayRow ? app.callService('getGwDevice', device) : null;
+    // Asked once per device, and never for a demo device, which the host refuses with a toast
+    // and an answer that is no record.
+    const gatewayKey = gatewayRow && !device.isVirtual && device.rootDeviceId ? `${device.did ?? ''}/${device.rootDeviceId}` : '';
+    const gateway = useMemo(() => {
+      if (!gatewayKey) return null;
+      const found = app.callService('getGwDevice', device);
+      return found && typeof found === 'object' && typeof found.did === 'string' && found.did ? found : null;
+    }, [gatewayKey]);
     const extra = (text: unknown, lines?: number) => (
       <Text style={styles.extra} numberOfLines={lines}>
         {text == null ? '' : String(text)}
@@ -184,7 +194,7 @@ export function createMorePattern({ stores, i18n }: { stores: CorePanelStores; i
               color: theme.faultColor,
               onClick: () => {
                 setDeleteAlert(false);
-                void app.callService('deleteDevice');
+                void (deleteLeaves ? app.callService('deleteDevice') : app.callService('deleteDevice', false));
               },
             },
           ]}

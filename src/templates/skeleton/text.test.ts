@@ -47,3 +47,12 @@ describe('panel text lookup', () => {
     expect(two.locale).toBe('en');
   });
 });
+
+describe('panel text lookup by language', () => {
+  it('falls from a tagged locale to its language before English', () => {
+    const i18n = createPanelI18n(buildLanguage({ SETTING: { zh: '设置', 'zh-Hant': '設置', en: 'Setting' }, CANCEL: { zh: '取消', en: 'Cancel' } }, 'C'), 'zh-Hant');
+    expect([i18n.t('SETTING'), i18n.t('CANCEL')]).toEqual(['設置', '取消']);
+    i18n.setLocale('zh-TW');
+    expect(i18n.t('SETTING')).toBe('设置');
+  });
+});

@@ -64,14 +64,15 @@ export interface PanelI18n {
   has(key: string, options?: { locale?: string }): boolean;
 }
 
-/** A panel's text lookup: the locale's text, else English, else `defaultValue`, else the key. */
+/** A panel's text lookup: the locale's text, else its language's ("zh" for "zh-Hant"), else English, else `defaultValue`, else the key. */
 export function createPanelI18n(built: BuiltLanguage, locale = 'en'): PanelI18n {
   const instance = i18next.createInstance();
   void instance.init({
     resources: {},
     lng: locale,
     fallbackLng: 'en',
-    load: 'currentOnly',
+    // "zh-Hant" and "zh-TW" find the "zh" texts their own table lacks, before English.
+    load: 'all',
     initAsync: false,
     keySeparator: false,
     nsSeparator: false,

@@ -17,6 +17,8 @@ export const DEFAULT_PANEL_THEME: PanelTheme = {
 export interface PanelAppStoreOptions {
   /** the first `data`; the product configuration's lists panels read before any mount */
   initialData?: Record<string, unknown>;
+  /** false for a template that loads no channel names: the store then has no `names` */
+  names?: false;
 }
 
 const noCall: CallService = () => undefined;
@@ -30,13 +32,14 @@ export class PanelAppStore {
   callService: CallService = noCall;
   components: PanelComponents = {};
 
-  constructor({ initialData }: PanelAppStoreOptions = {}) {
+  constructor({ initialData, names }: PanelAppStoreOptions = {}) {
     this.data = { productConfig: { featureList: [], autoFeatureList: [] }, ...initialData };
+    if (names === false) delete (this as Partial<PanelAppStore>).names;
     makeObservable<PanelAppStore>(this, {
       data: observableRef,
       home: observableRef,
       theme: observableRef,
-      names: observableRef,
+      ...(names === false ? {} : { names: observableRef }),
       isDarkMode: computed,
       setCallService: actionBound,
       setComponents: actionBound,

@@ -1,5 +1,5 @@
 import type { PanelClock } from '../clock';
-import type { DataPoints } from '../types';
+import type { DataPoints, PanelDevice, PanelDeviceData } from '../types';
 import { PanelAppStore } from './appStore';
 import { PanelDataPointStore } from './dataPointStore';
 import { PanelDeviceDataStore, type DeviceDataForm } from './deviceDataStore';
@@ -21,6 +21,30 @@ export interface PanelStoresOptions {
 export interface CorePanelStores {
   app: PanelAppStore;
   deviceData: PanelDeviceDataStore;
+}
+
+/**
+ * What the entry, the chrome and the settings screen need of a template's device state, whichever
+ * form the template keeps it in (the field form of `PanelDeviceDataStore`, or a whole record).
+ */
+export interface PanelDeviceState {
+  device: PanelDevice;
+  alertQueue: string[];
+  faultQueue: string[];
+  outQueue(kind: string): void;
+  sendCmd(points: DataPoints): void;
+  updateDeviceData(entry: PanelDeviceData | undefined): void;
+  updateDevice(device: PanelDevice | undefined): void;
+  updateGroupDeviceData(map: Record<string, PanelDeviceData> | undefined): void;
+  updateGroupDevices(devices: PanelDevice[] | undefined): void;
+  /** resets what belongs to a device when the page shows another one; true when it did */
+  beginDevice(device: PanelDevice | undefined): boolean;
+}
+
+/** The two stores the skeleton's factories are bound to. */
+export interface PanelStoresLike {
+  app: PanelAppStore;
+  deviceData: PanelDeviceState;
 }
 
 /** The `app` and `deviceData` stores every template has, created once when it is registered. */
