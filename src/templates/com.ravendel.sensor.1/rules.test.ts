@@ -13,7 +13,7 @@ const GAS = kind(['DEVICE_TYPE_GAS', true]);
 const DOOR = kind(['DEVICE_TYPE_DOOR', true]);
 const HUMAN = kind(['DEVICE_TYPE_HUMAN', true]);
 const product = (templateConfig: unknown) => ({ productKey: 'pk', templateConfig });
-const statics = RavendelSensor1 as unknown as Record<string, (...args: any[]) => any>;
+const statics = RavendelSensor1 as unknown as Record<string, any>;
 
 beforeEach(() => i18n.setLocale('zh'));
 
