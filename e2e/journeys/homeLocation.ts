@@ -37,5 +37,18 @@ export const homeLocation: Journey = {
     const name = await page.getByTestId('HOME_NAME').innerText();
     await page.screenshot({ path: join(ARTIFACTS, 'homeLocation.png') });
     if (!name.includes('PLACE HOME')) throw new Error(`setting the location renamed the home to "${name}"`);
+
+    // Dark chosen (as the dark-mode screen keeps it): the cards take the dark colour set.
+    await page.evaluate(() => {
+      localStorage.setItem('APP_THEME_MODE_FOLLOW_SYSTEM_KEY', '0');
+      localStorage.setItem('APP_THEME_MODE_KEY', 'dark');
+    });
+    await page.reload();
+    const card = page.locator('[data-testid^="DEVICE_CARD_"]').first();
+    await card.waitFor(VISIBLE);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(ARTIFACTS, 'homeLocation-dark.png') });
+    const background = await card.evaluate((el) => getComputedStyle(el).backgroundColor);
+    if (background !== 'rgb(35, 35, 35)') throw new Error(`a card is ${background} in dark mode`);
   },
 };
