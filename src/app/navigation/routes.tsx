@@ -37,6 +37,7 @@ import { Register } from '../../screens/Login/Register';
 import { ResetPwd } from '../../screens/Login/ResetPwd';
 import { SubTemplateScreen, TemplateScreen } from '../../screens/DevicePage/TemplateScreen';
 import { Placeholder } from '../../screens/Placeholder/Placeholder';
+import { SelectRoom } from '../../screens/Rooms/SelectRoom';
 import { Test } from '../../screens/Test/Test';
 import { walletScreens } from '../../screens/Wallet';
 import { MainTabs } from '../MainTabs';
@@ -165,6 +166,7 @@ const screens: Record<RouteName, ScreenComponent> = {
   VoicePlatformList,
   AuthVoicePlatform,
   VoicePlatformHelp,
+  SelectRoom,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */
