@@ -9,7 +9,7 @@ import { addFault, clearFaults } from '../../../sandbox/faults';
 import { getMainNavTarget, setMainNavTarget } from '../../app/navigation/mainNavTarget';
 import { t } from '../../config/i18n';
 import { clearCacheRooms, getCacheRoom } from '../../stores/activeRoomsCache';
-import { configWifi } from '../../stores/configWifi';
+import { configWifi, type SelectionEntry } from '../../stores/configWifi';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import { rooms } from '../../stores/rooms';
@@ -60,6 +60,8 @@ async function family(owner = true) {
   return seeded;
 }
 
+const select = (entries: object[]) => configWifi.addDevice(entries as SelectionEntry[]);
+
 /** The picker over the first screen, with `below` opened between them. */
 async function open(params: object, below?: string) {
   const view = await renderRoutes({ SelectRoom, EditRoom: () => null }, 'Main');
@@ -79,7 +81,7 @@ const roomOf = (mac: string) => {
 describe('SelectRoom', () => {
   it('places security devices alone from device adding: the security tab opens, no active room, no onCancel', async () => {
     const { rooms: [kitchen] } = await family();
-    configWifi.addDevice(homes.homeDevices.filter((d) => d.mac === 'AA0000000003'));
+    select(homes.homeDevices.filter((d) => d.mac === 'AA0000000003'));
     const onCancel = jest.fn();
     const { nav } = await open({ hid: homes.current, type: 'distribution', from: 'DiscoverDevice', onCancel });
     await fireEvent.press(screen.getByTestId('ROOM_KITCHEN'));
@@ -94,7 +96,7 @@ describe('SelectRoom', () => {
 
   it('places a lamp from device adding: the active room is the chosen one and the home tab opens as it was', async () => {
     const { rooms: [kitchen] } = await family();
-    configWifi.addDevice(homes.homeDevices.filter((d) => d.mac === 'AA0000000001'));
+    select(homes.homeDevices.filter((d) => d.mac === 'AA0000000001'));
     const { nav } = await open({ hid: homes.current, type: 'distribution', from: 'DiscoverDevice' });
     await fireEvent.press(screen.getByTestId('ROOM_KITCHEN'));
     await fireEvent.press(screen.getByTestId('SAVE'));
@@ -106,7 +108,7 @@ describe('SelectRoom', () => {
 
   it('places groups only from the edit mode: active room set, onCancel run, one screen back', async () => {
     const { rooms: [kitchen], groups: [group] } = await family();
-    configWifi.addDevice(homes.homeGroups);
+    select(homes.homeGroups);
     const onCancel = jest.fn();
     const view = await open({ hid: homes.current, type: 'distribution_editMenu', onCancel }, 'Login');
     await fireEvent.press(screen.getByTestId('ROOM_KITCHEN'));
@@ -119,7 +121,7 @@ describe('SelectRoom', () => {
 
   it("from a device page marks the device's room, never writes the active room and goes back to the page", async () => {
     const { rooms: [kitchen, hall] } = await family();
-    configWifi.addDevice(homes.homeDevices.filter((d) => d.mac === 'AA0000000002'));
+    select(homes.homeDevices.filter((d) => d.mac === 'AA0000000002'));
     const view = await open({ hid: homes.current, type: 'distribution_templates' }, 'Login');
     expect(screen.getByTestId('ROOM_HALL').props.accessibilityState).toMatchObject({ selected: true });
     await fireEvent.press(screen.getByTestId('ROOM_KITCHEN'));
@@ -132,7 +134,7 @@ describe('SelectRoom', () => {
 
   it('asks for a room first, and keeps the selection and the screen when placing fails', async () => {
     await family();
-    configWifi.addDevice(homes.homeDevices.filter((d) => d.mac === 'AA0000000001'));
+    select(homes.homeDevices.filter((d) => d.mac === 'AA0000000001'));
     const { nav } = await open({ hid: homes.current, type: 'distribution_editMenu' });
     await fireEvent.press(screen.getByTestId('SAVE'));
     await waitFor(() => expect(errors(toasts)).toEqual([t('PLEASE_SELECT_A_ROOM')]));
@@ -147,7 +149,7 @@ describe('SelectRoom', () => {
 
   it('a second press while placing runs sends one request', async () => {
     await family();
-    configWifi.addDevice(homes.homeDevices.filter((d) => d.mac === 'AA0000000001'));
+    select(homes.homeDevices.filter((d) => d.mac === 'AA0000000001'));
     let puts = 0;
     addFault({ match: /rooms\/\d+$/, latencyMs: 100, onTaken: () => void (puts += 1) });
     await open({ hid: homes.current, type: 'distribution_editMenu' });
@@ -182,11 +184,11 @@ describe('SelectRoom', () => {
 
   it('hardware back in device adding returns to the first screen, reloads and empties the selection', async () => {
     await family();
-    configWifi.addDevice(homes.homeDevices.slice(0, 1));
-    const handlers: (() => boolean | null | undefined)[] = [];
+    select(homes.homeDevices.slice(0, 1));
+    const handlers: ((event?: never) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      handlers.push(handler as unknown as (typeof handlers)[number]);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler as unknown as (typeof handlers)[number]), 1) };
     });
     const view = await open({ hid: homes.current, type: 'distribution', from: 'DiscoverDevice' }, 'Login');
     const list = jest.spyOn(deviceList, 'getDeviceList');
