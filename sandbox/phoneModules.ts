@@ -1,6 +1,7 @@
 import type { OpenAppSettingsModule } from '../src/platform/openAppSettings';
 import type { ShortcutModule, SiriPermissionStatus, SiriShortcut } from '../src/platform/shortcutModule';
 import type { WidgetEntry, WidgetModule } from '../src/platform/widgetModule';
+import { collection, worldChanged } from './world';
 
 // Stand-ins of the app's own phone modules (voice shortcuts, home-screen widgets, the settings
 // page). They keep what the app hands them, so tests and journeys can look at it.
@@ -16,24 +17,60 @@ export interface PhoneModuleRecord {
   siriFails: boolean;
   shortcuts: SiriShortcut[];
   widgetInfo?: unknown;
-  widgetLists: Record<'ControlDevice' | 'StateDevice' | 'Scene', WidgetEntry[]>;
+  /** the lists the widgets hold; kept in the sandbox world, as the phone keeps them between runs */
+  widgetLists: WidgetLists;
   settingsOpened: number;
 }
 
-const fresh = (): PhoneModuleRecord => ({
+export type WidgetLists = Record<'ControlDevice' | 'StateDevice' | 'Scene', WidgetEntry[]>;
+
+/** What the widget module keeps in the world: its lists and its calls, so a reload keeps both. */
+export interface WidgetModuleRecord {
+  lists: WidgetLists;
+  /** every call with its arguments (callbacks left out), in order; a session token shows as whether one was given */
+  calls: { method: string; args: unknown[] }[];
+}
+
+const KEPT_WIDGET_CALLS = 100;
+const emptyLists = (): WidgetLists => ({ ControlDevice: [], StateDevice: [], Scene: [] });
+
+export const widgetModuleRecord = () =>
+  collection<WidgetModuleRecord>('widgetModule', () => ({ lists: emptyLists(), calls: [] }));
+
+const fresh = (): Omit<PhoneModuleRecord, 'widgetLists'> => ({
   calls: [],
   siriPermission: { status: 'granted', canAskAgain: true },
   siriAnswer: 'granted',
   siriFails: false,
   shortcuts: [],
-  widgetLists: { ControlDevice: [], StateDevice: [], Scene: [] },
   settingsOpened: 0,
 });
 
-export const phoneModules: PhoneModuleRecord = fresh();
+export const phoneModules = fresh() as PhoneModuleRecord;
+Object.defineProperty(phoneModules, 'widgetLists', {
+  enumerable: true,
+  get: () => widgetModuleRecord().lists,
+  set: (lists: WidgetLists) => {
+    widgetModuleRecord().lists = lists;
+    worldChanged();
+  },
+});
 
 export function resetPhoneModules(): void {
   Object.assign(phoneModules, fresh());
+  phoneModules.widgetLists = emptyLists();
+  widgetModuleRecord().calls = [];
+}
+
+/** A copy of what the app handed over, which a reload finds in the world as it was. */
+const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value ?? null));
+
+function noteWidget(method: string, args: unknown[], keptArgs: unknown[] = args): void {
+  note('widgetModule', method, args);
+  const record = widgetModuleRecord();
+  const kept = keptArgs.filter((a) => typeof a !== 'function').map(plain);
+  record.calls = [...record.calls, { method, args: kept }].slice(-KEPT_WIDGET_CALLS);
+  worldChanged();
 }
 
 function note(module: string, method: string, args: unknown[]): void {
@@ -87,21 +124,23 @@ export const sandboxShortcut: ShortcutModule = {
   },
 };
 
-const listAnswer = (kind: keyof PhoneModuleRecord['widgetLists']) => async () => ({
-  data: phoneModules.widgetLists[kind].map((entry) => ({ ...entry })),
-});
+const listAnswer = (kind: keyof WidgetLists) => async () => {
+  noteWidget(`get${kind === 'Scene' ? 'SceneList' : kind + 'List'}`, []);
+  return { data: plain(phoneModules.widgetLists[kind]) as WidgetEntry[] };
+};
 
 const saveList =
-  (method: string, kind: keyof PhoneModuleRecord['widgetLists']) =>
+  (method: string, kind: keyof WidgetLists) =>
   (list: WidgetEntry[], callback: (...ignored: unknown[]) => void) => {
-    note('widgetModule', method, [list]);
-    phoneModules.widgetLists[kind] = list.map((entry) => ({ ...entry }));
+    noteWidget(method, [list]);
+    phoneModules.widgetLists = { ...phoneModules.widgetLists, [kind]: plain(list) as WidgetEntry[] };
     later(() => callback());
   };
 
 export const sandboxWidget: WidgetModule = {
   setUpAppInfo(info) {
-    note('widgetModule', 'setUpAppInfo', [info]);
+    // The world is kept in the browser's storage: the token is recorded as whether one was given.
+    noteWidget('setUpAppInfo', [info], [{ ...info, token: Boolean(info?.token) }]);
     phoneModules.widgetInfo = { ...info };
   },
   getControlDeviceList: listAnswer('ControlDevice'),
@@ -111,8 +150,8 @@ export const sandboxWidget: WidgetModule = {
   saveStateDeviceList: saveList('saveStateDeviceList', 'StateDevice'),
   saveSceneList: saveList('saveSceneList', 'Scene'),
   clearAllData(callback) {
-    note('widgetModule', 'clearAllData', []);
-    phoneModules.widgetLists = { ControlDevice: [], StateDevice: [], Scene: [] };
+    noteWidget('clearAllData', []);
+    phoneModules.widgetLists = emptyLists();
     later(() => callback());
   },
 };

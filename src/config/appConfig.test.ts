@@ -80,10 +80,12 @@ describe('merged configuration', () => {
     expect(build(brand).highLevelThanNormalLogin()).toBe(expected);
   });
 
-  it('offers widgets on iOS only', () => {
+  it('offers widgets on iOS and in the browser, never on Android', () => {
     const a = build({ widget: { supportStateWidget: { enable: true } } });
     jest.replaceProperty(Platform, 'OS', 'android');
     expect([a.supportStateWidget(), a.supportWidget()]).toEqual([false, false]);
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect([a.supportStateWidget(), a.supportWidget()]).toEqual([true, true]);
     jest.replaceProperty(Platform, 'OS', 'ios');
     expect([a.supportControlWidget(), a.supportStateWidget(), a.supportSceneWidget(), a.supportWidget()]).toEqual([
       false,

@@ -95,7 +95,9 @@ export interface ConfigAccessors {
 }
 
 export function configAccessors(config: AppConfig, brand: BrandConfig): ConfigAccessors {
-  const widget = (name: keyof AppConfig['widget']) => Platform.OS === 'ios' && config.widget?.[name]?.enable === true;
+  // The browser build keeps the widgets' iOS rule: there the widget module is the sandbox's stand-in.
+  const widgetPlatform = () => Platform.OS === 'ios' || Platform.OS === 'web';
+  const widget = (name: keyof AppConfig['widget']) => widgetPlatform() && config.widget?.[name]?.enable === true;
   const a: ConfigAccessors = {
     getTemplateConfig: () => config,
     getTheme: () => ({ ...config.app.color, fontSize: config.app.fontSize }),

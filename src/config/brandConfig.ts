@@ -51,6 +51,11 @@ function build(): BrandConfig {
     },
     login: { slogan: ['LOGIN_SLOGAN_1'] },
     notificationCenter: { enable: true },
+    widget: {
+      supportControlWidget: { enable: true },
+      supportStateWidget: { enable: true },
+      supportSceneWidget: { enable: true },
+    },
     supportLanguages: [{ key: 'en' }, { key: 'zh' }],
     supportNotice: [
       { id: 'SMS', enable: true },

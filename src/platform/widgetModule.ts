@@ -48,14 +48,19 @@ export function setUpAppInfo(info: WidgetAppInfo): void {
 const getters = { ControlDevice: 'getControlDeviceList', StateDevice: 'getStateDeviceList', Scene: 'getSceneList' } as const;
 const savers = { ControlDevice: 'saveControlDeviceList', StateDevice: 'saveStateDeviceList', Scene: 'saveSceneList' } as const;
 
-/** The list the widgets of one kind show; empty when there is none or no module. Never rejects. */
-export async function getWidgetList(kind: WidgetListKind): Promise<WidgetEntry[]> {
+/** The list the widgets of one kind hold, or nothing when the module answered none. Never rejects. */
+export async function readWidgetList(kind: WidgetListKind): Promise<WidgetEntry[] | undefined> {
   try {
     const answer = await widgetModule()?.[getters[kind]]();
-    return Array.isArray(answer?.data) ? answer.data : [];
+    return Array.isArray(answer?.data) ? answer.data : undefined;
   } catch {
-    return [];
+    return undefined;
   }
+}
+
+/** The list the widgets of one kind show; empty when there is none or no module. Never rejects. */
+export async function getWidgetList(kind: WidgetListKind): Promise<WidgetEntry[]> {
+  return (await readWidgetList(kind)) ?? [];
 }
 
 /** Stores the list the widgets of one kind show; resolves once the phone has taken it. */

@@ -108,10 +108,12 @@ function updateShortcutToken(token: string): void {
 
 async function updateAppInfoToWidget(token: string): Promise<void> {
   try {
-    if (Platform.OS !== 'ios' || !supportWidget()) return;
+    // The switch already holds the platform rule (iOS, and the browser with its stand-in).
+    if (!supportWidget()) return;
     const widget = lookupNativeModule<WidgetModule>('widgetModule');
     if (!widget) return;
-    const uid = await secureStorage.getItem('uid');
+    // Without a token (at log-out) the widgets lose the user as well.
+    const uid = token ? await secureStorage.getItem('uid') : '';
     widget.setUpAppInfo({
       token,
       uid,
@@ -190,6 +192,8 @@ async function getToken(): Promise<string | undefined> {
 /** Takes the token back from the phone modules that keep a copy of it (log-out). */
 async function clearPhoneModules(): Promise<void> {
   updateShortcutToken('');
+  // The widgets reach the clouds on their own with what they were given: a log-out takes it back.
+  await updateAppInfoToWidget('');
   try {
     await handGeofenceToken('');
   } catch {

@@ -6,7 +6,7 @@ import { DarkStatusBar } from '../../components/theme';
 import { HomePage } from '../../screens/HomeScreen/HomePage';
 import { homes } from '../../stores/homes';
 import { scenes } from '../../stores/scenes';
-import { synchronizeWidget } from '../../services/widgetSync';
+import { widgets } from '../../stores/widgets';
 import { getMainNavTarget, setMainNavTarget } from './mainNavTarget';
 import { handleAppBeActiveUrl } from './widgetLinks';
 
@@ -57,7 +57,7 @@ export function HomeTab({ navigation }: HomeTabProps) {
       },
       { fireImmediately: true },
     );
-    const widgetTimer = setTimeout(() => void synchronizeWidget(), WIDGET_SYNC_DELAY);
+    const widgetTimer = setTimeout(() => void widgets.synchronize(), WIDGET_SYNC_DELAY);
 
     const open = (url: string | null | undefined) => {
       if (url) handleAppBeActiveUrl(url, navigation);

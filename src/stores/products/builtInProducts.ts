@@ -8,6 +8,7 @@ import type {
   TextTable,
   UintSpec,
 } from './types';
+import { widgetItemsOf, type WidgetItems } from './widgetItems';
 
 // The products the app knows without asking anybody. Product keys, secrets, the hotspot
 // password and the picture and package locations are deployment values; everything else
@@ -527,6 +528,19 @@ function guideSteps(id: BuiltInProductId, index: number, mode: 'airLink' | 'soft
   return steps;
 }
 
+/** What a light, switch, power strip or sensor offers to the home-screen widgets. */
+function widgetItems(spec: Spec): WidgetItems | undefined {
+  const channelCount = spec.dps.filter((dp) => /^Chn_\d+$/.test(dp.name)).length;
+  if (spec.gid === 'Light') return widgetItemsOf(spec.dps.some((dp) => dp.name === 'Brightness') ? 'dimmable' : 'light');
+  if ((spec.gid === 'Switch' || spec.gid === 'Socket') && spec.id !== 'curtainSwitch' && channelCount > 0) {
+    return widgetItemsOf('switch', channelCount);
+  }
+  if (spec.gid === 'Security' && spec.dps.some((dp) => dp.name === 'Alarm')) {
+    return widgetItemsOf('sensor', 0, `${media}products/${spec.id}/`);
+  }
+  return undefined;
+}
+
 function displayName(name: string): string {
   return name.replace(/_PLC$/, '(PLC)').replace(/_BLEMesh$/, '(BLE Mesh)');
 }
@@ -581,6 +595,14 @@ function build(spec: Spec, index: number): ProductConfig {
     },
     language: { zh },
   };
+  const widget = widgetItems(spec);
+  if (widget) {
+    if (widget.convenientControl) record.convenientControl = widget.convenientControl;
+    if (widget.convenientState) record.convenientState = widget.convenientState;
+    record.offlineIcon = `${media}products/${spec.id}/device_offline_icon.png`;
+    Object.assign(zh, widget.zh);
+    record.language = { zh, en: widget.en };
+  }
   if (spec.order !== undefined) record.order = spec.order;
   if (spec.powerAttr !== undefined) record.powerAttr = spec.powerAttr;
   if (stamp) record.templateDownloadUrl = `${templateBase}templates/${spec.templateId}/${spec.templateId}.${stamp}.zip`;
