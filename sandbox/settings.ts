@@ -63,6 +63,12 @@ export const sandboxDeploymentSettings: DeploymentSettings = {
     staticHost: TEMPLATE_STATIC_HOST,
     allowedHosts: [TEMPLATE_STATIC_HOST],
     signingKeys: [SANDBOX_TEMPLATE_KEYS.publicKey],
+    lightLabelProducts: {
+      A: sandboxProductKeys.plcBulb,
+      B: sandboxProductKeys.bleLightStrip,
+      C: sandboxProductKeys.bleBulb,
+      D: sandboxProductKeys.plcLightStrip,
+    },
   },
 };
 

@@ -3,18 +3,24 @@ import type { ComponentType } from 'react';
 import { deviceLog } from '../lib/deviceLog';
 import { PANEL_LIGHT_PK } from '../stores/panelLightPk';
 import { RavendelGateway } from './com.ravendel.gateway';
+import { RavendelLight1 } from './com.ravendel.light.1';
 import { RavendelSensor1 } from './com.ravendel.sensor.1';
+import { templateSettings } from './packageSettings';
 import { installPanelHost } from './skeleton/host';
 
 // What the built-in panels need of the app's configuration, handed over before any of them mounts.
-installPanelHost({ panelLightPK: PANEL_LIGHT_PK, log: (message, ...values) => deviceLog.log(String(message), ...values) });
+installPanelHost({
+  panelLightPK: PANEL_LIGHT_PK,
+  lightLabelProducts: () => templateSettings().lightLabelProducts ?? {},
+  log: (message, ...values) => deviceLog.log(String(message), ...values),
+});
 
 // The panels built into the app, in the order they are registered. Each panel fills its own row
 // with its entry component; a row left empty registers nothing, so products of that template are
 // served by their downloaded package only.
 export const builtInTemplates: readonly (readonly [string, ComponentType<any> | null])[] = [
   ['com.ravendel.gateway', RavendelGateway],
-  ['com.ravendel.light.1', null],
+  ['com.ravendel.light.1', RavendelLight1],
   ['com.ravendel.switch.1', null],
   ['com.ravendel.rowplug.1', null],
   ['com.ravendel.sensor.1', RavendelSensor1],

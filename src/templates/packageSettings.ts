@@ -11,6 +11,8 @@ declare module '../config/deployment' {
       allowedHosts?: string[];
       /** Ed25519 public keys (64 hex digits) whose manifest signatures are trusted */
       signingKeys?: string[];
+      /** product keys of the light panel's label sets A to D */
+      lightLabelProducts?: Partial<Record<'A' | 'B' | 'C' | 'D', string>>;
     };
   }
 }

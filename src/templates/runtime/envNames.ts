@@ -33,6 +33,8 @@ export const ENV_LIBRARIES = [
   '@react-navigation/native-stack',
   '@react-navigation/bottom-tabs',
   'react-native',
+  // The platform slider is a native control a package cannot bring along.
+  '@react-native-community/slider',
 ] as const;
 
 /** Names that are parts of a published library, reached under their own global. */

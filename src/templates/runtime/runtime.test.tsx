@@ -34,8 +34,8 @@ describe('run-time environment', () => {
   beforeAll(() => installTemplateRuntimeEnv());
   const env = (name: string) => (globalThis as Record<string, unknown>)[envGlobalName(name)] as Record<string, unknown>;
 
-  it('publishes all 29 libraries once, under fixed names', () => {
-    expect(ENV_LIBRARIES).toHaveLength(29);
+  it('publishes all 30 libraries once, under fixed names', () => {
+    expect(ENV_LIBRARIES).toHaveLength(30);
     for (const name of ENV_LIBRARIES) expect(env(name)).toBeDefined();
     const react = env('react');
     try {

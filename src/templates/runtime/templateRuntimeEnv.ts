@@ -4,6 +4,7 @@ import * as datetimepicker from '@react-native-community/datetimepicker';
 import * as bottomTabs from '@react-navigation/bottom-tabs';
 import * as navigation from '@react-navigation/native';
 import * as nativeStack from '@react-navigation/native-stack';
+import * as slider from '@react-native-community/slider';
 import * as flashList from '@shopify/flash-list';
 import { countryCodeEmoji } from 'country-code-emoji';
 import MD5 from 'crypto-js/md5';
@@ -109,6 +110,7 @@ export const envLibraries: Record<EnvLibraryName, unknown> = {
   '@react-navigation/native-stack': nativeStack,
   '@react-navigation/bottom-tabs': bottomTabs,
   'react-native': toolkitCopy(),
+  '@react-native-community/slider': slider,
 };
 
 let installed = false;

@@ -8,10 +8,14 @@ import { setPanelLogSink, type PanelLogSink } from './log';
 export interface PanelHostSettings {
   /** the configured product key of a gateway's panel-light sub-device */
   panelLightPK: string;
+  /** product keys of the light's label sets A to D */
+  lightLabelProducts?: Partial<Record<'A' | 'B' | 'C' | 'D', string>>;
 }
 
-interface SharedHost extends Partial<PanelHostSettings> {
+interface SharedHost extends Partial<Omit<PanelHostSettings, 'lightLabelProducts'>> {
   log?: PanelLogSink;
+  /** read at each use, so settings loaded after registration still count */
+  lightLabelProducts?: PanelHostSettings['lightLabelProducts'] | (() => PanelHostSettings['lightLabelProducts']);
 }
 
 const GLOBAL_NAME = '__quorvelPanelHost__';
@@ -25,5 +29,9 @@ export function installPanelHost(values: SharedHost): void {
 export const panelHostSettings: Readonly<PanelHostSettings> = {
   get panelLightPK() {
     return shared().panelLightPK ?? '';
+  },
+  get lightLabelProducts() {
+    const value = shared().lightLabelProducts;
+    return (typeof value === 'function' ? value() : value) ?? {};
   },
 };

@@ -1,0 +1,8 @@
+import { createMorePattern, createPanelChrome } from '../skeleton';
+import { i18n, panelStores } from './stores';
+
+// The skeleton's chrome bound to the light's stores, with the loading and offline covers.
+export const { withPanelHeader, SettingsButton, PanelBackButton, DeviceStatusOverlay, PanelAlarmPopup } =
+  createPanelChrome({ stores: panelStores, i18n, statusOverlay: true });
+
+export const { MoreScreen, FactoryResetRow } = createMorePattern({ stores: panelStores, i18n });

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PowerButtonPicture } from '../pictures';
+import { i18n } from '../stores';
+
+export interface LightPowerButtonProps {
+  Switch?: boolean;
+  onClick?: () => void;
+  radius?: number;
+  hidTips?: boolean;
+  testID?: string;
+}
+
+/** The round power button; it only reports the press. */
+export function LightPowerButton({ Switch = false, onClick, radius = 250, hidTips, testID = 'LIGHT_POWER' }: LightPowerButtonProps) {
+  const state = i18n.t(Switch ? 'CLICK_TO_CLOSE' : 'CLICK_TO_OPEN');
+  return (
+    <View style={styles.box}>
+      <Pressable
+        onPress={onClick}
+        accessibilityRole="switch"
+        accessibilityLabel={i18n.t('LI_POWER')}
+        accessibilityState={{ checked: Switch }}
+        testID={testID}
+        style={{ width: radius, height: radius }}
+      >
+        <PowerButtonPicture size={radius} on={Switch} />
+      </Pressable>
+      {hidTips ? null : (
+        <Text style={styles.tips} testID={`${testID}_TIPS`}>
+          {state}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  tips: { marginTop: 30, fontSize: 16, fontWeight: 'bold', color: '#666' },
+});

@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { panelStores } from '../stores';
+import { ChevronRightPicture, PlusPicture } from '../pictures';
+
+// Rows, cards and the round add button of the light's schedule screens.
+
+export interface SubtitleListItemProps {
+  icon?: ReactNode;
+  children?: ReactNode;
+  subTitle?: ReactNode;
+  extra?: ReactNode;
+  arrow?: boolean;
+  disableBorder?: boolean;
+  disbaleRadius?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  [rest: string]: unknown;
+}
+
+const asText = (node: ReactNode, style: object, lines?: number) =>
+  typeof node === 'string' || typeof node === 'number' ? (
+    <Text style={style} numberOfLines={lines}>
+      {node}
+    </Text>
+  ) : (
+    node
+  );
+
+export function SubtitleListItem({ icon, children, subTitle, extra, arrow, disableBorder, disbaleRadius, style, onPress, ...rest }: SubtitleListItemProps) {
+  const body = (
+    <>
+      <View style={styles.left}>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        <View style={styles.titles}>
+          {asText(children, styles.title, 1)}
+          {subTitle != null ? asText(subTitle, styles.subTitle) : null}
+        </View>
+      </View>
+      <View style={styles.right}>
+        {extra != null ? asText(extra, styles.extra) : null}
+        {arrow ? <ChevronRightPicture /> : null}
+      </View>
+    </>
+  );
+  const look = [styles.row, !disableBorder && styles.border, !disbaleRadius && styles.radius, style];
+  return onPress ? (
+    <Pressable onPress={onPress} style={look} accessibilityRole="button" {...rest}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={look} {...rest}>
+      {body}
+    </View>
+  );
+}
+
+export function RoundAddButton({ icon, iconColor = '#999', title, onPress, testID }: { icon?: ReactNode; iconColor?: string; title?: string; onPress?: () => void; testID?: string }) {
+  const CommontBox = panelStores.app.components.CommontBox ?? View;
+  return (
+    <View style={styles.add}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+        <CommontBox shadow width={50} height={50} style={styles.addBox}>
+          {icon ?? <PlusPicture size={27} color={iconColor} />}
+        </CommontBox>
+      </Pressable>
+      {title ? <Text style={styles.addTitle}>{title}</Text> : null}
+    </View>
+  );
+}
+
+export function CardBox({ style, children, ...rest }: { style?: StyleProp<ViewStyle>; children?: ReactNode; [rest: string]: unknown }) {
+  return (
+    <View style={[styles.card, { backgroundColor: (panelStores.app.theme.cardBackgroundColor as string) ?? '#fff' }, style]} {...rest}>
+      {children}
+    </View>
+  );
+}
+
+export function OptionRow({ icon, title, extra, arrow, onPress, style, testID, subTitle }: { icon?: ReactNode; title?: ReactNode; subTitle?: ReactNode; extra?: ReactNode; arrow?: boolean; onPress?: () => void; style?: StyleProp<ViewStyle>; testID?: string }) {
+  const textColor = (panelStores.app.theme.normalTextColor as string) ?? '#333';
+  const body = (
+    <>
+      <View style={styles.left}>
+        {icon}
+        <View>
+          {asText(title, [styles.title, { color: textColor }] as never)}
+          {subTitle != null ? asText(subTitle, styles.subTitle) : null}
+        </View>
+      </View>
+      <View style={styles.right}>
+        {extra != null ? asText(extra, styles.extra) : null}
+        {arrow ? <ChevronRightPicture /> : null}
+      </View>
+    </>
+  );
+  return onPress ? (
+    <Pressable onPress={onPress} style={[styles.option, style]} accessibilityRole="button" testID={testID}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={[styles.option, style]} testID={testID}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 14, backgroundColor: '#fff' },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  radius: { borderRadius: 8 },
+  left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  icon: { marginRight: 10 },
+  titles: { flex: 1 },
+  title: { fontSize: 16, color: '#333' },
+  subTitle: { fontSize: 13, color: '#999', marginTop: 4 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  extra: { fontSize: 13, color: '#999', marginRight: 6 },
+  add: { alignItems: 'center', marginVertical: 20 },
+  addBox: { alignItems: 'center', justifyContent: 'center', borderRadius: 25, marginHorizontal: 0 },
+  addTitle: { marginTop: 8, fontSize: 13, color: '#666' },
+  card: { marginHorizontal: 15, borderRadius: 10, overflow: 'hidden' },
+  option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+});

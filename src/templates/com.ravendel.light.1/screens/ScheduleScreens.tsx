@@ -1,0 +1,240 @@
+import { observer } from 'mobx-react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { DataPoints, PanelScreenComponentProps } from '../../skeleton';
+import { LabeledPicker } from '../components/LabeledPicker';
+import { LightOptionPanel } from '../components/LightOptionPanel';
+import { CardBox, OptionRow, SubtitleListItem } from '../components/rows';
+import { CheckPicture } from '../pictures';
+import { isTimeSet, type LocalTime } from '../scheduleStore';
+import { getRepeatString, REPEAT_TYPES, repeatDays } from '../scheduleRepeat';
+import { i18n, panelStores } from '../stores';
+import { formattingNum, hasFeature, productLabel, type TemplateConfig } from '../utils/colorUtils';
+
+const HOURS = Array.from({ length: 24 }, (_, i) => i);
+const MINUTES = Array.from({ length: 60 }, (_, i) => i);
+const SAVE_GUARD_MS = 500;
+
+const tint = () => (panelStores.app.theme.tintColor as string) ?? '#ff9c00';
+const config = () => panelStores.app.data.productConfig as TemplateConfig | undefined;
+const timeText = (t: LocalTime) => (isTimeSet(t) ? `${formattingNum(t.hours!)}:${formattingNum(t.min!)}` : i18n.t('未设置'));
+
+function SaveButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={[styles.save, { backgroundColor: tint() }]} accessibilityRole="button" testID={testID}>
+      <Text style={styles.saveText}>{i18n.t('SAVE')}</Text>
+    </Pressable>
+  );
+}
+
+const background = () => ({ flex: 1, backgroundColor: (panelStores.app.theme.screenBackgroundGaryColor as string) ?? '#f3f3f3' });
+
+/** Kind, repeat days and times of the schedule being edited; only its SAVE writes to the cloud. */
+export const ScheduleOption = observer(function ScheduleOption({ navigation }: PanelScreenComponentProps) {
+  const { schedule, app } = panelStores;
+  const detail = schedule.detail;
+  const saving = useRef(false);
+
+  useLayoutEffect(() => {
+    const title = detail.type === 'OFF' ? 'SCHEDULE_OFF' : detail.type === 'RANGE' ? 'SCHEDULE_RANGE' : 'SCHEDULE_ON';
+    navigation.setParams({ type: detail.type });
+    navigation.setOptions({ title: i18n.t(title) });
+  }, [detail.type]);
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    app.components.Toast?.loading(i18n.t('LOADING'));
+    let result;
+    try {
+      result = await schedule.createOrUpdate();
+    } finally {
+      app.components.Toast?.hide();
+      setTimeout(() => {
+        saving.current = false;
+      }, SAVE_GUARD_MS);
+    }
+    if (result?.success) navigation.goBack();
+  };
+
+  const repeat = getRepeatString(detail.repeat)
+    .map((key) => i18n.t(key))
+    .join(' ');
+  return (
+    <ScrollView style={background()} testID="SCHEDULE_OPTION">
+      <CardBox style={styles.cardGap}>
+        <OptionRow title={i18n.t('REPEAT')} subTitle={repeat} arrow onPress={() => navigation.navigate('SetRepeat')} testID="OPTION_REPEAT" />
+        {detail.type !== 'OFF' ? (
+          <OptionRow title={i18n.t('OPEN')} subTitle={timeText(detail.time)} arrow onPress={() => navigation.navigate('Schedule', { mode: 'ON' })} testID="OPTION_OPEN" />
+        ) : null}
+        {detail.type !== 'ON' ? (
+          <OptionRow title={i18n.t('CLOSE')} subTitle={timeText(detail.endTime)} arrow onPress={() => navigation.navigate('Schedule', { mode: 'OFF' })} testID="OPTION_CLOSE" />
+        ) : null}
+      </CardBox>
+      <SaveButton onPress={() => void save()} testID="OPTION_SAVE" />
+    </ScrollView>
+  );
+});
+
+/** One time of the schedule, and for an on time the light's options. */
+export const Schedule = observer(function Schedule({ navigation, route }: PanelScreenComponentProps) {
+  const { schedule, deviceData } = panelStores;
+  const mode: 'ON' | 'OFF' = route?.params?.mode === 'OFF' ? 'OFF' : 'ON';
+  const source = mode === 'ON' ? schedule.detail.time : schedule.detail.endTime;
+  const [hours, setHours] = useState(source?.hours ?? 0);
+  const [minutes, setMinutes] = useState(source?.min ?? 0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: i18n.t(mode === 'ON' ? 'SCHEDULE_ON' : 'SCHEDULE_OFF') });
+  }, [mode]);
+
+  const attrs = schedule.detail.attrs ?? {};
+  const optionKind = 'CoTem' in attrs ? 'TEMP' : 'Color_R' in attrs ? 'COLOR' : undefined;
+  const pk = deviceData.device.productKey;
+  const rows: { type: 'COLOR' | 'TEMP'; title: string }[] = [];
+  if (hasFeature(config(), 'color_light')) rows.push({ type: 'COLOR', title: i18n.t(productLabel(pk, 'TIMER_LIGHT_COLOR') ?? '') });
+  if (hasFeature(config(), 'color_temperatur')) rows.push({ type: 'TEMP', title: i18n.t(productLabel(pk, 'TIMER_LIGHT_TEMP') ?? '') });
+
+  return (
+    <ScrollView style={background()} testID="SCHEDULE_TIME">
+      <Text style={styles.caption}>{i18n.t(mode === 'ON' ? 'TIMED_ON_TIME' : 'TIMED_OFF_TIME')}</Text>
+      <CardBox style={styles.wheels}>
+        <LabeledPicker value={hours} onChange={setHours} data={HOURS} label={i18n.t('时')} testID="PICK_HOURS" />
+        <LabeledPicker value={minutes} onChange={setMinutes} data={MINUTES} label={i18n.t('分')} testID="PICK_MINUTES" />
+      </CardBox>
+      {mode === 'ON' && rows.length > 0 ? (
+        <>
+          <Text style={styles.caption}>{i18n.t('选项')}</Text>
+          <CardBox>
+            {rows.map((row) => {
+              const ListItem = panelStores.app.components.ListItem ?? View;
+              return (
+                <ListItem
+                  key={row.type}
+                  arrow
+                  testID={`OPTION_${row.type}`}
+                  onPress={() => navigation.navigate('ScheduleLightOption', { type: row.type, title: row.title })}
+                  extra={row.type === optionKind ? <Text style={{ color: tint() }}>{i18n.t('已设置')}</Text> : undefined}
+                >
+                  <Text style={styles.rowTitle}>{row.title}</Text>
+                </ListItem>
+              );
+            })}
+          </CardBox>
+        </>
+      ) : null}
+      <SaveButton
+        testID="TIME_SAVE"
+        onPress={() => {
+          schedule.setHour(hours, mode);
+          schedule.setMinute(minutes, mode);
+          navigation.goBack();
+        }}
+      />
+    </ScrollView>
+  );
+});
+
+/** The weekdays of the schedule being edited; none is a one-time schedule. */
+export const SetRepeat = observer(function SetRepeat({ navigation }: PanelScreenComponentProps) {
+  const { schedule } = panelStores;
+  const [days, setDays] = useState<string[]>(() => repeatDays(schedule.detail.repeat));
+  const chosen = useRef(days);
+  chosen.current = days;
+
+  useLayoutEffect(() => {
+    const onOk = () => {
+      const ordered = REPEAT_TYPES.map((d) => d.value).filter((v) => chosen.current.includes(v));
+      schedule.setRepeat(ordered.length === 0 ? '-1' : ordered.join(','));
+      navigation.goBack();
+    };
+    navigation.setParams({ onOk });
+    navigation.setOptions({
+      title: i18n.t('SET_REPEAT'),
+      headerRight: () => (
+        <Pressable onPress={onOk} accessibilityRole="button" testID="REPEAT_SAVE" style={{ paddingHorizontal: 12 }}>
+          <Text style={{ color: tint(), fontSize: 16 }}>{i18n.t('SAVE')}</Text>
+        </Pressable>
+      ),
+    });
+  }, []);
+
+  const toggle = (value: string) => setDays((d) => (d.includes(value) ? d.filter((x) => x !== value) : [...d, value]));
+  const mark = (on: boolean) => (on ? <CheckPicture size={20} color={tint()} /> : null);
+  return (
+    <ScrollView style={background()} testID="SET_REPEAT">
+      <CardBox style={styles.cardGap}>
+        <SubtitleListItem onPress={() => setDays([])} extra={mark(days.length === 0)} disbaleRadius testID="REPEAT_ONCE" accessibilityState={{ checked: days.length === 0 }}>
+          {i18n.t('ONCE')}
+        </SubtitleListItem>
+        {REPEAT_TYPES.map((d) => (
+          <SubtitleListItem
+            key={d.value}
+            onPress={() => toggle(d.value)}
+            extra={mark(days.includes(d.value))}
+            disbaleRadius
+            testID={`REPEAT_${d.label}`}
+            accessibilityState={{ checked: days.includes(d.value) }}
+          >
+            {i18n.t(d.label)}
+          </SubtitleListItem>
+        ))}
+      </CardBox>
+    </ScrollView>
+  );
+});
+
+/** The light settings an on time applies, chosen without sending them to the light. */
+export const ScheduleLightOption = observer(function ScheduleLightOption({ navigation, route, screenProps }: PanelScreenComponentProps) {
+  const { schedule, deviceData, app } = panelStores;
+  const type: 'COLOR' | 'TEMP' | undefined = route?.params?.type;
+  const [initial] = useState(() => ({ data: { ...deviceData.data, ...schedule.detail.attrs } as DataPoints }));
+  const kept = useRef<Record<string, unknown>>({ ...deviceData.data });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: route?.params?.title ?? '' });
+  }, []);
+
+  const save = () => {
+    const points = kept.current;
+    if (Object.keys(points).length === 0) {
+      app.components.Toast?.error(i18n.t('没有设置任何指令'));
+      return;
+    }
+    const keys = type === 'COLOR' ? ['Brightness', 'Color_R', 'Color_G', 'Color_B'] : type === 'TEMP' ? ['Brightness', 'CoTem'] : ['Brightness'];
+    if (hasFeature(config(), 'colow_w')) keys.unshift('Color_W');
+    const attrs: Record<string, unknown> = {};
+    for (const key of keys) if (points[key] !== undefined) attrs[key] = points[key];
+    attrs.Switch = true;
+    schedule.setAttrs(attrs);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={background()} testID="SCHEDULE_LIGHT_OPTION">
+      <LightOptionPanel
+        localeLanguage={screenProps?.localeLanguage}
+        templateConfig={config()}
+        task={{ isColorLight: type === 'COLOR', isTemplateLight: type === 'TEMP' }}
+        theme={app.theme}
+        deviceData={initial}
+        onChange={(set) => {
+          kept.current = set;
+        }}
+        onPreview={() => undefined}
+        onSave={save}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cardGap: { marginTop: 15 },
+  save: { marginHorizontal: 30, marginVertical: 30, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: '#fff', fontSize: 16 },
+  caption: { marginHorizontal: 20, marginTop: 18, marginBottom: 8, color: '#999', fontSize: 13 },
+  wheels: { flexDirection: 'row', height: 200 },
+  rowTitle: { fontSize: 16, color: '#333' },
+});
+
