@@ -37,6 +37,8 @@ import { Register } from '../../screens/Login/Register';
 import { ResetPwd } from '../../screens/Login/ResetPwd';
 import { SubTemplateScreen, TemplateScreen } from '../../screens/DevicePage/TemplateScreen';
 import { Placeholder } from '../../screens/Placeholder/Placeholder';
+import { EditRoom } from '../../screens/Rooms/EditRoom';
+import { IconPicker } from '../../screens/Rooms/IconPicker';
 import { SelectRoom } from '../../screens/Rooms/SelectRoom';
 import { Test } from '../../screens/Test/Test';
 import { walletScreens } from '../../screens/Wallet';
@@ -167,6 +169,8 @@ const screens: Record<RouteName, ScreenComponent> = {
   AuthVoicePlatform,
   VoicePlatformHelp,
   SelectRoom,
+  EditRoom,
+  IconPicker,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */
