@@ -1,8 +1,11 @@
 import { Platform } from 'react-native';
 
+import type { ProductConfig } from '../src/stores/products/types';
+
 import { seedSession, seedUser } from './cloud/accounts';
 import { seedVirtualCode } from './cloud/adding';
 import { seedHome, type SeedHomeOptions } from './cloud/homes';
+import { deviceLogs } from './cloud/devices';
 import { seedMessages, type MessageSeed } from './cloud/messages';
 import { configureWallet, seedOrder, setBalance, spendNotice } from './cloud/wallet';
 import { configureWeather, setPlace } from './cloud/weather';
@@ -59,6 +62,57 @@ export const sandboxSeeding = {
     const room = rooms.find((r) => r.id === roomId);
     if (room) room.name = name;
     worldChanged();
+  },
+  /**
+   * Log records of a device on other days, as the cloud keeps them; `ctime` is local
+   * "YYYY-MM-DD HH:mm:ss", `content` the reported points.
+   */
+  deviceLog(records: { mac: string; productKey: string; ctime: string; content: Record<string, unknown>; logType?: number }[]): void {
+    for (const r of records) {
+      deviceLogs().push({ mac: r.mac.toUpperCase(), productKey: r.productKey, ctime: r.ctime, logType: r.logType ?? 1, content: JSON.stringify(r.content) });
+    }
+    worldChanged();
+  },
+  /**
+   * Gives a built-in sensor product an alarm rule (its `Alarm` raised) in the product cache the app
+   * reads at start, as a phone keeps a product's record from the cloud. Takes effect at the next load.
+   */
+  sensorAlarmRule(productKey: string): void {
+    // Read at the call: the table takes the sandbox's product keys when it loads, after this module.
+    const { product_list } = require('../src/stores/products/builtInProducts') as { product_list: ProductConfig[] };
+    const builtIn = product_list.find((p) => p.productKey === productKey);
+    if (!builtIn || typeof localStorage === 'undefined') return;
+    const record = {
+      ...builtIn,
+      language: {
+        ...builtIn.language,
+        zh: { ...builtIn.language?.zh, SENSOR_ALARM: '报警', SENSOR_ALARM_TIP: '请及时检查设备' },
+        en: { ...builtIn.language?.en, SENSOR_ALARM: 'alarm', SENSOR_ALARM_TIP: 'Check the device at once' },
+      },
+      alarmConfig: {
+        alarms: [
+          {
+            name: 'SENSOR_ALARM',
+            type: 'alerts',
+            level: 3,
+            icon: 'alarm',
+            conditions: [{ name: 'a', left: 'Alarm', opt: '==', right: true }],
+            logic: 'a',
+            action: { type: 'popup', content: [{ title: 'SENSOR_ALARM_TIP' }] },
+          },
+        ],
+      },
+    };
+    const FILE = 'documents/products.rnjs';
+    let kept: Record<string, unknown>[] = [];
+    try {
+      const file = JSON.parse(localStorage.getItem(FILE) ?? '{}') as { cacheProducts_new?: string };
+      kept = JSON.parse(file.cacheProducts_new ?? '[]');
+    } catch {
+      kept = [];
+    }
+    const list = [...kept.filter((p) => p?.productKey !== productKey), record];
+    localStorage.setItem(FILE, JSON.stringify({ cacheProducts_new: JSON.stringify(list) }));
   },
   setPlace,
   configureWeather,

@@ -20,6 +20,9 @@ import { FOREIGN_TEMPLATE_KEYS, SANDBOX_TEMPLATE_KEYS } from '../sandbox/templat
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 const published = new Set<string>([...ENV_LIBRARIES, ...ENV_ALIASES]);
+// Pure-JS libraries a package carries inside itself, and the skeleton every built-in panel shares.
+const BUNDLED = new Set<string>(['i18next']);
+const SKELETON = path.join(root, 'src', 'templates', 'skeleton');
 const FIXED_TIME = new Date('2020-01-01T00:00:00Z');
 
 function environmentPlugin(folder: string, pictures: Map<string, string>, templateId: string): Plugin {
@@ -29,9 +32,11 @@ function environmentPlugin(folder: string, pictures: Map<string, string>, templa
       b.onResolve({ filter: /.*/ }, (args) => {
         if (args.kind === 'entry-point') return undefined;
         if (published.has(args.path)) return { path: args.path, namespace: 'environment' };
+        if (BUNDLED.has(args.path) || args.importer.includes(`${path.sep}node_modules${path.sep}`)) return undefined;
         if (!args.path.startsWith('.')) return { errors: [{ text: `${args.path} is not a published library` }] };
         const full = path.resolve(args.resolveDir, args.path);
-        if (!full.startsWith(folder + path.sep)) return { errors: [{ text: `${args.path} lies outside the panel folder` }] };
+        const inside = (dir: string) => full === dir || full.startsWith(dir + path.sep);
+        if (!inside(folder) && !inside(SKELETON)) return { errors: [{ text: `${args.path} lies outside the panel folder` }] };
         if (PICTURE.test(full)) {
           const relative = path.relative(folder, full).split(path.sep).join('/');
           pictures.set(relative, full);
@@ -71,6 +76,8 @@ export async function packagePanel(folder: string, templateId: string, { secretK
     target: 'es2020',
     jsx: 'automatic',
     minify: true,
+    // Navigators and the developer's tools read component names.
+    keepNames: true,
     logLevel: 'silent',
     plugins: [environmentPlugin(path.resolve(folder), pictures, templateId)],
   });

@@ -1,5 +1,5 @@
 import type { BuiltInProductId } from '../../src/stores/products/builtInProducts';
-import { seedBinding } from '../cloud/devices';
+import { deviceLogs, seedBinding } from '../cloud/devices';
 import { gatewayPairing, useGatewayHooks } from './gatewayPairing';
 import { defaultProductOfKind, firmware, type DataPoints, type SimKind } from './kinds';
 import { sandboxProductKeys } from './productKeys';
@@ -170,6 +170,7 @@ export const sandboxDevices = {
   /** The device reports on its own, with these values merged into its state. */
   emitReport(ref: SimDevice | string, values: { data?: DataPoints; alerts?: DataPoints; faults?: DataPoints } = {}): void {
     const device = must(ref);
+    const changed = changedAlarmPoints(device, values);
     const raised = [
       ...Object.keys(values.alerts ?? {}).filter((name) => values.alerts![name] && !device.alerts[name]).map((name) => ({ name, kind: 'alert' as const })),
       ...Object.keys(values.faults ?? {}).filter((name) => values.faults![name] && !device.faults[name]).map((name) => ({ name, kind: 'fault' as const })),
@@ -177,6 +178,7 @@ export const sandboxDevices = {
     device.data = { ...device.data, ...values.data };
     device.alerts = { ...device.alerts, ...values.alerts };
     device.faults = { ...device.faults, ...values.faults };
+    if (Object.keys(changed).length && isSecurityDevice(device)) writeDeviceLog(device, changed);
     worldChanged();
     reportStatus(device);
     for (const { name, kind } of raised) for (const listener of raisedListeners) listener(device, name, kind);
@@ -275,4 +277,34 @@ const raisedListeners = new Set<RaisedListener>();
 export function onDeviceRaised(listener: RaisedListener): () => void {
   raisedListeners.add(listener);
   return () => raisedListeners.delete(listener);
+}
+
+// The device cloud keeps a log record of every report of a security device that changes one of
+// its alert or fault points: the changed points, in the report's order, at the local time.
+
+// The products of the "Security" group: the sensors and the door lock. (The product table itself
+// may not load here: it reads the sandbox's product keys, which are set after this module.)
+function isSecurityDevice(device: SimDevice): boolean {
+  return device.kind === 'sensor' || device.product === 'doorLock';
+}
+
+function changedAlarmPoints(device: SimDevice, values: { alerts?: DataPoints; faults?: DataPoints }): DataPoints {
+  const changed: DataPoints = {};
+  for (const [map, before] of [
+    [values.alerts, device.alerts],
+    [values.faults, device.faults],
+  ] as const) {
+    for (const [name, value] of Object.entries(map ?? {})) if (before[name] !== value) changed[name] = value;
+  }
+  return changed;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in the phone's local time, as the back end answers log times. */
+export function localDateTime(at: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+}
+
+function writeDeviceLog(device: SimDevice, content: DataPoints): void {
+  deviceLogs().push({ mac: device.mac, productKey: device.productKey, ctime: localDateTime(), logType: 1, content: JSON.stringify(content) });
 }
