@@ -3,6 +3,7 @@ import { account } from './account.ts';
 import { devicePage } from './devicePage.ts';
 import { deviceAdding } from './deviceAdding.ts';
 import { gatewayPanel } from './gatewayPanel.ts';
+import { sensorPanel } from './sensorPanel.ts';
 import { experienceCenter } from './experienceCenter.ts';
 import { cancellation, darkMode, language, voicePlatforms } from './settings.ts';
 import { homeLocation } from './homeLocation.ts';
@@ -33,6 +34,7 @@ export const journeys: Journey[] = [
   robustness,
   deviceAdding,
   gatewayPanel,
+  sensorPanel,
   experienceCenter,
   language,
   darkMode,
