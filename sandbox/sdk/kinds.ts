@@ -151,6 +151,9 @@ export const defaultProductOfKind: Record<Exclude<SimKind, 'generic'>, BuiltInPr
   gateway: 'gatewayPanel',
 };
 
+/** Points every simulated light takes, whatever it started with: the light panel writes them all. */
+export const LIGHT_POINTS = ['Switch', 'Brightness', 'Color_R', 'Color_G', 'Color_B', 'Color_W', 'Mode', 'CoTem', 'timer_s', 'default_state', 'Pair', 'Reset'];
+
 const OPEN = 1;
 const CLOSE = 2;
 const FULLY_OPEN = 100;
@@ -163,7 +166,8 @@ const CLOSED = 1;
 export function applyWrite(kind: SimKind, current: DataPoints, written: DataPoints): DataPoints {
   const next: DataPoints = { ...current };
   for (const [name, value] of Object.entries(written)) {
-    if ((kind === 'generic' || name in current) && (typeof value === 'boolean' || typeof value === 'number')) next[name] = value;
+    const taken = kind === 'generic' || name in current || (kind === 'light' && LIGHT_POINTS.includes(name));
+    if (taken && (typeof value === 'boolean' || typeof value === 'number')) next[name] = value;
   }
   if ((kind === 'windowOpener' || kind === 'curtain') && 'Switch' in written) {
     if (written.Switch === OPEN) next.Set_Position = FULLY_OPEN;

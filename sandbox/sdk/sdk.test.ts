@@ -56,6 +56,18 @@ describe('SDK stand-in', () => {
     expect(statusOf(light.did)).toEqual([expect.objectContaining({ data: { Switch: false, Brightness: 5, CoTem: 5, Pair: false } })]);
   });
 
+  it('lets a light take every point its panel writes, and counts timer_s down to a switch', async () => {
+    const light = sandboxDevices.add('light');
+    await nativeSdk.write({ device: light, data: { Color_W: 9, Mode: 1, CoTem: 3850, default_state: true, Pair: true, Reset: true } });
+    await jest.advanceTimersByTimeAsync(300);
+    expect(statusOf(light.did).pop().data).toMatchObject({ Color_W: 9, Mode: 1, CoTem: 3850, default_state: true, Pair: true, Reset: true });
+    await nativeSdk.write({ device: light, data: { timer_s: 3 } });
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(sandboxDevices.get(light.did)?.data).toMatchObject({ timer_s: 1, Switch: false });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(statusOf(light.did).pop().data).toMatchObject({ timer_s: 0, Switch: true });
+  });
+
   it('answers for a device that goes offline, stops answering or refuses, as a real one would', async () => {
     const blind = sandboxDevices.add('rollerBlind');
     await nativeSdk.write({ device: blind, data: { Switch: 1, Unknown: 3 } });

@@ -96,6 +96,33 @@ export function later(run: () => void, ms: number): ReturnType<typeof setTimeout
   return timer;
 }
 
+const countdowns = new Map<string, ReturnType<typeof setTimeout>>();
+
+/**
+ * A light's countdown: `timer_s` falls by one each second and at 0 the light switches over and
+ * reports. Writing 0 ends it; a new value starts it again.
+ */
+function runLightCountdown(did: string): void {
+  const running = countdowns.get(did);
+  if (running) clearTimeout(running);
+  countdowns.delete(did);
+  const tick = () => {
+    const sim = findSimDevice(did);
+    const left = Number(sim?.data.timer_s ?? 0);
+    if (!sim || left <= 0) return void countdowns.delete(did);
+    sim.data = { ...sim.data, timer_s: left - 1 };
+    if (left - 1 > 0) {
+      countdowns.set(did, later(tick, 1000));
+      return;
+    }
+    countdowns.delete(did);
+    sim.data = { ...sim.data, Switch: sim.data.Switch !== true };
+    worldChanged();
+    if (sim.online && !sim.silent) reportStatus(sim);
+  };
+  if (Number(findSimDevice(did)?.data.timer_s ?? 0) > 0) countdowns.set(did, later(tick, 1000));
+}
+
 function pad(n: number, size = 2) {
   return String(n).padStart(size, '0');
 }
@@ -511,6 +538,7 @@ export const quorvelDeviceModuleStandIn = {
     worldChanged();
     answer(callback, null, { sn: params.sn });
     if (sim.kind === 'gateway') gatewayWrite(sim, params.data);
+    if (sim.kind === 'light' && 'timer_s' in params.data) runLightCountdown(sim.did);
     later(() => {
       const current = findSimDevice(sim.did);
       if (current?.online && !current.silent) reportStatus(current);
