@@ -14,7 +14,9 @@ import { getItemForPk, getProductName, PANEL_LIGHT_PK, type ProductConfig } from
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { rooms } from '../../stores/rooms';
 import { subscribeQueue } from '../../stores/subscribeQueue';
-import { templateModel as templates } from '../../templates/registry';
+import { templateKey, templateModel as templates } from '../../templates/registry';
+import { ContextNetComponentImage } from '../../templates/runtime/NetComponentImage';
+import { TemplateKeyContext } from '../../templates/runtime/TemplateKeyContext';
 import { cardFeed, type CardDevice, type CardSnapshot } from './cardFeed';
 import { getBoxHeight } from './layout';
 import { LoadingDots } from './LoadingDots';
@@ -81,8 +83,8 @@ const sourceOf = (icon: unknown): ImageSourcePropType | undefined => {
 };
 
 /** The light's own card picture from its panel template, once the template is at hand. */
-function usePanelLightIcon(product: ProductConfig | undefined, snapshot: CardSnapshot): ImageSourcePropType | undefined {
-  const [icon, setIcon] = useState<ImageSourcePropType | undefined>();
+function usePanelLightIcon(product: ProductConfig | undefined, snapshot: CardSnapshot): string | number | ImageSourcePropType | undefined {
+  const [icon, setIcon] = useState<string | number | ImageSourcePropType | undefined>();
   const turn = useRef(0);
   const url = product?.gid === 'Light' ? product.templateDownloadUrl : undefined;
   useEffect(() => {
@@ -92,8 +94,9 @@ function usePanelLightIcon(product: ProductConfig | undefined, snapshot: CardSna
     void templates.asyncGetComponent(product).then((component) => {
       const getDeviceIcon = (component as { getDeviceIcon?: (args: unknown) => unknown } | undefined)?.getDeviceIcon;
       if (!alive || mine !== turn.current || typeof getDeviceIcon !== 'function') return;
-      const found = sourceOf(getDeviceIcon({ device: snapshot.device, deviceData: snapshot.deviceData }));
-      if (found) setIcon(found);
+      // A packaged panel names a picture inside its package, drawn from the package's folder.
+      const found = getDeviceIcon({ device: snapshot.device, deviceData: snapshot.deviceData }) as string | number | ImageSourcePropType | undefined;
+      if (found != null && found !== '') setIcon(found);
     });
     return () => {
       alive = false;
@@ -164,12 +167,23 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
         ]}
       >
         <View style={styles.top}>
-          <DeviceIcon
-            testID="DEVICE_ICON"
-            source={panelIcon ?? sourceOf(state.stateIcon)}
-            fallback={deviceKindPicture(deviceKindOf(product), state.power && state.isOnline === true)}
-            style={{ width: iconSize, height: iconSize }}
-          />
+          {typeof panelIcon === 'string' && !panelIcon.includes('://') && product ? (
+            <TemplateKeyContext.Provider value={{ key: templateKey({ id: product.templateId, url: product.templateDownloadUrl }) }}>
+              <ContextNetComponentImage
+                testID="DEVICE_ICON"
+                source={panelIcon as never}
+                accessible={false}
+                style={{ width: iconSize, height: iconSize }}
+              />
+            </TemplateKeyContext.Provider>
+          ) : (
+            <DeviceIcon
+              testID="DEVICE_ICON"
+              source={sourceOf(panelIcon) ?? sourceOf(state.stateIcon)}
+              fallback={deviceKindPicture(deviceKindOf(product), state.power && state.isOnline === true)}
+              style={{ width: iconSize, height: iconSize }}
+            />
+          )}
           {corner}
         </View>
         <View>

@@ -86,8 +86,8 @@ describe('appliance type', () => {
 
 describe('light settings', () => {
   it.each([
-    ['a group', { groupID: 'g1' }, true, ['群组名称'], ['PANEL_MORE_DELETE']],
-    ["the gateway's panel light", { productKey: 'panel-light' }, true, ['设备名称'], []],
+    ['a group', { groupID: 'g1' }, true, ['群组名称'], ['PANEL_MORE_DELETE'] as string[]],
+    ["the gateway's panel light", { productKey: 'panel-light' }, true, ['设备名称'], [] as string[]],
   ])('for %s', async (_label, device, _owner, titles, rows) => {
     await mountLight({
       device,

@@ -47,7 +47,7 @@ export async function mountLight({ features = [], data = {}, device = {}, router
   await act(async () => {
     await Promise.resolve();
   });
-  const sent = () => callService.mock.calls.filter(([n]) => n === 'sendCmd').map(([, cmd]) => cmd);
+  const sent = () => callService.mock.calls.filter(([n]) => n === 'sendCmd').map(([, cmd]) => cmd as Record<string, any>);
   return { view, callService, sent, props };
 }
 

@@ -32,11 +32,12 @@ export function CommonColorEditor({ visible, colors, activeIndex = 0, title, tit
 
   useEffect(() => {
     if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    // A packaged panel gets no back handler from the host's toolkit copy.
+    const sub = BackHandler?.addEventListener?.('hardwareBackPress', () => {
       onCancle();
       return true;
     });
-    return () => sub.remove();
+    return () => sub?.remove();
   }, [visible, onCancle]);
 
   return (
