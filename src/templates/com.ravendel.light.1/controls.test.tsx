@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { panelStores } from './index';
-import { mountLight, toast } from './testSupport';
+import { mountLight, toast } from '../lightPanelTestSupport';
 import colorRings, { obj } from './utils/colorRings';
 
 jest.mock('./utils/measure', () => ({ measurePage: (_node: unknown, done: (x: number, y: number) => void) => done(0, 0) }));

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installPanelHost } from '../skeleton';
-import { COLOR_TEMP, mountLight, toast } from './testSupport';
+import { COLOR_TEMP, mountLight, toast } from '../lightPanelTestSupport';
 
 jest.mock('./utils/measure', () => ({ measurePage: (_node: unknown, done: (x: number, y: number) => void) => done(0, 0) }));
 

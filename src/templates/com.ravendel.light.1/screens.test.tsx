@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installPanelHost } from '../skeleton';
-import { mountLight } from './testSupport';
+import { mountLight } from '../lightPanelTestSupport';
 
 const item = (over: Record<string, unknown> = {}) => ({
   id: 's1',
