@@ -44,11 +44,11 @@ export const shell: Journey = {
 
     // A home-screen widget opens the app with its link: the widget overview opens above the tabs.
     await page.goto(`${root}/?QorRiradOvur://&action=widgetStateDevice`);
-    await page.getByTestId('placeholder-WidgetList').waitFor(VISIBLE);
+    await page.getByTestId('WIDGET_LIST').waitFor(VISIBLE);
     await snap(page, 'widget-list');
     await page.getByTestId('BACK_BUTTON').click();
     await page.getByTestId('HOME_PAGE').waitFor(VISIBLE);
-    await page.getByTestId('placeholder-WidgetList').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('WIDGET_LIST').waitFor({ state: 'detached', timeout: 10_000 });
 
     for (const [button, screen] of [
       ['SCENES_TAB_BUTTON', 'placeholder-Scenes'],

@@ -44,6 +44,11 @@ class WidgetsStore {
     }
   }
 
+  /** The list one kind holds now, for the editor to start from; nothing when the phone answered none. */
+  readStored(kind: WidgetListKind): Promise<WidgetEntry[] | undefined> {
+    return readWidgetList(kind);
+  }
+
   /** Hands the user's arrangement of one kind to the widgets; `done` runs once they hold it. */
   save(kind: WidgetListKind, list: WidgetEntry[], done?: () => void): void {
     savers[kind](list, done);

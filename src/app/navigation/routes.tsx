@@ -40,6 +40,9 @@ import { Placeholder } from '../../screens/Placeholder/Placeholder';
 import { EditRoom } from '../../screens/Rooms/EditRoom';
 import { IconPicker } from '../../screens/Rooms/IconPicker';
 import { SelectRoom } from '../../screens/Rooms/SelectRoom';
+import { EditWidget } from '../../screens/Widget/EditWidget';
+import { WidgetHelp } from '../../screens/Widget/WidgetHelp';
+import { WidgetList } from '../../screens/Widget/WidgetList';
 import { Test } from '../../screens/Test/Test';
 import { walletScreens } from '../../screens/Wallet';
 import { MainTabs } from '../MainTabs';
@@ -171,6 +174,9 @@ const screens: Record<RouteName, ScreenComponent> = {
   SelectRoom,
   EditRoom,
   IconPicker,
+  WidgetList,
+  EditWidget,
+  WidgetHelp,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */

@@ -1,0 +1,29 @@
+import React from 'react';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
+
+import { ContentList } from '../../components/ContentList';
+import { useThemeColors } from '../../components/theme';
+import { VideoItem } from '../../components/VideoItem';
+import { t } from '../../config/i18n';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const helpVideo = require('../../assets/video/widget_help.mov');
+
+export const WIDGET_HELP_TEXTS = [1, 2, 3, 4, 5].map((n) => ({ id: n, text: `WIDGET_HELP_CONTENT_${n}` }));
+
+/** How a widget is put on the phone's home screen: a short clip, then the steps. */
+function WidgetHelpScreen() {
+  const colors = useThemeColors();
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView testID="WIDGET_HELP" style={{ flex: 1, backgroundColor: colors.screenBackground }}>
+      <View accessibilityLabel={t('WIDGET_HELP_VIDEO')} style={{ marginBottom: 10 }}>
+        <VideoItem testID="WIDGET_HELP_VIDEO" source={helpVideo} style={{ width, height: (width * 1080) / 1440 }} />
+      </View>
+      <ContentList testID="WIDGET_HELP_CONTENT" data={WIDGET_HELP_TEXTS} />
+    </ScrollView>
+  );
+}
+
+export const WidgetHelp = Object.assign(WidgetHelpScreen, { navigationOptions: () => ({ title: t('HOW_TO_ADD_WIDGET') }) });
+export default WidgetHelp;
