@@ -3,6 +3,7 @@ import { account } from './account.ts';
 import { devicePage } from './devicePage.ts';
 import { deviceAdding } from './deviceAdding.ts';
 import { gatewayPanel } from './gatewayPanel.ts';
+import { lightPanel } from './lightPanel.ts';
 import { sensorPanel } from './sensorPanel.ts';
 import { experienceCenter } from './experienceCenter.ts';
 import { cancellation, darkMode, language, voicePlatforms } from './settings.ts';
@@ -34,6 +35,7 @@ export const journeys: Journey[] = [
   robustness,
   deviceAdding,
   gatewayPanel,
+  lightPanel,
   sensorPanel,
   experienceCenter,
   language,

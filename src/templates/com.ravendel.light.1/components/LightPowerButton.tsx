@@ -21,6 +21,7 @@ export function LightPowerButton({ Switch = false, onClick, radius = 250, hidTip
         accessibilityRole="switch"
         accessibilityLabel={i18n.t('LI_POWER')}
         accessibilityState={{ checked: Switch }}
+        aria-checked={Switch}
         testID={testID}
         style={{ width: radius, height: radius }}
       >

@@ -79,6 +79,7 @@ export const ScheduleList = observer(function ScheduleList({ navigation, tintCol
                   </Pressable>
                 </View>
                 <SubtitleListItem
+                  disbaleRadius
                   testID={`SCHEDULE_ROW_${title}`}
                   accessibilityLabel={`${title} ${rowSubtitle(item)}`}
                   accessibilityActions={[{ name: 'delete', label: i18n.t('DELETE') }]}
