@@ -11,7 +11,8 @@ export interface DragPanProps {
   /** how far beyond the wrapped view a touch still starts the drag */
   hitSlop?: number;
   onPick: (key: string) => void;
-  onMove: (key: string, dx: number, dy: number) => void;
+  /** the finger's travel since the pick, and its height on the screen */
+  onMove: (key: string, dx: number, dy: number, absoluteY: number) => void;
   onDrop: (key: string) => void;
   children: React.ReactElement;
 }
@@ -24,7 +25,7 @@ export function DragPan({ dragKey, gestureTestID, activateAfterLongPress, hitSlo
     ...(hitSlop !== undefined ? { hitSlop } : {}),
     runOnJS: true,
     onActivate: () => onPick(dragKey),
-    onUpdate: (event) => onMove(dragKey, event.translationX, event.translationY),
+    onUpdate: (event) => onMove(dragKey, event.translationX, event.translationY, event.absoluteY),
     onFinalize: () => onDrop(dragKey),
   });
   return <GestureDetector gesture={pan}>{children}</GestureDetector>;

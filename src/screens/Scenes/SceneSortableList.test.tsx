@@ -1,0 +1,94 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { t } from '../../config/i18n';
+import { edgeScrollDirection, rowAt } from '../../components/sortable/sortOrder';
+import { SceneSortableList, SortableScrollContext, type SortableScroller } from './SceneSortableList';
+import type { SceneListRow } from './sceneRows';
+
+const rows: SceneListRow[] = [
+  { index: 0, name: 'FIRST', uniqueKey: 'k0' },
+  { index: 1, name: 'SECOND', uniqueKey: 'k1', tips: 'ON' },
+  { index: 2, name: 'THIRD', uniqueKey: 'k2', extra: ['● 138  MUM'] },
+];
+
+async function renderList(props: Partial<React.ComponentProps<typeof SceneSortableList>> = {}, scroller?: SortableScroller) {
+  await render(
+    <GestureHandlerRootView>
+      <SortableScrollContext.Provider value={scroller}>
+        <SceneSortableList list={rows} {...props} />
+      </SortableScrollContext.Provider>
+    </GestureHandlerRootView>,
+  );
+  for (const [i] of rows.entries()) {
+    await fireEvent(screen.getByTestId(`SCENE_LIST_ROW_${i}`), 'layout', { nativeEvent: { layout: { y: i * 50, height: 50, x: 0, width: 300 } } });
+  }
+}
+
+function dragThirdBy(dy: number, absoluteY = 300) {
+  fireGestureHandler(getByGestureTestId('SCENE_LIST_DRAG_k2'), [
+    { state: State.BEGAN, translationY: 0, absoluteY },
+    { state: State.ACTIVE, translationY: 0, absoluteY },
+    { translationY: dy, absoluteY },
+    { state: State.END, translationY: dy, absoluteY },
+  ]);
+}
+
+test('row arithmetic: the row under a point and the edge bands', () => {
+  const layout = [{ top: 0, height: 50 }, { top: 50, height: 80 }, { top: 130, height: 50 }];
+  expect([rowAt(-10, layout), rowAt(60, layout), rowAt(129, layout), rowAt(999, layout)]).toEqual([0, 1, 1, 2]);
+  expect([edgeScrollDirection(102, 100, 400), edgeScrollDirection(300, 100, 400), edgeScrollDirection(490, 100, 400)]).toEqual([-1, 0, 1]);
+});
+
+test('dragging the third row onto the first reports {2, 0} and leaves the rows in their order', async () => {
+  const onSortEnd = jest.fn();
+  await renderList({ onSortEnd });
+  await act(async () => dragThirdBy(-100));
+  expect(onSortEnd).toHaveBeenCalledWith({ from: 2, to: 0 });
+  expect(screen.getByTestId('SCENE_LIST_ROW_0')).toHaveTextContent(/FIRST/);
+  await act(async () => dragThirdBy(5));
+  expect(onSortEnd).toHaveBeenCalledTimes(1);
+});
+
+test('a drag held near the bottom edge scrolls the screen by itself', async () => {
+  let offset = 0;
+  const scroller: SortableScroller = { frame: () => ({ top: 0, height: 400 }), offset: () => offset, scrollBy: (dy) => (offset += dy) };
+  await renderList({}, scroller);
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('SCENE_LIST_DRAG_k0'), [
+      { state: State.BEGAN, translationY: 0, absoluteY: 200 },
+      { state: State.ACTIVE, translationY: 0, absoluteY: 200 },
+      { translationY: 190, absoluteY: 390 },
+      { state: State.END, translationY: 190, absoluteY: 390 },
+    ]),
+  );
+  expect(offset).toBeGreaterThan(0);
+});
+
+test('taps, delete marks, the add button and the empty text follow the handlers given', async () => {
+  const onPress = jest.fn();
+  const onDelete = jest.fn();
+  const onAdd = jest.fn();
+  await renderList({ onPress, onDelete, onAdd });
+  await fireEvent.press(screen.getByTestId('SCENE_LIST_TIPS_1'));
+  await fireEvent.press(screen.getByTestId('SCENE_LIST_DELETE_2'));
+  await fireEvent.press(screen.getByTestId('SCENE_LIST_ADD'));
+  expect(onPress).toHaveBeenCalledWith(rows[1], 1);
+  expect(onDelete).toHaveBeenCalledWith(rows[2], 2);
+  expect(onAdd).toHaveBeenCalled();
+  expect(screen.getByText('● 138  MUM')).toBeTruthy();
+
+  await render(<SceneSortableList list={rows} onDelete={null} disabled />);
+  expect(screen.queryByTestId('SCENE_LIST_DELETE_0')).toBeNull();
+  expect(screen.queryByTestId('SCENE_LIST_HANDLE_0')).toBeNull();
+  await fireEvent.press(screen.getByTestId('SCENE_LIST_TITLE_0'));
+
+  await render(<SceneSortableList list={[]} />);
+  expect(screen.getByText(t('SCENE_NO_RESULTS'))).toBeTruthy();
+  await render(<SceneSortableList list={[]} onAdd={onAdd} />);
+  expect(screen.queryByText(t('SCENE_NO_RESULTS'))).toBeNull();
+  expect(screen.getByTestId('SCENE_LIST_ADD')).toBeTruthy();
+});
