@@ -24,7 +24,7 @@ jest.mock('../services/widgetSync', () => ({
   ...jest.requireActual('../services/widgetSync'),
   synchronizeWidget: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../stores/scenes', () => ({ scenes: { query: jest.fn(() => Promise.resolve()), collectionManualData: [] } }));
+jest.mock('../stores/scenes', () => ({ scenes: { query: jest.fn(() => Promise.resolve()), collectionManualData: [], manualData: [] } }));
 
 type Ref = NavigationContainerRef<ParamListBase>;
 type HomeResult = Awaited<ReturnType<typeof homes.initUserHomeInfo>>;
@@ -66,7 +66,7 @@ describe('tabs', () => {
     expect(screen.getByTestId('HOME_PAGE')).toBeTruthy();
 
     const presses = [
-      ['SCENES_TAB_BUTTON', 'Scene', 'Scenes'],
+      ['SCENES_TAB_BUTTON', 'Scene', 'SCENES_SCREEN'],
       ['SECURITY_TAB_BUTTON', 'Security', 'Security'],
       ['MY_TAB_BUTTON', 'Mine', 'MY_SCREEN'],
       ['HOME_TAB_BUTTON', 'Home', 'HOME_PAGE'],
@@ -95,8 +95,9 @@ describe('home tab', () => {
     bar.mockClear();
     await act(() => fireEvent.press(screen.getByTestId('SCENES_TAB_BUTTON')));
     await act(() => fireEvent.press(screen.getByTestId('HOME_TAB_BUTTON')));
-    expect(loadHomes).toHaveBeenCalledTimes(1);
-    expect(queryScenes).toHaveBeenCalledTimes(1);
+    // The scenes tab reloads on each of its own focuses; the home tab's return loads nothing more.
+    expect(loadHomes).toHaveBeenCalledTimes(2);
+    expect(queryScenes).toHaveBeenCalledTimes(2);
     expect(bar).toHaveBeenCalledWith('dark-content');
   });
 

@@ -10,13 +10,14 @@ import { getTheme } from '../config/appConfig';
 import { t } from '../config/i18n';
 import { My } from '../screens/My/My';
 import { Placeholder } from '../screens/Placeholder/Placeholder';
+import { Scenes } from '../screens/Scenes/Scenes';
 import { postCalculateEvent } from '../services/statistics';
 import { messages } from '../stores/messages';
 import { HomeTab } from './navigation/HomeTab';
 import { TabIcon } from './navigation/TabIcon';
 
 // The scenes and security screens come with their subsystems; one line each here.
-const ScenesScreen = Placeholder;
+const ScenesScreen = Scenes;
 const SecurityScreen = Placeholder;
 const MyScreen = My;
 

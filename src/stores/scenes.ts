@@ -7,7 +7,7 @@ import { getData } from '../app/globalData';
 import Toast from '../components/Toast';
 import { appConfig } from '../config/appConfig';
 import { t } from '../config/i18n';
-import { removeAllRegions, setRegionList, type GeofenceRegion } from '../services/geofenceBridge';
+import { getAddressInfo, removeAllRegions, setRegionList, type GeofenceRegion } from '../services/geofenceBridge';
 import { getAllSiriShortcut, isSiriShortcutEnabled } from '../platform/shortcutModule';
 import type { OkuResult } from '../services/okuRequest';
 import { sceneApi, type Favorite } from '../services/sceneApi';
@@ -242,6 +242,19 @@ class ScenesStore {
       }));
     if (!regions.length) return;
     await setRegionList(regions.slice(0, MAX_GEOFENCE_REGIONS));
+  }
+
+  /** Runs a manual scene of a home on the back end. */
+  runManual(homeId: HomeId, id: number | string): Promise<OkuResult> {
+    return sceneApi.runManual(homeId, id);
+  }
+
+  /** The address of a fence condition's place, its lines joined by blanks; undefined when it can't be had. */
+  async fenceAddress(position: { latitude?: number; longitude?: number }): Promise<string | undefined> {
+    if (position.latitude == null || position.longitude == null) return undefined;
+    const answer = await getAddressInfo({ latitude: position.latitude, longitude: position.longitude });
+    const lines = answer.success ? answer.data?.FormattedAddressLines : undefined;
+    return Array.isArray(lines) ? lines.join(' ') : undefined;
   }
 
   /** Switches an automation of the list at once, and back when the back end refuses. */

@@ -43,6 +43,9 @@ import { SelectRoom } from '../../screens/Rooms/SelectRoom';
 import { EditWidget } from '../../screens/Widget/EditWidget';
 import { WidgetHelp } from '../../screens/Widget/WidgetHelp';
 import { WidgetList } from '../../screens/Widget/WidgetList';
+import { AutoListScreen } from '../../screens/Scenes/AutoListScreen';
+import { SceneDetail } from '../../screens/Scenes/SceneDetail';
+import { Scenes } from '../../screens/Scenes/Scenes';
 import { Test } from '../../screens/Test/Test';
 import { walletScreens } from '../../screens/Wallet';
 import { MainTabs } from '../MainTabs';
@@ -177,6 +180,9 @@ const screens: Record<RouteName, ScreenComponent> = {
   WidgetList,
   EditWidget,
   WidgetHelp,
+  SceneDetail,
+  ScenesScreen: Scenes,
+  AutoListScreen,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */

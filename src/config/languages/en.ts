@@ -671,6 +671,8 @@ const en: Record<string, string> = {
   SCENE_FAVOURITE_FLAG: 'Shown on the home page',
   SCENE_EMPTY_PICTURE: 'No scenes',
   AUTOMATION_SWITCH: 'Automation enabled',
+  ADD_TO_SIRI: 'Add to Siri',
+  EDIT_CMD: 'Edit the voice command',
   // homes and rooms: room picker and editor, group editor, home manager, home settings, members and sharing
   SELECT_ROOM: 'Choose a room',
   ROOM_MANAGE: 'Rooms',

@@ -671,6 +671,8 @@ const zh: Record<string, string> = {
   SCENE_FAVOURITE_FLAG: '在首页显示',
   SCENE_EMPTY_PICTURE: '暂无场景',
   AUTOMATION_SWITCH: '启用自动化',
+  ADD_TO_SIRI: '添加到Siri',
+  EDIT_CMD: '编辑语音指令',
   // homes and rooms: room picker and editor, group editor, home manager, home settings, members and sharing
   SELECT_ROOM: '选择房间',
   ROOM_MANAGE: '房间管理',

@@ -1,32 +1,23 @@
-import { CommonActions } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
-import { getData } from '../../app/globalData';
+import { navigate } from '../../app/navigation/navigate';
 import { Toast } from '../../components';
 import { t } from '../../config/i18n';
-import { sceneApi } from '../../services/sceneApi';
 import { appState } from '../../stores/appState';
 import { favorites } from '../../stores/favorites';
 import { homes } from '../../stores/homes';
 import { scenes } from '../../stores/scenes';
+import { runManualScene } from '../Scenes/sceneOpening';
 import { FavoriteSceneTile } from './FavoriteSceneTile';
 
 export interface FavoriteSceneStripProps {
   scrollY?: Animated.Value;
 }
 
-interface NavigationHandle {
-  dispatch(action: unknown): void;
-}
-
-export async function runFavoriteScene(id: number | string): Promise<void> {
-  const result = await sceneApi.runManual(homes.current as number | string, id);
-  if (result.code === 200) Toast.success(t('EXECUTE_SUCCESSFULLY'));
-  else Toast.error(t('EXECUTE_FAILURE'));
-}
+export const runFavoriteScene = runManualScene;
 
 export async function openFavoriteScene(id: number | string): Promise<void> {
   const result = await scenes.selectManual(id, homes.current as number | string, favorites.data);
@@ -34,7 +25,8 @@ export async function openFavoriteScene(id: number | string): Promise<void> {
     Toast.error(t('LOAD_FAILED_PLS_RETRY'));
     return;
   }
-  getData<NavigationHandle>('navigation')?.dispatch(CommonActions.navigate('SceneDetail'));
+  // Under the editor's own key, which it leaves from after a save.
+  navigate('SceneDetail', undefined, 'SceneDetail');
 }
 
 /** The current home's favourite manual scenes, one tile each; nothing at all when it has none. */
