@@ -1,0 +1,232 @@
+jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import React, { createRef } from 'react';
+import { Platform, Text } from 'react-native';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { setData } from '../../app/globalData';
+import { t } from '../../config/i18n';
+import { sceneApi } from '../../services/sceneApi';
+import { deviceList, type Device } from '../../stores/deviceList';
+import { homes, type Home } from '../../stores/homes';
+import { scenes } from '../../stores/scenes';
+import { COMPLETE_MANUALLY, DELAY, DEVICE_CTRL, DEVICE_REPORT, NOTICE, newScene, TIMER, type Scene, type SceneResult } from '../../stores/scenes/model';
+import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../../test/cloudKit';
+import { resetHomeStores } from '../../test/homesKit';
+import { errors, recordToasts, type Nav, type ToastRecord } from '../../test/signInKit';
+import { SceneDetail, rekeyGeoInfo, sceneDetailTitle } from './SceneDetail';
+
+const HOME = 7;
+const Stack = createNativeStackNavigator();
+const standIn = (name: string) =>
+  function StandIn() {
+    return <Text testID={`route-${name}`}>{name}</Text>;
+  };
+const STAND_INS = ['Scenes', 'SceneSelectResult', 'SceneSelectCondition', 'SceneSelectDevice', 'SceneDelay', 'SceneSetScheduler'];
+
+async function openEditor(scene: Partial<Scene>, options: { owner?: boolean; addFlow?: boolean } = {}) {
+  runInAction(() => {
+    homes.data = [{ id: HOME, owner: options.owner ?? true, rooms: [{ id: 1, name: 'HALL', devices: [{ sno: 31, mac: 'AA', productKey: 'PK' }] }] } as Home];
+    homes.current = HOME;
+    deviceList.data = [{ sno: 31, mac: 'AA', productKey: 'PK', name: 'LAMP', did: 'd31', netStatus: 2 } as Device];
+  });
+  scenes.update({ detail: { ...newScene(), ...scene } });
+  const nav = createRef<Nav>();
+  await render(
+    <GestureHandlerRootView>
+    <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
+      <Stack.Navigator initialRouteName="Scenes">
+        <Stack.Screen name="SceneDetail" component={SceneDetail} />
+        {STAND_INS.map((name) => (
+          <Stack.Screen key={name} name={name} component={standIn(name)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+    </GestureHandlerRootView>,
+  );
+  const routes = options.addFlow
+    ? [
+        { key: 'Scenes', name: 'Scenes' },
+        { key: 'SceneSelectCondition', name: 'SceneSelectResult', params: { taskIndex: 'new' } },
+        { key: 'SceneDetail-new', name: 'SceneDetail', params: { taskIndex: 'new' } },
+      ]
+    : [
+        { key: 'Scenes', name: 'Scenes' },
+        { key: 'SceneDetail', name: 'SceneDetail' },
+      ];
+  await act(async () => nav.current!.reset({ index: routes.length - 1, routes }));
+  await screen.findByTestId('SCENE_DETAIL');
+  return nav;
+}
+
+const top = (nav: React.RefObject<Nav | null>) => {
+  const state = nav.current!.getRootState()!;
+  return state.routes[state.index];
+};
+const names = (nav: React.RefObject<Nav | null>) => nav.current!.getRootState()!.routes.map((r) => r.name);
+const waitForRoute = (nav: React.RefObject<Nav | null>, name: string, params?: object) =>
+  waitFor(() => expect(top(nav)).toMatchObject({ name, ...(params ? { params: expect.objectContaining(params) } : {}) }), { timeout: 3000 });
+
+const delays = (n: number): SceneResult[] => Array.from({ length: n }, (_, i) => ({ type: DELAY, delay: 5, uniqueKey: `d${i}` }));
+const notice: SceneResult = { type: NOTICE, notice: { noticeType: 'notice' }, uniqueKey: 'n' };
+const automation = (fields: Partial<Scene> = {}): Partial<Scene> => ({
+  id: 40,
+  name: 'AUTO',
+  scenesType: 'AUTO',
+  conditions: [{ type: TIMER, repeat: '1,2,3,4,5', time: { hour: 7, min: 5 } }],
+  results: [notice],
+  ...fields,
+});
+
+let toasts: ToastRecord[];
+beforeEach(() => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  resetHomeStores();
+  toasts = recordToasts();
+});
+awaitCloudRequestsAfterEach();
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetPhoneSession();
+});
+
+describe('the title and the fence addresses', () => {
+  it.each([
+    [{ taskIndex: 'new', title: '情景' }, 'ADD_SCENE'],
+    [{ taskIndex: 'new', title: '自动化' }, 'AUTOMATION'],
+    [{ taskIndex: 3, title: '自动化' }, 'AUTOMATION'],
+    [{ title: '情景' }, 'PRESET'],
+  ])('%j is titled %s', (params, key) => {
+    expect(sceneDetailTitle(params)).toBe(t(key));
+  });
+
+  it('drops the deleted condition address and moves the later ones down', () => {
+    expect(rekeyGeoInfo({ 0: 'A', 1: 'B', 3: 'D' }, 1)).toEqual({ 0: 'A', 2: 'D' });
+  });
+});
+
+describe('adding', () => {
+  it('refuses an eleventh action with a toast and opens the result picker at 9 with nine', async () => {
+    const nav = await openEditor({ id: 1, name: 'S', conditions: [{ type: COMPLETE_MANUALLY }], results: delays(10) });
+    await fireEvent.press(screen.getByTestId('SCENE_RESULTS_ADD'));
+    await waitFor(() => expect(errors(toasts)).toEqual([t('SCENE_RESULTS_LIMIT')]));
+    expect(top(nav).name).toBe('SceneDetail');
+
+    await act(async () => scenes.deleteResult(9));
+    await fireEvent.press(screen.getByTestId('SCENE_RESULTS_ADD'));
+    await fireEvent.press(screen.getByTestId('SCENE_RESULTS_ADD'));
+    await waitForRoute(nav, 'SceneSelectResult', { taskIndex: 9 });
+    expect(names(nav)).toEqual(['Scenes', 'SceneDetail', 'SceneSelectResult']);
+  });
+
+  it('asks the relation before a second condition: cancel keeps all, "all" sets it, shows save and opens the picker at 1', async () => {
+    const nav = await openEditor(automation());
+    expect(screen.getByTestId('SCENE_DELETE')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('SCENE_CONDITIONS_ADD'));
+    await waitFor(() => expect(screen.getByTestId('SCENE_RELATION_CANCEL')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('SCENE_RELATION_CANCEL'));
+    expect(scenes.detail).toMatchObject({ also: false });
+    expect(scenes.detail.hasChange).toBeFalsy();
+    expect(top(nav).name).toBe('SceneDetail');
+
+    await fireEvent.press(screen.getByTestId('SCENE_CONDITIONS_ADD'));
+    await waitFor(() => expect(screen.getByTestId('SCENE_RELATION_ALL')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('SCENE_RELATION_ALL'));
+    expect(scenes.detail.also).toBe(true);
+    await waitForRoute(nav, 'SceneSelectCondition', { taskIndex: 1 });
+    await act(async () => nav.current!.goBack());
+    expect(await screen.findByTestId('SCENE_SAVE')).toBeTruthy();
+  });
+});
+
+describe('deleting and moving', () => {
+  it('opens the result picker at 0 once the only action is deleted', async () => {
+    const nav = await openEditor(automation());
+    await fireEvent.press(screen.getByTestId('SCENE_RESULTS_DELETE_0'));
+    expect(scenes.detail.results).toEqual([]);
+    await waitForRoute(nav, 'SceneSelectResult', { taskIndex: 0 });
+  });
+
+  it('moves the element a dragged row shows, by element index', async () => {
+    const hidden: SceneResult = { type: DEVICE_CTRL, sno: 999, productKey: 'PK', attrs: { Switch: true }, uniqueKey: 'x' };
+    await openEditor(automation({ results: [notice, hidden, ...delays(2)] }));
+    for (const i of [0, 1, 2]) {
+      await fireEvent(screen.getByTestId(`SCENE_RESULTS_ROW_${i}`), 'layout', { nativeEvent: { layout: { x: 0, y: i * 50, width: 300, height: 50 } } });
+    }
+    // The hidden device action has no row: the third row shows element 3.
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('SCENE_RESULTS_DRAG_d1'), [
+        { state: State.BEGAN, translationY: 0, absoluteY: 300 },
+        { state: State.ACTIVE, translationY: 0, absoluteY: 300 },
+        { translationY: -100, absoluteY: 200 },
+        { state: State.END, translationY: -100, absoluteY: 200 },
+      ]),
+    );
+    expect(scenes.detail.results.map((r) => r.uniqueKey)).toEqual(['d1', 'n', 'x', 'd0']);
+    expect(scenes.detail.hasChange).toBe(true);
+  });
+});
+
+describe('saving', () => {
+  it('sends one request for two quick taps on save', async () => {
+    await signedIn();
+    await openEditor(automation({ hasChange: true }));
+    const saved = { code: 200, success: true, message: '', data: { id: 40 } };
+    const edit = jest.spyOn(sceneApi, 'editAuto').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(saved), 50)));
+    await waitFor(() => expect(screen.getByTestId('SCENE_SAVE')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('SCENE_SAVE'));
+    await fireEvent.press(screen.getByTestId('SCENE_SAVE'));
+    await waitFor(() => expect(toasts).toContainEqual(['success', t('EDIT_SUCCESS')]));
+    expect(edit).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a new manual scene saved with the add flow gone from the stack', async () => {
+    await signedIn();
+    const create = jest.spyOn(sceneApi, 'createManual').mockResolvedValue({ code: 200, success: true, message: '', data: { id: 77 } });
+    const nav = await openEditor({ name: 'EVENING', conditions: [{ type: COMPLETE_MANUALLY }], results: [notice], hasChange: true }, { addFlow: true });
+    await fireEvent.press(await screen.findByTestId('SCENE_SAVE'));
+    await waitFor(() => expect(names(nav)).toEqual(['Scenes']));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(toasts).toContainEqual(['success', t('ADD_SUCCESS')]);
+  });
+
+  it('keeps and saves a device condition whose device left the home, though it has no row', async () => {
+    await signedIn();
+    const edit = jest.spyOn(sceneApi, 'editAuto').mockResolvedValue({ code: 200, success: true, message: '', data: { id: 40 } });
+    const gone = { type: DEVICE_REPORT, sno: 999, productKey: 'PK', label: 'OPEN', attrs: { Switch: true }, opt: '==' } as const;
+    await openEditor(automation({ conditions: [gone, { type: TIMER, repeat: '0,6', time: { hour: 8, min: 0 } }], hasChange: true }));
+    expect(screen.queryByTestId('SCENE_CONDITIONS_ROW_1')).toBeNull();
+    expect(screen.getByTestId('SCENE_CONDITIONS_ROW_0')).toHaveTextContent(new RegExp(t('WEEKENDS')));
+    await fireEvent.press(await screen.findByTestId('SCENE_SAVE'));
+    await waitFor(() => expect(edit).toHaveBeenCalled());
+    expect(edit.mock.calls[0]![0]).toMatchObject({ conditionDeviceReport: [expect.objectContaining({ sno: 999 })] });
+  });
+
+  it('opens the name dialog for a nameless scene and sends nothing', async () => {
+    const create = jest.spyOn(sceneApi, 'createManual');
+    await openEditor({ name: '', conditions: [{ type: COMPLETE_MANUALLY }], results: [notice], hasChange: true });
+    await fireEvent.press(await screen.findByTestId('SCENE_SAVE'));
+    expect(await screen.findByTestId('SCENE_NAME_ALERT')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe('a member', () => {
+  it('has no header button, no add or delete, and is told IS_NOT_ADMIN on a row and on the name card', async () => {
+    await openEditor(automation(), { owner: false });
+    expect(screen.queryByTestId('SCENE_SAVE')).toBeNull();
+    expect(screen.queryByTestId('SCENE_DELETE')).toBeNull();
+    expect(screen.queryByTestId('SCENE_RESULTS_ADD')).toBeNull();
+    expect(screen.queryByTestId('SCENE_CONDITIONS_DELETE_0')).toBeNull();
+    expect(screen.getByTestId('SCENE_NAME_TEXT')).toHaveTextContent('AUTO');
+    await fireEvent.press(screen.getByTestId('SCENE_CONDITIONS_TITLE_0'));
+    await fireEvent.press(screen.getByTestId('SCENE_INFO_CARD'));
+    expect(errors(toasts)).toEqual([t('IS_NOT_ADMIN'), t('IS_NOT_ADMIN')]);
+  });
+});
