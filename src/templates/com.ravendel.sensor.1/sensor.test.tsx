@@ -103,6 +103,17 @@ describe('sensor entry', () => {
   });
 });
 
+describe('sensor home in dark mode', () => {
+  it("draws its cards in the theme's colours", async () => {
+    const { props } = propsOf({});
+    const theme = { appTheme: 'dark', cardBackgroundColor: '#1c1c1e', screenBackgroundGaryColor: '#000', normalTextColor: '#eee' };
+    await render(<RavendelSensor1 screenProps={{ ...props, theme, device: { did: 'dark1', isOnline: false } }} />);
+    expect(await screen.findByTestId('SENSOR_HOME')).toHaveStyle({ backgroundColor: '#000' });
+    expect(screen.getByTestId('SENSOR_LOG_CARD')).toHaveStyle({ backgroundColor: '#1c1c1e' });
+    expect(screen.getByText('设备离线')).toHaveStyle({ color: '#eee' });
+  });
+});
+
 describe('alarm log', () => {
   it('asks 00:00:00 to 23:59:59 of the day, at 0, 5,000 and 10,000 ms, and nothing after unmount', async () => {
     const { calls, view } = await mount();
