@@ -6,6 +6,7 @@ import { seedSession, seedUser } from './cloud/accounts';
 import { seedVirtualCode } from './cloud/adding';
 import { seedHome, type SeedHomeOptions } from './cloud/homes';
 import { deviceLogs } from './cloud/devices';
+import { seedScene } from './cloud/scenes';
 import { seedMessages, type MessageSeed } from './cloud/messages';
 import { configureWallet, seedOrder, setBalance, spendNotice } from './cloud/wallet';
 import { configureWeather, setPlace } from './cloud/weather';
@@ -55,6 +56,11 @@ export const sandboxSeeding = {
         { product: 'smokeSensor', name: 'SMOKE SENSOR', gateway: gatewayMac, ctime: 5 },
       ],
     });
+  },
+  /** A manual scene of a home, as if its owner had saved it; `icon` is kept in its remark as the app writes it. */
+  manualScene(fields: { uid: string; homeId: number | string; name: string; icon?: string }) {
+    const scene = seedScene({ kind: 'manual', uid: fields.uid, homeId: fields.homeId, name: fields.name, remark: JSON.stringify({ icon: fields.icon ?? '' }) });
+    return { id: scene.id, name: scene.name, homeId: scene.homeId };
   },
   /** Renames a room, as the default room comes named by the back end. */
   renameRoom(roomId: number, name: string): void {

@@ -18,6 +18,7 @@ import { shell } from './shell.ts';
 import { simulatedDevices } from './simulatedDevices.ts';
 import { startup } from './startup.ts';
 import { startupOverlays } from './startupOverlays.ts';
+import { widgets } from './widgets.ts';
 
 export const journeys: Journey[] = [
   startup,
@@ -42,4 +43,5 @@ export const journeys: Journey[] = [
   darkMode,
   voicePlatforms,
   cancellation,
+  widgets,
 ];

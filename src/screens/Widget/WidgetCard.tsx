@@ -84,7 +84,8 @@ export function WidgetCard({
                   </View>
                 ))}
               </View>
-              <View style={{ position: 'absolute', top: 8, left: 0, right: 0, height: areaHeight }}>
+              {/* The grid starts at the top and each tile 8 points down, so the delete badges above the tiles stay inside it. */}
+              <View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: areaHeight + 8 }}>
                 <SortableGrid
                   testID={`${testID}_GRID`}
                   data={data}
@@ -93,7 +94,7 @@ export function WidgetCard({
                   itemWidth={width + TILE_GAP}
                   itemHeight={width + 33}
                   sidePadding={0}
-                  renderItem={(entry) => renderItem(entry, data.indexOf(entry), width, TILE_GAP)}
+                  renderItem={(entry) => <View style={{ paddingTop: 8 }}>{renderItem(entry, data.indexOf(entry), width, TILE_GAP)}</View>}
                   onDragStart={() => setDragging(true)}
                   onDragEnd={() => setDragging(false)}
                   onDragRelease={(order) => {
