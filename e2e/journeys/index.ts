@@ -19,6 +19,7 @@ import { simulatedDevices } from './simulatedDevices.ts';
 import { startup } from './startup.ts';
 import { startupOverlays } from './startupOverlays.ts';
 import { widgets } from './widgets.ts';
+import { darkScreens } from './darkScreens.ts';
 
 export const journeys: Journey[] = [
   startup,
@@ -41,6 +42,7 @@ export const journeys: Journey[] = [
   experienceCenter,
   language,
   darkMode,
+  darkScreens,
   voicePlatforms,
   cancellation,
   widgets,

@@ -20,7 +20,7 @@ import { Button } from '../Button';
 import { CheckBox } from '../CheckBox';
 import { Toast } from '../Toast/Toast';
 import { UnderlineInput } from '../UnderlineInput';
-import { useThemeColors } from '../theme';
+import { useDarkMode, useThemeColors } from '../theme';
 
 // The form that makes a signed-in user without a mobile number (after a social sign-in) bind
 // one; closing it ends the session.
@@ -67,6 +67,7 @@ export const BindPhoneModal = observer(function BindPhoneModal() {
   const binding = useRef(false);
   const codeInput = useRef<TextInputInstance | null>(null);
   const colors = useThemeColors();
+  const dark = useDarkMode();
 
   const info = userState.userInfo;
   const visible = needsMobile(loginState.token, info);
@@ -166,17 +167,17 @@ export const BindPhoneModal = observer(function BindPhoneModal() {
   const counting = countdown >= 0;
   const codeButtonOff = counting || loading || !cnPhone(phoneOrEmail);
   return (
-    <Modal visible={visible && !readingAgreement} testID="BIND_PHONE_MODAL" style={styles.modal}>
-      <BindPhoneBackground />
+    <Modal visible={visible && !readingAgreement} testID="BIND_PHONE_MODAL" style={[styles.modal, { backgroundColor: colors.cardBackgroundColor }]}>
+      <BindPhoneBackground dark={dark} plain={colors.cardBackgroundColor} />
       <SafeAreaView style={styles.fill}>
         <Pressable testID="BIND_PHONE_CLOSE" accessibilityRole="button" style={styles.close} onPress={handleClose} hitSlop={10}>
           <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M5 5 L19 19 M19 5 L5 19" stroke="#353535" strokeWidth={2} strokeLinecap="round" />
+            <Path d="M5 5 L19 19 M19 5 L5 19" stroke={colors.titleTextColor} strokeWidth={2} strokeLinecap="round" />
           </Svg>
         </Pressable>
         <View style={styles.header}>
-          <Text style={styles.title}>{t('BING_MOBILE')}</Text>
-          <Text style={styles.tips}>{t('BING_MOBILE_TIPS')}</Text>
+          <Text style={[styles.title, { color: colors.titleTextColor }]}>{t('BING_MOBILE')}</Text>
+          <Text style={[styles.tips, { color: colors.subTitleTextColor }]}>{t('BING_MOBILE_TIPS')}</Text>
         </View>
         <UnderlineInput
           testID="ACCOUNT"
@@ -231,7 +232,7 @@ export const BindPhoneModal = observer(function BindPhoneModal() {
         />
         <View style={styles.consent}>
           <CheckBox testID="BIND_PHONE_CONSENT" checked={check} onPress={() => setCheck((on) => !on)} tintColor={colors.tintColor} />
-          <Text style={styles.consentText}>
+          <Text style={[styles.consentText, { color: colors.subTitleTextColor }]}>
             我已阅读并同意
             <Text style={styles.link} onPress={() => openAgreement('PrivacyLicense')}>
               【隐私协议】
@@ -248,7 +249,7 @@ export const BindPhoneModal = observer(function BindPhoneModal() {
 });
 
 const styles = StyleSheet.create({
-  modal: { backgroundColor: '#fff', alignItems: 'stretch', justifyContent: 'flex-start' },
+  modal: { alignItems: 'stretch', justifyContent: 'flex-start' },
   fill: { flex: 1 },
   close: { alignSelf: 'flex-end', margin: 16 },
   header: { marginHorizontal: 40, marginTop: 20 },

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { QModal } from '../QModal';
+import { useThemeColors } from '../theme';
 
 export interface ListModalItem {
   icon?: ImageSourcePropType;
@@ -21,13 +22,15 @@ const keepOpen = () => {};
 
 /** A list of choices in a centred window; a row press hands its item back. */
 export function ListModal<T extends ListModalItem>({ visible, title, content, level, onPress }: ListModalProps<T>) {
+  const colors = useThemeColors();
+  const rule = [styles.rule, { borderBottomColor: colors.borderBottomColor }];
   return (
     <QModal level={level} visible={visible} transparent animationType="fade" onRequestClose={keepOpen}>
       <View style={styles.mask}>
-        <View style={styles.window} testID="LIST_MODAL">
+        <View style={[styles.window, { backgroundColor: colors.cardBackgroundColor }]} testID="LIST_MODAL">
           {title != null && title !== '' && (
-            <View style={[styles.titleBox, styles.rule]}>
-              {typeof title === 'string' ? <Text style={styles.title}>{title}</Text> : title}
+            <View style={[styles.titleBox, rule]}>
+              {typeof title === 'string' ? <Text style={[styles.title, { color: colors.titleTextColor }]}>{title}</Text> : title}
             </View>
           )}
           {content.map((item, index) => (
@@ -35,11 +38,11 @@ export function ListModal<T extends ListModalItem>({ visible, title, content, le
               key={index}
               testID={`LIST_MODAL_ROW_${index}`}
               accessibilityRole="button"
-              style={[styles.row, styles.rule]}
+              style={[styles.row, rule]}
               onPress={() => onPress?.(item)}
             >
               {item.icon != null && <Image source={item.icon} style={styles.icon} />}
-              <Text style={styles.text}>{item.text}</Text>
+              <Text style={[styles.text, { color: colors.normalTextColor }]}>{item.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -50,13 +53,13 @@ export function ListModal<T extends ListModalItem>({ visible, title, content, le
 
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  window: { width: 280, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  window: { width: 280, borderRadius: 10, overflow: 'hidden' },
   titleBox: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
-  title: { fontSize: 16, color: '#424242', fontWeight: '500', textAlign: 'center' },
-  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  title: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   icon: { width: 50, height: 50, borderRadius: 8, marginRight: 12 },
-  text: { fontSize: 15, color: '#333', flexShrink: 1 },
+  text: { fontSize: 15, flexShrink: 1 },
 });
 
 export default ListModal;

@@ -24,7 +24,7 @@ export function EmptyDeviceView({ showAddGWButton = false }: EmptyDeviceViewProp
   return (
     <View testID="EMPTY_DEVICE_VIEW" style={styles.fill}>
       <View style={styles.centre}>
-        <Pressable testID="ADD_SMART_PANEL_BUTTON" onPress={scan} style={styles.button}>
+        <Pressable testID="ADD_SMART_PANEL_BUTTON" onPress={scan} style={[styles.button, { backgroundColor: colors.cardBackgroundColor }]}>
           <Ionicons name="scan" size={44} color={colors.tintColor} />
         </Pressable>
         <Text style={styles.text}>{t('ADD_SMART_PANEL')}</Text>
@@ -36,7 +36,7 @@ export function EmptyDeviceView({ showAddGWButton = false }: EmptyDeviceViewProp
 const styles = StyleSheet.create({
   fill: { flex: 1, paddingBottom: 150 },
   centre: { position: 'absolute', top: '30%', left: 0, right: 0, alignItems: 'center' },
-  button: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  button: { width: 100, height: 100, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
   text: { marginTop: 14, fontSize: 15, color: '#fff' },
 });
 

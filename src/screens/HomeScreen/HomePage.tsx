@@ -4,7 +4,8 @@ import React, { useCallback, useEffect, useReducer, useRef, useState } from 'rea
 import { Animated, BackHandler, Image, StyleSheet, View, type GestureResponderEvent, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Toast } from '../../components';
+import { Toast, useThemeColors } from '../../components';
+import { useDarkMode } from '../../components/theme';
 import { AreaBoundary } from '../../components/ErrorBoundary';
 import { t } from '../../config/i18n';
 import { postCalculateEvent } from '../../services/statistics';
@@ -16,7 +17,7 @@ import type { Id } from '../../stores/homeTypes';
 import { PANEL_LIGHT_PK } from '../../stores/productCatalog';
 import { rooms as roomsStore } from '../../stores/rooms';
 import type { CardDevice } from './cardFeed';
-import { ColumnSwitch } from './ColumnSwitch';
+import { COLUMN_SWITCH_SPACE, ColumnSwitch } from './ColumnSwitch';
 import { DevicePager } from './DevicePager';
 import { EditMenu } from './EditMenu';
 import { FavoriteSceneStrip } from './FavoriteSceneStrip';
@@ -71,6 +72,8 @@ export async function saveOrders(sortData: Record<string, string[]>, homeId: Id 
 /** The home tab's page: nav bar, weather and scenes, the room filter, the pager and edit mode. */
 export const HomePage = observer(function HomePage({ navigation }: HomePageProps) {
   const insets = useSafeAreaInsets();
+  const dark = useDarkMode();
+  const colors = useThemeColors();
   const [curHome, setCurHome] = useState<CurHome>(() => ({ wallpaperSource: '' as unknown as CurHome['wallpaperSource'] }));
   const [columnNumData, setColumnNumData] = useState<Record<string, number>>({});
   const [activeRoomID, setActiveRoom] = useState<string>(() => rememberedRoom(homes.curHome.id));
@@ -222,7 +225,7 @@ export const HomePage = observer(function HomePage({ navigation }: HomePageProps
   const wallpaper = curHome.wallpaperSource as ImageSourcePropType | '';
 
   return (
-    <View testID="HOME_PAGE" style={styles.fill}>
+    <View testID="HOME_PAGE" style={[styles.fill, { backgroundColor: dark ? colors.screenBackground : LIGHT_BACKDROP }]}>
       {wallpaper !== '' && wallpaper != null ? <Image testID="HOME_WALLPAPER" source={wallpaper} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <View style={{ height: insets.top }} />
       <View testID="HOME_TOP_BLOCK" {...topResponder}>
@@ -247,20 +250,23 @@ export const HomePage = observer(function HomePage({ navigation }: HomePageProps
           />
         </AreaBoundary>
       </View>
-      <AreaBoundary area="home devices">
-        <DevicePager
-          showCheck={showEditMenu}
-          hideOption={showEditMenu}
-          activeRoomID={activeRoomID}
-          selectDevices={selectDevices}
-          onSelect={onSelect}
-          onClick={onClick}
-          columnNum={columnNum}
-          rooms={roomList}
-          changeRoom={changeRoom}
-          onDragDataChange={onDragDataChange}
-        />
-      </AreaBoundary>
+      {/* In edit mode the column switch has a strip of its own below the cards, so it covers none. */}
+      <View testID="HOME_DEVICES" style={[styles.fill, showEditMenu && { marginBottom: COLUMN_SWITCH_SPACE }]}>
+        <AreaBoundary area="home devices">
+          <DevicePager
+            showCheck={showEditMenu}
+            hideOption={showEditMenu}
+            activeRoomID={activeRoomID}
+            selectDevices={selectDevices}
+            onSelect={onSelect}
+            onClick={onClick}
+            columnNum={columnNum}
+            rooms={roomList}
+            changeRoom={changeRoom}
+            onDragDataChange={onDragDataChange}
+          />
+        </AreaBoundary>
+      </View>
       {showEditMenu && <ColumnSwitch num={columnNum} onPress={onChangeListNum} />}
       <EditMenu
         show={showEditMenu}
@@ -273,6 +279,9 @@ export const HomePage = observer(function HomePage({ navigation }: HomePageProps
   );
 });
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#345660' } });
+// Under a home without a wallpaper picture; dark mode takes the theme's screen colour instead.
+const LIGHT_BACKDROP = '#345660';
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export default HomePage;

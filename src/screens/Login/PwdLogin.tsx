@@ -54,7 +54,7 @@ function PwdLoginScreen({ navigation }: { navigation: SignInNavigation }) {
         onChangeText={setPassword}
       >
         <Text testID="TO_RESET_PWD" style={{ marginLeft: 12, fontSize: 14, color: colors.tintColor }} onPress={() => navigation.push('ResetPwd')}>
-          找回密码
+          {t('RESET_PWD_TITLE')}
         </Text>
       </PasswordField>
       <Button

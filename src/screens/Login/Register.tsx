@@ -92,7 +92,8 @@ function RegisterScreen({ navigation }: { navigation: RegisterNavigation }) {
 }
 
 export const Register = Object.assign(observer(RegisterScreen), {
-  navigationOptions: { title: '用户注册' } satisfies NativeStackNavigationOptions,
+  // Read when the route is drawn, so the title follows the language chosen.
+  navigationOptions: (): NativeStackNavigationOptions => ({ title: t('SIGN_IN_REGISTER') }),
 });
 
 export default Register;

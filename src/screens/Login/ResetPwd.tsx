@@ -114,7 +114,8 @@ function ResetPwdScreen({ navigation }: { navigation: ResetNavigation }) {
 }
 
 export const ResetPwd = Object.assign(observer(ResetPwdScreen), {
-  navigationOptions: { title: '找回密码' } satisfies NativeStackNavigationOptions,
+  // Read when the route is drawn, so the title follows the language chosen.
+  navigationOptions: (): NativeStackNavigationOptions => ({ title: t('RESET_PWD_TITLE') }),
 });
 
 export default ResetPwd;

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { issueCode, seedUser } from '../../../sandbox/cloud/accounts';
 import { world } from '../../../sandbox/world';
-import { t } from '../../config/i18n';
+import { i18n, t } from '../../config/i18n';
 import { noteSecret, scanLogForSecrets } from '../../test/cloudKit';
 import { server } from '../../test/server';
 import { signInTestBed } from '../../test/signInBed';
@@ -196,5 +196,22 @@ describe('password reset', () => {
     await waitFor(() => expect(to('app/user/mailCode')).toHaveLength(1));
     await waitFor(() => expect(screen.getByText(t('GET'))).toBeTruthy());
     expect(errors(toasts)).toEqual(shown);
+  });
+});
+
+describe('titles and links in the chosen language', () => {
+  afterEach(async () => {
+    await i18n.changeLanguage('zh');
+  });
+
+  it.each([
+    ['zh', '用户注册', '找回密码'],
+    ['en', 'Register', 'Reset your password'],
+  ])('in %s the registration and reset titles and the reset link read that language', async (language, register, reset) => {
+    await i18n.changeLanguage(language);
+    const title = (form: { navigationOptions?: unknown }) => (form.navigationOptions as () => { title: string })().title;
+    expect([title(Register), title(ResetPwd)]).toEqual([register, reset]);
+    await renderRoutes({ PwdLogin }, 'PwdLogin');
+    expect(await screen.findByTestId('TO_RESET_PWD')).toHaveTextContent(reset);
   });
 });
