@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Calendar } from 'react-native-calendars';
 
 import { templateComponents } from '../kit/templateComponents';
 import type { PanelDevice, PanelDeviceData, PanelScreenProps } from '../skeleton';
@@ -157,6 +158,40 @@ describe('alarm log', () => {
     await act(async () => release?.({ success: true, data: { records: [] } }));
     expect(screen.getByText('05/11 08:00')).toBeTruthy();
     expect(screen.getByTestId('SENSOR_DAY_PILL')).toHaveTextContent(/05月11日/);
+  });
+
+  it('empties the list on a failed answer and tries again at the next tick; a failed month keeps its marks', async () => {
+    let fail = false;
+    let marks: unknown = { success: true, data: [{ date: '2026-05-03' }] };
+    const answer: Answer = (name) => {
+      if (name === 'getLogRecord') return fail ? { success: false } : ok([{ ctime: '2026-05-12 08:00:00', content: { Alarm: true } }]);
+      if (name === 'getLogDate') return marks;
+      return undefined;
+    };
+    let calendarMarks: Record<string, unknown> = {};
+    function SpyCalendar(props: { markedDates: Record<string, unknown> } & Record<string, any>) {
+      calendarMarks = props.markedDates;
+      return <Calendar {...(props as object)} />;
+    }
+    await mount({ answer, kit: { Calendar: SpyCalendar } });
+    expect(await screen.findAllByTestId('SENSOR_LOG_ROW')).toHaveLength(1);
+    fail = true;
+    await act(async () => jest.advanceTimersByTime(LOG_RELOAD_MS));
+    expect(await screen.findByText('暂无日志')).toBeTruthy();
+    fail = false;
+    await act(async () => jest.advanceTimersByTime(LOG_RELOAD_MS));
+    expect(await screen.findAllByTestId('SENSOR_LOG_ROW')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('SENSOR_DAY_PILL'));
+    await screen.findByTestId('SENSOR_CALENDAR_MONTH.day_2026-05-03');
+    await act(async () => undefined);
+    const marked = () => calendarMarks['2026-05-03'];
+    expect(marked()).toEqual({ marked: true });
+    marks = Promise.resolve({ success: false, data: [] });
+    await fireEvent.press(screen.getByTestId('SENSOR_CALENDAR_1'));
+    await fireEvent.press(screen.getByTestId('SENSOR_CALENDAR_-1'));
+    await act(async () => undefined);
+    expect(marked()).toEqual({ marked: true });
+    expect(screen.getByTestId('SENSOR_CALENDAR_TITLE')).toHaveTextContent('2026年5月');
   });
 
   it("offers the door's choices with the current one checked, and cancel keeps the filter", async () => {
