@@ -84,8 +84,9 @@ export const devicePage: Journey = {
     await snap(page, 'load-failed');
     await page.evaluate(() => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.templates.setFault(null));
     await page.getByTestId('TEMPLATE_RETRY').click();
-    await page.getByTestId('PROBE_PANEL').waitFor(VISIBLE);
-    await page.getByTestId('PROBE_BACK').click();
+    // The lamp's package is the light panel itself.
+    await page.getByTestId('LIGHT_HOME').waitFor(VISIBLE);
+    await page.getByTestId('PANEL_BACK').click();
     await rackCard.waitFor(VISIBLE);
 
     // After a reload the kept package opens without asking the static host again.
