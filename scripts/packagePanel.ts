@@ -21,7 +21,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 const published = new Set<string>([...ENV_LIBRARIES, ...ENV_ALIASES]);
 // Pure-JS libraries a package carries inside itself, and the skeleton every built-in panel shares.
-const BUNDLED = new Set<string>(['i18next']);
+const BUNDLED = new Set<string>(['i18next', 'jpeg-js', 'upng-js']);
 const SKELETON = path.join(root, 'src', 'templates', 'skeleton');
 const FIXED_TIME = new Date('2020-01-01T00:00:00Z');
 
@@ -73,6 +73,7 @@ export async function packagePanel(folder: string, templateId: string, { secretK
     write: false,
     format: 'cjs',
     platform: 'neutral',
+    mainFields: ['module', 'main'],
     target: 'es2020',
     jsx: 'automatic',
     minify: true,

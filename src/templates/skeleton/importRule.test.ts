@@ -11,7 +11,7 @@ const templatesDir = resolve(__dirname, '..');
 const skeletonDir = __dirname;
 
 // The libraries the app publishes for packages, and the pure-JS ones a package bundles.
-const allowedPackages: string[] = [...ENV_LIBRARIES, ...ENV_ALIASES, 'i18next'];
+const allowedPackages: string[] = [...ENV_LIBRARIES, ...ENV_ALIASES, 'i18next', 'jpeg-js', 'upng-js'];
 
 const panelDirs = () =>
   [skeletonDir, ...readdirSync(templatesDir).filter((n) => n.startsWith('com.ravendel.')).map((n) => join(templatesDir, n))];
