@@ -15,12 +15,17 @@ import { SHORTCUT_MODULE } from '../src/platform/shortcutModule';
 import { WECHAT_MODULE } from '../src/platform/wechatModule';
 import { WIDGET_MODULE } from '../src/platform/widgetModule';
 import { APPLE_AUTH_MODULE, GOOGLE_SIGN_IN_MODULE, SOCIAL_LOGIN_MODULE } from '../src/platform/socialLogin';
+import { BLUETOOTH_STATE_MODULE } from '../src/platform/bluetoothState';
+import { LOCAL_NETWORK_MODULE } from '../src/platform/localNetwork';
+import { SYSTEM_SETTINGS_MODULE } from '../src/platform/systemSettings';
+import { WIFI_INFO_MODULE } from '../src/platform/wifiInfo';
 import { sandboxAnalytics } from './analytics';
 import { sandboxAuthSession } from './authSession';
 import { sandboxCameraFeed } from './camera';
 import { sandboxGeofence } from './geofence';
 import { sandboxPalette } from './palette';
 import { alipayStandIn, storeStandIn, wechatStandIn } from './payments';
+import { sandboxBluetoothState, sandboxLocalNetwork, sandboxSystemSettings, sandboxWifiInfo } from './network';
 import { sandboxPermissions } from './permissions';
 import { sandboxOpenAppSettings, sandboxShortcut, sandboxWidget } from './phoneModules';
 import { registerSdkStandIns } from './sdk';
@@ -52,6 +57,10 @@ export function registerSandboxStandIns(): void {
   registerStandIn(WECHAT_MODULE, wechatStandIn);
   registerStandIn(ALIPAY_MODULE, alipayStandIn);
   registerStandIn(IN_APP_PURCHASE_MODULE, storeStandIn);
+  registerStandIn(WIFI_INFO_MODULE, sandboxWifiInfo);
+  registerStandIn(BLUETOOTH_STATE_MODULE, sandboxBluetoothState);
+  registerStandIn(LOCAL_NETWORK_MODULE, sandboxLocalNetwork);
+  registerStandIn(SYSTEM_SETTINGS_MODULE, sandboxSystemSettings);
 }
 
 registerSandboxStandIns();

@@ -1,6 +1,8 @@
 import type { BuiltInProductId } from '../../src/stores/products/builtInProducts';
 import { deviceLogs, seedBinding } from '../cloud/devices';
+import { product_list } from '../../src/stores/products/builtInProducts';
 import { gatewayPairing, useGatewayHooks } from './gatewayPairing';
+import { provisioning, type PairingMode } from './provisioning';
 import { defaultProductOfKind, firmware, type DataPoints, type SimKind } from './kinds';
 import { sandboxProductKeys } from './productKeys';
 import { addPlainSimDevice, findSimDevice, sdkSettings, simDevices, worldChanged, type SdkSettings, type SimDevice } from './simDevices';
@@ -8,6 +10,7 @@ import {
   emit,
   emitDeviceList,
   injectFailure,
+  later,
   reportStatus,
   sdkRuntime,
   useMaterialiser,
@@ -205,11 +208,37 @@ export const sandboxDevices = {
 
   emitDeviceList,
 
-  /** A device of a kind ("sensor") or product in pairing mode near a gateway, found while it scans. */
-  putInPairingMode(kindOrProduct: SimKind | BuiltInProductId, options: { gateway: SimDevice | string; failRegister?: boolean; mac?: string }) {
-    const { gateway, ...rest } = options;
-    return gatewayPairing.putInPairingMode(productOf(kindOrProduct), gateway, rest);
+  /**
+   * A device of a kind ("sensor") or product waiting to be added: near a gateway (`gateway`), or
+   * by provisioning mode ("AIR_LINK", "BT_WIFI", "SOFT_AP", "BLE"), joining `joinMs` after the
+   * provisioning call starts (for "BLE": after this call).
+   */
+  putInPairingMode(
+    kindOrProduct: SimKind | BuiltInProductId,
+    options: { gateway?: SimDevice | string; failRegister?: boolean; mac?: string; mode?: PairingMode; joinMs?: number },
+  ) {
+    const { gateway, mode, joinMs = 3000, ...rest } = options;
+    const product = productOf(kindOrProduct);
+    if (gateway) return gatewayPairing.putInPairingMode(product, gateway, rest);
+    const productKey = sandboxProductKeys[product];
+    const mac = (rest.mac ?? newMac()).toUpperCase();
+    const chosen: PairingMode = mode ?? 'AIR_LINK';
+    if (chosen === 'BLE') {
+      later(() => {
+        build(product, productKey, { mac });
+        sdkRuntime().bleDevices.push({ mac, productKey, netStatus: 2 });
+        sandboxDevices.emitBleDevices();
+      }, joinMs);
+      return { product, productKey, mac, mode: chosen };
+    }
+    const prefix = product_list.find((record) => record.productKey === productKey)?.softAPSSIDPrefix ?? '';
+    const hotspot = chosen === 'SOFT_AP' ? `${prefix}${mac.slice(-4)}` : undefined;
+    provisioning.wait({ mode: chosen, joinMs, productKey, mac, hotspot, create: () => build(product, productKey, { mac }) });
+    return { product, productKey, mac, mode: chosen, hotspot };
   },
+
+  /** Devices waiting for a provisioning call, and those that joined the router unbound. */
+  provisioning,
 
   /** The gateway's state of finding and the bind results (type 3 frames) the app sent it. */
   gatewayPairing,

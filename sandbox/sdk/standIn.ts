@@ -5,11 +5,13 @@ import { appIds } from '../cloud/backend';
 import { gatewayWrite } from './gatewayPairing';
 import { bindings as cloudBindings, latestStates } from '../cloud/devices';
 import { cloudData } from '../cloud/openapi';
+import { sandboxNetwork } from '../network';
 import { sandboxDeploymentSettings } from '../settings';
 import { collection, world, type World } from '../world';
 import { SDK_ERRORS, simError, type SimError } from './errors';
 import { applyWrite, type DataPoints } from './kinds';
 import { sandboxProductSecrets } from './productKeys';
+import { planOnboarding, provisioning } from './provisioning';
 import { findSimDevice, leaveGateway, sameMac, sdkBindings, sdkSettings, simDevices, worldChanged, type SimDevice } from './simDevices';
 
 // The device SDK's two native modules as the phone would offer them, answered by the simulated
@@ -52,6 +54,8 @@ interface Runtime {
   calls: SdkCall[];
   log: string[];
   onboarding?: { callback: Callback; timer?: ReturnType<typeof setTimeout> };
+  /** devices still joining the network the last provisioning call gave them */
+  joins: Set<ReturnType<typeof setTimeout>>;
   stagedOnboarding: StagedOnboarding[];
   meshAdverts: MeshAdvert[];
   meshMoves: { mac: string; newMeshID: number }[];
@@ -80,7 +84,9 @@ export function sdkRuntime(): Runtime {
       bleDevices: [],
       feedback: [],
       meshGroups: [],
+      joins: new Set(),
     };
+    provisioning.reset();
   }
   return runtime;
 }
@@ -238,7 +244,62 @@ export function boundDevices(uid: string | undefined) {
 export function emitDeviceList(): void {
   const uid = sdkRuntime().uid;
   if (!uid) return;
-  emit('QorDeviceListNotifications', { devices: boundDevices(uid) });
+  const bound = boundDevices(uid);
+  const lan = provisioning
+    .unbound((device) => sdkBindings().some((b) => b.did === device.did) || cloudBindings().some((b) => b.did === device.did))
+    .map((device) => ({
+      did: device.did,
+      mac: device.mac,
+      productKey: device.productKey,
+      isBind: false,
+      netStatus: device.online ? 1 : 0,
+      isOnline: device.online,
+      isSubscribed: false,
+      isLAN: true,
+      ip: device.ip,
+      rootDeviceId: '',
+      isLowPower: device.isLowPower,
+      isDormant: false,
+      isSupportBlue: false,
+      passcode: device.passcode,
+      name: '',
+      alias: '',
+    }));
+  emit('QorDeviceListNotifications', { devices: [...bound, ...lan] });
+}
+
+/** Runs a provisioning call against the devices waiting for its mode; false when none waits. */
+function provisionWaiting(params: Params): boolean {
+  const plan = planOnboarding(params ?? {});
+  if (!plan) return false;
+  const rt = sdkRuntime();
+  const timeoutMs = Math.max(1, Number(params?.timeout) || 60) * 1000;
+  rt.onboarding!.timer = later(() => finishOnboarding(simError(SDK_ERRORS.ONBOARDING_TIMEOUT, 'no device found')), timeoutMs);
+  if (plan.fail) {
+    const { error, afterMs } = plan.fail;
+    later(() => finishOnboarding(error), afterMs);
+    return true;
+  }
+  for (const waiting of plan.joining) {
+    const join = later(() => {
+      rt.joins.delete(join);
+      provisioning.take(waiting);
+      const device = waiting.create();
+      if (waiting.mode === 'SOFT_AP') {
+        if (params.bind !== false && rt.uid && !sdkBindings().some((b) => b.uid === rt.uid && b.did === device.did)) {
+          sdkBindings().push({ uid: rt.uid, did: device.did, mac: device.mac, productKey: device.productKey });
+          worldChanged();
+        }
+        sandboxNetwork.join(sandboxNetwork.router().ssid);
+      } else {
+        provisioning.addJoined(device);
+      }
+      later(emitDeviceList, 0);
+      finishOnboarding(null, { device: { mac: device.mac, productKey: device.productKey, did: device.did } });
+    }, Math.min(waiting.joinMs, timeoutMs));
+    rt.joins.add(join);
+  }
+  return true;
 }
 
 // A binding made by the back end for a device the sandbox has not built yet gets its device
@@ -371,9 +432,12 @@ export const quorvelSdkModuleStandIn = {
     if (error) return answer(callback, error);
     const rt = sdkRuntime();
     if (rt.onboarding) finishOnboarding(simError(SDK_ERRORS.ONBOARDING_STOPPED, 'replaced by a new onboarding'));
+    for (const join of rt.joins) clearTimeout(join);
+    rt.joins.clear();
+    rt.onboarding = { callback };
+    if (provisionWaiting(params)) return;
     const staged = rt.stagedOnboarding.shift();
     const timeoutMs = Math.max(1, Number(params?.timeout) || 60) * 1000;
-    rt.onboarding = { callback };
     if (!staged) {
       rt.onboarding.timer = later(() => finishOnboarding(simError(SDK_ERRORS.ONBOARDING_TIMEOUT, 'no device found')), timeoutMs);
       return;
@@ -392,6 +456,9 @@ export const quorvelSdkModuleStandIn = {
 
   stopDeviceOnboarding() {
     record('quorvelSdkModule', 'stopDeviceOnboarding', undefined);
+    // The phone stops handing out the network: devices that have not joined yet never will.
+    for (const join of sdkRuntime().joins) clearTimeout(join);
+    sdkRuntime().joins.clear();
     finishOnboarding(simError(SDK_ERRORS.ONBOARDING_STOPPED, 'onboarding stopped'));
   },
 

@@ -2,6 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import { appConfig } from '../config/appConfig';
 import { getDeploymentSettings } from '../config/deployment';
+import { hasSystemSettingsStandIn, openSystemSettings, SETTINGS_ACTIONS } from '../platform/systemSettings';
 
 export type LinkName = 'wifi' | 'appStore';
 
@@ -22,12 +23,8 @@ function appStoreUrl(): string | null {
 
 /** Opens a system page by name; a name without a page on this platform opens nothing. */
 export async function openLink(name: LinkName | string): Promise<Error | undefined> {
-  if (Platform.OS === 'android' && name === 'wifi') {
-    try {
-      await Linking.sendIntent('android.settings.WIFI_SETTINGS');
-    } catch {
-      // as above
-    }
+  if (name === 'wifi' && (Platform.OS === 'android' || hasSystemSettingsStandIn())) {
+    await openSystemSettings(SETTINGS_ACTIONS.wifi);
     return undefined;
   }
   if (Platform.OS === 'ios' && name === 'wifi') {

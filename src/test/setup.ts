@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 
 import { resetTemplateHost } from '../../sandbox/cloud/templates';
 import { clearFaults } from '../../sandbox/faults';
+import { sandboxNetwork } from '../../sandbox/network';
 import { resetWorld } from '../../sandbox/world';
 import { server } from './server';
 
@@ -23,6 +24,7 @@ configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   resetWorld();
+  sandboxNetwork.reset();
   clearFaults();
   resetTemplateHost();
 });
