@@ -1,6 +1,5 @@
 import type { BuiltInProductId } from '../../src/stores/products/builtInProducts';
 import { deviceLogs, seedBinding } from '../cloud/devices';
-import { product_list } from '../../src/stores/products/builtInProducts';
 import { gatewayPairing, useGatewayHooks } from './gatewayPairing';
 import { provisioning, type PairingMode } from './provisioning';
 import { defaultProductOfKind, firmware, type DataPoints, type SimKind } from './kinds';
@@ -231,6 +230,9 @@ export const sandboxDevices = {
       }, joinMs);
       return { product, productKey, mac, mode: chosen };
     }
+    // Read when a device starts waiting: the product table takes the deployment's keys at load,
+    // which the sandbox sets only after this module has loaded.
+    const { product_list } = require('../../src/stores/products/builtInProducts') as typeof import('../../src/stores/products/builtInProducts');
     const prefix = product_list.find((record) => record.productKey === productKey)?.softAPSSIDPrefix ?? '';
     const hotspot = chosen === 'SOFT_AP' ? `${prefix}${mac.slice(-4)}` : undefined;
     provisioning.wait({ mode: chosen, joinMs, productKey, mac, hotspot, create: () => build(product, productKey, { mac }) });

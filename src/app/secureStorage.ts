@@ -24,3 +24,6 @@ export const secureStorage = createSecureStorage({
 });
 
 export default secureStorage;
+
+/** true where the secure store is the plain key-value storage; secrets are then not kept at all. */
+export const secureStorageIsPlain = needsPlainFallback(Platform.OS, Platform.Version);

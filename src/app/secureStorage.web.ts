@@ -55,3 +55,6 @@ export const secureStorage = createSecureStorage({
 });
 
 export default secureStorage;
+
+/** The tab's own storage stands in for a secure store here; it is never the plain storage. */
+export const secureStorageIsPlain = false;

@@ -23,7 +23,7 @@ function appStoreUrl(): string | null {
 
 /** Opens a system page by name; a name without a page on this platform opens nothing. */
 export async function openLink(name: LinkName | string): Promise<Error | undefined> {
-  if (name === 'wifi' && (Platform.OS === 'android' || hasSystemSettingsStandIn())) {
+  if (name === 'wifi' && (Platform.OS === 'android' || (Platform.OS !== 'ios' && hasSystemSettingsStandIn()))) {
     await openSystemSettings(SETTINGS_ACTIONS.wifi);
     return undefined;
   }

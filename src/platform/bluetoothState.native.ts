@@ -1,6 +1,7 @@
 import { BleManager, State } from 'react-native-ble-plx';
 
 import type { AdapterState, BluetoothStateFacility } from './bluetoothStateTypes';
+import { lookupNativeModule } from './registry';
 
 export type { AdapterState, BluetoothStateFacility } from './bluetoothStateTypes';
 export const BLUETOOTH_STATE_MODULE = 'bluetoothState';
@@ -34,6 +35,7 @@ const facility: BluetoothStateFacility = {
   },
 };
 
+/** A registered stand-in (tests, the sandbox) wins; a phone has none and reads its adapter. */
 export function bluetoothState(): BluetoothStateFacility {
-  return facility;
+  return lookupNativeModule<BluetoothStateFacility>(BLUETOOTH_STATE_MODULE) ?? facility;
 }

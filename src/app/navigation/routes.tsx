@@ -37,6 +37,12 @@ import { Register } from '../../screens/Login/Register';
 import { ResetPwd } from '../../screens/Login/ResetPwd';
 import { SubTemplateScreen, TemplateScreen } from '../../screens/DevicePage/TemplateScreen';
 import { Placeholder } from '../../screens/Placeholder/Placeholder';
+import { ConfigBleDeviceFail, ConfigDeviceFail } from '../../screens/Provisioning/ConfigDeviceFail';
+import { DiscoverBleDevice } from '../../screens/Provisioning/DiscoverBleDevice';
+import { DiscoverDevice, ResetAirLinkTips } from '../../screens/Provisioning/DiscoverDevice';
+import { ManualConfig, SoftApLoading } from '../../screens/Provisioning/ManualConfig';
+import { RouterGuide, RouterSetting } from '../../screens/Provisioning/RouterSetting';
+import { WifiSelect } from '../../screens/Provisioning/WifiSelect';
 import { EditRoom } from '../../screens/Rooms/EditRoom';
 import { IconPicker } from '../../screens/Rooms/IconPicker';
 import { SelectRoom } from '../../screens/Rooms/SelectRoom';
@@ -156,6 +162,16 @@ const screens: Record<RouteName, ScreenComponent> = {
   SelectGatewayDevice,
   DiscoverSubDevice,
   NameDevice,
+  WifiSelect,
+  DiscoverDevice,
+  ResetAirLinkTips,
+  DiscoverBleDevice,
+  ConfigDeviceFail,
+  ConfigBleDeviceFail,
+  ManualConfig,
+  SoftApLoading,
+  RouterSetting,
+  RouterGuide,
   ThirdPartyAuth,
   BrandInfo,
   DeviceInfo,
