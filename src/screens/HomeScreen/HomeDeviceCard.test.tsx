@@ -8,7 +8,7 @@ import { deviceData } from '../../stores/deviceData';
 import { deviceList, type Device } from '../../stores/deviceList';
 import * as catalog from '../../stores/productCatalog';
 import { getProductName, PANEL_LIGHT_PK } from '../../stores/productCatalog';
-import { templateModel as templates } from '../../templates/registry';
+import { templateKey, templateModel as templates } from '../../templates/registry';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { language } from '../../stores/language';
@@ -223,6 +223,15 @@ describe('picture of a light with a panel template', () => {
     const getDeviceIcon = jest.fn(() => 'https://templates.example/panel-icon.png');
     await templateReady({ getDeviceIcon });
     expect(iconUri()).toBe('https://templates.example/panel-icon.png');
+  });
+
+  it("draws a packaged panel's picture from that package's folder", async () => {
+    const templateReady = lightWithTemplate();
+    setDevices([device('d1')]);
+    const lookups = jest.spyOn(templates.data, 'get');
+    await render(card('d1'));
+    await templateReady({ getDeviceIcon: () => '__quorvelNetComponent__/com.ravendel.light.1/assets/a.png' });
+    expect(lookups).toHaveBeenCalledWith(templateKey({ url: TEMPLATE_URL }));
   });
 
   it('keeps the product picture when the template offers no icon', async () => {
