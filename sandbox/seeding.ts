@@ -37,7 +37,7 @@ export const sandboxSeeding = {
     return {
       id: seeded.home.id,
       rooms: [seeded.defaultRoom, ...seeded.rooms].map((room) => ({ id: room.id, name: room.name })),
-      devices: seeded.bindings.map((binding) => ({ did: binding.did, mac: binding.mac, productKey: binding.productKey, roomId: binding.roomId, name: binding.name })),
+      devices: seeded.bindings.map((binding) => ({ did: binding.did, mac: binding.mac, productKey: binding.productKey, roomId: binding.roomId, name: binding.name, sno: binding.sno })),
     };
   },
   /**

@@ -14,6 +14,7 @@ import { messages } from './messages.ts';
 import { wallet } from './wallet.ts';
 import { register } from './register.ts';
 import { robustness } from './robustness.ts';
+import { scenes } from './scenes.ts';
 import { shell } from './shell.ts';
 import { simulatedDevices } from './simulatedDevices.ts';
 import { startup } from './startup.ts';
@@ -46,4 +47,5 @@ export const journeys: Journey[] = [
   voicePlatforms,
   cancellation,
   widgets,
+  scenes,
 ];

@@ -27,17 +27,19 @@ export const AutoSceneRow = observer(function AutoSceneRow({ scene }: { scene: S
   const name = scene.name ?? '';
   const open = scene.open === true;
   return (
-    <Pressable
-      testID={`AUTO_SCENE_${name}`}
-      onPress={() => void openAutoScene(scene.id)}
-      accessibilityRole="button"
-      accessibilityLabel={`${t('SCENE_OPEN')} ${name}`}
-      style={[styles.row, { backgroundColor: colors.cardBackgroundColor }]}
-    >
-      <AppIcon name={scene.icon} size={26} color={colors.tintColor} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.normalTextColor }]}>
-        {name}
-      </Text>
+    <View style={[styles.row, { backgroundColor: colors.cardBackgroundColor }]}>
+      <Pressable
+        testID={`AUTO_SCENE_${name}`}
+        onPress={() => void openAutoScene(scene.id)}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('SCENE_OPEN')} ${name}`}
+        style={styles.open}
+      >
+        <AppIcon name={scene.icon} size={26} color={colors.tintColor} />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.normalTextColor }]}>
+          {name}
+        </Text>
+      </Pressable>
       <Switch
         testID={`AUTO_SCENE_SWITCH_${name}`}
         value={open}
@@ -47,7 +49,7 @@ export const AutoSceneRow = observer(function AutoSceneRow({ scene }: { scene: S
         accessibilityLabel={`${t('AUTOMATION_SWITCH')} ${name}`}
         accessibilityState={{ checked: open, disabled: !owner }}
       />
-    </Pressable>
+    </View>
   );
 });
 
@@ -96,6 +98,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 16, height: 64, marginBottom: 10 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { flex: 1, fontSize: 16, marginHorizontal: 12 },
   headerButton: { paddingHorizontal: 8 },
 });
