@@ -95,6 +95,8 @@ export const widgets: Journey = {
       sandbox.seed.manualScene({ uid: session.uid, homeId: home.id, name: 'Good night', icon: 'woshi' });
       for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
       localStorage.setItem('firstUseAppKey', '1');
+      // The app follows the system's appearance, so the overview can be seen dark as well.
+      localStorage.setItem('APP_THEME_MODE_FOLLOW_SYSTEM_KEY', '1');
       return { session, home };
     });
     await page.reload();
@@ -130,18 +132,27 @@ export const widgets: Journey = {
     await page.getByTestId('WIDGET_LIST').waitFor(VISIBLE);
     for (const type of ['controlDevice', 'stateDevice', 'scene']) await page.getByTestId(`WIDGET_CARD_${type}`).waitFor(VISIBLE);
     await snap(page, 'overview');
+    await page.getByTestId('HOW_TO_ADD_WIDGET').click();
+    await page.getByTestId('WIDGET_HELP_CONTENT').waitFor(VISIBLE);
+    await page.getByText(/^5\. /).waitFor(VISIBLE);
+    await snap(page, 'help');
+    // The overview's header stays beneath the help's: the help's back button is the last one.
+    await page.getByTestId('BACK_BUTTON').last().click();
+    await page.getByTestId('WIDGET_LIST').waitFor(VISIBLE);
 
     // The hall sensor raises its alarm: its state tile follows.
     const sensorAt = built.StateDevice.findIndex((e) => e.mac === macOf('Hall sensor') && e.attrs === 'Alarm');
     await page.getByTestId('WIDGET_CARD_stateDevice_TOGGLE').click();
     const tile = page.getByTestId(`WIDGET_TILE_stateDevice_${sensorAt}_STATE`);
     await tile.waitFor(VISIBLE);
-    const before = await tile.getAttribute('aria-label');
+    // Once subscribed the sensor reports its quiet state; then it raises the alarm.
+    const label = async () => (await tile.getAttribute('aria-label')) ?? '';
+    await eventually('the sensor tile shows its first report', async () => /Normal|正常/.test(await label()));
     const sensorDid = seeded.home.devices.find((d) => d.name === 'Hall sensor')!.did;
     await page.evaluate((did) => {
       (globalThis as unknown as { __sandbox: { devices: { triggerAlarm(did: string): void } } }).__sandbox.devices.triggerAlarm(did);
     }, sensorDid);
-    await eventually('the sensor tile shows the alarm', async () => (await tile.getAttribute('aria-label')) !== before);
+    await eventually('the sensor tile shows the alarm', async () => /Alarm|报警/.test(await label()));
     await snap(page, 'state-tile');
 
     // The control editor: a device removed by its badge, saved.
@@ -180,6 +191,10 @@ export const widgets: Journey = {
     const firstTile = await page.getByTestId('WIDGET_TILE_scene_0').textContent();
     if (!firstTile?.includes('Morning')) throw new Error(`the overview's first scene tile reads "${firstTile}"`);
     await snap(page, 'overview-edited');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(500);
+    await snap(page, 'overview-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
 
     // A restart: the automatic fill leaves the edited kinds as the user saved them.
     const savedBefore = await saves(page);

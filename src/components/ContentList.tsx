@@ -19,6 +19,8 @@ export interface ContentItem {
 
 export interface ContentListProps {
   data: readonly ContentItem[];
+  /** drawn above the rows, inside the same scroll view */
+  header?: React.ReactElement;
   testID?: string;
 }
 
@@ -44,7 +46,7 @@ function ContentImage({ image }: { image: NonNullable<ContentItem['image']> }) {
 }
 
 /** Headings, paragraphs, pictures and videos, one per row. */
-export function ContentList({ data, testID = 'CONTENT_LIST' }: ContentListProps) {
+export function ContentList({ data, header, testID = 'CONTENT_LIST' }: ContentListProps) {
   const colors = useThemeColors();
   const row = (item: ContentItem) => {
     if (item.title) return <Text style={{ fontSize: 20, color: colors.titleTextColor }}>{t(item.title)}</Text>;
@@ -57,6 +59,7 @@ export function ContentList({ data, testID = 'CONTENT_LIST' }: ContentListProps)
     <FlatList
       testID={testID}
       data={data as ContentItem[]}
+      ListHeaderComponent={header}
       keyExtractor={(item, index) => (item.id != null ? String(item.id) : `row-${index}`)}
       renderItem={({ item }) => (
         <View testID={`CONTENT_ROW_${item.id ?? ''}`} style={{ marginBottom: 20 }}>

@@ -27,6 +27,9 @@ useWidgetSources({
   homeName: (homeId) => getHomeName(homes.data.find((home) => sameId(home.id, homeId))) ?? '',
 });
 
+// The editor builds its entries as the automatic fill does.
+export { controlEntryOf, deepCopy, sceneEntryOf, stateEntryOf, WIDGET_LIMIT, type WidgetDevice } from '../services/widgetSync';
+
 const savers = { ControlDevice: saveControlDeviceList, StateDevice: saveStateDeviceList, Scene: saveSceneList } as const;
 
 class WidgetsStore {

@@ -8,7 +8,6 @@ import { AppIcon } from '../../components/AppIcon';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import type { WidgetEntry } from '../../platform/widgetModule';
-import { controlEntryOf, deepCopy, sceneEntryOf, stateEntryOf, WIDGET_LIMIT, type WidgetDevice } from '../../services/widgetSync';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import { language } from '../../stores/language';
@@ -16,7 +15,7 @@ import { getProductLanguageByConfig, productCatalog, type ProductConfig } from '
 import { getHomeName, isSameDevice } from '../../stores/quickTool';
 import { scenes } from '../../stores/scenes';
 import { sameId } from '../../stores/scenes/model';
-import { widgets } from '../../stores/widgets';
+import { controlEntryOf, deepCopy, sceneEntryOf, stateEntryOf, WIDGET_LIMIT, widgets, type WidgetDevice } from '../../stores/widgets';
 import { WidgetCard } from './WidgetCard';
 import { kindOfType, shownEntries, WIDGET_KINDS, type WidgetKindInfo } from './widgetKinds';
 import { TILES } from './WidgetList';

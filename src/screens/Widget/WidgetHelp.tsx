@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { ContentList } from '../../components/ContentList';
 import { useThemeColors } from '../../components/theme';
@@ -15,13 +15,19 @@ export const WIDGET_HELP_TEXTS = [1, 2, 3, 4, 5].map((n) => ({ id: n, text: `WID
 function WidgetHelpScreen() {
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
+  // One scroll view: the clip, window-wide (out of the list's padding of 20), then the steps.
   return (
-    <ScrollView testID="WIDGET_HELP" style={{ flex: 1, backgroundColor: colors.screenBackground }}>
-      <View accessibilityLabel={t('WIDGET_HELP_VIDEO')} style={{ marginBottom: 10 }}>
-        <VideoItem testID="WIDGET_HELP_VIDEO" source={helpVideo} style={{ width, height: (width * 1080) / 1440 }} />
-      </View>
-      <ContentList testID="WIDGET_HELP_CONTENT" data={WIDGET_HELP_TEXTS} />
-    </ScrollView>
+    <View testID="WIDGET_HELP" style={{ flex: 1, backgroundColor: colors.screenBackground }}>
+      <ContentList
+        testID="WIDGET_HELP_CONTENT"
+        data={WIDGET_HELP_TEXTS}
+        header={
+          <View style={{ margin: -20, marginBottom: 10 }}>
+            <VideoItem testID="WIDGET_HELP_VIDEO" source={helpVideo} style={{ width, height: (width * 1080) / 1440 }} />
+          </View>
+        }
+      />
+    </View>
   );
 }
 

@@ -111,9 +111,19 @@ export function SceneWidgetTile(props: TileProps) {
   );
 }
 
+/** A point's reported value; the SDK reports alert and fault points apart from the others. */
+function reportedPoint(did: unknown, attrs: unknown): unknown {
+  if (typeof did !== 'string' || typeof attrs !== 'string') return undefined;
+  const entry = deviceData.data[did];
+  for (const points of [entry?.data, entry?.alerts, entry?.faults]) {
+    if (points && Object.prototype.hasOwnProperty.call(points, attrs)) return points[attrs];
+  }
+  return undefined;
+}
+
 /** The reported value of one data point of one device; a redraw comes only with that device's reports. */
 function useReported(did: unknown, attrs: unknown): unknown {
-  const read = () => (typeof did === 'string' && typeof attrs === 'string' ? deviceData.data[did]?.data?.[attrs] : undefined);
+  const read = () => reportedPoint(did, attrs);
   const [state, setState] = useState(() => ({ value: read() }));
   useEffect(() => {
     setState({ value: read() });

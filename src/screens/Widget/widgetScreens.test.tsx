@@ -131,9 +131,10 @@ describe('widget overview', () => {
     await settle();
     await layout('WIDGET_CARD_stateDevice_AREA');
     const tile = () => screen.getByTestId('WIDGET_TILE_stateDevice_0_STATE');
-    await act(async () => deviceData.deviceReportData({ device: { did: 'd1', mac: 'MAC1', productKey: sensorPk }, data: { Alarm: false } }));
+    // a sensor reports its alarm among its alert points
+    await act(async () => deviceData.deviceReportData({ device: { did: 'd1', mac: 'MAC1', productKey: sensorPk }, data: {}, alerts: { Alarm: false } }));
     expect(within(tile()).getByText(/Normal|正常/)).toBeTruthy();
-    await act(async () => deviceData.deviceReportData({ device: { did: 'd1', mac: 'MAC1', productKey: sensorPk }, data: { Alarm: true } }));
+    await act(async () => deviceData.deviceReportData({ device: { did: 'd1', mac: 'MAC1', productKey: sensorPk }, data: {}, alerts: { Alarm: true } }));
     expect(within(tile()).queryByText(/Normal|正常/)).toBeNull();
     expect(within(tile()).getByText(/Alarm|报警/)).toBeTruthy();
   });
@@ -189,6 +190,20 @@ describe('widget editor', () => {
     expect(screen.getByTestId('WIDGET_COUNT')).toHaveTextContent(/（16\/16）/);
     await fireEvent.press(screen.getByText(t('CONFIRM')));
     expect(screen.queryByTestId('WIDGET_LIMIT_DIALOG')).toBeNull();
+  });
+
+  it('leaves the widget as it was when the user goes back without saving', async () => {
+    runInAction(() => (deviceList.data = [dev(1, bulb), dev(2, bulb)]));
+    const product = productCatalog.getItemForPk(bulb)!;
+    const before = [controlEntryOf(dev(1, bulb), product, product.convenientControl!)];
+    phoneModules.widgetLists = { ControlDevice: before, StateDevice: [], Scene: [] };
+    const { nav } = await openEditor('WIDGET_CARD_controlDevice');
+    await waitFor(() => expect(screen.getByTestId('WIDGET_COUNT')).toHaveTextContent(/（1\/16）/));
+    await fireEvent.press(screen.getByTestId('WIDGET_DEVICE_MAC2_ITEM_1'));
+    expect(screen.getByTestId('WIDGET_COUNT')).toHaveTextContent(/（2\/16）/);
+    await act(async () => nav.current!.goBack());
+    expect(currentRoute(nav)).toBe('WidgetList');
+    expect(phoneModules.widgetLists.ControlDevice).toEqual(before);
   });
 
   it('removes a device whose only item is unchosen, saves once in grid order and goes back once', async () => {
