@@ -115,7 +115,18 @@ export function configureHomes(changes: Partial<HomesSettings>): void {
 }
 
 const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
-const token = () => Array.from({ length: 24 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+/** 144 random bits, URL-safe: a share token cannot be guessed from the ones seen before. */
+function token(): string {
+  const bytes = new Uint8Array(18);
+  globalThis.crypto.getRandomValues(bytes);
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** However long and often the request asks for: an hour at most, and one join. */
+export const SHARE_TOKEN_MAX_MINUTES = 60;
+export const SHARE_TOKEN_JOINS = 1;
 
 /* ---------- records ---------- */
 
@@ -547,7 +558,8 @@ export const homesHandlers: RequestHandler[] = [
       const minutes = Number(body.minutes);
       const times = Number(body.times);
       if (!(minutes > 0) || !(times > 0)) return fail(BAD_REQUEST, 'minutes and times are required');
-      const share: SandboxShareToken = { token: token(), homeId: home.id, expiresAt: Date.now() + minutes * 60_000, timesLeft: times, scanned: false };
+      const lifetime = Math.min(minutes, SHARE_TOKEN_MAX_MINUTES) * 60_000;
+      const share: SandboxShareToken = { token: token(), homeId: home.id, expiresAt: Date.now() + lifetime, timesLeft: SHARE_TOKEN_JOINS, scanned: false };
       homesWorld().shareTokens.push(share);
       worldChanged();
       return ok(share.token);

@@ -29,11 +29,11 @@ export const homeApi = {
   },
 
   shareHome({ homeId, minutes = 60, times = 1 }: { homeId: Id; minutes?: number; times?: number }): Promise<OkuResult<string>> {
-    return okuRequest(homePath(homeId) + '/token', { method: 'POST', body: { minutes, times } });
+    return okuRequest(homePath(homeId) + '/token', { method: 'POST', body: { minutes, times }, secret: { answer: true } });
   },
 
   checkHomeShareToken({ homeId, content }: { homeId: Id; content: string }): Promise<OkuResult<ShareTokenState>> {
-    return okuRequest(homePath(homeId) + '/token/check', { method: 'POST', body: content });
+    return okuRequest(homePath(homeId) + '/token/check', { method: 'POST', body: content, secret: { body: true } });
   },
 
   getHomeMemberList(homeId: Id): Promise<OkuResult<HomeMember[]>> {
@@ -54,7 +54,7 @@ export const homeApi = {
 
   /** Joins the home of a share token; answers the joined home's id. */
   acceptHomeShare(content: string): Promise<OkuResult<Id>> {
-    return okuRequest(HOMES + '/member', { method: 'POST', body: content });
+    return okuRequest(HOMES + '/member', { method: 'POST', body: content, secret: { body: true } });
   },
 };
 

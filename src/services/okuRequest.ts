@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { secureStorage } from '../app/secureStorage';
 import { appConfig } from '../config/appConfig';
 import { getOkuApiUrl } from '../config/serverTable';
+import { MASK } from '../lib/mask';
 import { cloudLog } from './cloudLog';
 import { fetchWithTimeout, type FetchResult, type RequestOptions } from './fetchWithTimeout';
 import { logoutOnExpiry } from './logout';
@@ -30,6 +31,11 @@ export interface OkuRequestOptions {
   body?: unknown;
   headers?: Record<string, string>;
   timeout?: number;
+  /**
+   * Parts that carry a credential no key names (a bare share token as the body or the answer's
+   * data): the log shows them masked.
+   */
+  secret?: { body?: boolean; answer?: boolean };
 }
 
 export const EXPIRY_CODES = [505, 526];
@@ -148,13 +154,14 @@ export function endSessionOnExpiry(code: number, sentToken: string | undefined):
   if (sentToken === undefined || sentToken === getSessionToken()) void logoutOnExpiry();
 }
 
-function mapOutcome<T>(path: string, outcome: FetchResult, sentToken?: string): OkuResult<T> {
+function mapOutcome<T>(path: string, outcome: FetchResult, sentToken?: string, secretAnswer = false): OkuResult<T> {
   if (!outcome.success) {
     cloudLog('log', 'oku result error ' + path, { err: outcome.err });
     return noAnswer() as OkuResult<T>;
   }
-  const answer = outcome.data;
-  const fields = isObject(answer) ? answer : {};
+  const answer = secretAnswer && isObject(outcome.data) ? { ...outcome.data, data: MASK } : outcome.data;
+  const raw = outcome.data;
+  const fields = isObject(raw) ? raw : {};
   const code = parseCode(fields.code);
   const message = fields.message as string | undefined;
   if (code === 200) {
@@ -203,8 +210,9 @@ export async function okuRequest<T = any>(path: string, options: OkuRequestOptio
       request.headers = { ...request.headers, Authorization: sentToken };
     }
     const url = base + path;
-    cloudLog('log', 'oku request ' + url, { options: request, path });
-    return mapOutcome<T>(path, await fetchWithTimeout(url, request), sentToken);
+    const logged = options.secret?.body && options.body !== undefined ? { ...request, body: buildRequest(id, { ...options, body: MASK }).body } : request;
+    cloudLog('log', 'oku request ' + url, { options: logged, path });
+    return mapOutcome<T>(path, await fetchWithTimeout(url, request), sentToken, options.secret?.answer === true);
   } catch (err) {
     cloudLog('error', 'oku request failed before it was sent ' + path, { err });
     return noAnswer() as OkuResult<T>;

@@ -13,6 +13,7 @@ import { Toast } from '../components/Toast/Toast';
 import { getTemplateConfig } from '../config/appConfig';
 import { t } from '../config/i18n';
 import { deviceApi } from '../services/deviceApi';
+import { alertDialog } from '../platform/alertDialog';
 import { PermissionUtil } from '../services/permissionUtil';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../test/cloudKit';
 import { listCloudDevices, resetHomeStores, sentChanges, settle } from '../test/homesKit';
@@ -67,6 +68,16 @@ describe('the kinds of QR text', () => {
   it.each([
     ['homeShare:tok123?CN', { kind: 'HOME_SHARE', token: 'tok123', country: 'CN' }],
     ['homeShare:tok123', { kind: 'HOME_SHARE', token: 'tok123' }],
+    [`homeShare:${'A_-9'.repeat(32)}?US`, { kind: 'HOME_SHARE', token: 'A_-9'.repeat(32), country: 'US' }],
+    // A share code is taken only in its exact form.
+    [`homeShare:${'a'.repeat(129)}`, { kind: 'UNKNOWN' }],
+    ['homeShare:tok/../x?CN', { kind: 'UNKNOWN' }],
+    ['homeShare:tok%20?CN', { kind: 'UNKNOWN' }],
+    ['homeShare:tok?cn', { kind: 'UNKNOWN' }],
+    ['homeShare:tok?CHN', { kind: 'UNKNOWN' }],
+    ['homeShare:tok?CN?x', { kind: 'UNKNOWN' }],
+    ['homeShare:?CN', { kind: 'UNKNOWN' }],
+    ['see homeShare:tok', { kind: 'UNKNOWN' }],
     ['https://x.invalid/a?deviceId=AB==', { kind: 'CLOUD_DEVICE_CODE', content: 'https://x.invalid/a?deviceId=AB==' }],
     ['https://x.invalid/a?deviceId=77&v=2', { kind: 'DEVICE_ADDRESS', content: 'sno#77&v=2' }],
     [`KWRN://${PK},did1,AABBCCDDEEFF`, { kind: 'VIRTUAL_DEVICE', productKey: PK, did: 'did1', mac: 'AABBCCDDEEFF', code: '' }],
@@ -153,6 +164,7 @@ describe('the dispatcher', () => {
     expect(retry).not.toHaveBeenCalled();
 
     const joined = jest.fn();
+    jest.spyOn(alertDialog, 'alert').mockImplementation((_t, _m, buttons) => buttons?.[1]?.onPress?.());
     await QrCodeDispatcher('homeShare:share1', joined, retry);
     await waitFor(() => expect(joined).toHaveBeenCalled(), { timeout: 10_000 });
     expect(sent.map((r) => r.path)).toEqual(['app/riradOvur/homes/member']);

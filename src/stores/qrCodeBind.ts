@@ -9,6 +9,7 @@ import { t } from '../config/i18n';
 import { getCurrentCountry, getServiceMap } from '../config/serverTable';
 import { deviceApi } from '../services/deviceApi';
 import { homeApi } from '../services/homeApi';
+import { alertDialog } from '../platform/alertDialog';
 import { PermissionUtil } from '../services/permissionUtil';
 import { getProductConfigs, type AppProductConfig } from '../services/productConfigsApi';
 import { postCalculateEvent } from '../services/statistics';
@@ -55,6 +56,8 @@ export type QrCodeInfo =
   | { kind: 'UNKNOWN' };
 
 const PRODUCT_KEY = /^[A-Za-z0-9]{32}$/;
+/** The mark, a token of URL-safe characters (at most 128), and a two-letter country or none. */
+const HOME_SHARE_CODE = /^homeShare:([A-Za-z0-9_-]{1,128})(?:\?([A-Z]{2}))?$/;
 const MAC = /^[0-9A-Fa-f]{12,16}$/;
 
 /** A MAC as the cloud takes it: separators dropped, then only 12 to 16 hexadecimal digits. */
@@ -68,8 +71,10 @@ const cleanProductKey = (text: string) => (PRODUCT_KEY.test(text) ? text : undef
 /** What a scanned text is, tested in a fixed order; the first kind that matches decides. */
 export function parseQrCode(text: string): QrCodeInfo {
   if (text.includes(HOME_SHARE_MARK)) {
-    const [first, country] = text.split('?');
-    return { kind: 'HOME_SHARE', token: first.replace(HOME_SHARE_MARK, ''), ...(country !== undefined ? { country } : {}) };
+    // A share code can come from any picture: only the exact form is taken.
+    const share = HOME_SHARE_CODE.exec(text);
+    if (!share) return { kind: 'UNKNOWN' };
+    return { kind: 'HOME_SHARE', token: share[1], ...(share[2] !== undefined ? { country: share[2] } : {}) };
   }
   if (text.includes('==')) return { kind: 'CLOUD_DEVICE_CODE', content: text };
   const address = text.indexOf('?deviceId=');
@@ -100,6 +105,20 @@ const scanEvent = (params: QrParams, fn: string) =>
 
 const errorCode = (result: { code?: unknown }) => (result.code == null || result.code === '' ? undefined : Number(result.code));
 
+function confirmJoin(): Promise<boolean> {
+  return new Promise((resolve) => {
+    alertDialog.alert(
+      t('CONFIRM_JOIN_HOME'),
+      '',
+      [
+        { text: t('CANCEL'), style: 'cancel', onPress: () => resolve(false) },
+        { text: t('JOIN'), onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
+
 /** Joins a shared home; a sharer of another region cannot share with this one. */
 async function acceptShare(token: string, country: string | undefined, onSuccess?: QrCallback): Promise<void> {
   Toast.loading(t('LOADING'));
@@ -112,6 +131,10 @@ async function acceptShare(token: string, country: string | undefined, onSuccess
       return;
     }
   }
+  Toast.hide();
+  // Members see each other's phone number and e-mail address: joining is the user's choice.
+  if (!(await confirmJoin())) return;
+  Toast.loading(t('LOADING'));
   const result = await homeApi.acceptHomeShare(token);
   if (!result.success) {
     Toast.hide();
@@ -275,6 +298,11 @@ async function bindByProductKeyAndMac(
 /** Acts on one scanned text. Kinds that close the scanner end the flow; the others scan again. */
 export async function QrCodeDispatcher(text: string, onSuccess: QrCallback | undefined, retry: () => void, params: QrParams = {}): Promise<void> {
   const info = parseQrCode(text);
+  if (info.kind === 'UNKNOWN' && text.includes(HOME_SHARE_MARK)) {
+    Toast.error(t('INVALID_QRCODE'));
+    retry();
+    return;
+  }
   if (info.kind === 'HOME_SHARE') {
     goBack();
     void acceptShare(info.token, info.country, onSuccess);
