@@ -43,6 +43,10 @@ import { DiscoverDevice, ResetAirLinkTips } from '../../screens/Provisioning/Dis
 import { ManualConfig, SoftApLoading } from '../../screens/Provisioning/ManualConfig';
 import { RouterGuide, RouterSetting } from '../../screens/Provisioning/RouterSetting';
 import { WifiSelect } from '../../screens/Provisioning/WifiSelect';
+import { EditMember } from '../../screens/Homes/EditMember';
+import { HomeEdit } from '../../screens/Homes/HomeEdit';
+import { HomeManager } from '../../screens/Homes/HomeManager';
+import { HomeShare } from '../../screens/Homes/HomeShare';
 import { EditRoom } from '../../screens/Rooms/EditRoom';
 import { IconPicker } from '../../screens/Rooms/IconPicker';
 import { SelectRoom } from '../../screens/Rooms/SelectRoom';
@@ -199,6 +203,10 @@ const screens: Record<RouteName, ScreenComponent> = {
   SceneDetail,
   ScenesScreen: Scenes,
   AutoListScreen,
+  HomeManager,
+  HomeEdit,
+  HomeShare,
+  EditMember,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */

@@ -747,6 +747,7 @@ const en: Record<string, string> = {
   CONFIRM_JOIN_HOME: 'Join this home? Its members will see your phone number and e-mail address',
   JOIN: 'Join',
   SELECT_WALLPAPER_ITEM: 'Wallpaper {{index}}',
+  ADD_HOME: 'Add home',
   RESTAURANT: 'Dining room',
   PET_ROOM: 'Pet room',
   GARAGE: 'Garage',

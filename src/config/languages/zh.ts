@@ -747,6 +747,7 @@ const zh: Record<string, string> = {
   CONFIRM_JOIN_HOME: '确定加入该家庭吗？加入后家庭成员可以看到您的手机号和邮箱',
   JOIN: '加入',
   SELECT_WALLPAPER_ITEM: '壁纸{{index}}',
+  ADD_HOME: '添加家庭',
   RESTAURANT: '餐厅',
   PET_ROOM: '宠物房',
   GARAGE: '车库',
