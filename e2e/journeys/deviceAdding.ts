@@ -99,9 +99,9 @@ export const deviceAdding: Journey = {
     if (reports.length !== 1 || reports[0][0] !== 3 || reports[0][1] !== 2) throw new Error(`bind report ${JSON.stringify(reports)}`);
     await page.getByTestId('RESULT_NEXT').getByText(/分配房间|Assign a room/).waitFor(VISIBLE);
     await page.getByTestId('RESULT_NEXT').click();
-    await page.getByTestId('placeholder-SelectRoom').waitFor(VISIBLE);
+    await page.getByTestId('ROOM_ADD').waitFor(VISIBLE);
     await backHome(page);
-    // The room picker is still a placeholder that refreshes nothing; a restart loads the device list.
+    // Leaving the room picker by another road refreshes nothing; a restart loads the device list.
     await page.reload();
     await page.getByTestId('HOME_NAME').waitFor(VISIBLE);
     const carded = await page
