@@ -182,6 +182,13 @@ export const homeTab: Journey = {
       await page.getByTestId(`ROOM_${kitchen.name}`).click();
       await page.getByText(/^(保存|Save)$/).click();
       await page.getByTestId(`DEVICE_PAGE_${kitchen.id}`).getByText('LAMP').waitFor(VISIBLE);
+      // Placing the devices ends the edit mode on the chosen room: back to all devices, edit again.
+      await page.getByTestId('FILTER_MAIN_ALL_DEVICE').click();
+      // The pager glides back to all devices before a card can be dragged.
+      await page.waitForTimeout(1000);
+      await page.getByTestId('FILTER_RIGHT_BUTTON').click();
+      await page.getByTestId('EDIT_MENU').getByTestId('MENU_RIGHT_BUTTON').waitFor(VISIBLE);
+      await page.waitForTimeout(500);
     }
 
     const before = await cardNames(page, 'ALL');

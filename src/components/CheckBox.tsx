@@ -11,10 +11,12 @@ export interface CheckBoxProps {
   /** its `width` sets the size */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** what the box stands for, for a screen reader */
+  accessibilityLabel?: string;
 }
 
 /** A round check box; always a circle, whatever height the caller's style asks for. */
-export function CheckBox({ checked, onPress, tintColor, style, testID }: CheckBoxProps) {
+export function CheckBox({ checked, onPress, tintColor, style, testID, accessibilityLabel }: CheckBoxProps) {
   const colors = useThemeColors();
   const tint = tintColor ?? colors.tintColor;
   const given = StyleSheet.flatten(style) ?? {};
@@ -39,7 +41,14 @@ export function CheckBox({ checked, onPress, tintColor, style, testID }: CheckBo
     );
   }
   return (
-    <Pressable testID={testID} onPress={onPress} style={box}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: checked === true }}
+      onPress={onPress}
+      style={box}
+    >
       {tick}
     </Pressable>
   );

@@ -11,16 +11,21 @@ export interface IconCheckboxProps {
   /** its `width` sets the glyph size */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** what the box stands for, for a screen reader */
+  accessibilityLabel?: string;
 }
 
 /** A small round check mark for selection lists, with a touch area well beyond the circle. */
-export function IconCheckbox({ checked, disabled, onPress, style, testID }: IconCheckboxProps) {
+export function IconCheckbox({ checked, disabled, onPress, style, testID, accessibilityLabel }: IconCheckboxProps) {
   const colors = useThemeColors();
   const width = StyleSheet.flatten(style)?.width;
   const glyphSize = typeof width === 'number' ? width / 2 + 2 : 13;
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: checked === true, disabled: disabled === true }}
       hitSlop={30}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}

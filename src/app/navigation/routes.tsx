@@ -43,6 +43,7 @@ import { DiscoverDevice, ResetAirLinkTips } from '../../screens/Provisioning/Dis
 import { ManualConfig, SoftApLoading } from '../../screens/Provisioning/ManualConfig';
 import { RouterGuide, RouterSetting } from '../../screens/Provisioning/RouterSetting';
 import { WifiSelect } from '../../screens/Provisioning/WifiSelect';
+import { SelectDeviceList } from '../../screens/Group/SelectDeviceList';
 import { EditMember } from '../../screens/Homes/EditMember';
 import { HomeEdit } from '../../screens/Homes/HomeEdit';
 import { HomeManager } from '../../screens/Homes/HomeManager';
@@ -207,6 +208,7 @@ const screens: Record<RouteName, ScreenComponent> = {
   HomeEdit,
   HomeShare,
   EditMember,
+  SelectDeviceList,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */

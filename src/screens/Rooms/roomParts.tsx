@@ -185,7 +185,7 @@ export const DeviceCheckList = observer(function DeviceCheckList({ homeId, roomI
                 <Text numberOfLines={1} style={[styles.checkName, { color: colors.normalTextColor }]}>
                   {label}
                 </Text>
-                {panelLight ? null : <IconCheckbox checked={checked} onPress={() => onSelect(item)} />}
+                {panelLight ? null : <IconCheckbox accessibilityLabel={label} checked={checked} onPress={() => onSelect(item)} />}
               </Pressable>
             );
           })}
