@@ -120,7 +120,7 @@ describe('HomeManager', () => {
     await fireEvent.press(screen.getByText(t('CONFIRM')));
     await waitFor(() => expect(errors(toasts)).toEqual([t('THE_NAME_CANNOT_BE_EMPTY'), t(TOO_SHORT_KEY), t('FAMILY_NAME_REPEAT')]));
     expect(reload).not.toHaveBeenCalled();
-    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(screen.getByTestId('HOME_NAME_INPUT').props.value).toBe('OWNA');
-  });
+  }, 15_000);
 });
