@@ -208,6 +208,16 @@ describe('saving', () => {
     expect(edit.mock.calls[0]![0]).toMatchObject({ conditionDeviceReport: [expect.objectContaining({ sno: 999 })] });
   });
 
+  it('reloads the homes after a save from the editor a device page opened', async () => {
+    await signedIn();
+    jest.spyOn(sceneApi, 'editAuto').mockResolvedValue({ code: 200, success: true, message: '', data: { id: 40 } });
+    const reload = jest.spyOn(homes, 'initUserHomeInfo').mockResolvedValue({ code: 200, success: true, message: '', data: [] });
+    const nav = await openEditor(automation({ hasChange: true }));
+    await act(async () => nav.current!.setParams({ from: 'deviceTemplates' } as never));
+    await fireEvent.press(await screen.findByTestId('SCENE_SAVE'));
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+  });
+
   it('opens the name dialog for a nameless scene and sends nothing', async () => {
     const create = jest.spyOn(sceneApi, 'createManual');
     await openEditor({ name: '', conditions: [{ type: COMPLETE_MANUALLY }], results: [notice], hasChange: true });

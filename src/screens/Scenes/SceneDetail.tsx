@@ -8,6 +8,7 @@ import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View, t
 import { BackButton, HeaderTouchable } from '../../app/navigation/BackButton';
 import { goBack, goBackFrom, push } from '../../app/navigation/navigate';
 import { ActionSheet, Alert, InputAlert, MAX_DEVICE_NAME_LENGTH, Toast, useThemeColors, type SheetRow } from '../../components';
+import { DarkStatusBar } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { postCalculateEvent } from '../../services/statistics';
 import { contact } from '../../stores/contact';
@@ -225,6 +226,7 @@ export const SceneDetail = observer(function SceneDetail({ navigation, route }: 
         return true;
       });
       navigation.setParams({ hasChange: scenes.detail.hasChange === true });
+      DarkStatusBar.setBarStyle('dark-content');
       void lookUpFences();
       if (typeof contactStore.getContactList === 'function') void contactStore.getContactList(homes.curHome.id);
     };
