@@ -9,6 +9,8 @@ export interface LinkedAccount {
   uid: string;
   manufacturerId: string;
   mUserId: string;
+  /** the home it serves, set when the back end is first asked for it */
+  homeId?: string;
 }
 
 export const linkedAccounts = () => collection<LinkedAccount[]>('linkedAccounts', () => []);
@@ -24,7 +26,7 @@ let serial = 0;
 function link(url: string): string {
   const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
   serial += 1;
-  const account: LinkedAccount = { uid: query.get('uid') ?? '', manufacturerId: query.get('manufacturerId') ?? '', mUserId: `acct${serial}` };
+  const account: LinkedAccount = { uid: query.get('uid') ?? '', manufacturerId: query.get('manufacturerId') ?? '', mUserId: `acct${Date.now().toString(36)}${serial}` };
   linkedAccounts().push(account);
   worldChanged();
   return account.mUserId;

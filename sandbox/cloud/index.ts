@@ -3,6 +3,7 @@ import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import { takeFault } from '../faults';
 import { accountHandlers } from './accounts';
 import { addingHandlers } from './adding';
+import { brandHandlers } from './brands';
 import { deviceHandlers } from './devices';
 import { gatewayHandlers } from './gateway';
 import { homesHandlers } from './homes';
@@ -37,7 +38,7 @@ onSceneNotice((scene, notice) => {
 
 // Each area of the simulated cloud exports its request handlers from its own module
 // (accounts.ts, homes.ts, devices.ts, ...) and is listed here once.
-const areas: RequestHandler[][] = [accountHandlers, userHandlers, voiceHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers, addingHandlers, messagesHandlers, walletHandlers, scheduleHandlers, templateHandlers, channelHandlers];
+const areas: RequestHandler[][] = [accountHandlers, userHandlers, voiceHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers, addingHandlers, brandHandlers, messagesHandlers, walletHandlers, scheduleHandlers, templateHandlers, channelHandlers];
 
 /** Runs before every area: applies a fault rule when one matches, else lets the request through. */
 const faults = http.all('*', async ({ request }) => {

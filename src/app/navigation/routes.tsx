@@ -15,6 +15,9 @@ import { ProductList } from '../../screens/ConfigDevice/ProductList';
 import { SelectGatewayDevice } from '../../screens/ConfigDevice/SelectGatewayDevice';
 import { BrandInfo } from '../../screens/ThirdParty/BrandInfo';
 import { ThirdPartyAuth } from '../../screens/ThirdParty/ThirdPartyAuth';
+import { AddDeviceScreen } from '../../screens/ThirdParty/AddDeviceScreen';
+import { ThirdPartyDeviceList } from '../../screens/ThirdParty/ThirdPartyDeviceList';
+import { ThirdPartyMore } from '../../screens/ThirdParty/ThirdPartyMore';
 import { DeviceInfo } from '../../screens/DevicePage/DeviceInfo/DeviceInfo';
 import { DeviceTimeZone } from '../../screens/DevicePage/DeviceInfo/DeviceTimeZone';
 import { GatewayScreen } from '../../screens/DevicePage/Gateway/GatewayScreen';
@@ -179,6 +182,9 @@ const screens: Record<RouteName, ScreenComponent> = {
   RouterGuide,
   ThirdPartyAuth,
   BrandInfo,
+  AddDeviceScreen,
+  ThirdPartyDeviceList,
+  ThirdPartyMore,
   DeviceInfo,
   DeviceTimeZone,
   GatewayScreen,

@@ -33,7 +33,7 @@ describe('outside-account sign-in screen', () => {
     await show();
     await fireEvent.press(screen.getByTestId('AUTH_BUTTON'));
     await waitFor(() => expect(actions.map((a) => a.type)).toEqual(['REPLACE']));
-    expect(actions[0].payload).toMatchObject({ name: 'ThirdPartyDeviceList', params: { mUserId: expect.stringMatching(/^acct\d+$/), manufacturerName: 'acme' } });
+    expect(actions[0].payload).toMatchObject({ name: 'ThirdPartyDeviceList', params: { mUserId: expect.stringMatching(/^acct[0-9a-z]+$/), manufacturerName: 'acme' } });
   });
 
   it('does nothing for a brand that is coming soon', async () => {
