@@ -186,5 +186,24 @@ export const scenes: Journey = {
     await page.getByTestId('SCENES_EMPTY').waitFor(VISIBLE);
     await page.getByTestId('SCENES_EMPTY').getByText('添加场景').waitFor(VISIBLE);
     await snap(page, 'empty');
+
+    // In the dark appearance the tab, the automation list and the editor take the dark colours.
+    await page.evaluate(() => localStorage.setItem('APP_THEME_MODE_KEY', 'dark'));
+    await page.reload();
+    const isDark = async (testID: string) => {
+      const colour = await page.getByTestId(testID).first().evaluate((el) => getComputedStyle(el).backgroundColor);
+      const [r, g, b] = (colour.match(/\d+/g) ?? ['255', '255', '255']).map(Number);
+      return r + g + b < 3 * 100;
+    };
+    await page.getByTestId('SCENES_TAB_BUTTON').click();
+    await page.getByTestId('SCENES_EMPTY').waitFor(VISIBLE);
+    await eventually('the scenes tab is dark', () => isDark('SCENES_SCREEN'));
+    await snap(page, 'dark-tab');
+    await page.getByTestId('MY_TAB_BUTTON').click();
+    await page.getByTestId('AUTOMATION').click();
+    await row.click();
+    await page.getByTestId('SCENE_CONDITIONS_ROW_0').getByText('SMOKE').waitFor(VISIBLE);
+    await eventually('the editor is dark', () => isDark('SCENE_DETAIL'));
+    await snap(page, 'dark-editor');
   },
 };
