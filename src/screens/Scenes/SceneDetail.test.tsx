@@ -1,4 +1,9 @@
 jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
+// The phone's address lookup names each fence by its latitude.
+jest.mock('../../services/geofenceBridge', () => ({
+  ...jest.requireActual('../../services/geofenceBridge'),
+  getAddressInfo: jest.fn(async ({ latitude }: { latitude: number }) => ({ success: true, data: { FormattedAddressLines: ['STREET', String(latitude)] } })),
+}));
 import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContainer } from '@react-navigation/native';
@@ -16,7 +21,7 @@ import { sceneApi } from '../../services/sceneApi';
 import { deviceList, type Device } from '../../stores/deviceList';
 import { homes, type Home } from '../../stores/homes';
 import { scenes } from '../../stores/scenes';
-import { COMPLETE_MANUALLY, DELAY, DEVICE_CTRL, DEVICE_REPORT, NOTICE, newScene, TIMER, type Scene, type SceneResult } from '../../stores/scenes/model';
+import { COMPLETE_MANUALLY, DELAY, DEVICE_CTRL, DEVICE_REPORT, FENCE, NOTICE, newScene, TIMER, type Scene, type SceneResult } from '../../stores/scenes/model';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../../test/cloudKit';
 import { resetHomeStores } from '../../test/homesKit';
 import { errors, recordToasts, type Nav, type ToastRecord } from '../../test/signInKit';
@@ -146,6 +151,16 @@ describe('adding', () => {
 });
 
 describe('deleting and moving', () => {
+  it('keeps the address of the remaining fence after the first of two is deleted on iOS', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.spyOn(sceneApi, 'queryGeoFencies').mockResolvedValue({ code: 0, success: false, message: '', data: [] });
+    await openEditor(automation({ conditions: [{ type: FENCE, status: 'leave', latitude: 1, longitude: 1 }, { type: FENCE, status: 'enter', latitude: 2, longitude: 2 }] }));
+    await waitFor(() => expect(screen.getByTestId('SCENE_CONDITIONS_ROW_1')).toHaveTextContent(new RegExp(`${t('ARRIVE')} STREET 2`)));
+    await fireEvent.press(screen.getByTestId('SCENE_CONDITIONS_DELETE_0'));
+    expect(screen.getByTestId('SCENE_CONDITIONS_ROW_0')).toHaveTextContent(new RegExp(`${t('ARRIVE')} STREET 2`));
+    expect(screen.queryByTestId('SCENE_CONDITIONS_ROW_1')).toBeNull();
+  });
+
   it('opens the result picker at 0 once the only action is deleted', async () => {
     const nav = await openEditor(automation());
     await fireEvent.press(screen.getByTestId('SCENE_RESULTS_DELETE_0'));
