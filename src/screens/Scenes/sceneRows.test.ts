@@ -32,6 +32,8 @@ const lightTasks = [
     },
   },
   { name: 'DRAWN', attr: 'Switch', support: ['result'], renderResName: ({ attrs }: { attrs: Record<string, unknown> }) => `drawn ${attrs.Switch}` },
+  { name: 'LOW_BATTERY', type: 'alert', attr: 'Alarm_LowVol', support: ['condition'] },
+  { name: 'NO_SUPPORT_FAULT', type: 'fault', attr: 'Error' },
 ];
 beforeEach(() => {
   jest.spyOn(templateModel, 'getComponent').mockReturnValue({ getSceneTaskTypes: () => lightTasks } as never);
@@ -96,6 +98,17 @@ describe('condition rows', () => {
     ]);
     expect(rows.map((row) => row.tips)).toEqual(['OPEN', 'MODE (SLEEP)', `LEVEL ${t('ABOVE')} 30`, 'BROKEN']);
     expect(rows[0]).toMatchObject({ name: 'LAMP', subName: 'HALL', index: 0 });
+  });
+
+  it('lists the alert task names under an alert condition, and reads its label as an app text', () => {
+    const [row] = getConditions(targets, [
+      deviceCondition({
+        label: 'FALUT_ALERT',
+        attrsType: 'alert',
+        alertAttrs: [[{ left: 'Alarm_LowVol', opt: '==', right: true }], [{ left: 'Error', opt: '==', right: true }], [{ left: 'Unknown', opt: '==', right: true }]],
+      }),
+    ]);
+    expect(row).toMatchObject({ tips: t('FALUT_ALERT'), extra: ['● LOW_BATTERY'] });
   });
 
   it("finds a device condition's task in the product's own list first", () => {
