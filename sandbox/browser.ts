@@ -4,6 +4,7 @@ import { deviceLog } from '../src/lib/deviceLog';
 import { navigate } from '../src/app/navigation/navigate';
 import { logoutOnExpiry } from '../src/services/logout';
 import { sandboxCamera } from './camera';
+import { sandboxNetwork } from './network';
 import { setTemplateFault, templateRequests } from './cloud/templates';
 import { sandboxHandlers } from './cloud';
 import { sandboxScenes } from './cloud/automations';
@@ -108,6 +109,7 @@ export async function startSandboxCloud(): Promise<void> {
     logout: logoutOnExpiry,
     appLog,
     camera: sandboxCamera,
+    network: sandboxNetwork,
     navigate: navigateTo,
     schedules: sandboxSchedules,
     scenes: sandboxScenes,

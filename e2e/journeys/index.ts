@@ -2,6 +2,7 @@ import type { Journey } from '../harness.ts';
 import { account } from './account.ts';
 import { devicePage } from './devicePage.ts';
 import { deviceAdding } from './deviceAdding.ts';
+import { provisioning } from './provisioning.ts';
 import { gatewayPanel } from './gatewayPanel.ts';
 import { lightPanel } from './lightPanel.ts';
 import { sensorPanel } from './sensorPanel.ts';
@@ -37,6 +38,7 @@ export const journeys: Journey[] = [
   wallet,
   robustness,
   deviceAdding,
+  provisioning,
   gatewayPanel,
   lightPanel,
   sensorPanel,

@@ -817,7 +817,7 @@ const en: Record<string, string> = {
   ELSE_DEVICE_UNDISCOVERED: 'A device was not found?',
   ENTER_WIFI_PASSWORD: 'Enter the Wi-Fi password',
   FIND_DEVICE: 'Finding the device',
-  FOUND_DEVICE_NUM: '{{num}} devices found',
+  FOUND_DEVICE_NUM: 'Devices found: {{num}}',
   GO_ON: 'Continue',
   GO_TO_CHANGE: 'Change',
   GO_TO_ENABLE: 'Turn on',

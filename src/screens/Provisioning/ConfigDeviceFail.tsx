@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   values: { flex: 1, marginRight: 10 },
   valueRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
-  label: { width: 60, textAlign: 'right', marginRight: 8, fontSize: 14 },
+  label: { width: 84, textAlign: 'right', marginRight: 8, fontSize: 14 },
   value: { flex: 1, fontSize: 14 },
   link: { fontSize: 14, marginTop: 6 },
   smallButton: { height: 34, paddingHorizontal: 12, minWidth: 90, marginLeft: 8 },
