@@ -10,6 +10,8 @@ import { t } from '../../config/i18n';
 import { controlEntryOf, clearData } from '../../services/widgetSync';
 import { deviceData } from '../../stores/deviceData';
 import { deviceList, type Device } from '../../stores/deviceList';
+import { homes } from '../../stores/homes';
+import { scenes } from '../../stores/scenes';
 import { productCatalog } from '../../stores/productCatalog';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { currentRoute, renderRoutes, type Nav } from '../../test/signInKit';
@@ -81,7 +83,11 @@ const dev = (n: number, productKey: string, isOnline = true) =>
 beforeEach(async () => {
   await clearData();
   resetPhoneModules();
-  runInAction(() => (deviceList.data = []));
+  runInAction(() => {
+    deviceList.data = [];
+    homes.data = [];
+    scenes.allManualData = [];
+  });
 });
 
 const layout = (id: string, width = 402) =>
@@ -184,12 +190,41 @@ describe('widget editor', () => {
     expect(screen.getByTestId('WIDGET_DEVICE_MAC0_ITEM_2')).toHaveProp('accessibilityState', { checked: true });
     expect(screen.queryByTestId('WIDGET_LIMIT_DIALOG')).toBeNull();
 
+    // a one-item product shows its toggle on the device line; a room no home has reads as the default
+    expect(screen.queryByTestId('WIDGET_DEVICE_MAC16_ARROW')).toBeNull();
+    expect(within(screen.getByTestId('WIDGET_DEVICE_MAC16')).getByText(t('DEFAULT'))).toBeTruthy();
     await fireEvent.press(screen.getByTestId('WIDGET_DEVICE_MAC16_ITEM_1'));
     expect(within(screen.getByTestId('WIDGET_LIMIT_DIALOG')).getByText(t('RAPID_CONTROL_LIMIT_TIP', { num: 16 }))).toBeTruthy();
     expect(t('RAPID_CONTROL_LIMIT_TIP', { num: 16 })).toContain('16');
     expect(screen.getByTestId('WIDGET_COUNT')).toHaveTextContent(/（16\/16）/);
     await fireEvent.press(screen.getByText(t('CONFIRM')));
     expect(screen.queryByTestId('WIDGET_LIMIT_DIALOG')).toBeNull();
+  });
+
+  it('lists the manual scenes of every home with its home name, and adds a chosen one at the end', async () => {
+    runInAction(() => {
+      homes.data = [
+        { id: 1, name: 'Flat', rooms: [] },
+        { id: 2, name: 'Cabin', rooms: [] },
+      ] as never;
+      scenes.allManualData = [
+        { id: 11, name: 'Movie', homeId: 1, icon: 'kandianying' },
+        { id: 21, name: 'Fire', homeId: 2, icon: 'jieri' },
+      ] as never;
+    });
+    phoneModules.widgetLists = { ControlDevice: [], StateDevice: [], Scene: [{ id: 11, name: 'Movie', homeId: 1, homeName: 'Flat', icon: 'kandianying' }] };
+    await openEditor('WIDGET_CARD_scene');
+    await waitFor(() => expect(screen.getByTestId('WIDGET_COUNT')).toHaveTextContent(/（1\/16）/));
+    expect(within(screen.getByTestId('WIDGET_SCENE_11')).getByText('Flat')).toBeTruthy();
+    expect(within(screen.getByTestId('WIDGET_SCENE_21')).getByText('Cabin')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('WIDGET_SCENE_21_ITEM'));
+    expect(screen.getByTestId('WIDGET_COUNT')).toHaveTextContent(/（2\/16）/);
+    await fireEvent.press(screen.getByTestId('WIDGET_SAVE'));
+    await settle();
+    expect(phoneModules.widgetLists.Scene.map((e) => [e.id, e.homeName])).toEqual([
+      [11, 'Flat'],
+      [21, 'Cabin'],
+    ]);
   });
 
   it('leaves the widget as it was when the user goes back without saving', async () => {
