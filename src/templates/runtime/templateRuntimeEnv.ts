@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as vectorIcons from '@expo/vector-icons';
 import * as datetimepicker from '@react-native-community/datetimepicker';
 import * as bottomTabs from '@react-navigation/bottom-tabs';
 import * as navigation from '@react-navigation/native';
@@ -33,6 +32,7 @@ import { PermissionUtil } from '../../services/permissionUtil';
 import { PopupMenu } from '../kit/quorvelComponentMenu';
 import * as tabs from '../kit/quorvelComponentTabs';
 import { ENV_LIBRARIES, envGlobalName, type EnvLibraryName } from './envNames';
+import { panelIconLibrary } from './iconFamilies';
 import { ContextNetComponentImage, ContextNetComponentImageBackground } from './NetComponentImage';
 import { inject, MobXProviderContext, Provider } from './storeInjection';
 
@@ -88,7 +88,7 @@ export const envLibraries: Record<EnvLibraryName, unknown> = {
   'expo-image-picker': imagePicker,
   permissions,
   'expo-linear-gradient': { LinearGradient, default: LinearGradient },
-  '@expo/vector-icons': vectorIcons,
+  '@expo/vector-icons': panelIconLibrary(),
   '@react-navigation/native': navigation,
   lodash,
   mobx,
