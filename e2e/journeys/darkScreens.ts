@@ -89,6 +89,16 @@ export const darkScreens: Journey = {
         .some((c) => c.top < c.bottom && c.left < box.right && box.left < c.right && c.top < box.bottom && box.top < c.bottom);
     });
     if (covered) throw new Error('in edit mode the column switch covers a card');
+
+    // The room picker draws its rooms with the app's own glyph font.
+    await page.locator('[data-testid^="SORTABLE_"]').first().getByTestId('DEVICE_CHECK').click();
+    await page.getByTestId('MENU_ROOM_BUTTON').click();
+    await page.locator('[data-testid^="ROOM_ICON_"]').first().waitFor(VISIBLE);
+    await page.waitForFunction(() => [...document.fonts].some((font) => font.family.includes('AppGlyphs') && font.status === 'loaded'));
+    await settle(page);
+    await snap(page, 'rooms');
+    await page.getByTestId('BACK_BUTTON').last().click();
+    await columnSwitch.waitFor(VISIBLE);
     await page.getByTestId('MENU_RIGHT_BUTTON').click();
     await columnSwitch.waitFor({ state: 'detached', timeout: 10_000 });
 

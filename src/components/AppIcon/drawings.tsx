@@ -1,9 +1,9 @@
-import type { ComponentProps, ComponentType } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentType } from 'react';
 
+import type { AppGlyphName } from './AppGlyphs';
 import type { DrawingName } from './iconKeys';
 
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Glyph = AppGlyphName;
 
 /** A drawing given as a vector component of its own; it fills width × height in `fill`. */
 export type DrawingComponent = ComponentType<{ width: number; height: number; fill?: string }>;

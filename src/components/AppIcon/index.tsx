@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { View } from 'react-native';
 
+import { AppGlyphs } from './AppGlyphs';
 import { drawings } from './drawings';
 import { drawingFor } from './iconKeys';
 
@@ -33,7 +33,7 @@ export function AppIcon({ name, size = 24, width, height, color, fill, testID }:
       style={{ width: w, height: h, alignItems: 'center', justifyContent: 'center' }}
     >
       {typeof Drawing === 'string' ? (
-        <MaterialCommunityIcons name={Drawing} size={Math.min(w, h)} color={colour} />
+        <AppGlyphs name={Drawing} size={Math.min(w, h)} color={colour} />
       ) : (
         <Drawing width={w} height={h} fill={colour} />
       )}

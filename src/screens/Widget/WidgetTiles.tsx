@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
+import { AppGlyphs } from '../../components/AppIcon/AppGlyphs';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import type { WidgetEntry } from '../../platform/widgetModule';
@@ -28,11 +28,11 @@ const text = (value: unknown) => (typeof value === 'string' ? value : value == n
 
 /** The delete badge's picture: a round minus, as on the phone's own widget editor. */
 export function WidgetDeleteIcon({ size = 20 }: { size?: number }) {
-  return <MaterialCommunityIcons name="minus-circle" size={size} color="#F5453C" accessibilityElementsHidden importantForAccessibility="no" />;
+  return <AppGlyphs name="minus-circle" size={size} color="#F5453C" accessibilityElementsHidden importantForAccessibility="no" />;
 }
 
 export function WidgetAddIcon({ size = 20, color }: { size?: number; color: string }) {
-  return <MaterialCommunityIcons name="plus-circle" size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />;
+  return <AppGlyphs name="plus-circle" size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />;
 }
 
 /** The frame of every tile: a square box with the tile's picture, the name under it, the delete badge. */
