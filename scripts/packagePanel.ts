@@ -24,6 +24,8 @@ const published = new Set<string>([...ENV_LIBRARIES, ...ENV_ALIASES]);
 const BUNDLED = new Set<string>(['i18next', 'jpeg-js', 'upng-js']);
 const SKELETON = path.join(root, 'src', 'templates', 'skeleton');
 const FIXED_TIME = new Date('2020-01-01T00:00:00Z');
+// A family imported on its own (`@expo/vector-icons/Ionicons`) is that member of the published icon library.
+const ICON_FAMILY = /^@expo\/vector-icons\/([A-Za-z0-9]+)$/;
 
 function environmentPlugin(folder: string, pictures: Map<string, string>, templateId: string): Plugin {
   return {
@@ -32,6 +34,7 @@ function environmentPlugin(folder: string, pictures: Map<string, string>, templa
       b.onResolve({ filter: /.*/ }, (args) => {
         if (args.kind === 'entry-point') return undefined;
         if (published.has(args.path)) return { path: args.path, namespace: 'environment' };
+        if (ICON_FAMILY.test(args.path)) return { path: args.path, namespace: 'icon-family' };
         if (BUNDLED.has(args.path) || args.importer.includes(`${path.sep}node_modules${path.sep}`)) return undefined;
         if (!args.path.startsWith('.')) return { errors: [{ text: `${args.path} is not a published library` }] };
         const full = path.resolve(args.resolveDir, args.path);
@@ -46,6 +49,10 @@ function environmentPlugin(folder: string, pictures: Map<string, string>, templa
       });
       b.onLoad({ filter: /.*/, namespace: 'environment' }, (args) => ({
         contents: `module.exports = globalThis[${JSON.stringify(envGlobalName(args.path))}];`,
+        loader: 'js',
+      }));
+      b.onLoad({ filter: /.*/, namespace: 'icon-family' }, (args) => ({
+        contents: `module.exports = { __esModule: true, default: globalThis[${JSON.stringify(envGlobalName('@expo/vector-icons'))}][${JSON.stringify(ICON_FAMILY.exec(args.path)![1])}] };`,
         loader: 'js',
       }));
       b.onLoad({ filter: /.*/, namespace: 'picture' }, (args) => ({
