@@ -67,7 +67,7 @@ describe('tabs', () => {
 
     const presses = [
       ['SCENES_TAB_BUTTON', 'Scene', 'SCENES_SCREEN'],
-      ['SECURITY_TAB_BUTTON', 'Security', 'Security'],
+      ['SECURITY_TAB_BUTTON', 'Security', 'SECURITY_SCREEN'],
       ['MY_TAB_BUTTON', 'Mine', 'MY_SCREEN'],
       ['HOME_TAB_BUTTON', 'Home', 'HOME_PAGE'],
     ];

@@ -9,8 +9,8 @@ import { DynamicColors, useDarkMode } from '../components/theme';
 import { getTheme } from '../config/appConfig';
 import { t } from '../config/i18n';
 import { My } from '../screens/My/My';
-import { Placeholder } from '../screens/Placeholder/Placeholder';
 import { Scenes } from '../screens/Scenes/Scenes';
+import { Security } from '../screens/Security/Security';
 import { postCalculateEvent } from '../services/statistics';
 import { messages } from '../stores/messages';
 import { HomeTab } from './navigation/HomeTab';
@@ -18,7 +18,7 @@ import { TabIcon } from './navigation/TabIcon';
 
 // The scenes and security screens come with their subsystems; one line each here.
 const ScenesScreen = Scenes;
-const SecurityScreen = Placeholder;
+const SecurityScreen = Security;
 const MyScreen = My;
 
 const emptySide = () => <View />;

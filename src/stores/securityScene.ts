@@ -1,9 +1,59 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-// Its own fields and actions come with the subsystem that owns it.
+import { appEvents } from '../lib/appEvents';
+import type { OkuResult } from '../services/okuRequest';
+import { sceneApi } from '../services/sceneApi';
+import { homes } from './homes';
+import { initScenesData, type SceneRow } from './scenes/model';
+
+export type SecurityModeType = 'IN_HOME' | 'OUT_HOME';
+export const SECURITY_MODE_TYPES: readonly SecurityModeType[] = ['IN_HOME', 'OUT_HOME'];
+
+/** The mode type an automation row is tagged with in its remark, if any. */
+export function securityTypeOf(row: SceneRow): SecurityModeType | undefined {
+  const type = typeof row.remark === 'object' && row.remark ? row.remark.type : undefined;
+  return type === 'IN_HOME' || type === 'OUT_HOME' ? type : undefined;
+}
+
+export interface SecuritySwitch {
+  sceneId: number | string;
+  open: boolean;
+}
+
+/** The security modes of the current home: two automations told apart by their remark. */
 class SecuritySceneStore {
+  data: SceneRow[] = [];
+
   constructor() {
     makeAutoObservable(this);
+    appEvents.addListener('sessionEnded', () => this.clear());
+  }
+
+  clear(): void {
+    this.data = [];
+  }
+
+  async query(): Promise<SceneRow[]> {
+    const answer = await sceneApi.queryAuto(homes.current as number);
+    const rows = answer.code === 200 ? initScenesData(answer).filter((row) => securityTypeOf(row) !== undefined) : [];
+    runInAction(() => {
+      this.data = rows;
+    });
+    return rows;
+  }
+
+  toggleAutoScenes(list: SecuritySwitch[]): Promise<OkuResult> {
+    return sceneApi.switchSecurity(list);
+  }
+
+  /** The first row of a mode type: the phone keeps one automation per mode. */
+  modeOf(type: SecurityModeType): SceneRow | undefined {
+    return this.data.find((row) => securityTypeOf(row) === type);
+  }
+
+  /** A mode is armed when a row of its type is open. */
+  getStatus(type: SecurityModeType): boolean {
+    return this.data.some((row) => securityTypeOf(row) === type && row.open === true);
   }
 }
 

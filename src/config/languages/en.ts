@@ -866,6 +866,18 @@ const en: Record<string, string> = {
   UNFOUND_DEVICE_TIP_2: 'Check that the Wi-Fi name and password are right',
   WIFI: 'Wi-Fi',
   WIFI_PASSWORD: 'Wi-Fi password',
+
+  // Security tab and emergency contacts
+  OUT_HOME_DEFENSE: 'Away mode',
+  IN_HOME_DEFENSE: 'Home mode',
+  REVOKE_DEFENSE: 'Disarm',
+  PLEASE_SET_UP_FIRST: 'Please set up first:',
+  NO_SECURITY_DEVICE: 'No security devices',
+  IN_HOME_DEFENSE_SUCCESS: 'Home mode armed!',
+  OUT_HOME_DEFENSE_SUCCESS: 'Away mode armed!',
+  DEFENSE_REVOKED: 'Disarmed',
+  SECURITY_DEVICE_LOG: 'Security log',
+  SECURITY_SETTING: 'Security settings',
 };
 
 export default en;

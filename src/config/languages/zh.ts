@@ -866,6 +866,18 @@ const zh: Record<string, string> = {
   UNFOUND_DEVICE_TIP_2: '请确认 Wi-Fi 名称和密码正确',
   WIFI: 'Wi-Fi',
   WIFI_PASSWORD: 'Wi-Fi 密码',
+
+  // Security tab and emergency contacts
+  OUT_HOME_DEFENSE: '外出布防',
+  IN_HOME_DEFENSE: '在家布防',
+  REVOKE_DEFENSE: '撤防',
+  PLEASE_SET_UP_FIRST: '请先设置',
+  NO_SECURITY_DEVICE: '暂无安防设备',
+  IN_HOME_DEFENSE_SUCCESS: '在家布防成功！',
+  OUT_HOME_DEFENSE_SUCCESS: '外出布防成功！',
+  DEFENSE_REVOKED: '已撤防',
+  SECURITY_DEVICE_LOG: '安防记录',
+  SECURITY_SETTING: '安防设置',
 };
 
 export default zh;
