@@ -13,7 +13,7 @@ export interface ConsumptionQueueOptions {
 export const QUEUE_TICK_MS = 1000;
 
 /** One key per device, as `isSameDevice` tells devices apart: MAC ignoring case, product key. */
-export const deviceKey = (device: DeviceIdentity) =>
+export const sameDeviceKey = (device: DeviceIdentity) =>
   `${String(device.mac ?? '').toLowerCase()}\u0000${String(device.productKey ?? '')}`;
 
 // A small work queue: items are devices (one entry per device), at most `maxConsumptionCount`
@@ -39,7 +39,7 @@ export class ConsumptionQueue<T extends QueueItem = QueueItem> {
   /** Queues a copy of the item unless the device is queued already; a destroyed queue takes nothing. */
   push(item: T): void {
     if (this.destroyed) return;
-    const key = deviceKey(item);
+    const key = sameDeviceKey(item);
     if (!this.keys.has(key)) {
       this.keys.add(key);
       this.queue.push({ ...item });
@@ -62,7 +62,7 @@ export class ConsumptionQueue<T extends QueueItem = QueueItem> {
     if (this.destroyed) return;
     const index = this.queue.findIndex((queued) => isSameDevice(queued, item));
     if (index >= 0) {
-      this.keys.delete(deviceKey(this.queue[index]));
+      this.keys.delete(sameDeviceKey(this.queue[index]));
       this.queue.splice(index, 1);
     }
     this.requestCount -= 1;

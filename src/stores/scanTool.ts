@@ -6,7 +6,7 @@ import type { MeshDevice } from '../platform/quorvelSdk';
 import { nativeSdk, MESH_NAME } from '../services/nativeSdk';
 import { postCalculateEvent } from '../services/statistics';
 import { configWifi, type SelectionEntry } from './configWifi';
-import { ConsumptionQueue, deviceKey, type QueueItem } from './consumptionQueue';
+import { ConsumptionQueue, sameDeviceKey, type QueueItem } from './consumptionQueue';
 import { deviceCacheList } from './deviceCacheList';
 import { deviceList, type Device } from './deviceList';
 import { getMeshDeviceID } from './meshIds';
@@ -94,7 +94,7 @@ export const MAX_OFFERS_PER_WINDOW = 10;
 export const ONBOARDING_TIMEOUT_S = 100;
 export const ONBOARDING_MODE = { AIR_LINK: 2, BT_WIFI: 4 } as const;
 
-const identityKey = deviceKey;
+const identityKey = sameDeviceKey;
 
 /** The keys of the listed devices, all of them or only those the back end has bound. */
 function indexOf(list: Partial<Device>[], onlyWithSno: boolean): Set<string> {

@@ -1,5 +1,5 @@
 import type { SelectionEntry } from '../../stores/configWifi';
-import { deviceKey } from '../../stores/consumptionQueue';
+import { sameDeviceKey } from '../../stores/consumptionQueue';
 import type { Device } from '../../stores/deviceList';
 import { isBTWifiConfig, isMeshGateway, type ProductConfig } from '../../stores/productCatalog';
 import type { ScanType } from '../../stores/scanTool';
@@ -31,10 +31,10 @@ export interface DiscoverRow {
 /** The rows: each bound entry of the adding that the SDK's list knows, with the SDK's state. */
 export function buildRows(entries: SelectionEntry[], sdkList: Partial<Device>[]): DiscoverRow[] {
   const byKey = new Map<string, Partial<Device>>();
-  for (const record of sdkList) if (record?.mac) byKey.set(deviceKey(record), record);
+  for (const record of sdkList) if (record?.mac) byKey.set(sameDeviceKey(record), record);
   const rows: DiscoverRow[] = [];
   for (const entry of entries) {
-    const record = byKey.get(deviceKey(entry));
+    const record = byKey.get(sameDeviceKey(entry));
     if (!record) continue;
     rows.push({
       mac: String(entry.mac),
