@@ -52,7 +52,7 @@ describe('sandbox provisioning', () => {
   });
 
   it('onboards a SoftAP device only while the phone is on its hotspot, binds it and puts the phone back', async () => {
-    const device = sandboxDevices.putInPairingMode('gateway', { mode: 'SOFT_AP', joinMs: 2000 });
+    const device = sandboxDevices.putInPairingMode('gateway', { mode: 'SOFT_AP', joinMs: 2000 }) as { mac: string; hotspot?: string };
     expect(sandboxNetwork.nearby()).toContain(device.hotspot);
     const away = onboard(0, router().password, router().ssid, 3);
     await jest.advanceTimersByTimeAsync(3000);
@@ -64,7 +64,7 @@ describe('sandbox provisioning', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(sandboxNetwork.current().ssid).toBe(router().ssid);
     expect(sandboxNetwork.nearby()).not.toContain(device.hotspot);
-    expect(lists.at(-1)?.devices.find((d) => d.mac === device.mac)).toMatchObject({ isBind: true });
+    expect(lists.at(-1)?.devices?.find((d) => d.mac === device.mac)).toMatchObject({ isBind: true });
   });
 
   it('keeps every Wi-Fi password out of the log', async () => {
