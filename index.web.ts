@@ -5,6 +5,10 @@ import { registerRootComponent } from 'expo';
 
 import { startSandboxCloud } from './sandbox/browser';
 import App from './src/app/App';
+import { expo } from './app.json';
+
+// A page needs a title for the browser's screen reader; the navigator names each screen later.
+if (!document.title) document.title = expo.name;
 
 startSandboxCloud()
   .catch((e: unknown) => {

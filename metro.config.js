@@ -8,4 +8,17 @@ writeChartAsset();
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'chartlib'];
 
+// On the web, react-native-web's views take their props through our filter, which also turns
+// `accessibilityState` into the aria-* attributes a browser's screen reader reads.
+const path = require('path');
+const webPropFilter = path.join(__dirname, 'src/app/web/pickWithAccessibilityState.js');
+const rnwExports = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}`;
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '../../modules/pick' && context.originModulePath.includes(rnwExports)) {
+    return { type: 'sourceFile', filePath: webPropFilter };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

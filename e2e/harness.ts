@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { basename, delimiter, join } from 'node:path';
 
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 export interface Journey {
@@ -32,6 +33,129 @@ export function findChromium(): string | undefined {
 
 export const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 
+// ---- accessibility ---------------------------------------------------------------------------
+
+type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
+const BLOCKING: Impact[] = ['critical', 'serious'];
+
+/**
+ * Journeys whose screens are not yet clean for a screen reader: their serious findings are printed
+ * instead of failing the run. Empty once every journey passes.
+ */
+export const A11Y_REPORT_ONLY = new Set<string>([]);
+
+/** What the engine found on one screen in one appearance, by rule (with its impact and node count). */
+export interface ScreenFindings {
+  journey: string;
+  screen: string;
+  mode: 'light' | 'dark';
+  counts: Record<Impact, number>;
+  rules: { id: string; impact: Impact; nodes: number; help: string; targets: string[] }[];
+}
+
+/** Every screen checked in this process, for the run's summary file. */
+export const a11yFindings: ScreenFindings[] = [];
+
+type AppearanceHook = { __sandbox?: { appearance?: (mode?: 'light' | 'dark') => 'light' | 'dark' } };
+
+async function appearance(page: Page, mode?: 'light' | 'dark'): Promise<'light' | 'dark' | undefined> {
+  return page
+    .evaluate((m) => (globalThis as AppearanceHook).__sandbox?.appearance?.(m), mode)
+    .catch(() => undefined);
+}
+
+/**
+ * Waits (a second at most) until no finite animation runs: a dialog fading in or a sheet sliding
+ * out is read once it stands, and its colours are the ones a user sees. Spinners loop forever and
+ * are not waited for.
+ */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 1_000, polling: 50 },
+    )
+    .catch(() => undefined);
+}
+
+async function scan(page: Page, journey: string, screen: string, mode: 'light' | 'dark'): Promise<ScreenFindings> {
+  // The sandbox's own strip of sent codes is not part of the app.
+  const results = await new AxeBuilder({ page }).exclude('[data-testid="sandbox-code-banner"]').analyze();
+  const counts: Record<Impact, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
+  const rules = results.violations.map((v) => {
+    const impact = (v.impact ?? 'minor') as Impact;
+    counts[impact] += v.nodes.length;
+    // For contrast, which colours met: that is what a fix changes.
+    const colours = (n: (typeof v.nodes)[number]) => {
+      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+      return v.id === 'color-contrast' && data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}]` : '';
+    };
+    const targets = v.nodes.slice(0, 4).map((n) => n.target.join(' ') + colours(n));
+    return { id: v.id, impact, nodes: v.nodes.length, help: v.help, targets };
+  });
+  const findings: ScreenFindings = { journey, screen, mode, counts, rules };
+  a11yFindings.push(findings);
+  return findings;
+}
+
+const describe = (f: ScreenFindings, impacts: Impact[]) =>
+  f.rules
+    .filter((r) => impacts.includes(r.impact))
+    .map((r) => `      ${r.impact} ${r.id} ×${r.nodes}: ${r.help}\n        ${r.targets.join('\n        ')}`)
+    .join('\n');
+
+/**
+ * Runs the accessibility engine on the screen the journey stands at, in the app's light and dark
+ * appearance (switched for the check only, then put back). Serious and critical findings fail the
+ * journey unless it is still listed as report-only; the lesser ones are printed.
+ */
+export async function checkScreen(page: Page, journey: string, screen: string): Promise<void> {
+  await settled(page);
+  const before = await appearance(page);
+  const modes: ('light' | 'dark')[] = before === 'dark' ? ['dark', 'light'] : ['light', 'dark'];
+  const found: ScreenFindings[] = [];
+  for (const mode of modes) {
+    if (mode !== modes[0] && before === undefined) break;
+    if (mode !== modes[0]) {
+      await appearance(page, mode);
+      // Let every subscriber draw in the new colours before the engine reads them.
+      await page.waitForTimeout(150);
+      await settled(page);
+    }
+    found.push(await scan(page, journey, screen, mode));
+  }
+  if (before !== undefined && modes.length > 1) {
+    await appearance(page, before);
+    await page.waitForTimeout(150);
+  }
+  // The lesser findings are printed on one line a screen (E2E_A11Y_VERBOSE=1 prints where they are).
+  for (const f of found) {
+    const lesser = f.rules.filter((r) => !BLOCKING.includes(r.impact));
+    if (!lesser.length) continue;
+    console.log(
+      process.env.E2E_A11Y_VERBOSE
+        ? `    a11y ${screen} (${f.mode}):\n${describe(f, ['moderate', 'minor'])}`
+        : `    a11y ${screen} (${f.mode}): ${lesser.map((r) => `${r.impact} ${r.id}×${r.nodes}`).join(', ')}`,
+    );
+  }
+  const blocking = found.filter((f) => BLOCKING.some((i) => f.counts[i] > 0));
+  if (!blocking.length) return;
+  const report = blocking.map((f) => `    a11y ${screen} (${f.mode}):\n${describe(f, BLOCKING)}`).join('\n');
+  // E2E_A11Y_REPORT=1 measures without failing, to count what a change mends.
+  if (A11Y_REPORT_ONLY.has(journey) || process.env.E2E_A11Y_REPORT) {
+    console.log(`${report}\n    (${journey} is report-only for accessibility for now)`);
+    return;
+  }
+  throw new Error(`accessibility violations of serious or critical impact:\n${report}`);
+}
+
+/** The summary of impacts of every checked screen, as the run's artifact. */
+export function writeA11ySummary(): void {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(join(ARTIFACTS, 'a11y.json'), JSON.stringify(a11yFindings, null, 1));
+}
+
 /** The app log of each journey's last failed run, by journey name. */
 const failureLogs = new Map<string, string[]>();
 
@@ -58,12 +182,22 @@ export async function runJourney(executablePath: string, journey: Journey, ctx: 
       ],
     });
     const page = context.pages()[0] ?? (await context.newPage());
+    // Every screen a journey stops at to picture it is checked by the accessibility engine first.
+    const picture = page.screenshot.bind(page);
+    let checked = 0;
+    page.screenshot = (async (options?: Parameters<Page['screenshot']>[0]) => {
+      const name = options?.path ? basename(options.path).replace(/\.png$/, '') : `${journey.name}-${checked}`;
+      checked += 1;
+      await checkScreen(page, journey.name, name);
+      return picture(options);
+    }) as Page['screenshot'];
     const errors: string[] = [];
     const consoleRows: string[] = [];
     page.on('pageerror', (e) => errors.push(e.stack ?? e.message));
     page.on('console', (message) => consoleRows.push(`${message.type()} ${message.text()}`));
     try {
       await journey.run(page, ctx);
+      if (!checked) await checkScreen(page, journey.name, journey.name);
     } catch (error) {
       // What the app and the browser said up to the failure, beside the last screen.
       const appLog = await page
@@ -78,7 +212,7 @@ export async function runJourney(executablePath: string, journey: Journey, ctx: 
       throw error;
     } finally {
       mkdirSync(ARTIFACTS, { recursive: true });
-      await page.screenshot({ path: join(ARTIFACTS, `${journey.name}.png`) }).catch(() => undefined);
+      await picture({ path: join(ARTIFACTS, `${journey.name}.png`) }).catch(() => undefined);
     }
     if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
   } finally {

@@ -1,7 +1,7 @@
 // End-to-end journeys: export the web build, serve it on 127.0.0.1 and drive it in headless Chromium.
 import { BUILD_FOLDERS, exportWeb } from '../scripts/exportWeb.ts';
 import { serveFolder } from '../scripts/serve.ts';
-import { appLogTail, findChromium, runJourney, type Journey } from './harness.ts';
+import { appLogTail, findChromium, runJourney, writeA11ySummary, type Journey } from './harness.ts';
 import { journeys } from './journeys/index.ts';
 
 const browser = findChromium();
@@ -48,6 +48,7 @@ try {
   }
 } finally {
   server.close();
+  writeA11ySummary();
 }
 console.log(`\ne2e: ${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 
 import { deviceLog } from '../src/lib/deviceLog';
 import { navigate } from '../src/app/navigation/navigate';
+import { themeModeManager } from '../src/components/theme/themeModeManager';
 import { logoutOnExpiry } from '../src/services/logout';
 import { sandboxCamera } from './camera';
 import { sandboxNetwork } from './network';
@@ -103,6 +104,12 @@ export async function startSandboxCloud(): Promise<void> {
   const appLog = () => deviceLog.getRows().map((row) => `${row.timeStamp?.toISOString?.() ?? ''} ${row.level} ${row.message}`);
   // `navigate` reaches routes that no screen opens under the default configuration.
   const navigateTo = (route: string, params?: Record<string, unknown>) => navigate(route, params);
+  // The journeys' accessibility check looks at each screen in both appearances; given no mode it
+  // only tells the one in force. It goes through the user's own choice, which the check puts back.
+  const appearance = (mode?: 'light' | 'dark') => {
+    if (mode) themeModeManager.selectMode(mode);
+    return themeModeManager.currentMode;
+  };
   g.__sandbox = {
     ...g.__sandbox,
     world,
@@ -111,6 +118,7 @@ export async function startSandboxCloud(): Promise<void> {
     camera: sandboxCamera,
     network: sandboxNetwork,
     navigate: navigateTo,
+    appearance,
     schedules: sandboxSchedules,
     scenes: sandboxScenes,
     templates: { setFault: setTemplateFault, requests: templateRequests },

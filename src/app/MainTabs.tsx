@@ -5,7 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DynamicColors, useDarkMode } from '../components/theme';
+import { DynamicColors, readableOn, useDarkMode } from '../components/theme';
 import { getTheme } from '../config/appConfig';
 import { t } from '../config/i18n';
 import { My } from '../screens/My/My';
@@ -123,18 +123,21 @@ const TAB_BAR_HEIGHT = 56;
 
 /** The screen of the route `Main`: four tabs, each with its own small stack. */
 export function MainTabs() {
-  useDarkMode();
+  const dark = useDarkMode();
   const insets = useSafeAreaInsets();
+  const bar = DynamicColors.navBarColor.value();
   return (
     <Tabs.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: getTheme().bottomNavActivationColor,
+        // The labels are small text: the brand colour is deepened where it would not read on the bar.
+        tabBarActiveTintColor: readableOn(getTheme().bottomNavActivationColor, bar),
+        tabBarInactiveTintColor: dark ? '#a8a8a8' : '#5c5c5c',
         tabBarLabelStyle: { fontSize: 13 },
         tabBarStyle: {
           // The standard 49 points leave a 13-point label no room under a 26-point picture.
           height: TAB_BAR_HEIGHT + insets.bottom,
-          backgroundColor: DynamicColors.navBarColor.value(),
+          backgroundColor: bar,
           borderTopColor: DynamicColors.borderBottomColor.value(),
         },
       }}
@@ -148,7 +151,7 @@ export function MainTabs() {
           options={() => ({
             tabBarLabel: t(tab.label),
             tabBarButtonTestID: tab.testID,
-            tabBarAccessibilityLabel: tab.testID,
+            tabBarAccessibilityLabel: t(tab.label),
             tabBarIcon: ({ focused }) => <TabIcon image={tab.image} selectImage={tab.selectImage} focused={focused} />,
           })}
         />

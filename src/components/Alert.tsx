@@ -30,24 +30,33 @@ export interface AlertProps {
   contentStyle?: StyleProp<ViewStyle & TextStyle>;
   level?: number;
   testID?: string;
+  /** the dialog's name for the screen reader; a text title (else text content) is used when none is given */
+  accessibilityLabel?: string;
 }
 
 const ruleColor = new QDynamicValue('#d9d9d9', '#2e2e2e');
 const keepOpen = () => {};
 
 /** The app's centred dialog; `visible` belongs to the caller, the dialog never closes itself. */
-export function Alert({ visible, title, content, buttons, titleStyle, contentStyle, level, testID }: AlertProps) {
+export function Alert({ visible, title, content, buttons, titleStyle, contentStyle, level, testID, accessibilityLabel }: AlertProps) {
   const colors = useThemeColors();
   const rule = ruleColor.useDynamicValue();
   const hasTitle = title != null && title !== '';
   const hasContent = content != null && content !== '';
   return (
-    <QModal level={level} visible={!!visible} transparent animationType="fade" onRequestClose={keepOpen}>
+    <QModal
+      level={level}
+      visible={!!visible}
+      transparent
+      animationType="fade"
+      onRequestClose={keepOpen}
+      accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' && title ? title : typeof content === 'string' ? content : undefined)}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={[styles.mask, { backgroundColor: colors.maskColor }]}
       >
-        <View testID={testID} style={[styles.dialog, { backgroundColor: colors.cardBackgroundColor }]}>
+        <View testID={testID} accessibilityViewIsModal style={[styles.dialog, { backgroundColor: colors.cardBackgroundColor }]}>
           {hasTitle && (
             <View style={[styles.title, titleStyle]}>
               {typeof title === 'string' ? (

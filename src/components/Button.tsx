@@ -47,6 +47,7 @@ function MainButton({ title, onPress, disabled, isLoading, style, textStyle, tip
       <Pressable
         testID={testId}
         {...buttonPressProps(off, isLoading === true, onPress)}
+        accessibilityLabel={typeof title === 'string' || typeof title === 'number' ? String(title) : undefined}
         style={[
           {
             height: 44,
@@ -62,9 +63,9 @@ function MainButton({ title, onPress, disabled, isLoading, style, textStyle, tip
         ]}
       >
         {isLoading ? (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color={colors.onTintColor} />
         ) : typeof title === 'string' || typeof title === 'number' ? (
-          <Text style={[{ color: '#fff', fontSize: 17 }, textStyle]}>{title}</Text>
+          <Text style={[{ color: colors.onTintColor, fontSize: 17 }, textStyle]}>{title}</Text>
         ) : (
           title
         )}
@@ -73,7 +74,8 @@ function MainButton({ title, onPress, disabled, isLoading, style, textStyle, tip
         <Text
           testID={testId ? `${testId}_TIPS` : undefined}
           onPress={onTipsPress}
-          style={{ textAlign: 'center', fontSize: 16, color: colors.tintColor }}
+          accessibilityRole={onTipsPress ? 'link' : undefined}
+          style={{ textAlign: 'center', fontSize: 16, color: colors.tintTextColor }}
         >
           {tips}
         </Text>

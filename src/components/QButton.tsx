@@ -13,15 +13,18 @@ export interface QButtonProps extends Omit<PressableProps, 'style' | 'disabled' 
   testId?: string;
 }
 
-function Button({ text, onPress, disabled, primary, fontSize = 16, style, testId = '', ...rest }: QButtonProps) {
+function Button({ text, onPress, disabled, primary, fontSize = 16, style, testId = '', accessibilityLabel, accessibilityState, ...rest }: QButtonProps) {
   const colors = useThemeColors();
   // Only a real `true` disables: callers sometimes pass other truthy values by mistake.
   const off = disabled === true;
-  const labelColor = primary ? colors.tintColor : colors.normalBackgroundColor;
+  const labelColor = primary ? colors.tintTextColor : colors.onTintColor;
   return (
     <Pressable
       {...rest}
       testID={testId}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (typeof text === 'string' ? text : undefined)}
+      accessibilityState={{ ...accessibilityState, disabled: off }}
       disabled={off}
       onPress={off ? undefined : onPress}
       style={({ pressed }) => [

@@ -10,13 +10,15 @@ export interface SlideModalProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** the sheet's name for the screen reader */
+  accessibilityLabel?: string;
 }
 
 /** A sheet that slides in over a dimmed backdrop; a tap on the backdrop or the back button cancels. */
-export function SlideModal({ visible, onCancel, style, children, testID }: SlideModalProps) {
+export function SlideModal({ visible, onCancel, style, children, testID, accessibilityLabel }: SlideModalProps) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onCancel}>
-      <View style={[styles.backdrop, style]} testID={testID}>
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onCancel} {...{ accessibilityLabel }}>
+      <View style={[styles.backdrop, style]} testID={testID} accessibilityViewIsModal>
         <Pressable
           testID={testID ? `${testID}_BACKDROP` : undefined}
           accessibilityRole="button"

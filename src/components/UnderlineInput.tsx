@@ -17,6 +17,8 @@ export function UnderlineInput({ getInstance, onFocus, onBlur, style, ...rest }:
     <PatternTextInput
       selectionColor="#8a8a8a"
       {...rest}
+      // The hint disappears once something is typed; the reader keeps saying what the field is for.
+      accessibilityLabel={rest.accessibilityLabel ?? (typeof rest.placeholder === 'string' ? rest.placeholder : undefined)}
       inputRef={getInstance}
       onFocus={(e: TextInputFocusEvent) => {
         onFocus?.(e);

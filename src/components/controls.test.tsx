@@ -1,3 +1,4 @@
+import tinycolor from 'tinycolor2';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform, Text } from 'react-native';
@@ -25,6 +26,8 @@ afterEach(async () => {
 });
 
 const hostOf = (id: string) => screen.getByTestId(id);
+/** The drawn circle of a check box, inside its larger tap area. */
+const circleOf = (id: string) => hostOf(id).children[0] as ReturnType<typeof hostOf>;
 
 describe('QButton', () => {
   it('dims and ignores presses only while disabled is true', async () => {
@@ -42,7 +45,7 @@ describe('QButton', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('draws the label in the mode background on the tint, outlined in the tint when primary', async () => {
+  it('draws the label in a colour that reads on the tint, outlined in the readable tint when primary', async () => {
     await render(
       <>
         <QButton testId="main" text="Main" />
@@ -51,11 +54,14 @@ describe('QButton', () => {
       </>,
     );
     expect(hostOf('main')).toHaveStyle({ backgroundColor: lightColors.tintColor, height: 44, borderRadius: 22, marginHorizontal: 40 });
-    expect(screen.getByText('Main')).toHaveStyle({ fontSize: 16, color: '#fff' });
+    expect(screen.getByText('Main')).toHaveStyle({ fontSize: 16, color: lightColors.onTintColor });
+    expect(tinycolor.readability(lightColors.onTintColor, lightColors.tintColor)).toBeGreaterThanOrEqual(4.5);
     expect(hostOf('outlined')).toHaveStyle({ backgroundColor: 'transparent', borderWidth: 1, borderColor: lightColors.tintColor });
-    expect(screen.getByText('Outlined')).toHaveStyle({ fontSize: 18, color: lightColors.tintColor });
+    expect(screen.getByText('Outlined')).toHaveStyle({ fontSize: 18, color: lightColors.tintTextColor });
+    expect(tinycolor.readability(lightColors.tintTextColor, lightColors.screenBackground)).toBeGreaterThanOrEqual(4.5);
     await act(() => themeModeManager.selectMode('dark'));
-    expect(screen.getByText('Main')).toHaveStyle({ color: '#191919' });
+    expect(screen.getByText('Main')).toHaveStyle({ color: drakColors.onTintColor });
+    expect(tinycolor.readability(drakColors.onTintColor, drakColors.tintColor)).toBeGreaterThanOrEqual(4.5);
     expect(hostOf('main')).toHaveStyle({ backgroundColor: drakColors.tintColor });
     expect(hostOf('delete')).toHaveStyle({ backgroundColor: '#fbb82d' });
   });
@@ -107,14 +113,14 @@ describe('check boxes', () => {
     [{ width: 30 }, 17],
   ])('sizes the IconCheckbox glyph for style %j as %d', async (style, size) => {
     await render(<IconCheckbox testID="i" checked style={style} />);
-    expect(hostOf('i')).toHaveStyle({ backgroundColor: lightColors.tintColor, borderWidth: 0 });
+    expect(circleOf('i')).toHaveStyle({ backgroundColor: lightColors.tintColor, borderWidth: 0 });
     expect(hostOf('i').queryAll((n) => n.type === 'Text')[0]).toHaveStyle({ fontSize: size, color: '#fff' });
   });
 
   it('fades a disabled IconCheckbox and ignores its presses', async () => {
     const onPress = jest.fn();
     await render(<IconCheckbox testID="i" disabled onPress={onPress} />);
-    expect(hostOf('i')).toHaveStyle({ opacity: 0.6, width: 22, borderColor: '#ccc' });
+    expect(circleOf('i')).toHaveStyle({ opacity: 0.6, width: 22, borderColor: '#ccc' });
     await fireEvent.press(hostOf('i'));
     expect(onPress).not.toHaveBeenCalled();
   });

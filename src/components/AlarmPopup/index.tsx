@@ -11,6 +11,7 @@ import { language } from '../../stores/language';
 import { getProductLanguage } from '../../stores/productCatalog';
 import { getItemForPk } from '../../stores/productLookup';
 import { templateModel as templates } from '../../templates/registry';
+import { announce } from '../a11y/announce';
 import { Alert } from '../Alert';
 import { useThemeColors } from '../theme';
 import { AlarmPopupController, navigationHandle, sessionToken, type AlarmPopupDeps, type ShownAlarm } from './alarmPopupController';
@@ -45,11 +46,19 @@ export const AlarmPopup = observer(function AlarmPopup({ deps = appDeps }: { dep
   const color = type === 'alerts' ? colors.alertColor : type === 'warn' ? colors.warnColor : colors.faultColor;
   const content = Array.isArray(alarm?.action?.content) ? (alarm.action.content as Record<string, string | undefined>[]) : [];
 
+  const heading = alarm ? `${alarm.device?.name ?? ''}${productText(alarm, alarm.name)}!` : '';
+  // An alarm interrupts whatever the reader was saying.
+  useEffect(() => {
+    if (controller.show && heading) announce(heading, true);
+  }, [controller.show, heading]);
+
   const title = alarm ? (
     <View style={styles.title}>
-      <Picture size={90} />
+      <View aria-hidden>
+        <Picture size={90} />
+      </View>
       <Text testID="ALARM_TITLE" style={[styles.titleText, { color }]}>
-        {`${alarm.device?.name ?? ''}${productText(alarm, alarm.name)}!`}
+        {heading}
       </Text>
     </View>
   ) : null;
@@ -81,6 +90,7 @@ export const AlarmPopup = observer(function AlarmPopup({ deps = appDeps }: { dep
     <Alert
       testID="ALARM_POPUP"
       visible={controller.show}
+      accessibilityLabel={heading || undefined}
       title={title}
       content={body}
       buttons={[

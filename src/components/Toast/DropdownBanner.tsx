@@ -86,6 +86,7 @@ export function DropdownBanner({
     >
       <Pressable
         accessibilityRole="alert"
+        accessibilityLabel={[shown.title, shown.message].filter(Boolean).join(', ')}
         onPress={close}
         style={[styles.body, { paddingTop: (translucent ? statusBarHeight() : 0) + 12 }]}
       >

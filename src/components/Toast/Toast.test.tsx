@@ -119,3 +119,17 @@ describe('banners', () => {
     expect(screen.queryByTestId('TOAST')).toBeNull();
   });
 });
+
+describe('screen reader', () => {
+  it('hears each banner, title and message, in the current language', async () => {
+    const { AccessibilityInfo } = jest.requireActual<typeof import('react-native')>('react-native');
+    const say = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    await mountHosts();
+    await act(() => Toast.error('No network'));
+    expect(say).toHaveBeenLastCalledWith(`${t('FAILED')}, No network`);
+    await act(() => Toast.success());
+    expect(say).toHaveBeenLastCalledWith(t('SUCCEED'));
+    expect(screen.getByRole('alert')).toHaveProp('accessibilityLabel', t('SUCCEED'));
+    say.mockRestore();
+  });
+});

@@ -1,4 +1,5 @@
 import { t } from '../../config/i18n';
+import { announce } from '../a11y/announce';
 import { dropdownHandle, toastLoading, type BannerKind } from './handles';
 
 export const DELAY_LOADING_MS = 2000;
@@ -11,7 +12,11 @@ function cancelPending(): void {
 }
 
 function banner(kind: BannerKind, titleKey: string, message: unknown): void {
-  dropdownHandle?.alertWithType(kind, t(titleKey), message == null ? '' : String(message));
+  const title = t(titleKey);
+  const text = message == null ? '' : String(message);
+  dropdownHandle?.alertWithType(kind, title, text);
+  // The banner goes away by itself: a screen reader user hears it instead of looking for it.
+  if (dropdownHandle) announce([title, text].filter(Boolean).join(', '), kind === 'error');
 }
 
 /**

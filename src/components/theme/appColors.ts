@@ -1,4 +1,5 @@
 import { appConfig } from '../../config/appConfig';
+import { readableOn, textOn } from './contrast';
 
 export const fontSize = {
   title: 30,
@@ -41,6 +42,10 @@ export interface ThemeColors {
   maskColor: string;
   navBarColor: string;
   navTitleColor: string;
+  /** the tint as small text on the mode's cards and screens, deepened where the tint itself would not read */
+  tintTextColor: string;
+  /** text on a tint-filled button or chip */
+  onTintColor: string;
   fontSize: FontSizeTable;
   /** name of the mode, written each time the manager's `appTheme` is read */
   appTheme?: 'light' | 'dark';
@@ -74,13 +79,16 @@ export const lightColors: ThemeColors = {
   cardBackgroundColor: '#fff',
   screenBackgroundGaryColor: '#ededed',
   normalTextColor: '#000000',
-  normalTextGaryColor: '#9a9a9a',
+  // Grey text still reads on the grey screen background (4.5:1), not only on white.
+  normalTextGaryColor: '#6b6b6b',
   borderBottomColor: '#f3f3f3',
   titleTextColor: '#333333',
   subTitleTextColor: '#666',
   maskColor: 'rgba(0,0,0,0.5)',
   navBarColor: '#ffffff',
   navTitleColor: '#000',
+  tintTextColor: readableOn(lightTint, '#f3f3f3'),
+  onTintColor: textOn(lightTint),
   fontSize,
 };
 
@@ -114,6 +122,8 @@ export const drakColors: ThemeColors = {
   maskColor: 'rgba(0,0,0,0.5)',
   navBarColor: '#232323',
   navTitleColor: '#f3f3f3',
+  tintTextColor: readableOn(darkTint, '#232323'),
+  onTintColor: textOn(darkTint),
   fontSize,
 };
 

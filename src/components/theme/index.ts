@@ -16,3 +16,4 @@ export {
   type DarkStatusBarProps,
   type DynamicColorSet,
 } from './themeKit';
+export { readableOn, textOn, TEXT_CONTRAST } from './contrast';

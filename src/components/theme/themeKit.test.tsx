@@ -69,7 +69,7 @@ describe('dynamic values and style sheets', () => {
   });
 
   it('has both members for every colour entry', () => {
-    expect(Object.keys(DynamicColors)).toHaveLength(30);
+    expect(Object.keys(DynamicColors)).toHaveLength(32);
     expect(Object.keys(lightColors).sort()).toEqual(Object.keys(drakColors).sort());
     for (const pair of Object.values(DynamicColors)) expect(pair.dark).toBeTruthy();
     expect(DynamicColors.fontSize.value()).toEqual(lightColors.fontSize);

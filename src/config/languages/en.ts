@@ -878,6 +878,17 @@ const en: Record<string, string> = {
   DEFENSE_REVOKED: 'Disarmed',
   SECURITY_DEVICE_LOG: 'Security log',
   SECURITY_SETTING: 'Security settings',
+  // Screen reader: labels and states of controls
+  A11Y_STATE_ON: 'on',
+  A11Y_STATE_OFF: 'off',
+  A11Y_DEVICE_POWER: '{{name}}, {{state}}',
+  A11Y_CONNECTING: 'Connecting',
+  A11Y_EDIT_DEVICES: 'Edit the device list',
+  A11Y_EDIT_ROOMS: 'Edit rooms',
+  A11Y_SELECT_DEVICE: 'Select {{name}}',
+  A11Y_SHOW_PASSWORD: 'Show password',
+  A11Y_TURN_ON: 'Turn on',
+  A11Y_TURN_OFF: 'Turn off',
 };
 
 export default en;

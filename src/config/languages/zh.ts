@@ -878,6 +878,17 @@ const zh: Record<string, string> = {
   DEFENSE_REVOKED: '已撤防',
   SECURITY_DEVICE_LOG: '安防记录',
   SECURITY_SETTING: '安防设置',
+  // 读屏：控件的名称与状态
+  A11Y_STATE_ON: '开',
+  A11Y_STATE_OFF: '关',
+  A11Y_DEVICE_POWER: '{{name}}，{{state}}',
+  A11Y_CONNECTING: '连接中',
+  A11Y_EDIT_DEVICES: '编辑设备列表',
+  A11Y_EDIT_ROOMS: '编辑房间',
+  A11Y_SELECT_DEVICE: '选择{{name}}',
+  A11Y_SHOW_PASSWORD: '显示密码',
+  A11Y_TURN_ON: '打开',
+  A11Y_TURN_OFF: '关闭',
 };
 
 export default zh;

@@ -120,8 +120,18 @@ export const EditMenu = observer(function EditMenu({ show, activeRoomID, navigat
       {owner && (
         <View style={styles.hintRow}>
           <Text style={styles.hint}>{t('HOME_SORT_HINT')}</Text>
-          <Pressable testID="MENU_SELECT_ALL" onPress={selectAll} style={styles.selectAll} accessibilityState={{ checked: everything }}>
-            <IconCheckbox checked={everything} onPress={selectAll} />
+          <Pressable
+            testID="MENU_SELECT_ALL"
+            onPress={selectAll}
+            style={styles.selectAll}
+            accessibilityRole="checkbox"
+            accessibilityLabel={t('SELECT_ALL')}
+            accessibilityState={{ checked: everything }}
+          >
+            {/* The row is the control; the circle only shows its state. */}
+            <View aria-hidden pointerEvents="none">
+              <IconCheckbox checked={everything} />
+            </View>
             <Text style={[styles.selectAllText, { color: colors.normalTextColor }]}>{t('SELECT_ALL')}</Text>
           </Pressable>
         </View>

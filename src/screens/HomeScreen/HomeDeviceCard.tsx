@@ -1,11 +1,11 @@
 import { computed, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { deviceKindOf, deviceKindPicture } from '../../assets/images/deviceKinds';
 import { DeviceIcon, IconCheckbox } from '../../components';
-import { useThemeColors } from '../../components/theme';
+import { textOn, useThemeColors } from '../../components/theme';
 import { appConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
 import { homes } from '../../stores/homes';
@@ -45,6 +45,7 @@ export interface HomeDeviceCardState {
 }
 
 const NO_POWER = 'none';
+const POWER_ACTION = 'power';
 const ACTIVE_COLOR = appConfig.app?.color?.bottomNavActivationColor || '#fd9d38';
 
 /** The name of the last room of the current home, in room order, whose bindings hold each sno. */
@@ -136,6 +137,10 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
   const name = device.name || (known ? '' : getProductName(productKey, language.key) || '');
   const iconSize = small ? 25 : 32;
   const colors = useThemeColors();
+  // On the lit card the texts take what reads on its colour; on a dimmed (offline) card the
+  // strongest text colour, so that they still read through the dimming.
+  const litText = highlighted ? { color: textOn(ACTIVE_COLOR) } : null;
+  const dimText = state.isOnline === false ? { color: colors.normalTextColor } : null;
 
   const press = () => onClick?.({ ...device, roomId: device.roomId ?? roomIdOf(device) }, checked);
   const power = () => {
@@ -145,18 +150,46 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
 
   let corner: React.ReactNode = null;
   if (showCheck && !isPanelLight) {
-    corner = <IconCheckbox testID="DEVICE_CHECK" checked={checked} onPress={press} style={small ? styles.checkSmall : undefined} />;
+    corner = (
+      <IconCheckbox
+        testID="DEVICE_CHECK"
+        accessibilityLabel={t('A11Y_SELECT_DEVICE', { name })}
+        checked={checked}
+        onPress={press}
+        style={small ? styles.checkSmall : undefined}
+      />
+    );
   } else if (state.loading) {
-    corner = <LoadingDots style={styles.dots} />;
+    corner = <LoadingDots style={styles.dots} accessibilityLabel={t('A11Y_CONNECTING')} />;
   } else if (!showCheck && powerAttr !== NO_POWER && state.netStatus === 2) {
-    corner = <PowerButton power={state.power} onPress={power} style={small ? styles.powerSmall : undefined} />;
+    corner = <PowerButton power={state.power} name={name} onPress={power} style={small ? styles.powerSmall : undefined} />;
   }
+  const powerAction =
+    !showCheck && powerAttr !== NO_POWER && state.netStatus === 2
+      ? { name: POWER_ACTION, label: t(state.power ? 'A11Y_TURN_OFF' : 'A11Y_TURN_ON') }
+      : undefined;
+  // What the reader says of the card: the device, its room, and whether it is off line or connecting.
+  const cardLabel = [name, roomName, state.isOnline === false ? t('OFFLINE') : '', state.loading ? t('A11Y_CONNECTING') : '']
+    .filter(Boolean)
+    .join(', ');
 
   return (
     <View style={[styles.cell, { width, minHeight: getBoxHeight(width) }]}>
       <Pressable
         testID={`DEVICE_CARD_${did}`}
-        accessibilityState={{ disabled: showCheck, checked: showCheck ? checked : undefined }}
+        // A link, not a button: it opens the device's page, and a button could not hold the power switch.
+        // In edit mode the body does nothing: the check box in its corner is the control, and a
+        // card marked disabled would take its check box with it.
+        accessibilityRole={showCheck ? undefined : 'link'}
+        // On a phone the card is one element for the reader, so it says what the card shows and
+        // offers the power switch as an action of its own. In the browser the switch inside stays
+        // an element of its own and the texts name the link.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : cardLabel}
+        accessibilityState={{ busy: state.loading }}
+        accessibilityActions={powerAction ? [powerAction] : undefined}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === POWER_ACTION) power();
+        }}
         disabled={showCheck}
         onPress={press}
         style={[
@@ -187,10 +220,10 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
           {corner}
         </View>
         <View>
-          <Text testID="DEVICE_NAME" numberOfLines={1} style={[styles.name, { color: colors.titleTextColor }, small && styles.nameSmall, highlighted && styles.white]}>
+          <Text testID="DEVICE_NAME" numberOfLines={1} style={[styles.name, { color: colors.titleTextColor }, small && styles.nameSmall, litText, dimText]}>
             {name}
           </Text>
-          <Text testID="DEVICE_ROOM" numberOfLines={1} style={[styles.room, { color: colors.normalTextGaryColor }, small && styles.roomSmall, highlighted && styles.white]}>
+          <Text testID="DEVICE_ROOM" numberOfLines={1} style={[styles.room, { color: colors.normalTextGaryColor }, small && styles.roomSmall, litText, dimText]}>
             {roomName}
           </Text>
         </View>
@@ -230,7 +263,6 @@ const styles = StyleSheet.create({
   nameSmall: { fontSize: 13 },
   room: { fontSize: 13, color: '#999', marginTop: 2 },
   roomSmall: { fontSize: 10 },
-  white: { color: '#fff' },
 });
 
 export default HomeDeviceCard;

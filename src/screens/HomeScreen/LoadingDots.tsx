@@ -7,6 +7,8 @@ export interface LoadingDotsProps {
   count?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** what the reader says while the dots turn; without one they are hidden from it */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -26,7 +28,7 @@ export function dotOpacityCurve(k: number, count: number): { inputRange: number[
 }
 
 /** A ring of dots whose bright spot turns while the device is still connecting. */
-export function LoadingDots({ radius = 6, pointRadius = 1, count = 8, color = '#666', style }: LoadingDotsProps) {
+export function LoadingDots({ radius = 6, pointRadius = 1, count = 8, color = '#666', style, accessibilityLabel }: LoadingDotsProps) {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -52,7 +54,15 @@ export function LoadingDots({ radius = 6, pointRadius = 1, count = 8, color = '#
   );
 
   return (
-    <View testID="LOADING_DOTS" style={[{ width: side, height: side }, style]}>
+    <View
+      testID="LOADING_DOTS"
+      accessibilityRole={accessibilityLabel ? 'progressbar' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ busy: true }}
+      accessibilityElementsHidden={!accessibilityLabel}
+      importantForAccessibility={accessibilityLabel ? 'yes' : 'no-hide-descendants'}
+      style={[{ width: side, height: side }, style]}
+    >
       {dots.map((dot) => (
         <Animated.View
           key={dot.k}

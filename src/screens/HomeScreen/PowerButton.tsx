@@ -1,33 +1,46 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MIN_TOUCH } from '../../components/a11y';
+import { t } from '../../config/i18n';
 
 export interface PowerButtonProps {
   power: boolean;
   onPress: (next: boolean) => void;
+  /** the device's name, which the reader says with the state */
+  name?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
+const SIZE = 30;
+const GROW = (MIN_TOUCH - SIZE) / 2;
+
 /** A round power switch: light grey while off, translucent white while on; a tap asks for the opposite. */
-export function PowerButton({ power, onPress, style, testID = 'POWER_BUTTON' }: PowerButtonProps) {
+export function PowerButton({ power, onPress, name, style, testID = 'POWER_BUTTON' }: PowerButtonProps) {
+  const state = t(power ? 'A11Y_STATE_ON' : 'A11Y_STATE_OFF');
   return (
+    // The circle keeps its size and place; the tap area round it is 44 points.
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={name ? t('A11Y_DEVICE_POWER', { name, state }) : state}
       accessibilityState={{ checked: power }}
       aria-checked={power}
-      hitSlop={10}
       onPress={() => onPress(!power)}
-      style={[styles.button, { backgroundColor: power ? 'rgba(255,255,255,0.2)' : '#d8d8d8' }, style]}
+      style={[styles.target, style]}
     >
-      <FontAwesome name="power-off" size={14} color="#fff" />
+      <View style={[styles.button, { backgroundColor: power ? 'rgba(255,255,255,0.2)' : '#d8d8d8' }]}>
+        <FontAwesome name="power-off" size={14} color="#fff" aria-hidden />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  target: { padding: GROW, margin: -GROW },
+  button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
 });
 
 export default PowerButton;

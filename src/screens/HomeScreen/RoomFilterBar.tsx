@@ -118,17 +118,38 @@ export const RoomFilterBar = observer(function RoomFilterBar({
   return (
     <View testID="ROOM_FILTER_BAR" style={{ height: showChips ? 90 : 50 }}>
       <View style={styles.tabs}>
-        <View style={[styles.tabGroup, hideOption && styles.invisible]} pointerEvents={hideOption ? 'none' : 'auto'}>
-          <Pressable testID="FILTER_MAIN_ALL_DEVICE" onPress={() => onChange(ALL)} style={[styles.tab, allActive ? [styles.activeTab, { borderBottomColor: color }] : styles.dim]}>
+        <View
+          accessibilityRole="tablist"
+          aria-hidden={hideOption || undefined}
+          style={[styles.tabGroup, hideOption && styles.invisible]}
+          pointerEvents={hideOption ? 'none' : 'auto'}
+        >
+          <Pressable
+            testID="FILTER_MAIN_ALL_DEVICE"
+            accessibilityRole="tab"
+            accessibilityState={{ selected: allActive }}
+            onPress={() => onChange(ALL)}
+            style={[styles.tab, allActive ? [styles.activeTab, { borderBottomColor: color }] : styles.dim]}>
             <Text style={[styles.tabText, { color }, allActive && styles.strong]}>{t('ALL_DEVICES')}</Text>
           </Pressable>
-          <Pressable testID="FILTER_MAIN_ROOMS" onPress={roomsTab} style={[styles.tab, !allActive ? [styles.activeTab, { borderBottomColor: color }] : styles.dim]}>
+          <Pressable
+            testID="FILTER_MAIN_ROOMS"
+            accessibilityRole="tab"
+            accessibilityState={{ selected: !allActive }}
+            onPress={roomsTab}
+            style={[styles.tab, !allActive ? [styles.activeTab, { borderBottomColor: color }] : styles.dim]}>
             <Text style={[styles.tabText, { color }, !allActive && styles.strong]}>{t('ROOMS')}</Text>
           </Pressable>
         </View>
         {owner && (
-          <Pressable testID="FILTER_RIGHT_BUTTON" hitSlop={10} onPress={toggleEdit}>
-            <Ionicons name="options-outline" size={20} color={color} />
+          <Pressable
+            testID="FILTER_RIGHT_BUTTON"
+            accessibilityRole="button"
+            accessibilityLabel={t('A11Y_EDIT_DEVICES')}
+            onPress={toggleEdit}
+            style={styles.iconButton}
+          >
+            <Ionicons name="options-outline" size={20} color={color} aria-hidden />
           </Pressable>
         )}
       </View>
@@ -140,6 +161,7 @@ export const RoomFilterBar = observer(function RoomFilterBar({
             bounces={false}
             showsHorizontalScrollIndicator={false}
             style={styles.chipRow}
+            accessibilityRole="tablist"
             onLayout={(e: LayoutChangeEvent) => (scroll.current.visible = e.nativeEvent.layout.width)}
             onScrollEndDrag={(e) => (scroll.current.offset = e.nativeEvent.contentOffset.x)}
             onMomentumScrollEnd={(e) => (scroll.current.offset = e.nativeEvent.contentOffset.x)}
@@ -151,11 +173,15 @@ export const RoomFilterBar = observer(function RoomFilterBar({
                 <Pressable
                   key={id}
                   testID={`ROOM_CHIP_${id}`}
+                  accessibilityRole="tab"
+                  accessibilityLabel={room.name || t('DEFAULT')}
+                  accessibilityState={{ selected: active }}
                   onLayout={(e: LayoutChangeEvent) => chips.current.set(id, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })}
+                  hitSlop={{ top: 7, bottom: 7 }}
                   onPress={() => onChange(id)}
                   style={[styles.chip, active && { backgroundColor: colors.tintColor }]}
                 >
-                  <Text numberOfLines={1} style={[styles.chipText, { color: active ? colors.screenBackground : color }]}>
+                  <Text numberOfLines={1} style={[styles.chipText, { color: active ? colors.onTintColor : color }]}>
                     {room.name || t('DEFAULT')}
                   </Text>
                 </Pressable>
@@ -164,8 +190,14 @@ export const RoomFilterBar = observer(function RoomFilterBar({
             <View style={{ width: CHIP_ROW_TAIL }} />
           </ScrollView>
           {owner && (
-            <Pressable testID="FILTER_RIGHT_EDIT_ROOMS_BUTTON" hitSlop={10} onPress={openRooms} style={styles.roomsButton}>
-              <FontAwesome name="delicious" size={20} color={color} />
+            <Pressable
+              testID="FILTER_RIGHT_EDIT_ROOMS_BUTTON"
+              accessibilityRole="button"
+              accessibilityLabel={t('A11Y_EDIT_ROOMS')}
+              onPress={openRooms}
+              style={[styles.iconButton, styles.roomsButton]}
+            >
+              <FontAwesome name="delicious" size={20} color={color} aria-hidden />
             </Pressable>
           )}
         </View>
@@ -186,8 +218,10 @@ const styles = StyleSheet.create({
   chipLine: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 12 },
   chipRow: { flex: 1 },
   chip: { height: 30, paddingHorizontal: 14, borderRadius: 15, justifyContent: 'center', marginRight: 8 },
+  // A 44-point tap area round a 20-point picture, in the space the picture took before.
+  iconButton: { width: 44, height: 44, margin: -12, alignItems: 'center', justifyContent: 'center' },
   chipText: { fontSize: 14 },
-  roomsButton: { marginLeft: 8 },
+  roomsButton: { marginLeft: -4 },
 });
 
 export default RoomFilterBar;

@@ -118,7 +118,7 @@ export function AgreementView({ content, onConfirm, onCancel, onLoadEnd }: Agree
 
   return (
     <View style={styles.fill}>
-      <View style={[styles.segments, { borderColor: colors.tintColor }]}>
+      <View accessibilityRole="tablist" style={[styles.segments, { borderColor: colors.tintColor }]}>
         {content.map((item, i) => (
           <Pressable
             key={`${item.title}-${i}`}
@@ -128,7 +128,7 @@ export function AgreementView({ content, onConfirm, onCancel, onLoadEnd }: Agree
             onPress={() => select(i)}
             style={[styles.segment, i === index && { backgroundColor: colors.tintColor }]}
           >
-            <Text style={{ fontSize: 14, color: i === index ? '#fff' : colors.tintColor }}>{item.title}</Text>
+            <Text style={{ fontSize: 14, color: i === index ? colors.onTintColor : colors.tintTextColor }}>{item.title}</Text>
           </Pressable>
         ))}
       </View>

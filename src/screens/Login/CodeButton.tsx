@@ -43,7 +43,7 @@ export function CodeButton({ countdown, loading, disabled, onPress, style, testI
       {loading ? (
         <ActivityIndicator size="small" color={colors.tintColor} />
       ) : (
-        <Text style={{ fontSize: 13, color: colors.tintColor }}>{counting ? `${countdown}${t('SECONDS')}` : t('GET')}</Text>
+        <Text style={{ fontSize: 13, color: colors.tintTextColor }}>{counting ? `${countdown}${t('SECONDS')}` : t('GET')}</Text>
       )}
     </Pressable>
   );

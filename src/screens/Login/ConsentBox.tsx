@@ -25,7 +25,14 @@ export function ConsentBox({ checked, onToggle, navigation, lead }: ConsentBoxPr
   const colors = useThemeColors();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, marginHorizontal: 20 }}>
-      <Pressable testID="CONSENT_CHECK" accessibilityRole="checkbox" accessibilityState={{ checked }} hitSlop={10} onPress={onToggle}>
+      <Pressable
+        testID="CONSENT_CHECK"
+        accessibilityRole="checkbox"
+        accessibilityLabel={`${lead}${t('SIGN_IN_PRIVACY_LINK')}${t('SIGN_IN_AND')}${t('SIGN_IN_USER_LICENSE_LINK')}`}
+        accessibilityState={{ checked }}
+        hitSlop={14}
+        onPress={onToggle}
+      >
         <CheckBox checked={checked} style={{ width: 16 }} />
       </Pressable>
       <Text style={{ marginLeft: 6, fontSize: 12, color: colors.subTitleTextColor, flexShrink: 1 }}>

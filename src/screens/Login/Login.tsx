@@ -73,7 +73,6 @@ function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
       <Button
         testId="LOGIN_START_BUTTON"
         title={t('START')}
-        textStyle={{ color: '#fff' }}
         isLoading={isLoading}
         disabled={!(validPhone && code.length === 4)}
         onPress={() => void login(code)}

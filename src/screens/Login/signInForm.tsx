@@ -214,9 +214,16 @@ export function PasswordField({
 export function ChevronLink({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
   const colors = useThemeColors();
   return (
-    <Pressable testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      hitSlop={{ top: 14, bottom: 14 }}
+      style={{ flexDirection: 'row', alignItems: 'center' }}
+      onPress={onPress}
+    >
       <Text style={{ fontSize: 14, color: colors.normalTextColor }}>{text}</Text>
-      <Ionicons name="chevron-forward" size={14} color={colors.normalTextColor} />
+      <Ionicons name="chevron-forward" size={14} color={colors.normalTextColor} aria-hidden />
     </Pressable>
   );
 }

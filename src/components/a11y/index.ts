@@ -1,0 +1,2 @@
+export { announce } from './announce';
+export { MIN_TOUCH, touchSlop } from './touch';
