@@ -28,6 +28,26 @@ export function IconCheckbox({ checked, disabled, onPress, style, testID, access
   const growY = Math.max(0, (MIN_TOUCH - height) / 2);
   const { position, top, left, right, bottom, margin, marginLeft, marginRight, marginTop, marginBottom, ...look } = flat;
   const at = (m: unknown, grow: number) => (typeof m === 'number' ? m : typeof margin === 'number' ? margin : 0) - grow;
+  const circle = (
+    <View
+      style={[
+        styles.box,
+        look,
+        checked && { backgroundColor: colors.tintColor, borderWidth: 0 },
+        disabled && { opacity: 0.6 },
+      ]}
+    >
+      {checked && <Ionicons name="checkmark" size={glyphSize} color="#fff" />}
+    </View>
+  );
+  // Only drawn (a row around it takes the press): nothing for the reader or the keyboard to reach.
+  if (!onPress) {
+    return (
+      <View testID={testID} style={{ position, top, left, right, bottom, margin, marginLeft, marginRight, marginTop, marginBottom }}>
+        {circle}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
@@ -47,16 +67,7 @@ export function IconCheckbox({ checked, disabled, onPress, style, testID, access
         marginBottom: at(marginBottom, growY),
       }}
     >
-      <View
-        style={[
-          styles.box,
-          look,
-          checked && { backgroundColor: colors.tintColor, borderWidth: 0 },
-          disabled && { opacity: 0.6 },
-        ]}
-      >
-        {checked && <Ionicons name="checkmark" size={glyphSize} color="#fff" />}
-      </View>
+      {circle}
     </Pressable>
   );
 }

@@ -190,8 +190,8 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === POWER_ACTION) power();
         }}
-        disabled={showCheck}
-        onPress={press}
+        // Not `disabled`: the browser would then count the check box inside as disabled too.
+        onPress={showCheck ? undefined : press}
         style={[
           styles.card,
           { backgroundColor: colors.cardBackgroundColor },

@@ -135,6 +135,7 @@ export function AgreementView({ content, onConfirm, onCancel, onLoadEnd }: Agree
       <View style={styles.page}>
         {address ? (
           <DocumentWebView
+            title={content[index]?.title}
             key={address}
             testID="LICENSE_WEB_VIEW"
             uri={address}

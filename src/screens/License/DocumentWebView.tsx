@@ -10,6 +10,8 @@ export interface DocumentWebViewProps {
   onLoadEnd?: (failed: boolean) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** the document's name for the screen reader, where the page itself gives none */
+  title?: string;
 }
 
 interface WebViewHandle {

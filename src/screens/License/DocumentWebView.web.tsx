@@ -18,11 +18,13 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
  * The page as a sandboxed frame will show it: a policy first that lets only our own theme script
  * run (the page's scripts and inline handlers stay off), the page's own address as its base.
  */
-export function framedDocument(html: string, address: string, themeScript: string | undefined, key = nonce()): string {
+export function framedDocument(html: string, address: string, themeScript: string | undefined, key = nonce(), title?: string): string {
   // The base comes before the policy, which then keeps the page from setting another.
   const head =
     `<base href="${escapeAttribute(address)}" target="_self">` +
-    `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${key}'; object-src 'none'; base-uri 'none'">`;
+    `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${key}'; object-src 'none'; base-uri 'none'">` +
+    // A page without a title of its own is named for the screen reader.
+    (title && !/<title[\s>]/i.test(html) ? `<title>${title.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</title>` : '');
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const body = doctype ? html.slice(doctype[0].length) : html;
   const theme = themeScript ? `<script nonce="${key}">${themeScript.replace(/<\/script/gi, '<\\/script')}</script>` : '';
@@ -33,10 +35,10 @@ export function framedDocument(html: string, address: string, themeScript: strin
  * The browser's stand-in for the phone's web view: the page is fetched and shown in a frame
  * that has no access to the app, and none of the page's own scripts run.
  */
-export function DocumentWebView({ uri, themeScript, onLoadStart, onLoadEnd, style, testID }: DocumentWebViewProps) {
+export function DocumentWebView({ uri, themeScript, onLoadStart, onLoadEnd, style, testID, title }: DocumentWebViewProps) {
   const [doc, setDoc] = useState<string | null>(null);
-  const handlers = useRef({ onLoadStart, onLoadEnd, themeScript });
-  handlers.current = { onLoadStart, onLoadEnd, themeScript };
+  const handlers = useRef({ onLoadStart, onLoadEnd, themeScript, title });
+  handlers.current = { onLoadStart, onLoadEnd, themeScript, title };
 
   useEffect(() => {
     let live = true;
@@ -49,7 +51,7 @@ export function DocumentWebView({ uri, themeScript, onLoadStart, onLoadEnd, styl
           handlers.current.onLoadEnd?.(true);
           return;
         }
-        setDoc(framedDocument(answer.text, uri, handlers.current.themeScript?.()));
+        setDoc(framedDocument(answer.text, uri, handlers.current.themeScript?.(), undefined, handlers.current.title));
       })
       .catch(() => {
         if (live) handlers.current.onLoadEnd?.(true);
@@ -64,7 +66,7 @@ export function DocumentWebView({ uri, themeScript, onLoadStart, onLoadEnd, styl
     <View testID={testID} style={[{ flex: 1 }, style as StyleProp<ViewStyle>]}>
       {doc != null
         ? createElement('iframe', {
-            title: 'document',
+            title: title ?? '',
             'data-testid': testID ? `${testID}-frame` : undefined,
             sandbox: 'allow-scripts',
             referrerPolicy: 'no-referrer',

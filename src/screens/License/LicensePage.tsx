@@ -40,7 +40,7 @@ function LicensePage({ kind, testID }: { kind: TermsType; testID: string }) {
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: colors.cardBackgroundColor }]}>
       {address ? (
-        <DocumentWebView testID={`${testID}_WEB_VIEW`} uri={themedAddress(address, mode)} themeScript={getJS} onLoadEnd={loadEnd} style={styles.fill} />
+        <DocumentWebView title={t(kind === 'private' ? 'PRIVACY_LICENSE' : 'USER_LICENSE')} testID={`${testID}_WEB_VIEW`} uri={themedAddress(address, mode)} themeScript={getJS} onLoadEnd={loadEnd} style={styles.fill} />
       ) : null}
       {covered ? <View testID={`${testID}_COVER`} style={[StyleSheet.absoluteFill, { backgroundColor: colors.cardBackgroundColor }]} /> : null}
     </View>

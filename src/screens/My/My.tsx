@@ -88,7 +88,8 @@ function MyScreen({ navigation }: { navigation: MyNavigation }) {
         <Pressable
           testID="MY_ACCOUNT_INFO"
           accessibilityRole="button"
-          accessibilityLabel={t('ACCOUNT_DETAIL')}
+          // Named by what it shows (the name and counts); where it leads is the hint.
+          accessibilityHint={t('ACCOUNT_DETAIL')}
           onPress={() => navigation.navigate('Account')}
           style={{
             flexDirection: 'row',
@@ -119,7 +120,6 @@ function MyScreen({ navigation }: { navigation: MyNavigation }) {
             style={index === 0 || entries[index - 1].group !== entry.group ? { marginTop: 15 } : undefined}
             icon={<Ionicons name={ICONS[entry.key]} size={20} color={iconColor} accessibilityElementsHidden importantForAccessibility="no" />}
             extra={extraOf(entry.key)}
-            accessibilityLabel={t(entry.key)}
             onPress={() => navigation.navigate(entry.route, entry.params)}
           >
             {titleOf(entry.key)}
