@@ -4,7 +4,10 @@ jest.mock('../services/statistics', () => ({
   ...jest.requireActual('../services/statistics'),
   postCalculateEvent: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../services/widgetSync', () => ({ synchronizeWidget: jest.fn(() => Promise.resolve()) }));
+jest.mock('../services/widgetSync', () => ({
+  ...jest.requireActual('../services/widgetSync'),
+  synchronizeWidget: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('../stores/scenes', () => ({ scenes: { query: jest.fn(() => Promise.resolve()), collectionManualData: [] } }));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

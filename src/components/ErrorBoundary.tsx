@@ -69,7 +69,7 @@ function FailureView({ title, text, action, onPress, testID }: { title?: string;
         style={[styles.button, { backgroundColor: colors.tintColor }]}
         testID={`${testID}-action`}
       >
-        <Text style={styles.buttonText}>{action}</Text>
+        <Text style={[styles.buttonText, { color: colors.onTintColor }]}>{action}</Text>
       </Pressable>
     </View>
   );

@@ -75,12 +75,15 @@ export function ListItem({
       </View>
     );
   }
+  // A row that shows a value beside its title is named by both, as they read: a name of the title
+  // alone would keep the value from the reader (and differ from what a sighted user reads).
+  const label = extra != null ? undefined : (accessibilityLabel ?? (typeof children === 'string' ? children : undefined));
   return (
     <View {...rest} style={[rowStyle, s.pressableRow, style]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
+        accessibilityLabel={label}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}

@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useThemeColors } from './theme';
+
 export interface WheelRow<V = unknown> {
   label: string;
   value: V;
@@ -26,6 +28,8 @@ export interface WheelPickerProps<V = unknown> {
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** what the wheel picks, for the screen reader */
+  accessibilityLabel?: string;
 }
 
 const VISIBLE_ROWS = 3;
@@ -41,7 +45,9 @@ export function WheelPicker<V>({
   textStyle,
   style,
   testID,
+  accessibilityLabel,
 }: WheelPickerProps<V>) {
+  const colors = useThemeColors();
   const [selected, setSelected] = useState(() => Math.max(0, data.findIndex((row) => row.value === initSelectValue)));
   const list = useRef<ScrollViewInstance>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -67,9 +73,29 @@ export function WheelPicker<V>({
     restTimer.current = setTimeout(() => comeToRest(offset), REST_DELAY_MS);
   };
 
+  // The reader cannot spin a wheel: it hears the value and steps it up or down instead.
+  const step = (by: number) => {
+    const index = Math.min(data.length - 1, Math.max(0, selected + by));
+    if (index === selected || data.length === 0) return;
+    list.current?.scrollTo({ y: index * rowHeight, animated: false });
+    setSelected(index);
+    onValueChange?.(data[index].value);
+  };
   return (
     <View style={[{ height: rowHeight * VISIBLE_ROWS }, style]}>
       <ScrollView
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: data[selected]?.label ?? '' }}
+        aria-valuemin={0}
+        aria-valuemax={Math.max(0, data.length - 1)}
+        aria-valuenow={selected}
+        aria-valuetext={data[selected]?.label ?? ''}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+        // The keyboard steps it in the browser, as the arrow keys do a slider.
+        {...({ tabIndex: 0, onKeyDown: (e: { key?: string }) => (e.key === 'ArrowDown' ? step(1) : e.key === 'ArrowUp' ? step(-1) : undefined) } as object)}
         ref={list}
         testID={testID}
         showsVerticalScrollIndicator={false}
@@ -84,7 +110,7 @@ export function WheelPicker<V>({
         {data.map((row, index) => (
           <View key={`${index}`} style={[styles.row, { height: rowHeight }]}>
             <Text
-              style={[styles.text, textStyle, index === selected && (selectedTextStyle ?? styles.selected)]}
+              style={[styles.text, { color: colors.normalTextGaryColor }, textStyle, index === selected && (selectedTextStyle ?? styles.selected)]}
               numberOfLines={1}
             >
               {row.label}

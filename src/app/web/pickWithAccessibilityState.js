@@ -4,16 +4,32 @@
 // once reaches the screen reader on the web too. An aria-* prop given beside it wins.
 import pick from 'react-native-web/dist/modules/pick';
 
-const ARIA = { checked: 'aria-checked', selected: 'aria-selected', disabled: 'aria-disabled', busy: 'aria-busy', expanded: 'aria-expanded' };
+// Which roles may carry which state in the browser; elsewhere the state has another name or none.
+const CHECKABLE = new Set(['checkbox', 'switch', 'radio', 'menuitemcheckbox', 'menuitemradio', 'option', 'treeitem']);
+const SELECTABLE = new Set(['tab', 'option', 'row', 'gridcell', 'columnheader', 'rowheader', 'treeitem']);
+const PRESSABLE = new Set(['button', 'togglebutton']);
+
+function ariaOf(role, state) {
+  const out = {};
+  if (state.disabled != null) out['aria-disabled'] = state.disabled;
+  if (state.busy != null) out['aria-busy'] = state.busy;
+  if (state.expanded != null) out['aria-expanded'] = state.expanded;
+  if (state.checked != null && CHECKABLE.has(role)) out['aria-checked'] = state.checked;
+  if (state.selected != null && SELECTABLE.has(role)) out['aria-selected'] = state.selected;
+  // A button that is on or chosen is a toggle button to a browser's reader.
+  const on = state.checked ?? state.selected;
+  if (on != null && PRESSABLE.has(role)) out['aria-pressed'] = on === true || on === 'mixed' ? on : false;
+  return out;
+}
 
 export default function pickWithAccessibilityState(obj, list) {
   const picked = pick(obj, list);
   const state = obj != null ? obj.accessibilityState : undefined;
   if (state == null || typeof state !== 'object') return picked;
-  for (const key of Object.keys(ARIA)) {
-    const aria = ARIA[key];
-    if (state[key] == null || list[aria] !== true || picked[aria] != null) continue;
-    picked[aria] = state[key];
+  const aria = ariaOf(obj.role ?? obj.accessibilityRole, state);
+  for (const key of Object.keys(aria)) {
+    if (list[key] !== true || picked[key] != null) continue;
+    picked[key] = aria[key];
   }
   return picked;
 }

@@ -170,7 +170,7 @@ export const BindPhoneModal = observer(function BindPhoneModal() {
     <Modal visible={visible && !readingAgreement} testID="BIND_PHONE_MODAL" style={[styles.modal, { backgroundColor: colors.cardBackgroundColor }]}>
       <BindPhoneBackground dark={dark} plain={colors.cardBackgroundColor} />
       <SafeAreaView style={styles.fill}>
-        <Pressable testID="BIND_PHONE_CLOSE" accessibilityRole="button" style={styles.close} onPress={handleClose} hitSlop={10}>
+        <Pressable testID="BIND_PHONE_CLOSE" accessibilityRole="button" accessibilityLabel={t('CLOSE')} style={styles.close} onPress={handleClose} hitSlop={10}>
           <Svg width={24} height={24} viewBox="0 0 24 24">
             <Path d="M5 5 L19 19 M19 5 L5 19" stroke={colors.titleTextColor} strokeWidth={2} strokeLinecap="round" />
           </Svg>
@@ -215,7 +215,7 @@ export const BindPhoneModal = observer(function BindPhoneModal() {
             {loading ? (
               <ActivityIndicator color={colors.tintColor} />
             ) : (
-              <Text style={[styles.codeButtonText, { color: codeButtonOff ? '#bbb' : colors.tintColor }]}>
+              <Text style={[styles.codeButtonText, { color: codeButtonOff ? '#bbb' : colors.tintTextColor }]}>
                 {counting ? `${countdown}${t('SECONDS')}` : t('GET')}
               </Text>
             )}
@@ -224,22 +224,27 @@ export const BindPhoneModal = observer(function BindPhoneModal() {
         <Button
           testId="BIND_PHONE_START"
           style={styles.start}
-          textStyle={styles.startText}
           title={t('START')}
           isLoading={isLoading}
           disabled={!(cnPhone(phoneOrEmail) && code.length === CODE_LENGTH)}
           onPress={() => onStart(code)}
         />
         <View style={styles.consent}>
-          <CheckBox testID="BIND_PHONE_CONSENT" checked={check} onPress={() => setCheck((on) => !on)} tintColor={colors.tintColor} />
+          <CheckBox
+            testID="BIND_PHONE_CONSENT"
+            accessibilityLabel={`${t('SIGN_IN_AGREE_LEAD')}${t('SIGN_IN_PRIVACY_LINK')}${t('SIGN_IN_AND')}${t('SIGN_IN_USER_LICENSE_LINK')}`}
+            checked={check}
+            onPress={() => setCheck((on) => !on)}
+            tintColor={colors.tintColor}
+          />
           <Text style={[styles.consentText, { color: colors.subTitleTextColor }]}>
-            我已阅读并同意
-            <Text style={styles.link} onPress={() => openAgreement('PrivacyLicense')}>
-              【隐私协议】
+            {t('SIGN_IN_AGREE_LEAD')}
+            <Text style={styles.link} accessibilityRole="link" onPress={() => openAgreement('PrivacyLicense')}>
+              {t('SIGN_IN_PRIVACY_LINK')}
             </Text>
-            和
-            <Text style={styles.link} onPress={() => openAgreement('UserLicense')}>
-              【用户服务协议】
+            {t('SIGN_IN_AND')}
+            <Text style={styles.link} accessibilityRole="link" onPress={() => openAgreement('UserLicense')}>
+              {t('SIGN_IN_USER_LICENSE_LINK')}
             </Text>
           </Text>
         </View>
@@ -260,7 +265,6 @@ const styles = StyleSheet.create({
   codeButton: { position: 'absolute', right: 0, bottom: 10, minWidth: 60, alignItems: 'flex-end' },
   codeButtonText: { fontSize: 14 },
   start: { marginHorizontal: 40, marginTop: 40 },
-  startText: { color: '#fff' },
   consent: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 40 },
   consentText: { fontSize: 12, color: '#666', marginLeft: 8, flexShrink: 1 },
   link: { color: '#1e6fff' },

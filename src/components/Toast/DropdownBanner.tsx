@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, t
 import { Animated, Platform, Pressable, StatusBar, StyleSheet, Text, type StatusBarStyle } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { DarkStatusBar } from '../theme';
+import { DarkStatusBar, textOn } from '../theme';
 import type { BannerKind, DropdownHandle } from './handles';
 
 export interface DropdownBannerProps {
@@ -79,6 +79,8 @@ export function DropdownBanner({
 
   if (!shown) return null;
   const background = shown.kind === 'success' ? successColor : shown.kind === 'error' ? errorColor : infoColor;
+  // The texts take what reads on the banner's colour (a light tint takes dark text).
+  const ink = { color: textOn(background) };
   return (
     <Animated.View
       testID={testID}
@@ -90,8 +92,8 @@ export function DropdownBanner({
         onPress={close}
         style={[styles.body, { paddingTop: (translucent ? statusBarHeight() : 0) + 12 }]}
       >
-        {shown.title !== '' && <Text style={styles.title}>{shown.title}</Text>}
-        {shown.message !== '' && <Text style={styles.message}>{shown.message}</Text>}
+        {shown.title !== '' && <Text style={[styles.title, ink]}>{shown.title}</Text>}
+        {shown.message !== '' && <Text style={[styles.message, ink]}>{shown.message}</Text>}
       </Pressable>
     </Animated.View>
   );

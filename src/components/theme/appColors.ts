@@ -1,5 +1,5 @@
 import { appConfig } from '../../config/appConfig';
-import { readableOn, textOn } from './contrast';
+import { lightModeTint, readableOn, textOn } from './contrast';
 
 export const fontSize = {
   title: 30,
@@ -53,7 +53,9 @@ export interface ThemeColors {
 
 export type ColorName = Exclude<keyof ThemeColors, 'fontSize' | 'appTheme'>;
 
-const lightTint = appConfig.app?.color?.tintColor || '#FFB32E';
+// The brand's tint reads on white only when it is dark enough; the light mode uses the nearest
+// shade that does (the dark mode's tint reads on its dark screens as it is).
+const lightTint = lightModeTint(appConfig.app?.color?.tintColor || '#FFB32E');
 const darkTint = appConfig.app?.darkColor?.tintColor || '#FED530';
 
 export const lightColors: ThemeColors = {

@@ -23,3 +23,16 @@ export function textOn(fill: string, ratio = TEXT_CONTRAST): string {
   if (!tinycolor(fill).isValid()) return '#fff';
   return tinycolor.readability('#fff', fill) >= ratio ? '#fff' : '#1a1a1a';
 }
+
+/**
+ * The brand tint of a light mode, deepened until it works both ways there: as small text on the
+ * light cards and screens, and as the fill under white text. A tint that already does is kept.
+ */
+export function lightModeTint(tint: string, backgrounds: string[] = ['#ffffff', '#f3f3f3', '#ededed']): string {
+  let shade = tinycolor(tint);
+  if (!shade.isValid()) return tint;
+  const fits = () => tinycolor.readability('#fff', shade) >= TEXT_CONTRAST && backgrounds.every((b) => tinycolor.readability(shade, b) >= TEXT_CONTRAST);
+  if (fits()) return tint;
+  for (let step = 0; step < 50 && !fits(); step += 1) shade = shade.darken(2);
+  return shade.toHexString();
+}

@@ -34,7 +34,7 @@ function FailureView({ text, onRetry, onBack, testID }: { text: string; onRetry:
         testID="TEMPLATE_BACK"
         style={styles.back}
       >
-        <Text style={[styles.backText, { color: colors.tintColor ?? '#0a84ff' }]}>{`‹ ${t('BACK')}`}</Text>
+        <Text style={[styles.backText, { color: colors.tintTextColor ?? '#0a84ff' }]}>{`‹ ${t('BACK')}`}</Text>
       </Pressable>
       <Text style={[styles.failureText, { color: colors.normalTextColor ?? colors.titleTextColor }]}>{text}</Text>
       <Pressable
@@ -45,7 +45,7 @@ function FailureView({ text, onRetry, onBack, testID }: { text: string; onRetry:
         testID="TEMPLATE_RETRY"
         style={[styles.retry, { backgroundColor: colors.tintColor ?? '#0a84ff' }]}
       >
-        <Text style={styles.retryText}>{t('RETRY')}</Text>
+        <Text style={[styles.retryText, { color: colors.onTintColor ?? '#fff' }]}>{t('RETRY')}</Text>
       </Pressable>
     </View>
   );

@@ -127,7 +127,7 @@ function AuthVoicePlatformScreen({ navigation }: { navigation: AuthNavigation })
       </ListItem>
       {hasCode && (
         <View style={{ alignItems: 'center', paddingVertical: 30, backgroundColor: colors.cardBackgroundColor }}>
-          <Text testID="AUTH_CODE" selectable style={{ fontSize: 32, color: colors.tintColor, textAlign: 'center' }}>
+          <Text testID="AUTH_CODE" selectable style={{ fontSize: 32, color: colors.tintTextColor, textAlign: 'center' }}>
             {auth.authCode}
           </Text>
           <QButton
@@ -136,8 +136,8 @@ function AuthVoicePlatformScreen({ navigation }: { navigation: AuthNavigation })
             accessibilityLabel={copyText}
             text={
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <Ionicons name="copy-outline" size={18} color="#fff" accessibilityElementsHidden importantForAccessibility="no" />
-                <Text style={{ marginLeft: 6, fontSize: 16, color: '#fff' }}>{copyText}</Text>
+                <Ionicons name="copy-outline" size={18} color={colors.onTintColor} accessibilityElementsHidden importantForAccessibility="no" />
+                <Text style={{ marginLeft: 6, fontSize: 16, color: colors.onTintColor }}>{copyText}</Text>
               </View>
             }
             onPress={() => void copyAndOpen(auth)}
