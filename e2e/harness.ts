@@ -42,7 +42,17 @@ const BLOCKING: Impact[] = ['critical', 'serious'];
  * Journeys whose screens are clean for a screen reader: a serious or critical finding fails them.
  * The others print their findings until their screens are mended and they join this list.
  */
-export const A11Y_ENFORCED = new Set<string>([]);
+export const A11Y_ENFORCED = new Set<string>([
+  'startup',
+  'shell',
+  'simulatedDevices',
+  'homeLocation',
+  'login',
+  'robustness',
+  'language',
+  'darkMode',
+  'cancellation',
+]);
 
 /** What the engine found on one screen in one appearance, by rule (with its impact and node count). */
 export interface ScreenFindings {

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, Text, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lightColors, ThemeCompetent, useThemeColors } from './theme';
+import { lightColors, textOn, ThemeCompetent, useThemeColors } from './theme';
 
 export interface QButtonProps extends Omit<PressableProps, 'style' | 'disabled' | 'children'> {
   text?: ReactNode;
@@ -17,7 +17,9 @@ function Button({ text, onPress, disabled, primary, fontSize = 16, style, testId
   const colors = useThemeColors();
   // Only a real `true` disables: callers sometimes pass other truthy values by mistake.
   const off = disabled === true;
-  const labelColor = primary ? colors.tintTextColor : colors.onTintColor;
+  // A fill given by the caller (the delete button's) takes the text that reads on it.
+  const fill = StyleSheet.flatten(style)?.backgroundColor;
+  const labelColor = primary ? colors.tintTextColor : typeof fill === 'string' ? textOn(fill) : colors.onTintColor;
   return (
     <Pressable
       {...rest}

@@ -13,6 +13,8 @@ import { useDarkMode } from '../../components/theme';
 import { addressBarLinking } from './addressBar';
 import { defaultHeaderOptions, type HeaderArgs } from './headerOptions';
 import { popNRouter } from './popN';
+import { getAppName } from '../../config/appConfig';
+import { language } from '../../stores/language';
 import { appRoutes, type RouteEntry, type RouteName, type ScreenOptions, type ScreenOptionsArgs } from './routes';
 
 export interface AppNavigatorFlags {
@@ -59,6 +61,13 @@ export function createAppNavigator(
   const entries = Object.entries(routes);
   const linking = addressBarLinking(flags);
 
+  // The browser's tab (and its screen reader) names the page by the screen's title, else the app.
+  const documentTitle = {
+    formatter: (options?: { title?: string }) => {
+      const app = getAppName(language.key);
+      return options?.title ? `${options.title} - ${app}` : app;
+    },
+  };
   const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>, AppNavigatorProps>(function AppNavigator(
     { isDark, onReady },
     ref,
@@ -66,7 +75,13 @@ export function createAppNavigator(
     const liveDark = useDarkMode();
     const dark = isDark ?? liveDark;
     return (
-      <NavigationContainer ref={ref} onReady={onReady} theme={dark ? DarkTheme : DefaultTheme} linking={linking}>
+      <NavigationContainer
+        ref={ref}
+        onReady={onReady}
+        theme={dark ? DarkTheme : DefaultTheme}
+        linking={linking}
+        documentTitle={documentTitle}
+      >
         <Stack.Navigator
           initialRouteName={initialRouteName}
           screenOptions={(args) => defaultHeaderOptions(args as HeaderArgs)}

@@ -18,9 +18,12 @@ export function readableOn(color: string, background: string, ratio = TEXT_CONTR
   return shade.toHexString();
 }
 
-/** White where it reads on `fill`, else the near-black that does: the text of a filled button or chip. */
+/**
+ * White where it reads on `fill`, else the near-black that does: the text of a filled button or
+ * chip. A fill that is not opaque says too little of what shows through: white is kept.
+ */
 export function textOn(fill: string, ratio = TEXT_CONTRAST): string {
-  if (!tinycolor(fill).isValid()) return '#fff';
+  if (!tinycolor(fill).isValid() || tinycolor(fill).getAlpha() < 1) return '#fff';
   return tinycolor.readability('#fff', fill) >= ratio ? '#fff' : '#1a1a1a';
 }
 

@@ -41,10 +41,10 @@ export const DeviceCard = observer(function DeviceCard({ device }: { device: Pan
   };
 
   return (
+    // A link to the sub-device's page (a button could not hold its power switch); the switch says
+    // whether it is on.
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ checked: on, disabled: !online }}
+      accessibilityRole="link"
       testID={`GW_CARD_${device.did}`}
       onPress={() => app.callService('goSubTemplate', device)}
       style={[styles.card, on ? styles.on : styles.off, !online && styles.offline]}
