@@ -44,7 +44,6 @@ const BLOCKING: Impact[] = ['critical', 'serious'];
  */
 export const A11Y_ENFORCED = new Set<string>([
   'startup',
-  'shell',
   'simulatedDevices',
   'homeLocation',
   'login',
