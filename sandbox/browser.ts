@@ -110,9 +110,17 @@ export async function startSandboxCloud(): Promise<void> {
     if (mode) themeModeManager.selectMode(mode);
     return themeModeManager.currentMode;
   };
+  // Two browser profiles stand for two phones on one cloud: a journey hands one's world to the other.
+  const replaceWorld = (text: string) => {
+    const next = JSON.parse(text) as World;
+    if (next?.version !== WORLD_VERSION) throw new Error('not a sandbox world of this version');
+    resetWorld(next);
+    globalThis.localStorage?.setItem(WORLD_KEY, text);
+  };
   g.__sandbox = {
     ...g.__sandbox,
     world,
+    replaceWorld,
     logout: logoutOnExpiry,
     appLog,
     camera: sandboxCamera,

@@ -9,6 +9,7 @@ import { sensorPanel } from './sensorPanel.ts';
 import { experienceCenter } from './experienceCenter.ts';
 import { cancellation, darkMode, language, voicePlatforms } from './settings.ts';
 import { homeLocation } from './homeLocation.ts';
+import { homeSharing } from './homeSharing.ts';
 import { homeTab } from './homeTab.ts';
 import { login } from './login.ts';
 import { messages } from './messages.ts';
@@ -29,6 +30,7 @@ export const journeys: Journey[] = [
   simulatedDevices,
   homeTab,
   homeLocation,
+  homeSharing,
   login,
   register,
   startupOverlays,

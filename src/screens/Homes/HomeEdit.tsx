@@ -256,7 +256,7 @@ function HomeEditScreen({ route, navigation }: Props) {
               style={[styles.tile, { width: tileWidth, height: tileWidth * 1.9 }]}
             >
               <Image source={wallpaperPicture(tile.value)} style={styles.picture} accessibilityIgnoresInvertColors />
-              {tile.checked ? <CheckBox checked style={styles.check} /> : null}
+              {tile.checked ? <CheckBox testID="WALLPAPER_CHECKED" checked style={styles.check} /> : null}
             </Pressable>
           ))}
           <View style={{ width: 20 }} />

@@ -190,7 +190,8 @@ function SelectRoomScreen({ route, navigation }: Props) {
       <ScrollView contentContainerStyle={styles.grid}>
         {list.map((room) => {
           const marked = distributing && sameId(room.id, activeRoom);
-          const name = room.name ? room.name : t('DEFAULT');
+          // The default room reads in the app's language, as on the home tab.
+          const name = room.default || !room.name ? t('DEFAULT') : room.name;
           return (
             <Pressable
               key={String(room.id)}
