@@ -18,6 +18,7 @@ type Sandbox = {
   devices: {
     putInPairingMode(kind: string, options: { gateway: string; failRegister?: boolean }): Pairing;
     gatewayPairing: { bindReports(): { frame: number[] }[] };
+    list(): { did: string; mac: string }[];
   };
   camera: { present(text?: string | null): void };
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -41,6 +42,7 @@ function qrPicture(text: string): string {
 
 const backHome = async (page: Page) => {
   await sandbox(page, (s) => s.navigate('Main'));
+  await page.getByTestId('HOME_TAB_BUTTON').click();
   await page.getByTestId('HOME_NAME').waitFor(VISIBLE);
 };
 
@@ -99,18 +101,31 @@ export const deviceAdding: Journey = {
     if (reports.length !== 1 || reports[0][0] !== 3 || reports[0][1] !== 2) throw new Error(`bind report ${JSON.stringify(reports)}`);
     await page.getByTestId('RESULT_NEXT').getByText(/分配房间|Assign a room/).waitFor(VISIBLE);
     await page.getByTestId('RESULT_NEXT').click();
-    await page.getByTestId('ROOM_ADD').waitFor(VISIBLE);
+    // The room picker: both sensors into the default room.
+    await page.getByTestId('SAVE').waitFor(VISIBLE);
+    await page.getByTestId('ROOM_默认房间').or(page.getByTestId('ROOM_Default room')).first().click();
+    await snap(page, 'room');
+    await page.getByTestId('SAVE').click();
+    // Security devices placed alone end on the security tab.
+    await page.locator('[data-testid="SECURITY_TAB_BUTTON"][aria-selected="true"]').waitFor(VISIBLE);
     await backHome(page);
-    // Leaving the room picker by another road refreshes nothing; a restart loads the device list.
-    await page.reload();
-    await page.getByTestId('HOME_NAME').waitFor(VISIBLE);
-    const carded = await page
-      .getByText('客厅烟感')
-      .first()
-      .waitFor({ state: 'visible', timeout: 15_000 })
-      .then(() => true, () => false);
+    // Sensors are ghost products: the home tab keeps them off its cards and lists them under
+    // their gateway, in its sub-device list.
+    const dids = await sandbox(
+      page,
+      (s, macs) => macs.map((mac: string) => s.devices.list().find((d: { mac: string }) => d.mac === mac)?.did ?? ''),
+      sensors.map((sensor) => sensor.mac),
+    );
+    if (dids.some((did: string) => !did)) throw new Error(`the sensors have no device in the SDK: ${dids}`);
+    const gatewayCard = page.getByTestId(`DEVICE_CARD_${gateway.did}`).first();
+    await gatewayCard.waitFor(VISIBLE);
     await snap(page, 'home-cards');
-    if (!carded) console.log('    (the new sub-devices were bound but the home tab did not show their cards)');
+    await gatewayCard.getByText('PANEL').click();
+    await page.getByTestId('GW_SUB_DEVICES').click();
+    for (const did of dids) await page.getByTestId(`GW_SUB_${did}`).first().waitFor(VISIBLE);
+    await page.getByTestId(`GW_SUB_${dids[0]}`).first().getByText('客厅烟感').waitFor(VISIBLE);
+    await snap(page, 'sub-devices');
+    await backHome(page);
 
     // The scan button: a product key with a MAC opens the add result.
     const scan = async () => {
@@ -130,7 +145,7 @@ export const deviceAdding: Journey = {
     const pk = 'v1rtual0000000000000000000000001'.slice(0, 32);
     await sandbox(
       page,
-      (s, key) => s.seed.virtualCode('VCODE1', [{ app_id: '5a0d0000000000000000000000000b01', product_config: JSON.stringify({ productKey: key, gid: 'Light', language: { zh: { PL_PRODUCT_NAME: '虚拟灯' }, en: { PL_PRODUCT_NAME: 'Virtual lamp' } } }) }]),
+      (s, key) => s.seed.virtualCode('VCODE1', [{ app_id: '5a0d0000000000000000000000000b01', product_config: JSON.stringify({ productKey: key, gid: 'Light', templateId: 'com.ravendel.light.1', language: { zh: { PL_PRODUCT_NAME: '虚拟灯' }, en: { PL_PRODUCT_NAME: 'Virtual lamp' } } }) }]),
       pk,
     );
     await scan();
@@ -138,10 +153,8 @@ export const deviceAdding: Journey = {
     await page.getByText('绑定成功').or(page.getByText('Device bound')).first().waitFor(VISIBLE);
     await sandbox(page, (s) => s.camera.present(null));
     await snap(page, 'virtual-bound');
-    await page.getByTestId('placeholder-TemplateScreen').or(page.getByTestId('template-screen')).first().waitFor({ state: 'visible', timeout: 10_000 }).catch(async () => {
-      await snap(page, 'virtual-no-page');
-      console.log('    (the virtual device page did not open within 10 s)');
-    });
+    await page.getByTestId('TEMPLATE_SCREEN').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await snap(page, 'virtual-page');
     await backHome(page);
 
     // An album picture with a code is decoded in the browser.
@@ -152,5 +165,34 @@ export const deviceAdding: Journey = {
     await (await chooser).setFiles(picture);
     await page.getByTestId('result-AABBCC001133').or(page.getByTestId('result-aabbcc001133')).waitFor(VISIBLE);
     await snap(page, 'album');
+    await backHome(page);
+
+    // Outside brands, which this configuration leaves off the add button: the brand screen,
+    // Nimbus's sign-in, the account's devices, one hidden, the account removed.
+    await sandbox(page, (s) => s.navigate('AddDeviceScreen'));
+    await page.getByTestId('brand-tab-all').waitFor(VISIBLE);
+    await page.getByRole('button', { name: 'Nimbus' }).first().waitFor(VISIBLE);
+    await snap(page, 'brands');
+    await page.getByRole('button', { name: 'Nimbus' }).first().click();
+    await page.getByTestId('AUTH_BUTTON').click();
+    await page.getByTestId('sandbox-consent-allow').click();
+    await page.getByTestId('THIRD_PARTY_REFRESH').click();
+    const lampRow = page.locator('[data-testid^="account-device-toggle-"]').first();
+    await lampRow.waitFor(VISIBLE);
+    await page.getByText(/已被其他用户绑定|Bound by another user/).first().waitFor(VISIBLE);
+    await lampRow.click();
+    await page.locator('[data-testid^="account-device-toggle-"][aria-checked="false"]').first().waitFor(VISIBLE);
+    await snap(page, 'account-devices');
+    await sandbox(page, (s) => s.navigate('AddDeviceScreen'));
+    await page.getByTestId('brand-tab-added').click();
+    await page.getByRole('button', { name: 'Nimbus' }).first().click();
+    await page.locator('[data-testid^="account-device-toggle-"][aria-checked="false"]').first().waitFor(VISIBLE);
+    await page.getByTestId('THIRD_PARTY_MORE').click();
+    await page.getByTestId('REMOVE_ACCOUNT').click();
+    await page.getByText(/^(移除|Remove)$/).click();
+    await page.getByTestId('brand-tab-added').waitFor(VISIBLE);
+    await page.getByTestId('brand-tab-added').click();
+    await page.getByTestId('brand-empty').waitFor(VISIBLE);
+    await snap(page, 'account-removed');
   },
 };

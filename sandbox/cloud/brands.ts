@@ -43,7 +43,7 @@ export const manufacturers = () =>
       mobile: '400-800-1234',
       oauth: true,
     },
-    { id: 902, manufacturerName: 'orchid', manufacturerDisplayName: '欧驰', manufacturerStatus: 1, oauth: true },
+    { id: 902, manufacturerName: 'orchid', manufacturerDisplayName: 'Orchid', manufacturerStatus: 1, oauth: true },
     { id: 903, manufacturerName: '通用品牌', manufacturerDisplayName: '通用品牌', oauth: false, productKeys: [] },
   ]);
 

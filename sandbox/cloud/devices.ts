@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 
-import { findSimDevice } from '../sdk/simDevices';
+import { sandboxProductKeys } from '../sdk/productKeys';
+import { addPlainSimDevice, findSimDevice } from '../sdk/simDevices';
 import { collection, worldChanged } from '../world';
 import { requireUser } from './accounts';
 import { answer, fail, hosts, ok, readEnvelope, route } from './backend';
@@ -87,6 +88,16 @@ export function setBindGate(gate: BindGate): void {
   bindGate = gate;
 }
 
+/**
+ * A virtual device lives only in the device cloud, under the did its code gave it: bound as its
+ * own gateway, for a product the sandbox ships no firmware of, it becomes a device the SDK lists.
+ */
+function virtualDevice(body: any) {
+  const ownGateway = typeof body.gatewayDid === 'string' && /^[A-Za-z0-9]{1,64}$/.test(body.gatewayDid) && typeof body.gatewayMac === 'string' && sameMac(body.gatewayMac, body.mac);
+  if (!ownGateway || Object.values(sandboxProductKeys).includes(body.productKey)) return undefined;
+  return addPlainSimDevice({ did: body.gatewayDid, mac: body.mac, productKey: body.productKey });
+}
+
 function bindFor(uid: string, homeId: string, body: any): SandboxBinding | string {
   if (typeof body?.mac !== 'string' || !body.mac || typeof body?.productKey !== 'string' || !body.productKey) {
     return 'mac and productKey are required';
@@ -95,7 +106,7 @@ function bindFor(uid: string, homeId: string, body: any): SandboxBinding | strin
   if (existing && existing.uid !== uid) return 'bound by another user';
   if (existing) return existing;
   // A device that exists (a sub-device its gateway registered) keeps its own did in the cloud.
-  const device = findSimDevice({ mac: body.mac, productKey: body.productKey });
+  const device = findSimDevice({ mac: body.mac, productKey: body.productKey }) ?? virtualDevice(body);
   return seedBinding({
     ...(device ? { did: device.did } : {}),
     uid,

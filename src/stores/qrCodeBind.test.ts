@@ -201,6 +201,8 @@ describe('the dispatcher', () => {
     jest.useRealTimers();
     await done;
     expect(added.mock.calls[0][0]).toMatchObject({ productKey: PK });
+    // The cloud keeps the virtual device under the did of its code, so the page can find it.
+    expect(bindings().find((b) => b.mac === 'AABBCCDDEE01')?.did).toBe('vdid1');
     expect(successes).toEqual(['绑定成功']);
     expect(names()[0]).toBe('GO_BACK');
     expect(opened).not.toHaveBeenCalled();

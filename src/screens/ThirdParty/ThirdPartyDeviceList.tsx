@@ -173,6 +173,7 @@ export function ThirdPartyDeviceList({ route, navigation }: Props) {
                   accessibilityRole="switch"
                   accessibilityLabel={`${t('SHOW_DEVICE')} ${item.name ?? ''}`}
                   accessibilityState={{ checked: !item.hide }}
+                  aria-checked={!item.hide}
                   onPress={() => void toggle(item)}
                   hitSlop={8}
                 >
