@@ -19,6 +19,8 @@ import { BLUETOOTH_STATE_MODULE } from '../src/platform/bluetoothState';
 import { LOCAL_NETWORK_MODULE } from '../src/platform/localNetwork';
 import { SYSTEM_SETTINGS_MODULE } from '../src/platform/systemSettings';
 import { WIFI_INFO_MODULE } from '../src/platform/wifiInfo';
+import { PHONE_CONTACTS_MODULE } from '../src/platform/phoneContacts';
+import { sandboxPhoneContacts } from './phoneContacts';
 import { sandboxAnalytics } from './analytics';
 import { sandboxAuthSession } from './authSession';
 import { sandboxCameraFeed } from './camera';
@@ -58,6 +60,7 @@ export function registerSandboxStandIns(): void {
   registerStandIn(ALIPAY_MODULE, alipayStandIn);
   registerStandIn(IN_APP_PURCHASE_MODULE, storeStandIn);
   registerStandIn(WIFI_INFO_MODULE, sandboxWifiInfo);
+  registerStandIn(PHONE_CONTACTS_MODULE, sandboxPhoneContacts);
   registerStandIn(BLUETOOTH_STATE_MODULE, sandboxBluetoothState);
   registerStandIn(LOCAL_NETWORK_MODULE, sandboxLocalNetwork);
   registerStandIn(SYSTEM_SETTINGS_MODULE, sandboxSystemSettings);

@@ -2,7 +2,10 @@ import type { RequestHandler } from 'msw';
 
 import { collection, worldChanged } from '../world';
 import { requireUser } from './accounts';
-import { answer, hosts, ok, readEnvelope, route } from './backend';
+import type { SandboxUser } from '../world';
+import { answer, fail, hosts, ok, readEnvelope, route } from './backend';
+import { BAD_REQUEST, homesWorld, NOT_HOME_OWNER } from './homes';
+import { mayChangeHome, mayUseHome } from './scenes';
 
 // What a panel asks of the back end beyond the device: the home's emergency contacts (read) and
 // the bindings of switch channels to the lamps or motors they drive.
@@ -19,16 +22,48 @@ interface ChannelBindingRecord {
 interface ChannelsWorld {
   nextId: number;
   bindings: ChannelBindingRecord[];
-  contacts: { uid: string; homeId: string; name: string; phone: string }[];
+  contacts: SandboxContact[];
+  nextContactId?: number;
 }
+
+interface SandboxContact {
+  id: number;
+  uid: string;
+  homeId: string;
+  name: string;
+  mobile: string;
+  areaCode: string;
+}
+
+export const CONTACT_EXISTS = 1300014;
+export const CONTACT_LIMIT = 1300016;
+const MOST_CONTACTS = 3;
 
 const channels = () => collection<ChannelsWorld>('channels', () => ({ nextId: 1, bindings: [], contacts: [] }));
 
 /** Seeds an emergency contact of a home, for tests. */
-export function seedContact(uid: string, homeId: string | number, name: string, phone: string): void {
-  channels().contacts.push({ uid, homeId: String(homeId), name, phone });
+export function seedContact(uid: string, homeId: string | number, name: string, mobile: string, areaCode = '+86'): void {
+  const world = channels();
+  world.nextContactId = (world.nextContactId ?? 1) + 1;
+  world.contacts.push({ id: world.nextContactId, uid, homeId: String(homeId), name, mobile, areaCode });
   worldChanged();
 }
+
+/** The contacts of a home as the back end answers them. */
+export function contactsOfHome(homeId: string | number) {
+  return channels()
+    .contacts.filter((c) => c.homeId === String(homeId))
+    .map(({ id, homeId: home, name, mobile, areaCode }) => ({ id, homeId: home, name, mobile, areaCode }));
+}
+
+// A home the homes area does not keep has no owner or members to ask: its contacts are its creator's.
+const mayRead = (user: SandboxUser, contact: { uid: string; homeId: string }) =>
+  knownHome(contact.homeId) ? mayUseHome(user, contact.homeId) : contact.uid === user.uid;
+const mayChange = (user: SandboxUser, contact: { uid: string; homeId: string }) =>
+  knownHome(contact.homeId) ? mayChangeHome(user, contact.homeId) : contact.uid === user.uid;
+const knownHome = (homeId: string) => homesWorld().homes.some((home) => String(home.id) === homeId);
+
+type ContactBody = { id?: unknown; homeId?: unknown; name?: unknown; mobile?: unknown; areaCode?: unknown; ids?: unknown };
 
 const view = ({ id, channel, bindSno, sno }: ChannelBindingRecord) => ({ id, channel, bindSno, sno });
 const snoOf = (item: unknown) => String((item as { sno?: unknown })?.sno ?? item ?? '');
@@ -40,7 +75,55 @@ export const channelHandlers: RequestHandler[] = [
   ...route(oku, 'get', 'app/smart_home/emergency_contacts', answer(({ request }) => {
     const user = requireUser(request);
     const homeId = new URL(request.url).searchParams.get('homeId') ?? '';
-    return ok(channels().contacts.filter((c) => c.uid === user.uid && c.homeId === homeId).map(({ name, phone }) => ({ name, phone })));
+    const mine = channels().contacts.filter((c) => c.homeId === homeId && mayRead(user, c));
+    return ok(mine.map(({ id, name, mobile, areaCode }) => ({ id, homeId, name, mobile, areaCode })));
+  })),
+
+  ...route(oku, 'post', 'app/smart_home/emergency_contacts', answer(async ({ request }) => {
+    const user = requireUser(request);
+    const body = await readEnvelope<ContactBody>(request);
+    const homeId = String(body?.homeId ?? '');
+    const mobile = String(body?.mobile ?? '');
+    if (!homeId || !/^\d{5,15}$/.test(mobile)) return fail(BAD_REQUEST, 'homeId and a mobile of digits are required');
+    if (!mayChange(user, { uid: user.uid, homeId })) return fail(NOT_HOME_OWNER, 'only the owner may change the contacts of the home');
+    const world = channels();
+    const ofHome = world.contacts.filter((c) => c.homeId === homeId);
+    if (ofHome.some((c) => c.mobile === mobile)) return fail(CONTACT_EXISTS, 'the home has a contact with that number');
+    if (ofHome.length >= MOST_CONTACTS) return fail(CONTACT_LIMIT, 'the home has the most contacts allowed');
+    world.nextContactId = (world.nextContactId ?? 1) + 1;
+    world.contacts.push({ id: world.nextContactId, uid: user.uid, homeId, name: String(body?.name ?? ''), mobile, areaCode: String(body?.areaCode ?? '') });
+    worldChanged();
+    return ok();
+  })),
+
+  ...route(oku, 'put', 'app/smart_home/emergency_contacts', answer(async ({ request }) => {
+    const user = requireUser(request);
+    const body = await readEnvelope<ContactBody>(request);
+    const world = channels();
+    const contact = world.contacts.find((c) => String(c.id) === String(body?.id));
+    if (!contact || !mayRead(user, contact)) return fail(BAD_REQUEST, 'no such contact');
+    if (!mayChange(user, contact)) return fail(NOT_HOME_OWNER, 'only the owner may change the contacts of the home');
+    const mobile = String(body?.mobile ?? '');
+    if (!/^\d{5,15}$/.test(mobile)) return fail(BAD_REQUEST, 'a mobile of digits is required');
+    if (world.contacts.some((c) => c !== contact && c.homeId === contact.homeId && c.mobile === mobile)) {
+      return fail(CONTACT_EXISTS, 'the home has a contact with that number');
+    }
+    Object.assign(contact, { name: String(body?.name ?? ''), mobile, areaCode: String(body?.areaCode ?? contact.areaCode) });
+    worldChanged();
+    return ok();
+  })),
+
+  ...route(oku, 'delete', 'app/smart_home/emergency_contacts', answer(async ({ request }) => {
+    const user = requireUser(request);
+    const body = await readEnvelope<ContactBody>(request);
+    const ids = Array.isArray(body?.ids) ? body.ids.map(String) : [];
+    const world = channels();
+    const targets = world.contacts.filter((c) => ids.includes(String(c.id)) && mayRead(user, c));
+    if (targets.length === 0) return fail(BAD_REQUEST, 'no such contact');
+    if (targets.some((c) => !mayChange(user, c))) return fail(NOT_HOME_OWNER, 'only the owner may change the contacts of the home');
+    world.contacts = world.contacts.filter((c) => !targets.includes(c));
+    worldChanged();
+    return ok();
   })),
 
   ...route(oku, 'post', 'app/device/channel/bind', answer(async ({ request }) => {

@@ -183,7 +183,7 @@ function knownHome(homeId: unknown) {
  * Whether the user may see and run a home's scenes: a member of a home the homes area keeps; for
  * any other home id, the user who created scenes or bound devices there.
  */
-function mayUseHome(user: SandboxUser, homeId: unknown): boolean {
+export function mayUseHome(user: SandboxUser, homeId: unknown): boolean {
   if (knownHome(homeId)) return homesWorld().members.some((m) => sameHome(m.homeId, homeId) && m.uid === user.uid);
   return (
     scenesWorld().scenes.some((s) => s.uid === user.uid && sameHome(s.homeId, homeId)) ||
@@ -192,7 +192,7 @@ function mayUseHome(user: SandboxUser, homeId: unknown): boolean {
 }
 
 /** Only the owner changes a home's scenes; a home the homes area does not keep has no owner to ask. */
-function mayChangeHome(user: SandboxUser, homeId: unknown): boolean {
+export function mayChangeHome(user: SandboxUser, homeId: unknown): boolean {
   const home = knownHome(homeId);
   return home ? home.ownerUid === user.uid : true;
 }

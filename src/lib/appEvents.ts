@@ -6,6 +6,8 @@ import { createEventChannel, type EventSubscription } from './eventChannel';
 export type AppEventMap = {
   /** The signed-in user left (log-out or expiry): nothing of theirs may stay in memory. */
   sessionEnded: () => void;
+  /** An emergency contact was saved or deleted, or a save was refused. */
+  onContactEditOrAdd: () => void;
 };
 
 export type AppEventName = keyof AppEventMap;

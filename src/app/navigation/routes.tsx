@@ -49,6 +49,9 @@ import { WifiSelect } from '../../screens/Provisioning/WifiSelect';
 import { SelectDeviceList } from '../../screens/Group/SelectDeviceList';
 import { EditMember } from '../../screens/Homes/EditMember';
 import { HomeEdit } from '../../screens/Homes/HomeEdit';
+import { AddressBook } from '../../screens/Contact/AddressBook';
+import { ContactList } from '../../screens/Contact/ContactList';
+import { EditContact } from '../../screens/Contact/EditContact';
 import { HomeManager } from '../../screens/Homes/HomeManager';
 import { HomeShare } from '../../screens/Homes/HomeShare';
 import { EditRoom } from '../../screens/Rooms/EditRoom';
@@ -215,6 +218,9 @@ const screens: Record<RouteName, ScreenComponent> = {
   HomeShare,
   EditMember,
   SelectDeviceList,
+  ContactList,
+  EditContact,
+  AddressBook,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */

@@ -889,6 +889,13 @@ const en: Record<string, string> = {
   A11Y_SHOW_PASSWORD: 'Show password',
   A11Y_TURN_ON: 'Turn on',
   A11Y_TURN_OFF: 'Turn off',
+  ADD_CONTACT: 'Add contact',
+  CONTACT_INFO: 'Contact info',
+  ADDRESS_BOOK: 'Address book',
+  DELETE_CONTACT: 'Delete contact',
+  CONTACT_ALREADY_EXIST: 'This contact already exists',
+  ADD_CONTACT_LIMIT: 'At most 3 contacts can be added',
+  PLEASE_ADD_EMERGENCY_CONTACT: 'Please add an emergency contact',
 };
 
 export default en;

@@ -889,6 +889,13 @@ const zh: Record<string, string> = {
   A11Y_SHOW_PASSWORD: '显示密码',
   A11Y_TURN_ON: '打开',
   A11Y_TURN_OFF: '关闭',
+  ADD_CONTACT: '添加联系人',
+  CONTACT_INFO: '联系人信息',
+  ADDRESS_BOOK: '通讯录',
+  DELETE_CONTACT: '删除联系人',
+  CONTACT_ALREADY_EXIST: '该联系人已存在',
+  ADD_CONTACT_LIMIT: '最多添加3个联系人',
+  PLEASE_ADD_EMERGENCY_CONTACT: '请添加紧急联系人',
 };
 
 export default zh;

@@ -49,9 +49,9 @@ describe('channel bindings and contacts of a panel', () => {
 
   it('lists the home’s emergency contacts, and [] when the request fails', async () => {
     const { user } = await signedIn();
-    seedContact(user.uid, HOME, 'Mum', '+86 139');
+    seedContact(user.uid, HOME, 'Mum', '13900000000');
     const s = page(true);
-    expect(await s.call('getContactList')).toEqual([{ name: 'Mum', phone: '+86 139' }]);
+    expect(await s.call('getContactList')).toEqual([expect.objectContaining({ name: 'Mum', mobile: '13900000000', areaCode: '+86' })]);
     resetPhoneSession();
     expect(await s.call('getContactList')).toEqual([]);
   });
