@@ -162,7 +162,6 @@ function AddDeviceScreenView({ navigation }: Props) {
   const row = (entry: BrandEntry, text: string, testID: string) => (
     <ListItem
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={text}
       onPress={() => onPress(entry)}
       style={styles.row}

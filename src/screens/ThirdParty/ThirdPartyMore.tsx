@@ -33,7 +33,7 @@ export function ThirdPartyMore({ route, navigation }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.screenBackground }]}>
-      <ListItem testID="REMOVE_ACCOUNT" accessibilityRole="button" accessibilityLabel={t('REMOVE_ACCOUNT')} onPress={() => setConfirming(true)}>
+      <ListItem testID="REMOVE_ACCOUNT" accessibilityLabel={t('REMOVE_ACCOUNT')} onPress={() => setConfirming(true)}>
         <Text style={{ color: colors.alertColor, fontSize: 16 }}>{t('REMOVE_ACCOUNT')}</Text>
       </ListItem>
       <Alert
