@@ -66,6 +66,30 @@ export const darkScreens: Journey = {
     await expectDark(page, 'HOME_PAGE');
     await expectDark(page, 'DEVICE_CARD_');
     await snap(page, 'home');
+
+    // Back from a device page, the grid is where the user left it.
+    // The grid's scrolling element: the first one inside the page that scrolls.
+    const scrollTop = (to?: number) =>
+      page.getByTestId('DEVICE_PAGE_ALL').evaluate((pageEl, top) => {
+        const scroller = [pageEl, ...pageEl.querySelectorAll('*')].find(
+          (el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+        );
+        if (!scroller) return -1;
+        if (top != null) scroller.scrollTo({ top });
+        return scroller.scrollTop;
+      }, to);
+    await page.getByTestId('DEVICE_PAGE_ALL').getByText('DEVICE 12', { exact: true }).hover();
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(600);
+    const left = await scrollTop();
+    await page.getByTestId('DEVICE_PAGE_ALL').getByText('DEVICE 6', { exact: true }).click();
+    const back = page.getByRole('button', { name: 'Back', exact: true }).last();
+    await back.waitFor(VISIBLE);
+    await back.click();
+    await page.getByTestId('DEVICE_PAGE_ALL').waitFor(VISIBLE);
+    await page.waitForTimeout(500);
+    const after = await scrollTop();
+    if (left < 100 || Math.abs(after - left) > 2) throw new Error(`the grid was at ${left} and is at ${after} after the device page`);
     await page.getByTestId('HOME_NAME').click();
     await page.getByTestId('FAMILY_CANCEL').waitFor(VISIBLE);
     await settle(page);
@@ -91,7 +115,7 @@ export const darkScreens: Journey = {
     if (covered) throw new Error('in edit mode the column switch covers a card');
 
     // The room picker draws its rooms with the app's own glyph font.
-    await page.locator('[data-testid^="SORTABLE_"]').first().getByTestId('DEVICE_CHECK').click();
+    await page.getByTestId('DEVICE_PAGE_ALL').locator('[data-testid^="SORTABLE_"]').first().getByTestId('DEVICE_CHECK').click();
     await page.getByTestId('MENU_ROOM_BUTTON').click();
     await page.locator('[data-testid^="ROOM_ICON_"]').first().waitFor(VISIBLE);
     await page.waitForFunction(() => [...document.fonts].some((font) => font.family.includes('AppGlyphs') && font.status === 'loaded'));

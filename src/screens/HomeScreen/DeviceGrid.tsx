@@ -1,6 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
-import React, { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import React, { useCallback, useContext, useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import type { CardDevice } from './cardFeed';
@@ -12,6 +13,8 @@ import { SortableGrid } from './SortableGrid';
 
 /** How far ahead of the screen the grid draws its rows, in window heights. */
 export const DRAW_AHEAD = 1.4;
+/** When, after the tab shows again, the grid makes sure it is back at its place (ms). */
+const RESTORE_TRIES = [0, 100, 250, 500];
 
 export interface DeviceGridProps {
   pageKey: string;
@@ -50,6 +53,38 @@ export function DeviceGrid({
   const cellWidth = Math.floor(cardWidth);
   const cellHeight = getBoxHeight(cardWidth);
   const size: CardSize = columnNum === 2 ? 'large' : 'small';
+
+  // A screen pushed over the home tab hides it, and the web drops a hidden element's scroll
+  // position: the grid keeps the user's own and goes back to it when the tab shows again.
+  const list = useRef<FlashListRef<ShownDevice>>(null);
+  const offset = useRef(0);
+  // Where the grid shows now, and until when a scroll is the grid's own return rather than the user's.
+  const shown = useRef(0);
+  const restoreUntil = useRef(0);
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        // Taken now: the element shown again reports scrolls towards the top while it lays out.
+        const kept = offset.current;
+        if (kept <= 0) return;
+        for (const delay of RESTORE_TRIES) {
+          setTimeout(() => {
+            if (Math.abs(shown.current - kept) > 1) list.current?.scrollToOffset({ offset: kept, animated: false });
+          }, delay);
+        }
+        restoreUntil.current = Date.now() + RESTORE_TRIES[RESTORE_TRIES.length - 1];
+      }),
+    [navigation],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      shown.current = event.nativeEvent.contentOffset.y;
+      if (navigation?.isFocused() === false || Date.now() < restoreUntil.current) return;
+      offset.current = shown.current;
+    },
+    [navigation],
+  );
 
   const renderCard = useCallback(
     (device: ShownDevice) => (
@@ -90,8 +125,11 @@ export function DeviceGrid({
 
   return (
     <FlashList
+      ref={list}
       testID="DEVICE_GRID"
       key={`${columnNum}`}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       data={devices as ShownDevice[]}
       numColumns={columnNum}
       keyExtractor={macOf}
