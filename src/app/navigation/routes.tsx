@@ -52,6 +52,8 @@ import { HomeEdit } from '../../screens/Homes/HomeEdit';
 import { AddressBook } from '../../screens/Contact/AddressBook';
 import { ContactList } from '../../screens/Contact/ContactList';
 import { EditContact } from '../../screens/Contact/EditContact';
+import { SecurityDeviceLog } from '../../screens/Security/SecurityDeviceLog';
+import { SecuritySetting } from '../../screens/Security/SecuritySetting';
 import { HomeManager } from '../../screens/Homes/HomeManager';
 import { HomeShare } from '../../screens/Homes/HomeShare';
 import { EditRoom } from '../../screens/Rooms/EditRoom';
@@ -221,6 +223,8 @@ const screens: Record<RouteName, ScreenComponent> = {
   ContactList,
   EditContact,
   AddressBook,
+  SecurityDeviceLog,
+  SecuritySetting,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */

@@ -896,6 +896,17 @@ const en: Record<string, string> = {
   CONTACT_ALREADY_EXIST: 'This contact already exists',
   ADD_CONTACT_LIMIT: 'At most 3 contacts can be added',
   PLEASE_ADD_EMERGENCY_CONTACT: 'Please add an emergency contact',
+  DEVICE_LOG: 'Device log',
+  ALL: 'All',
+  NO_LOG: 'No records',
+  LOG_DATE_TEXT: '{{month}}/{{day}}',
+  OUT_HOME_DEFENSE_SETTING: 'Away mode settings',
+  IN_HOME_DEFENSE_SETTING: 'Home mode settings',
+  CLEAN_DEFENSE: 'Clear security settings',
+  CLEAN: 'Clear',
+  CONFIRM_CLEAN_DEFENSE: 'Clear all security mode settings?',
+  CLEAN_FAIL: 'Clearing failed',
+  CLEAN_SUCCESS: 'Cleared',
 };
 
 export default en;

@@ -896,6 +896,17 @@ const zh: Record<string, string> = {
   CONTACT_ALREADY_EXIST: '该联系人已存在',
   ADD_CONTACT_LIMIT: '最多添加3个联系人',
   PLEASE_ADD_EMERGENCY_CONTACT: '请添加紧急联系人',
+  DEVICE_LOG: '设备日志',
+  ALL: '全部',
+  NO_LOG: '暂无日志',
+  LOG_DATE_TEXT: '{{month}}月{{day}}日',
+  OUT_HOME_DEFENSE_SETTING: '外出布防设置',
+  IN_HOME_DEFENSE_SETTING: '在家布防设置',
+  CLEAN_DEFENSE: '清除布防',
+  CLEAN: '清除',
+  CONFIRM_CLEAN_DEFENSE: '确定清除所有布防设置吗？',
+  CLEAN_FAIL: '清除失败',
+  CLEAN_SUCCESS: '清除成功',
 };
 
 export default zh;
