@@ -904,6 +904,7 @@ const en: Record<string, string> = {
   IN_HOME_DEFENSE_SETTING: 'Home mode settings',
   CLEAN_DEFENSE: 'Clear security settings',
   CLEAN: 'Clear',
+  SETTING: 'Settings',
   CONFIRM_CLEAN_DEFENSE: 'Clear all security mode settings?',
   CLEAN_FAIL: 'Clearing failed',
   CLEAN_SUCCESS: 'Cleared',

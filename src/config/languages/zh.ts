@@ -904,6 +904,7 @@ const zh: Record<string, string> = {
   IN_HOME_DEFENSE_SETTING: '在家布防设置',
   CLEAN_DEFENSE: '清除布防',
   CLEAN: '清除',
+  SETTING: '设置',
   CONFIRM_CLEAN_DEFENSE: '确定清除所有布防设置吗？',
   CLEAN_FAIL: '清除失败',
   CLEAN_SUCCESS: '清除成功',
