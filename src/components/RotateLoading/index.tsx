@@ -48,7 +48,7 @@ export function RotateLoading({ progress }: { progress: number }) {
           </Animated.View>
         ))}
       </View>
-      <Text style={[styles.number, { color: colors.tintColor }]}>
+      <Text style={[styles.number, { color: colors.tintTextColor }]}>
         {progress}
         <Text style={styles.percent}>%</Text>
       </Text>

@@ -70,7 +70,7 @@ function ConfigDeviceFailScreen({ route, navigation }: Props) {
   const other = otherModeRoad(product?.networkConfigType as string[] | undefined, params.type || 'SOFT_AP');
   const reset = () => follow(resetRoad(params.type), params);
   const text = { color: colors.normalTextColor };
-  const link = { color: colors.tintColor };
+  const link = { color: colors.tintTextColor };
   const password = configWifi.password ?? '';
 
   return (

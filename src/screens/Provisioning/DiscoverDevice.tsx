@@ -93,8 +93,8 @@ const DeviceRow = observer(function DeviceRow({ row }: { row: DiscoverRow }) {
       <DeviceIcon source={{ uri: product?.icon ?? '' }} style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" />
       <NameField mac={row.mac} value={row.name ?? ''} onChange={(name) => configWifi.editDeviceName({ mac: row.mac, productKey: row.productKey, name })} />
       {powerAttr === 'none' ? null : loading ? (
-        <View testID="DEVICE_STATE_LOADING" accessibilityRole="progressbar" accessibilityLabel={t('BIND_STATE_LOADING')} accessibilityState={{ busy: true }}>
-          <ActivityIndicator color={colors.tintColor} />
+        <View testID="DEVICE_STATE_LOADING">
+          <ActivityIndicator color={colors.tintColor} accessibilityLabel={t('BIND_STATE_LOADING')} accessibilityState={{ busy: true }} />
         </View>
       ) : (
         <Pressable

@@ -77,7 +77,7 @@ function ManualConfigScreen({ route, navigation }: Props) {
             style={{ paddingHorizontal: 12 }}
             onPress={() => navigate('AddDeviceTips', { productKey: paramsRef.current.productKey, type: other, from: paramsRef.current.from })}
           >
-            <Text style={{ color: colors.tintColor, fontSize: 15 }}>{label}</Text>
+            <Text style={{ color: colors.tintTextColor, fontSize: 15 }}>{label}</Text>
           </Pressable>
         ) : (
           <View />
@@ -148,11 +148,11 @@ function ManualConfigScreen({ route, navigation }: Props) {
         <View style={[styles.hotspot, { backgroundColor: colors.normalBackgroundColor }]}>
           <View style={styles.hotspotText}>
             <Text style={[styles.stepText, { color: colors.normalTextColor }]}>{t('MANUAL_ADD_TIP_3')}</Text>
-            <Text testID="HOTSPOT_NAME" style={[styles.stepText, { color: colors.tintColor }]}>
+            <Text testID="HOTSPOT_NAME" style={[styles.stepText, { color: colors.tintTextColor }]}>
               {t('WIFI_NAME')}：{hotspotName}
             </Text>
             {product?.softAPPassword ? (
-              <Text style={[styles.stepText, { color: colors.tintColor }]}>
+              <Text style={[styles.stepText, { color: colors.tintTextColor }]}>
                 {t('PASSWORD')}:{product.softAPPassword}
               </Text>
             ) : null}
@@ -164,7 +164,7 @@ function ManualConfigScreen({ route, navigation }: Props) {
             onPress={() => void openLink('wifi')}
             style={[styles.setButton, { backgroundColor: colors.tintColor }]}
           >
-            <Text style={styles.setText}>{t('GO_TO_SET_2')}</Text>
+            <Text style={[styles.setText, { color: colors.onTintColor }]}>{t('GO_TO_SET_2')}</Text>
           </Pressable>
         </View>
       ),
@@ -193,7 +193,7 @@ export function SoftApStepLabels({ step }: { step: number }) {
             key={key}
             style={[
               styles.label,
-              index === current ? { fontSize: 12, color: colors.normalTextColor } : { fontSize: 10, color: '#b5b5b5' },
+              index === current ? { fontSize: 12, color: colors.normalTextColor } : { fontSize: 10, color: colors.subTitleTextColor },
             ]}
           >
             {t(key)}

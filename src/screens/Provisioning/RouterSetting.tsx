@@ -34,7 +34,7 @@ function RouterSettingScreen({ navigation }: Props) {
         const label = `${t('NAME_ROUTER_SETTING', { name: t(brand) })} >`;
         return (
           <Pressable key={brand} testID={`ROUTER_${brand}`} accessibilityRole="link" accessibilityLabel={label} onPress={() => navigate('RouterGuide', { name: brand })}>
-            <Text style={[styles.link, { color: colors.tintColor }]}>{label}</Text>
+            <Text style={[styles.link, { color: colors.tintTextColor }]}>{label}</Text>
           </Pressable>
         );
       })}

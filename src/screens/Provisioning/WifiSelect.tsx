@@ -90,7 +90,7 @@ export function ChangeNetworkButton() {
   const colors = useThemeColors();
   return (
     <Pressable testID="CHANGE_NETWORK" accessibilityRole="button" accessibilityLabel={t('CHANGE_NETWORK')} onPress={() => void openLink('wifi')} hitSlop={8}>
-      <Text style={{ color: colors.tintColor, fontSize: 14 }}>{t('CHANGE_NETWORK')}</Text>
+      <Text style={{ color: colors.tintTextColor, fontSize: 14 }}>{t('CHANGE_NETWORK')}</Text>
     </Pressable>
   );
 }
@@ -296,7 +296,7 @@ function WifiSelectScreen({ route, navigation }: Props) {
             <View style={styles.tipText}>
               <Text style={[styles.tipBody, textColor]}>{t('THIS_DEVICE_ONLY_SUPPORT_SHORT_TIP')}</Text>
               <Pressable accessibilityRole="link" accessibilityLabel={t('CHECK_ROUTER_SETTING')} testID="CHECK_ROUTER_SETTING" onPress={() => navigate('RouterSetting')}>
-                <Text style={{ color: colors.tintColor, fontSize: 13 }}>{t('CHECK_ROUTER_SETTING')} {'>'}</Text>
+                <Text style={{ color: colors.tintTextColor, fontSize: 13 }}>{t('CHECK_ROUTER_SETTING')} {'>'}</Text>
               </Pressable>
             </View>
           </View>
@@ -306,7 +306,7 @@ function WifiSelectScreen({ route, navigation }: Props) {
               <View style={styles.tipText}>
                 <Text style={[styles.tipBody, textColor]}>{t('LOCAL_NETWORK_TIP')}</Text>
                 <Pressable accessibilityRole="link" accessibilityLabel={t('GO_TO_SURE')} onPress={() => OpenAppSettings.open()}>
-                  <Text style={{ color: colors.tintColor, fontSize: 13 }}>{t('GO_TO_SURE')} {'>'}</Text>
+                  <Text style={{ color: colors.tintTextColor, fontSize: 13 }}>{t('GO_TO_SURE')} {'>'}</Text>
                 </Pressable>
               </View>
             </View>
