@@ -1,9 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
@@ -12,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useThemeColors } from './theme';
+import { useDarkMode, useThemeColors } from './theme';
 
 export interface WheelRow<V = unknown> {
   label: string;
@@ -22,35 +24,58 @@ export interface WheelRow<V = unknown> {
 export interface WheelPickerProps<V = unknown> {
   data: WheelRow<V>[];
   rowHeight?: number;
+  /** read once, when the wheel is created */
   initSelectValue?: V;
+  /** how many rows down from the top the selection band sits */
+  topItemNum?: number;
   onValueChange?: (value: V) => void;
-  selectedTextStyle?: StyleProp<TextStyle>;
-  textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+  itemTextStyle?: StyleProp<TextStyle>;
+  selectTextStyle?: StyleProp<TextStyle>;
+  selectBackgroundViewStyle?: StyleProp<ViewStyle>;
+  selectBackgroundView?: ReactNode;
   testID?: string;
   /** what the wheel picks, for the screen reader */
   accessibilityLabel?: string;
 }
 
 const VISIBLE_ROWS = 3;
-const REST_DELAY_MS = 50;
+/** The browser sends no momentum end: a scroll that stays quiet this long has come to rest. */
+export const WHEEL_REST_MS = 80;
 
-/** A snapping wheel list showing three rows; the middle one is selected. */
+const BAND_LINE = { light: 'rgba(0,0,0,0.05)', dark: 'rgba(125,125,125,1)' };
+const FADE = {
+  light: ['rgba(255,255,255,1)', 'rgba(255,255,255,0)'] as const,
+  dark: ['rgba(38,38,38,1)', 'rgba(38,38,38,0)'] as const,
+};
+
+/** A snapping wheel three rows high; the row in the band is selected and reported when the wheel rests. */
 export function WheelPicker<V>({
   data,
-  rowHeight = 40,
+  rowHeight: rowHeightInput = 40,
   initSelectValue,
+  topItemNum = 1,
   onValueChange,
-  selectedTextStyle,
-  textStyle,
   style,
+  itemStyle,
+  itemTextStyle,
+  selectTextStyle,
+  selectBackgroundViewStyle,
+  selectBackgroundView,
   testID,
   accessibilityLabel,
 }: WheelPickerProps<V>) {
   const colors = useThemeColors();
+  const dark = useDarkMode();
+  const [rowHeight] = useState(rowHeightInput);
   const [selected, setSelected] = useState(() => Math.max(0, data.findIndex((row) => row.value === initSelectValue)));
+  const [dragging, setDragging] = useState(false);
+  const [width, setWidth] = useState(0);
   const list = useRef<ScrollViewInstance>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ data, onValueChange });
+  latest.current = { data, onValueChange };
 
   useEffect(
     () => () => {
@@ -60,17 +85,20 @@ export function WheelPicker<V>({
   );
 
   const comeToRest = (offset: number) => {
-    if (data.length === 0) return;
-    const index = Math.min(data.length - 1, Math.max(0, Math.round(offset / rowHeight)));
+    restTimer.current = null;
+    const rows = latest.current.data;
+    setDragging(false);
+    if (rows.length === 0) return;
+    const index = Math.min(rows.length - 1, Math.max(0, Math.round(offset / rowHeight)));
     list.current?.scrollTo({ y: index * rowHeight, animated: true });
     setSelected(index);
-    onValueChange?.(data[index].value);
+    latest.current.onValueChange?.(rows[index].value);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
     if (restTimer.current != null) clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => comeToRest(offset), REST_DELAY_MS);
+    restTimer.current = setTimeout(() => comeToRest(offset), WHEEL_REST_MS);
   };
 
   // The reader cannot spin a wheel: it hears the value and steps it up or down instead.
@@ -81,8 +109,26 @@ export function WheelPicker<V>({
     setSelected(index);
     onValueChange?.(data[index].value);
   };
+  const blank = topItemNum * rowHeight;
+  const lineColor = dark ? BAND_LINE.dark : BAND_LINE.light;
+  const fade = dark ? FADE.dark : FADE.light;
   return (
-    <View style={[{ height: rowHeight * VISIBLE_ROWS }, style]}>
+    <View
+      key={dark ? 'dark' : 'light'}
+      style={[{ height: rowHeight * VISIBLE_ROWS, overflow: 'hidden' }, style]}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <View
+        testID={testID ? `${testID}-band` : undefined}
+        pointerEvents="none"
+        style={[
+          styles.band,
+          { top: blank, height: rowHeight, width: width || '100%', borderColor: lineColor },
+          selectBackgroundViewStyle,
+        ]}
+      >
+        {selectBackgroundView}
+      </View>
       <ScrollView
         accessible
         accessibilityRole="adjustable"
@@ -99,33 +145,45 @@ export function WheelPicker<V>({
         ref={list}
         testID={testID}
         showsVerticalScrollIndicator={false}
-        snapToInterval={rowHeight}
+        scrollsToTop={false}
+        snapToOffsets={data.map((_, i) => i * rowHeight)}
+        snapToAlignment="center"
         decelerationRate="fast"
         scrollEventThrottle={16}
         contentOffset={{ x: 0, y: selected * rowHeight }}
-        contentContainerStyle={{ paddingVertical: rowHeight }}
+        contentContainerStyle={{ paddingVertical: blank }}
         onLayout={() => list.current?.scrollTo({ y: selected * rowHeight, animated: false })}
+        onScrollBeginDrag={() => setDragging(true)}
         onScroll={onScroll}
       >
         {data.map((row, index) => (
-          <View key={`${index}`} style={[styles.row, { height: rowHeight }]}>
+          <View key={`${index}`} style={[styles.row, { height: rowHeight }, itemStyle]}>
             <Text
-              style={[styles.text, { color: colors.normalTextGaryColor }, textStyle, index === selected && (selectedTextStyle ?? styles.selected)]}
+              style={[
+                styles.text,
+                { color: colors.normalTextGaryColor },
+                itemTextStyle,
+                index === selected && !dragging && [styles.selected, selectTextStyle],
+              ]}
               numberOfLines={1}
             >
-              {row.label}
+              {String(row.label)}
             </Text>
           </View>
         ))}
       </ScrollView>
+      <LinearGradient pointerEvents="none" colors={fade} style={[styles.fade, { top: 0, height: rowHeight }]} />
+      <LinearGradient pointerEvents="none" colors={[fade[1], fade[0]]} style={[styles.fade, { bottom: 0, height: rowHeight }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, borderTopWidth: 1, borderBottomWidth: 1 },
+  fade: { position: 'absolute', left: 0, right: 0 },
   row: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, color: '#999' },
-  selected: { fontSize: 18, color: 'red' },
+  selected: { fontSize: 18, color: '#f00' },
 });
 
 export default WheelPicker;

@@ -64,6 +64,8 @@ import { WidgetHelp } from '../../screens/Widget/WidgetHelp';
 import { WidgetList } from '../../screens/Widget/WidgetList';
 import { AutoListScreen } from '../../screens/Scenes/AutoListScreen';
 import { SceneDetail } from '../../screens/Scenes/SceneDetail';
+import { SceneDelay } from '../../screens/Scenes/pickers/SceneDelay';
+import { SceneRepeat, SceneSetScheduler } from '../../screens/Scenes/pickers/SceneScheduler';
 import { Scenes } from '../../screens/Scenes/Scenes';
 import { Test } from '../../screens/Test/Test';
 import { walletScreens } from '../../screens/Wallet';
@@ -213,6 +215,9 @@ const screens: Record<RouteName, ScreenComponent> = {
   EditWidget,
   WidgetHelp,
   SceneDetail,
+  SceneDelay,
+  SceneSetScheduler,
+  SceneRepeat,
   ScenesScreen: Scenes,
   AutoListScreen,
   HomeManager,

@@ -118,16 +118,16 @@ describe('WheelPicker', () => {
 
   it('starts on the initial value, or the first row when no row has it', async () => {
     const { rerender } = await render(<WheelPicker data={data} initSelectValue={3} />);
-    expect(screen.getByText('3')).toHaveStyle({ fontSize: 18, color: 'red' });
+    expect(screen.getByText('3')).toHaveStyle({ fontSize: 18, color: '#f00' });
     await rerender(<WheelPicker key="other" data={data} initSelectValue={9} />);
-    expect(screen.getByText('1')).toHaveStyle({ fontSize: 18, color: 'red' });
+    expect(screen.getByText('1')).toHaveStyle({ fontSize: 18, color: '#f00' });
   });
 
   it('selects the nearest row when a scroll comes to rest', async () => {
     const onValueChange = jest.fn();
-    await render(<WheelPicker testID="wheel" data={data} onValueChange={onValueChange} selectedTextStyle={{ color: 'blue' }} />);
+    await render(<WheelPicker testID="wheel" data={data} onValueChange={onValueChange} selectTextStyle={{ color: 'blue' }} />);
     await fireEvent.scroll(screen.getByTestId('wheel'), { nativeEvent: { contentOffset: { x: 0, y: 75 } } });
-    await act(() => jest.advanceTimersByTime(50));
+    await act(() => jest.advanceTimersByTime(80));
     expect(onValueChange).toHaveBeenCalledWith(3);
     expect(screen.getByText('3')).toHaveStyle({ color: 'blue' });
     expect(screen.getByTestId('wheel').parent).toHaveStyle({ height: 120 });

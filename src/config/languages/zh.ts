@@ -908,6 +908,14 @@ const zh: Record<string, string> = {
   CONFIRM_CLEAN_DEFENSE: '确定清除所有布防设置吗？',
   CLEAN_FAIL: '清除失败',
   CLEAN_SUCCESS: '清除成功',
+  // Scene pickers: delay, timer and repeat
+  BTN_MINUTES: '分',
+  SET_TIMER: '设置定时',
+  DUPLICATE: '重复',
+  OK: '确定',
+  SCENE_DELAY_ABOVE_ZERO: '请设置大于0的延时',
+  SCENE_DELAY_FULL: '已经添加了10分钟的延时，无法继续添加',
+  SCENE_REPEAT_ONCE: '仅执行一次',
 };
 
 export default zh;
