@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { setData } from '../../../app/globalData';
 import { WHEEL_REST_MS } from '../../../components/WheelPicker';
 import { t } from '../../../config/i18n';
-import { scenes } from '../../../stores/scenes';
+import { scenes, type SceneCache } from '../../../stores/scenes';
 import { DELAY, NOTICE, newScene, TIMER, type Scene, type SceneResult } from '../../../stores/scenes/model';
 import { errors, recordToasts, type Nav, type ToastRecord } from '../../../test/signInKit';
 import { SceneDelay } from './SceneDelay';
@@ -19,7 +19,7 @@ function Editor() {
   return <Text testID="route-SceneDetail">editor</Text>;
 }
 
-async function open(name: string, params: object, scene: Partial<Scene> = {}, cache: object = {}) {
+async function open(name: string, params: object, scene: Partial<Scene> = {}, cache: SceneCache = {}) {
   scenes.update({ detail: { ...newScene(), ...scene }, cache });
   const nav = createRef<Nav>();
   await render(
