@@ -75,7 +75,7 @@ async function open(id: unknown, productKey = sandboxProductKeys.bleBulb) {
   return view;
 }
 
-const checked = (mac: string) => screen.getByTestId(`GROUP_CHECK_${mac}`).props.accessibilityState?.checked;
+const checked = (mac: string) => screen.getByTestId(`GROUP_DEVICE_${mac}`).props.accessibilityState?.checked;
 
 describe('SelectDeviceList', () => {
   it("offers the family's devices with the members checked, and saves the new members keeping name and room", async () => {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/CheckBox';
 import { DeviceIcon } from '../../components/DeviceIcon';
@@ -121,17 +121,21 @@ function SelectDeviceListScreen({ route, navigation }: Props) {
           </ListItem>
         }
         renderItem={({ item }) => (
-          <ListItem
+          <Pressable
             testID={`GROUP_DEVICE_${item.mac}`}
+            accessibilityRole="checkbox"
             accessibilityLabel={item.name}
+            accessibilityState={{ checked: item.selected }}
             onPress={() => handleDeviceChange(item)}
-            icon={<DeviceIcon source={item.icon ? { uri: item.icon } : undefined} style={styles.picture} />}
-            extra={
-              <CheckBox testID={`GROUP_CHECK_${item.mac}`} accessibilityLabel={item.name} checked={item.selected} onPress={() => handleDeviceChange(item)} />
-            }
+            style={[styles.row, { backgroundColor: colors.cardBackgroundColor, borderBottomColor: colors.borderBottomColor }]}
           >
-            {item.name ?? ''}
-          </ListItem>
+            <DeviceIcon source={item.icon ? { uri: item.icon } : undefined} style={styles.picture} />
+            <Text numberOfLines={1} style={[styles.name, { color: colors.normalTextColor }]}>
+              {item.name ?? ''}
+            </Text>
+            {/* The row is the control; the box only shows its state. */}
+            <CheckBox testID={`GROUP_CHECK_${item.mac}`} checked={item.selected} />
+          </Pressable>
         )}
       />
       {owner ? (
@@ -156,6 +160,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   selectAll: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   selectAllText: { fontSize: 14 },
-  picture: { width: 25, height: 25 },
+  picture: { width: 25, height: 25, marginRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, borderBottomWidth: 1 },
+  name: { flex: 1, fontSize: 16 },
   save: { marginVertical: 20 },
 });

@@ -111,6 +111,7 @@ function HomeShareScreen({ route, navigation }: Props) {
     <View style={[styles.screen, { backgroundColor: colors.screenBackground }]}>
       <View
         testID="QRCODE"
+        accessibilityRole={shown ? 'image' : undefined}
         accessibilityLabel={shown ? t('SCAN_TO_ADD_MEMBER') : undefined}
         style={[styles.box, shown ? null : styles.border]}
       >

@@ -1,10 +1,10 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
 import { DeviceIcon } from '../../components/DeviceIcon';
-import { IconCheckbox } from '../../components/IconCheckbox';
 import { PatternTextInput } from '../../components/PatternTextInput';
 import { useThemeColors } from '../../components/theme';
 import { Toast } from '../../components/Toast/Toast';
@@ -185,7 +185,12 @@ export const DeviceCheckList = observer(function DeviceCheckList({ homeId, roomI
                 <Text numberOfLines={1} style={[styles.checkName, { color: colors.normalTextColor }]}>
                   {label}
                 </Text>
-                {panelLight ? null : <IconCheckbox accessibilityLabel={label} checked={checked} onPress={() => onSelect(item)} />}
+                {panelLight ? null : (
+                  // The row is the control; the mark only shows its state.
+                  <View style={[styles.mark, checked ? { backgroundColor: colors.tintColor, borderWidth: 0 } : { borderColor: colors.normalTextGaryColor }]}>
+                    {checked ? <Ionicons name="checkmark" size={13} color="#fff" /> : null}
+                  </View>
+                )}
               </Pressable>
             );
           })}
@@ -219,4 +224,5 @@ const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: 1 },
   productIcon: { width: 32, height: 32, marginRight: 12 },
   checkName: { flex: 1, fontSize: 15 },
+  mark: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });
