@@ -54,6 +54,8 @@ import { ContactList } from '../../screens/Contact/ContactList';
 import { EditContact } from '../../screens/Contact/EditContact';
 import { SecurityDeviceLog } from '../../screens/Security/SecurityDeviceLog';
 import { SecuritySetting } from '../../screens/Security/SecuritySetting';
+import { NotificationType } from '../../screens/Notification/NotificationType';
+import { SceneSelectContact } from '../../screens/Notification/SceneSelectContact';
 import { HomeManager } from '../../screens/Homes/HomeManager';
 import { HomeShare } from '../../screens/Homes/HomeShare';
 import { EditRoom } from '../../screens/Rooms/EditRoom';
@@ -230,6 +232,8 @@ const screens: Record<RouteName, ScreenComponent> = {
   AddressBook,
   SecurityDeviceLog,
   SecuritySetting,
+  NotificationType,
+  SceneSelectContact,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */

@@ -916,6 +916,11 @@ const en: Record<string, string> = {
   SCENE_DELAY_ABOVE_ZERO: 'Please set a delay greater than 0',
   SCENE_DELAY_FULL: 'Delays of 10 minutes have already been added; no more can be added',
   SCENE_REPEAT_ONCE: 'Only once',
+  OK: 'OK',
+  NO_PUSH_AVAILABLE: 'No notification method available',
+  NOT_ADD_CONTACT: 'No emergency contact yet',
+  ADD_CONTACT_THEN_SET_SCENE: 'Add an emergency contact first, then set up the scene',
+  NO_NOW: 'Not now',
 };
 
 export default en;

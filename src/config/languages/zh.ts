@@ -916,6 +916,11 @@ const zh: Record<string, string> = {
   SCENE_DELAY_ABOVE_ZERO: '请设置大于0的延时',
   SCENE_DELAY_FULL: '已经添加了10分钟的延时，无法继续添加',
   SCENE_REPEAT_ONCE: '仅执行一次',
+  OK: '确定',
+  NO_PUSH_AVAILABLE: '暂无可用的通知方式',
+  NOT_ADD_CONTACT: '未添加紧急联系人',
+  ADD_CONTACT_THEN_SET_SCENE: '请先添加紧急联系人，再设置场景',
+  NO_NOW: '暂不',
 };
 
 export default zh;
