@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { lightColors } from '../theme';
-import { Picker } from '../Picker';
+import { Picker, type PickerHandle } from '../Picker';
 import { WheelPicker } from '../WheelPicker';
 import { PickerColumn, PickerItem } from '.';
 
@@ -110,6 +110,23 @@ describe('Picker', () => {
     await scrollToOffset(0);
     await act(() => jest.advanceTimersByTime(50));
     expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('Picker handle', () => {
+  it.each([
+    ['a present but empty selectedValue', { selectedValue: undefined }, undefined],
+    ['no selectedValue', {}, 'a'],
+    ['a value no item has', { selectedValue: 'z' }, 'z'],
+  ])('getValue with %s', async (_case, props, expected) => {
+    const ref = React.createRef<PickerHandle>();
+    await render(
+      <Picker ref={ref} {...props}>
+        <Picker.Item key="a" label={7} value="a" />
+      </Picker>,
+    );
+    expect(ref.current!.getValue()).toBe(expected);
+    expect(screen.getByText('7')).toBeTruthy();
   });
 });
 
