@@ -912,7 +912,6 @@ const en: Record<string, string> = {
   BTN_MINUTES: 'min',
   SET_TIMER: 'Set timer',
   DUPLICATE: 'Repeat',
-  OK: 'OK',
   SCENE_DELAY_ABOVE_ZERO: 'Please set a delay greater than 0',
   SCENE_DELAY_FULL: 'Delays of 10 minutes have already been added; no more can be added',
   SCENE_REPEAT_ONCE: 'Only once',

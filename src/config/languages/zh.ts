@@ -912,7 +912,6 @@ const zh: Record<string, string> = {
   BTN_MINUTES: '分',
   SET_TIMER: '设置定时',
   DUPLICATE: '重复',
-  OK: '确定',
   SCENE_DELAY_ABOVE_ZERO: '请设置大于0的延时',
   SCENE_DELAY_FULL: '已经添加了10分钟的延时，无法继续添加',
   SCENE_REPEAT_ONCE: '仅执行一次',
