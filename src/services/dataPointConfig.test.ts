@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { dataPointDocs } from '../../sandbox/cloud/openapi';
 import { resetPhoneSession, scanLogForSecrets, signedIn } from '../test/cloudKit';
@@ -64,10 +65,15 @@ describe('openApiData2SDKData', () => {
 });
 
 describe('dataPointConfig', () => {
-  it('asks again after a failed fetch, and never again once a document is stored', async () => {
+  it('asks once per start for a product without definitions, again at the next start, and never again once a document is stored', async () => {
     const asked = countRequests('app/datapoint');
     expect(await dataPointConfig.getConfigFile('later')).toBeNull();
     dataPointDocs().later = doc;
+    // The same start: the cloud's answer stands.
+    expect(await dataPointConfig.getConfigFile('later')).toBeNull();
+    expect(asked()).toBe(1);
+    // The next start asks again.
+    await dataPointConfig.init();
     expect(await dataPointConfig.getConfigFile('later')).toEqual(doc);
     expect(asked()).toBe(2);
 
@@ -77,6 +83,15 @@ describe('dataPointConfig', () => {
     delete dataPointDocs().later;
     await dataPointConfig.init();
     expect(await dataPointConfig.getConfigFile('later')).toEqual(doc);
+    expect(asked()).toBe(2);
+  });
+
+  it('asks again when no answer came', async () => {
+    const asked = countRequests('app/datapoint');
+    server.use(http.get(/app\/datapoint/, () => HttpResponse.error(), { once: true }));
+    expect(await dataPointConfig.getConfigFile('offline')).toBeNull();
+    dataPointDocs().offline = doc;
+    expect(await dataPointConfig.getConfigFile('offline')).toEqual(doc);
     expect(asked()).toBe(2);
   });
 

@@ -24,6 +24,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 class DataPointConfig {
   private cache: Record<string, DataPointDocument> = {};
   private readonly asking = new Map<string, Promise<DataPointDocument | null>>();
+  // Products the cloud answered without definitions: not asked again until the next start.
+  private readonly answeredNone = new Set<string>();
   /** resolves once the stored cache has been read */
   ready: Promise<void>;
 
@@ -32,6 +34,7 @@ class DataPointConfig {
   }
 
   async init(): Promise<void> {
+    this.answeredNone.clear();
     try {
       const parsed: unknown = JSON.parse((await AsyncStorage.getItem(DATA_POINT_CONFIG_KEY)) ?? '{}');
       this.cache = isRecord(parsed) ? (parsed as Record<string, DataPointDocument>) : {};
@@ -44,6 +47,7 @@ class DataPointConfig {
     await this.ready;
     const cached = Object.prototype.hasOwnProperty.call(this.cache, productKey) ? this.cache[productKey] : undefined;
     if (cached) return cached;
+    if (this.answeredNone.has(productKey)) return null;
     // Reports of many devices of one product arriving together share one request.
     const asking = this.asking.get(productKey);
     if (asking) return asking;
@@ -60,6 +64,8 @@ class DataPointConfig {
       AsyncStorage.setItem(DATA_POINT_CONFIG_KEY, JSON.stringify(this.cache)).catch(() => undefined);
       return doc;
     }
+    // Without an answer (no network) the next report asks again.
+    if (result.status != null) this.answeredNone.add(productKey);
     return null;
   }
 }

@@ -192,7 +192,9 @@ describe('latest data in device form', () => {
     const raw = await openApi.deviceLatestData(device);
     expect(raw.data.attr).toEqual({ Switch: 1, Mode: 'Mid', Raw: '0A1B', Level: 7 });
 
+    // The cloud had no document for the product: asked again at the next start, when it has one.
     dataPointDocs().light = doc;
+    await dataPointConfig.init();
     const converted = await openApi.deviceLatestData(device);
     expect(converted).toMatchObject({ success: true, data: { attr: { Switch: true, Mode: 1, Raw: [10, 27], Level: 7 } } });
   });
