@@ -5,7 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Dimensions } from 'react-native';
+import { Animated, Dimensions } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -28,6 +28,10 @@ import { ALL } from './layout';
 let caught: Caught;
 beforeEach(() => {
   caught = catchScreen();
+  // The edit menu's spring would end on timers after the step that started it: it lands at once.
+  jest.spyOn(Animated, 'spring').mockImplementation((value, config) =>
+    Animated.timing(value as Animated.Value, { toValue: config.toValue as number, duration: 0, useNativeDriver: false }),
+  );
 });
 afterEach(async () => {
   await act(() => settle(20));
@@ -365,10 +369,13 @@ describe('edit mode', () => {
     await waitFor(() => expect(JSON.parse(memory.get('homes') ?? '{}').columnNumData).toEqual({ [String(seeded.home.id)]: 3 }));
 
     // A new start: the store begins empty and takes back what was kept.
-    runInAction(() => {
-      homes.columnNumData = {};
+    // The screens follow the store: its changes are drawn inside act.
+    await act(async () => {
+      runInAction(() => {
+        homes.columnNumData = {};
+      });
+      await persistStore('homes', homes, persistedFields.homes, { storage, delay: 0 });
     });
-    await persistStore('homes', homes, persistedFields.homes, { storage, delay: 0 });
     expect(homes.columnNumData).toEqual({ [String(seeded.home.id)]: 3 });
     expect(homes.columnNumData[String(other.home.id)]).toBeUndefined();
     void AsyncStorage;
