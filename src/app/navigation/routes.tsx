@@ -54,6 +54,7 @@ import { ContactList } from '../../screens/Contact/ContactList';
 import { EditContact } from '../../screens/Contact/EditContact';
 import { SecurityDeviceLog } from '../../screens/Security/SecurityDeviceLog';
 import { SecuritySetting } from '../../screens/Security/SecuritySetting';
+import { SecuritySceneDetail } from '../../screens/Security/SecuritySceneDetail';
 import { NotificationType } from '../../screens/Notification/NotificationType';
 import { SceneSelectContact } from '../../screens/Notification/SceneSelectContact';
 import { HomeManager } from '../../screens/Homes/HomeManager';
@@ -232,6 +233,7 @@ const screens: Record<RouteName, ScreenComponent> = {
   AddressBook,
   SecurityDeviceLog,
   SecuritySetting,
+  SecuritySceneDetail,
   NotificationType,
   SceneSelectContact,
 };

@@ -920,6 +920,9 @@ const en: Record<string, string> = {
   NOT_ADD_CONTACT: 'No emergency contact yet',
   ADD_CONTACT_THEN_SET_SCENE: 'Add an emergency contact first, then set up the scene',
   NO_NOW: 'Not now',
+  WHEN_ANY_DEVICE_ALARMS: 'When any of these devices alarms',
+  THE_FOLLOWING_RESULTS_WILL_BE_IMPLEMENTED: 'Then these results run',
+  NEED_SAVE_EDIT: 'The settings changed. Save them?',
 };
 
 export default en;

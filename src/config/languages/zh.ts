@@ -920,6 +920,9 @@ const zh: Record<string, string> = {
   NOT_ADD_CONTACT: '未添加紧急联系人',
   ADD_CONTACT_THEN_SET_SCENE: '请先添加紧急联系人，再设置场景',
   NO_NOW: '暂不',
+  WHEN_ANY_DEVICE_ALARMS: '当以下任意设备发生报警',
+  THE_FOLLOWING_RESULTS_WILL_BE_IMPLEMENTED: '将执行以下结果',
+  NEED_SAVE_EDIT: '设置已修改，是否保存？',
 };
 
 export default zh;

@@ -21,6 +21,7 @@ import { errors, recordToasts, type ToastRecord } from '../../test/signInKit';
 import { dayWindow, loadDayRows } from './deviceLogRows';
 import { SecurityDeviceLog } from './SecurityDeviceLog';
 import { cleanDefense, openSecurityMode } from './SecuritySetting';
+import { alertPointsOf, toggleSecurityDevice } from './SecuritySceneDetail';
 
 const HOME = 8;
 const ok = (data: unknown = {}): OkuResult => ({ code: 200, success: true, message: '', data });
@@ -143,5 +144,34 @@ describe('security device log', () => {
     await fireEvent.press(await screen.findByTestId('LOG_DEVICE_b'));
     await waitFor(() => expect(screen.getAllByTestId('LOG_ROW')).toHaveLength(1));
     expect(screen.getByTestId('LOG_ROW').props.accessibilityLabel).toContain('Water');
+  });
+});
+
+describe('security mode editor', () => {
+  it('ticking a sensor with Alarm and Alarm_LowVol adds two conditions, unticking removes both', () => {
+    runInAction(() => {
+      productCatalog.data = [
+        {
+          ...SMOKE,
+          templateConfig: {
+            autoFeatureList: [
+              { name: 'Alarm', type: 'alert' },
+              { name: 'Alarm_LowVol', type: 'alert' },
+              { name: 'Power', type: 'normal' },
+            ],
+          },
+        } as ProductConfig,
+      ];
+    });
+    scenes.resetDetail();
+    const smoke = { ...dev('a', 'AA01', 'Smoke'), sno: 'sno-a' } as HomeDevice;
+    toggleSecurityDevice(smoke);
+    expect(scenes.detail.conditions).toEqual([
+      { type: 'DEVICE_REPORT', label: '', dataType: 'Multiple', attrs: { Alarm: true }, opt: '==', sno: 'sno-a', productKey: 'pk-smoke' },
+      { type: 'DEVICE_REPORT', label: '', dataType: 'Multiple', attrs: { Alarm_LowVol: true }, opt: '==', sno: 'sno-a', productKey: 'pk-smoke' },
+    ]);
+    toggleSecurityDevice(smoke);
+    expect(scenes.detail.conditions).toEqual([]);
+    expect(alertPointsOf('pk-missing')).toEqual([]);
   });
 });
