@@ -1,6 +1,7 @@
 // The set-up the sign-in form tests share: signed out with nothing stored, codes allowed at any
 // time, the terms check after a sign-in stubbed, and every toast and request recorded.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 
 import { configureAccounts } from '../../sandbox/cloud/accounts';
 import { setData } from '../app/globalData';
@@ -40,9 +41,10 @@ export function signInTestBed(): { toasts: ToastRecord[]; sent: SentRequest[] } 
       sent.push({ path: new URL(request.url).pathname.slice(1), body: text ? JSON.parse(text).data : undefined });
     });
   });
-  afterEach(() => {
-    // A device-list refresh schedules one more; it must not outlive the test.
-    deviceList.cleanData();
+  afterEach(async () => {
+    // A device-list refresh schedules one more; it must not outlive the test. A screen still
+    // drawn follows the emptied list inside act.
+    await act(async () => deviceList.cleanData());
     server.events.removeAllListeners();
     jest.useRealTimers();
     jest.restoreAllMocks();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
@@ -74,13 +74,16 @@ describe('Mine tab', () => {
     jest.spyOn(wallet, 'getWalletMode').mockImplementation(async () => void calls.push('getWalletMode'));
     jest.spyOn(wallet, 'getBalance').mockImplementation(async () => void calls.push('getBalance'));
   });
-  afterEach(() => {
+  afterEach(async () => {
     jest.restoreAllMocks();
-    runInAction(() => {
-      userState.userInfo = {};
-      homes.data = [];
-      deviceList.data = [];
-    });
+    // The screen may still be drawn: it follows the stores inside act.
+    await act(async () =>
+      runInAction(() => {
+        userState.userInfo = {};
+        homes.data = [];
+        deviceList.data = [];
+      }),
+    );
   });
 
   it('shows NOT_SET, the default picture and zero counts for a bare profile, and loads on mount and focus', async () => {
@@ -107,7 +110,7 @@ describe('Mine tab', () => {
     if (Platform.OS === 'android' || Platform.OS === 'web') expect(screen.getByTestId('WALLET_BALANCE')).toHaveTextContent('0');
     expect(screen.getByTestId('UNREAD_DOT')).toBeTruthy();
     // Read elsewhere: the dot goes as soon as the store says so, without leaving the screen.
-    runInAction(() => (fakeMessages.unread = false));
+    await act(async () => runInAction(() => (fakeMessages.unread = false)));
     await waitFor(() => expect(screen.queryByTestId('UNREAD_DOT')).toBeNull());
   });
 
