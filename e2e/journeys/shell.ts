@@ -51,31 +51,32 @@ export const shell: Journey = {
     await page.getByTestId('WIDGET_LIST').waitFor({ state: 'detached', timeout: 10_000 });
 
     for (const [button, screen] of [
-      ['SCENES_TAB_BUTTON', 'placeholder-Scenes'],
-      ['SECURITY_TAB_BUTTON', 'placeholder-Security'],
+      ['SCENES_TAB_BUTTON', 'SCENES_SCREEN'],
+      ['SECURITY_TAB_BUTTON', 'SECURITY_SCREEN'],
       ['MY_TAB_BUTTON', 'MY_SCREEN'],
       ['HOME_TAB_BUTTON', 'HOME_PAGE'],
     ]) {
       await page.getByTestId(button).click();
       await page.getByTestId(screen).waitFor(VISIBLE);
-      await snap(page, screen.replace('placeholder-', 'tab-'));
+      await snap(page, screen);
     }
 
     // The system turns dark and back: the app follows while it is in front.
     await page.getByTestId('SECURITY_TAB_BUTTON').click();
-    await page.getByTestId('placeholder-Security').waitFor(VISIBLE);
-    await waitForBackground(page, 'placeholder-Security', 'rgb(243, 243, 243)');
+    await page.getByTestId('SECURITY_SCREEN').waitFor(VISIBLE);
+    await waitForBackground(page, 'SECURITY_SCREEN', 'rgb(243, 243, 243)');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await waitForBackground(page, 'placeholder-Security', 'rgb(0, 0, 0)');
+    await waitForBackground(page, 'SECURITY_SCREEN', 'rgb(0, 0, 0)');
     await snap(page, 'dark');
     await page.emulateMedia({ colorScheme: 'light' });
-    await waitForBackground(page, 'placeholder-Security', 'rgb(243, 243, 243)');
+    await waitForBackground(page, 'SECURITY_SCREEN', 'rgb(243, 243, 243)');
 
-    await page.getByTestId('placeholder-Security').getByTestId('placeholder-note').click();
+    // The new home has no away mode yet: arming it asks, in a toast, to set it up first.
+    await page.getByTestId('SECURITY_OUT_HOME').click();
     const toast = page.getByTestId('TOAST');
     await toast.waitFor(VISIBLE);
     const said = (await toast.textContent()) ?? '';
-    if (!said.includes('Security')) throw new Error(`toast shows "${said}"`);
+    if (!/Away mode|外出布防/.test(said)) throw new Error(`toast shows "${said}"`);
     // Let the banner finish sliding in; the harness keeps this last screen.
     await page.waitForTimeout(600);
     await snap(page, 'toast');
