@@ -11,6 +11,8 @@ class LocationStore {
   latitude: number | null = null;
   longitude: number | null = null;
   detail: CityInfo | null = null;
+  /** the system the phone's position is given in, for queries about that position */
+  coordinateSystem: string | null = null;
   loading = false;
 
   constructor() {
@@ -38,6 +40,7 @@ class LocationStore {
     this.detail = detail;
     this.latitude = position.latitude;
     this.longitude = position.longitude;
+    this.coordinateSystem = position.coordinateSystem ?? null;
     return { ...position, detail };
   }
 
@@ -46,6 +49,7 @@ class LocationStore {
     this.latitude = null;
     this.longitude = null;
     this.detail = null;
+    this.coordinateSystem = null;
   }
 
   update(fields: Partial<Pick<LocationStore, 'latitude' | 'longitude' | 'detail' | 'loading'>>): void {

@@ -69,6 +69,14 @@ import { AutoListScreen } from '../../screens/Scenes/AutoListScreen';
 import { SceneDetail } from '../../screens/Scenes/SceneDetail';
 import { SceneDelay } from '../../screens/Scenes/pickers/SceneDelay';
 import { SceneRepeat, SceneSetScheduler } from '../../screens/Scenes/pickers/SceneScheduler';
+import {
+  SceneSelectCity,
+  SceneSelectHum,
+  SceneSelectPM25,
+  SceneSelectSSAndSR,
+  SceneSelectTmp,
+  SceneSetWeather,
+} from '../../screens/Scenes/pickers/weatherScreens';
 import { Scenes } from '../../screens/Scenes/Scenes';
 import { Test } from '../../screens/Test/Test';
 import { walletScreens } from '../../screens/Wallet';
@@ -221,6 +229,12 @@ const screens: Record<RouteName, ScreenComponent> = {
   SceneDelay,
   SceneSetScheduler,
   SceneRepeat,
+  SceneSetWeather,
+  SceneSelectTmp,
+  SceneSelectHum,
+  SceneSelectPM25,
+  SceneSelectSSAndSR,
+  SceneSelectCity,
   ScenesScreen: Scenes,
   AutoListScreen,
   HomeManager,

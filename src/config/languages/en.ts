@@ -923,6 +923,19 @@ const en: Record<string, string> = {
   WHEN_ANY_DEVICE_ALARMS: 'When any of these devices alarms',
   THE_FOLLOWING_RESULTS_WILL_BE_IMPLEMENTED: 'Then these results run',
   NEED_SAVE_EDIT: 'The settings changed. Save them?',
+  // Scene pickers: outdoor weather and the city chooser
+  OUTDOOR_WEATHER: 'Outdoor weather',
+  ATTR_PM25_OUTDOOR: 'Outdoor PM2.5',
+  SUNRISE_AND_SUNSET: 'Sunrise and sunset',
+  TEMP_SETTING: 'When the outdoor temperature is',
+  HUMIDITY_SETTING: 'When the outdoor humidity is',
+  PM25_SETTING: 'When the outdoor PM2.5 is',
+  CURRENT_CITY: 'Current city',
+  IN_POSITION: 'Locating...',
+  POSITIONING_FAILED_PLEASE_SELECT_MANUALLY: 'Location failed, please choose a city',
+  SELECT_THE_CITY: 'Choose a city',
+  POSITIONING_FAILED: 'Location failed',
+  TO_REPOSITION: 'Locate again',
 };
 
 export default en;

@@ -923,6 +923,19 @@ const zh: Record<string, string> = {
   WHEN_ANY_DEVICE_ALARMS: '当以下任意设备发生报警',
   THE_FOLLOWING_RESULTS_WILL_BE_IMPLEMENTED: '将执行以下结果',
   NEED_SAVE_EDIT: '设置已修改，是否保存？',
+  // Scene pickers: outdoor weather and the city chooser
+  OUTDOOR_WEATHER: '室外天气',
+  ATTR_PM25_OUTDOOR: '室外PM2.5',
+  SUNRISE_AND_SUNSET: '日出日落',
+  TEMP_SETTING: '当室外温度满足以下条件时',
+  HUMIDITY_SETTING: '当室外湿度满足以下条件时',
+  PM25_SETTING: '当室外PM2.5满足以下条件时',
+  CURRENT_CITY: '当前城市',
+  IN_POSITION: '定位中...',
+  POSITIONING_FAILED_PLEASE_SELECT_MANUALLY: '定位失败，请手动选择',
+  SELECT_THE_CITY: '选择城市',
+  POSITIONING_FAILED: '定位失败',
+  TO_REPOSITION: '重新定位',
 };
 
 export default zh;

@@ -1,45 +1,17 @@
 jest.mock('expo-secure-store', () => require('../../../test/fakeSecureStore').fakeSecureStore);
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React, { createRef } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setData } from '../../../app/globalData';
 import { WHEEL_REST_MS } from '../../../components/WheelPicker';
 import { t } from '../../../config/i18n';
 import { scenes, type SceneCache } from '../../../stores/scenes';
 import { DELAY, NOTICE, newScene, TIMER, type Scene, type SceneResult } from '../../../stores/scenes/model';
-import { errors, recordToasts, type Nav, type ToastRecord } from '../../../test/signInKit';
+import { errors, recordToasts, type ToastRecord } from '../../../test/signInKit';
 import { SceneDelay } from './SceneDelay';
 import { onceDate, repeatFromChoice, repeatLabel, SceneRepeat, SceneSetScheduler } from './SceneScheduler';
+import { openPicker, topName } from './pickerTestKit';
 
-const Stack = createNativeStackNavigator();
-function Editor() {
-  return <Text testID="route-SceneDetail">editor</Text>;
-}
-
-async function open(name: string, params: object, scene: Partial<Scene> = {}, cache: SceneCache = {}) {
-  scenes.update({ detail: { ...newScene(), ...scene }, cache });
-  const nav = createRef<Nav>();
-  await render(
-    <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
-      <Stack.Navigator>
-        <Stack.Screen name="SceneDetail" component={Editor} />
-        <Stack.Screen name="SceneDelay" component={SceneDelay} />
-        <Stack.Screen name="SceneSetScheduler" component={SceneSetScheduler} />
-        <Stack.Screen name="SceneRepeat" component={SceneRepeat} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  const routes = [{ key: 'SceneDetail', name: 'SceneDetail' }, { key: name, name, params }];
-  await act(async () => nav.current!.reset({ index: 1, routes }));
-  return nav;
-}
-const topName = (nav: React.RefObject<Nav | null>) => {
-  const state = nav.current!.getRootState()!;
-  return state.routes[state.index].name;
-};
+const open = (name: string, params: object, scene: Partial<Scene> = {}, cache: SceneCache = {}) =>
+  openPicker({ SceneDelay, SceneSetScheduler, SceneRepeat }, name, params, scene, cache);
 const labels = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/^\d+$/).map((n) => n.props.children);
 const spin = async (testID: string, row: number) => {
   await fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: { contentOffset: { x: 0, y: row * 50 } } });
