@@ -92,6 +92,13 @@ describe('what the corner shows', () => {
     await render(card('d1', { showCheck: true, checked: true, onClick }));
     await fireEvent.press(screen.getByTestId('DEVICE_CARD_d1'));
     expect(onClick).not.toHaveBeenCalled();
+    // A card marked disabled would make its check box read as disabled too, to the reader and the browser.
+    const disabledAround: string[] = [];
+    for (let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('DEVICE_CHECK'); node; node = node.parent) {
+      const { accessibilityState, 'aria-disabled': ariaDisabled, testID } = node.props as { accessibilityState?: { disabled?: boolean }; 'aria-disabled'?: boolean; testID?: string };
+      if (accessibilityState?.disabled === true || ariaDisabled === true) disabledAround.push(testID ?? String(node.type));
+    }
+    expect(disabledAround).toEqual([]);
     await fireEvent.press(screen.getByTestId('DEVICE_CHECK'));
     expect(onClick).toHaveBeenCalledWith(expect.objectContaining({ did: 'd1' }), true);
   });
