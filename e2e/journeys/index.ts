@@ -23,6 +23,7 @@ import { startup } from './startup.ts';
 import { startupOverlays } from './startupOverlays.ts';
 import { widgets } from './widgets.ts';
 import { darkScreens } from './darkScreens.ts';
+import { security } from './security.ts';
 
 export const journeys: Journey[] = [
   startup,
@@ -52,4 +53,5 @@ export const journeys: Journey[] = [
   cancellation,
   widgets,
   scenes,
+  security,
 ];

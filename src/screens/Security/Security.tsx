@@ -118,7 +118,8 @@ export const Security = observer(function Security({ navigation, route }: Props)
   const shownTitle = typeof title === 'string' && title !== '' ? title : t('SECURITY');
   const [held, setHeld] = useState<Map<string, PanelComponent>>(new Map());
   const [ready, setReady] = useState(false);
-  const [devices, setDevices] = useState<HomeDevice[]>([]);
+  // The home's devices may arrive after the tab is shown: the list follows them.
+  const devices = homes.getSecurityDeviceList();
   const setTitle = (text: string | undefined) => {
     if (text !== undefined) navigation.setParams({ title: text });
   };
@@ -158,7 +159,6 @@ export const Security = observer(function Security({ navigation, route }: Props)
   useEffect(() => {
     const onFocus = async () => {
       const list = homes.getSecurityDeviceList();
-      setDevices(list);
       void deviceApi
         .getLatestDeviceData(list.map((d) => ({ mac: d.mac as string, productKey: d.productKey as string })))
         .then((answer) => {
