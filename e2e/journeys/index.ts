@@ -17,6 +17,7 @@ import { wallet } from './wallet.ts';
 import { register } from './register.ts';
 import { robustness } from './robustness.ts';
 import { scenes } from './scenes.ts';
+import { scenePickers } from './scenePickers.ts';
 import { shell } from './shell.ts';
 import { simulatedDevices } from './simulatedDevices.ts';
 import { startup } from './startup.ts';
@@ -54,4 +55,5 @@ export const journeys: Journey[] = [
   widgets,
   scenes,
   security,
+  scenePickers,
 ];

@@ -85,8 +85,6 @@ export const SceneSetScheduler = observer(function SceneSetScheduler({ navigatio
       <ListItem
         testID="SCENE_TIMER_REPEAT"
         arrow
-        accessibilityRole="button"
-        accessibilityLabel={`${t('DUPLICATE')} ${repeatLabel(repeat)}`}
         onPress={() => push('SceneRepeat', { taskIndex, repeat })}
         extra={<Text style={{ color: colors.normalTextGaryColor }}>{repeatLabel(repeat)}</Text>}
       >

@@ -34,7 +34,7 @@ export function TimeWheel({ testID, data, value, unit, onValueChange }: TimeWhee
       topItemNum={2}
       initSelectValue={value}
       onValueChange={onValueChange}
-      itemTextStyle={{ fontSize: 16, color: '#999' }}
+      itemTextStyle={{ fontSize: 16, color: colors.normalTextGaryColor }}
       selectTextStyle={{ fontSize: 30, color: colors.tintColor }}
       selectBackgroundView={
         <View style={styles.unitBox} pointerEvents="none">

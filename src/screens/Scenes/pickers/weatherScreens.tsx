@@ -65,8 +65,6 @@ export const CurrentCityRow = observer(function CurrentCityRow() {
       testID="SCENE_CURRENT_CITY"
       arrow
       noBorderBottom
-      accessibilityRole="button"
-      accessibilityLabel={`${t('CURRENT_CITY')} ${value}`}
       onPress={() => push('SceneSelectCity')}
       extra={<Text style={{ color: colors.normalTextGaryColor }}>{value}</Text>}
     >
@@ -89,7 +87,7 @@ export const SceneSetWeather = observer(function SceneSetWeather({ navigation, r
   return (
     <View style={{ flex: 1, backgroundColor: colors.normalBackgroundColor }}>
       {rows.map(([label, routeName]) => (
-        <ListItem key={routeName} testID={`SCENE_WEATHER_${routeName}`} arrow accessibilityRole="button" accessibilityLabel={t(label)} onPress={() => push(routeName, { taskIndex })}>
+        <ListItem key={routeName} testID={`SCENE_WEATHER_${routeName}`} arrow onPress={() => push(routeName, { taskIndex })}>
           <Text style={{ color: colors.normalTextColor, fontSize: 16 }}>{t(label)}</Text>
         </ListItem>
       ))}
