@@ -52,11 +52,11 @@ describe('DiscoverDevice', () => {
     expect(opened()).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(opened()).toEqual(['ConfigDeviceFail']);
-    view.unmount();
+    await view.unmount();
     actions = [];
     const gateway = await show(builtInProductKey('gatewayPanel'), 'AIR_LINK');
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(opened()).toEqual(['GO_BACK']);
-    gateway.unmount();
+    await gateway.unmount();
   });
 });
