@@ -2,7 +2,7 @@ jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeS
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
@@ -50,7 +50,7 @@ async function show(first: string, params: object) {
     </NavigationContainer>,
   );
   await waitFor(() => expect(nav.current?.isReady()).toBe(true));
-  nav.current!.navigate(first, params);
+  await act(async () => nav.current!.navigate(first, params));
   return nav;
 }
 
