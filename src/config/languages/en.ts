@@ -936,6 +936,8 @@ const en: Record<string, string> = {
   SELECT_THE_CITY: 'Choose a city',
   POSITIONING_FAILED: 'Location failed',
   TO_REPOSITION: 'Locate again',
+  A11Y_PERIOD_BEGIN: 'From',
+  A11Y_PERIOD_END: 'Until',
 };
 
 export default en;

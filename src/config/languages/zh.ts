@@ -936,6 +936,8 @@ const zh: Record<string, string> = {
   SELECT_THE_CITY: '选择城市',
   POSITIONING_FAILED: '定位失败',
   TO_REPOSITION: '重新定位',
+  A11Y_PERIOD_BEGIN: '开始',
+  A11Y_PERIOD_END: '结束',
 };
 
 export default zh;

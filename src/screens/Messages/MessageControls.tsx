@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { groupLabel } from '../../components/a11y';
 import { AppIcon } from '../../components/AppIcon';
 import { CheckBox } from '../../components/CheckBox';
 import { ListItem } from '../../components/ListItem';
@@ -10,7 +11,6 @@ import { t } from '../../config/i18n';
 import type { UserMessage } from '../../services/noticeApi';
 import { badgeText, MESSAGE_KINDS, messageTimeText, messageTitle, resultText } from './messageText';
 
-const GREY = '#a9a9a9';
 
 export interface MessageGroupRowProps {
   kind: 'push' | 'device';
@@ -26,7 +26,7 @@ export interface MessageGroupRowProps {
 }
 
 /** One row of the message center: a device, a scene, or the push messages. */
-export function MessageGroupRow({ kind, icon, title, text, textColor = GREY, time, count, onPress, testID }: MessageGroupRowProps) {
+export function MessageGroupRow({ kind, icon, title, text, textColor, time, count, onPress, testID }: MessageGroupRowProps) {
   const colors = useThemeColors();
   const picture =
     kind === 'push' ? (
@@ -38,9 +38,10 @@ export function MessageGroupRow({ kind, icon, title, text, textColor = GREY, tim
     ) : (
       <View style={{ width: 45, height: 45 }} />
     );
-  const label = [title, text, time, count > 0 ? badgeText(count) : ''].filter(Boolean).join(', ');
+  // In the order the row shows them, so that the name holds what a sighted user reads.
+  const label = [kind === 'device' && count > 0 ? badgeText(count) : '', title, time, text].filter(Boolean).join(', ');
   return (
-    <ListItem testID={testID} accessibilityLabel={label} onPress={onPress} style={{ paddingVertical: 0 }}>
+    <ListItem testID={testID} accessibilityLabel={groupLabel(label)} onPress={onPress} style={{ paddingVertical: 0 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
         <View style={{ width: 52 }}>
           {picture}
@@ -62,9 +63,9 @@ export function MessageGroupRow({ kind, icon, title, text, textColor = GREY, tim
               <Text numberOfLines={1} style={{ fontSize: 16, color: colors.normalTextColor }}>{title}</Text>
               {kind === 'push' && count > 0 && <View style={{ width: 8, height: 8, borderRadius: 4, marginLeft: 4, backgroundColor: 'red' }} />}
             </View>
-            {!!time && <Text style={{ fontSize: 12, color: GREY, marginLeft: 8 }}>{time}</Text>}
+            {!!time && <Text style={{ fontSize: 12, color: colors.normalTextGaryColor, marginLeft: 8 }}>{time}</Text>}
           </View>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={{ marginTop: 4, fontSize: 13, color: textColor }}>{text}</Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={{ marginTop: 4, fontSize: 13, color: textColor ?? colors.normalTextGaryColor }}>{text}</Text>
         </View>
       </View>
     </ListItem>
@@ -113,7 +114,7 @@ export function MessageRow({ message, isEdit, onPress, testID }: MessageRowProps
           {unread && <View testID={testID ? `${testID}_DOT` : undefined} style={{ width: 6, height: 6, borderRadius: 3, marginRight: 6, backgroundColor: 'red' }} />}
           <Text style={{ fontSize: 15, color: colors.normalTextColor }}>{title}</Text>
         </View>
-        <Text style={{ marginTop: 4, fontSize: 12, color: GREY }}>{time}</Text>
+        <Text style={{ marginTop: 4, fontSize: 12, color: colors.normalTextGaryColor }}>{time}</Text>
       </View>
     </ListItem>
   );

@@ -23,11 +23,11 @@ export function periodText(setting: { beginHour?: unknown; beginMinute?: unknown
   return `${two(setting.beginHour)}:${two(setting.beginMinute)}-${two(setting.endHour)}:${two(setting.endMinute)}`;
 }
 
-function HourWheel({ value, onChange, testID }: { value: number; onChange: (hour: number) => void; testID: string }) {
+function HourWheel({ value, onChange, testID, label }: { value: number; onChange: (hour: number) => void; testID: string; label: string }) {
   const colors = useThemeColors();
   return (
     <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-      <WheelPicker testID={testID} data={HOURS} rowHeight={ROW_HEIGHT} initSelectValue={value} onValueChange={onChange} style={{ flex: 1 }} />
+      <WheelPicker testID={testID} accessibilityLabel={label} data={HOURS} rowHeight={ROW_HEIGHT} initSelectValue={value} onValueChange={onChange} style={{ flex: 1 }} />
       <Text style={{ marginLeft: 4, color: colors.normalTextColor }}>{t('HOUR')}</Text>
     </View>
   );
@@ -99,11 +99,12 @@ function NotificationSetScreen({ navigation }: { navigation: { setOptions(option
       <Alert
         visible={open}
         testID="PERIOD_DIALOG"
+        accessibilityLabel={t('DO_NOT_DIATURB_PERIOD')}
         content={
           open ? (
             <View style={{ flexDirection: 'row', height: ROW_HEIGHT * 3, width: 240 }}>
-              <HourWheel testID="BEGIN_WHEEL" value={begin} onChange={setBegin} />
-              <HourWheel testID="END_WHEEL" value={end} onChange={setEnd} />
+              <HourWheel testID="BEGIN_WHEEL" label={t('A11Y_PERIOD_BEGIN')} value={begin} onChange={setBegin} />
+              <HourWheel testID="END_WHEEL" label={t('A11Y_PERIOD_END')} value={end} onChange={setEnd} />
             </View>
           ) : null
         }

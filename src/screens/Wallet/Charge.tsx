@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { groupLabel } from '../../components/a11y';
 import { CheckBox } from '../../components/CheckBox';
 import { QButton } from '../../components/QButton';
 import Toast from '../../components/Toast';
@@ -116,7 +117,7 @@ function ChargeScreen({ navigation }: { navigation: Navigation }) {
                 <Pressable
                   testID={`CHARGE_OPTION_${mode.id}`}
                   accessibilityRole="radio"
-                  accessibilityLabel={`${mode.quorvelCoin} ${t('QOR_COIN')}, ¥${moneyText(mode.money)}`}
+                  accessibilityLabel={groupLabel(`${mode.quorvelCoin} ${t('QOR_COIN')}, ¥${moneyText(mode.money)}`)}
                   accessibilityState={{ selected: chosen, checked: chosen }}
                   onPress={() => setOption(mode.id)}
                   style={{

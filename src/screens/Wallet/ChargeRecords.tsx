@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { groupLabel } from '../../components/a11y';
 import { QButton } from '../../components/QButton';
 import Toast from '../../components/Toast';
 import { useThemeColors } from '../../components/theme';
@@ -68,8 +69,9 @@ function ChargeRow({ order, navigation, onPaid }: { order: ChargeOrder; navigati
   return (
     <Pressable
       testID={`CHARGE_ROW_${order.orderNo}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, +${order.fee ?? 0}, ${statusText(order.status, true)}`}
+      // A link to the record's details: it holds the pay and cancel buttons of an open order.
+      accessibilityRole="link"
+      accessibilityLabel={groupLabel(`${title}, +${order.fee ?? 0}, ${statusText(order.status, true)}`)}
       onPress={() => void open()}
       style={{ backgroundColor: colors.cardBackgroundColor, paddingHorizontal: 16, paddingVertical: 14, marginBottom: 1 }}
     >

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { groupLabel } from '../../components/a11y';
 import { CalendarModal } from '../../components/CalendarModal';
 import { ListItem } from '../../components/ListItem';
 import { useThemeColors } from '../../components/theme';
@@ -31,7 +32,7 @@ function TradeRow({ trade, onPress }: { trade: WalletTrade; onPress: () => void 
     <Pressable
       testID={`TRADE_${trade.orderNo}`}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, -${trade.payMoney ?? 0}`}
+      accessibilityLabel={groupLabel(`${title}, -${trade.payMoney ?? 0}`)}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: colors.cardBackgroundColor, padding: 16, marginBottom: 1 }}
     >
