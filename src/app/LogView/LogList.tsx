@@ -80,6 +80,7 @@ export function LogList({ rows, onRowSelect, inverted = false, multiExpanded = t
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#333' },
   selected: { backgroundColor: '#2a2a2a' },
-  meta: { color: '#888', fontSize: 11, marginBottom: 2 },
+  // Light enough to read on a selected (grey) row too.
+  meta: { color: '#d4d4d4', fontSize: 11, marginBottom: 2 },
   message: { fontSize: 12 },
 });

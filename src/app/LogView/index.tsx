@@ -101,9 +101,10 @@ export const logButton = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  safeArea: { backgroundColor: '#5182f2' },
+  // A blue that its white tab texts read on.
+  safeArea: { backgroundColor: '#2563d9' },
   tabs: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
-  buttonBox: { backgroundColor: '#5182f2' },
+  buttonBox: { backgroundColor: '#2563d9' },
   tabText: { color: '#fff' },
   copy: { marginRight: 60 },
 });
