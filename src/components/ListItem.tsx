@@ -50,6 +50,11 @@ export function ListItem({
   style,
   testID,
   accessibilityLabel,
+  accessibilityRole,
+  accessibilityState,
+  accessibilityHint,
+  accessibilityActions,
+  onAccessibilityAction,
   ...rest
 }: ListItemProps) {
   const s = sheet.useDynamicStyle();
@@ -70,7 +75,15 @@ export function ListItem({
   const rowStyle = [s.row, noBorderBottom && { borderBottomWidth: 0 }];
   if (!onPress) {
     return (
-      <View {...rest} testID={testID} accessibilityLabel={accessibilityLabel} style={[rowStyle, style]}>
+      <View
+        {...rest}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityRole}
+        accessibilityState={accessibilityState}
+        accessibilityHint={accessibilityHint}
+        style={[rowStyle, style]}
+      >
         {content}
       </View>
     );
@@ -82,9 +95,13 @@ export function ListItem({
     <View {...rest} style={[rowStyle, s.pressableRow, style]}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        // The row's own role, state and actions belong to the control, not to the frame around it.
+        accessibilityRole={accessibilityRole ?? 'button'}
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        accessibilityState={{ ...accessibilityState, disabled: disabled || accessibilityState?.disabled === true }}
+        accessibilityHint={accessibilityHint}
+        accessibilityActions={accessibilityActions}
+        onAccessibilityAction={onAccessibilityAction}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}
         style={({ pressed }) => [s.inner, pressed && { opacity: 0.6 }]}

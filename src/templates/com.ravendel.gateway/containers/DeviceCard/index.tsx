@@ -69,7 +69,8 @@ export const DeviceCard = observer(function DeviceCard({ device }: { device: Pan
           </Pressable>
         ) : null}
       </View>
-      <Text style={[styles.name, { color: on ? '#fff' : '#333' }]} numberOfLines={1}>
+      {/* Dark on the amber of a lit card: white does not read on it. */}
+      <Text style={[styles.name, { color: on ? '#1a1a1a' : '#333' }]} numberOfLines={1}>
         {name}
       </Text>
     </Pressable>
