@@ -61,9 +61,8 @@ function ProbePanel({ screenProps }: ProbeProps) {
                   setPending(({ [name]: _done, ...rest }) => rest),
                 );
               }}
-              accessibilityRole="switch"
+              // The platform's switch says its own role and state (in the browser, on its input).
               accessibilityLabel={name}
-              accessibilityState={{ checked: pending[name] ?? value }}
               testID={`PROBE_SWITCH_${name}`}
             />
           ) : (

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/CheckBox';
-import { useThemeColors } from '../../components/theme';
+import { readableOn, useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 
 interface Navigable {
@@ -23,6 +23,8 @@ const LINK = '#2f80ed';
 export function ConsentBox({ checked, onToggle, navigation, lead }: ConsentBoxProps) {
   lead ??= t('SIGN_IN_AGREE_LEAD');
   const colors = useThemeColors();
+  // The link blue, deepened (or lightened in the dark) until the small text reads.
+  const link = readableOn(LINK, colors.cardBackgroundColor);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, marginHorizontal: 20 }}>
       <Pressable
@@ -37,11 +39,11 @@ export function ConsentBox({ checked, onToggle, navigation, lead }: ConsentBoxPr
       </Pressable>
       <Text style={{ marginLeft: 6, fontSize: 12, color: colors.subTitleTextColor, flexShrink: 1 }}>
         {lead}
-        <Text testID="PRIVACY_LINK" accessibilityRole="link" style={{ color: LINK }} onPress={() => navigation.navigate('PrivacyLicense')}>
+        <Text testID="PRIVACY_LINK" accessibilityRole="link" style={{ color: link }} onPress={() => navigation.navigate('PrivacyLicense')}>
           {t('SIGN_IN_PRIVACY_LINK')}
         </Text>
         {t('SIGN_IN_AND')}
-        <Text testID="USER_LICENSE_LINK" accessibilityRole="link" style={{ color: LINK }} onPress={() => navigation.navigate('UserLicense')}>
+        <Text testID="USER_LICENSE_LINK" accessibilityRole="link" style={{ color: link }} onPress={() => navigation.navigate('UserLicense')}>
           {t('SIGN_IN_USER_LICENSE_LINK')}
         </Text>
       </Text>

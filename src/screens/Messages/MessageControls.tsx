@@ -6,7 +6,7 @@ import { groupLabel } from '../../components/a11y';
 import { AppIcon } from '../../components/AppIcon';
 import { CheckBox } from '../../components/CheckBox';
 import { ListItem } from '../../components/ListItem';
-import { lightColors, useThemeColors } from '../../components/theme';
+import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import type { UserMessage } from '../../services/noticeApi';
 import { badgeText, MESSAGE_KINDS, messageTimeText, messageTitle, resultText } from './messageText';
@@ -128,7 +128,9 @@ export interface MessageKindChipProps {
 
 /** A filter chip of a device's message list. */
 export function MessageKindChip({ kind, selected, onPress }: MessageKindChipProps) {
-  const color = selected ? lightColors[kind.colorName] : '#424242';
+  const colors = useThemeColors();
+  // The kind's colour while chosen, the mode's text colour otherwise: both read on the screen.
+  const color = selected ? colors[kind.colorName] : colors.normalTextColor;
   const text = t(kind.key);
   return (
     <Pressable
