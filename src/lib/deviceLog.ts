@@ -31,12 +31,13 @@ export interface DeviceLogOptions {
 export const LOG_STORAGE_KEY = 'deviceLogRows';
 export const MAX_LOG_ROWS = 2000;
 
+// Light shades: the log's rows are read on a dark grey, also while one is selected.
 const LEVEL_COLORS: Record<LogLevel, string> = {
   log: '#FFF',
   info: '#FFF',
-  debug: '#8ab4f8',
-  success: '#5fd068',
-  error: '#ff6b6b',
+  debug: '#bad3fb',
+  success: '#9ee3a4',
+  error: '#ffc7c7',
 };
 
 let idCounter = 0;

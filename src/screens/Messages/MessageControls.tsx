@@ -91,20 +91,16 @@ export function MessageRow({ message, isEdit, onPress, testID }: MessageRowProps
       testID={testID}
       onPress={onPress}
       accessibilityLabel={[title, time, result?.text].filter(Boolean).join(', ')}
+      // In edit mode a press on the row selects it: the row is the check box, its circle only shows it.
+      accessibilityRole={isEdit ? 'checkbox' : undefined}
+      accessibilityState={isEdit ? { checked: message.isSelect === true } : undefined}
       extra={
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           {result && <Text style={{ fontSize: 13, color: result.color ?? colors.normalTextColor }}>{result.text}</Text>}
           {isEdit && (
-            <Pressable
-              testID={testID ? `${testID}_CHECK` : undefined}
-              accessibilityRole="checkbox"
-              accessibilityLabel={title}
-              accessibilityState={{ checked: message.isSelect === true }}
-              onPress={onPress}
-              style={{ marginLeft: 10 }}
-            >
+            <View testID={testID ? `${testID}_CHECK` : undefined} style={{ marginLeft: 10 }}>
               <CheckBox checked={message.isSelect === true} />
-            </Pressable>
+            </View>
           )}
         </View>
       }

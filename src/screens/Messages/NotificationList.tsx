@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { lightColors, useThemeColors } from '../../components/theme';
+import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { deviceList, type Device } from '../../stores/deviceList';
 import { language } from '../../stores/language';
@@ -90,7 +90,8 @@ function NotificationListScreen({ navigation }: { navigation: Navigation }) {
       {groups.devices.map((group, index) => {
         const first = group.content[0];
         const unread = first.read === false;
-        const color = unread && first.msgType === 1 ? lightColors.alertColor : unread && first.msgType === 2 ? lightColors.faultColor : undefined;
+        // The mode's own state colours: the light ones do not read on the dark rows.
+        const color = unread && first.msgType === 1 ? colors.alertColor : unread && first.msgType === 2 ? colors.faultColor : undefined;
         return (
           <MessageGroupRow
             key={`d${index}`}
@@ -117,7 +118,7 @@ function NotificationListScreen({ navigation }: { navigation: Navigation }) {
             icon={sceneIcon(group)}
             title={group.scene?.name ?? ''}
             text={messageTitle(first)}
-            textColor={first.read === false ? lightColors.faultColor : undefined}
+            textColor={first.read === false ? colors.faultColor : undefined}
             time={messageTimeText(first.ctime)}
             count={unreadCount(group)}
             onPress={() => open(group)}
