@@ -27,7 +27,17 @@ function HourWheel({ value, onChange, testID, label }: { value: number; onChange
   const colors = useThemeColors();
   return (
     <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-      <WheelPicker testID={testID} accessibilityLabel={label} data={HOURS} rowHeight={ROW_HEIGHT} initSelectValue={value} onValueChange={onChange} style={{ flex: 1 }} />
+      <WheelPicker
+        testID={testID}
+        accessibilityLabel={label}
+        // The mode's red: the wheel's plain red does not read on the dialog as small text.
+        selectTextStyle={{ color: colors.alertColor }}
+        data={HOURS}
+        rowHeight={ROW_HEIGHT}
+        initSelectValue={value}
+        onValueChange={onChange}
+        style={{ flex: 1 }}
+      />
       <Text style={{ marginLeft: 4, color: colors.normalTextColor }}>{t('HOUR')}</Text>
     </View>
   );
