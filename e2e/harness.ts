@@ -45,11 +45,21 @@ const BLOCKING: Impact[] = ['critical', 'serious'];
 export const A11Y_ENFORCED = new Set<string>([
   'startup',
   'simulatedDevices',
+  'homeTab',
   'homeLocation',
   'login',
+  'register',
+  'startupOverlays',
+  'account',
+  'devicePage',
+  'messages',
+  'wallet',
   'robustness',
+  'deviceAdding',
+  'experienceCenter',
   'language',
   'darkMode',
+  'voicePlatforms',
   'cancellation',
 ]);
 
