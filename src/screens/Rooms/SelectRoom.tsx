@@ -7,7 +7,7 @@ import { BackButton } from '../../app/navigation/BackButton';
 import { setMainNavTarget } from '../../app/navigation/mainNavTarget';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
-import { DarkStatusBar, useThemeColors } from '../../components/theme';
+import { DarkStatusBar, textOn, useThemeColors } from '../../components/theme';
 import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
 import { postCalculateEvent, type StatisticsEvent } from '../../services/statistics';
@@ -205,8 +205,9 @@ function SelectRoomScreen({ route, navigation }: Props) {
                 { width: side, height: side, backgroundColor: marked ? colors.subTintColor : colors.cardBackgroundColor },
               ]}
             >
-              <AppIcon testID={`ROOM_ICON_${room.icon ?? ''}`} name={room.icon} size={32} color={marked ? '#fff' : colors.tintColor} />
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: marked ? '#fff' : colors.normalTextGaryColor }]}>
+              {/* On the marked tile's light fill the name (and its picture) take the text colour that reads on it. */}
+              <AppIcon testID={`ROOM_ICON_${room.icon ?? ''}`} name={room.icon} size={32} color={marked ? textOn(colors.subTintColor) : colors.tintColor} />
+              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: marked ? textOn(colors.subTintColor) : colors.normalTextGaryColor }]}>
                 {name}
               </Text>
             </Pressable>
