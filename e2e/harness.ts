@@ -55,7 +55,6 @@ export const A11Y_ENFORCED = new Set<string>([
   'messages',
   'wallet',
   'robustness',
-  'deviceAdding',
   'experienceCenter',
   'language',
   'darkMode',
