@@ -61,9 +61,11 @@ describe('schedule editor', () => {
       routerParams: { subRouterName: 'ScheduleOption' },
       answers: { timingCreate: () => new Promise((r) => (release = r)) },
     });
-    panelStores.schedule.resetDetail();
-    panelStores.schedule.setHour(7, 'ON');
-    panelStores.schedule.setMinute(30, 'ON');
+    await act(async () => {
+      panelStores.schedule.resetDetail();
+      panelStores.schedule.setHour(7, 'ON');
+      panelStores.schedule.setMinute(30, 'ON');
+    });
     await fireEvent.press(screen.getByTestId('OPTION_SAVE'));
     await fireEvent.press(screen.getByTestId('OPTION_SAVE'));
     expect(callService.mock.calls.filter(([n]) => n === 'timingCreate')).toHaveLength(1);

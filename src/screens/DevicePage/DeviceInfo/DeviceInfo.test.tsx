@@ -125,8 +125,10 @@ describe('DeviceTimeZone', () => {
     await fireEvent.press(screen.getByTestId('TIME_ZONE_25'));
     expect(held.cityId).toBe('25');
     expect(goBack).toHaveBeenCalled();
-    runInAction(() => {
-      language.key = 'zh';
-    });
+    await act(async () =>
+      runInAction(() => {
+        language.key = 'zh';
+      }),
+    );
   });
 });

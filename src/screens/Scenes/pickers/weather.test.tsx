@@ -64,7 +64,7 @@ describe('outdoor weather', () => {
     expect(screen.getByText(t('POSITIONING_FAILED_PLEASE_SELECT_MANUALLY'))).toBeTruthy();
     await fireEvent.press(screen.getByTestId('SCENE_WEATHER_OK'));
     expect(scenes.detail.conditions).toEqual([]);
-    weather.update(CITY);
+    await act(async () => weather.update(CITY));
     await fireEvent.press(screen.getByTestId('SCENE_WEATHER_ss'));
     await fireEvent.press(screen.getByTestId('SCENE_WEATHER_OK'));
     expect(scenes.detail.conditions).toEqual([{ type: WEATHER, ...CITY, left: 'ss', opt: '==', right: '' }]);
