@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Animated } from 'react-native';
 
 import { issueCode } from '../../../sandbox/cloud/accounts';
 import { setBalance } from '../../../sandbox/cloud/wallet';
@@ -139,6 +140,14 @@ describe('ChangePwd', () => {
 });
 
 describe('DestructionAccount', () => {
+  // The slide between the two ways would end on timers after the step that started it: it lands at once.
+  let slide: jest.SpyInstance;
+  beforeEach(() => {
+    const timing = Animated.timing;
+    slide = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, duration: 0 }));
+  });
+  afterEach(() => slide.mockRestore());
+
   it('without phone and e-mail: the code button is off with a hint, and no code request goes out', async () => {
     await open('DestructionAccount', {}, { phone: '' });
     expect(byId('NO_VERIFY_ADDRESS')).toBeTruthy();
