@@ -38,7 +38,8 @@ beforeEach(async () => {
   toasts = recordToasts([]);
 });
 afterEach(async () => {
-  await settle();
+  // The list draws more rows in batches 50 ms apart: its last batch lands inside act.
+  await act(() => settle(100));
   clearFaults();
   deviceList.cleanData();
   jest.restoreAllMocks();
