@@ -938,6 +938,9 @@ const en: Record<string, string> = {
   TO_REPOSITION: 'Locate again',
   A11Y_PERIOD_BEGIN: 'From',
   A11Y_PERIOD_END: 'Until',
+  // Scene editor: voice shortcuts
+  INQUIRY_ADD_TO_SIRI: 'Add this scene to Siri?',
+  ADD_FAILD: 'Adding failed',
 };
 
 export default en;

@@ -938,6 +938,9 @@ const zh: Record<string, string> = {
   TO_REPOSITION: '重新定位',
   A11Y_PERIOD_BEGIN: '开始',
   A11Y_PERIOD_END: '结束',
+  // Scene editor: voice shortcuts
+  INQUIRY_ADD_TO_SIRI: '是否将此情景添加到Siri？',
+  ADD_FAILD: '添加失败',
 };
 
 export default zh;

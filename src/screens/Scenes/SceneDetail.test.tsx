@@ -17,6 +17,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { setData } from '../../app/globalData';
 import { t } from '../../config/i18n';
+import { alertDialog } from '../../platform/alertDialog';
+import { registerStandIn, unregisterStandIn } from '../../platform/registry';
+import { SHORTCUT_MODULE } from '../../platform/shortcutModule';
 import { sceneApi } from '../../services/sceneApi';
 import { deviceList, type Device } from '../../stores/deviceList';
 import { homes, type Home } from '../../stores/homes';
@@ -26,6 +29,7 @@ import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../../
 import { resetHomeStores } from '../../test/homesKit';
 import { errors, recordToasts, type Nav, type ToastRecord } from '../../test/signInKit';
 import { SceneDetail, rekeyGeoInfo, sceneDetailTitle } from './SceneDetail';
+import { shortcutRequest } from './sceneSiri';
 
 const HOME = 7;
 const Stack = createNativeStackNavigator();
@@ -209,6 +213,55 @@ describe('saving', () => {
     await waitFor(() => expect(names(nav)).toEqual(['Scenes']));
     expect(create).toHaveBeenCalledTimes(1);
     expect(toasts).toContainEqual(['success', t('ADD_SUCCESS')]);
+  });
+
+  describe('voice shortcuts on iOS', () => {
+    const fakeShortcuts = {
+      setToken: jest.fn(),
+      siriPermissionStatus: jest.fn(async () => ({ status: 'granted' })),
+      requestSiriPermission: jest.fn(async () => ({ status: 'granted' })),
+      isSiriShortcutEnabled: (done: (e: unknown, r: boolean) => void) => done(null, true),
+      getAllSiriShortcut: (done: (e: unknown, r: unknown[]) => void) => done(null, []),
+      getSiriShortcut: (id: string, done: (e: unknown, r: object) => void) => done(null, { sceneId: id }),
+      addSiriShortcut: jest.fn((_s: unknown, done: (e: unknown, r: unknown) => void) => done(null, {})),
+      editSiriShortcut: jest.fn(),
+    };
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      registerStandIn(SHORTCUT_MODULE, fakeShortcuts);
+    });
+    afterEach(() => unregisterStandIn(SHORTCUT_MODULE));
+
+    it('asks about a shortcut after a new manual scene is saved; NO_NOW leaves without one', async () => {
+      await signedIn();
+      jest.spyOn(sceneApi, 'createManual').mockResolvedValue({ code: 200, success: true, message: '', data: { id: 77 } });
+      const ask = jest.spyOn(alertDialog, 'alert').mockImplementation(() => undefined);
+      const nav = await openEditor({ name: 'EVENING', conditions: [{ type: COMPLETE_MANUALLY }], results: [notice], hasChange: true }, { addFlow: true });
+      await fireEvent.press(await screen.findByTestId('SCENE_SAVE'));
+      await waitFor(() => expect(ask).toHaveBeenCalledWith(t('ADD_TO_SIRI'), t('INQUIRY_ADD_TO_SIRI'), expect.any(Array)));
+      const buttons = ask.mock.calls[0]![2]!;
+      expect(buttons.map((b) => b.text)).toEqual([t('NO_NOW'), t('TO_ADD')]);
+      await act(async () => buttons[0].onPress!());
+      await waitFor(() => expect(names(nav)).toEqual(['Scenes']));
+      expect(fakeShortcuts.addSiriShortcut).not.toHaveBeenCalled();
+    });
+
+    it('sends a shortcut without the session token, which the module keeps itself', async () => {
+      await signedIn();
+      const request = await shortcutRequest({ ...newScene(), id: 5, name: 'NIGHT' });
+      expect(request).toMatchObject({ token: '', sceneId: '5', sceneName: 'NIGHT', suggestedInvocationPhrase: `${t('EXECUTION')}NIGHT`, version: '1.0' });
+      expect(request.url).toMatch(/app\/riradOvur\/homes\/\d+\/manual_scenes\/5\/execute$/);
+    });
+
+    it('never asks after a new automation is saved', async () => {
+      await signedIn();
+      jest.spyOn(sceneApi, 'createAuto').mockResolvedValue({ code: 200, success: true, message: '', data: { id: 78 } });
+      const ask = jest.spyOn(alertDialog, 'alert').mockImplementation(() => undefined);
+      const nav = await openEditor(automation({ id: undefined, hasChange: true }), { addFlow: true });
+      await fireEvent.press(await screen.findByTestId('SCENE_SAVE'));
+      await waitFor(() => expect(names(nav)).toEqual(['Scenes']));
+      expect(ask).not.toHaveBeenCalled();
+    });
   });
 
   it('keeps and saves a device condition whose device left the home, though it has no row', async () => {
