@@ -2,7 +2,7 @@ jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeS
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
@@ -145,7 +145,7 @@ describe('security modes', () => {
     expect(switches[0]).toEqual([{ sceneId: 1, open: false }, { sceneId: 2, open: false }]);
     expect(titleOf(nav)).toBe('');
     autos = [mode(1, 'IN_HOME', false), mode(2, 'OUT_HOME', true)];
-    await securityScene.query();
+    await act(() => securityScene.query());
     await fireEvent.press(screen.getByTestId('SECURITY_REVOKE'));
     await waitFor(() => expect(titleOf(nav)).toBe('已撤防'));
   });
