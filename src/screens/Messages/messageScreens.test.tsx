@@ -114,6 +114,9 @@ describe('device messages', () => {
     ]);
     await renderRoutes(messageScreens, 'NotificationList');
     await fireEvent.press(await screen.findByTestId('SCENE_GROUP_0'));
+    // The center hands over what it holds; the list then asks for its own: the test goes on with that answer.
+    const handed = messages.editDeviceMessages.content;
+    await waitFor(() => expect(messages.editDeviceMessages.content).not.toBe(handed));
     expect(await screen.findByText(`${t('MESSAGE_SEND')} Ann`)).toBeTruthy();
     expect(screen.getByText(`${t('PHONE_CALL_1')} Bob`)).toBeTruthy();
     expect(screen.getByText('plain')).toBeTruthy();
