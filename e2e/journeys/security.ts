@@ -37,6 +37,7 @@ export const security: Journey = {
       for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
       localStorage.setItem('firstUseAppKey', '1');
       localStorage.setItem('languageKey', 'zh');
+      localStorage.setItem('countryCode', 'CN');
     }, seeded);
     await page.reload();
 
@@ -59,5 +60,30 @@ export const security: Journey = {
     await page.goBack();
     await page.getByText('设置已修改，是否保存？').waitFor(VISIBLE);
     await snap(page, 'unsaved');
+    // Leaving without saving, then back in: the smoke sensor ticked again.
+    await page.getByTestId('SECURITY_SCENE_ALERT').getByRole('button', { name: '取消' }).click();
+    await page.getByTestId('SECURITY_SETTING_SCREEN').waitFor(VISIBLE);
+    await page.getByTestId('SETTING_OUT_HOME').click();
+    await page.getByTestId('SECURITY_SCENE_DETAIL').waitFor(VISIBLE);
+    await page.getByRole('checkbox', { name: 'SMOKE' }).first().click();
+    await page.getByRole('checkbox', { name: 'SMOKE', checked: true }).first().waitFor(VISIBLE);
+
+    // A text-message notice while the home has no contact: the dialog, a new contact, ticked, OK.
+    await page.getByTestId('SECURITY_SCENE_RESULTS_ADD').click();
+    await page.getByTestId('NOTIFICATION_TYPE').waitFor(VISIBLE);
+    await page.getByTestId('NOTICE_SMS').click();
+    await page.getByTestId('NO_CONTACT_ALERT').getByRole('button', { name: '去添加' }).click();
+    await page.getByTestId('EDIT_CONTACT').waitFor(VISIBLE);
+    await page.getByTestId('CONTACT_PHONE').fill('13800138000');
+    await page.getByTestId('CONTACT_NAME').fill('MOM');
+    await page.getByRole('button', { name: '保存' }).last().click();
+    await page.getByTestId('SCENE_SELECT_CONTACT').waitFor(VISIBLE);
+    await page.getByTestId('SELECT_CONTACT_13800138000').click();
+    await page.getByTestId('SELECT_CONTACT_OK').click();
+    await page.getByTestId('SECURITY_SCENE_DETAIL').waitFor(VISIBLE);
+    await page.getByText(/13800138000/).first().waitFor(VISIBLE);
+    await snap(page, 'notice');
+    await page.getByTestId('SECURITY_SCENE_SAVE').click();
+    await page.getByTestId('SECURITY_SETTING_SCREEN').waitFor(VISIBLE);
   },
 };
