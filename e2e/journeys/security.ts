@@ -11,8 +11,10 @@ const sandbox = <T,>(page: Page, run: (s: any, arg: any) => T, arg?: unknown) =>
   page.evaluate(([source, a]) => new Function('s', 'a', `return (${source})(s, a)`)((globalThis as any).__sandbox, a), [run.toString(), arg] as const);
 
 /**
- * The security tab of an owner with a smoke and a water sensor: their states listed, a mode not
- * set up leads to the settings, the away mode's editor ticks the smoke sensor, the device log opens.
+ * The security tab of an owner (CN) with a smoke and a water sensor: their states listed, a mode not
+ * set up leads to the settings, the away mode's editor ticks the smoke sensor and sends a text
+ * message to a contact added on the way; armed away, a smoke alarm sends it and shows in today's
+ * device log, the device filter narrows the log, and the home is disarmed.
  */
 export const security: Journey = {
   name: 'security',
@@ -85,5 +87,38 @@ export const security: Journey = {
     await snap(page, 'notice');
     await page.getByTestId('SECURITY_SCENE_SAVE').click();
     await page.getByTestId('SECURITY_SETTING_SCREEN').waitFor(VISIBLE);
+
+    // Armed away; a smoke alarm sends the text message, and the device log shows it today.
+    await page.getByTestId('BACK_BUTTON').filter({ visible: true }).first().click();
+    await page.getByTestId('SECURITY_SCREEN').waitFor(VISIBLE);
+    await page.getByTestId('SECURITY_OUT_HOME').click();
+    await page.getByText('外出布防成功！').first().waitFor(VISIBLE);
+    await snap(page, 'armed');
+    const smoke = seeded.home.devices.find((d: { name: string }) => d.name === 'SMOKE');
+    const water = seeded.home.devices.find((d: { name: string }) => d.name === 'WATER');
+    await sandbox(page, (s, did) => s.devices.triggerAlarm(did), smoke.did);
+    const texted = async () =>
+      ((await sandbox(page, (s) => s.scenes.notices())) as { noticeType?: string; targets?: string }[]).some(
+        (n) => n.noticeType === 'sms' && String(n.targets).split(',').includes('13800138000'),
+      );
+    for (let waited = 0; !(await texted()); waited += 250) {
+      if (waited > 15_000) throw new Error('the alarm sent no text message to 13800138000');
+      await page.waitForTimeout(250);
+    }
+    await page.getByTestId('SECURITY_RECORD').click();
+    await page.getByTestId('SECURITY_DEVICE_LOG').waitFor(VISIBLE);
+    await page.getByTestId('LOG_ROW').filter({ hasText: 'SMOKE' }).first().waitFor(VISIBLE);
+    await snap(page, 'log');
+    // The device filter narrows the list: the water sensor has no alarm today.
+    await page.getByTestId('LOG_DEVICE').click();
+    await page.getByTestId(`LOG_DEVICE_${water.did}`).click();
+    await page.getByTestId('NO_LOG').waitFor(VISIBLE);
+    await page.getByTestId('BACK_BUTTON').filter({ visible: true }).first().click();
+
+    // Disarmed.
+    await page.getByTestId('SECURITY_SCREEN').waitFor(VISIBLE);
+    await page.getByTestId('SECURITY_REVOKE').click();
+    await page.getByText('已撤防').first().waitFor(VISIBLE);
+    await snap(page, 'disarmed');
   },
 };
