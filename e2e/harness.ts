@@ -44,6 +44,7 @@ const BLOCKING: Impact[] = ['critical', 'serious'];
  */
 export const A11Y_ENFORCED = new Set<string>([
   'startup',
+  'shell',
   'simulatedDevices',
   'homeTab',
   'homeLocation',
