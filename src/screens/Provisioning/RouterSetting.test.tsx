@@ -9,7 +9,7 @@ describe('RouterGuide', () => {
   it('shows five steps of the TP-LINK guide, and only the heading and warning for a brand the table lacks', async () => {
     const view = await render(<RouterGuide route={{ params: { name: 'TP_LINK' } }} navigation={navigation} />);
     expect(screen.getAllByText(/^[1-5]\. /)).toHaveLength(5);
-    view.unmount();
+    await view.unmount();
     await render(<RouterGuide route={{ params: { name: 'LINKSYS' } }} navigation={navigation} />);
     expect(screen.queryAllByText(/^[1-5]\. /)).toHaveLength(0);
     expect(screen.getByText('将 2.4G 和 5G 网络设置为不同名称')).toBeTruthy();
