@@ -14,7 +14,7 @@ const sandbox = <T,>(page: Page, run: (s: any, arg: any) => T, arg?: unknown) =>
  * The security tab of an owner (CN) with a smoke and a water sensor: their states listed, a mode not
  * set up leads to the settings, the away mode's editor ticks the smoke sensor and sends a text
  * message to a contact added on the way; armed away, a smoke alarm sends it and shows in today's
- * device log, the device filter narrows the log, and the home is disarmed.
+ * device log and calendar, the device filter narrows the log, and the home is disarmed.
  */
 export const security: Journey = {
   name: 'security',
@@ -109,6 +109,15 @@ export const security: Journey = {
     await page.getByTestId('SECURITY_DEVICE_LOG').waitFor(VISIBLE);
     await page.getByTestId('LOG_ROW').filter({ hasText: 'SMOKE' }).first().waitFor(VISIBLE);
     await snap(page, 'log');
+    // The calendar marks today (the calendar puts the today word first in a day's label), and picking it keeps the row.
+    await page.getByTestId('LOG_DATE').click();
+    const marked = page.getByTestId('LOG_CALENDAR').locator('[aria-label*="You have entries for this day"]');
+    await marked.first().waitFor(VISIBLE);
+    const labels = await marked.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
+    if (labels.length !== 1 || labels[0].startsWith(' ')) throw new Error(`the calendar marks ${JSON.stringify(labels)}, not today alone`);
+    await snap(page, 'calendar');
+    await marked.first().click();
+    await page.getByTestId('LOG_ROW').filter({ hasText: 'SMOKE' }).first().waitFor(VISIBLE);
     // The device filter narrows the list: the water sensor has no alarm today.
     await page.getByTestId('LOG_DEVICE').click();
     await page.getByTestId(`LOG_DEVICE_${water.did}`).click();
