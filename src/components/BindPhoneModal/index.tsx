@@ -185,7 +185,7 @@ export const BindPhoneModal = observer(function BindPhoneModal() {
           maxLength={11}
           keyboardType="phone-pad"
           clearButtonMode="while-editing"
-          placeholder="请输入手机号"
+          placeholder={t('SIGN_IN_PHONE_PLACEHOLDER')}
           returnKeyType="next"
           value={phoneOrEmail}
           onChangeText={(text) => setPhoneOrEmail(text.replace(/\s/g, ''))}
@@ -197,7 +197,7 @@ export const BindPhoneModal = observer(function BindPhoneModal() {
             style={styles.codeInput}
             keyboardType="numeric"
             maxLength={CODE_LENGTH}
-            placeholder="请输入验证码"
+            placeholder={t('SIGN_IN_CODE_PLACEHOLDER')}
             value={code}
             getInstance={(input) => {
               codeInput.current = input;
