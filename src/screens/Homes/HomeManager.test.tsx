@@ -110,12 +110,15 @@ describe('HomeManager', () => {
     await open();
     await fireEvent.press(screen.getByTestId('ADD_HOME'));
     const input = await screen.findByTestId('HOME_NAME_INPUT');
+    const reload = jest.spyOn(homes, 'initUserHomeInfo');
     await fireEvent.press(screen.getByText(t('CONFIRM')));
     await fireEvent.changeText(input, 'A');
     await fireEvent.press(screen.getByText(t('CONFIRM')));
     await waitFor(() => expect(errors(toasts)).toEqual([t('THE_NAME_CANNOT_BE_EMPTY'), t(TOO_SHORT_KEY)]));
     expect(sent).toEqual([]);
-    const reload = jest.spyOn(homes, 'initUserHomeInfo');
+    // The rule's refusal has its own reload on the way; let it pass before counting the next one.
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    reload.mockClear();
     await fireEvent.changeText(input, 'OWNA');
     await fireEvent.press(screen.getByText(t('CONFIRM')));
     await waitFor(() => expect(errors(toasts)).toEqual([t('THE_NAME_CANNOT_BE_EMPTY'), t(TOO_SHORT_KEY), t('FAMILY_NAME_REPEAT')]));
