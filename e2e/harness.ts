@@ -86,12 +86,16 @@ async function appearance(page: Page, mode?: 'light' | 'dark'): Promise<'light' 
 /**
  * Waits (a second at most) until no finite animation runs: a dialog fading in or a sheet sliding
  * out is read once it stands, and its colours are the ones a user sees. Spinners loop forever and
- * are not waited for.
+ * are not waited for. A modal takes its dialog role only once its entrance has ended, and its
+ * animation may not have started yet when the screen is first looked at: a modal without the role
+ * is still coming in.
  */
 async function settled(page: Page): Promise<void> {
   await page
     .waitForFunction(
-      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      () =>
+        !document.querySelector('[aria-modal="true"]:not([role])') &&
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       undefined,
       { timeout: 1_000, polling: 50 },
     )
