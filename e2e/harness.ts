@@ -247,6 +247,16 @@ export async function runJourney(executablePath: string, journey: Journey, ctx: 
 }
 
 /** The last rows of the app log of a journey's last failed run, for the run's own output. */
+/** Polls `check` every 100 ms until it holds, or fails naming `what` once `timeout` ms have passed. */
+export async function eventually(what: string, check: () => Promise<boolean>, timeout = 20_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting until ${what}`);
+}
+
 export function appLogTail(name: string, rows = 30): string {
   return (failureLogs.get(name) ?? []).slice(-rows).join('\n');
 }

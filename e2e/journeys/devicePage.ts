@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey } from '../harness.ts';
+import { ARTIFACTS, type Journey, eventually } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -18,14 +18,6 @@ const sandbox = () => (globalThis as unknown as { __sandbox: Sandbox }).__sandbo
 
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `devicePage-${name}.png`) });
 
-async function eventually(what: string, check: () => Promise<boolean>, timeout = 20_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting until ${what}`);
-}
 
 /**
  * A drying rack's card opens its downloaded panel: the transfer's toast, the panel, a switch that

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey } from '../harness.ts';
+import { ARTIFACTS, type Journey, eventually } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -27,14 +27,6 @@ type Sandbox = {
 
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `startupOverlays-${name}.png`) });
 
-async function eventually(what: string, check: () => Promise<boolean>, timeout = 15_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error(`timed out waiting until ${what}`);
-}
 
 /** The sensor's product as a phone that had added it from the cloud keeps it: with its alarm rule. */
 function sensorProduct(productKey: string) {

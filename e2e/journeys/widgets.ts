@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey } from '../harness.ts';
+import { ARTIFACTS, type Journey, eventually } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -16,14 +16,6 @@ interface Seeded {
 
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `widgets-${name}.png`) });
 
-async function eventually(what: string, check: () => Promise<boolean>, timeout = 20_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting until ${what}`);
-}
 
 /** What the phone's widget module holds, as the sandbox stand-in keeps it in its world. */
 const widgetLists = (page: Page) =>
