@@ -78,6 +78,12 @@ import {
   SceneSetWeather,
 } from '../../screens/Scenes/pickers/weatherScreens';
 import { Scenes } from '../../screens/Scenes/Scenes';
+import { SceneGeoFence } from '../../screens/Scenes/editorPickers/SceneGeoFence';
+import { SceneSelectManualScene } from '../../screens/Scenes/editorPickers/SceneSelectManualScene';
+import { SceneSelectIcon } from '../../screens/Scenes/icons/SceneSelectIcon';
+import { SceneSelectCondition } from '../../screens/Scenes/kinds/SceneSelectCondition';
+import { SceneSelectResult } from '../../screens/Scenes/kinds/SceneSelectResult';
+import { SelectSecurityType } from '../../screens/Scenes/kinds/SelectSecurityType';
 import { Test } from '../../screens/Test/Test';
 import { walletScreens } from '../../screens/Wallet';
 import { MainTabs } from '../MainTabs';
@@ -235,6 +241,12 @@ const screens: Record<RouteName, ScreenComponent> = {
   SceneSelectPM25,
   SceneSelectSSAndSR,
   SceneSelectCity,
+  SceneSelectCondition,
+  SceneSelectResult,
+  SelectSecurityType,
+  SceneSelectIcon,
+  SceneSelectManualScene,
+  SceneGeoFence,
   ScenesScreen: Scenes,
   AutoListScreen,
   HomeManager,
