@@ -44,8 +44,8 @@ describe('route table', () => {
 
   test('a route whose screen is not built yet opens and names itself', async () => {
     const ref = await renderNavigator({ isLoggedIn: false, showLicense: false });
-    await act(() => ref.current!.navigate('SceneGeoFence'));
-    expect(screen.getByTestId('placeholder-SceneGeoFence')).toBeTruthy();
+    await act(() => ref.current!.navigate('SelectSecurityGateway'));
+    expect(screen.getByTestId('placeholder-SelectSecurityGateway')).toBeTruthy();
   });
 });
 
