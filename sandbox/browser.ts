@@ -8,7 +8,7 @@ import { sandboxCamera } from './camera';
 import { sandboxNetwork } from './network';
 import { setTemplateFault, templateRequests } from './cloud/templates';
 import { sandboxHandlers } from './cloud';
-import { sandboxScenes } from './cloud/automations';
+import { sandboxScenes, tickAutomations } from './cloud/automations';
 import { servePicture } from './cloud/media';
 import { fireDueSchedules, sandboxSchedules } from './cloud/schedules';
 import { emptyWorld, onWorldChange, resetWorld, world, WORLD_VERSION, type World } from './world';
@@ -132,8 +132,12 @@ export async function startSandboxCloud(): Promise<void> {
     templates: { setFault: setTemplateFault, requests: templateRequests },
     media: { servePicture },
   };
-  // The cloud runs device schedules by the clock; checking twice a minute catches every minute.
-  setInterval(() => fireDueSchedules(Date.now()), 30_000);
+  // The cloud runs device schedules and timed automations by the clock; checking twice a minute
+  // catches every minute (each runs once in its minute).
+  setInterval(() => {
+    fireDueSchedules(Date.now());
+    tickAutomations(Date.now());
+  }, 30_000);
   const worker = setupWorker(...sandboxHandlers());
   await worker.start({ quiet: true, onUnhandledFrame: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } });
 }

@@ -1,13 +1,17 @@
 import { findSimDevice, sameMac, type SimDevice } from '../sdk/simDevices';
 import { onDeviceReport } from '../sdk/standIn';
-import { world, type World } from '../world';
+import { collection, world, worldChanged, type World } from '../world';
+import { localInstant, minuteOf, sunHolds, timerHolds } from './conditionClock';
 import { bindings } from './devices';
 import { runScene, scenesWorld, seedScene, type StoredScene } from './scenes';
+import { figuresAt, onPlaceChange, type PlaceFigures } from './weather';
 
 // The back end's automation engine: every report of a simulated device is held against the
 // device conditions of the open automations of that device's home. A condition acts when it
 // turns to holding, not on every report while it holds: the values a device reported last are
-// kept so that each report can be compared with the one before.
+// kept so that each report can be compared with the one before. Timers and sunrise or sunset
+// are held against each minute the clock reaches, outdoor weather against each change of a
+// place's figures.
 
 type Json = Record<string, any>;
 type Values = Record<string, unknown>;
@@ -96,12 +100,43 @@ function latestOf(sno: unknown, homeId: string): Values | undefined {
   return device ? valuesOf(device) : undefined;
 }
 
-/** Whether every condition of an automation holds; only device reports are evaluated here. */
-function allHold(scene: StoredScene, current: Map<string, Values>): boolean {
-  const others = [...(scene.conditionTiming ?? []), ...(scene.conditionEnclosure ?? []), ...(scene.conditionWeather ?? [])];
-  if (others.length) return false;
+const WEATHER_FIGURE: Record<string, 'temperature' | 'humidity' | 'pm25'> = { tmp: 'temperature', hum: 'humidity', pm25: 'pm25' };
+const isSun = (condition: Json) => condition.left === 'sr' || condition.left === 'ss';
+
+/** Whether an outdoor temperature, humidity or PM2.5 condition holds for a place's figures. */
+export function weatherHolds(condition: Json, figures: PlaceFigures): boolean {
+  const figure = WEATHER_FIGURE[String(condition.left)];
+  return !!figure && compares(figures.weather?.[figure], condition.opt, condition.right);
+}
+
+/** Whether a weather condition of any kind holds at an instant. */
+function weatherHoldsAt(condition: Json, instant: number): boolean {
+  const figures = figuresAt(condition.latitude, condition.longitude);
+  return isSun(condition) ? sunHolds(condition, instant, figures) : weatherHolds(condition, figures);
+}
+
+/** Whether every condition of an automation holds at an instant; a geofence is never taken as holding here. */
+function allHold(scene: StoredScene, current: Map<string, Values>, instant = Date.now()): boolean {
+  if ((scene.conditionEnclosure ?? []).length) return false;
+  const timers = scene.conditionTiming ?? [];
+  const weather = scene.conditionWeather ?? [];
   const reports = scene.conditionDeviceReport ?? [];
-  return reports.length > 0 && reports.every((c) => conditionHolds(c, current.get(String(c.sno)) ?? latestOf(c.sno, scene.homeId)));
+  if (!timers.length && !weather.length && !reports.length) return false;
+  return (
+    timers.every((c) => timerHolds(c, instant)) &&
+    weather.every((c) => weatherHoldsAt(c, instant)) &&
+    reports.every((c) => conditionHolds(c, current.get(String(c.sno)) ?? latestOf(c.sno, scene.homeId)))
+  );
+}
+
+const openAutomations = (homeId?: string) =>
+  scenesWorld().scenes.filter((s) => s.kind === 'auto' && s.open === true && (homeId === undefined || s.homeId === homeId));
+
+/** Runs an automation one of whose conditions turned to holding, when its "all" lets it. */
+function runTurned(scene: StoredScene, instant = Date.now(), current = new Map<string, Values>()): boolean {
+  if (scene.also === true && !allHold(scene, current, instant)) return false;
+  void runScene(scene).rest;
+  return true;
 }
 
 /** The automations of a report: each open one of the device's homes whose condition turned to holding runs. */
@@ -112,14 +147,10 @@ export function evaluateReport(device: SimDevice): StoredScene[] {
   memory.set(device.did, now);
   const ran: StoredScene[] = [];
   for (const { sno, homeId } of snosOf(device)) {
-    const automations = scenesWorld().scenes.filter((s) => s.kind === 'auto' && s.open === true && s.homeId === homeId);
-    for (const scene of automations) {
+    for (const scene of openAutomations(homeId)) {
       const mine = (scene.conditionDeviceReport ?? []).filter((c) => String(c.sno) === sno);
       const turned = mine.some((c) => conditionHolds(c, now) && !conditionHolds(c, before));
-      if (!turned) continue;
-      if (scene.also === true && !allHold(scene, new Map([[sno, now]]))) continue;
-      ran.push(scene);
-      void runScene(scene).rest;
+      if (turned && runTurned(scene, Date.now(), new Map([[sno, now]]))) ran.push(scene);
     }
   }
   return ran;
@@ -129,10 +160,63 @@ onDeviceReport((device) => {
   evaluateReport(device);
 });
 
+/** The minute each clock condition last held in, and the once-timers that have run. */
+interface ClockMemory {
+  heldIn: Record<string, string>;
+  spent: Record<string, true>;
+}
+
+const clockMemory = () => collection<ClockMemory>('automationClock', () => ({ heldIn: {}, spent: {} }));
+
+/**
+ * Runs the automations whose timer or sunrise/sunset condition holds in the minute of `at` and
+ * did not already hold in it: a minute reached twice (the page's clock and a test's tick) runs
+ * them once. A once-timer that ran is spent. Answers the automations run.
+ */
+export function tickAutomations(at: number): StoredScene[] {
+  const minute = minuteOf(at);
+  const instant = Date.parse(`${minute}:00.000Z`);
+  const memory = clockMemory();
+  const ran: StoredScene[] = [];
+  for (const scene of openAutomations()) {
+    let turned = false;
+    const clocked = [
+      ...(scene.conditionTiming ?? []).map((c) => ({ c, holds: timerHolds(c, instant) })),
+      ...(scene.conditionWeather ?? []).filter(isSun).map((c) => ({ c, holds: sunHolds(c, instant, figuresAt(c.latitude, c.longitude)) })),
+    ];
+    for (const { c, holds } of clocked) {
+      if (!holds) continue;
+      const key = `${scene.id}:${c.id}`;
+      const once = typeof c.date === 'string' && c.date !== '' ? `${key}:${c.date}:${c.time}` : undefined;
+      if (memory.heldIn[key] === minute || (once && memory.spent[once])) continue;
+      memory.heldIn[key] = minute;
+      if (once) memory.spent[once] = true;
+      turned = true;
+    }
+    if (turned && runTurned(scene, instant)) ran.push(scene);
+  }
+  worldChanged();
+  return ran;
+}
+
+/** The automations a change of a place's figures runs: each whose weather condition there turned to holding. */
+export function evaluatePlace(latitude: number, longitude: number, before: PlaceFigures, after: PlaceFigures): StoredScene[] {
+  const here = (c: Json) => Number(c.latitude) === latitude && Number(c.longitude) === longitude && !isSun(c);
+  return openAutomations().filter((scene) => {
+    const mine = (scene.conditionWeather ?? []).filter(here);
+    const turned = mine.some((c) => weatherHolds(c, after) && !weatherHolds(c, before));
+    return turned && runTurned(scene);
+  });
+}
+
+onPlaceChange(evaluatePlace);
+
 /** What tests and journeys read of the scenes the back end ran and the notices they sent. */
 export const sandboxScenes = {
   seed: seedScene,
   runs: () => scenesWorld().runs.map((run) => ({ ...run })),
   notices: () => scenesWorld().notices.map((notice) => ({ ...notice })),
   list: () => scenesWorld().scenes.map((scene) => ({ id: scene.id, kind: scene.kind, name: scene.name, homeId: scene.homeId, open: scene.open, also: scene.also })),
+  /** Runs the minute of a local date and time ("2027-01-04T07:05") as if the clock had reached it; answers the ids run. */
+  tickAt: (localDateTime: string | number) => tickAutomations(localInstant(localDateTime)).map((scene) => scene.id),
 };

@@ -12,6 +12,25 @@ import { answer, fail, hosts, ok, readEnvelope, route } from './backend';
 export interface PlaceRecord {
   weather?: WeatherInfo | null;
   place?: CityInfo | null;
+  /** "HH:MM" in the zone of the automation that asks; 06:00 and 18:00 when not given */
+  sunrise?: string;
+  sunset?: string;
+}
+
+/** What the automations read of a place: its weather (null while the service fails it) and sun times. */
+export interface PlaceFigures {
+  weather: WeatherInfo | null;
+  sunrise: string;
+  sunset: string;
+}
+
+type PlaceListener = (latitude: number, longitude: number, before: PlaceFigures, after: PlaceFigures) => void;
+const placeListeners = new Set<PlaceListener>();
+
+/** Hears every change of a place's record, with the figures before and after it. */
+export function onPlaceChange(listener: PlaceListener): () => void {
+  placeListeners.add(listener);
+  return () => placeListeners.delete(listener);
 }
 
 interface WeatherWorld {
@@ -35,8 +54,36 @@ export const weatherWorld = () =>
 const keyOf = (latitude: unknown, longitude: unknown) => `${latitude},${longitude}`;
 
 export function setPlace(latitude: number | string, longitude: number | string, record: PlaceRecord): void {
+  const before = figuresAt(latitude, longitude);
   weatherWorld().places[keyOf(latitude, longitude)] = record;
   worldChanged();
+  const after = figuresAt(latitude, longitude);
+  for (const listener of placeListeners) listener(Number(latitude), Number(longitude), before, after);
+}
+
+/** The record of a place, found by its numbers too, as a stored condition may write them differently. */
+function recordAt(latitude: number | string, longitude: number | string): PlaceRecord | undefined {
+  const places = weatherWorld().places;
+  const exact = places[keyOf(latitude, longitude)];
+  if (exact) return exact;
+  const [lat, lon] = [Number(latitude), Number(longitude)];
+  const key = Object.keys(places).find((k) => {
+    const [a, b] = k.split(',').map(Number);
+    return a === lat && b === lon;
+  });
+  return key === undefined ? undefined : places[key];
+}
+
+/** The figures the back end holds for a place: what its weather service answers, and its sun times. */
+export function figuresAt(latitude: number | string, longitude: number | string): PlaceFigures {
+  const known = recordAt(latitude, longitude);
+  const [lat, lon] = [Number(latitude), Number(longitude)];
+  const failed = weatherWorld().down || known?.weather === null || !Number.isFinite(lat) || !Number.isFinite(lon);
+  return {
+    weather: failed ? null : (known?.weather ?? defaultWeather(lat, lon, undefined)),
+    sunrise: known?.sunrise ?? '06:00',
+    sunset: known?.sunset ?? '18:00',
+  };
 }
 
 export function setCities(countryCode: string, list: City[], province?: string): void {
