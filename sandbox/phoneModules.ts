@@ -1,5 +1,5 @@
 import type { OpenAppSettingsModule } from '../src/platform/openAppSettings';
-import type { ShortcutModule, SiriPermissionStatus, SiriShortcut } from '../src/platform/shortcutModule';
+import { SHORTCUT_CANCELLED, type ShortcutModule, type SiriPermissionStatus, type SiriShortcut } from '../src/platform/shortcutModule';
 import type { WidgetEntry, WidgetModule } from '../src/platform/widgetModule';
 import { collection, worldChanged } from './world';
 
@@ -15,12 +15,17 @@ export interface PhoneModuleRecord {
   siriAnswer: string;
   /** an error the next call of a failing read rejects with */
   siriFails: boolean;
+  /** what the simulated user does in the sheet that adds or edits a shortcut */
+  shortcutSheet: ShortcutSheetAnswer;
   shortcuts: SiriShortcut[];
   widgetInfo?: unknown;
   /** the lists the widgets hold; kept in the sandbox world, as the phone keeps them between runs */
   widgetLists: WidgetLists;
   settingsOpened: number;
 }
+
+/** "save" keeps the shortcut, "cancel" closes the sheet (the module's "Cancelled!"), "fail" breaks it. */
+export type ShortcutSheetAnswer = 'save' | 'cancel' | 'fail';
 
 export type WidgetLists = Record<'ControlDevice' | 'StateDevice' | 'Scene', WidgetEntry[]>;
 
@@ -42,6 +47,7 @@ const fresh = (): Omit<PhoneModuleRecord, 'widgetLists'> => ({
   siriPermission: { status: 'granted', canAskAgain: true },
   siriAnswer: 'granted',
   siriFails: false,
+  shortcutSheet: 'save',
   shortcuts: [],
   settingsOpened: 0,
 });
@@ -64,6 +70,18 @@ export function resetPhoneModules(): void {
 
 /** A copy of what the app handed over, which a reload finds in the world as it was. */
 const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value ?? null));
+
+/** Sets how the phone answers about voice shortcuts: the permission's status and what the user does in the sheet. */
+export function configureShortcuts(changes: { permission?: string; sheet?: ShortcutSheetAnswer }): void {
+  if (changes.permission !== undefined) phoneModules.siriPermission = { status: changes.permission, canAskAgain: changes.permission === 'undetermined' };
+  if (changes.sheet !== undefined) phoneModules.shortcutSheet = changes.sheet;
+}
+
+/** The error the sheet reports for the simulated user's answer; null when the shortcut was kept. */
+function sheetError(): string | null {
+  if (phoneModules.shortcutSheet === 'cancel') return SHORTCUT_CANCELLED;
+  return phoneModules.shortcutSheet === 'fail' ? 'shortcut could not be saved' : null;
+}
 
 function noteWidget(method: string, args: unknown[], keptArgs: unknown[] = args): void {
   note('widgetModule', method, args);
@@ -114,13 +132,16 @@ export const sandboxShortcut: ShortcutModule = {
   },
   addSiriShortcut(shortcut, callback) {
     note('shortcutModule', 'addSiriShortcut', [shortcut]);
+    const error = sheetError();
+    if (error) return later(() => callback(error, null));
     const added = { sceneId: shortcut.sceneId, UUID: `uuid-${shortcut.sceneId}` };
     phoneModules.shortcuts = [...phoneModules.shortcuts.filter((s) => String(s.sceneId) !== shortcut.sceneId), added];
     later(() => callback(null, added));
   },
   editSiriShortcut(shortcut, callback) {
     note('shortcutModule', 'editSiriShortcut', [shortcut]);
-    later(() => callback(null, { ...shortcut }));
+    const error = sheetError();
+    later(() => (error ? callback(error, null) : callback(null, { ...shortcut })));
   },
 };
 

@@ -10,13 +10,14 @@ export interface WarnInfoProps {
   onPress?: () => void;
   buttonStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** A rounded warning banner, with a button under its text when it has one. */
-export function WarnInfo({ info, type, clickText, onPress, buttonStyle, style }: WarnInfoProps) {
+export function WarnInfo({ info, type, clickText, onPress, buttonStyle, style, testID }: WarnInfoProps) {
   const tip = type === 'tip';
   return (
-    <View style={[styles.box, { backgroundColor: tip ? '#05B6DF' : '#f0403e' }, style]} accessibilityRole="alert">
+    <View testID={testID} style={[styles.box, { backgroundColor: tip ? '#05B6DF' : '#f0403e' }, style]} accessibilityRole="alert">
       <View style={styles.row}>
         <Ionicons
           name={tip ? 'bulb-outline' : 'alert-circle-outline'}

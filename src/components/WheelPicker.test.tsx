@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { processColor } from 'react-native';
 
+import { themeModeManager } from './theme';
 import { WHEEL_REST_MS, WheelPicker } from './WheelPicker';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ label: `r${i}`, value: i }));
@@ -49,5 +51,33 @@ describe('WheelPicker', () => {
     await rerender(<WheelPicker testID="wheel" data={data} initSelectValue={4} rowHeight={80} selectTextStyle={{ color: 'blue' }} />);
     expect(screen.getByText('r0')).toHaveStyle({ color: 'blue' });
     expect(screen.getByTestId('wheel').parent).toHaveStyle({ height: 120 });
+  });
+
+  // The gradient hands the phone its colours as numbers.
+  const drawn = (fades: string[][]) => fades.map((colors) => colors.map((c) => processColor(c)));
+
+  it('redraws its band lines and fades when the theme mode changes, keeping its row', async () => {
+    await act(() => themeModeManager.selectMode('light'));
+    const onValueChange = jest.fn();
+    await render(<WheelPicker testID="wheel" data={rows(5)} initSelectValue={1} onValueChange={onValueChange} selectTextStyle={{ color: 'blue' }} />);
+    const look = () => ({
+      line: screen.getByTestId('wheel-band'),
+      fades: ['top', 'bottom'].map((edge) => screen.getByTestId(`wheel-fade-${edge}`).props.colors),
+    });
+    expect(look().line).toHaveStyle({ borderColor: 'rgba(0,0,0,0.05)', borderTopWidth: 1, borderBottomWidth: 1 });
+    expect(look().fades).toEqual(drawn([
+      ['rgba(255,255,255,1)', 'rgba(255,255,255,0)'],
+      ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'],
+    ]));
+    await scrollAndRest(120);
+    await act(() => themeModeManager.selectMode('dark'));
+    expect(look().line).toHaveStyle({ borderColor: 'rgba(125,125,125,1)' });
+    expect(look().fades).toEqual(drawn([
+      ['rgba(38,38,38,1)', 'rgba(38,38,38,0)'],
+      ['rgba(38,38,38,0)', 'rgba(38,38,38,1)'],
+    ]));
+    expect(screen.getByText('r3')).toHaveStyle({ color: 'blue' });
+    expect(onValueChange.mock.calls).toEqual([[3]]);
+    await act(() => themeModeManager.selectMode('light'));
   });
 });

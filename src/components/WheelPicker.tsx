@@ -172,8 +172,8 @@ export function WheelPicker<V>({
           </View>
         ))}
       </ScrollView>
-      <LinearGradient pointerEvents="none" colors={fade} style={[styles.fade, { top: 0, height: rowHeight }]} />
-      <LinearGradient pointerEvents="none" colors={[fade[1], fade[0]]} style={[styles.fade, { bottom: 0, height: rowHeight }]} />
+      <LinearGradient testID={testID ? `${testID}-fade-top` : undefined} pointerEvents="none" colors={fade} style={[styles.fade, { top: 0, height: rowHeight }]} />
+      <LinearGradient testID={testID ? `${testID}-fade-bottom` : undefined} pointerEvents="none" colors={[fade[1], fade[0]]} style={[styles.fade, { bottom: 0, height: rowHeight }]} />
     </View>
   );
 }

@@ -982,6 +982,7 @@ const en: Record<string, string> = {
   SCENE_ICON_COOKING: 'Cooking',
   SCENE_ICON_READING: 'Reading',
   SCENE_ICON_CANDLELIGHT: 'Candlelight',
+  SIRI_PERMISSION_TIP: 'Allow Siri in Settings to run this scene by voice',
 };
 
 export default en;

@@ -982,6 +982,7 @@ const zh: Record<string, string> = {
   SCENE_ICON_COOKING: '做饭',
   SCENE_ICON_READING: '阅读',
   SCENE_ICON_CANDLELIGHT: '烛光',
+  SIRI_PERMISSION_TIP: '请在系统设置中允许使用Siri，才能用语音执行此情景',
 };
 
 export default zh;

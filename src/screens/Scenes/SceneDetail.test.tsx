@@ -11,10 +11,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React, { createRef } from 'react';
-import { Platform, Text } from 'react-native';
+import { AppState, Platform, Text } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { configureShortcuts, phoneModules, resetPhoneModules, sandboxShortcut, type ShortcutSheetAnswer } from '../../../sandbox/phoneModules';
 import { setData } from '../../app/globalData';
 import { t } from '../../config/i18n';
 import { alertDialog } from '../../platform/alertDialog';
@@ -261,6 +262,63 @@ describe('saving', () => {
       await fireEvent.press(await screen.findByTestId('SCENE_SAVE'));
       await waitFor(() => expect(names(nav)).toEqual(['Scenes']));
       expect(ask).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('voice shortcuts of a stored manual scene, through the phone stand-in', () => {
+    const stored = { id: 5, name: 'NIGHT', conditions: [{ type: COMPLETE_MANUALLY }], results: [notice] } as Partial<Scene>;
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      resetPhoneModules();
+      registerStandIn(SHORTCUT_MODULE, sandboxShortcut);
+    });
+
+    it.each<[ShortcutSheetAnswer, ToastRecord[], string]>([
+      ['save', [['success', t('ADD_SUCCESS')]], 'EDIT_CMD'],
+      ['cancel', [], 'ADD_TO_SIRI'],
+      ['fail', [['error', t('ADD_FAILD')]], 'ADD_TO_SIRI'],
+    ])('the sheet answered "%s": toasts %j, the button then reads %s', async (sheet, shown, button) => {
+      await signedIn();
+      configureShortcuts({ sheet });
+      await openEditor(stored);
+      const siri = await screen.findByTestId('SCENE_SIRI_BUTTON');
+      expect(siri).toHaveTextContent(t('ADD_TO_SIRI'));
+      await fireEvent.press(siri);
+      await waitFor(() => expect(phoneModules.calls.filter((c) => c.method === 'getSiriShortcut')).toHaveLength(2));
+      await waitFor(() => expect(screen.getByTestId('SCENE_SIRI_BUTTON')).toHaveTextContent(t(button)));
+      expect(toasts.filter(([kind]) => kind !== 'loading' && kind !== 'hide')).toEqual(shown);
+    });
+
+    it('says nothing when the edit sheet is cancelled, and EDIT_FAILURE_PLEASE_RETRY when it fails', async () => {
+      await signedIn();
+      phoneModules.shortcuts = [{ sceneId: '5', UUID: 'uuid-5' }];
+      await openEditor(stored);
+      await waitFor(() => expect(screen.getByTestId('SCENE_SIRI_BUTTON')).toHaveTextContent(t('EDIT_CMD')));
+      configureShortcuts({ sheet: 'cancel' });
+      await fireEvent.press(screen.getByTestId('SCENE_SIRI_BUTTON'));
+      configureShortcuts({ sheet: 'fail' });
+      await fireEvent.press(screen.getByTestId('SCENE_SIRI_BUTTON'));
+      await waitFor(() => expect(toasts).toContainEqual(['error', t('EDIT_FAILURE_PLEASE_RETRY')]));
+      expect(toasts.filter(([kind]) => kind === 'error')).toHaveLength(1);
+      expect(phoneModules.calls.filter((c) => c.method === 'editSiriShortcut')[0]!.args).toEqual([{ sceneId: '5', UUID: 'uuid-5' }]);
+    });
+
+    it('shows the permission tip while Siri is refused, and hides it when the app comes back with it granted', async () => {
+      await signedIn();
+      configureShortcuts({ permission: 'denied' });
+      const listeners: ((state: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as (state: string) => void);
+        return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+      });
+      await openEditor(stored);
+      expect(await screen.findByTestId('SCENE_SIRI_PERMISSION_TIP')).toHaveTextContent(t('SIRI_PERMISSION_TIP'), { exact: false });
+      await fireEvent.press(screen.getByLabelText(t('GO_TO_ENABLE')));
+      expect(phoneModules.settingsOpened).toBe(1);
+      configureShortcuts({ permission: 'granted' });
+      await act(async () => listeners.forEach((l) => l('background')));
+      await act(async () => listeners.forEach((l) => l('active')));
+      await waitFor(() => expect(screen.queryByTestId('SCENE_SIRI_PERMISSION_TIP')).toBeNull());
     });
   });
 
