@@ -1,7 +1,8 @@
-// react-native-web 0.21 reads a control's state only from its aria-* props and drops
-// `accessibilityState`, which the phones read. Metro hands this module to react-native-web's
-// View, Text and TextInput in place of its own prop filter (see metro.config.js), so a state given
-// once reaches the screen reader on the web too. An aria-* prop given beside it wins.
+// react-native-web 0.21 reads a control's state and value only from its aria-* props and drops
+// `accessibilityState` and `accessibilityValue`, which the phones read. Metro hands this module to
+// react-native-web's View, Text and TextInput in place of its own prop filter (see
+// metro.config.js), so a state or value given once reaches the screen reader on the web too. An
+// aria-* prop given beside it wins.
 import pick from 'react-native-web/dist/modules/pick';
 
 // Which roles may carry which state in the browser; elsewhere the state has another name or none.
@@ -22,11 +23,24 @@ function ariaOf(role, state) {
   return out;
 }
 
+function ariaOfValue(value) {
+  const out = {};
+  if (typeof value.min === 'number') out['aria-valuemin'] = value.min;
+  if (typeof value.max === 'number') out['aria-valuemax'] = value.max;
+  if (typeof value.now === 'number') out['aria-valuenow'] = value.now;
+  if (typeof value.text === 'string' && value.text) out['aria-valuetext'] = value.text;
+  return out;
+}
+
 export default function pickWithAccessibilityState(obj, list) {
   const picked = pick(obj, list);
-  const state = obj != null ? obj.accessibilityState : undefined;
-  if (state == null || typeof state !== 'object') return picked;
-  const aria = ariaOf(obj.role ?? obj.accessibilityRole, state);
+  if (obj == null) return picked;
+  const state = obj.accessibilityState;
+  const value = obj.accessibilityValue;
+  const aria = {
+    ...(state != null && typeof state === 'object' ? ariaOf(obj.role ?? obj.accessibilityRole, state) : {}),
+    ...(value != null && typeof value === 'object' ? ariaOfValue(value) : {}),
+  };
   for (const key of Object.keys(aria)) {
     if (list[key] !== true || picked[key] != null) continue;
     picked[key] = aria[key];

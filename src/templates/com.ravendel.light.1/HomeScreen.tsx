@@ -35,6 +35,14 @@ const HomeScreenBody = observer(function HomeScreen({ navigation, screenProps }:
   };
   const [tab, setTab] = useState('TONING');
   const tintColor = (screenProps?.theme?.tintColor as string | undefined) ?? (app.theme.tintColor as string | undefined) ?? '#ff9c00';
+  // The host's colours of the current mode; an older host without them gets the light look.
+  const theme = {
+    screenBackgroundGaryColor: (app.theme.screenBackgroundGaryColor as string) ?? '#f3f3f3',
+    cardBackgroundColor: (app.theme.cardBackgroundColor as string) ?? '#fff',
+    normalTextGaryColor: (app.theme.normalTextGaryColor as string) ?? '#6b6b6b',
+    tintTextColor: app.theme.tintTextColor as string | undefined,
+  };
+  const sliderTheme = { tintColor, textColor: theme.normalTextGaryColor };
   const kind = lightKind(productConfig);
   const productKey = deviceData.device.productKey;
   const on = data.Switch === true;
@@ -55,7 +63,7 @@ const HomeScreenBody = observer(function HomeScreen({ navigation, screenProps }:
           min={1}
           max={brightnessMax(productConfig)}
           value={data.Brightness || 1}
-          theme={{ tintColor }}
+          theme={sliderTheme}
           isLAN={isLAN}
           disabled={!on}
           onSlidingComplete={(v) =>
@@ -73,7 +81,7 @@ const HomeScreenBody = observer(function HomeScreen({ navigation, screenProps }:
           accessibilityLabel={i18n.t('LI_WHITE')}
           max={255}
           value={data.Color_W ?? 0}
-          theme={{ tintColor }}
+          theme={sliderTheme}
           isLAN={isLAN}
           disabled={!on}
           startIcon={<DropPicture size={16} color={tintColor} />}
@@ -126,8 +134,16 @@ const HomeScreenBody = observer(function HomeScreen({ navigation, screenProps }:
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: (app.theme.screenBackgroundGaryColor as string) ?? '#f3f3f3' }]} testID="LIGHT_HOME">
-      <LightTabs page={tab} onChange={setTab} tintColor={tintColor} textStyle={{ color: '#a3a3a3' }}>
+    <View style={[styles.fill, { backgroundColor: theme.screenBackgroundGaryColor }]} testID="LIGHT_HOME">
+      <LightTabs
+        page={tab}
+        onChange={setTab}
+        tintColor={tintColor}
+        selectedTextColor={theme.tintTextColor ?? tintColor}
+        textStyle={{ color: theme.normalTextGaryColor }}
+        tabsStyles={{ backgroundColor: theme.screenBackgroundGaryColor }}
+        buttonBoxStyles={{ backgroundColor: theme.cardBackgroundColor }}
+      >
         {tabs}
       </LightTabs>
     </View>

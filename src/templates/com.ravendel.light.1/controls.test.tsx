@@ -137,3 +137,37 @@ describe('countdown', () => {
     expect(toast.success).toHaveBeenLastCalledWith(text);
   });
 });
+
+describe('for a screen reader', () => {
+  it('the brightness slider is adjustable, named in the language, and its value is the one shown', async () => {
+    await mountLight({ features: [COLOR, feature('brightness')], data: { Brightness: 3 } });
+    const slider = screen.getByTestId('BRIGHTNESS_TONING');
+    expect(slider.props).toMatchObject({ accessibilityRole: 'adjustable', accessibilityLabel: '亮度', accessibilityValue: { min: 1, max: 100, now: 3, text: '3' } });
+    await fireEvent(slider, 'valueChange', 42);
+    expect(screen.getByTestId('BRIGHTNESS_TONING').props.accessibilityValue).toMatchObject({ now: 42, text: '42' });
+  });
+
+  it("the colour wheel's value is its chosen sector; the reader's increment picks the next one and sends it", async () => {
+    const first = obj[colorRings[4].numbers[0]];
+    const [, r, g, b] = /rgb\((\d+), (\d+), (\d+)\)/.exec(first)!.map(Number);
+    const { sent } = await mountLight({ features: [COLOR], data: { Color_R: r, Color_G: g, Color_B: b } });
+    const wheel = screen.getByTestId('COLOR_WHEEL');
+    expect(wheel.props.accessibilityRole).toBe('adjustable');
+    const { now, max } = wheel.props.accessibilityValue;
+    expect(now).toBeGreaterThan(0);
+    await fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(sent()).toHaveLength(1);
+    expect(screen.getByTestId('COLOR_WHEEL').props.accessibilityValue.now).toBe((now % max) + 1);
+  });
+
+  it("the temperature ring's decrement picks the preset before the chosen one", async () => {
+    const { sent } = await mountLight({ features: [TEMP], data: { CoTem: 1 } });
+    await wait(400);
+    const { now } = screen.getByTestId('TEMP_RING').props.accessibilityValue;
+    expect(now).toBeGreaterThan(1);
+    await fireEvent(screen.getByTestId('TEMP_RING'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0].CoTem).not.toBe(1);
+    expect(screen.getByTestId('TEMP_RING').props.accessibilityValue.now).toBe(now - 1);
+  });
+});

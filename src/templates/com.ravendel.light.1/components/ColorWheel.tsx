@@ -4,6 +4,7 @@ import Svg, { G, Path } from 'react-native-svg';
 
 import { ringColor, type Ring } from '../utils/colorRings';
 import { measurePage } from '../utils/measure';
+import { sectorAdjust } from '../utils/sectorAdjust';
 
 // The colour wheel: rings of equal sectors, the first sector of each ring starting at 12 o'clock
 // and the list running clockwise. A touch picks the sector under the finger; nothing is computed
@@ -96,11 +97,23 @@ export function ColorWheel({ colors, activeColor, onChange, onAfterChange, width
     const step = TAU / ring.numbers.length;
     return ring.numbers.map((n, slot) => ({
       key: `${ringIndex}-${slot}`,
+      type: (ring.map === 'obj1' ? 'inner' : 'outer') as WheelItem['type'],
       fill: ringColor(ring, n),
       d: segmentPath(c, (c * ring.radius[0]) / 100, (c * ring.radius[1]) / 100, slot * step, (slot + 1) * step),
     }));
   });
   const active = sectors.find((s) => s.fill === activeColor);
+  const choosable = sectors.filter((s) => s.fill);
+  const adjust = sectorAdjust(
+    choosable,
+    choosable.findIndex((s) => s.fill === activeColor),
+    (s) => {
+      const item = { fill: s.fill as string, type: s.type };
+      onChange?.(item);
+      onAfterChange?.(item);
+    },
+    disabled,
+  );
 
   return (
     <View
@@ -109,6 +122,7 @@ export function ColorWheel({ colors, activeColor, onChange, onAfterChange, width
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !!disabled }}
+      {...adjust}
       style={{ width, height: width }}
       onLayout={() => measurePage(node.current, (x, y) => setOrigin({ x, y }))}
       onStartShouldSetResponder={() => true}

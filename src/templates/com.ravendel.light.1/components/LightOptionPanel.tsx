@@ -94,7 +94,7 @@ export function LightOptionPanel({ task, templateConfig, deviceData, theme, loca
           min={1}
           max={brightnessMax(templateConfig)}
           value={attrs.Brightness || 1}
-          theme={{ tintColor: tint }}
+          theme={{ tintColor: tint, textColor: theme?.normalTextGaryColor as string | undefined }}
           onSlidingComplete={(v) => change({ Brightness: v })}
         />
       ) : null}
@@ -104,7 +104,7 @@ export function LightOptionPanel({ task, templateConfig, deviceData, theme, loca
           accessibilityLabel={i18n.t('LI_WHITE')}
           max={255}
           value={attrs.Color_W ?? 0}
-          theme={{ tintColor: tint }}
+          theme={{ tintColor: tint, textColor: theme?.normalTextGaryColor as string | undefined }}
           startIcon={<DropPicture size={16} color={tint} />}
           endIcon={<DropPicture size={16} color={tint} full />}
           onSlidingComplete={(v) => change({ Color_W: v })}
@@ -112,7 +112,7 @@ export function LightOptionPanel({ task, templateConfig, deviceData, theme, loca
       ) : null}
       {kind !== 'none' ? (
         <Pressable onPress={onSave} accessibilityRole="button" testID="OPTION_PANEL_SAVE" style={[styles.save, { backgroundColor: tint, borderColor: tint }]}>
-          <Text style={styles.saveText}>{i18n.t('SAVE')}</Text>
+          <Text style={[styles.saveText, { color: (theme?.onTintColor as string) ?? '#fff' }]}>{i18n.t('SAVE')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -122,5 +122,5 @@ export function LightOptionPanel({ task, templateConfig, deviceData, theme, loca
 const styles = StyleSheet.create({
   panel: { width: '100%', paddingBottom: 30, alignItems: 'center' },
   save: { marginTop: 20, height: 44, width: '80%', borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: '#fff', fontSize: 16 },
+  saveText: { fontSize: 16 },
 });

@@ -30,7 +30,15 @@ export function LightSceneEditor(props: LightOptionPanelProps & { productKey?: s
   }
   if (pages.length === 2) {
     return (
-      <LightTabs page={page} onChange={setPage} tintColor={theme?.tintColor as string} textStyle={{ color: '#a3a3a3' }}>
+      <LightTabs
+        page={page}
+        onChange={setPage}
+        tintColor={theme?.tintColor as string}
+        selectedTextColor={theme?.tintTextColor as string | undefined}
+        textStyle={{ color: (theme?.normalTextGaryColor as string) ?? '#6b6b6b' }}
+        tabsStyles={theme?.screenBackgroundGaryColor ? { backgroundColor: theme.screenBackgroundGaryColor as string } : undefined}
+        buttonBoxStyles={theme?.cardBackgroundColor ? { backgroundColor: theme.cardBackgroundColor as string } : undefined}
+      >
         {pages}
       </LightTabs>
     );

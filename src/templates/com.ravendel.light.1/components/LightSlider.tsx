@@ -15,7 +15,8 @@ export interface LightSliderProps {
   min?: number;
   max?: number;
   disabled?: boolean;
-  theme?: { tintColor?: string };
+  /** the track's tint, and the colour of the value above it (it must read on the screen behind) */
+  theme?: { tintColor?: string; textColor?: string };
   startIcon?: ReactNode;
   endIcon?: ReactNode;
   isLAN?: boolean;
@@ -67,13 +68,20 @@ export function LightSlider({
     <View style={styles.row}>
       <View style={styles.icon}>{startIcon ?? <SunPicture size={16} color={tint} />}</View>
       <View style={styles.track}>
-        <Text style={[styles.value, { left: valueOffset(shown, max, width) }]} accessibilityElementsHidden importantForAccessibility="no">
+        <Text
+          style={[styles.value, { left: valueOffset(shown, max, width), color: theme?.textColor ?? '#6b6b6b' }]}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        >
           {shown}
         </Text>
         <Slider
           testID={testID}
+          accessibilityRole="adjustable"
           accessibilityLabel={accessibilityLabel}
           accessibilityState={{ disabled: !!disabled }}
+          // The reader hears the value the text above the thumb shows.
+          accessibilityValue={{ min: min ?? 0, max, now: shown, text: String(shown) }}
           style={styles.slider}
           minimumValue={min ?? 0}
           maximumValue={max}
@@ -109,5 +117,5 @@ const styles = StyleSheet.create({
   icon: { width: 16, height: 16 },
   track: { flex: 1, marginHorizontal: 8, justifyContent: 'center', height: 60 },
   slider: { width: '100%', height: 40 },
-  value: { position: 'absolute', top: 0, fontSize: 12, color: '#a3a3a3' },
+  value: { position: 'absolute', top: 0, fontSize: 12 },
 });

@@ -21,6 +21,8 @@ export interface LightTabsProps {
   page: string | undefined;
   onChange: (pageId: string) => void;
   tintColor?: string;
+  /** the selected title's colour, where the tint itself would not read as text (the tint otherwise) */
+  selectedTextColor?: string;
   textStyle?: StyleProp<TextStyle>;
   buttonStyles?: StyleProp<ViewStyle>;
   buttonBoxStyles?: StyleProp<ViewStyle>;
@@ -28,7 +30,7 @@ export interface LightTabsProps {
   children?: ReactNode;
 }
 
-export function LightTabs({ page, onChange, tintColor = '#ff9c00', textStyle, buttonStyles, buttonBoxStyles, tabsStyles, children }: LightTabsProps) {
+export function LightTabs({ page, onChange, tintColor = '#ff9c00', selectedTextColor, textStyle, buttonStyles, buttonBoxStyles, tabsStyles, children }: LightTabsProps) {
   const tabs = Children.toArray(children).filter(isValidElement) as ReactElement<TabProps>[];
   return (
     <View style={[styles.tabs, tabsStyles]}>
@@ -46,7 +48,7 @@ export function LightTabs({ page, onChange, tintColor = '#ff9c00', textStyle, bu
               testID={tab.props.testID ?? `TAB_${tab.props.pageId}`}
               style={[styles.button, buttonStyles]}
             >
-              <Text style={[styles.title, textStyle, selected && { color: tintColor }]}>{tab.props.title}</Text>
+              <Text style={[styles.title, textStyle, selected && { color: selectedTextColor ?? tintColor }]}>{tab.props.title}</Text>
               {selected ? <View style={[styles.bar, { backgroundColor: tintColor }]} /> : null}
             </Pressable>
           );

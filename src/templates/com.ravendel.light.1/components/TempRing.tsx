@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { PanelDevice } from '../../skeleton';
 import { i18n } from '../stores';
 import { measurePage } from '../utils/measure';
+import { sectorAdjust } from '../utils/sectorAdjust';
 import { obj as presetColor } from '../utils/tempRings';
 import { ArcSlider } from './ArcSlider';
 import { clockAngle } from './ColorWheel';
@@ -173,6 +174,16 @@ export function TempRing({
   }
 
   const active = sectors.find((s) => s.fill === activeColor);
+  const adjust = sectorAdjust(
+    sectors,
+    sectors.findIndex((s) => s.fill === activeColor),
+    (s) => {
+      const item = { fill: s.fill, path: s.path };
+      onChange?.(item);
+      onAfterChange?.(item);
+    },
+    disabled,
+  );
   return (
     <View style={{ width, height: width }}>
       <View
@@ -181,6 +192,7 @@ export function TempRing({
         accessibilityRole="adjustable"
         accessibilityLabel={i18n.t('LI_TEMP_RING')}
         accessibilityState={{ disabled: !!disabled }}
+        {...adjust}
         style={[{ width, height: width }, disabled && styles.dim]}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}

@@ -57,6 +57,8 @@ export const ScheduleList = observer(function ScheduleList({ navigation, tintCol
   };
 
   const items = schedule.data.filter(Boolean);
+  // An enabled schedule's time is in the tint, deepened where the tint would not read as text.
+  const tintText = (app.theme.tintTextColor as string) ?? tintColor;
   return (
     <View style={styles.fill} testID="SCHEDULE_LIST">
       {items.length === 0 ? (
@@ -89,6 +91,7 @@ export const ScheduleList = observer(function ScheduleList({ navigation, tintCol
                     navigation.navigate({ name: 'ScheduleOption', key: 'ScheduleList' });
                   }}
                   subTitle={rowSubtitle(item)}
+                  extraIsControl
                   extra={
                     <Switch
                       value={item.enabled}
@@ -99,7 +102,7 @@ export const ScheduleList = observer(function ScheduleList({ navigation, tintCol
                     />
                   }
                 >
-                  <Text style={[styles.title, item.enabled && { color: tintColor }]}>{title}</Text>
+                  <Text style={[styles.title, { color: item.enabled ? tintText : ((app.theme.normalTextColor as string) ?? '#333') }]}>{title}</Text>
                 </SubtitleListItem>
               </SwipeRow>
             );
@@ -136,5 +139,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   hidden: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: '#f14748' },
   delete: { width: 100, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#333' },
+  title: { fontSize: 18 },
 });
