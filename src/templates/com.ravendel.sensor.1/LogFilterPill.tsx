@@ -3,12 +3,26 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 const ICONS = { calendar: 'calendar-outline', layers: 'layers-outline' } as const;
 
-/** A small outlined pill with a text and an icon. */
-export function LogFilterPill({ text, icon, label, onPress, testID }: { text: string; icon: keyof typeof ICONS; label: string; onPress(): void; testID?: string }) {
+/** A small outlined pill with a text and an icon, in `color` (a grey that reads on the screen behind). */
+export function LogFilterPill({
+  text,
+  icon,
+  label,
+  color = '#6b6b6b',
+  onPress,
+  testID,
+}: {
+  text: string;
+  icon: keyof typeof ICONS;
+  label: string;
+  color?: string;
+  onPress(): void;
+  testID?: string;
+}) {
   return (
     <Pressable style={styles.pill} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label} ${text}`} testID={testID} hitSlop={4}>
-      <Text style={styles.text}>{text}</Text>
-      <Ionicons name={ICONS[icon]} size={14} color="#999" accessibilityElementsHidden importantForAccessibility="no" />
+      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Ionicons name={ICONS[icon]} size={14} color={color} accessibilityElementsHidden importantForAccessibility="no" />
     </Pressable>
   );
 }
@@ -24,5 +38,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginLeft: 8,
   },
-  text: { fontSize: 12, color: '#999', marginRight: 4 },
+  text: { fontSize: 12, marginRight: 4 },
 });

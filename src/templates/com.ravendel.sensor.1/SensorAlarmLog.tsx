@@ -120,8 +120,11 @@ export const SensorAlarmLog = observer(function SensorAlarmLog() {
   const shown = useMemo(() => filterLogs(data, filterType, deviceType), [data, filterType, deviceType]);
   const theme = app.theme;
   const tint = (theme.tintColor as string) ?? '#fbb82d';
+  // The chosen day's number on the tint: white where it reads, dark on a light tint.
+  const onTint = (theme.onTintColor as string) ?? '#fff';
   const textColor = (theme.normalTextColor as string) ?? '#333';
   const subColor = (theme.subTitleTextColor as string) ?? '#666';
+  const pillColor = (theme.normalTextGaryColor as string) ?? '#6b6b6b';
   const config = app.data.productConfig;
 
   const { ActionSheet, Calendar } = app.components as Record<string, ComponentType<any> | undefined>;
@@ -134,9 +137,9 @@ export const SensorAlarmLog = observer(function SensorAlarmLog() {
 
   const marking = useMemo(() => {
     const marks: Record<string, unknown> = { ...markedDates };
-    marks[chosenDate] = { customStyles: { container: { backgroundColor: tint, borderRadius: 5 }, text: { color: '#fff' } } };
+    marks[chosenDate] = { customStyles: { container: { backgroundColor: tint, borderRadius: 5 }, text: { color: onTint } } };
     return marks;
-  }, [markedDates, chosenDate, tint]);
+  }, [markedDates, chosenDate, tint, onTint]);
 
   return (
     <View style={styles.fill}>
@@ -149,6 +152,7 @@ export const SensorAlarmLog = observer(function SensorAlarmLog() {
             testID="SENSOR_DAY_PILL"
             text={dayjs(chosenDate).format(i18n.t('SENSOR_DAY_PILL'))}
             icon="calendar"
+            color={pillColor}
             label={i18n.t('SENSOR_PICK_DAY')}
             onPress={pickTime}
           />
@@ -156,6 +160,7 @@ export const SensorAlarmLog = observer(function SensorAlarmLog() {
             testID="SENSOR_FILTER_PILL"
             text={i18n.t(filterName)}
             icon="layers"
+            color={pillColor}
             label={i18n.t('SENSOR_FILTER')}
             onPress={() => sheet.current?.show()}
           />
@@ -198,6 +203,7 @@ export const SensorAlarmLog = observer(function SensorAlarmLog() {
         transparent
         visible={visibleDatePicker}
         onRequestClose={() => setVisibleDatePicker(false)}
+        accessibilityLabel={i18n.t('SENSOR_PICK_DAY')}
       >
         <Pressable
           style={styles.backdrop}
@@ -209,6 +215,8 @@ export const SensorAlarmLog = observer(function SensorAlarmLog() {
         <View style={[styles.calendar, { backgroundColor: (theme.cardBackgroundColor as string) ?? '#fff' }]} testID="SENSOR_CALENDAR">
           {Calendar && visibleDatePicker ? (
             <Calendar
+              // The calendar takes its colours when it is built: a change of mode builds it anew.
+              key={String(theme.appTheme ?? 'light')}
               testID="SENSOR_CALENDAR_MONTH"
               current={chosenDate}
               markingType="custom"

@@ -35,7 +35,7 @@ export const SensorStatusCard = observer(function SensorStatusCard() {
         {chips.map((chip) => (
           <View key={chip.title} style={styles.chip} accessible accessibilityLabel={chip.title} testID="SENSOR_CHIP">
             <Image source={chip.icon} style={styles.chipIcon} accessibilityIgnoresInvertColors />
-            <Text style={[styles.chipText, { color: (theme.subTintColor as string) ?? textColor }]}>{chip.title}</Text>
+            <Text style={[styles.chipText, { color: (theme.faultColor as string) ?? textColor }]}>{chip.title}</Text>
           </View>
         ))}
       </View>
