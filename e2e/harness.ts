@@ -61,6 +61,7 @@ export const A11Y_ENFORCED = new Set<string>([
   'darkMode',
   'voicePlatforms',
   'cancellation',
+  'lightPanel',
 ]);
 
 /** What the engine found on one screen in one appearance, by rule (with its impact and node count). */
