@@ -1,12 +1,15 @@
 // The home tab under load, in headless Chromium against the exported web build: a sandbox home of
-// 300 devices in 12 rooms, the time until its first cards show, then a storm of 200 device reports
-// a second for 10 s. Prints a table; asserts nothing.
-// Usage: node bench/homeTab.ts [--no-build]
+// 300 devices in 12 rooms. It times the first cards of a start without and with a cached list and
+// how long until the cards can be switched, then the main thread's script time per device report
+// (one report per task and ten per task), the React commits and the cell renders a report causes,
+// and a storm of 200 reports a second for 10 s (frames, long tasks, report-to-card per kind), and
+// the heap after a forced collection. Prints a table of medians over the runs; asserts nothing.
+// Usage: node bench/homeTab.ts [--no-build] [--runs N]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness.ts';
 import { BUILD_FOLDERS, exportWeb } from '../scripts/exportWeb.ts';
@@ -17,24 +20,55 @@ const ROOMS = 12;
 const REPORTS_PER_SECOND = 200;
 const STORM_MS = 10_000;
 const TICK_MS = 50;
+/** reports in each phase that measures script time per report */
+const PHASE_REPORTS = 2000;
+/** reports of one device each on an idle page, to count the cells they draw */
+const LONE_REPORTS = 6;
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 3;
 
-interface Sandbox {
-  seed: {
-    signedInUser(): Record<string, string | number | undefined>;
-    home(options: Record<string, unknown>): { id: number; devices: { did: string }[] };
-  };
-  devices: { emitReport(did: string, values: { data: Record<string, unknown> }): void; isSubscribed(did: string): boolean };
+/** The data point each kind's card shows on its power switch, and how a report moves it. */
+const POWER_POINTS: Record<string, string> = { light: 'Switch', powerStrip: 'Chn_1', wallSwitch: 'Chn_1', curtain: 'Set_Position' };
+const CARD_SWITCH_KINDS = ['light', 'powerStrip'];
+
+interface Control {
+  firstCardAt?: number;
+  visibleAt?: number;
+  lostMs: number;
+  lastLost?: number;
+  allAt?: number;
+  hadCache?: boolean;
+}
+
+interface StartFigures {
+  firstCards: number;
+  visible: number;
+  all: number;
+  lost: number;
+  hadCache: boolean;
+}
+
+interface PhaseResult {
+  reports: number;
+  handlerMs: number;
+  loopMs: number;
+  commits: number;
+  cellRenders: number;
+  cardRenders: number;
+  otherCellRenders: number;
+  elapsedMs: number;
 }
 
 interface StormResult {
-  latencies: number[];
-  quietLatencies: number[];
+  latencies: Record<string, number[]>;
+  quietLatencies: Record<string, number[]>;
   longTasks: number[];
   reports: number;
-  heapBefore: number;
-  heapAfter: number;
+  frames: number;
+  seconds: number;
   cardsSeen: number;
   simulatorMs: number;
+  stale: number;
 }
 
 const browserPath = findChromium();
@@ -52,8 +86,27 @@ function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
-
+const median = (values: number[]) => quantile(values.filter(Number.isFinite), 0.5);
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
+const us = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} µs` : 'n/a');
+const mb = (bytes: number) => (Number.isFinite(bytes) ? `${(bytes / 1048576).toFixed(1)} MB` : 'n/a');
+const fixed = (value: number, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : 'n/a');
+const spread = (values: number[], show: (v: number) => string) =>
+  values.length > 1 ? `${show(median(values))}  (runs: ${values.map(show).join(', ')})` : show(values[0] ?? NaN);
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
+}
+
+/** The page's JS heap after a forced collection: as the page itself reads it, and as V8 counts it. */
+async function heapAfterCollection(cdp: CDPSession, page: Page): Promise<{ page: number; v8: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const used = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN);
+  return { page: used, v8: usedSize };
+}
 
 try {
   const context = await chromium.launchPersistentContext(profile, {
@@ -62,14 +115,16 @@ try {
     viewport: { width: 390, height: 844 },
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--gaia-url=http://127.0.0.1:9', '--enable-precise-memory-info'],
   });
-  const page = context.pages()[0] ?? (await context.newPage());
+  const page: Page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
 
   // 1. Seed the world once, in the page, and keep the session as a signed-in phone would.
   await page.goto(url);
   await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
   const session = await page.evaluate(
     ({ devices, rooms }) => {
-      const sandbox = (globalThis as unknown as { __sandbox: Sandbox }).__sandbox;
+      const sandbox = (globalThis as unknown as { __sandbox: any }).__sandbox;
       const signed = sandbox.seed.signedInUser();
       const kinds = ['light', 'wallSwitch', 'powerStrip', 'curtain'];
       const perRoom = Math.ceil(devices / rooms);
@@ -86,42 +141,87 @@ try {
         devices: Array.from({ length: devices - placed }, (_, i) => ({ product: 'light', name: `D1-${i + 1}`, ctime: 5000 + i })),
         rooms: roomList,
       });
-      return { signed, dids: home.devices.map((d) => d.did) };
+      const dids: string[] = home.devices.map((d: { did: string }) => d.did);
+      const kindOf: Record<string, string> = Object.fromEntries(dids.map((did) => [did, sandbox.devices.get(did)?.kind ?? 'generic']));
+      return { signed, dids, kindOf };
     },
     { devices: DEVICES, rooms: ROOMS },
   );
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) if (value != null) sessionStorage.setItem(key, String(value));
     localStorage.setItem('firstUseAppKey', '1');
+    localStorage.removeItem('deviceList');
   }, session.signed);
 
-  // 2. Time from navigation start to the first card, recorded in the page itself.
+  // 2. What every start records in the page itself: a React commit counter (the developer-tools
+  // hook React looks for when it loads), the first card, when every card on screen is
+  // controllable (and for how long it stops being so), and when all devices are subscribed.
   await page.addInitScript(() => {
-    const w = globalThis as unknown as { __firstCardAt?: number };
+    const w = globalThis as any;
+    const bench = (w.__bench = { commits: 0, deep: false, cellRenders: 0, cardRenders: 0, otherCellRenders: 0, reported: new Set<string>() });
+    const COMPOSITE = new Set([0, 1, 11, 14, 15]);
+    const PERFORMED_WORK = 1;
+    const firstHost = (fiber: any): Element | null => {
+      let f = fiber;
+      while (f && f.tag !== 5) f = f.child;
+      return f?.stateNode instanceof Element ? f.stateNode : null;
+    };
+    const cardOf = (el: Element | null): { did: string; inside: boolean } | null => {
+      if (!el) return null;
+      const around = el.closest('[data-testid^="DEVICE_CARD_"]');
+      if (around) return { did: around.getAttribute('data-testid')!.slice(12), inside: true };
+      const held = el.querySelectorAll('[data-testid^="DEVICE_CARD_"]');
+      return held.length === 1 ? { did: held[0].getAttribute('data-testid')!.slice(12), inside: false } : null;
+    };
+    // Only the subtrees React worked on this commit: a child it did not touch still points to the old parent.
+    const walk = (fiber: any) => {
+      for (let child = fiber.child; child; child = child.sibling) {
+        if (child.return !== fiber) continue;
+        if (COMPOSITE.has(child.tag) && (child.alternate == null || (child.flags & PERFORMED_WORK) !== 0)) {
+          const card = cardOf(firstHost(child));
+          if (card?.inside) bench.cardRenders += 1;
+          else if (card) {
+            bench.cellRenders += 1;
+            if (!bench.reported.has(card.did)) bench.otherCellRenders += 1;
+          }
+        }
+        walk(child);
+      }
+    };
+    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => undefined,
+      onScheduleFiberRoot: () => undefined,
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+      onCommitFiberRoot: (_id: number, root: any) => {
+        bench.commits += 1;
+        if (bench.deep) walk(root.current);
+      },
+    };
+
+    if (sessionStorage.getItem('bench.dropCache') === '1') {
+      sessionStorage.removeItem('bench.dropCache');
+      localStorage.removeItem('deviceList');
+    }
+    const cached = (() => {
+      try {
+        return (JSON.parse(localStorage.getItem('deviceList') ?? 'null')?.data?.length ?? 0) > 0;
+      } catch {
+        return false;
+      }
+    })();
+    const control: any = (w.__control = { lostMs: 0, hadCache: cached });
     const seen = new MutationObserver(() => {
-      if (w.__firstCardAt == null && document.querySelector('[data-testid^="DEVICE_CARD_"]')) {
-        w.__firstCardAt = performance.now();
+      if (control.firstCardAt == null && document.querySelector('[data-testid^="DEVICE_CARD_"]')) {
+        control.firstCardAt = performance.now();
         seen.disconnect();
       }
     });
     seen.observe(document, { childList: true, subtree: true });
-  });
-  await page.reload();
-  await page.locator('[data-testid^="DEVICE_CARD_"]').first().waitFor({ state: 'visible', timeout: 60_000 });
-  const firstCards = await page.evaluate(() => (globalThis as unknown as { __firstCardAt: number }).__firstCardAt);
-  // The storm begins once every device is controllable (the subscription queue takes 20 a second).
-  const settledAt = Date.now();
-  await page.waitForFunction(() => document.querySelector('[data-testid="LOADING_DOTS"]') == null, undefined, { timeout: 60_000, polling: 250 });
-  const subscribedAfter = Date.now() - settledAt;
-  await page.waitForTimeout(1_000);
-  const mounted = await page.evaluate(() => document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]').length);
-
-  // 2b. A reload with the list cached, as a user who comes back meets the app: from its first
-  // cards, when every card on the screen is controllable (and whether any stops being so), and
-  // when all devices are subscribed.
-  await page.addInitScript((dids: string[]) => {
-    const w = globalThis as unknown as { __control?: { firstCardAt?: number; visibleAt?: number; lostMs: number; lastLost?: number; allAt?: number } };
-    const control: NonNullable<typeof w.__control> = (w.__control = { lostMs: 0 });
     const onScreen = (el: Element) => {
       const r = el.getBoundingClientRect();
       return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
@@ -129,145 +229,293 @@ try {
     const sample = () => {
       const now = performance.now();
       const cards = [...document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]')].filter(onScreen);
-      if (cards.length > 0 && control.firstCardAt == null) control.firstCardAt = now;
       const controllable = cards.length > 0 && cards.every((c) => !c.querySelector('[data-testid="LOADING_DOTS"]')) && cards.some((c) => c.querySelector('[data-testid="POWER_BUTTON"]'));
       if (controllable) {
         control.visibleAt ??= now;
         if (control.lastLost != null) control.lostMs += now - control.lastLost;
         control.lastLost = undefined;
       } else if (control.visibleAt != null && control.lastLost == null) control.lastLost = now;
-      const sandbox = (globalThis as unknown as { __sandbox?: Sandbox }).__sandbox;
-      if (control.allAt == null && sandbox?.devices && dids.every((did) => sandbox.devices.isSubscribed(did))) control.allAt = now;
+      const sandbox = w.__sandbox;
+      const dids: string[] | undefined = w.__benchDids ?? JSON.parse(sessionStorage.getItem('bench.dids') ?? 'null');
+      if (control.allAt == null && sandbox?.devices && dids && dids.every((did) => sandbox.devices.isSubscribed(did))) control.allAt = now;
       if (control.allAt == null || now - (control.firstCardAt ?? now) < 12_000) setTimeout(sample, 50);
     };
     setTimeout(sample, 50);
-  }, session.dids);
-  await page.waitForTimeout(2_000);
-  await page.reload();
-  await page.waitForFunction(() => (globalThis as unknown as { __control?: { allAt?: number } }).__control?.allAt != null, undefined, { timeout: 90_000, polling: 250 });
+  });
+  await page.evaluate((dids) => sessionStorage.setItem('bench.dids', JSON.stringify(dids)), session.dids);
+
+  // 3. Starts, alternately without a cached list (dropped before the app loads) and with the one
+  // the start before saved.
+  const starts: Record<'none' | 'cached', StartFigures[]> = { none: [], cached: [] };
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const kind of ['none', 'cached'] as const) {
+      if (kind === 'none') await page.evaluate(() => sessionStorage.setItem('bench.dropCache', '1'));
+      await page.reload();
+      await page.waitForFunction(() => (globalThis as any).__control?.allAt != null, undefined, { timeout: 90_000, polling: 250 });
+      // The persisted list is written at most once a second: the next start finds it.
+      await page.waitForTimeout(1_500);
+      const c = (await page.evaluate(() => (globalThis as any).__control)) as Control;
+      const since = (at: number | undefined) => (at != null && c.firstCardAt != null ? at - c.firstCardAt : NaN);
+      starts[kind].push({
+        firstCards: c.firstCardAt ?? NaN,
+        visible: since(c.visibleAt),
+        all: since(c.allAt),
+        lost: c.lostMs,
+        hadCache: c.hadCache === true,
+      });
+    }
+  }
+  const mounted = await page.evaluate(() => document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]').length);
   await page.waitForTimeout(1_000);
-  const control = await page.evaluate(() => (globalThis as unknown as { __control: { firstCardAt?: number; visibleAt?: number; lostMs: number; lastLost?: number; allAt?: number } }).__control);
-  const sinceFirst = (at: number | undefined) => (at != null && control.firstCardAt != null ? at - control.firstCardAt : NaN);
+  const heapSettled = await heapAfterCollection(cdp, page);
 
-  // 3. The storm: reports to every device; each card's power switch tells when it shows one.
-  const storm = await page.evaluate(
-    async ({ perSecond, duration, tick, everyDid }) => {
-      const sandbox = (globalThis as unknown as { __sandbox: Sandbox }).__sandbox;
-      const memory = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN;
-      const dids = [...document.querySelectorAll('[data-testid^="DEVICE_CARD_"]')].map((el) => el.getAttribute('data-testid')!.slice('DEVICE_CARD_'.length));
-      const mountedCount = new Set(dids).size;
-      const all = everyDid;
-      const state = new Map<string, boolean>();
-      const sentAt = new Map<string, number>();
-      const latencies: number[] = [];
-      // Reports that reach a card more than 800 ms after its last change: those the cards'
-      // shared 800 ms batch lets through at once.
-      const quietLatencies: number[] = [];
-      const lastChange = new Map<string, number>();
-      const quietSent = new Set<string>();
-      const longTasks: number[] = [];
-      const tasks = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longTasks.push(entry.duration);
-      });
-      tasks.observe({ type: 'longtask', buffered: false });
-      const cards = new MutationObserver((records) => {
-        const now = performance.now();
-        for (const record of records) {
-          const el = record.target as Element;
-          const card = el.closest('[data-testid^="DEVICE_CARD_"]');
-          if (!card) continue;
-          const did = card.getAttribute('data-testid')!.slice('DEVICE_CARD_'.length);
-          const shown = el.getAttribute('aria-checked') === 'true';
-          const key = `${did}:${shown}`;
-          const at = sentAt.get(key);
-          if (at != null) {
-            latencies.push(now - at);
-            if (quietSent.has(key)) quietLatencies.push(now - at);
-            sentAt.delete(key);
-          }
-          lastChange.set(did, now);
-        }
-      });
-      cards.observe(document.body, { attributes: true, attributeFilter: ['aria-checked'], subtree: true });
-      // The simulator keeps its whole world in localStorage after every report; during the storm
-      // that copy is written once at the end, so that the figures are the app's, not the simulator's.
-      const setItem = Storage.prototype.setItem;
-      const stringify = JSON.stringify;
-      let worldCopy: string | undefined;
-      let worldChanged = false;
-      const isWorld = (value: unknown) => value != null && typeof value === 'object' && 'collections' in value && 'sentCodes' in value;
-      JSON.stringify = function (value: unknown, ...rest: unknown[]) {
-        if (isWorld(value)) {
-          worldChanged = true;
-          return '';
-        }
-        return (stringify as (...args: unknown[]) => string).call(JSON, value, ...rest);
-      } as typeof JSON.stringify;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === 'sandbox.world') worldCopy = value;
-        else setItem.call(this, key, value);
-      };
-      const heapBefore = memory();
-      const perTick = Math.round((perSecond * tick) / 1000);
-      let reports = 0;
-      let simulatorMs = 0;
-      await new Promise<void>((resolve) => {
+  // 4. Script time per report: status events straight from the SDK stand-in to the app (the
+  // simulator's own bookkeeping left out), one report per task or ten, with nothing of the
+  // benchmark's watching. Idle script time over the same span is taken off.
+  const idleMs = 3_000;
+  const idleBefore = await scriptSeconds(cdp);
+  await page.waitForTimeout(idleMs);
+  const idlePerMs = ((await scriptSeconds(cdp)) - idleBefore) * 1000 / idleMs;
+
+  const runPhase = async (perTask: number, deep: boolean, reports: number, lone = false): Promise<PhaseResult & { scriptMs: number }> => {
+    const before = await scriptSeconds(cdp);
+    const result = (await page.evaluate(
+      async ({ perTask, deep, reports, lone, everyDid, kindOf, points, perSecond }) => {
+        const w = globalThis as any;
+        const sandbox = w.__sandbox;
+        const bench = w.__bench;
+        const commitsBefore = bench.commits;
+        bench.cellRenders = bench.cardRenders = bench.otherCellRenders = 0;
+        bench.reported = new Set<string>();
+        bench.deep = deep;
+        const devices = new Map<string, any>(everyDid.map((did: string) => [did, sandbox.devices.get(did)]));
+        let handlerMs = 0;
+        let loopMs = 0;
+        let sent = 0;
+        const send = (did: string) => {
+          const device = devices.get(did);
+          const point = points[kindOf[did]] ?? 'Switch';
+          const value = point === 'Set_Position' ? (device.data[point] === 100 ? 0 : 100) : !device.data[point];
+          device.data = { ...device.data, [point]: value };
+          const payload = sandbox.sdkEvents.statusPayload(device);
+          const at = performance.now();
+          sandbox.sdkEvents.emit('QorDeviceStatusNotifications', payload);
+          handlerMs += performance.now() - at;
+        };
         const started = performance.now();
-        const timer = setInterval(() => {
-          if (performance.now() - started >= duration) {
-            clearInterval(timer);
-            resolve();
-            return;
-          }
-          for (let i = 0; i < perTick; i += 1) {
-            const did = all[Math.floor(Math.random() * all.length)];
-            const next = !state.get(did);
-            state.set(did, next);
-            const now = performance.now();
-            sentAt.set(`${did}:${next}`, now);
-            sentAt.delete(`${did}:${!next}`);
-            quietSent.delete(`${did}:${!next}`);
-            if (now - (lastChange.get(did) ?? -Infinity) >= 800) quietSent.add(`${did}:${next}`);
-            else quietSent.delete(`${did}:${next}`);
-            const before = performance.now();
-            sandbox.devices.emitReport(did, { data: { Switch: next } });
-            simulatorMs += performance.now() - before;
-            reports += 1;
-          }
-        }, tick);
-      });
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      tasks.disconnect();
-      cards.disconnect();
-      Storage.prototype.setItem = setItem;
-      JSON.stringify = stringify;
-      void worldCopy;
-      if (worldChanged) window.dispatchEvent(new Event('bench-storm-ended'));
-      return { latencies, quietLatencies, longTasks, reports, heapBefore, heapAfter: memory(), cardsSeen: mountedCount, simulatorMs };
-    },
-    { perSecond: REPORTS_PER_SECOND, duration: STORM_MS, tick: TICK_MS, everyDid: session.dids },
-  ) as StormResult;
+        const gap = lone ? 1_200 : (1000 * perTask) / perSecond;
+        await new Promise<void>((resolve) => {
+          const tick = () => {
+            const at = performance.now();
+            // A lone report: the cells it draws are counted against the reported device alone.
+            if (lone) bench.reported = new Set<string>();
+            for (let i = 0; i < perTask && sent < reports; i += 1, sent += 1) {
+              const did = everyDid[Math.floor(Math.random() * everyDid.length)];
+              bench.reported.add(did);
+              send(did);
+            }
+            loopMs += performance.now() - at;
+            if (sent >= reports) resolve();
+            else setTimeout(tick, gap);
+          };
+          setTimeout(tick, lone ? 1_200 : 0);
+        });
+        // The cards' 800 ms batch lets the last reports through after the last one is sent.
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+        bench.deep = false;
+        return {
+          reports: sent,
+          handlerMs,
+          loopMs,
+          commits: bench.commits - commitsBefore,
+          cellRenders: bench.cellRenders,
+          cardRenders: bench.cardRenders,
+          otherCellRenders: bench.otherCellRenders,
+          elapsedMs: performance.now() - started,
+        };
+      },
+      { perTask, deep, reports, lone, everyDid: session.dids, kindOf: session.kindOf, points: POWER_POINTS, perSecond: REPORTS_PER_SECOND },
+    )) as PhaseResult;
+    const scriptMs = ((await scriptSeconds(cdp)) - before) * 1000 - (result.loopMs - result.handlerMs) - idlePerMs * result.elapsedMs;
+    return { ...result, scriptMs };
+  };
 
+  const onePerTask: (PhaseResult & { scriptMs: number })[] = [];
+  const tenPerTask: (PhaseResult & { scriptMs: number })[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    onePerTask.push(await runPhase(1, false, PHASE_REPORTS));
+    tenPerTask.push(await runPhase(10, false, PHASE_REPORTS));
+  }
+  const rendersOne = await runPhase(1, true, 1000);
+  const rendersTen = await runPhase(10, true, 1000);
+  const lone = await runPhase(1, true, LONE_REPORTS, true);
+
+  // 5. The storm, through the simulator as a device would report: each card's power switch tells
+  // when it shows a report.
+  const stormRuns: StormResult[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    stormRuns.push(
+      (await page.evaluate(
+        async ({ perSecond, duration, tick, everyDid, kindOf, points, switchKinds }) => {
+          const sandbox = (globalThis as any).__sandbox;
+          const dids = [...document.querySelectorAll('[data-testid^="DEVICE_CARD_"]')].map((el) => el.getAttribute('data-testid')!.slice('DEVICE_CARD_'.length));
+          const mountedCount = new Set(dids).size;
+          const state = new Map<string, boolean>();
+          const sentAt = new Map<string, number>();
+          const latencies: Record<string, number[]> = {};
+          // Reports that reach a card more than 800 ms after its last change: those the cards'
+          // shared 800 ms batch lets through at once.
+          const quietLatencies: Record<string, number[]> = {};
+          const lastChange = new Map<string, number>();
+          const quietSent = new Set<string>();
+          const longTasks: number[] = [];
+          const tasks = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) longTasks.push(entry.duration);
+          });
+          tasks.observe({ type: 'longtask', buffered: false });
+          const cards = new MutationObserver((records) => {
+            const now = performance.now();
+            for (const record of records) {
+              const el = record.target as Element;
+              const card = el.closest('[data-testid^="DEVICE_CARD_"]');
+              if (!card) continue;
+              const did = card.getAttribute('data-testid')!.slice('DEVICE_CARD_'.length);
+              const shown = el.getAttribute('aria-checked') === 'true';
+              const key = `${did}:${shown}`;
+              const at = sentAt.get(key);
+              if (at != null) {
+                const kind = kindOf[did] ?? 'generic';
+                (latencies[kind] ??= []).push(now - at);
+                if (quietSent.has(key)) (quietLatencies[kind] ??= []).push(now - at);
+                sentAt.delete(key);
+              }
+              lastChange.set(did, now);
+            }
+          });
+          cards.observe(document.body, { attributes: true, attributeFilter: ['aria-checked'], subtree: true });
+          // The simulator keeps its whole world in localStorage after every report; during the storm
+          // that copy is written once at the end, so that the figures are the app's, not the simulator's.
+          const setItem = Storage.prototype.setItem;
+          const stringify = JSON.stringify;
+          let worldChanged = false;
+          const isWorld = (value: unknown) => value != null && typeof value === 'object' && 'collections' in value && 'sentCodes' in value;
+          JSON.stringify = function (value: unknown, ...rest: unknown[]) {
+            if (isWorld(value)) {
+              worldChanged = true;
+              return '';
+            }
+            return (stringify as (...args: unknown[]) => string).call(JSON, value, ...rest);
+          } as typeof JSON.stringify;
+          Storage.prototype.setItem = function (key: string, value: string) {
+            if (key !== 'sandbox.world') setItem.call(this, key, value);
+          };
+          let frames = 0;
+          let counting = true;
+          const frame = () => {
+            frames += 1;
+            if (counting) requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+          const perTick = Math.round((perSecond * tick) / 1000);
+          let reports = 0;
+          let simulatorMs = 0;
+          const started = performance.now();
+          await new Promise<void>((resolve) => {
+            const timer = setInterval(() => {
+              if (performance.now() - started >= duration) {
+                clearInterval(timer);
+                resolve();
+                return;
+              }
+              for (let i = 0; i < perTick; i += 1) {
+                const did = everyDid[Math.floor(Math.random() * everyDid.length)];
+                const point = points[kindOf[did]] ?? 'Switch';
+                const next = !(state.get(did) ?? sandbox.devices.get(did)?.data?.[point] === (point === 'Set_Position' ? 100 : true));
+                state.set(did, next);
+                const now = performance.now();
+                sentAt.set(`${did}:${next}`, now);
+                sentAt.delete(`${did}:${!next}`);
+                quietSent.delete(`${did}:${!next}`);
+                if (now - (lastChange.get(did) ?? -Infinity) >= 800) quietSent.add(`${did}:${next}`);
+                else quietSent.delete(`${did}:${next}`);
+                const before = performance.now();
+                sandbox.devices.emitReport(did, { data: { [point]: point === 'Set_Position' ? (next ? 100 : 0) : next } });
+                simulatorMs += performance.now() - before;
+                reports += 1;
+              }
+            }, tick);
+          });
+          const seconds = (performance.now() - started) / 1000;
+          counting = false;
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          tasks.disconnect();
+          cards.disconnect();
+          Storage.prototype.setItem = setItem;
+          JSON.stringify = stringify;
+          if (worldChanged) window.dispatchEvent(new Event('bench-storm-ended'));
+          // A card that still waits for its last report 1.5 s after the storm shows a stale value.
+          let stale = 0;
+          for (const card of document.querySelectorAll('[data-testid^="DEVICE_CARD_"]')) {
+            const did = card.getAttribute('data-testid')!.slice('DEVICE_CARD_'.length);
+            const shown = card.querySelector('[aria-checked]')?.getAttribute('aria-checked');
+            if (switchKinds.includes(kindOf[did]) && state.has(did) && shown != null && (shown === 'true') !== state.get(did)) stale += 1;
+          }
+          return { latencies, quietLatencies, longTasks, reports, frames, seconds, cardsSeen: mountedCount, simulatorMs, stale };
+        },
+        { perSecond: REPORTS_PER_SECOND, duration: STORM_MS, tick: TICK_MS, everyDid: session.dids, kindOf: session.kindOf, points: POWER_POINTS, switchKinds: CARD_SWITCH_KINDS },
+      )) as StormResult,
+    );
+  }
+  const heapAfterStorm = await heapAfterCollection(cdp, page);
+
+  // ---- the table ----------------------------------------------------------------------------
+  const perReport = (phases: (PhaseResult & { scriptMs: number })[]) => phases.map((p) => (p.scriptMs * 1000) / p.reports);
+  const handlerPer = (phases: PhaseResult[]) => phases.map((p) => (p.handlerMs * 1000) / p.reports);
+  const none = starts.none;
+  const cached = starts.cached;
   const rows: [string, string][] = [
-    ['devices / rooms', `${DEVICES} / ${ROOMS}`],
-    ['first cards after navigation start', ms(firstCards)],
+    ['devices / rooms / runs', `${DEVICES} / ${ROOMS} / ${RUNS}`],
     ['cards mounted on the ALL page', String(mounted)],
-    ['drawn cards controllable after the first cards', `${subscribedAfter} ms (first start, nothing cached)`],
-    ['reload with the list cached: first cards', ms(control.firstCardAt ?? NaN)],
-    ['  visible page controllable after the first cards', ms(sinceFirst(control.visibleAt))],
-    ['  time the visible page was not controllable after that', `${ms(control.lostMs)}${control.lastLost != null ? ' and still not at the end' : ''}`],
-    ['  all devices subscribed after the first cards', ms(sinceFirst(control.allAt))],
-    ['reports sent (storm)', `${storm.reports} in ${STORM_MS / 1000} s to ${DEVICES} devices, ${storm.cardsSeen} of them with a mounted card`],
-    ['time spent in the simulator emitting them', `${ms(storm.simulatorMs)} (its world copy in localStorage skipped during the storm)`],
-    ['report-to-card, median', ms(quantile(storm.latencies, 0.5))],
-    ['report-to-card, 95th percentile', ms(quantile(storm.latencies, 0.95))],
-    ['report-to-card, samples', String(storm.latencies.length)],
-    ['  of a card quiet for 800 ms: median / p95', `${ms(quantile(storm.quietLatencies, 0.5))} / ${ms(quantile(storm.quietLatencies, 0.95))} (${storm.quietLatencies.length} samples)`],
-    ['long tasks > 50 ms during the storm', `${storm.longTasks.length}${storm.longTasks.length ? ` (longest ${ms(Math.max(...storm.longTasks))})` : ''}`],
-    ['JS heap before / after the storm', `${(storm.heapBefore / 1048576).toFixed(1)} MB / ${(storm.heapAfter / 1048576).toFixed(1)} MB`],
+    ['start without a cached list: first cards', spread(none.map((s) => s.firstCards), ms)],
+    ['  visible page controllable after the first cards', spread(none.map((s) => s.visible), ms)],
+    ['  all devices controllable after the first cards', spread(none.map((s) => s.all), ms)],
+    ['start with a cached list: first cards', spread(cached.map((s) => s.firstCards), ms)],
+    ['  visible page controllable after the first cards', spread(cached.map((s) => s.visible), ms)],
+    ['  time the visible page was not controllable after that', spread(cached.map((s) => s.lost), ms)],
+    ['  all devices controllable after the first cards', spread(cached.map((s) => s.all), ms)],
+    ['  (the cached starts found a list / the others none)', `${cached.every((s) => s.hadCache)} / ${none.every((s) => !s.hadCache)}`],
+    ['script per report, one per task (all of it)', spread(perReport(onePerTask), us)],
+    ['  of it in the SDK event handler itself', spread(handlerPer(onePerTask), us)],
+    ['script per report, ten per task (all of it)', spread(perReport(tenPerTask), us)],
+    ['  of it in the SDK event handler itself', spread(handlerPer(tenPerTask), us)],
+    ['React commits per report, one / ten per task', `${fixed(rendersOne.commits / rendersOne.reports)} / ${fixed(rendersTen.commits / rendersTen.reports)}`],
+    ['cell renders per report, one / ten per task', `${fixed(rendersOne.cellRenders / rendersOne.reports)} / ${fixed(rendersTen.cellRenders / rendersTen.reports)}`],
+    ['  of cells of other devices, one / ten per task', `${fixed(rendersOne.otherCellRenders / rendersOne.reports)} / ${fixed(rendersTen.otherCellRenders / rendersTen.reports)}`],
+    ['  renders inside cards, one / ten per task', `${fixed(rendersOne.cardRenders / rendersOne.reports)} / ${fixed(rendersTen.cardRenders / rendersTen.reports)}`],
+    ['lone report on an idle page: commits / cell renders / of other cells', `${fixed(lone.commits / lone.reports)} / ${fixed(lone.cellRenders / lone.reports)} / ${fixed(lone.otherCellRenders / lone.reports)} per report`],
+    ['storm: reports sent', `${stormRuns[0].reports} in ${STORM_MS / 1000} s to ${DEVICES} devices, ${stormRuns[0].cardsSeen} of them with a mounted card`],
+    ['  frames per second', spread(stormRuns.map((s) => s.frames / s.seconds), (v) => fixed(v, 1))],
+    ['  long tasks > 50 ms', spread(stormRuns.map((s) => s.longTasks.length), (v) => fixed(v, 0))],
+    ['  longest task', spread(stormRuns.map((s) => (s.longTasks.length ? Math.max(...s.longTasks) : 0)), ms)],
+    ['  cards still stale 1.5 s after the storm', spread(stormRuns.map((s) => s.stale), (v) => fixed(v, 0))],
+    ['  time in the simulator emitting them (app handler included)', spread(stormRuns.map((s) => s.simulatorMs), ms)],
   ];
+  const kinds = [...new Set(stormRuns.flatMap((s) => Object.keys(s.latencies)))].sort();
+  const all = (pick: (s: StormResult) => Record<string, number[]>, kind?: string) =>
+    stormRuns.map((s) => (kind ? (pick(s)[kind] ?? []) : Object.values(pick(s)).flat()));
+  for (const kind of [undefined, ...kinds]) {
+    const label = kind ? `  ${kind}` : 'report-to-card, all cards';
+    const lat = all((s) => s.latencies, kind);
+    const quiet = all((s) => s.quietLatencies, kind);
+    rows.push([`${label}: median / p95`, `${ms(median(lat.map((l) => quantile(l, 0.5))))} / ${ms(median(lat.map((l) => quantile(l, 0.95))))} (${lat[0].length} samples a run)`]);
+    rows.push([`${kind ? '  ' : ''}  quiet for 800 ms: median / p95`, `${ms(median(quiet.map((l) => quantile(l, 0.5))))} / ${ms(median(quiet.map((l) => quantile(l, 0.95))))} (${quiet[0].length} samples a run)`]);
+  }
+  for (const kind of Object.keys(POWER_POINTS).filter((k) => !CARD_SWITCH_KINDS.includes(k))) {
+    rows.push([`  ${kind}`, `reported ${POWER_POINTS[kind]}; its card has no power switch to show it`]);
+  }
+  rows.push(['heap after a forced collection, settled / after the storm', `${mb(heapSettled.page)} / ${mb(heapAfterStorm.page)} (V8's count: ${mb(heapSettled.v8)} / ${mb(heapAfterStorm.v8)}; the simulator shares the page)`]);
   const width = Math.max(...rows.map(([k]) => k.length));
-  console.log('\nhome tab benchmark');
+  console.log(`\nhome tab benchmark (${new Date().toISOString()})`);
   for (const [key, value] of rows) console.log(`  ${key.padEnd(width)}  ${value}`);
   await context.close();
 } finally {

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { registerStandIn } from '../../src/platform/registry';
 import { sandboxDevices } from './control';
-import { quorvelDeviceModuleStandIn, quorvelSdkModuleStandIn } from './standIn';
+import { emit, quorvelDeviceModuleStandIn, quorvelSdkModuleStandIn, statusPayload } from './standIn';
 
 export { sandboxDevices, type AddOptions, type SandboxDevices } from './control';
 export { SDK_ERRORS } from './errors';
@@ -17,6 +17,7 @@ export function registerSdkStandIns(): void {
   registerStandIn('quorvelDeviceModule', quorvelDeviceModuleStandIn);
   if (Platform.OS === 'web') {
     const g = globalThis as { __sandbox?: Record<string, unknown> };
-    g.__sandbox = { ...g.__sandbox, devices: sandboxDevices };
+    // `sdkEvents`: the benchmark sends status events straight to the app, without the cloud's bookkeeping.
+    g.__sandbox = { ...g.__sandbox, devices: sandboxDevices, sdkEvents: { emit, statusPayload } };
   }
 }
