@@ -8,6 +8,8 @@ export type AppEventMap = {
   sessionEnded: () => void;
   /** An emergency contact was saved or deleted, or a save was refused. */
   onContactEditOrAdd: () => void;
+  /** A comparison ("<=", "==" or ">=") was picked for the open number picker. */
+  onOptChange: (opt: string) => void;
 };
 
 export type AppEventName = keyof AppEventMap;

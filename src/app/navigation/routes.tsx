@@ -84,6 +84,11 @@ import { SceneSelectIcon } from '../../screens/Scenes/icons/SceneSelectIcon';
 import { SceneSelectCondition } from '../../screens/Scenes/kinds/SceneSelectCondition';
 import { SceneSelectResult } from '../../screens/Scenes/kinds/SceneSelectResult';
 import { SelectSecurityType } from '../../screens/Scenes/kinds/SelectSecurityType';
+import { FaultAlertSelect } from '../../screens/Scenes/tasks/FaultAlertSelect';
+import { SceneSelectDevice } from '../../screens/Scenes/tasks/SceneSelectDevice';
+import { SceneSelectDeviceResult } from '../../screens/Scenes/tasks/SceneSelectDeviceResult';
+import { SceneSelectOption } from '../../screens/Scenes/tasks/SceneSelectOption';
+import { SceneSelectEnumeration, SceneSelectNumber, SceneSelectNumberOpt } from '../../screens/Scenes/tasks/valuePickers';
 import { Test } from '../../screens/Test/Test';
 import { walletScreens } from '../../screens/Wallet';
 import { MainTabs } from '../MainTabs';
@@ -262,6 +267,13 @@ const screens: Record<RouteName, ScreenComponent> = {
   SecuritySceneDetail,
   NotificationType,
   SceneSelectContact,
+  SceneSelectDevice,
+  SceneSelectNumber,
+  SceneSelectNumberOpt,
+  SceneSelectEnumeration,
+  SceneSelectOption,
+  SceneSelectDeviceResult,
+  FaultAlertSelect,
 };
 
 /** Route-level header options; they win over the screen's own and the navigator's defaults. */

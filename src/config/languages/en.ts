@@ -983,6 +983,15 @@ const en: Record<string, string> = {
   SCENE_ICON_READING: 'Reading',
   SCENE_ICON_CANDLELIGHT: 'Candlelight',
   SIRI_PERMISSION_TIP: 'Allow Siri in Settings to run this scene by voice',
+  // Scene tasks: the device task list, its value pickers, template-drawn results and fault alerts
+  SELECT_RESULT: 'Choose an action',
+  THE_DEVICE_IS_NOT_SUPPORTED_AS_A_RESULT: 'This device cannot be used as an action yet',
+  THE_DEVICE_IS_NOT_SUPPORTED_AS_A_CONDITIONS: 'This device cannot be used as a condition yet',
+  IF: 'If',
+  EQUAL: 'equal to',
+  CANNOT_PREVIEW_OFFLINE_DEVICE: 'The device is offline and cannot be tried',
+  PLEASE_SELECT_FALUT_ALERT: 'Please choose a fault alert',
+  SCENE_TEMPLATE_CONTENT_FAILED: 'The device settings could not be shown',
 };
 
 export default en;

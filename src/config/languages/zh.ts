@@ -983,6 +983,15 @@ const zh: Record<string, string> = {
   SCENE_ICON_READING: '阅读',
   SCENE_ICON_CANDLELIGHT: '烛光',
   SIRI_PERMISSION_TIP: '请在系统设置中允许使用Siri，才能用语音执行此情景',
+  // Scene tasks: the device task list, its value pickers, template-drawn results and fault alerts
+  SELECT_RESULT: '选择执行结果',
+  THE_DEVICE_IS_NOT_SUPPORTED_AS_A_RESULT: '该设备暂不支持作为执行结果',
+  THE_DEVICE_IS_NOT_SUPPORTED_AS_A_CONDITIONS: '该设备暂不支持作为条件',
+  IF: '如果',
+  EQUAL: '等于',
+  CANNOT_PREVIEW_OFFLINE_DEVICE: '设备离线，无法预览',
+  PLEASE_SELECT_FALUT_ALERT: '请选择故障告警',
+  SCENE_TEMPLATE_CONTENT_FAILED: '设备设置加载失败',
 };
 
 export default zh;

@@ -211,11 +211,16 @@ export function multipleElement(
 }
 
 /**
- * The attrs of a chosen Option: the template's `getAttrs` or the option's own, with the product's
- * power data point switched on when the task asks for it.
+ * The attrs of a chosen Option: the template's `getAttrs`, else the option's own, else the option's
+ * id under the task's data point, with the product's power data point switched on when the task
+ * asks for it.
  */
 export function optionAttrs(task: SceneTaskType, option: SceneTaskOption, productConfig?: ProductConfig): Attrs {
-  const attrs: Attrs = { ...(typeof task.getAttrs === 'function' ? task.getAttrs(option) : option.attrs) };
+  const own: Attrs | undefined =
+    typeof task.getAttrs === 'function'
+      ? task.getAttrs(option)
+      : option.attrs ?? (task.attr !== undefined && option.id !== undefined ? { [task.attr]: option.id } : undefined);
+  const attrs: Attrs = { ...own };
   if (task.hasPower) attrs[productConfig?.powerAttr ?? 'power'] = true;
   return attrs;
 }
