@@ -4,7 +4,9 @@ import { deviceLog } from '../src/lib/deviceLog';
 import { navigate } from '../src/app/navigation/navigate';
 import { themeModeManager } from '../src/components/theme/themeModeManager';
 import { logoutOnExpiry } from '../src/services/logout';
+import { getSessionToken } from '../src/services/session';
 import { sandboxCamera } from './camera';
+import { hitGeofence } from './geofence';
 import { sandboxNetwork } from './network';
 import { setTemplateFault, templateRequests } from './cloud/templates';
 import { sandboxHandlers } from './cloud';
@@ -131,6 +133,8 @@ export async function startSandboxCloud(): Promise<void> {
     scenes: sandboxScenes,
     templates: { setFault: setTemplateFault, requests: templateRequests },
     media: { servePicture },
+    // The phone crosses a fence: its module reports with the app's own session.
+    geofence: { hit: (conditionId: string | number, status: 'enter' | 'leave') => hitGeofence(conditionId, status, getSessionToken()) },
   };
   // The cloud runs device schedules and timed automations by the clock; checking twice a minute
   // catches every minute (each runs once in its minute).

@@ -7,6 +7,8 @@ import type {
   GeofenceThemeInfo,
   GeoPosition,
 } from '../src/platform/geofenceModule';
+import { hosts } from './cloud/backend';
+import { sandboxDeploymentSettings } from './settings';
 import { collection, worldChanged } from './world';
 
 // Stand-in of the phone's geofence module: a fixed phone position, pickers that pick what they
@@ -59,6 +61,37 @@ function note(method: string, ...args: unknown[]): GeofenceSettings {
 }
 
 const withoutToken = (info: GeofenceServerInfo) => ({ ...info, token: !!info.token });
+
+/** Where the back end takes the phones' region reports. */
+export const FENCE_REPORT_PATH = 'app/riradOvur/auto_scenes/enclosure/report';
+
+// The token the module was handed lives in memory only, as on a phone: never in the stored world.
+let handedToken: string | undefined;
+
+/**
+ * The phone enters or leaves the region of a fence condition: the module reports it to the
+ * address it was handed, with the token it was handed, as a phone's module does by itself. A
+ * browser build hands the module nothing (only iOS does), so the caller may name the token and
+ * the back end's own report address is used.
+ */
+export async function hitGeofence(conditionId: string | number, status: 'enter' | 'leave', token?: string): Promise<unknown> {
+  const info = geofenceSettings().serverInfo;
+  const url = info?.url ?? hosts.oku()[0] + FENCE_REPORT_PATH;
+  const appKey = info?.appKey ?? sandboxDeploymentSettings.quorvel?.iosAppID ?? '';
+  note('hit', conditionId, status);
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Version: info?.version ?? '1.0',
+      'X-Quorvel-Application-Id': appKey,
+      // A fresh world has handed the module nothing, whatever an earlier one did.
+      Authorization: (info?.token ? handedToken : undefined) ?? token ?? '',
+    },
+    body: JSON.stringify({ appKey, data: { conditionId: String(conditionId), status }, version: info?.version ?? '1.0' }),
+  });
+  return response.json();
+}
 
 // Answers come after the call returns, as from a phone, but on a microtask so fake timers never hold them.
 const later = (done: GeofenceCallback, err: unknown, data?: unknown) => void Promise.resolve().then(() => done(err, data));
@@ -113,6 +146,7 @@ export const sandboxGeofence: GeofenceModule = {
     changed(done);
   },
   setServerInfo(info, done) {
+    handedToken = info.token || undefined;
     note('setServerInfo', withoutToken(info)).serverInfo = withoutToken(info);
     changed(done);
   },

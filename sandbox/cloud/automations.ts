@@ -3,7 +3,8 @@ import { onDeviceReport } from '../sdk/standIn';
 import { collection, world, worldChanged, type World } from '../world';
 import { localInstant, minuteOf, sunHolds, timerHolds } from './conditionClock';
 import { bindings } from './devices';
-import { runScene, scenesWorld, seedScene, type StoredScene } from './scenes';
+import type { SandboxUser } from '../world';
+import { mayUseHome, runScene, scenesWorld, seedScene, type StoredScene } from './scenes';
 import { figuresAt, onPlaceChange, type PlaceFigures } from './weather';
 
 // The back end's automation engine: every report of a simulated device is held against the
@@ -154,6 +155,24 @@ export function evaluateReport(device: SimDevice): StoredScene[] {
     }
   }
   return ran;
+}
+
+/**
+ * A phone's report that it entered or left the region of a fence condition: each open automation
+ * of the user's homes that holds the condition with that direction runs. One that needs all its
+ * conditions runs only when the others hold now (another fence is never taken as holding).
+ */
+export function evaluateFenceHit(user: SandboxUser, conditionId: unknown, status: unknown): StoredScene[] {
+  return openAutomations().filter((scene) => {
+    const fences = scene.conditionEnclosure ?? [];
+    const hit = fences.find((c) => String(c.id) === String(conditionId));
+    if (!hit || hit.status !== status || !mayUseHome(user, scene.homeId)) return false;
+    const rest = { ...scene, conditionEnclosure: fences.filter((c) => c !== hit) };
+    const alone = ![rest.conditionEnclosure, scene.conditionTiming, scene.conditionWeather, scene.conditionDeviceReport].some((list) => list?.length);
+    if (scene.also === true && !alone && !allHold(rest, new Map())) return false;
+    void runScene(scene).rest;
+    return true;
+  });
 }
 
 onDeviceReport((device) => {

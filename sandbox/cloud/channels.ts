@@ -5,15 +5,18 @@ import { requireUser } from './accounts';
 import type { SandboxUser } from '../world';
 import { answer, fail, hosts, ok, readEnvelope, route } from './backend';
 import { BAD_REQUEST, homesWorld, NOT_HOME_OWNER } from './homes';
+import { bindings } from './devices';
 import { mayChangeHome, mayUseHome } from './scenes';
 
 // What a panel asks of the back end beyond the device: the home's emergency contacts (read) and
-// the bindings of switch channels to the lamps or motors they drive.
+// the bindings of switch channels to the lamps or motors they drive. The home's members read a
+// switch's bindings; only its owner binds and unbinds.
 
 interface ChannelBindingRecord {
   id: number;
   uid: string;
-  homeId?: number | string;
+  /** the home of the switch, when the world binds it in one */
+  homeId?: string;
   sno: string;
   channel: unknown;
   bindSno: string;
@@ -67,6 +70,25 @@ type ContactBody = { id?: unknown; homeId?: unknown; name?: unknown; mobile?: un
 
 const view = ({ id, channel, bindSno, sno }: ChannelBindingRecord) => ({ id, channel, bindSno, sno });
 const snoOf = (item: unknown) => String((item as { sno?: unknown })?.sno ?? item ?? '');
+
+/** The home a device is bound in; undefined for a serial no binding of the world has. */
+const homeOfDevice = (sno: unknown) => bindings().find((b) => String(b.sno) === String(sno))?.homeId;
+
+// A binding of a switch the world has no home for is its creator's alone.
+const mayReadBinding = (user: SandboxUser, b: ChannelBindingRecord) =>
+  b.homeId !== undefined ? mayUseHome(user, b.homeId) : b.uid === user.uid;
+const mayChangeBinding = (user: SandboxUser, b: ChannelBindingRecord) =>
+  b.homeId !== undefined ? mayUseHome(user, b.homeId) && mayChangeHome(user, b.homeId) : b.uid === user.uid;
+
+/** Removes the bindings the user can see that `picked` names; none at all when one of them is not the user's to change. */
+function removeBindings(user: SandboxUser, picked: (b: ChannelBindingRecord) => boolean): Response {
+  const world = channels();
+  const targets = world.bindings.filter((b) => picked(b) && mayReadBinding(user, b));
+  if (targets.some((b) => !mayChangeBinding(user, b))) return fail(NOT_HOME_OWNER, 'only the owner may change the channels of the home');
+  world.bindings = world.bindings.filter((b) => !targets.includes(b));
+  worldChanged();
+  return ok();
+}
 
 // Two of the paths start with a slash of their own, and are sent so, after the base's.
 const oku = hosts.oku();
@@ -129,9 +151,12 @@ export const channelHandlers: RequestHandler[] = [
   ...route(oku, 'post', 'app/device/channel/bind', answer(async ({ request }) => {
     const user = requireUser(request);
     const { sno, channel, bind } = await readEnvelope<{ sno: string; channel: unknown; bind: unknown[] }>(request);
+    const homeId = homeOfDevice(sno);
+    if (homeId !== undefined && !mayUseHome(user, homeId)) return fail(BAD_REQUEST, 'no such device');
+    if (homeId !== undefined && !mayChangeHome(user, homeId)) return fail(NOT_HOME_OWNER, 'only the owner may bind the channels of the home');
     const world = channels();
     for (const item of Array.isArray(bind) ? bind : []) {
-      world.bindings.push({ id: world.nextId++, uid: user.uid, sno: String(sno), channel, bindSno: snoOf(item) });
+      world.bindings.push({ id: world.nextId++, uid: user.uid, homeId, sno: String(sno), channel, bindSno: snoOf(item) });
     }
     worldChanged();
     return ok();
@@ -140,31 +165,26 @@ export const channelHandlers: RequestHandler[] = [
   ...route(oku, 'get', 'app/device/channel/bind', answer(({ request }) => {
     const user = requireUser(request);
     const sno = new URL(request.url).searchParams.get('sno') ?? '';
-    return ok(channels().bindings.filter((b) => b.uid === user.uid && b.sno === sno).map(view));
+    return ok(channels().bindings.filter((b) => b.sno === sno && mayReadBinding(user, b)).map(view));
   })),
 
   ...route(oku, 'get', 'app/device/channel/reverse/bind', answer(({ request }) => {
     const user = requireUser(request);
     const sno = new URL(request.url).searchParams.get('sno') ?? '';
-    return ok(channels().bindings.filter((b) => b.uid === user.uid && b.bindSno === sno).map(view));
+    return ok(channels().bindings.filter((b) => b.bindSno === sno && mayReadBinding(user, b)).map(view));
   })),
 
   ...route(oku, 'post', '/app/device/channel/bind/delete', answer(async ({ request }) => {
     const user = requireUser(request);
-    const { ids } = await readEnvelope<{ homeId: unknown; ids: unknown[] }>(request);
+    const { homeId, ids } = await readEnvelope<{ homeId: unknown; ids: unknown[] }>(request);
     const drop = new Set((Array.isArray(ids) ? ids : []).map(String));
-    const world = channels();
-    world.bindings = world.bindings.filter((b) => b.uid !== user.uid || !drop.has(String(b.id)));
-    worldChanged();
-    return ok();
+    const inHome = (b: ChannelBindingRecord) => b.homeId === undefined || String(b.homeId) === String(homeId);
+    return removeBindings(user, (b) => drop.has(String(b.id)) && inHome(b));
   })),
 
   ...route(oku, 'post', '/app/device/channel/bind/reverse/delete/sno', answer(async ({ request }) => {
     const user = requireUser(request);
     const sno = snoOf(await readEnvelope<unknown>(request));
-    const world = channels();
-    world.bindings = world.bindings.filter((b) => b.uid !== user.uid || b.bindSno !== sno);
-    worldChanged();
-    return ok();
+    return removeBindings(user, (b) => b.bindSno === sno);
   })),
 ];

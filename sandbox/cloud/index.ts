@@ -16,6 +16,7 @@ import './automations';
 import { scheduleHandlers } from './schedules';
 import { templateHandlers } from './templates';
 import { channelHandlers } from './channels';
+import { fenceHandlers } from './fences';
 import { userHandlers } from './user';
 import { voiceHandlers } from './voice';
 import { spendNotice, walletHandlers } from './wallet';
@@ -38,7 +39,7 @@ onSceneNotice((scene, notice) => {
 
 // Each area of the simulated cloud exports its request handlers from its own module
 // (accounts.ts, homes.ts, devices.ts, ...) and is listed here once.
-const areas: RequestHandler[][] = [accountHandlers, userHandlers, voiceHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers, addingHandlers, brandHandlers, messagesHandlers, walletHandlers, scheduleHandlers, templateHandlers, channelHandlers];
+const areas: RequestHandler[][] = [accountHandlers, userHandlers, voiceHandlers, deviceHandlers, openApiHandlers, gatewayHandlers, scenesHandlers, homesHandlers, weatherHandlers, addingHandlers, brandHandlers, messagesHandlers, walletHandlers, scheduleHandlers, templateHandlers, channelHandlers, fenceHandlers];
 
 /** Runs before every area: applies a fault rule when one matches, else lets the request through. */
 const faults = http.all('*', async ({ request }) => {
