@@ -48,6 +48,20 @@ describe('a phone crossing a fence', () => {
     expect(isOn()).toBe(false);
   });
 
+  it('runs one that needs all its conditions only when its device condition holds as well', async () => {
+    const { scene, isOn, token } = household();
+    const lampSno = Number(scene.actions[0].controlDevice.groupOrSno);
+    scene.also = true;
+    scene.conditionDeviceReport = [{ id: 5, type: 'normal', sno: lampSno, attrs: [[{ left: 'Brightness', opt: '>=', right: 200 }]] }];
+    await hitGeofence(77, 'enter', token);
+    expect(ranScenes()).toEqual([]);
+    scene.conditionDeviceReport = [{ id: 5, type: 'normal', sno: lampSno, attrs: [[{ left: 'Switch', opt: '==', right: false }]] }];
+    await hitGeofence(77, 'enter', token);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(ranScenes()).toEqual([scene.id]);
+    expect(isOn()).toBe(true);
+  });
+
   it('is refused without a session, as the back end refuses any request', async () => {
     household();
     expect(((await hitGeofence(77, 'enter')) as { code: number }).code).not.toBe(200);
