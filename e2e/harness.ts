@@ -62,6 +62,7 @@ export const A11Y_ENFORCED = new Set<string>([
   'voicePlatforms',
   'cancellation',
   'lightPanel',
+  'sceneKinds',
 ]);
 
 /** What the engine found on one screen in one appearance, by rule (with its impact and node count). */

@@ -18,6 +18,7 @@ import { register } from './register.ts';
 import { robustness } from './robustness.ts';
 import { scenes } from './scenes.ts';
 import { scenePickers } from './scenePickers.ts';
+import { sceneKinds } from './sceneKinds.ts';
 import { shell } from './shell.ts';
 import { simulatedDevices } from './simulatedDevices.ts';
 import { startup } from './startup.ts';
@@ -56,4 +57,5 @@ export const journeys: Journey[] = [
   scenes,
   security,
   scenePickers,
+  sceneKinds,
 ];
