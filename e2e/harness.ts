@@ -63,6 +63,7 @@ export const A11Y_ENFORCED = new Set<string>([
   'cancellation',
   'lightPanel',
   'sceneKinds',
+  'scenePickers',
 ]);
 
 /** What the engine found on one screen in one appearance, by rule (with its impact and node count). */

@@ -53,6 +53,19 @@ test('dragging the third row onto the first reports {2, 0} and leaves the rows i
   expect(onSortEnd).toHaveBeenCalledTimes(1);
 });
 
+test('the screen reader hears a row\'s place and moves it a step, never past either end', async () => {
+  const onSortEnd = jest.fn();
+  await renderList({ onSortEnd });
+  const handle = (i: number) => screen.getByTestId(`SCENE_LIST_HANDLE_${i}`);
+  expect(handle(1).props.accessibilityValue).toMatchObject({ now: 2, min: 1, max: 3 });
+  const step = async (i: number, actionName: string) => fireEvent(handle(i), 'accessibilityAction', { nativeEvent: { actionName } });
+  await step(2, 'decrement');
+  await step(0, 'increment');
+  await step(0, 'decrement');
+  await step(2, 'increment');
+  expect(onSortEnd.mock.calls).toEqual([[{ from: 2, to: 1 }], [{ from: 0, to: 1 }]]);
+});
+
 test('a drag held near the bottom edge scrolls the screen by itself', async () => {
   let offset = 0;
   const scroller: SortableScroller = { frame: () => ({ top: 0, height: 400 }), offset: () => offset, scrollBy: (dy) => (offset += dy) };

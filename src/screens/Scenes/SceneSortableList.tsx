@@ -164,6 +164,17 @@ export function SceneSortableList({
                       accessibilityRole="adjustable"
                       accessibilityLabel={t('SCENE_DRAG_HANDLE')}
                       accessibilityState={{ selected: lifted }}
+                      // The reader cannot drag: it hears the row's place and moves it one step instead.
+                      accessibilityValue={{ min: 1, max: list.length, now: position + 1, text: `${position + 1}/${list.length}` }}
+                      aria-valuemin={1}
+                      aria-valuemax={list.length}
+                      aria-valuenow={position + 1}
+                      aria-valuetext={`${position + 1}/${list.length}`}
+                      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+                      onAccessibilityAction={(event) => {
+                        const to = position + (event.nativeEvent.actionName === 'increment' ? 1 : -1);
+                        if (to >= 0 && to < list.length) onSortEnd?.({ from: position, to });
+                      }}
                     >
                       <Ionicons name="reorder-three-outline" size={22} color={colors.subTitleTextColor} />
                     </View>
