@@ -64,6 +64,7 @@ export const A11Y_ENFORCED = new Set<string>([
   'lightPanel',
   'sceneKinds',
   'scenePickers',
+  'sceneTasks',
 ]);
 
 /** What the engine found on one screen in one appearance, by rule (with its impact and node count). */

@@ -19,6 +19,7 @@ import { robustness } from './robustness.ts';
 import { scenes } from './scenes.ts';
 import { scenePickers } from './scenePickers.ts';
 import { sceneKinds } from './sceneKinds.ts';
+import { sceneTasks } from './sceneTasks.ts';
 import { shell } from './shell.ts';
 import { simulatedDevices } from './simulatedDevices.ts';
 import { startup } from './startup.ts';
@@ -58,4 +59,5 @@ export const journeys: Journey[] = [
   security,
   scenePickers,
   sceneKinds,
+  sceneTasks,
 ];

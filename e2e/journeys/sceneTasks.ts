@@ -1,0 +1,114 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS, type Journey, eventually } from '../harness.ts';
+
+const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
+
+interface SeededDevice {
+  did: string;
+  sno: number;
+}
+
+/** The one element of the test id on screen: screens further down the stack may hold one too. */
+const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `sceneTasks-${name}.png`) });
+const sandbox = <T,>(page: Page, run: (s: any, arg: any) => T, arg?: unknown) =>
+  page.evaluate(([source, a]) => new Function('s', 'a', `return (${source})(s, a)`)((globalThis as any).__sandbox, a), [run.toString(), arg] as const);
+
+/**
+ * Scenes built from the devices' own tasks: a manual scene with the light's OPEN, an icon from the
+ * grid and a name; then the automation "when the sensor alarms, turn the light on", picked from the
+ * sensor's task list, saved, listed, and run by a simulated smoke alarm.
+ */
+export const sceneTasks: Journey = {
+  name: 'sceneTasks',
+  async run(page, { baseUrl }) {
+    await page.goto(baseUrl);
+    await page.getByTestId('app-root').waitFor(VISIBLE);
+    const seeded = await sandbox(page, (s) => {
+      const session = s.seed.signedInUser();
+      const home = s.seed.home({
+        uid: String(session.uid),
+        name: 'TASK HOME',
+        devices: [
+          { product: 'bleBulb', name: 'LAMP', ctime: 9 },
+          { product: 'smokeSensor', name: 'SMOKE', ctime: 8 },
+        ],
+      });
+      return { session, devices: home.devices as SeededDevice[] };
+    });
+    await page.evaluate(({ session }) => {
+      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
+      localStorage.setItem('firstUseAppKey', '1');
+      localStorage.setItem('languageKey', 'zh');
+    }, seeded);
+    await page.reload();
+    const [lamp, smoke] = seeded.devices;
+    const lampOn = async () => (await sandbox(page, (s, did) => s.devices.get(did)?.data.Switch, lamp.did)) === true;
+
+    // A manual scene: the result kind picker, the light's task list, its OPEN.
+    await page.getByTestId(`DEVICE_CARD_${lamp.did}`).first().waitFor(VISIBLE);
+    await page.getByTestId('SCENES_TAB_BUTTON').click();
+    await page.getByTestId('SCENES_EMPTY_ADD').click();
+    await page.getByTestId(`SCENE_DEVICE_${lamp.sno}`).waitFor(VISIBLE);
+    await snap(page, 'result-kinds');
+    await page.getByTestId(`SCENE_DEVICE_${lamp.sno}`).click();
+    await page.getByTestId('SCENE_TASK_OPEN').waitFor(VISIBLE);
+    await page.getByTestId('SCENE_SELECT_DEVICE').getByText('关闭').waitFor(VISIBLE);
+    await snap(page, 'light-tasks');
+
+    // The light's own settings panel draws inside the result screen; back from it nothing is kept.
+    await page.getByTestId('SCENE_TASK_OPEN_AND_LIGHT_DIMMER_PRO_LIGHT').click();
+    await page.getByTestId('SCENE_DEVICE_RESULT').waitFor(VISIBLE);
+    await page.waitForTimeout(500);
+    if (await page.getByTestId('SCENE_DEVICE_RESULT_FAILED').count()) throw new Error("the light's settings panel failed to draw");
+    await snap(page, 'light-panel');
+    await page.getByTestId('BACK_BUTTON').last().click();
+    await page.getByTestId('SCENE_TASK_OPEN').click();
+    await page.getByTestId('SCENE_DETAIL').waitFor(VISIBLE);
+    await page.getByTestId('SCENE_RESULTS').getByText('LAMP').waitFor(VISIBLE);
+
+    // An icon from the grid, a name, saved: the tile shows on the scenes tab.
+    await page.getByTestId('SCENE_ICON').click();
+    await page.getByTestId('SCENE_ICON_shuijue').waitFor(VISIBLE);
+    await snap(page, 'icon-grid');
+    await page.getByTestId('SCENE_ICON_shuijue').click();
+    await page.getByTestId('SCENE_NAME_INPUT').fill('Bedtime');
+    await page.getByTestId('SCENE_SAVE').click();
+    await page.getByTestId('MANUAL_SCENE_Bedtime').waitFor(VISIBLE);
+    const saved = await sandbox(page, (s) => s.scenes.list().map((x: { name: string }) => x.name));
+    if (!saved.includes('Bedtime')) throw new Error(`the manual scene was not stored: ${saved.join(', ')}`);
+
+    // The automation from the automation list: the sensor's alarm from its task list, the light's OPEN.
+    await page.getByTestId('MY_TAB_BUTTON').click();
+    await page.getByTestId('AUTOMATION').click();
+    await page.getByTestId('AUTO_LIST').waitFor(VISIBLE);
+    await page.getByTestId('AUTO_LIST_ADD').last().click();
+    await page.getByTestId(`SCENE_DEVICE_${smoke.sno}`).waitFor(VISIBLE);
+    await snap(page, 'condition-kinds');
+    await page.getByTestId(`SCENE_DEVICE_${smoke.sno}`).click();
+    await page.getByTestId('SCENE_TASK_烟雾报警').waitFor(VISIBLE);
+    await snap(page, 'sensor-tasks');
+    await page.getByTestId('SCENE_TASK_烟雾报警').click();
+    await page.getByTestId('SCENE_DETAIL').waitFor(VISIBLE);
+    await page.getByTestId('SCENE_CONDITIONS').getByText('SMOKE').waitFor(VISIBLE);
+    await page.getByTestId('SCENE_RESULTS_ADD').click();
+    // The condition picker, which lists the light too, stays under the editor until the save.
+    await shown(page, `SCENE_DEVICE_${lamp.sno}`).click();
+    await shown(page, 'SCENE_TASK_OPEN').click();
+    await page.getByTestId('SCENE_RESULTS').getByText('LAMP').waitFor(VISIBLE);
+    await page.getByTestId('SCENE_NAME_INPUT').fill('Smoke lamp');
+    await snap(page, 'automation');
+    await page.getByTestId('SCENE_SAVE').click();
+    await page.getByTestId('AUTO_SCENE_Smoke lamp').waitFor(VISIBLE);
+    await snap(page, 'automation-listed');
+
+    // With the light off, a simulated smoke alarm turns it on.
+    await sandbox(page, (s, did) => s.devices.emitReport(did, { data: { Switch: false } }), lamp.did);
+    await eventually('the light is off', async () => !(await lampOn()));
+    await sandbox(page, (s, did) => s.devices.triggerAlarm(did), smoke.did);
+    await eventually('the alarm turned the light on', lampOn);
+  },
+};
