@@ -44,6 +44,19 @@ describe('WheelPicker', () => {
     expect(screen.getByText('r3')).toHaveStyle({ color: 'blue', fontSize: 18 });
   });
 
+  it('reports a rest between rows once, not again when it has glided onto the row', async () => {
+    const onValueChange = jest.fn();
+    await render(<WheelPicker testID="wheel" data={rows(10)} rowHeight={50} onValueChange={onValueChange} />);
+    await scrollAndRest(124);
+    // The browser sends the glide to 100 as scroll events of its own.
+    await scrollAndRest(100);
+    expect(onValueChange.mock.calls).toEqual([[2]]);
+    // A new drag that ends there is a rest of its own.
+    await fireEvent(screen.getByTestId('wheel'), 'scrollBeginDrag');
+    await scrollAndRest(100);
+    expect(onValueChange.mock.calls).toEqual([[2], [2]]);
+  });
+
   it('selects the first row for an unknown value and does not move when the opening inputs change', async () => {
     const data = rows(5);
     const { rerender } = await render(<WheelPicker testID="wheel" data={data} initSelectValue={42} selectTextStyle={{ color: 'blue' }} />);

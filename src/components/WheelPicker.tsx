@@ -74,6 +74,8 @@ export function WheelPicker<V>({
   const [width, setWidth] = useState(0);
   const list = useRef<ScrollViewInstance>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** the offset the wheel is gliding to after a rest between rows */
+  const gliding = useRef<number | null>(null);
   const latest = useRef({ data, onValueChange });
   latest.current = { data, onValueChange };
 
@@ -89,8 +91,15 @@ export function WheelPicker<V>({
     const rows = latest.current.data;
     setDragging(false);
     if (rows.length === 0) return;
+    // The wheel's own glide onto the row it has just reported is not a second rest.
+    const glided = gliding.current;
+    gliding.current = null;
+    if (glided !== null && Math.abs(offset - glided) < 1) return;
     const index = Math.min(rows.length - 1, Math.max(0, Math.round(offset / rowHeight)));
-    list.current?.scrollTo({ y: index * rowHeight, animated: true });
+    if (Math.abs(offset - index * rowHeight) >= 1) {
+      gliding.current = index * rowHeight;
+      list.current?.scrollTo({ y: index * rowHeight, animated: true });
+    }
     setSelected(index);
     latest.current.onValueChange?.(rows[index].value);
   };
@@ -153,7 +162,10 @@ export function WheelPicker<V>({
         contentOffset={{ x: 0, y: selected * rowHeight }}
         contentContainerStyle={{ paddingVertical: blank }}
         onLayout={() => list.current?.scrollTo({ y: selected * rowHeight, animated: false })}
-        onScrollBeginDrag={() => setDragging(true)}
+        onScrollBeginDrag={() => {
+          gliding.current = null;
+          setDragging(true);
+        }}
         onScroll={onScroll}
       >
         {data.map((row, index) => (
