@@ -9,6 +9,7 @@ const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 interface SeededDevice {
   did: string;
   sno: number;
+  productKey: string;
 }
 
 /** The one element of the test id on screen: screens further down the stack may hold one too. */
@@ -110,5 +111,23 @@ export const sceneTasks: Journey = {
     await eventually('the light is off', async () => !(await lampOn()));
     await sandbox(page, (s, did) => s.devices.triggerAlarm(did), smoke.did);
     await eventually('the alarm turned the light on', lampOn);
+
+    // A number task's picker: the comparison row and the tall slider, dragged to the top.
+    const level = { name: 'LI_BRIGHTNESS', dataType: 'Number', attr: 'Brightness', min: 1, max: 100, unit: '%', support: ['condition'] };
+    await page.evaluate(
+      (p) => (globalThis as any).__sandbox.navigate('SceneSelectNumber', p),
+      { taskIndex: 'new', productKey: lamp.productKey, sno: lamp.sno, type: 'condition', device: { sno: lamp.sno, productKey: lamp.productKey }, task: level },
+    );
+    // The save's banner (4 s) would cover the picker's header in the picture.
+    await page.waitForTimeout(4500);
+    const slider = shown(page, 'SCENE_VALUE_SLIDER');
+    await slider.waitFor(VISIBLE);
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 6);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 40, { steps: 8 });
+    await page.mouse.up();
+    await shown(page, 'SCENE_VALUE_SLIDER_VALUE').getByText('100%').waitFor(VISIBLE);
+    await snap(page, 'number-picker');
   },
 };

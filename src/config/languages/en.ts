@@ -992,6 +992,8 @@ const en: Record<string, string> = {
   CANNOT_PREVIEW_OFFLINE_DEVICE: 'The device is offline and cannot be tried',
   PLEASE_SELECT_FALUT_ALERT: 'Please choose a fault alert',
   SCENE_TEMPLATE_CONTENT_FAILED: 'The device settings could not be shown',
+  SCENE_VALUE_ON: 'On',
+  SCENE_VALUE_OFF: 'Off',
 };
 
 export default en;

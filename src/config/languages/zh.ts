@@ -992,6 +992,8 @@ const zh: Record<string, string> = {
   CANNOT_PREVIEW_OFFLINE_DEVICE: '设备离线，无法预览',
   PLEASE_SELECT_FALUT_ALERT: '请选择故障告警',
   SCENE_TEMPLATE_CONTENT_FAILED: '设备设置加载失败',
+  SCENE_VALUE_ON: '开',
+  SCENE_VALUE_OFF: '关',
 };
 
 export default zh;

@@ -141,6 +141,7 @@ describe('the children of a Multiple task', () => {
     expect(rowNames()).toEqual(['LEVEL', 'SPEED', 'POWER_ON']);
     expect(within(screen.getByTestId('SCENE_TASK_LEVEL')).getByText('50%')).toBeTruthy();
     expect(within(screen.getByTestId('SCENE_TASK_SPEED')).getByText('3')).toBeTruthy();
+    expect(within(screen.getByTestId('SCENE_TASK_POWER_ON')).getByText(t('SCENE_VALUE_ON'))).toBeTruthy();
     await act(async () => scenes.setTempMultipleData('Level', 5));
     expect(within(screen.getByTestId('SCENE_TASK_LEVEL')).getByText('5%')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('SCENE_TASKS_OK'));

@@ -53,7 +53,10 @@ export function collectedText(child: SceneTaskType, value: AttrValue | undefined
   if (value === undefined) return '';
   if (child.dataType === dataTypes.number) return `${value}${child.unit ?? ''}`;
   const option = child.options?.find((o) => o.value === value);
-  return option ? texts.text(option.label) : String(value);
+  if (option) return texts.text(option.label);
+  // A bare true or false is said in the current language, not as the code's word.
+  if (typeof value === 'boolean') return t(value ? 'SCENE_VALUE_ON' : 'SCENE_VALUE_OFF');
+  return String(value);
 }
 
 /** The device's task list, or a Multiple task's children collecting their values. */
