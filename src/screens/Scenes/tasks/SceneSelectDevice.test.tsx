@@ -50,6 +50,19 @@ describe('the task list of a device', () => {
     expect(topName(nav)).toBe('FaultAlertSelect');
   });
 
+  it("draws a task's name with its own renderName, given the device, the product's texts and the remark", async () => {
+    runInAction(() => {
+      deviceList.data = [{ sno: 7, productKey: 'pk-tasks', did: 'd7', mac: 'M7', netStatus: 2, okuRemark: '{"names":["left"]}' } as Device];
+    });
+    const renderName = jest.fn(({ remark }: Record<string, unknown>) => `drawn ${String(remark)}`);
+    productWithTasks([{ ...OPEN, renderName }], { templateConfig: { channels: 2 } as never });
+    await openTask('SceneSelectDevice', { type: 'result' });
+    expect(screen.getByTestId('SCENE_TASK_OPEN')).toHaveTextContent('drawn {"names":["left"]}');
+    expect(renderName).toHaveBeenLastCalledWith(
+      expect.objectContaining({ task: expect.objectContaining({ name: 'OPEN' }), device: { sno: 7, productKey: 'pk-tasks' }, productConfig: { channels: 2 }, productI18n: expect.any(Function), theme: expect.any(Object) }),
+    );
+  });
+
   it('a configured list hides every task of the template', async () => {
     productWithTasks([OPEN], { configured: [NO_SUPPORT] });
     await openTask('SceneSelectDevice', { type: 'result' });
