@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { MoreScreen } from './chrome';
+import { MoreScreen, MoreValue } from './chrome';
 import { i18n, panelStores } from './stores';
 
 /** The gateway's settings: name, room, MAC, firmware and hardware versions, and delete. */
@@ -12,7 +12,7 @@ export const More = observer(function More() {
   const device = deviceData.device;
   const versionRow = (key: string, value: unknown, testID: string) =>
     ListItem ? (
-      <ListItem testID={testID} extra={<Text style={{ fontSize: 16, color: '#a5a5a5' }}>{value == null ? '' : String(value)}</Text>}>
+      <ListItem testID={testID} extra={<MoreValue>{value}</MoreValue>}>
         <Text style={{ fontSize: 16, color: (app.theme.normalTextColor as string) ?? '#333' }}>{i18n.t(key)}</Text>
       </ListItem>
     ) : null;

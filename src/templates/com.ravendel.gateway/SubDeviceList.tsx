@@ -25,6 +25,8 @@ export const SubDeviceList = observer(function SubDeviceList({ navigation, scree
   const { ListItem = Plain, Alert = Plain, AddButton = Plain, DeviceIcon } = kit as Record<string, ComponentType<any>>;
   const SwipeRow = kit.SwipeRow as ComponentType<any> | undefined;
   const theme = app.theme;
+  const grey = (theme.normalTextGaryColor as string | undefined) ?? '#6b6b6b';
+  const textColor = (theme.normalTextColor as string | undefined) ?? '#333';
 
   const goToAddDevice = () => app.callService('goToAddSubDevice');
 
@@ -75,7 +77,7 @@ export const SubDeviceList = observer(function SubDeviceList({ navigation, scree
       <ListItem
         arrow
         icon={icon && DeviceIcon ? <DeviceIcon source={{ uri: icon }} style={styles.rowIcon} /> : undefined}
-        extra={online ? undefined : <Text style={styles.offline}>{i18n.t('GW_OFFLINE')}</Text>}
+        extra={online ? undefined : <Text style={[styles.offline, { color: grey }]}>{i18n.t('GW_OFFLINE')}</Text>}
         onPress={() => {
           if (online) app.callService('goSubTemplate', device);
         }}
@@ -88,7 +90,7 @@ export const SubDeviceList = observer(function SubDeviceList({ navigation, scree
           if (e.nativeEvent.actionName === 'delete') askDelete(device);
         }}
       >
-        <Text style={[styles.name, { color: online ? ((theme.normalTextColor as string) ?? '#333') : '#a5a5a5' }]}>
+        <Text style={[styles.name, { color: online ? textColor : grey }]}>
           {device.name}
         </Text>
       </ListItem>
@@ -128,7 +130,7 @@ export const SubDeviceList = observer(function SubDeviceList({ navigation, scree
       ) : (
         <View style={styles.empty}>
           <EmptyPicture size={100} />
-          <Text style={styles.emptyText}>{i18n.t('GW_NO_SUB_DEVICE')}</Text>
+          <Text style={[styles.emptyText, { color: textColor }]}>{i18n.t('GW_NO_SUB_DEVICE')}</Text>
           <AddButton
             title={i18n.t('GW_DISCOVER_SUB_DEVICE')}
             width={160}
@@ -156,11 +158,11 @@ const styles = StyleSheet.create({
   plus: { marginRight: 10 },
   rowIcon: { width: 32, height: 32 },
   name: { fontSize: 16 },
-  offline: { fontSize: 14, color: '#a5a5a5' },
+  offline: { fontSize: 14 },
   back: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: '#f14748' },
   delete: { width: 70, alignItems: 'center', justifyContent: 'center' },
   deleteText: { color: '#fff', fontSize: 15 },
   end: { height: 70 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 160 },
-  emptyText: { marginTop: 12, marginBottom: 20, fontSize: 15, color: '#333' },
+  emptyText: { marginTop: 12, marginBottom: 20, fontSize: 15 },
 });

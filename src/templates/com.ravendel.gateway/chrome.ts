@@ -5,4 +5,4 @@ import { i18n, panelStores } from './stores';
 export const { withPanelHeader, SettingsButton, PanelBackButton, DeviceStatusOverlay, PanelAlarmPopup } =
   createPanelChrome({ stores: panelStores, i18n, statusOverlay: false });
 
-export const { MoreScreen, FactoryResetRow } = createMorePattern({ stores: panelStores, i18n });
+export const { MoreScreen, FactoryResetRow, MoreValue } = createMorePattern({ stores: panelStores, i18n });

@@ -101,6 +101,8 @@ describe('gateway home', () => {
     expect(screen.getByTestId('GW_CARD_l2')).toBeTruthy();
     expect(screen.queryByTestId('GW_CARD_s1')).toBeNull();
     expect(screen.getByTestId('GW_SUB_DEVICES_BADGE')).toHaveTextContent('3');
+    // A reader hears the count with the name, in the order they are shown.
+    expect(screen.getByTestId('GW_SUB_DEVICES').props.accessibilityLabel).toBe('3 Sub-devices');
     expect(screen.getByText('Panel features')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('GW_SUB_DEVICES'));
     expect(await screen.findByTestId('GW_SUB_s1')).toBeTruthy();

@@ -39,6 +39,8 @@ export interface MoreScreenProps {
 export interface MorePattern {
   MoreScreen: ComponentType<MoreScreenProps>;
   FactoryResetRow: ComponentType<{ disabled?: boolean; style?: unknown }>;
+  /** a settings row's value beside its title, in the mode's grey that reads on the row */
+  MoreValue: ComponentType<{ children?: unknown; numberOfLines?: number }>;
 }
 
 const Missing = () => null;
@@ -54,6 +56,17 @@ export function createMorePattern({ stores, i18n }: { stores: PanelStoresLike; i
     };
   };
   const titleStyle = () => [styles.title, { color: app.theme.normalTextColor ?? '#333' }];
+  // The mode's colours for the values and the red rows; an older host without them gets the light look.
+  const valueColor = () => (app.theme.normalTextGaryColor as string | undefined) ?? '#6b6b6b';
+  const dangerStyle = () => [styles.title, { color: (app.theme.alertColor as string | undefined) ?? '#d9252a' }];
+
+  const MoreValue = observer(function MoreValue({ children, numberOfLines }: { children?: unknown; numberOfLines?: number }) {
+    return (
+      <Text style={[styles.extra, { color: valueColor() }]} numberOfLines={numberOfLines}>
+        {children == null ? '' : String(children)}
+      </Text>
+    );
+  });
 
   const FactoryResetRow = observer(function FactoryResetRow({ disabled, style }: { disabled?: boolean; style?: unknown }) {
     const [show, setShow] = useState(false);
@@ -73,12 +86,12 @@ export function createMorePattern({ stores, i18n }: { stores: PanelStoresLike; i
           accessibilityState={{ disabled: !!disabled }}
           testID="PANEL_FACTORY_RESET"
         >
-          <Text style={[styles.title, styles.danger]}>{i18n.t('恢复出厂设置')}</Text>
+          <Text style={dangerStyle()}>{i18n.t('恢复出厂设置')}</Text>
         </ListItem>
         <Alert
           visible={show}
           title={i18n.t('恢复出厂设置')}
-          content={<Text style={styles.confirm}>{i18n.t('请注意，此操作无法撤销！')}</Text>}
+          content={<Text style={[styles.confirm, { color: app.theme.subTitleTextColor ?? '#666' }]}>{i18n.t('请注意，此操作无法撤销！')}</Text>}
           buttons={[
             { text: i18n.t('CANCEL'), onClick: () => setShow(false) },
             { text: i18n.t('CONFIRM'), color: app.theme.faultColor, onClick: confirm },
@@ -119,11 +132,7 @@ export function createMorePattern({ stores, i18n }: { stores: PanelStoresLike; i
       const found = app.callService('getGwDevice', device);
       return found && typeof found === 'object' && typeof found.did === 'string' && found.did ? found : null;
     }, [gatewayKey]);
-    const extra = (text: unknown, lines?: number) => (
-      <Text style={styles.extra} numberOfLines={lines}>
-        {text == null ? '' : String(text)}
-      </Text>
-    );
+    const extra = (text: unknown, lines?: number) => <MoreValue numberOfLines={lines}>{text}</MoreValue>;
 
     const rename = async (name: string) => {
       const result = await app.callService('renameDevice', name);
@@ -162,7 +171,7 @@ export function createMorePattern({ stores, i18n }: { stores: PanelStoresLike; i
           {isOwner && factoryReset ? <FactoryResetRow disabled={factoryReset.disabled} /> : null}
           {isOwner && deleteRow ? (
             <ListItem onPress={() => setDeleteAlert(true)} testID="PANEL_MORE_DELETE" accessibilityRole="button">
-              <Text style={[styles.title, styles.danger]}>{i18n.t('DELETE_DEVICE')}</Text>
+              <Text style={dangerStyle()}>{i18n.t('DELETE_DEVICE')}</Text>
             </ListItem>
           ) : null}
         </ScrollView>
@@ -203,14 +212,13 @@ export function createMorePattern({ stores, i18n }: { stores: PanelStoresLike; i
     );
   });
 
-  return { MoreScreen, FactoryResetRow };
+  return { MoreScreen, FactoryResetRow, MoreValue };
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: 10 },
   title: { fontSize: 16 },
-  extra: { fontSize: 16, color: '#a5a5a5', maxWidth: 200 },
-  danger: { color: '#f14748' },
-  confirm: { textAlign: 'center', fontSize: 16, color: '#333' },
+  extra: { fontSize: 16, maxWidth: 200 },
+  confirm: { textAlign: 'center', fontSize: 16 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** The badge's text: the count, capped at 99. */
 export const badgeText = (count: number) => String(Math.min(Math.max(0, Math.floor(count)), 99));
@@ -20,7 +20,10 @@ export function GridButton({ icon, name, badge, onPress, color = '#333', testID 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={showBadge ? `${name} ${badgeText(badge)}` : name}
+      // A phone's reader reads the button as one element and needs its name (the count as it
+      // stands, before the name); a browser names it by the texts it shows, which a label made of
+      // the same words would only break apart.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : showBadge ? `${badgeText(badge)} ${name}` : name}
       testID={testID}
       onPress={onPress}
       style={styles.button}

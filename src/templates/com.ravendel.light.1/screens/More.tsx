@@ -4,7 +4,7 @@ import { useCallback, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { panelHostSettings, type PanelScreenComponentProps } from '../../skeleton';
-import { MoreScreen } from '../chrome';
+import { MoreScreen, MoreValue } from '../chrome';
 import { parseRemark } from '../scheduleStore';
 import { i18n, panelStores } from '../stores';
 
@@ -58,7 +58,7 @@ export const More = observer(function More({ navigation }: PanelScreenComponentP
               arrow
               testID="LIGHT_APPLIANCE_ROW"
               accessibilityRole="button"
-              extra={<Text style={{ fontSize: 16, color: '#a5a5a5' }}>{i18n.t(applianceName)}</Text>}
+              extra={<MoreValue>{i18n.t(applianceName)}</MoreValue>}
               onPress={() => {
                 if (app.checkHomeOwner()) navigation.navigate('ApplianceSetting');
               }}
@@ -90,7 +90,7 @@ export const More = observer(function More({ navigation }: PanelScreenComponentP
           { text: i18n.t('CANCEL'), onClick: () => setPairAlert(false) },
           {
             text: i18n.t('CONFIRM'),
-            color: '#82bc00',
+            color: (app.theme.tintTextColor as string | undefined) ?? (app.theme.tintColor as string | undefined),
             onClick: () => {
               deviceData.sendCmd({ Pair: true });
               setPairAlert(false);
