@@ -1,6 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../config/i18n';
+import { QModal } from './QModal';
 import { useThemeColors } from './theme';
 
 export interface SheetRow {
@@ -17,10 +19,12 @@ export interface ActionSheetProps {
   onChoose: (row: SheetRow, index: number) => void;
   onClose: () => void;
   testID?: string;
+  /** the sheet's name for the screen reader (what is being chosen); a plain "choose" when absent */
+  accessibilityLabel?: string;
 }
 
 /** A bottom sheet of rows; a tap beside it counts as the cancel row. */
-export function ActionSheet({ visible, rows, onChoose, onClose, testID }: ActionSheetProps) {
+export function ActionSheet({ visible, rows, onChoose, onClose, testID, accessibilityLabel }: ActionSheetProps) {
   const colors = useThemeColors();
   const cancelRow = rows.find((row) => row.cancel);
   const choose = (row: SheetRow) => {
@@ -28,7 +32,13 @@ export function ActionSheet({ visible, rows, onChoose, onClose, testID }: Action
     onChoose(row, rows.indexOf(row));
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => (cancelRow ? choose(cancelRow) : onClose())}>
+    <QModal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => (cancelRow ? choose(cancelRow) : onClose())}
+      accessibilityLabel={accessibilityLabel ?? t('A11Y_SHEET_CHOOSE')}
+    >
       <Pressable testID={testID ? `${testID}_MASK` : undefined} style={styles.mask} onPress={() => (cancelRow ? choose(cancelRow) : onClose())}>
         <View testID={testID} style={styles.sheet}>
           {rows.map((row) => (
@@ -45,7 +55,7 @@ export function ActionSheet({ visible, rows, onChoose, onClose, testID }: Action
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </QModal>
   );
 }
 

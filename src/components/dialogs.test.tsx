@@ -4,6 +4,7 @@ import React from 'react';
 import { Animated, Platform, Text } from 'react-native';
 
 import { t } from '../config/i18n';
+import { ActionSheet } from './ActionSheet';
 import { Alert } from './Alert';
 import { BigTitleView, headerMotion, Title, titleProgress } from './BigTitleView';
 import { InputAlert } from './InputAlert';
@@ -37,6 +38,22 @@ describe('Alert', () => {
   it('shows nothing while not visible', async () => {
     await render(<Alert visible={false} title="Hidden" />);
     expect(screen.queryByText('Hidden')).toBeNull();
+  });
+});
+
+describe('ActionSheet', () => {
+  const rows = [
+    { key: 'a', label: 'Camera', testID: 'ROW_A' },
+    { key: 'c', label: 'Cancel', cancel: true },
+  ];
+
+  it.each([
+    ['named by its caller', 'Change picture', 'Change picture'],
+    ['named plainly without one', undefined, t('A11Y_SHEET_CHOOSE')],
+  ])('is a dialog %s; its rows are buttons named by their text', async (_, label, name) => {
+    await render(<ActionSheet visible rows={rows} onChoose={jest.fn()} onClose={jest.fn()} accessibilityLabel={label} />);
+    expect(screen.getByLabelText(name)).toBeTruthy();
+    expect(screen.getByTestId('ROW_A').props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: 'Camera' });
   });
 });
 

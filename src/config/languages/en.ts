@@ -994,6 +994,8 @@ const en: Record<string, string> = {
   SCENE_TEMPLATE_CONTENT_FAILED: 'The device settings could not be shown',
   SCENE_VALUE_ON: 'On',
   SCENE_VALUE_OFF: 'Off',
+  // Screen reader: panels and the shared sheet
+  A11Y_SHEET_CHOOSE: 'Choose an option',
 };
 
 export default en;

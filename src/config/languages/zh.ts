@@ -994,6 +994,8 @@ const zh: Record<string, string> = {
   SCENE_TEMPLATE_CONTENT_FAILED: '设备设置加载失败',
   SCENE_VALUE_ON: '开',
   SCENE_VALUE_OFF: '关',
+  // Screen reader: panels and the shared sheet
+  A11Y_SHEET_CHOOSE: '请选择',
 };
 
 export default zh;
