@@ -65,6 +65,8 @@ export const A11Y_ENFORCED = new Set<string>([
   'sceneKinds',
   'scenePickers',
   'sceneTasks',
+  'sensorPanel',
+  'gatewayPanel',
 ]);
 
 /** What the engine found on one screen in one appearance, by rule (with its impact and node count). */
