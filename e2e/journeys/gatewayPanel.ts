@@ -58,6 +58,11 @@ export const gatewayPanel: Journey = {
       localStorage.setItem('firstUseAppKey', '1');
     }, seeded);
     await page.reload();
+    // The app speaks the browser's language (E2E_LOCALE): the dialog texts the journey presses in it.
+    const zh = (await page.evaluate(() => navigator.language)).startsWith('zh');
+    const text = zh
+      ? { confirmDelete: '确定删除已绑定面板的设备？', delete: '删除', confirm: '确定' }
+      : { confirmDelete: 'Delete this device from the panel?', delete: 'Delete', confirm: 'Confirm' };
 
     const didOf = (name: string) => seeded.home.devices.find((d) => d.name === name)!.did;
     const [gateway, lightA, lightB, door, smoke] = ['PANEL GATEWAY', 'PANEL LIGHT A', 'PANEL LIGHT B', 'DOOR SENSOR', 'SMOKE SENSOR'].map(didOf);
@@ -88,9 +93,9 @@ export const gatewayPanel: Journey = {
     await smokeRow.waitFor(VISIBLE);
     await page.getByTestId(`GW_SUB_${door}`).first().waitFor(VISIBLE);
     await swipeDelete(page, smokeRow, page.getByTestId(`GW_SUB_DELETE_${smoke}`));
-    await page.getByText('Delete this device from the panel?').waitFor(VISIBLE);
+    await page.getByText(text.confirmDelete).waitFor(VISIBLE);
     await snap(page, 'delete-confirm');
-    await page.getByText('Delete', { exact: true }).last().click();
+    await page.getByText(text.delete, { exact: true }).last().click();
     await smokeRow.waitFor({ state: 'detached', timeout: 20_000 });
     await snap(page, 'list');
 
@@ -101,7 +106,7 @@ export const gatewayPanel: Journey = {
     const input = page.getByTestId('PANEL_RENAME');
     await input.waitFor(VISIBLE);
     await input.fill('HALLPANEL');
-    await page.getByText('Confirm', { exact: true }).last().click();
+    await page.getByText(text.confirm, { exact: true }).last().click();
     await input.waitFor({ state: 'hidden', timeout: 20_000 });
     await page.getByTestId('PANEL_MORE_NAME').getByText('HALLPANEL').first().waitFor(VISIBLE);
     await snap(page, 'renamed');
