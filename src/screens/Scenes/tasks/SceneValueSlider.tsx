@@ -78,6 +78,9 @@ export function SceneValueSlider({
     setShown(valueAt(next.top, min, max));
   }, [value, min, max]);
 
+  const finishDrag = () => {
+    if (!live.current.disabled) live.current.onFinish?.(live.current.shown);
+  };
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -88,7 +91,8 @@ export function SceneValueSlider({
           live.current.startTop = live.current.fill.top;
         },
         onPanResponderMove: (_event, gesture) => {
-          const { startTop, min: low, max: high } = live.current;
+          const { startTop, min: low, max: high, disabled: off } = live.current;
+          if (off) return;
           const next = fillAfterDrag(startTop, gesture.dy);
           const number = valueAt(next.top, low, high);
           live.current.fill = next;
@@ -96,8 +100,8 @@ export function SceneValueSlider({
           setFill(next);
           setShown(number);
         },
-        onPanResponderRelease: () => live.current.onFinish?.(live.current.shown),
-        onPanResponderTerminate: () => live.current.onFinish?.(live.current.shown),
+        onPanResponderRelease: () => finishDrag(),
+        onPanResponderTerminate: () => finishDrag(),
       }),
     [],
   );
@@ -115,7 +119,7 @@ export function SceneValueSlider({
   };
 
   return (
-    <View style={[styles.frame, disabled && styles.disabled]}>
+    <View testID={`${testID}_FRAME`} style={[styles.frame, disabled && styles.disabled]}>
       <Text testID={`${testID}_VALUE`} style={[styles.number, { color: colors.normalTextColor }]}>
         {`${shown}${unit}`}
       </Text>

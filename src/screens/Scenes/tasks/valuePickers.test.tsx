@@ -1,13 +1,16 @@
 jest.mock('expo-secure-store', () => require('../../../test/fakeSecureStore').fakeSecureStore);
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { t } from '../../../config/i18n';
+import { appEvents } from '../../../lib/appEvents';
 import { scenes } from '../../../stores/scenes';
 import { DEVICE_CTRL, DEVICE_REPORT, type SceneCondition, type SceneResult } from '../../../stores/scenes/model';
 import type { SceneTaskType } from '../../../stores/scenes/taskType';
 import { recordToasts } from '../../../test/signInKit';
 import { topName } from '../pickers/pickerTestKit';
-import { fillAfterDrag, fillFor, MIN_FILL, TOP_LIMIT, TRACK_HEIGHT, valueAt } from './SceneValueSlider';
+import { fillAfterDrag, fillFor, MIN_FILL, SceneValueSlider, TOP_LIMIT, TRACK_HEIGHT, valueAt } from './SceneValueSlider';
 import { openTask, PK, productWithTasks } from './taskTestKit';
 import { startNumber } from './valuePickers';
 
@@ -68,6 +71,15 @@ describe('the slider', () => {
   });
 });
 
+it('a disabled slider is drawn at half opacity and ignores drags', async () => {
+  const onFinish = jest.fn();
+  await render(<SceneValueSlider min={0} max={10} value={4} disabled onFinish={onFinish} />);
+  await drag([-500]);
+  expect(shown()).toBe('4');
+  expect(onFinish).not.toHaveBeenCalled();
+  expect(StyleSheet.flatten(screen.getByTestId('SCENE_VALUE_SLIDER_FRAME').props.style)).toMatchObject({ opacity: 0.5 });
+});
+
 describe('the number picker', () => {
   it.each([
     ['a new condition', 'new', [], '<=', '10%'],
@@ -109,6 +121,8 @@ describe('the number picker', () => {
       type: DEVICE_REPORT, label: 'LEVEL', dataType: 'Number', attrs: { Level: 90 }, opt: '>=', sno: 7, productKey: PK, path: 2,
     });
     expect(topName(nav)).toBe('SceneDetail');
+    await act(async () => nav.current!.reset({ index: 0, routes: [{ name: 'SceneDetail' }] }));
+    expect(appEvents.listenerCount('onOptChange')).toBe(0);
   });
 
   it('saves a result with the defaults', async () => {
