@@ -138,6 +138,8 @@ export const homeSharing: Journey = {
       executablePath: findChromium(),
       headless: true,
       viewport: { width: 390, height: 844 },
+      // The same country as the owner's phone: a code from another region is refused.
+      ...(process.env.E2E_LOCALE ? { locale: process.env.E2E_LOCALE } : {}),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--gaia-url=http://127.0.0.1:9', ...CAMERA],
     });
     try {

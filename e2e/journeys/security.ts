@@ -111,7 +111,7 @@ export const security: Journey = {
     await snap(page, 'log');
     // The calendar marks today (the calendar puts the today word first in a day's label), and picking it keeps the row.
     await page.getByTestId('LOG_DATE').click();
-    const marked = page.getByTestId('LOG_CALENDAR').locator('[aria-label*="You have entries for this day"]');
+    const marked = page.getByTestId('LOG_CALENDAR').locator('[aria-label$="有记录"], [aria-label$="has records"]');
     await marked.first().waitFor(VISIBLE);
     const labels = await marked.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
     if (labels.length !== 1 || labels[0].startsWith(' ')) throw new Error(`the calendar marks ${JSON.stringify(labels)}, not today alone`);

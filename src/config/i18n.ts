@@ -61,13 +61,20 @@ export async function setCurrentLanguage(key: LanguageKey): Promise<void> {
   await i18n.changeLanguage(key);
 }
 
-/** The month calendar's texts, the one locale its control gets. */
-export const calendarLocale = {
-  monthNames: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
-  monthNamesShort: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
-  dayNames: ['日', '一', '二', '三', '四', '五', '六'],
-  dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
-  today: '今天',
-} as const;
+const WEEK_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 
-export const CALENDAR_LOCALE_NAME = 'zh';
+/**
+ * The month calendar's texts in the current language: its control names each day to a reader
+ * from them ("Monday 28 December 2026").
+ */
+export function calendarLocale() {
+  const months = t('CALENDAR_MONTH_NAMES').split(',');
+  return {
+    monthNames: months,
+    monthNamesShort: months,
+    dayNames: t('CALENDAR_DAY_NAMES').split(','),
+    dayNamesShort: WEEK_DAYS.map((day) => t(day)),
+    today: t('TODAY'),
+    formatAccessibilityLabel: t('CALENDAR_DAY_LABEL'),
+  };
+}

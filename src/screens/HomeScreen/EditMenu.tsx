@@ -119,7 +119,7 @@ export const EditMenu = observer(function EditMenu({ show, activeRoomID, navigat
       </View>
       {owner && (
         <View style={styles.hintRow}>
-          <Text style={styles.hint}>{t('HOME_SORT_HINT')}</Text>
+          <Text style={[styles.hint, { color: colors.normalTextGaryColor }]}>{t('HOME_SORT_HINT')}</Text>
           <Pressable
             testID="MENU_SELECT_ALL"
             onPress={selectAll}
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   actionText: { fontSize: 12, marginTop: 4 },
   disabled: { opacity: 0.2 },
   hintRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, marginTop: 10 },
-  hint: { fontSize: 12, color: '#999' },
+  hint: { fontSize: 12 },
   selectAll: { flexDirection: 'row', alignItems: 'center' },
   selectAllText: { marginLeft: 6, fontSize: 13 },
 });

@@ -126,7 +126,7 @@ function HomeShareScreen({ route, navigation }: Props) {
         {t('SCAN_USE')} <Text style={{ color: colors.tintColor }}>{t('SCAN_APP')}</Text>
       </Text>
       <Text style={[styles.line, { color: colors.normalTextColor }]}>{t('SCAN_TO_ADD_MEMBER')}</Text>
-      <Text style={styles.validity}>{t('QRCODE_VALIDITY')}</Text>
+      <Text style={[styles.validity, { color: colors.normalTextGaryColor }]}>{t('QRCODE_VALIDITY')}</Text>
     </View>
   );
 }
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   box: { width: 240, height: 240, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
   border: { borderWidth: 1, borderColor: '#a6a6a6' },
   line: { fontSize: 15, marginTop: 6, textAlign: 'center' },
-  validity: { fontSize: 12, color: '#a4a4a4', marginTop: 12, textAlign: 'center' },
+  validity: { fontSize: 12, marginTop: 12, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { DeviceIcon, useThemeColors } from '../../components';
+import { readableOn } from '../../components/theme';
 import Toast from '../../components/Toast';
 import { t } from '../../config/i18n';
 import { deviceApi } from '../../services/deviceApi';
@@ -104,7 +105,8 @@ const SecurityDeviceRow = observer(function SecurityDeviceRow({ device, componen
       ) : status ? (
         <View style={styles.statusBox}>
           {status.smallIcon ? <Image source={sourceOf(status.smallIcon)!} style={styles.smallIcon} accessibilityElementsHidden importantForAccessibility="no" /> : null}
-          <Text style={[styles.status, { color: status.color ?? colors.normalTextColor }]}>{status.title}</Text>
+          {/* The template's colour names the state; a shade of it that reads on the card. */}
+          <Text style={[styles.status, { color: status.color ? readableOn(status.color, colors.cardBackgroundColor) : colors.normalTextColor }]}>{status.title}</Text>
         </View>
       ) : null}
     </Pressable>,

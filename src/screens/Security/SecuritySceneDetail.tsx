@@ -156,7 +156,8 @@ export const SecuritySceneDetail = observer(function SecuritySceneDetail({ navig
                 style={[styles.deviceRow, { borderBottomColor: colors.borderBottomColor }]}
               >
                 <Text style={{ color: colors.normalTextColor, fontSize: 15, flex: 1 }}>{device.name}</Text>
-                {owner || ticked ? <IconCheckbox checked={ticked} disabled={!owner} onPress={() => toggleSecurityDevice(device)} accessibilityLabel={device.name} /> : null}
+                {/* The row is the check box; the circle only shows its state. */}
+                {owner || ticked ? <IconCheckbox checked={ticked} disabled={!owner} /> : null}
               </Pressable>
             );
           })}

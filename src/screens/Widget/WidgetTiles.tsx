@@ -53,6 +53,8 @@ export function WidgetTileFrame({
     <View
       testID={testID}
       accessible={!data}
+      // The dotted square is drawn, not written: a picture, so its name may stand on it.
+      accessibilityRole={data ? undefined : 'image'}
       accessibilityLabel={data ? undefined : t('WIDGET_EMPTY_SLOT')}
       style={{ width, marginRight: space }}
     >
