@@ -48,6 +48,7 @@ export const A11Y_ENFORCED = new Set<string>([
   'simulatedDevices',
   'homeTab',
   'homeLocation',
+  'widgets', 'provisioning', 'homeSharing', 'security',
   'login',
   'register',
   'startupOverlays',
