@@ -449,7 +449,14 @@ export const SceneDetail = observer(function SceneDetail({ navigation, route }: 
           onFirstChange={markChanged}
         />
       )}
-      <ActionSheet testID="SCENE_RELATION_SHEET" visible={sheetVisible} rows={sheetRows} onChoose={chooseRelation} onClose={() => setSheetVisible(false)} />
+      <ActionSheet
+        testID="SCENE_RELATION_SHEET"
+        accessibilityLabel={t('SCENE_RELATION_CHOOSE')}
+        visible={sheetVisible}
+        rows={sheetRows}
+        onChoose={chooseRelation}
+        onClose={() => setSheetVisible(false)}
+      />
       <Alert
         testID="SCENE_UNSAVED_ALERT"
         visible={showAlert}
