@@ -69,3 +69,17 @@ describe('panel alarm pop-up', () => {
     setPanelLogSink(() => {});
   });
 });
+
+describe('panel header', () => {
+  it("takes the host's bar colours and follows a change of mode", async () => {
+    const { stores } = await setup();
+    const chrome = createPanelChrome({ stores, i18n: createPanelI18n(buildLanguage(skeletonTexts, 'A'), 'en'), statusOverlay: false });
+    const Screen = chrome.withPanelHeader(() => null);
+    const navigation = { setParams: jest.fn(), setOptions: jest.fn() };
+    const header = () => navigation.setOptions.mock.calls.filter(([o]) => o.headerStyle).at(-1)![0];
+    await render(<Screen navigation={navigation} />);
+    expect(header()).toMatchObject({ headerStyle: { backgroundColor: '#fff' }, headerTintColor: '#000' });
+    await act(() => stores.app.updateTheme({ appTheme: 'dark', navBarColor: '#232323', navTitleColor: '#f3f3f3' }));
+    expect(header()).toMatchObject({ headerStyle: { backgroundColor: '#232323' }, headerTintColor: '#f3f3f3', headerTitleStyle: { color: '#f3f3f3' } });
+  });
+});

@@ -34,7 +34,7 @@ export interface PanelChrome {
 export function createPanelChrome({ stores, i18n, statusOverlay }: PanelChromeOptions): PanelChrome {
   const { app, deviceData } = stores;
 
-  function SettingsButton(_: { color?: string }) {
+  function SettingsButton({ color = '#000' }: { color?: string }) {
     const navigation = useNavigation<any>();
     return (
       <View style={styles.row}>
@@ -45,7 +45,7 @@ export function createPanelChrome({ stores, i18n, statusOverlay }: PanelChromeOp
           onPress={() => navigation.navigate('More')}
           style={styles.settings}
         >
-          <SettingPicture size={28} color="#000" />
+          <SettingPicture size={28} color={color} />
         </Pressable>
       </View>
     );
@@ -78,17 +78,20 @@ export function createPanelChrome({ stores, i18n, statusOverlay }: PanelChromeOp
   });
 
   function withPanelHeader<P extends object>(Screen: ComponentType<P>) {
+    // The header in the mode's bar colours (white with black on a host that gives none).
     function writeChrome(navigation: any) {
-      navigation.setParams({ headerBackgroundColor: '#fff', tintColor: '#000' });
+      const bar = (app.theme.navBarColor as string | undefined) ?? '#fff';
+      const ink = (app.theme.navTitleColor as string | undefined) ?? '#000';
+      navigation.setParams({ headerBackgroundColor: bar, tintColor: ink });
       navigation.setOptions({
         headerShown: true,
         headerTitleAlign: 'center',
-        headerStyle: { backgroundColor: '#fff' },
-        headerTintColor: '#000',
-        headerTitleStyle: { color: '#000' },
+        headerStyle: { backgroundColor: bar },
+        headerTintColor: ink,
+        headerTitleStyle: { color: ink },
         headerShadowVisible: false,
-        headerLeft: () => <PanelBackButton color="#000" />,
-        headerRight: () => <SettingsButton color="#000" />,
+        headerLeft: () => <PanelBackButton color={ink} />,
+        headerRight: () => <SettingsButton color={ink} />,
       });
     }
     function Wrapped(props: P & { navigation: any }) {
@@ -114,7 +117,7 @@ export function createPanelChrome({ stores, i18n, statusOverlay }: PanelChromeOp
       }, [navigation]);
       return (
         <View style={styles.fill}>
-          <StatusBar barStyle="dark-content" />
+          <StatusBar barStyle={app.currentBarStyle('dark-content') as 'dark-content'} />
           <Screen {...props} />
           {statusOverlay ? <DeviceStatusOverlay /> : null}
         </View>

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext, useMemo, type ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
 import { ChevronPicture } from './pictures';
@@ -30,7 +30,7 @@ export interface PanelRoute {
 
 const ScreenPropsContext = createContext<PanelScreenProps | null>(null);
 
-function PanelStackBack({ i18n }: { i18n: PanelI18n }) {
+function PanelStackBack({ i18n, color }: { i18n: PanelI18n; color: string }) {
   const navigation = useNavigation();
   return (
     <Pressable
@@ -41,7 +41,7 @@ function PanelStackBack({ i18n }: { i18n: PanelI18n }) {
       onPress={() => navigation.goBack()}
       style={{ marginLeft: 10, paddingRight: 10 }}
     >
-      <ChevronPicture size={30} color="#000" />
+      <ChevronPicture size={30} color={color} />
     </Pressable>
   );
 }
@@ -56,16 +56,19 @@ const EmptyRight = () => null;
 export function createPanelNavigator(routes: PanelRoute[], i18n: PanelI18n) {
   return function build(mountProps: PanelScreenProps) {
     const Stack = createNativeStackNavigator<ParamListBase>();
-    const theme = mountProps.theme ?? {};
-    const screenOptions: NativeStackNavigationOptions = {
-      headerTitleAlign: 'center',
-      headerTitleStyle: { color: (theme.navTitleColor as string) ?? '#333' },
-      headerStyle: { backgroundColor: (theme.navBarColor as string) ?? '#fff' },
-      headerShadowVisible: false,
-      headerTintColor: '#000',
-      headerBackButtonDisplayMode: 'minimal',
-      headerLeft: ({ canGoBack }) => (canGoBack ? <PanelStackBack i18n={i18n} /> : null),
-      headerRight: EmptyRight,
+    // The header in the colours of the mode the host gives now, so a change of mode redraws it.
+    const optionsFor = (theme: PanelScreenProps['theme'] = {}): NativeStackNavigationOptions => {
+      const ink = (theme.navTitleColor as string) ?? '#333';
+      return {
+        headerTitleAlign: 'center',
+        headerTitleStyle: { color: ink },
+        headerStyle: { backgroundColor: (theme.navBarColor as string) ?? '#fff' },
+        headerShadowVisible: false,
+        headerTintColor: ink,
+        headerBackButtonDisplayMode: 'minimal',
+        headerLeft: ({ canGoBack }) => (canGoBack ? <PanelStackBack i18n={i18n} color={ink} /> : null),
+        headerRight: EmptyRight,
+      };
     };
     const screens = routes.map((route) => {
       function Screen(props: { navigation: any; route: any }) {
@@ -77,6 +80,8 @@ export function createPanelNavigator(routes: PanelRoute[], i18n: PanelI18n) {
       return { ...route, Screen };
     });
     return function PanelNavigator({ screenProps }: { screenProps: PanelScreenProps }) {
+      const theme = screenProps.theme ?? mountProps.theme;
+      const screenOptions = useMemo(() => optionsFor(theme), [theme]);
       return (
         <ScreenPropsContext.Provider value={screenProps}>
           <NavigationIndependentTree>

@@ -29,6 +29,9 @@ function SaveButton({ onPress, testID }: { onPress: () => void; testID: string }
 }
 
 const background = () => ({ flex: 1, backgroundColor: (panelStores.app.theme.screenBackgroundGaryColor as string) ?? '#f3f3f3' });
+// Texts in the mode's colours (the light look for a host that gives none).
+const ink = () => (panelStores.app.theme.normalTextColor as string) ?? '#333';
+const grey = () => (panelStores.app.theme.normalTextGaryColor as string) ?? '#6b6b6b';
 
 /** Kind, repeat days and times of the schedule being edited; only its SAVE writes to the cloud. */
 export const ScheduleOption = observer(function ScheduleOption({ navigation }: PanelScreenComponentProps) {
@@ -98,14 +101,14 @@ export const Schedule = observer(function Schedule({ navigation, route }: PanelS
 
   return (
     <ScrollView style={background()} testID="SCHEDULE_TIME">
-      <Text style={styles.caption}>{i18n.t(mode === 'ON' ? 'TIMED_ON_TIME' : 'TIMED_OFF_TIME')}</Text>
+      <Text style={[styles.caption, { color: grey() }]}>{i18n.t(mode === 'ON' ? 'TIMED_ON_TIME' : 'TIMED_OFF_TIME')}</Text>
       <CardBox style={styles.wheels}>
         <LabeledPicker value={hours} onChange={setHours} data={HOURS} label={i18n.t('时')} testID="PICK_HOURS" />
         <LabeledPicker value={minutes} onChange={setMinutes} data={MINUTES} label={i18n.t('分')} testID="PICK_MINUTES" />
       </CardBox>
       {mode === 'ON' && rows.length > 0 ? (
         <>
-          <Text style={styles.caption}>{i18n.t('选项')}</Text>
+          <Text style={[styles.caption, { color: grey() }]}>{i18n.t('选项')}</Text>
           <CardBox>
             {rows.map((row) => {
               const ListItem = panelStores.app.components.ListItem ?? View;
@@ -117,7 +120,7 @@ export const Schedule = observer(function Schedule({ navigation, route }: PanelS
                   onPress={() => navigation.navigate('ScheduleLightOption', { type: row.type, title: row.title })}
                   extra={row.type === optionKind ? <Text style={{ color: tint() }}>{i18n.t('已设置')}</Text> : undefined}
                 >
-                  <Text style={styles.rowTitle}>{row.title}</Text>
+                  <Text style={[styles.rowTitle, { color: ink() }]}>{row.title}</Text>
                 </ListItem>
               );
             })}
@@ -233,8 +236,8 @@ const styles = StyleSheet.create({
   cardGap: { marginTop: 15 },
   save: { marginHorizontal: 30, marginVertical: 30, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#fff', fontSize: 16 },
-  caption: { marginHorizontal: 20, marginTop: 18, marginBottom: 8, color: '#999', fontSize: 13 },
+  caption: { marginHorizontal: 20, marginTop: 18, marginBottom: 8, fontSize: 13 },
   wheels: { flexDirection: 'row', height: 200 },
-  rowTitle: { fontSize: 16, color: '#333' },
+  rowTitle: { fontSize: 16 },
 });
 

@@ -12,6 +12,10 @@ import { COUNTDOWN_MINUTES, timeToAutoText } from '../utils/countdownTime';
 
 const tint = () => (panelStores.app.theme.tintColor as string) ?? '#ff9c00';
 const background = () => ({ flex: 1, backgroundColor: (panelStores.app.theme.screenBackgroundGaryColor as string) ?? '#f3f3f3' });
+// Texts in the mode's colours (the light look for a host that gives none).
+const ink = () => (panelStores.app.theme.normalTextColor as string) ?? '#333';
+const grey = () => (panelStores.app.theme.normalTextGaryColor as string) ?? '#6b6b6b';
+const onTint = () => (panelStores.app.theme.onTintColor as string) ?? '#fff';
 
 /** Saves the light's current state as its power-on state, or clears it. */
 export const DefaultState = observer(function DefaultState({ navigation }: PanelScreenComponentProps) {
@@ -32,11 +36,11 @@ export const DefaultState = observer(function DefaultState({ navigation }: Panel
             testID="DEFAULT_STATE_BUTTON"
             style={[styles.pill, { backgroundColor: saved ? '#c8c8c8' : tint() }]}
           >
-            <Text style={styles.pillText}>{i18n.t(saved ? 'CLEAR' : 'SAVE')}</Text>
+            <Text style={[styles.pillText, { color: saved ? '#1a1a1a' : onTint() }]}>{i18n.t(saved ? 'CLEAR' : 'SAVE')}</Text>
           </Pressable>
         </View>
       </CardBox>
-      <Text style={styles.tips} testID="DEFAULT_STATE_TIPS">
+      <Text style={[styles.tips, { color: grey() }]} testID="DEFAULT_STATE_TIPS">
         {i18n.t(saved ? 'CLEAR_STATE_TIPS' : 'SAVE_STATE_TIPS')}
       </Text>
     </View>
@@ -76,10 +80,10 @@ export const CountDown = observer(function CountDown({ navigation, route }: Pane
 
   return (
     <View style={background()} testID="COUNTDOWN">
-      <Text style={styles.tips}>{i18n.t(on ? 'COUNTDOWN_TURN_OFF' : 'COUNTDOWN_TURN_ON')}</Text>
+      <Text style={[styles.tips, { color: grey() }]}>{i18n.t(on ? 'COUNTDOWN_TURN_OFF' : 'COUNTDOWN_TURN_ON')}</Text>
       <CardBox style={[styles.card, styles.countCard]}>
         {left > 0 ? (
-          <Text style={styles.bigTime} testID="COUNTDOWN_LEFT">
+          <Text style={[styles.bigTime, { color: ink() }]} testID="COUNTDOWN_LEFT">
             {timeToAutoText(left)}
           </Text>
         ) : (
@@ -90,9 +94,9 @@ export const CountDown = observer(function CountDown({ navigation, route }: Pane
         onPress={left > 0 ? end : start}
         accessibilityRole="button"
         testID="COUNTDOWN_BUTTON"
-        style={[styles.round, { backgroundColor: left > 0 ? '#f14748' : '#ff9c00' }]}
+        style={[styles.round, { backgroundColor: left > 0 ? '#f14748' : tint() }]}
       >
-        <Text style={styles.pillText}>{i18n.t(left > 0 ? 'END' : 'START')}</Text>
+        <Text style={[styles.pillText, { color: left > 0 ? '#fff' : onTint() }]}>{i18n.t(left > 0 ? 'END' : 'START')}</Text>
       </Pressable>
     </View>
   );
@@ -113,13 +117,17 @@ export function ApplianceSetting({ navigation }: PanelScreenComponentProps) {
     }
   };
   return (
-    <ScrollView style={styles.white} contentContainerStyle={styles.grid} testID="APPLIANCE_SETTING">
+    <ScrollView
+      style={[styles.white, { backgroundColor: (panelStores.app.theme.cardBackgroundColor as string) ?? '#fff' }]}
+      contentContainerStyle={styles.grid}
+      testID="APPLIANCE_SETTING"
+    >
       {Applicances.map((kind, id) => (
         <View key={id} style={[styles.cell, { height: height * 0.17 }]}>
           <Pressable onPress={() => void choose(id)} accessibilityRole="button" accessibilityLabel={i18n.t(kind.name)} testID={`APPLIANCE_${id}`}>
             <Image source={kind.offIcon} style={styles.applianceIcon} accessibilityIgnoresInvertColors />
           </Pressable>
-          <Text style={styles.applianceName}>{i18n.t(kind.name)}</Text>
+          <Text style={[styles.applianceName, { color: ink() }]}>{i18n.t(kind.name)}</Text>
         </View>
       ))}
     </ScrollView>
@@ -131,14 +139,14 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 18 },
   title: { fontSize: 16 },
   pill: { paddingHorizontal: 18, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#fff', fontSize: 15 },
-  tips: { marginHorizontal: 20, marginTop: 14, fontSize: 13, lineHeight: 19, color: '#999' },
+  pillText: { fontSize: 15 },
+  tips: { marginHorizontal: 20, marginTop: 14, fontSize: 13, lineHeight: 19 },
   countCard: { height: 220, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  bigTime: { fontSize: 44, color: '#333', fontVariant: ['tabular-nums'] },
+  bigTime: { fontSize: 44, fontVariant: ['tabular-nums'] },
   round: { alignSelf: 'center', marginTop: 40, width: 90, height: 90, borderRadius: 45, alignItems: 'center', justifyContent: 'center' },
-  white: { flex: 1, backgroundColor: '#fff' },
+  white: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.33%', alignItems: 'center', justifyContent: 'center' },
   applianceIcon: { width: 50, height: 50 },
-  applianceName: { marginTop: 8, fontSize: 13, color: '#333' },
+  applianceName: { marginTop: 8, fontSize: 13 },
 });

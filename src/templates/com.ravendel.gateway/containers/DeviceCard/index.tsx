@@ -33,6 +33,9 @@ export const DeviceCard = observer(function DeviceCard({ device }: { device: Pan
   const DeviceIcon = app.components.DeviceIcon as ComponentType<any> | undefined;
   const icon = productIcon(device);
   const name = device.name ?? '';
+  // An unlit card in the mode's colours: white on the light page, the darker grey on the dark one.
+  const offCard = app.isDarkMode ? ((app.theme.screenBackgroundGaryColor as string) ?? '#191919') : '#fff';
+  const offText = app.isDarkMode ? ((app.theme.normalTextColor as string) ?? '#e8e8e8') : '#333';
 
   const onPower = () => {
     const next = !getPower(deviceData);
@@ -47,13 +50,13 @@ export const DeviceCard = observer(function DeviceCard({ device }: { device: Pan
       accessibilityRole="link"
       testID={`GW_CARD_${device.did}`}
       onPress={() => app.callService('goSubTemplate', device)}
-      style={[styles.card, on ? styles.on : styles.off, !online && styles.offline]}
+      style={[styles.card, { backgroundColor: on ? AMBER : offCard }, !online && styles.offline]}
     >
       <View style={styles.top}>
         {icon && DeviceIcon ? (
           <DeviceIcon source={{ uri: icon }} style={styles.icon} accessibilityElementsHidden />
         ) : (
-          <BulbPicture size={40} color={on ? '#fff' : '#333'} />
+          <BulbPicture size={40} color={on ? '#fff' : offText} />
         )}
         {online ? (
           <Pressable
@@ -70,7 +73,7 @@ export const DeviceCard = observer(function DeviceCard({ device }: { device: Pan
         ) : null}
       </View>
       {/* Dark on the amber of a lit card: white does not read on it. */}
-      <Text style={[styles.name, { color: on ? '#1a1a1a' : '#333' }]} numberOfLines={1}>
+      <Text style={[styles.name, { color: on ? '#1a1a1a' : offText }]} numberOfLines={1}>
         {name}
       </Text>
     </Pressable>
@@ -81,8 +84,6 @@ export default DeviceCard;
 
 const styles = StyleSheet.create({
   card: { flex: 1, marginHorizontal: 6, borderRadius: 12, padding: 14, minHeight: 100, justifyContent: 'space-between' },
-  on: { backgroundColor: AMBER },
-  off: { backgroundColor: '#fff' },
   offline: { opacity: 0.65 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   icon: { width: 40, height: 40 },
