@@ -129,6 +129,8 @@ export const sensorPanel: Journey = {
     if ((await page.getByTestId('SENSOR_LOG_ROW').count()) !== 1) throw new Error('the filter kept more than the alarm row');
     await snap(page, 'filtered');
     await page.getByTestId('SENSOR_FILTER_PILL').click();
+    await page.getByRole('button', { name: '全部', exact: true }).waitFor(VISIBLE);
+    await snap(page, 'filter-sheet');
     await pickOption(page, '全部');
 
     // The calendar marks yesterday; picking it shows yesterday's row.

@@ -1,6 +1,10 @@
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import React, { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Modal, View } from 'react-native';
+import { View } from 'react-native';
+
+import { QModal } from '../../components/QModal';
+import { themeModeManager, useThemeColors } from '../../components/theme';
+import { t } from '../../config/i18n';
 
 export interface ActionSheetCustomProps {
   options: ReactNode[];
@@ -18,6 +22,7 @@ export interface ActionSheetHandle {
 
 function Opener({ options, cancelButtonIndex, destructiveButtonIndex, title, message, onPick }: ActionSheetCustomProps & { onPick: (index: number | undefined) => void }) {
   const { showActionSheetWithOptions } = useActionSheet();
+  const colors = useThemeColors();
   useEffect(() => {
     showActionSheetWithOptions(
       {
@@ -26,6 +31,12 @@ function Opener({ options, cancelButtonIndex, destructiveButtonIndex, title, mes
         destructiveButtonIndex,
         title,
         message,
+        // The sheet in the mode's colours (the phones' own sheet follows the mode by itself).
+        userInterfaceStyle: themeModeManager.isDarkMode ? 'dark' : 'light',
+        containerStyle: { backgroundColor: colors.cardBackgroundColor },
+        textStyle: { color: colors.normalTextColor },
+        titleTextStyle: { color: colors.titleTextColor },
+        messageTextStyle: { color: colors.normalTextGaryColor },
       },
       onPick,
     );
@@ -44,13 +55,18 @@ export function ActionSheetCustom(props: ActionSheetCustomProps) {
   };
   if (!open) return null;
   return (
-    <Modal transparent visible onRequestClose={() => onPick(props.cancelButtonIndex)}>
+    <QModal
+      transparent
+      visible
+      onRequestClose={() => onPick(props.cancelButtonIndex)}
+      accessibilityLabel={props.title || props.message || t('A11Y_SHEET_CHOOSE')}
+    >
       <ActionSheetProvider>
         <View style={{ flex: 1 }}>
           <Opener {...props} onPick={onPick} />
         </View>
       </ActionSheetProvider>
-    </Modal>
+    </QModal>
   );
 }
 
