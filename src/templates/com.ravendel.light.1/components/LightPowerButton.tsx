@@ -1,7 +1,8 @@
+import { observer } from 'mobx-react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PowerButtonPicture } from '../pictures';
-import { i18n } from '../stores';
+import { i18n, panelStores } from '../stores';
 
 export interface LightPowerButtonProps {
   Switch?: boolean;
@@ -12,7 +13,9 @@ export interface LightPowerButtonProps {
 }
 
 /** The round power button; it only reports the press. */
-export function LightPowerButton({ Switch = false, onClick, radius = 250, hidTips, testID = 'LIGHT_POWER' }: LightPowerButtonProps) {
+export const LightPowerButton = observer(function LightPowerButton({ Switch = false, onClick, radius = 250, hidTips, testID = 'LIGHT_POWER' }: LightPowerButtonProps) {
+  // The hint in the mode's grey, which reads on the screen behind in light and dark.
+  const tipsColor = (panelStores.app.theme.normalTextGaryColor as string | undefined) ?? '#6b6b6b';
   const state = i18n.t(Switch ? 'CLICK_TO_CLOSE' : 'CLICK_TO_OPEN');
   return (
     <View style={styles.box}>
@@ -28,15 +31,15 @@ export function LightPowerButton({ Switch = false, onClick, radius = 250, hidTip
         <PowerButtonPicture size={radius} on={Switch} />
       </Pressable>
       {hidTips ? null : (
-        <Text style={styles.tips} testID={`${testID}_TIPS`}>
+        <Text style={[styles.tips, { color: tipsColor }]} testID={`${testID}_TIPS`}>
           {state}
         </Text>
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  tips: { marginTop: 30, fontSize: 16, fontWeight: 'bold', color: '#666' },
+  tips: { marginTop: 30, fontSize: 16, fontWeight: 'bold' },
 });
