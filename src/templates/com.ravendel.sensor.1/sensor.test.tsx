@@ -153,6 +153,8 @@ describe('alarm log', () => {
     await act(async () => jest.advanceTimersByTime(LOG_RELOAD_MS));
     expect(logCalls(calls)).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('SENSOR_DAY_PILL'));
+    // The open calendar is a sheet a reader hears by its name.
+    expect(screen.getByLabelText('选择日期')).toBeTruthy();
     await fireEvent.press(await screen.findByTestId('SENSOR_CALENDAR_MONTH.day_2026-05-11'));
     expect(await screen.findByText('05/11 08:00')).toBeTruthy();
     await act(async () => release?.({ success: true, data: { records: [] } }));
