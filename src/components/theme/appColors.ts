@@ -70,7 +70,8 @@ export const lightColors: ThemeColors = {
   warningText: '#666804',
   noticeBackground: lightTint,
   noticeText: '#fff',
-  extraGary: '#888',
+  // A text colour (a device off line): the shade of it that reads on the light screens.
+  extraGary: readableOn('#888', '#f3f3f3'),
   screenBackground: '#f3f3f3',
   // The state colours are also texts (an alarm's title, a message's kind): shades that read on white.
   deleteButton: lightModeTint('#f94e51'),
