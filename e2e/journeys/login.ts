@@ -62,9 +62,11 @@ export const login: Journey = {
     const code = await sentCode(page, account);
     await page.getByText(/^60/).waitFor(VISIBLE);
     await snap(page, 'code-sent');
-    // The browser asks for English: the sign-in screen shows no Chinese text.
-    const chinese = (await page.getByTestId('LOGIN_SCREEN').innerText()).match(/[\u4e00-\u9fff]+/g);
-    if (chinese) throw new Error(`the English sign-in screen shows Chinese: ${chinese.join(' ')}`);
+    // The sign-in screen shows the browser's language alone: no Chinese in English, no English word
+    // in Chinese (E2E_LOCALE=zh-CN).
+    const zh = (process.env.E2E_LOCALE ?? '').toLowerCase().startsWith('zh');
+    const foreign = (await page.getByTestId('LOGIN_SCREEN').innerText()).match(zh ? /[A-Za-z]{2,}/g : /[\u4e00-\u9fff]+/g);
+    if (foreign) throw new Error(`the ${zh ? 'Chinese' : 'English'} sign-in screen shows ${zh ? 'English' : 'Chinese'}: ${foreign.join(' ')}`);
     // The fourth digit starts the login by itself.
     await page.getByTestId('LOGIN_CODE_INPUT').fill(code);
 
