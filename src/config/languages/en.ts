@@ -996,6 +996,7 @@ const en: Record<string, string> = {
   SCENE_VALUE_OFF: 'Off',
   // Screen reader: panels and the shared sheet
   A11Y_SHEET_CHOOSE: 'Choose an option',
+  A11Y_SHEET_HOMES: 'Choose a home',
   // Month calendar: the names a reader hears for its days
   CALENDAR_MONTH_NAMES: 'January,February,March,April,May,June,July,August,September,October,November,December',
   CALENDAR_DAY_NAMES: 'Sunday,Monday,Tuesday,Wednesday,Thursday,Friday,Saturday',

@@ -996,6 +996,7 @@ const zh: Record<string, string> = {
   SCENE_VALUE_OFF: '关',
   // Screen reader: panels and the shared sheet
   A11Y_SHEET_CHOOSE: '请选择',
+  A11Y_SHEET_HOMES: '选择家庭',
   // Month calendar: the names a reader hears for its days
   CALENDAR_MONTH_NAMES: '1月,2月,3月,4月,5月,6月,7月,8月,9月,10月,11月,12月',
   CALENDAR_DAY_NAMES: '星期日,星期一,星期二,星期三,星期四,星期五,星期六',

@@ -108,6 +108,7 @@ function AccountScreen({ navigation }: { navigation: AccountNavigation }) {
       />
       <ActionSheet
         testID="PICTURE_SHEET"
+        accessibilityLabel={t('AVATAR')}
         visible={sheet}
         rows={PICTURE_ROWS.map((row) => ({ ...row, label: t(ROW_TEXT[row.key]) }))}
         onClose={() => setSheet(false)}

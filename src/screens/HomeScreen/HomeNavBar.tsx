@@ -82,7 +82,7 @@ const HomeSheet = observer(function HomeSheet({
       lock.current = false;
     }
   };
-  return <ActionSheet testID="HOME_SHEET" visible={visible} rows={rows} onChoose={choose} onClose={onClose} />;
+  return <ActionSheet testID="HOME_SHEET" accessibilityLabel={t('A11Y_SHEET_HOMES')} visible={visible} rows={rows} onChoose={choose} onClose={onClose} />;
 });
 
 const ADD_ROWS: SheetRow[] = [
@@ -98,7 +98,7 @@ function AddSheet({ visible, onClose }: { visible: boolean; onClose: () => void 
     if (row.key === 'AddDevice') homes.goToAddDevice({ from: 'HomeRight' });
     else if (row.key === 'ScanQRCode') void scanQrCode(noop, noop, { from: 'HomeNavRight' });
   };
-  return <ActionSheet testID="ADD_SHEET" visible={visible} rows={rows} onChoose={choose} onClose={onClose} />;
+  return <ActionSheet testID="ADD_SHEET" accessibilityLabel={t('ADD')} visible={visible} rows={rows} onChoose={choose} onClose={onClose} />;
 }
 
 /** The current home's name, which opens the home selector, and the plus button of the add sheet. */

@@ -286,6 +286,7 @@ function HomeEditScreen({ route, navigation }: Props) {
       <ActionSheet
         visible={sheetVisible}
         testID="MUNICIPALITY_SHEET"
+        accessibilityLabel={t('SELECT_THE_CITY')}
         onClose={() => setSheetVisible(false)}
         onChoose={chooseMunicipality}
         rows={[
