@@ -48,7 +48,7 @@ export const A11Y_ENFORCED = new Set<string>([
   'simulatedDevices',
   'homeTab',
   'homeLocation',
-  'widgets', 'provisioning', 'homeSharing', 'security', 'scenes', 'darkScreens',
+  'widgets', 'provisioning', 'homeSharing', 'security', 'scenes', 'darkScreens', 'deviceAdding',
   'login',
   'register',
   'startupOverlays',
