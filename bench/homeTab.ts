@@ -4,7 +4,7 @@
 // (one report per task and ten per task), the React commits and the cell renders a report causes,
 // and a storm of 200 reports a second for 10 s (frames, long tasks, report-to-card per kind), and
 // the heap after a forced collection. Prints a table of medians over the runs; asserts nothing.
-// Usage: node bench/homeTab.ts [--no-build] [--runs N]
+// Usage: node bench/homeTab.ts [--no-build] [--runs N] [--starts-only]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -215,17 +215,21 @@ try {
       }
     })();
     const control: any = (w.__control = { lostMs: 0, hadCache: cached });
-    const seen = new MutationObserver(() => {
-      if (control.firstCardAt == null && document.querySelector('[data-testid^="DEVICE_CARD_"]')) {
-        control.firstCardAt = performance.now();
-        seen.disconnect();
-      }
-    });
-    seen.observe(document, { childList: true, subtree: true });
     const onScreen = (el: Element) => {
       const r = el.getBoundingClientRect();
       return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
     };
+    // A card of the page on screen: the pager also draws the next room's page, off screen.
+    const seen = new MutationObserver(() => {
+      if (control.firstCardAt != null) return;
+      const cards = [...document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]')];
+      if (cards.some(onScreen)) {
+        control.firstCardAt = performance.now();
+        control.cardsAtFirst = cards.length;
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
     const sample = () => {
       const now = performance.now();
       const cards = [...document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]')].filter(onScreen);
@@ -264,6 +268,13 @@ try {
         hadCache: c.hadCache === true,
       });
     }
+  }
+  if (process.argv.includes('--starts-only')) {
+    for (const kind of ['none', 'cached'] as const) {
+      console.log(kind, starts[kind].map((s) => `first ${ms(s.firstCards)} visible +${ms(s.visible)} all +${ms(s.all)}`).join(' | '));
+    }
+    await context.close();
+    process.exit(0);
   }
   const mounted = await page.evaluate(() => document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]').length);
   await page.waitForTimeout(1_000);

@@ -232,19 +232,28 @@ describe('start-up', () => {
 });
 
 describe('device lists', () => {
-  it('without a stored list: the first SDK list reaches the stores 500 ms after the last event of its burst', async () => {
+  it('without a stored list: the first SDK list reaches the stores at once, the burst after it 500 ms after its last event', async () => {
     const app = phone({ ...withConsent, deviceList: storedList([]) }, { token: 'tok' });
     await app.start();
-    app.sdkList([light('d1', 'AA0001')]);
+    // An empty list tells nothing yet: it waits like any other.
+    app.sdkList([]);
+    const first = [light('d1', 'AA0001')];
+    app.sdkList(first);
+    expect(app.list.setSdkDeviceList).toHaveBeenCalledTimes(1);
+    expect(app.list.setSdkDeviceList).toHaveBeenLastCalledWith(first);
+    expect(app.deps.setCache).toHaveBeenLastCalledWith(first);
+    expect(app.deps.subscribe).toHaveBeenCalledWith(expect.objectContaining({ did: 'd1' }));
+
+    app.sdkList([light('d1', 'AA0001', { netStatus: 1 })]);
     await jest.advanceTimersByTimeAsync(300);
     const last = [light('d1', 'AA0001'), light('d2', 'AA0002')];
     app.sdkList(last);
     await jest.advanceTimersByTimeAsync(499);
-    expect(app.list.setSdkDeviceList).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(app.deps.setCache).toHaveBeenCalledWith(last);
     expect(app.list.setSdkDeviceList).toHaveBeenCalledTimes(1);
-    expect(app.list.setSdkDeviceList).toHaveBeenCalledWith(last);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(app.list.setSdkDeviceList).toHaveBeenCalledTimes(2);
+    expect(app.list.setSdkDeviceList).toHaveBeenLastCalledWith(last);
+    expect(app.deps.setCache).toHaveBeenLastCalledWith(last);
   });
 
   it('with a stored list: lists at 2 s and 5 s wait until 7 s, then the 5 s list shows and the auto-bind lock runs', async () => {
@@ -292,13 +301,12 @@ describe('device lists', () => {
     ['text that is no JSON', '{"data": ['],
     ['a record without data', JSON.stringify({ list: [restored[0]] })],
     ['data that is no list', JSON.stringify({ data: { did: 'd-old' } })],
-  ])('a stored list of %s holds nothing back: the first SDK list shows 500 ms later', async (_case, text) => {
+  ])('a stored list of %s holds nothing back: the first SDK list shows at once', async (_case, text) => {
     const app = phone({ ...withConsent, deviceList: text }, { token: 'tok' });
     await app.start();
     expect(app.startup.cacheIsRuning).toBe(false);
     const live = [light('d1', 'AA0001')];
     app.sdkList(live);
-    await jest.advanceTimersByTimeAsync(500);
     expect(app.list.setSdkDeviceList).toHaveBeenCalledWith(live);
   });
 
@@ -313,22 +321,38 @@ describe('device lists', () => {
     expect(app.list.setSdkDeviceList).toHaveBeenCalledWith(held);
   });
 
-  it('a successful SDK start with a session and no cache phase runs the auto-bind lock', async () => {
+  it('a successful SDK start with a session and no cache phase asks for the list at once, under the lock, which keeps its own 2 s', async () => {
     let sdkStarted!: (r: { success: boolean }) => void;
     const app = phone({ ...withConsent, deviceList: storedList([]) }, { token: 'tok' });
+    jest.mocked(app.list.getDeviceList).mockImplementation(async () => {
+      runInAction(() => (app.list.data = [light('d1', 'AA0001') as Device]));
+    });
     jest.mocked(app.deps.startSdk).mockReturnValue(new Promise((resolve) => (sdkStarted = resolve)));
     await app.start();
     sdkStarted({ success: true });
-    await jest.advanceTimersByTimeAsync(2000);
+    await jest.advanceTimersByTimeAsync(0);
     expect(app.list.setLockAutoBindSubDevice).toHaveBeenCalledTimes(1);
+    expect(app.list.getDeviceList).toHaveBeenCalledTimes(1);
+    // The listed devices are subscribed without waiting for a list event.
+    expect(app.deps.subscribe).toHaveBeenCalledWith(expect.objectContaining({ did: 'd1', isSubscribed: false }));
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(app.list.getDeviceList).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(app.list.setLockAutoBindSubDevice).toHaveBeenCalledTimes(2);
+    expect(app.list.getDeviceList).toHaveBeenCalledTimes(2);
+    expect(app.list.setUnLockAutoBindSubDevice).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(app.list.setUnLockAutoBindSubDevice).toHaveBeenCalledWith(0);
   });
 
   it('an SDK that is up before the stored session is read back still runs the auto-bind lock', async () => {
     const app = phone({ ...withConsent, deviceList: storedList([]) }, { token: 'tok' });
     jest.mocked(app.deps.startSdk).mockResolvedValue({ success: true });
     await app.start();
+    expect(app.list.getDeviceList).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(2000);
-    expect(app.list.setLockAutoBindSubDevice).toHaveBeenCalledTimes(1);
+    // Locked for the first list, and again by the lock's own run.
+    expect(app.list.setLockAutoBindSubDevice).toHaveBeenCalledTimes(2);
   });
 
   it('with a stored list, an SDK that answers at once leaves the lock and the list refresh to the end of the phase', async () => {

@@ -220,6 +220,7 @@ export class AppStartup {
 
   private started: Promise<void> | undefined;
   private listTimer: ReturnType<typeof setTimeout> | undefined;
+  private firstListTaken = false;
   private appStateSubscription: Subscription | undefined;
 
   constructor(private readonly deps: StartupDeps = appStartupDeps) {
@@ -281,7 +282,12 @@ export class AppStartup {
         .then(async (result) => {
           await sessionBack;
           const cachePhase = await cacheKnown;
-          if (result?.success && deps.token() && !cachePhase && !this.cacheIsRuning) void this.handleAutoBindLock();
+          if (result?.success && deps.token() && !cachePhase && !this.cacheIsRuning) {
+            // Nothing is on screen yet: the list is asked for now, under the start's lock of the
+            // sub-device auto-binding, which then keeps its own 2 s before its refresh.
+            void this.askFirstList();
+            void this.handleAutoBindLock();
+          }
         })
         .catch((err) => deviceLog.error('SDK start failed', err));
     }
@@ -395,9 +401,32 @@ export class AppStartup {
     return this.deps.geofence.setThemeInfo(geofenceThemeInfo());
   }
 
-  /** A burst of list events is handled once, 500 ms after its last event, with that event. */
+  /** The first device list of a start without a cached one, asked for as soon as the SDK and the session are up. */
+  private async askFirstList(): Promise<void> {
+    const list = this.deps.deviceList;
+    list.setLockAutoBindSubDevice();
+    try {
+      await list.getDeviceList();
+    } catch (err) {
+      deviceLog.error('first device list not read', err);
+    }
+    // The listed devices are subscribed from now on (the drawn cards first), as after a list event.
+    if (list.data.length > 0 && !this.isInitSubscribe && this.deps.token()) this.initSubscribeReaction();
+  }
+
+  /**
+   * A burst of list events is handled once, 500 ms after its last event, with that event. The
+   * first list with devices of a start goes to the stores at once: nothing is on screen to spare
+   * yet. The events that follow it are folded as before.
+   */
   private queueDeviceList(event: { devices?: SdkDevice[] }): void {
     if (this.listTimer !== undefined) clearTimeout(this.listTimer);
+    this.listTimer = undefined;
+    if (!this.firstListTaken && !this.cacheIsRuning && this.deps.token() && (event.devices?.length ?? 0) > 0) {
+      this.firstListTaken = true;
+      this.getDeviceListSuccess(event);
+      return;
+    }
     this.listTimer = setTimeout(() => {
       this.listTimer = undefined;
       this.getDeviceListSuccess(event);

@@ -1,6 +1,6 @@
 import { reaction, toJS } from 'mobx';
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
@@ -58,10 +58,16 @@ export function DevicePage(props: DevicePageProps) {
       });
     refresh();
     let settle: ReturnType<typeof setTimeout> | null = null;
+    // The first list after an empty one (a start without a cached list) is drawn at once; the
+    // changes that follow it are taken together.
+    let listWasEmpty = deviceList.data.length === 0;
     const offList = reaction(
       () => [deviceList.data, roomAndDidKey(deviceList.data)] as const,
-      () => {
-        if (settle == null) settle = setTimeout(() => ((settle = null), refresh()), DEVICE_LIST_SETTLE_MS);
+      ([list]) => {
+        const first = listWasEmpty && list.length > 0;
+        listWasEmpty = list.length === 0;
+        if (first && settle == null) refresh();
+        else if (settle == null) settle = setTimeout(() => ((settle = null), refresh()), DEVICE_LIST_SETTLE_MS);
       },
       { equals: (a, b) => a[0] === b[0] && a[1] === b[1] },
     );
@@ -75,9 +81,12 @@ export function DevicePage(props: DevicePageProps) {
 
   const release = useCallback((devices: ShownDevice[]) => onDragRelease(pageKey, devices), [onDragRelease, pageKey]);
   const devices = editMode ? (editDevices ?? []) : state.devices;
+  const { height: windowHeight } = useWindowDimensions();
 
   return (
-    <View testID={`DEVICE_PAGE_${pageKey}`} style={[styles.page, { width, height }]}>
+    // Until the pager knows its height, a page is held to the window's: a page as tall as its
+    // content would have its grid draw every card at once.
+    <View testID={`DEVICE_PAGE_${pageKey}`} style={[styles.page, { width, height }, height == null && { maxHeight: windowHeight }]}>
       {devices.length === 0 ? (
         <EmptyDeviceView showAddGWButton={!state.homeHasDevices} />
       ) : (
