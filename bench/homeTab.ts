@@ -4,7 +4,7 @@
 // (one report per task and ten per task), the React commits and the cell renders a report causes,
 // and a storm of 200 reports a second for 10 s (frames, long tasks, report-to-card per kind), and
 // the heap after a forced collection. Prints a table of medians over the runs; asserts nothing.
-// Usage: node bench/homeTab.ts [--no-build] [--runs N] [--starts-only]
+// Usage: node bench/homeTab.ts [--no-build] [--runs N] [--starts-only] [--profile]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -313,6 +313,9 @@ try {
           sandbox.sdkEvents.emit('QorDeviceStatusNotifications', payload);
           handlerMs += performance.now() - at;
         };
+        // A lone report goes to a device whose card is drawn on the page on screen.
+        const onPage = [...document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]')].map((el) => el.getAttribute('data-testid')!.slice(12));
+        const pool: string[] = lone && onPage.length > 0 ? onPage : everyDid;
         const started = performance.now();
         const gap = lone ? 1_200 : (1000 * perTask) / perSecond;
         await new Promise<void>((resolve) => {
@@ -321,7 +324,7 @@ try {
             // A lone report: the cells it draws are counted against the reported device alone.
             if (lone) bench.reported = new Set<string>();
             for (let i = 0; i < perTask && sent < reports; i += 1, sent += 1) {
-              const did = everyDid[Math.floor(Math.random() * everyDid.length)];
+              const did = pool[Math.floor(Math.random() * pool.length)];
               bench.reported.add(did);
               send(did);
             }
@@ -351,6 +354,27 @@ try {
     return { ...result, scriptMs };
   };
 
+  if (process.argv.includes('--profile')) {
+    // Where the script time of one report per task goes: the functions with the most self time.
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await runPhase(1, false, PHASE_REPORTS);
+    const { profile } = (await cdp.send('Profiler.stop')) as {
+      profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]; samples: number[]; timeDeltas: number[] };
+    };
+    const self = new Map<string, number>();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples.forEach((id, i) => {
+      const frame = byId.get(id)!.callFrame;
+      const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
+      self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0));
+    });
+    const top = [...self.entries()].filter(([name]) => !name.startsWith('(idle)') && !name.startsWith('(program)')).sort((a, b) => b[1] - a[1]).slice(0, 40);
+    for (const [name, micros] of top) console.log(`${(micros / 1000).toFixed(1).padStart(8)} ms  ${name}`);
+    await context.close();
+    process.exit(0);
+  }
   const onePerTask: (PhaseResult & { scriptMs: number })[] = [];
   const tenPerTask: (PhaseResult & { scriptMs: number })[] = [];
   for (let run = 0; run < RUNS; run += 1) {

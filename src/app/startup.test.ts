@@ -231,6 +231,22 @@ describe('start-up', () => {
   });
 });
 
+describe('status reports', () => {
+  it("log one line of the report's values, masked, never the whole event", async () => {
+    const app = phone(withConsent, { token: 'tok' });
+    await app.start();
+    app.status({
+      device: { mac: 'AA0001', productKey: 'pk-lock', did: 'd1', token: 'device-token' } as never,
+      data: { Switch: true, Passcode: 1234 },
+      alerts: { Alarm: false },
+      netStatus: 2,
+    });
+    const row = deviceLog.getRows().filter((r) => r.message.startsWith('QorDeviceStatusNotifications')).pop();
+    expect(row?.message).toBe('QorDeviceStatusNotifications did=d1 productKey=pk-lock netStatus=2 data Switch=true,Passcode=*** alerts Alarm=false');
+    expect(app.deps.deviceReportData).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('device lists', () => {
   it('without a stored list: the first SDK list reaches the stores at once, the burst after it 500 ms after its last event', async () => {
     const app = phone({ ...withConsent, deviceList: storedList([]) }, { token: 'tok' });

@@ -201,6 +201,29 @@ export function geofenceThemeInfo(): GeofenceThemeInfo {
 
 const EmptyNavigator = (() => null) as unknown as AppNavigatorComponent;
 
+function pointsText(points: unknown): string {
+  if (points == null || typeof points !== 'object') return '';
+  return Object.keys(points)
+    .map((name) => `${name}=${String((points as Record<string, unknown>)[name])}`)
+    .join(',');
+}
+
+/**
+ * One line of a status report for the log: the device and the reported values as name=value
+ * items. Reports come many a second; a line of text is cheap to mask, where the whole event with
+ * its nested records would cost more than handling the report. The log masks the line as any other.
+ */
+export function statusSummary(event: DeviceStatusEvent): string {
+  const device = event.device;
+  const parts = [`did=${device?.did ?? ''}`, `productKey=${device?.productKey ?? ''}`];
+  if (typeof event.netStatus === 'number') parts.push(`netStatus=${event.netStatus}`);
+  for (const section of ['data', 'alerts', 'faults'] as const) {
+    const text = pointsText(event[section]);
+    if (text) parts.push(`${section} ${text}`);
+  }
+  return parts.join(' ');
+}
+
 /**
  * The start-up of one app run. Its observable fields are what the root component draws from:
  * the navigator, the mode, and the developer's log overlay.
@@ -448,7 +471,7 @@ export class AppStartup {
 
   getDeviceDataSuccess(event: DeviceStatusEvent): void {
     if (!this.deps.token() || !event) return;
-    deviceLog.debug('QorDeviceStatusNotifications', event);
+    deviceLog.debug('QorDeviceStatusNotifications', statusSummary(event));
     const device = event.device;
     if (event.data && device) {
       if (!device.did) {

@@ -36,6 +36,23 @@ describe('DeviceLog', () => {
     expect(seen).toEqual([1, 2, 3]);
   });
 
+  it('masks a row of texts and numbers wherever it is read: handed out, told to subscribers, copied and saved', async () => {
+    const storage = memoryStorage();
+    const log = new DeviceLog(storage, { writeDelay: 10 });
+    await log.setPersistent(true);
+    const told: string[] = [];
+    log.subscribe((rows) => told.push(rows[rows.length - 1].message));
+    log.debug('GET /x?token=abc&page=2', 'did=d1 data Passcode=1234,Switch=true', 7, undefined);
+    const expected = 'GET /x?token=***&page=2 did=d1 data Passcode=***,Switch=true 7 undefined';
+    expect(told).toEqual([expected]);
+    const [row] = log.getRows();
+    expect(row.message).toBe(expected);
+    expect({ ...row }.message).toBe(expected);
+    expect(JSON.parse(JSON.stringify(row)).message).toBe(expected);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(JSON.parse(storage.data.deviceLogRows)[0].message).toBe(expected);
+  });
+
   it('keeps only the newest rows', () => {
     const log = new DeviceLog(memoryStorage(), { maxRows: 3 });
     for (let i = 0; i < 5; i++) log.log(`row ${i}`);

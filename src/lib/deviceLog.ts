@@ -58,6 +58,32 @@ function describe(value: unknown): string {
   }
 }
 
+const isPlainValue = (value: unknown): boolean => value == null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/** The row's message, masked part by part on its first read and kept so. */
+function lazyMessage(row: LogRow, parts: string[]): void {
+  const settle = (text: string) => {
+    Object.defineProperty(row, 'message', { value: text, enumerable: true, writable: true, configurable: true });
+    return text;
+  };
+  Object.defineProperty(row, 'message', {
+    enumerable: true,
+    configurable: true,
+    get() {
+      let text: string;
+      try {
+        text = parts.map((part) => mask(part)).join(' ');
+      } catch {
+        text = '[unloggable]';
+      }
+      return settle(text);
+    },
+    set(text: string) {
+      settle(text);
+    },
+  });
+}
+
 function fromStored(text: string | null): LogRow[] {
   if (!text) return [];
   try {
@@ -161,28 +187,37 @@ export class DeviceLog {
   }
 
   private add(level: LogLevel, message: string, values: unknown[]): void {
-    // The message text is masked as the values are: callers put addresses and answers into it.
-    let text: string;
-    try {
-      text = [mask(String(message)), ...values.map((value) => describe(mask(value)))].join(' ');
-    } catch {
-      text = '[unloggable]';
-    }
-    this.rows.push({
+    const row: LogRow = {
       id: newRowId(),
       timeStamp: new Date(),
       level,
-      message: text,
+      message: '',
       color: LEVEL_COLORS[level],
       expanded: false,
       lengthAtInsertion: this.rows.length,
-    });
+    };
+    // The message text is masked as the values are: callers put addresses and answers into it.
+    // A row of texts and numbers alone (the SDK's reports, many a second) is masked when it is
+    // first read: shown, handed out, copied or saved, which most rows never are. Records are
+    // masked at once, as they are now: they may change after the call.
+    if (values.every(isPlainValue)) {
+      lazyMessage(row, [String(message), ...values.map((value) => (typeof value === 'string' ? value : describe(value)))]);
+    } else {
+      try {
+        row.message = [mask(String(message)), ...values.map((value) => describe(mask(value)))].join(' ');
+      } catch {
+        row.message = '[unloggable]';
+      }
+    }
+    this.rows.push(row);
     if (this.rows.length > this.maxRows) this.rows.splice(0, this.rows.length - this.maxRows);
     this.notify();
     this.scheduleWrite();
   }
 
   private notify(): void {
+    // Rows come many a second; a copy is made only for someone who reads it.
+    if (this.listeners.size === 0) return;
     const snapshot = this.getRows();
     for (const listener of [...this.listeners]) {
       try {

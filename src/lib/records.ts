@@ -23,7 +23,8 @@ export function ownRecord<T>(...sources: (Readonly<Record<string, T>> | null | u
   const out = Object.create(null) as Record<string, T>;
   for (const source of sources) {
     if (source == null || typeof source !== 'object') continue;
-    for (const key of Object.keys(source)) putOwn(out, key, source[key]);
+    // Without a prototype there is no "__proto__" setter: a plain write makes an own key.
+    for (const key of Object.keys(source)) out[key] = source[key];
   }
   return out;
 }

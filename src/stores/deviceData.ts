@@ -69,6 +69,9 @@ export interface LogRecordArgs {
 /** A log record whose content has been read into a data-point map. */
 export type ParsedLogRecord = Omit<DeviceLogRecord, 'content'> & { content: Record<string, unknown> };
 
+/** Told the did whose entry changed, or none when the whole map was replaced. */
+export type EntryListener = (did: string | undefined) => void;
+
 export const ROLLBACK_MS = 15_000;
 export const ALARM_QUEUE_CAP = 100;
 
@@ -189,12 +192,16 @@ class DeviceData {
 
   private entries: Record<string, DeviceDataEntry> = ownRecord();
   private readonly changed = createAtom('DeviceData.data');
+  private readonly entryListeners = new Set<EntryListener>();
 
   constructor() {
-    makeAutoObservable<this, 'entries' | 'changed'>(this, {
+    makeAutoObservable<this, 'entries' | 'changed' | 'entryListeners' | 'tellEntry'>(this, {
       data: false,
       entries: false,
       changed: false,
+      entryListeners: false,
+      tellEntry: false,
+      onEntryChange: false,
       alarmQueue: observableShallow,
       cmdStack: observableRef,
     });
@@ -214,6 +221,28 @@ class DeviceData {
   set data(map: Record<string, DeviceDataEntry>) {
     this.entries = ownRecord(isRecord(map) ? (map as Record<string, DeviceDataEntry>) : undefined);
     this.changed.reportChanged();
+    this.tellEntry(undefined);
+  }
+
+  /**
+   * Hears the did of every entry that changes (none when the whole map was replaced), at once,
+   * so that a watcher of a few dids finds what changed without looking at the others.
+   */
+  onEntryChange(listener: EntryListener): () => void {
+    this.entryListeners.add(listener);
+    return () => {
+      this.entryListeners.delete(listener);
+    };
+  }
+
+  private tellEntry(did: string | undefined): void {
+    for (const listener of this.entryListeners) {
+      try {
+        listener(did);
+      } catch (err) {
+        deviceLog.error('device state listener failed', String(err));
+      }
+    }
   }
 
   deviceReportData(report: DeviceReport): void {
@@ -377,6 +406,7 @@ class DeviceData {
 
     this.entries[did] = next;
     this.changed.reportChanged();
+    this.tellEntry(did);
     if (deviceList.activeDevice?.did === did) deviceEvents.emit('updateDeviceData', next);
   }
 }

@@ -229,6 +229,12 @@ class DeviceListStore {
   /** The first listed device with the did. */
   getDeviceByDid(did: string | undefined | null): Device | undefined {
     if (typeof did !== 'string' || !did) return undefined;
+    // The common case without copies: the position still holds the did.
+    const first = this.index.byDid.get(did);
+    if (first !== undefined) {
+      const device = this.data[first];
+      if (device?.did === did) return device;
+    }
     const [at] = this.positions(
       (index) => {
         const first = index.byDid.get(did);

@@ -1,10 +1,10 @@
-// What each device card shows of its own device, fed in one shared batch. One watcher serves
-// every card: on a change of the device list or of the reported states it looks up, by did, the
-// records of the cards on screen and tells apart those that changed by identity (the stores
-// replace a record or an entry when it changes, never edit it in place), so a report of one
-// device redraws that card and no other, and nothing compares whole lists. A card takes changes
-// at most once per 800 ms: the first change after a quiet spell shows on the next turn, later
-// ones within the 800 ms are taken together when they end. One timer serves every card.
+// What each device card shows of its own device, fed in one shared batch. The device data store
+// names the did of each entry that changes, so a report is looked at for its own card alone;
+// a change of the device list is looked at for every card, through one map by did built for it.
+// Records and entries are replaced when they change, never edited in place, so a card tells a
+// change by identity and nothing compares whole lists. A card takes changes at most once per
+// 800 ms: the first change after a quiet spell shows on the next turn, later ones within the
+// 800 ms are taken together when they end. One timer serves every card.
 import { compareStructural, observable, reaction, runInAction, toJS, untracked, type IReactionDisposer } from 'mobx';
 
 import { deviceData, type DeviceDataEntry } from '../../stores/deviceData';
@@ -27,9 +27,19 @@ interface Sources {
   entry: DeviceDataEntry | undefined;
 }
 
-function sourcesOf(did: string): Sources {
+/** The first listed device of each did, over a plain copy of the list (faster to read than the observable one). */
+function devicesByDid(): Map<string, Device> {
+  const byDid = new Map<string, Device>();
+  for (const device of deviceList.data.slice()) {
+    const did = device?.did;
+    if (typeof did === 'string' && did && !byDid.has(did)) byDid.set(did, device);
+  }
+  return byDid;
+}
+
+function entryOf(did: string): DeviceDataEntry | undefined {
   const entries = deviceData.data as Record<string, DeviceDataEntry> | undefined;
-  return { device: deviceList.getDeviceByDid(did), entry: entries?.[did] };
+  return entries != null && Object.prototype.hasOwnProperty.call(entries, did) ? entries[did] : undefined;
 }
 
 function snapshotOf({ device, entry }: Sources): CardSnapshot {
@@ -48,6 +58,9 @@ export class CardFeed {
   private readonly lastShown = new Map<string, number>();
   private readonly due = new Map<string, number>();
   private storeWatch: IReactionDisposer | null = null;
+  private entryWatch: (() => void) | null = null;
+  /** the list's devices by did, until the list changes */
+  private byDid: Map<string, Device> | null = null;
   private scanPending = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private timerAt = Infinity;
@@ -59,7 +72,14 @@ export class CardFeed {
 
   /** What the card of `did` shows; before it is first fed, the stores as they stand. */
   get(did: string): CardSnapshot {
-    return this.snapshots.get(did) ?? untracked(() => snapshotOf(sourcesOf(did)));
+    return this.snapshots.get(did) ?? untracked(() => snapshotOf(this.sourcesOf(did)));
+  }
+
+  private sourcesOf(did: string): Sources {
+    // The map is kept only while the list is watched, which tells when it is out of date.
+    if (!this.storeWatch) return { device: deviceList.getDeviceByDid(did), entry: entryOf(did) };
+    this.byDid ??= devicesByDid();
+    return { device: this.byDid.get(did), entry: entryOf(did) };
   }
 
   /** Starts following a did for a card; the answer stops it. Cards of one did share it. */
@@ -95,22 +115,32 @@ export class CardFeed {
   private startWatchingStores(): void {
     if (this.storeWatch) return;
     let turn = 0;
+    // Any change of the list (a record replaced in place included) is seen through its length.
     this.storeWatch = reaction(
       () => {
-        void deviceData.data;
         void deviceList.data.length;
         return ++turn;
       },
-      () => this.requestScan(),
+      () => {
+        this.byDid = null;
+        this.requestScan();
+      },
     );
+    this.entryWatch = deviceData.onEntryChange((did) => {
+      if (did === undefined) this.requestScan();
+      else if (this.watchers.has(did)) this.look(did);
+    });
   }
 
   private stopWatchingStores(): void {
     this.storeWatch?.();
     this.storeWatch = null;
+    this.entryWatch?.();
+    this.entryWatch = null;
+    this.byDid = null;
   }
 
-  /** Changes within one turn (a burst of reports) are looked at once. */
+  /** Changes of the list within one turn (a burst of merges) are looked at once. */
   private requestScan(): void {
     if (this.scanPending) return;
     this.scanPending = true;
@@ -121,13 +151,15 @@ export class CardFeed {
   }
 
   private scan(): void {
-    for (const did of this.watchers.keys()) {
-      const held = this.seen.get(did);
-      const next = untracked(() => sourcesOf(did));
-      if (held && held.device === next.device && held.entry === next.entry) continue;
-      this.seen.set(did, next);
-      this.changed(did);
-    }
+    for (const did of this.watchers.keys()) this.look(did);
+  }
+
+  private look(did: string): void {
+    const held = this.seen.get(did);
+    const next = untracked(() => this.sourcesOf(did));
+    if (held && held.device === next.device && held.entry === next.entry) return;
+    this.seen.set(did, next);
+    this.changed(did);
   }
 
   private changed(did: string): void {
@@ -166,7 +198,7 @@ export class CardFeed {
     runInAction(() => {
       for (const did of dids) {
         if (!this.watchers.has(did)) continue;
-        const sources = untracked(() => sourcesOf(did));
+        const sources = untracked(() => this.sourcesOf(did));
         this.seen.set(did, sources);
         const snapshot = snapshotOf(sources);
         const held = this.snapshots.get(did);
