@@ -34,6 +34,28 @@ export interface DeviceGridProps {
 
 const macOf = (device: ShownDevice) => device.mac;
 
+/** True when the devices both lists hold stand in another order. */
+export function reordered(before: readonly string[], after: readonly string[]): boolean {
+  const inAfter = new Set(after);
+  const inBefore = new Set(before);
+  const kept = before.filter((key) => inAfter.has(key));
+  const now = after.filter((key) => inBefore.has(key));
+  return kept.some((key, at) => key !== now[at]);
+}
+
+/**
+ * Counts the changes of order of the shown devices. The recycling list moves its cells on
+ * screen but keeps them where they were in the document, which a screen reader reads in that
+ * order: a new order draws the list anew. Devices coming or going keep it.
+ */
+function useOrderEpoch(devices: readonly ShownDevice[]): number {
+  const held = useRef<{ keys: string[]; epoch: number }>({ keys: [], epoch: 0 });
+  const keys = devices.map(macOf);
+  if (reordered(held.current.keys, keys)) held.current.epoch += 1;
+  held.current.keys = keys;
+  return held.current.epoch;
+}
+
 /** The cards of one page: a recycling grid, or in edit mode a grid whose cards a long press drags. */
 export function DeviceGrid({
   pageKey,
@@ -53,6 +75,7 @@ export function DeviceGrid({
   const cellWidth = Math.floor(cardWidth);
   const cellHeight = getBoxHeight(cardWidth);
   const size: CardSize = columnNum === 2 ? 'large' : 'small';
+  const orderEpoch = useOrderEpoch(devices);
 
   // A screen pushed over the home tab hides it, and the web drops a hidden element's scroll
   // position: the grid keeps the user's own and goes back to it when the tab shows again.
@@ -127,7 +150,7 @@ export function DeviceGrid({
     <FlashList
       ref={list}
       testID="DEVICE_GRID"
-      key={`${columnNum}`}
+      key={`${columnNum}:${orderEpoch}`}
       onScroll={onScroll}
       scrollEventThrottle={100}
       data={devices as ShownDevice[]}

@@ -19,6 +19,7 @@ import { deviceList } from '../../stores/deviceList';
 import { resetPhoneSession } from '../../test/cloudKit';
 import { settle } from '../../test/homesKit';
 import { CARD_BATCH_MS } from './cardFeed';
+import { reordered } from './DeviceGrid';
 import { DevicePage, DEVICE_LIST_SETTLE_MS } from './DevicePage';
 import { catchScreen, homeWithRooms } from './homeScreenKit';
 import { ALL } from './layout';
@@ -99,4 +100,15 @@ describe('a report of one device', () => {
     expect(others(first.did)).toBe(0);
     expect(screen.getByTestId(`DEVICE_CARD_${first.did}`)).toHaveStyle({ opacity: 0.65 });
   });
+});
+
+test.each([
+  [['a', 'b', 'c'], ['a', 'b', 'c'], false],
+  [['a', 'b', 'c'], ['a', 'b', 'c', 'd'], false],
+  [['a', 'b', 'c'], ['a', 'c'], false],
+  [[], ['a', 'b'], false],
+  [['a', 'b', 'c'], ['b', 'a', 'c'], true],
+  [['a', 'b', 'c'], ['d', 'c', 'a'], true],
+])('the grid is drawn anew when its devices change order: %p to %p is %p', (before, after, expected) => {
+  expect(reordered(before, after)).toBe(expected);
 });
