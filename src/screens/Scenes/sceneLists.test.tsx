@@ -95,6 +95,9 @@ describe('scenes tab', () => {
     await screen.findByTestId('MANUAL_SCENE_EVENING');
     expect(within(screen.getByTestId('MANUAL_SCENE_EVENING')).queryByTestId('COLLECT')).toBeTruthy();
     expect(within(screen.getByTestId('MANUAL_SCENE_MORNING')).queryByTestId('COLLECT')).toBeNull();
+    // The tile says its flag to a reader; the name beside it is a control of its own, not inside the tile.
+    expect(screen.getByTestId('MANUAL_SCENE_EVENING')).toHaveProp('accessibilityLabel', `${t('SCENE_RUN')} EVENING, ${t('SCENE_FAVOURITE_FLAG')}`);
+    expect(within(screen.getByTestId('MANUAL_SCENE_EVENING')).queryByTestId('MANUAL_SCENE_EVENING_NAME')).toBeNull();
     jest.spyOn(sceneApi, 'runManual').mockResolvedValueOnce(ok()).mockResolvedValueOnce(refused);
     await fireEvent.press(screen.getByTestId('MANUAL_SCENE_EVENING'));
     await fireEvent.press(screen.getByTestId('MANUAL_SCENE_MORNING'));
