@@ -253,7 +253,6 @@ export async function runJourney(executablePath: string, journey: Journey, ctx: 
   }
 }
 
-/** The last rows of the app log of a journey's last failed run, for the run's own output. */
 /** Polls `check` every 100 ms until it holds, or fails naming `what` once `timeout` ms have passed. */
 export async function eventually(what: string, check: () => Promise<boolean>, timeout = 20_000): Promise<void> {
   const deadline = Date.now() + timeout;
@@ -264,6 +263,36 @@ export async function eventually(what: string, check: () => Promise<boolean>, ti
   throw new Error(`timed out waiting until ${what}`);
 }
 
+/** The last rows of the app log of a journey's last failed run, for the run's own output. */
 export function appLogTail(name: string, rows = 30): string {
   return (failureLogs.get(name) ?? []).slice(-rows).join('\n');
+}
+
+// ---- the sandbox and the session -------------------------------------------------------------
+
+/**
+ * Runs `run` in the page against the sandbox's handle (`__sandbox`) with one serialisable argument.
+ * The function travels as its source, so it may use nothing of the journey's own scope.
+ */
+export function inSandbox<S, T>(page: Page, run: (s: S, arg: any) => T, arg?: unknown) {
+  return page.evaluate(
+    ([source, a]) => new Function('s', 'a', `return (${source})(s, a)`)((globalThis as any).__sandbox, a),
+    [run.toString(), arg] as const,
+  ) as Promise<Awaited<T>>;
+}
+
+/**
+ * What a phone keeps after signing in: the session in its secure storage (the tab's sessionStorage in
+ * the browser) and the consent given, with any further settings; then the app starts again with them.
+ */
+export async function signInWith(page: Page, session: Record<string, unknown>, settings: Record<string, string> = {}) {
+  await page.evaluate(
+    ([values, more]) => {
+      for (const [key, value] of Object.entries(values)) if (value != null) sessionStorage.setItem(key, String(value));
+      localStorage.setItem('firstUseAppKey', '1');
+      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, value);
+    },
+    [session, settings] as const,
+  );
+  await page.reload();
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import qrcode from 'qrcode-generator';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey } from '../harness.ts';
+import { ARTIFACTS, type Journey, inSandbox, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -25,8 +25,7 @@ type Sandbox = {
 };
 
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `deviceAdding-${name}.png`) });
-const sandbox = <T>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) =>
-  page.evaluate(([source, a]) => new Function('s', 'a', `return (${source})(s, a)`)((globalThis as any).__sandbox, a), [run.toString(), arg] as const) as Promise<T>;
+const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) => inSandbox(page, run, arg);
 
 /** A QR picture of the text, as a phone's album would hold it. */
 function qrPicture(text: string): string {
@@ -62,11 +61,7 @@ export const deviceAdding: Journey = {
       const home = s.seed.home({ uid: session.uid, name: 'ADDING HOME', devices: [{ product: 'gateway', name: 'PANEL', ctime: 1 }] });
       return { session, home };
     });
-    await page.evaluate(({ session }) => {
-      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-    }, seeded);
-    await page.reload();
+    await signInWith(page, seeded.session);
     await page.getByTestId('HOME_NAME').getByText('ADDING HOME').waitFor(VISIBLE);
     const gateway = seeded.home.devices[0];
     const sensors = await sandbox(page, (s, did) => [s.devices.putInPairingMode('sensor', { gateway: did }), s.devices.putInPairingMode('sensor', { gateway: did })], gateway.did);

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey, eventually } from '../harness.ts';
+import { ARTIFACTS, type Journey, eventually, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -37,11 +37,7 @@ export const devicePage: Journey = {
       const home = s.seed.home({ uid: session.uid, name: 'RACK HOME', devices: [{ product: 'dryingRack', name: 'RACK', ctime: 2 }, { product: 'light', name: 'LAMP', ctime: 1 }] });
       return { session, home };
     });
-    await page.evaluate(({ session }) => {
-      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-    }, seeded);
-    await page.reload();
+    await signInWith(page, seeded.session);
     const rackDid = seeded.home.devices.find((d) => d.name === 'RACK')!.did;
     const lampDid = seeded.home.devices.find((d) => d.name === 'LAMP')!.did;
     const rackCard = page.getByTestId(`DEVICE_CARD_${rackDid}`).first();

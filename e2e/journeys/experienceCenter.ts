@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey } from '../harness.ts';
+import { ARTIFACTS, type Journey, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `experienceCenter-${name}.png`) });
@@ -33,11 +33,7 @@ export const experienceCenter: Journey = {
       const home = sandbox.seed.home({ uid: session.uid, name: 'RACK HOME', devices: [{ product: 'dryingRack', name: 'RACK', ctime: 1 }] });
       return { session, rack: home.devices[0] };
     });
-    await page.evaluate(({ session }) => {
-      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-    }, seeded);
-    await page.reload();
+    await signInWith(page, seeded.session);
     await page.getByTestId('HOME_PAGE').waitFor(VISIBLE);
 
     await page.getByTestId('MY_TAB_BUTTON').click();

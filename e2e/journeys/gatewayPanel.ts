@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey, eventually } from '../harness.ts';
+import { ARTIFACTS, type Journey, eventually, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -53,11 +53,7 @@ export const gatewayPanel: Journey = {
       const home = sandbox.seed.gatewayHome({ uid: String(session.uid), name: 'GATEWAY HOME' });
       return { session, home };
     });
-    await page.evaluate(({ session }) => {
-      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-    }, seeded);
-    await page.reload();
+    await signInWith(page, seeded.session);
     // The app speaks the browser's language (E2E_LOCALE): the dialog texts the journey presses in it.
     const zh = (await page.evaluate(() => navigator.language)).startsWith('zh');
     const text = zh

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { ARTIFACTS, type Journey } from '../harness.ts';
+import { ARTIFACTS, type Journey, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -23,11 +23,7 @@ export const homeLocation: Journey = {
       sandbox.seed.home({ uid: signed.uid, name: 'PLACE HOME', latitude: null, longitude: null, devices: [{ product: 'light', name: 'LAMP' }] });
       return signed;
     });
-    await page.evaluate((values) => {
-      for (const [key, value] of Object.entries(values)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-    }, session);
-    await page.reload();
+    await signInWith(page, session);
     await page.getByTestId('HOME_NAME').getByText('PLACE HOME').waitFor(VISIBLE);
     // The stand-in picker answers a place of its own name ("Civic Square"): only its position is taken.
     await page.getByTestId('CLICK_TO_SET').click();

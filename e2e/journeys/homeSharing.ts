@@ -6,7 +6,7 @@ import jpeg from 'jpeg-js';
 import jsQR from 'jsqr';
 import { chromium, type Page } from 'playwright-core';
 
-import { ARTIFACTS, findChromium, type Journey } from '../harness.ts';
+import { ARTIFACTS, findChromium, type Journey, inSandbox, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 const CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -23,19 +23,14 @@ type Sandbox = {
 };
 
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `homeSharing-${name}.png`) });
-const sandbox = <T>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) =>
-  page.evaluate(([source, a]) => new Function('s', 'a', `return (${source})(s, a)`)((globalThis as any).__sandbox, a), [run.toString(), arg] as const) as Promise<T>;
+const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) => inSandbox(page, run, arg);
 const worldText = (page: Page) => sandbox(page, (s) => JSON.stringify(s.world()));
 const text = (page: Page, zh: string, en: string) => page.getByText(zh, { exact: true }).or(page.getByText(en, { exact: true })).first();
 const confirmButton = (page: Page) => page.getByRole('button', { name: '确定' }).or(page.getByRole('button', { name: 'Confirm' })).first();
 
 /** Signs the page in as a seeded user; the page reloads into the home tab. */
 async function signIn(page: Page, session: Record<string, unknown>) {
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) if (value != null) sessionStorage.setItem(key, String(value));
-    localStorage.setItem('firstUseAppKey', '1');
-  }, session);
-  await page.reload();
+  await signInWith(page, session);
   await page.getByTestId('HOME_NAME').waitFor(VISIBLE);
 }
 

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey, eventually } from '../harness.ts';
+import { ARTIFACTS, type Journey, eventually, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -90,11 +90,7 @@ export const homeTab: Journey = {
       return { session, home };
     });
     // What a phone keeps after signing in: the session in its secure storage, the consent given.
-    await page.evaluate(({ session }) => {
-      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-    }, seeded);
-    await page.reload();
+    await signInWith(page, seeded.session);
 
     const [living, bedroom, kitchen] = seeded.home.rooms;
     const didOf = (name: string) => seeded.home.devices.find((d) => d.name === name)!.did;

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey, eventually } from '../harness.ts';
+import { ARTIFACTS, type Journey, eventually, inSandbox, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -22,8 +22,7 @@ type Sandbox = {
 };
 
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `lightPanel-${name}.png`) });
-const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) =>
-  page.evaluate(([source, a]) => new Function('s', 'a', `return (${source})(s, a)`)((globalThis as any).__sandbox, a), [run.toString(), arg] as const);
+const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) => inSandbox(page, run, arg);
 
 
 /** Presses and releases at a point given as shares of the element's box. */
@@ -49,12 +48,7 @@ export const lightPanel: Journey = {
       const home = s.seed.home({ uid: String(session.uid), name: 'LIGHT HOME', devices: [{ product: 'bleLightStrip', name: 'STRIP', ctime: 9 }] });
       return { session, home };
     });
-    await page.evaluate(({ session }) => {
-      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-      localStorage.setItem('languageKey', 'zh');
-    }, seeded);
-    await page.reload();
+    await signInWith(page, seeded.session, { languageKey: 'zh' });
     const strip = seeded.home.devices.find((d: SeededDevice) => d.name === 'STRIP')!.did;
     const data = () => sandbox(page, (s, did) => s.devices.get(did)?.data ?? {}, strip) as Promise<Record<string, any>>;
 

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey } from '../harness.ts';
+import { ARTIFACTS, type Journey, inSandbox, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -19,8 +19,7 @@ type Sandbox = {
 };
 
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `provisioning-${name}.png`) });
-const sandbox = <T>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) =>
-  page.evaluate(([source, a]) => new Function('s', 'a', `return (${source})(s, a)`)((globalThis as any).__sandbox, a), [run.toString(), arg] as const) as Promise<T>;
+const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) => inSandbox(page, run, arg);
 
 async function chooseNetwork(page: Page, opener: string, ssid: string): Promise<void> {
   await page.getByTestId(opener).click();
@@ -58,11 +57,7 @@ export const provisioning: Journey = {
       s.seed.home({ uid: session.uid, name: 'WIFI HOME', devices: [] });
       return { session };
     });
-    await page.evaluate(({ session }) => {
-      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-    }, seeded);
-    await page.reload();
+    await signInWith(page, seeded.session);
     await page.getByTestId('HOME_NAME').getByText('WIFI HOME').waitFor(VISIBLE);
     const router = await sandbox(page, (s) => s.network.router());
 

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey, eventually } from '../harness.ts';
+import { ARTIFACTS, type Journey, eventually, inSandbox, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -25,8 +25,7 @@ type Sandbox = {
 };
 
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `sceneKinds-${name}.png`) });
-const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) =>
-  page.evaluate(([source, a]) => new Function('s', 'a', `return (${source})(s, a)`)((globalThis as any).__sandbox, a), [run.toString(), arg] as const);
+const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) => inSandbox(page, run, arg);
 
 /**
  * The kind pickers of a home with a light, a smoke sensor and a gateway: the gateway is offered
@@ -66,12 +65,7 @@ export const sceneKinds: Journey = {
       });
       return { session, home, fenceId: auto.conditionEnclosure![0].id };
     });
-    await page.evaluate(({ session }) => {
-      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-      localStorage.setItem('languageKey', 'zh');
-    }, seeded);
-    await page.reload();
+    await signInWith(page, seeded.session, { languageKey: 'zh' });
     const [lamp, smoke, hub] = seeded.home.devices;
     await page.getByTestId(`DEVICE_CARD_${lamp.did}`).first().waitFor(VISIBLE);
 

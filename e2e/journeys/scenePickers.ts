@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey, eventually } from '../harness.ts';
+import { ARTIFACTS, type Journey, eventually, inSandbox, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 // Names are kept to 10 characters.
@@ -27,8 +27,7 @@ type Sandbox = {
 };
 
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `scenePickers-${name}.png`) });
-const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) =>
-  page.evaluate(([source, a]) => new Function('s', 'a', `return (${source})(s, a)`)((globalThis as any).__sandbox, a), [run.toString(), arg] as const);
+const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) => inSandbox(page, run, arg);
 
 /** Spins a wheel in the browser as a finger would leave it: scrolled to a row, then at rest. */
 async function spin(page: Page, testID: string, row: number, rowHeight = 50): Promise<void> {
@@ -56,13 +55,7 @@ export const scenePickers: Journey = {
       const home = s.seed.home({ uid: String(user.uid), name: 'PICKER HOME', devices: [{ product: 'bleBulb', name: 'LAMP', ctime: 9 }] });
       return { user, lamp: home.devices[0] };
     });
-    await page.evaluate((values) => {
-      for (const [key, value] of Object.entries(values)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-      localStorage.setItem('languageKey', 'zh');
-      localStorage.setItem('countryCode', 'CN');
-    }, seeded.user);
-    await page.reload();
+    await signInWith(page, seeded.user, { languageKey: 'zh', countryCode: 'CN' });
     const { lamp } = seeded;
     const lampOn = async () => (await sandbox(page, (s, did) => s.devices.get(did)?.data.Switch, lamp.did)) === true;
 

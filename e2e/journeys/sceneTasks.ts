@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey, eventually } from '../harness.ts';
+import { ARTIFACTS, type Journey, eventually, inSandbox, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -15,8 +15,7 @@ interface SeededDevice {
 /** The one element of the test id on screen: screens further down the stack may hold one too. */
 const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `sceneTasks-${name}.png`) });
-const sandbox = <T,>(page: Page, run: (s: any, arg: any) => T, arg?: unknown) =>
-  page.evaluate(([source, a]) => new Function('s', 'a', `return (${source})(s, a)`)((globalThis as any).__sandbox, a), [run.toString(), arg] as const);
+const sandbox = <T,>(page: Page, run: (s: any, arg: any) => T, arg?: unknown) => inSandbox(page, run, arg);
 
 /**
  * Scenes built from the devices' own tasks: a manual scene with the light's OPEN, an icon from the
@@ -40,12 +39,7 @@ export const sceneTasks: Journey = {
       });
       return { session, devices: home.devices as SeededDevice[] };
     });
-    await page.evaluate(({ session }) => {
-      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-      localStorage.setItem('languageKey', 'zh');
-    }, seeded);
-    await page.reload();
+    await signInWith(page, seeded.session, { languageKey: 'zh' });
     const [lamp, smoke] = seeded.devices;
     const lampOn = async () => (await sandbox(page, (s, did) => s.devices.get(did)?.data.Switch, lamp.did)) === true;
 

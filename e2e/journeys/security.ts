@@ -2,13 +2,12 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey } from '../harness.ts';
+import { ARTIFACTS, type Journey, inSandbox, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `security-${name}.png`) });
-const sandbox = <T,>(page: Page, run: (s: any, arg: any) => T, arg?: unknown) =>
-  page.evaluate(([source, a]) => new Function('s', 'a', `return (${source})(s, a)`)((globalThis as any).__sandbox, a), [run.toString(), arg] as const);
+const sandbox = <T,>(page: Page, run: (s: any, arg: any) => T, arg?: unknown) => inSandbox(page, run, arg);
 
 /**
  * The security tab of an owner (CN) with a smoke and a water sensor: their states listed, a mode not
@@ -35,13 +34,7 @@ export const security: Journey = {
       });
       return { session, home };
     });
-    await page.evaluate(({ session }) => {
-      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-      localStorage.setItem('languageKey', 'zh');
-      localStorage.setItem('countryCode', 'CN');
-    }, seeded);
-    await page.reload();
+    await signInWith(page, seeded.session, { languageKey: 'zh', countryCode: 'CN' });
 
     await page.getByTestId('SECURITY_TAB_BUTTON').click();
     await page.getByTestId('SECURITY_SCREEN').waitFor(VISIBLE);

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey } from '../harness.ts';
+import { ARTIFACTS, type Journey, inSandbox, signInWith } from '../harness.ts';
 
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
@@ -28,8 +28,7 @@ type Sandbox = {
 };
 
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `sensorPanel-${name}.png`) });
-const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) =>
-  page.evaluate(([source, a]) => new Function('s', 'a', `return (${source})(s, a)`)((globalThis as any).__sandbox, a), [run.toString(), arg] as const);
+const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) => inSandbox(page, run, arg);
 
 /** Presses an option of the open action sheet once it has come to rest. */
 async function pickOption(page: Page, text: string) {
@@ -75,12 +74,7 @@ export const sensorPanel: Journey = {
       },
       { yesterday: day(yesterday) },
     );
-    await page.evaluate(({ session }) => {
-      for (const [key, value] of Object.entries(session)) if (value != null) sessionStorage.setItem(key, String(value));
-      localStorage.setItem('firstUseAppKey', '1');
-      localStorage.setItem('languageKey', 'zh');
-    }, seeded);
-    await page.reload();
+    await signInWith(page, seeded.session, { languageKey: 'zh' });
     const didOf = (name: string) => seeded.home.devices.find((d: SeededDevice) => d.name === name)!.did;
     const smoke = didOf('SMOKE');
     const door = didOf('DOOR');
