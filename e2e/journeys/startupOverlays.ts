@@ -186,7 +186,7 @@ export const startupOverlays: Journey = {
     await eventually('the log shows the restored cache', () => logHas(page, 'cache restored', '"homes":1', '"devices":2'));
     await eventually('start-up has ended', () => logHas(page, 'App start-up ends'));
     await page.evaluate((did) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.emitReport(did, { data: { Switch: true } }), lamp.did);
-    await eventually('the log shows the lamp report', () => logHas(page, 'QorDeviceStatusNotifications', lamp.did, '"Switch":true'));
+    await eventually('the log shows the lamp report', () => logHas(page, 'QorDeviceStatusNotifications', lamp.did, 'Switch=true'));
     await page.waitForTimeout(300);
     await snap(page, 'log');
     await page.getByTestId('LOG_BACK').click();
