@@ -3,7 +3,7 @@ import type { ProductLanguage } from '../skeleton';
 
 // The light panel's texts. The table's own keys come first; after them the fixed Chinese texts of
 // the screens, which are keys here too with an English text beside them, so an English screen
-// shows no Chinese. A few keys have a Chinese text only and fall back to the key elsewhere.
+// shows no Chinese.
 export const languageTable: LanguageTable = {
   ...skeletonTexts,
   ALWAYS_COLOR: { zh: '常亮', en: 'Always on' },
@@ -70,7 +70,7 @@ export const languageTable: LanguageTable = {
   SCHEDULE_ON: { zh: '定时开启', en: 'Set timing on' },
   SCHEDULE_OFF: { zh: '定时关闭', en: 'Set timing off' },
   TIMING_ON: { zh: '定时开启', en: 'Timing on' },
-  OPEN_RANGE: { zh: '开启时段' },
+  OPEN_RANGE: { zh: '开启时段', en: 'On period' },
   TIMING_OFF: { zh: '定时关闭', en: 'Timing off' },
   HOURS: { zh: '小时', en: 'Hours' },
   INFO: { zh: '信息', en: 'Info' },
@@ -139,8 +139,8 @@ export const languageTable: LanguageTable = {
   CLOSE: { zh: '关闭', en: 'Turn Off' },
   OPEN_AND_LIGHT_MODE_PRO: { zh: '打开并设置灯光模式', en: 'Turn on with a light mode' },
   OPEN_AND_RUN_A_PRESET: { zh: '打开并运行预设', en: 'Turn on and run a preset' },
-  HAS_BEEN_OPEN: { zh: '已打开' },
-  CLICK_TO_OPEN: { zh: '已关闭' },
+  HAS_BEEN_OPEN: { zh: '已打开', en: 'On' },
+  CLICK_TO_OPEN: { zh: '已关闭', en: 'Off' },
   ONOFF: { zh: '开关', en: 'on-off' },
   COUNTDOWN_START_TIPS: { zh: '{{deviceName}}将在{{time}}分钟后关闭', en: '{{deviceName}} will closed in {{time}} minutes' },
   SECONDS: { zh: '秒', en: 'Seconds' },
@@ -149,13 +149,13 @@ export const languageTable: LanguageTable = {
   DEVICE_ROOM: { zh: '设备位置', en: 'Room' },
   SETTING: { zh: '设置', en: 'Settings' },
   DEVICE_INFO: { zh: '设备信息', en: 'Device info' },
-  COLOR_TAB: { zh: '彩光' },
-  COLOR_TEMP: { zh: '色温' },
-  OPEN_AND_LIGHT_DIMMER_PRO_TEMP: { zh: '打开并调节色温' },
-  OPEN_AND_LIGHT_DIMMER_PRO_COLOR: { zh: '打开并调节颜色' },
+  COLOR_TAB: { zh: '彩光', en: 'Color' },
+  COLOR_TEMP: { zh: '色温', en: 'Color temperature' },
+  OPEN_AND_LIGHT_DIMMER_PRO_TEMP: { zh: '打开并调节色温', en: 'Turn on and set the color temperature' },
+  OPEN_AND_LIGHT_DIMMER_PRO_COLOR: { zh: '打开并调节颜色', en: 'Turn on and set the color' },
   OPEN_AND_LIGHT_DIMMER_PRO_LIGHT: { zh: '打开并调节灯光', en: 'Turn on and set the light' },
   SUN: { zh: '周日', en: 'Sun' },
-  THE_DEFAULT_IS_ONLY_ONE_EXECUTION: { zh: '默认仅执行一次' },
+  THE_DEFAULT_IS_ONLY_ONE_EXECUTION: { zh: '默认仅执行一次', en: 'Runs once by default' },
   SAT: { zh: '周六', en: 'Sat' },
   DELETE_FAILURE: { zh: '删除失败，请重试。', en: 'Failed to delete, please retry' },
   EDIT_FAILURE_PLEASE_RETRY: { zh: '编辑失败，请重试', en: 'Edit failed, please try again' },
@@ -164,10 +164,10 @@ export const languageTable: LanguageTable = {
   SET_REPEAT: { zh: '设置循环', en: 'Set Repeat' },
   MINUTE_LATER_OFF: { zh: '{{deviceName}}将在{{time}}分钟后关闭', en: '{{deviceName}} will turn off in {{time}} minutes' },
   MINUTE_LATER_ON: { zh: '{{deviceName}}将在{{time}}分钟后开启', en: '{{deviceName}} will turn on in {{time}} minutes' },
-  SCHEDULE_RANGE: { zh: '时间段定时' },
-  END_MUST_MORE_THAN_START: { zh: '结束时间必须大于开始时间' },
+  SCHEDULE_RANGE: { zh: '时间段定时', en: 'Time period schedule' },
+  END_MUST_MORE_THAN_START: { zh: '结束时间必须大于开始时间', en: 'The end time must be later than the start time' },
   SCHEDULER_NOT_FOUND: { zh: '定时不存在', en: 'Scheduler Not Found' },
-  CLICK_TO_CLOSE: { zh: '已开启' },
+  CLICK_TO_CLOSE: { zh: '已开启', en: 'On' },
   DEVICE_NAME_TIPS: { zh: '支持汉字、大写字母、1位阿拉伯数字（仅限词尾）', en: 'Chinese characters and capital letters, one digit at the end' },
 
   // Fixed texts of the screens, as keys with an English text.
@@ -216,7 +216,5 @@ export const languageTable: LanguageTable = {
 };
 
 /** The Chinese-only keys of the table: other languages show the key itself. */
-export const CHINESE_ONLY_KEYS = Object.keys(languageTable).filter((k) => languageTable[k]?.zh && !languageTable[k]?.en);
-
 /** The light's built table: product texts lay over the locales the table has; others are dropped (form B). */
 export const buildLanguage = (productLanguage?: ProductLanguage | null) => joinTexts(languageTable, 'B', productLanguage);

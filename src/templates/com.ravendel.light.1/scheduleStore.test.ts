@@ -87,7 +87,7 @@ describe('light schedule store', () => {
     const { store, cloud, toast } = setup();
     const result = await newRange(store, on as [number, number], off as [number, number]);
     expect(result.success).toBe(false);
-    expect(toast.error).toHaveBeenCalledWith('END_MUST_MORE_THAN_START');
+    expect(toast.error).toHaveBeenCalledWith('The end time must be later than the start time');
     expect(cloud.calls.filter(([n]) => n !== 'timingQuery')).toEqual([]);
   });
 

@@ -51,10 +51,9 @@ describe('light statics', () => {
     expect(productLabel('pk-d', 'TIMER_LIGHT_TEMP')).toBe('设置白光');
   });
 
-  it('keeps 146 of its 157 table keys in English and 11 in Chinese only', () => {
+  it('has an English text beside every Chinese one, so an English panel shows no key or Chinese', () => {
     const { languageTable } = jest.requireActual('./languageTable');
-    const { CHINESE_ONLY_KEYS } = jest.requireActual('./languageTable');
-    expect(CHINESE_ONLY_KEYS).toHaveLength(11);
-    expect(Object.keys(languageTable).every((k) => languageTable[k].zh)).toBe(true);
+    const untranslated = Object.keys(languageTable).filter((k) => !languageTable[k].zh || !languageTable[k].en);
+    expect(untranslated).toEqual([]);
   });
 });
