@@ -38,38 +38,6 @@ export const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 const BLOCKING: Impact[] = ['critical', 'serious'];
 
-/**
- * Journeys whose screens are clean for a screen reader: a serious or critical finding fails them.
- * The others print their findings until their screens are mended and they join this list.
- */
-export const A11Y_ENFORCED = new Set<string>([
-  'startup',
-  'shell',
-  'simulatedDevices',
-  'homeTab',
-  'homeLocation',
-  'widgets', 'provisioning', 'homeSharing', 'security', 'scenes', 'darkScreens', 'deviceAdding',
-  'login',
-  'register',
-  'startupOverlays',
-  'account',
-  'devicePage',
-  'messages',
-  'wallet',
-  'robustness',
-  'experienceCenter',
-  'language',
-  'darkMode',
-  'voicePlatforms',
-  'cancellation',
-  'lightPanel',
-  'sceneKinds',
-  'scenePickers',
-  'sceneTasks',
-  'sensorPanel',
-  'gatewayPanel',
-]);
-
 /** What the engine found on one screen in one appearance, by rule (with its impact and node count). */
 export interface ScreenFindings {
   journey: string;
@@ -173,8 +141,8 @@ export async function checkScreen(page: Page, journey: string, screen: string): 
   if (!blocking.length) return;
   const report = blocking.map((f) => `    a11y ${screen} (${f.mode}):\n${describe(f, BLOCKING)}`).join('\n');
   // E2E_A11Y_REPORT=1 measures without failing, to count what a change mends.
-  if (!A11Y_ENFORCED.has(journey) || process.env.E2E_A11Y_REPORT) {
-    console.log(`${report}\n    (${journey} is report-only for accessibility for now)`);
+  if (process.env.E2E_A11Y_REPORT) {
+    console.log(report);
     return;
   }
   throw new Error(`accessibility violations of serious or critical impact:\n${report}`);
