@@ -4,7 +4,7 @@
 // (one report per task and ten per task), the React commits and the cell renders a report causes,
 // and a storm of 200 reports a second for 10 s (frames, long tasks, report-to-card per kind), and
 // the heap after a forced collection. Prints a table of medians over the runs; asserts nothing.
-// Usage: node bench/homeTab.ts [--no-build] [--runs N] [--starts-only] [--profile]
+// Usage: node bench/homeTab.ts [--no-build] [--runs N] [--starts-only] [--profile] [--devices N --heap-only]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,8 +15,10 @@ import { findChromium } from '../e2e/harness.ts';
 import { BUILD_FOLDERS, exportWeb } from '../scripts/exportWeb.ts';
 import { serveFolder } from '../scripts/serve.ts';
 
-const DEVICES = 300;
 const ROOMS = 12;
+const devicesArg = process.argv.indexOf('--devices');
+/** at least one a room; other counts than 300 are for comparing what the app keeps per device */
+const DEVICES = devicesArg > 0 ? Math.max(ROOMS, Number(process.argv[devicesArg + 1]) || 300) : 300;
 const REPORTS_PER_SECOND = 200;
 const STORM_MS = 10_000;
 const TICK_MS = 50;
@@ -173,10 +175,13 @@ try {
       const held = el.querySelectorAll('[data-testid^="DEVICE_CARD_"]');
       return held.length === 1 ? { did: held[0].getAttribute('data-testid')!.slice(12), inside: false } : null;
     };
-    // Only the subtrees React worked on this commit: a child it did not touch still points to the old parent.
+    // Only the subtrees React worked on this commit, by the rule React's developer tools use: a fiber whose
+    // children are the same objects as its previous version's was left alone with its whole subtree. Those
+    // untouched fibers keep the flags of the commit that last rendered them, and their parent pointer can
+    // match again after two commits of double buffering, so they must not be read as rendered now.
     const walk = (fiber: any) => {
+      if (fiber.alternate != null && fiber.child === fiber.alternate.child) return;
       for (let child = fiber.child; child; child = child.sibling) {
-        if (child.return !== fiber) continue;
         if (COMPOSITE.has(child.tag) && (child.alternate == null || (child.flags & PERFORMED_WORK) !== 0)) {
           const card = cardOf(firstHost(child));
           if (card?.inside) bench.cardRenders += 1;
@@ -279,6 +284,11 @@ try {
   const mounted = await page.evaluate(() => document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]').length);
   await page.waitForTimeout(1_000);
   const heapSettled = await heapAfterCollection(cdp, page);
+  if (process.argv.includes('--heap-only')) {
+    console.log(`heap after a forced collection at ${DEVICES} devices: ${mb(heapSettled.page)} (V8's count: ${mb(heapSettled.v8)})`);
+    await context.close();
+    process.exit(0);
+  }
 
   // 4. Script time per report: status events straight from the SDK stand-in to the app (the
   // simulator's own bookkeeping left out), one report per task or ten, with nothing of the
