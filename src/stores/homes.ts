@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
-import { computed, makeAutoObservable, reaction, runInAction, toJS } from 'mobx';
+import { computed, makeAutoObservable, observableShallow, reaction, runInAction, toJS } from 'mobx';
 
 import { getData } from '../app/globalData';
 import { Toast } from '../components/Toast/Toast';
@@ -132,6 +132,9 @@ class HomesStore {
     makeAutoObservable<HomesStore, 'paletteTurn' | 'homesLoaded' | 'currentHome'>(this, {
       paletteTurn: false,
       homesLoaded: false,
+      // The list is replaced whole on every change: its homes, rooms and device entries stay plain
+      // records rather than an observable wrapper per field of every device of every room.
+      data: observableShallow,
       currentHome: computed({ keepAlive: true }),
       curHome: computed({ keepAlive: true }),
       homeDevices: computed({ keepAlive: true }),
