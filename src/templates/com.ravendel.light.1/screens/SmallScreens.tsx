@@ -94,13 +94,16 @@ export const CountDown = observer(function CountDown({ navigation, route }: Pane
         onPress={left > 0 ? end : start}
         accessibilityRole="button"
         testID="COUNTDOWN_BUTTON"
-        style={[styles.round, { backgroundColor: left > 0 ? '#f14748' : tint() }]}
+        style={[styles.round, { backgroundColor: left > 0 ? COUNTDOWN_END_RED : tint() }]}
       >
         <Text style={[styles.pillText, { color: left > 0 ? '#fff' : onTint() }]}>{i18n.t(left > 0 ? 'END' : 'START')}</Text>
       </Pressable>
     </View>
   );
 });
+
+// The panel's red deepened just enough for its white text to read (4.6:1).
+const COUNTDOWN_END_RED = '#d63a3c';
 
 /** The kind of fixture the light is, kept in the device's remark. */
 export function ApplianceSetting({ navigation }: PanelScreenComponentProps) {
