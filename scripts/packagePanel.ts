@@ -3,7 +3,7 @@
 // digests signed with Ed25519, all zipped. Run as a script it builds the sandbox's packages: for
 // every built-in template id the panel folder of that id when it packages on its own, else the
 // sandbox's probe panel, and writes them where the sandbox's static host serves them from.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -110,6 +110,8 @@ export async function packagePanel(folder: string, templateId: string, { secretK
 
 const PROBE = path.join(root, 'sandbox', 'panels', 'probe');
 export const GENERATED = path.join(root, 'sandbox', 'cloud', 'templatePackages.generated.ts');
+/** The web build carries the same packages as files of its own (the sandbox reads them when asked). */
+export const PUBLISHED = path.join(root, 'public', 'sandbox-panels');
 
 /** The sandbox's packages, per template id: the good one and the two faulty ones. */
 export async function buildSandboxPackages(): Promise<Record<string, { good: string; changed: string; foreign: string }>> {
@@ -142,6 +144,14 @@ async function main() {
     `export const templatePackages: Record<string, { good: string; changed: string; foreign: string }> = ${JSON.stringify(packages, null, 1)};\n`;
   const before = existsSync(GENERATED) ? readFileSync(GENERATED, 'utf8') : '';
   if (before !== text) writeFileSync(GENERATED, text);
+  for (const [id, variants] of Object.entries(packages)) {
+    mkdirSync(path.join(PUBLISHED, id), { recursive: true });
+    for (const [variant, base64] of Object.entries(variants)) {
+      const file = path.join(PUBLISHED, id, `${variant}.zip`);
+      const bytes = Buffer.from(base64, 'base64');
+      if (!existsSync(file) || !readFileSync(file).equals(bytes)) writeFileSync(file, bytes);
+    }
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { TEMPLATE_STATIC_HOST } from '../templateSigning';
-import { templatePackages } from './templatePackages.generated';
+import { templatePackageBytes } from './templatePackageBytes';
 
 // The static host that serves panel packages: per template id the package built from that panel's
 // folder, else the sandbox's probe panel. Faults of its own: a package whose file changed after
@@ -43,21 +43,14 @@ export function resetTemplateHost(): void {
 
 const current = () => fault;
 
-function bytesOf(base64: string): Uint8Array {
-  const binary = globalThis.atob(base64);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
 export const templateHandlers: RequestHandler[] = [
-  http.get(`https://${TEMPLATE_STATIC_HOST}/templates/:id/:file`, ({ params, request }) => {
+  http.get(`https://${TEMPLATE_STATIC_HOST}/templates/:id/:file`, async ({ params, request }) => {
     requests.push(request.url);
-    const built = templatePackages[String(params.id)];
-    if (!built) return new HttpResponse(null, { status: 404 });
-    const fault = faultId === undefined || faultId === params.id ? current() : null;
+    const id = String(params.id);
+    const fault = faultId === undefined || faultId === id ? current() : null;
+    const bytes = await templatePackageBytes(id, fault === 'changed' ? 'changed' : fault === 'foreign' ? 'foreign' : 'good');
+    if (!bytes) return new HttpResponse(null, { status: 404 });
     if (fault === 'notZip') return new HttpResponse('<html>not a package</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
-    const bytes = bytesOf(fault === 'changed' ? built.changed : fault === 'foreign' ? built.foreign : built.good);
     return new HttpResponse(bytes, { status: 200, headers: { 'Content-Type': 'application/zip', 'Content-Length': String(bytes.length) } });
   }),
 ];

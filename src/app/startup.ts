@@ -329,14 +329,17 @@ export class AppStartup {
     if (token) deps.setSessionValues({ token });
     sessionRestored();
 
-    // 5. to 7.
-    const stored = await this.readCached();
-    this.hasCache = storedDevices(stored.deviceList).length > 0;
+    // 5. to 7. The stored texts (the cached list is large) are only read here: no closure of this
+    // function keeps them, since the device listeners below keep its scope for the app's life.
+    let stored: Partial<Record<CachedKey, string | null>> | undefined = await this.readCached();
+    const cachedDevices = storedDevices(stored.deviceList).length;
+    this.hasCache = cachedDevices > 0;
     cacheRead(this.hasCache);
     const developerMode = stored.devMode === 'true';
 
     // 8. to 10.
-    if (stored.countryCode) this.quietly('country', () => deps.language.restoreCountry(stored.countryCode as string));
+    const countryCode = stored.countryCode;
+    if (countryCode) this.quietly('country', () => deps.language.restoreCountry(countryCode));
     await deps.language
       .updateLanguage({ key: deps.getLanguageKey(stored.languageKey ?? undefined) })
       .catch((err) => deviceLog.error('language not restored', err));
@@ -365,11 +368,12 @@ export class AppStartup {
     // 13. to 15. A catalogue or cache that fails is logged; start-up goes on with what it has.
     await deps.initCatalogue().catch((err) => deviceLog.error('product catalogue not initialised', err));
     if (this.hasCache) deps.deviceList.holdMerges?.(true);
-    await deps
-      .initCache({ deviceList: stored.deviceList, deviceData: stored.deviceData, homes: stored.homes, scenes: stored.scenes })
-      .catch((err) => deviceLog.error('cached stores not restored', err));
-    deviceLog.log('cache restored', { homes: storedHomes(stored.homes), devices: storedDevices(stored.deviceList).length });
-    if (storedDevices(stored.deviceList).length > 0) this.cacheIsRuning = true;
+    const cachedHomes = storedHomes(stored.homes);
+    const cacheTexts = { deviceList: stored.deviceList, deviceData: stored.deviceData, homes: stored.homes, scenes: stored.scenes };
+    stored = undefined;
+    await deps.initCache(cacheTexts).catch((err) => deviceLog.error('cached stores not restored', err));
+    deviceLog.log('cache restored', { homes: cachedHomes, devices: cachedDevices });
+    if (cachedDevices > 0) this.cacheIsRuning = true;
     // The restored devices are subscribed from now on (the drawn cards first), not only once the
     // SDK's list comes: by the end of the cache phase the page on screen is live.
     if (this.cacheIsRuning && deps.token() && !this.isInitSubscribe) this.initSubscribeReaction();
