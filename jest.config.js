@@ -28,6 +28,11 @@ const esmPackages = [
 const [first, ...rest] = preset.transformIgnorePatterns;
 const allow = first.replace('(?!(', `(?!(${esmPackages.map((p) => p.replace('/', '\\/')).join('|')}|`);
 const babelJest = preset.transform['\\.[jt]sx?$'];
+const [babelJestPath, babelOptions] = babelJest;
+const withDynamicImport = [
+  babelJestPath,
+  { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require('path').join(__dirname, 'src/test/dynamicImport.cjs')] },
+];
 
 module.exports = {
   preset: 'jest-expo',
@@ -38,7 +43,7 @@ module.exports = {
   globalSetup: '<rootDir>/scripts/buildPackages.cjs',
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [allow, ...rest],
-  transform: { ...preset.transform, '\\.mjs$': babelJest },
+  transform: { ...preset.transform, '\\.[jt]sx?$': withDynamicImport, '\\.mjs$': withDynamicImport },
   moduleNameMapper: { '\\.chartlib$': '<rootDir>/src/test/chartLibraryAsset.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
 };

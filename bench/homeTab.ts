@@ -110,6 +110,16 @@ async function heapAfterCollection(cdp: CDPSession, page: Page): Promise<{ page:
   return { page: used, v8: usedSize };
 }
 
+/** The script files this page load fetched (the start's own; a screen opened later adds its chunk) and their size. */
+async function startScript(page: Page): Promise<string> {
+  const files = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname + new URL(e.name).search))
+      .map((e) => e.decodedBodySize),
+  );
+  return `${files.length} files, ${mb(files.reduce((a, b) => a + b, 0))}`;
+}
+
 try {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: browserPath,
@@ -282,10 +292,12 @@ try {
     process.exit(0);
   }
   const mounted = await page.evaluate(() => document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]').length);
+  const startJs = await startScript(page);
   await page.waitForTimeout(1_000);
   const heapSettled = await heapAfterCollection(cdp, page);
   if (process.argv.includes('--heap-only')) {
     console.log(`heap after a forced collection at ${DEVICES} devices: ${mb(heapSettled.page)} (V8's count: ${mb(heapSettled.v8)})`);
+    console.log(`script the start downloaded: ${await startScript(page)}`);
     await context.close();
     process.exit(0);
   }
@@ -558,6 +570,7 @@ try {
   for (const kind of Object.keys(POWER_POINTS).filter((k) => !CARD_SWITCH_KINDS.includes(k))) {
     rows.push([`  ${kind}`, `reported ${POWER_POINTS[kind]}; its card has no power switch to show it`]);
   }
+  rows.push(['script the start downloaded', startJs]);
   rows.push(['heap after a forced collection, settled / after the storm', `${mb(heapSettled.page)} / ${mb(heapAfterStorm.page)} (V8's count: ${mb(heapSettled.v8)} / ${mb(heapAfterStorm.v8)}; the simulator shares the page)`]);
   const width = Math.max(...rows.map(([k]) => k.length));
   console.log(`\nhome tab benchmark (${new Date().toISOString()})`);

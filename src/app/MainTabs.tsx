@@ -8,18 +8,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DynamicColors, readableOn, useDarkMode } from '../components/theme';
 import { getTheme } from '../config/appConfig';
 import { t } from '../config/i18n';
-import { My } from '../screens/My/My';
-import { Scenes } from '../screens/Scenes/Scenes';
-import { Security } from '../screens/Security/Security';
 import { postCalculateEvent } from '../services/statistics';
 import { messages } from '../stores/messages';
 import { HomeTab } from './navigation/HomeTab';
+import { lazyScreen } from './navigation/lazyScreen';
 import { TabIcon } from './navigation/TabIcon';
 
-// The scenes and security screens come with their subsystems; one line each here.
-const ScenesScreen = Scenes;
-const SecurityScreen = Security;
-const MyScreen = My;
+// The scenes and security screens come with their subsystems; one line each here. A start shows the home
+// tab: the other tabs load their code when first opened.
+const ScenesScreen = lazyScreen(() => import('../screens/Scenes/Scenes').then((m) => m.Scenes));
+const SecurityScreen = lazyScreen(() => import('../screens/Security/Security').then((m) => m.Security));
+const MyScreen = lazyScreen(() => import('../screens/My/My').then((m) => m.My));
 
 const emptySide = () => <View />;
 

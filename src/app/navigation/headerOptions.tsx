@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { View } from 'react-native';
 
 import { DynamicColors, themeModeManager } from '../../components/theme';
+import { t } from '../../config/i18n';
 import { BackButton } from './BackButton';
 
 interface Navigable {
@@ -52,3 +53,34 @@ export function flatHeaderOptions({ navigation }: HeaderArgs): NativeStackNaviga
 export const noHeaderOptions: NativeStackNavigationOptions = { headerShown: false };
 export const transparentHeaderOptions: NativeStackNavigationOptions = { headerTransparent: true };
 export const noBackHeaderOptions: NativeStackNavigationOptions = { headerLeft: emptySide, headerRight: emptySide };
+
+/** A screen's own title, read when the route is drawn so that it follows the language chosen. */
+export const titled = (key: string) => (): NativeStackNavigationOptions => ({ title: t(key) });
+
+/** The title the opener hands over with the route. */
+export const titleFromParams = ({ route }: { route: { params?: object } }): NativeStackNavigationOptions => ({
+  title: (route.params as { title?: string } | undefined)?.title ?? '',
+});
+
+export const aboutUsHeaderOptions = (): NativeStackNavigationOptions => ({ title: t('ABOUT_US'), headerShadowVisible: false });
+
+/** The consent screen draws over an empty, see-through header. */
+export const licenseHeaderOptions: NativeStackNavigationOptions = {
+  headerTransparent: true,
+  headerStyle: { backgroundColor: 'transparent' },
+  headerShadowVisible: false,
+  title: '',
+};
+
+/** The camera fills the screen: the header lies over it, white on see-through. */
+export const scannerHeaderOptions = ({ navigation }: HeaderArgs): NativeStackNavigationOptions => ({
+  headerTransparent: true,
+  title: t('SCAN_QRCODE'),
+  headerTitleStyle: { color: '#fff' },
+  headerStyle: { backgroundColor: 'transparent' },
+  headerLeft: () => (
+    <View style={{ marginLeft: 10 }}>
+      <BackButton navigation={navigation} color="#fff" />
+    </View>
+  ),
+});

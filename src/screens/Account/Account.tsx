@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
@@ -145,8 +144,6 @@ function AccountScreen({ navigation }: { navigation: AccountNavigation }) {
   );
 }
 
-export const Account = Object.assign(observer(AccountScreen), {
-  navigationOptions: () => ({ title: t('ACCOUNT_DETAIL') }) satisfies NativeStackNavigationOptions,
-});
+export const Account = observer(AccountScreen);
 
 export default Account;

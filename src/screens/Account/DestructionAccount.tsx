@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
@@ -135,8 +134,6 @@ function DestructionAccountScreen() {
   );
 }
 
-export const DestructionAccount = Object.assign(observer(DestructionAccountScreen), {
-  navigationOptions: () => ({ title: t('CANCELLATION_OF_ACCONUT') }) satisfies NativeStackNavigationOptions,
-});
+export const DestructionAccount = observer(DestructionAccountScreen);
 
 export default DestructionAccount;

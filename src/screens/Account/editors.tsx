@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
@@ -140,8 +139,6 @@ function ChangeAddressScreen({ navigation }: { navigation: EditorNavigation }) {
   );
 }
 
-const titled = (key: string) => () => ({ title: t(key) }) satisfies NativeStackNavigationOptions;
-
-export const ChangeGender = Object.assign(observer(ChangeGenderScreen), { navigationOptions: titled('GENDER') });
-export const ChangeNickname = Object.assign(observer(ChangeNicknameScreen), { navigationOptions: titled('NICK_NAME') });
-export const ChangeAddress = Object.assign(observer(ChangeAddressScreen), { navigationOptions: titled('ADDRESS') });
+export const ChangeGender = observer(ChangeGenderScreen);
+export const ChangeNickname = observer(ChangeNicknameScreen);
+export const ChangeAddress = observer(ChangeAddressScreen);

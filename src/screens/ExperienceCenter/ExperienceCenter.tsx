@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef } from 'react';
@@ -131,8 +130,6 @@ function ExperienceCenterScreen({ route, navigation }: Props) {
   );
 }
 
-export const ExperienceCenter = Object.assign(observer(ExperienceCenterScreen), {
-  navigationOptions: () => ({ title: t('EXPERIENCE_CENTER') }) satisfies NativeStackNavigationOptions,
-});
+export const ExperienceCenter = observer(ExperienceCenterScreen);
 
 export default ExperienceCenter;

@@ -1,6 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { CommonActions } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -123,13 +122,6 @@ function LicenseScreen({ navigation }: { navigation: Dispatcher }) {
   );
 }
 
-export const License = Object.assign(observer(LicenseScreen), {
-  navigationOptions: {
-    headerTransparent: true,
-    headerStyle: { backgroundColor: 'transparent' },
-    headerShadowVisible: false,
-    title: '',
-  } satisfies NativeStackNavigationOptions,
-});
+export const License = observer(LicenseScreen);
 
 export default License;

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -52,9 +51,7 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 export function UserLicense() {
   return <LicensePage kind="agreement" testID="USER_LICENSE_PAGE" />;
 }
-UserLicense.navigationOptions = (): NativeStackNavigationOptions => ({ title: t('USER_LICENSE') });
 
 export function PrivacyLicense() {
   return <LicensePage kind="private" testID="PRIVACY_LICENSE_PAGE" />;
 }
-PrivacyLicense.navigationOptions = (): NativeStackNavigationOptions => ({ title: t('PRIVACY_LICENSE') });

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 
@@ -86,8 +85,6 @@ function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
   );
 }
 
-export const Login = Object.assign(observer(LoginScreen), {
-  navigationOptions: { headerShown: false } satisfies NativeStackNavigationOptions,
-});
+export const Login = observer(LoginScreen);
 
 export default Login;

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, type TextInputInstance } from 'react-native';
@@ -73,8 +72,6 @@ function PwdLoginScreen({ navigation }: { navigation: SignInNavigation }) {
   );
 }
 
-export const PwdLogin = Object.assign(observer(PwdLoginScreen), {
-  navigationOptions: { headerShown: false } satisfies NativeStackNavigationOptions,
-});
+export const PwdLogin = observer(PwdLoginScreen);
 
 export default PwdLogin;

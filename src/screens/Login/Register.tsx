@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { ScrollView, Text, type TextInputInstance } from 'react-native';
@@ -91,9 +90,6 @@ function RegisterScreen({ navigation }: { navigation: RegisterNavigation }) {
   );
 }
 
-export const Register = Object.assign(observer(RegisterScreen), {
-  // Read when the route is drawn, so the title follows the language chosen.
-  navigationOptions: (): NativeStackNavigationOptions => ({ title: t('SIGN_IN_REGISTER') }),
-});
+export const Register = observer(RegisterScreen);
 
 export default Register;

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextInputInstance } from 'react-native';
@@ -113,9 +112,6 @@ function ResetPwdScreen({ navigation }: { navigation: ResetNavigation }) {
   );
 }
 
-export const ResetPwd = Object.assign(observer(ResetPwdScreen), {
-  // Read when the route is drawn, so the title follows the language chosen.
-  navigationOptions: (): NativeStackNavigationOptions => ({ title: t('RESET_PWD_TITLE') }),
-});
+export const ResetPwd = observer(ResetPwdScreen);
 
 export default ResetPwd;

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { issueCode, seedUser } from '../../../sandbox/cloud/accounts';
 import { world } from '../../../sandbox/world';
+import { appRoutes } from '../../app/navigation/routes';
 import { i18n, t } from '../../config/i18n';
 import { noteSecret, scanLogForSecrets } from '../../test/cloudKit';
 import { server } from '../../test/server';
@@ -209,8 +210,9 @@ describe('titles and links in the chosen language', () => {
     ['en', 'Register', 'Reset your password'],
   ])('in %s the registration and reset titles and the reset link read that language', async (language, register, reset) => {
     await i18n.changeLanguage(language);
-    const title = (form: { navigationOptions?: unknown }) => (form.navigationOptions as () => { title: string })().title;
-    expect([title(Register), title(ResetPwd)]).toEqual([register, reset]);
+    const title = (route: 'Register' | 'ResetPwd') =>
+      (appRoutes[route].component.navigationOptions as () => { title: string })().title;
+    expect([title('Register'), title('ResetPwd')]).toEqual([register, reset]);
     await renderRoutes({ PwdLogin }, 'PwdLogin');
     expect(await screen.findByTestId('TO_RESET_PWD')).toHaveTextContent(reset);
   });

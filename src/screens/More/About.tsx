@@ -144,6 +144,5 @@ export function About({ navigation }: { navigation: AboutNavigation }) {
   );
 }
 
-About.navigationOptions = () => ({ title: t('ABOUT') });
 
 export default About;

@@ -126,5 +126,5 @@ function FeedbackScreen({ navigation }: { navigation: FeedbackNavigation }) {
   );
 }
 
-export const Feedback = Object.assign(observer(FeedbackScreen), { navigationOptions: () => ({ title: t('FEED_BACK') }) });
+export const Feedback = observer(FeedbackScreen);
 export default Feedback;

@@ -38,6 +38,5 @@ export function More({ navigation }: { navigation: MoreNavigation }) {
   );
 }
 
-More.navigationOptions = () => ({ title: t('MORE') });
 
 export default More;

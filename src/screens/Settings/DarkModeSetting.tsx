@@ -65,6 +65,5 @@ export function DarkModeSetting() {
   );
 }
 
-DarkModeSetting.navigationOptions = () => ({ title: t('DEEP_MODE') });
 
 export default DarkModeSetting;

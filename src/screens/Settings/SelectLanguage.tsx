@@ -87,5 +87,5 @@ function SelectLanguageScreen() {
   );
 }
 
-export const SelectLanguage = Object.assign(observer(SelectLanguageScreen), { navigationOptions: () => ({ title: t('LANGUAGE') }) });
+export const SelectLanguage = observer(SelectLanguageScreen);
 export default SelectLanguage;

@@ -171,7 +171,5 @@ function AuthVoicePlatformScreen({ navigation }: { navigation: AuthNavigation })
   );
 }
 
-export const AuthVoicePlatform = Object.assign(observer(AuthVoicePlatformScreen), {
-  navigationOptions: ({ route }: { route: { params?: { title?: string } } }) => ({ title: route.params?.title ?? '' }),
-});
+export const AuthVoicePlatform = observer(AuthVoicePlatformScreen);
 export default AuthVoicePlatform;

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 
 import { ContentList, type ContentItem } from '../../components/ContentList';
-import { t } from '../../config/i18n';
 import { voicePlatform } from '../../stores/voicePlatform';
 
 /** The help of the platform last chosen in the list. */
@@ -11,5 +10,5 @@ function VoicePlatformHelpScreen() {
   return <ContentList testID="VOICE_PLATFORM_HELP" data={(Array.isArray(content) ? content : []) as ContentItem[]} />;
 }
 
-export const VoicePlatformHelp = Object.assign(observer(VoicePlatformHelpScreen), { navigationOptions: () => ({ title: t('HELP') }) });
+export const VoicePlatformHelp = observer(VoicePlatformHelpScreen);
 export default VoicePlatformHelp;

@@ -49,7 +49,5 @@ function VoicePlatformListScreen({ navigation }: { navigation: ListNavigation })
   );
 }
 
-export const VoicePlatformList = Object.assign(observer(VoicePlatformListScreen), {
-  navigationOptions: () => ({ title: t('THIRD_PARTY_PLATFORM') }),
-});
+export const VoicePlatformList = observer(VoicePlatformListScreen);
 export default VoicePlatformList;

@@ -337,5 +337,5 @@ function EditWidgetScreen({ navigation, route }: EditProps) {
   );
 }
 
-export const EditWidget = Object.assign(observer(EditWidgetScreen), { navigationOptions: () => ({ title: t('EDIT_WIDGET') }) });
+export const EditWidget = observer(EditWidgetScreen);
 export default EditWidget;

@@ -4,7 +4,6 @@ import { useWindowDimensions, View } from 'react-native';
 import { ContentList } from '../../components/ContentList';
 import { useThemeColors } from '../../components/theme';
 import { VideoItem } from '../../components/VideoItem';
-import { t } from '../../config/i18n';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const helpVideo = require('../../assets/video/widget_help.mov');
@@ -31,5 +30,5 @@ function WidgetHelpScreen() {
   );
 }
 
-export const WidgetHelp = Object.assign(WidgetHelpScreen, { navigationOptions: () => ({ title: t('HOW_TO_ADD_WIDGET') }) });
+export const WidgetHelp = WidgetHelpScreen;
 export default WidgetHelp;

@@ -77,5 +77,5 @@ function WidgetListScreen({ navigation }: { navigation: ListNavigation }) {
   );
 }
 
-export const WidgetList = Object.assign(observer(WidgetListScreen), { navigationOptions: () => ({ title: t('LITTLE_COMPONENTS') }) });
+export const WidgetList = observer(WidgetListScreen);
 export default WidgetList;

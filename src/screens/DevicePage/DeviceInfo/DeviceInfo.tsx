@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
@@ -118,8 +117,6 @@ function DeviceInfoScreen({ route, navigation }: Props) {
   );
 }
 
-export const DeviceInfo = Object.assign(observer(DeviceInfoScreen), {
-  navigationOptions: () => ({ title: t('DEVICE_INFO') }) satisfies NativeStackNavigationOptions,
-});
+export const DeviceInfo = observer(DeviceInfoScreen);
 
 export default DeviceInfo;

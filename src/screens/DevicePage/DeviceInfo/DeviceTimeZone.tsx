@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
@@ -88,8 +87,6 @@ function DeviceTimeZoneScreen({ route, navigation }: Props) {
   );
 }
 
-export const DeviceTimeZone = Object.assign(observer(DeviceTimeZoneScreen), {
-  navigationOptions: () => ({ title: t('DEVICE_TIMEZONE') }) satisfies NativeStackNavigationOptions,
-});
+export const DeviceTimeZone = observer(DeviceTimeZoneScreen);
 
 export default DeviceTimeZone;
