@@ -115,9 +115,11 @@ async function startScript(page: Page): Promise<string> {
   const files = await page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname + new URL(e.name).search))
-      .map((e) => e.decodedBodySize),
+      .map((e) => ({ name: new URL(e.name).pathname.split('/').pop()!.replace(/-[0-9a-f]{16,}(-[0-9a-f]+)?\.js$/, ''), size: e.decodedBodySize })),
   );
-  return `${files.length} files, ${mb(files.reduce((a, b) => a + b, 0))}`;
+  const total = files.reduce((sum, f) => sum + f.size, 0);
+  const names = files.map((f) => `${f.name} ${Math.round(f.size / 1024)} KB`).join(', ');
+  return `${files.length} files, ${mb(total)}${process.argv.includes('--heap-only') ? ` (${names})` : ''}`;
 }
 
 try {

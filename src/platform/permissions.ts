@@ -46,9 +46,14 @@ export function toPermissionStatus(kind: PermissionKind, answer: ExpoAnswer): Pe
   return { status, canAskAgain, permissions: { [kind]: record } };
 }
 
+// Six Expo modules: loaded with the first status read, and never where a stand-in answers.
+const expoModules = () => import('./expoPermissions').then((module) => module.expoPermissions);
+const expoFacility: PermissionsFacility = {
+  getAsync: async (kind) => (await expoModules()).getAsync(kind),
+  askAsync: async (kind) => (await expoModules()).askAsync(kind),
+};
+
 /** The facility in force: a registered stand-in, else the phone's Expo modules. */
 export function permissionsFacility(): PermissionsFacility {
-  const standIn = lookupNativeModule<PermissionsFacility>(PERMISSIONS_MODULE);
-  if (standIn) return standIn;
-  return (require('./expoPermissions') as typeof import('./expoPermissions')).expoPermissions;
+  return lookupNativeModule<PermissionsFacility>(PERMISSIONS_MODULE) ?? expoFacility;
 }

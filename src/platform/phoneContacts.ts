@@ -31,7 +31,7 @@ export const PHONE_CONTACTS_MODULE = 'phoneContacts';
 const expoFacility: PhoneContactsFacility = {
   async readPage(pageOffset, pageSize) {
     // Loaded on first use: the library's module needs the phone's native side to load at all.
-    const Contacts = require('expo-contacts') as typeof import('expo-contacts');
+    const Contacts = await import('expo-contacts');
     const page = await Contacts.getContactsAsync({ fields: [Contacts.Fields.PhoneNumbers], pageOffset, pageSize });
     return {
       hasNextPage: page.hasNextPage === true,

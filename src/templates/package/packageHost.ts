@@ -1,11 +1,9 @@
 import { deviceLog } from '../../lib/deviceLog';
 import { templateSettings } from '../packageSettings';
 import type { PackageHost, PanelComponent } from '../registry';
-import { unpackArchive } from './archive';
 import { evaluateEntry } from './evaluate';
 import { defaultFileSystem, type TemplateFileSystem } from './fileSystem';
 import { PACKAGE_LIMITS } from './limits';
-import { checkPackage } from './manifest';
 import { transfer } from './transfer';
 
 const NOT_EXIST = 'not exist';
@@ -26,9 +24,10 @@ export interface PackageHostOptions {
 let temporaryCount = 0;
 
 /** Publishes the run-time environment before the first package script runs, then evaluates. */
-function evaluateWithEnvironment(source: string): unknown {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('../runtime/templateRuntimeEnv') as typeof import('../runtime/templateRuntimeEnv')).installTemplateRuntimeEnv();
+async function evaluateWithEnvironment(source: string): Promise<unknown> {
+  // The environment (the libraries a package may use), the unpacker and the signature check load
+  // with the first package, not with the app.
+  (await import('../runtime/templateRuntimeEnv')).installTemplateRuntimeEnv();
   return evaluateEntry(source);
 }
 
@@ -56,6 +55,7 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
     async unzip(archive, folder, templateId) {
       const bytes = await fs.readFile(archive);
       if (!bytes) return { error: 'archive missing' };
+      const { unpackArchive } = await import('./archive');
       const unpacked = unpackArchive(bytes, templateId, limits);
       if ('error' in unpacked) return { error: unpacked.error };
       // Unpacked beside the package folder and renamed over it only when every file is written.
@@ -87,6 +87,7 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
       }
       const entry = files.get(entryPath);
       if (!entry) return new Error(NOT_EXIST);
+      const { checkPackage } = await import('./manifest');
       const refusal = checkPackage(files, templateId, templateSettings().signingKeys ?? []);
       if (refusal) {
         deviceLog.error('template package refused', templateId, refusal);
@@ -95,7 +96,7 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
       deviceLog.debug('template package checked', templateId, files.size);
       let module: { default?: PanelComponent } | undefined;
       try {
-        module = evaluate(new TextDecoder().decode(entry)) as { default?: PanelComponent } | undefined;
+        module = (await evaluate(new TextDecoder().decode(entry))) as { default?: PanelComponent } | undefined;
       } catch (error) {
         deviceLog.log('getComponent error', String(error));
         return new Error(GET_COMPONENT_ERROR);

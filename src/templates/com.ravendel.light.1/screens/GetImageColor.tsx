@@ -6,7 +6,7 @@ import type { PanelScreenComponentProps } from '../../skeleton';
 import { AlbumPicture, CameraPicture, NoPhotoPicture } from '../pictures';
 import { i18n, panelStores } from '../stores';
 import { rgbText } from '../utils/colorUtils';
-import { loadPixelReader, type PixelReader } from '../utils/pixelReader';
+import type { PixelReader } from '../utils/pixelReader';
 
 const MARKER = 30;
 
@@ -28,6 +28,8 @@ export function GetImageColor({ navigation }: PanelScreenComponentProps) {
     const type = asset.uri.slice(asset.uri.lastIndexOf('.') + 1);
     const uri = `data:image/${type};base64,${asset.base64}`;
     const ratio = PixelRatio.get();
+    // The picture decoders load with the first picture chosen, not with the panel.
+    const { loadPixelReader } = await import('../utils/pixelReader');
     reader.current = await loadPixelReader(uri, boxW * ratio, boxH * ratio);
     setPhoto(uri);
     setMarker(null);
