@@ -11,7 +11,8 @@ import { runInNewContext } from 'node:vm';
 import { sanitizeSvg } from '../src/components/svgText';
 import { setSessionValues } from '../src/services/session';
 import { deviceData } from '../src/stores/deviceData';
-import { findProductByAdvData, productCatalog, type ProductConfig } from '../src/stores/productCatalog';
+import { productCatalog, type ProductConfig } from '../src/stores/productCatalog';
+import { findProductByAdvData } from '../src/stores/products/advertisement';
 
 const DEVICES = 5_000;
 const SENSORS = 50;

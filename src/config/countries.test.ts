@@ -1,6 +1,7 @@
 import * as isoCountries from 'i18n-iso-countries/index';
 
 import { countryCodes, getCountryData, getCountryForCode, getCountryForPhoneCode, type CountryList } from './countries';
+import { phoneCodeOf } from './countryData';
 
 const letters = (without: string) => [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'].filter((c) => !without.includes(c));
 
@@ -127,4 +128,11 @@ describe('country lookups', () => {
     expect(getCountryData('zh-Hant')).toBe(getCountryData('zh'));
     expect(getCountryData('it')).toBe(getCountryData('es'));
   });
+});
+
+test('the start-up phone code of a country is the one every language list gives it, and none for an unlisted code', () => {
+  for (const key of ['zh', 'en', 'es', 'ja', 'de', 'fr']) {
+    for (const code of countryCodes) expect(phoneCodeOf(code)).toBe(getCountryForCode(key, code)?.phoneCode);
+  }
+  for (const code of ['XX', 'ax', '', 'constructor', 'toString']) expect(phoneCodeOf(code)).toBeUndefined();
 });

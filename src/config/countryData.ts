@@ -34,6 +34,11 @@ export const phoneCodes: Readonly<Record<string, string>> = {
 };
 
 /** Hanyu Pinyin of each Chinese name: lower case, no tones, one syllable per character. */
+/** The calling code of a listed country or region, read without building the named lists. */
+export function phoneCodeOf(countryCode: string): string | undefined {
+  return Object.hasOwn(phoneCodes, countryCode) ? phoneCodes[countryCode] : undefined;
+}
+
 export const countryPinyin: Readonly<Record<string, string>> = {
   AD: 'an dao er',
   AE: 'a lian qiu',

@@ -4,7 +4,7 @@ import { getLocales } from 'expo-localization';
 import { deviceLog } from '../lib/deviceLog';
 import { COUNTRY_CODE_STORAGE_KEY, DEFAULT_PHONE_CODE, language, PHONE_CODE_STORAGE_KEY } from '../stores/language';
 import { appConfig } from './appConfig';
-import { getCountryForCode } from './countries';
+import { phoneCodeOf } from './countryData';
 import { getDeploymentSettings, type RegionKey, type ServiceInfo } from './deployment';
 
 export type { RegionKey, ServiceInfo };
@@ -123,7 +123,7 @@ function currentFrom(stored: { countryCode: string | null; phoneCode: string | n
   // The phone code is the one of the country in use, never of another one.
   return {
     countryCode,
-    phoneCode: stored.phoneCode || getCountryForCode(language.key, countryCode)?.phoneCode || DEFAULT_PHONE_CODE,
+    phoneCode: stored.phoneCode || phoneCodeOf(countryCode) || DEFAULT_PHONE_CODE,
   };
 }
 

@@ -180,7 +180,8 @@ export interface SdkProductData {
   getProductKeys(): string[];
   getProductSecrets(): string[];
   getItemForPk(productKey: string): ProductConfig | undefined;
-  findProductByAdvData(advertisement: string | undefined | null): ProductConfig | undefined;
+  /** The advertisement matcher, loaded on first use (pairing and mesh moves only). */
+  loadAdvMatcher(): Promise<(advertisement: string | undefined | null) => ProductConfig | undefined>;
 }
 
 const NO_PRODUCTS: SdkProductData = {
@@ -188,7 +189,7 @@ const NO_PRODUCTS: SdkProductData = {
   getProductKeys: () => [],
   getProductSecrets: () => [],
   getItemForPk: () => undefined,
-  findProductByAdvData: () => undefined,
+  loadAdvMatcher: async () => () => undefined,
 };
 
 let products: SdkProductData = NO_PRODUCTS;
@@ -353,7 +354,7 @@ export function changeDeviceMesh({
 export type MeshMoveResult = { success: true } | { success: false; msg: 'CHANGE_MESH_FAIL' | 'NO_EQUIPMENT_FOUND' | 'SEARCH_FAIL' };
 
 /** Searches the factory mesh for devices of the product and moves each into the new mesh id. */
-export function changeDeviceMeshWithSearch({
+export async function changeDeviceMeshWithSearch({
   productKey,
   newMeshID = DEFAULT_NEW_MESH_ID,
 }: {
@@ -361,6 +362,9 @@ export function changeDeviceMeshWithSearch({
   newMeshID?: number;
 }): Promise<MeshMoveResult> {
   const wanted = products.getItemForPk(productKey)?.productKey ?? productKey;
+  // Without its matcher no device found could be told apart: the search counts as failed.
+  const findProductByAdvData = await products.loadAdvMatcher().catch(() => undefined);
+  if (!findProductByAdvData) return { success: false, msg: 'SEARCH_FAIL' };
   return new Promise((resolve) => {
     let decided = false;
     const decide = (result: MeshMoveResult) => {
@@ -372,7 +376,7 @@ export function changeDeviceMeshWithSearch({
     let found = false;
     const onDevices = (payload: SdkEvents['QorMeshDeviceListNotifications']) => {
       for (const meshDevice of payload?.meshDevices ?? []) {
-        const match = products.findProductByAdvData(meshDevice?.advData);
+        const match = findProductByAdvData(meshDevice?.advData);
         const mac = String(meshDevice?.mac ?? '').toUpperCase();
         if (!match || match.productKey !== wanted || handled.has(mac)) continue;
         found = true;

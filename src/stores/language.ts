@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable } from 'mobx';
 
-import { getCountryForCode, type CountryEntry } from '../config/countries';
+import type { CountryEntry } from '../config/countries';
+import { phoneCodeOf } from '../config/countryData';
 import { setCurrentLanguage } from '../config/i18n';
 import { isLanguageKey, type LanguageKey } from '../config/languageTables';
 
@@ -69,7 +70,7 @@ class LanguageStore {
   restoreCountry(countryCode: string) {
     if (!countryCode) return;
     this.country = countryCode;
-    this.phoneCode = getCountryForCode(this.key, countryCode)?.phoneCode ?? DEFAULT_PHONE_CODE;
+    this.phoneCode = phoneCodeOf(countryCode) ?? DEFAULT_PHONE_CODE;
   }
 }
 

@@ -24,6 +24,7 @@ function memory(files: Files): FileBackend {
 function loadCatalog(files: Files) {
   let loaded!: {
     catalog: typeof import('./productCatalog');
+    advertisement: typeof import('./products/advertisement');
     lookup: typeof import('./productLookup');
     i18n: typeof import('./productI18n');
     templates: typeof import('../templates/registry');
@@ -44,6 +45,7 @@ function loadCatalog(files: Files) {
     });
     loaded = {
       catalog: require('./productCatalog'),
+      advertisement: require('./products/advertisement'),
       lookup: require('./productLookup'),
       i18n: require('./productI18n'),
       templates: require('../templates/registry'),
@@ -110,7 +112,7 @@ describe('product catalogue cache', () => {
 });
 
 describe('product lookups', () => {
-  const { catalog, lookup, i18n, templates } = loadCatalog({});
+  const { catalog, advertisement, lookup, i18n, templates } = loadCatalog({});
   const list: ProductConfig = {
     productKey: [PK(10), PK(11)],
     productSecret: ['s'.repeat(32), 't'.repeat(32)],
@@ -164,9 +166,9 @@ describe('product lookups', () => {
   });
 
   it('matches advertisements only against sound, short patterns', () => {
-    expect(catalog.findProductByAdvData('00AB1CD00')?.productKey).toBe(PK(16));
-    expect(catalog.findProductByAdvData('nothing')).toBeUndefined();
-    expect(catalog.findProductByAdvData('x'.repeat(400))).toBeUndefined();
+    expect(advertisement.findProductByAdvData('00AB1CD00')?.productKey).toBe(PK(16));
+    expect(advertisement.findProductByAdvData('nothing')).toBeUndefined();
+    expect(advertisement.findProductByAdvData('x'.repeat(400))).toBeUndefined();
   });
 
   it.each([
@@ -179,7 +181,7 @@ describe('product lookups', () => {
     catalog.productCatalog.data.push(record);
     try {
       const started = performance.now();
-      expect(catalog.findProductByAdvData('a'.repeat(28) + '!')).toBeUndefined();
+      expect(advertisement.findProductByAdvData('a'.repeat(28) + '!')).toBeUndefined();
       // A backtracking match of these takes seconds; bench/ prints the figure.
       expect(performance.now() - started).toBeLessThan(500);
     } finally {

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { RE2JS } from 're2js';
 
 import { deviceLog } from '../lib/deviceLog';
 import { getLanguageConfig } from '../config/appConfig';
@@ -331,40 +330,12 @@ export const isBTWifiConfig = (record: MaybeProduct) => record?.networkConfigTyp
 // ---- Bluetooth advertisements ------------------------------------------------------------
 
 /**
- * Patterns come from outside (run-time product records). A backtracking engine can spend
- * seconds on a short pattern such as `^(a+)+$`, whatever the length caps; RE2 matches in time
- * linear in the text, and refuses what it cannot match that way (back-references, look-arounds).
+ * The matcher of advertisements against the catalogue's patterns. Only pairing and mesh moves read
+ * advertisements, so its pattern engine loads with their first use, not with the app.
  */
-export const MAX_ADV_PATTERN_LENGTH = 256;
-const MAX_ADV_TEXT_LENGTH = 1024;
-const compiledPatterns = new Map<string, RE2JS | null>();
-
-function compiled(pattern: string): RE2JS | null {
-  if (compiledPatterns.has(pattern)) return compiledPatterns.get(pattern)!;
-  let re: RE2JS | null = null;
-  if (pattern.length <= MAX_ADV_PATTERN_LENGTH) {
-    try {
-      re = RE2JS.compile(pattern);
-    } catch {
-      re = null;
-    }
-  }
-  compiledPatterns.set(pattern, re);
-  return re;
-}
-
-/** The first catalogue record whose advertisement pattern matches somewhere in the text. */
-export function findProductByAdvData(advertisement: string | undefined | null): ProductConfig | undefined {
-  if (typeof advertisement !== 'string') return undefined;
-  const text = advertisement.slice(0, MAX_ADV_TEXT_LENGTH);
-  for (const record of getConfig()) {
-    const pattern = record.productTypeBTRegular;
-    if (typeof pattern !== 'string' || pattern === '') continue;
-    const re = compiled(pattern);
-    if (re?.test(text)) return record;
-  }
-  return undefined;
+export async function loadAdvMatcher(): Promise<(advertisement: string | undefined | null) => ProductConfig | undefined> {
+  return (await import('./products/advertisement')).findProductByAdvData;
 }
 
 // The SDK bridge reads the catalogue only through what it is handed here.
-setSdkProductData({ getConfig, getProductKeys, getProductSecrets, getItemForPk, findProductByAdvData });
+setSdkProductData({ getConfig, getProductKeys, getProductSecrets, getItemForPk, loadAdvMatcher });

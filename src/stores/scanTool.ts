@@ -10,8 +10,8 @@ import { ConsumptionQueue, sameDeviceKey, type QueueItem } from './consumptionQu
 import { deviceCacheList } from './deviceCacheList';
 import { deviceList, type Device } from './deviceList';
 import { getMeshDeviceID } from './meshIds';
+import { findProductByAdvData } from './products/advertisement';
 import {
-  findProductByAdvData,
   getGroupProductWithID,
   getItemForPk,
   isMeshGateway,
