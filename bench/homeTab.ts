@@ -4,8 +4,8 @@
 // (one report per task and ten per task), the React commits and the cell renders a report causes,
 // and a storm of 200 reports a second for 10 s (frames, long tasks, report-to-card per kind), and
 // the heap after a forced collection. Prints a table of medians over the runs; asserts nothing.
-// Usage: node bench/homeTab.ts [--no-build] [--runs N] [--starts-only] [--profile] [--devices N --heap-only]
-import { mkdtempSync, rmSync } from 'node:fs';
+// Usage: node bench/homeTab.ts [--no-build] [--runs N] [--starts-only] [--profile] [--devices N --heap-only [--snapshot FILE]]
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -300,6 +300,14 @@ try {
   if (process.argv.includes('--heap-only')) {
     console.log(`heap after a forced collection at ${DEVICES} devices: ${mb(heapSettled.page)} (V8's count: ${mb(heapSettled.v8)})`);
     console.log(`script the start downloaded: ${await startScript(page)}`);
+    const snapshotArg = process.argv.indexOf('--snapshot');
+    if (snapshotArg > 0) {
+      // A heap snapshot of the settled page, for a look at what it keeps (Chromium's developer tools read it).
+      const chunks: string[] = [];
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }: { chunk: string }) => chunks.push(chunk));
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      writeFileSync(process.argv[snapshotArg + 1], chunks.join(''));
+    }
     await context.close();
     process.exit(0);
   }
