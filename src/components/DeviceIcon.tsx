@@ -19,6 +19,16 @@ function uriOf(source: ImageSourcePropType): string | undefined {
 // instead of asking the network for the same missing picture on every render.
 const failedUris = new Set<string>();
 
+/** Whether the address failed to load in this run. */
+export function iconFailed(uri: string): boolean {
+  return failedUris.has(uri);
+}
+
+/** Notes an address that failed to load, so that every icon of it shows its fallback. */
+export function noteIconFailed(uri: string): void {
+  failedUris.add(uri);
+}
+
 /** Forgets the failed addresses (a test's fresh start). */
 export function forgetFailedIcons(): void {
   failedUris.clear();

@@ -52,6 +52,27 @@ export const i18n = lookup.i18n;
 /** The text of an upper-case key, with its `{{name}}` placeholders filled from `options`. */
 export const t: Translate = lookup.t;
 
+const fixedTexts = new Map<string, string>();
+let fixedTextsLanguage: string | undefined;
+
+/**
+ * `t(key)` of a text without placeholders, kept per language: for what a screen draws many
+ * times a second (the home cards), where each lookup through the dictionaries would count.
+ */
+export function fixedText(key: string): string {
+  const language = i18n.language;
+  if (language !== fixedTextsLanguage) {
+    fixedTexts.clear();
+    fixedTextsLanguage = language;
+  }
+  let text = fixedTexts.get(key);
+  if (text === undefined) {
+    text = t(key);
+    fixedTexts.set(key, text);
+  }
+  return text;
+}
+
 /** The language texts are looked up in when a call names none. */
 export function currentLanguage(): string {
   return i18n.language;

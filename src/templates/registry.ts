@@ -71,8 +71,17 @@ const failingHost: PackageHost = {
 export const isFailed = (status: TemplateStatus | undefined): boolean =>
   status === TemplateStatus.DownloadFail || status === TemplateStatus.UnzipFail || status === TemplateStatus.GetComponentFail;
 
+// Every home card of a packaged light asks for its template on each change it shows.
+const keysByUrl = new Map<string, string>();
+
 export function templateKey(ref: { id?: string; url?: string }): string {
-  return ref.url ? MD5(ref.url).toString() : (ref.id ?? '');
+  if (!ref.url) return ref.id ?? '';
+  let key = keysByUrl.get(ref.url);
+  if (key === undefined) {
+    key = MD5(ref.url).toString();
+    keysByUrl.set(ref.url, key);
+  }
+  return key;
 }
 
 export const keyOfDescriptor = (d: TemplateDescriptor): string => templateKey({ id: d.templateId, url: d.templateDownloadUrl });
@@ -275,7 +284,7 @@ export class Templates {
   asyncGetComponent(descriptor: TemplateDescriptor): Promise<PanelComponent | null | undefined> {
     const url = descriptor?.templateDownloadUrl;
     if (!url) return Promise.resolve(this.data.get(descriptor?.templateId ?? '')?.component ?? undefined);
-    const key = MD5(url).toString();
+    const key = templateKey({ url });
     const present = this.data.get(key);
     if (present?.status === TemplateStatus.Success) return Promise.resolve(present.component);
     this.priorityDownloads([descriptor]);

@@ -92,8 +92,11 @@ const drawings: Record<DeviceKind, string> = {
 };
 
 /** The kind's picture; `on` draws a light lit (the other kinds have one picture for both states). */
+// Drawn on every lit light's card each time it changes: made once.
+let litBulb: string | undefined;
+
 export function deviceKindPicture(kind: DeviceKind, on = false): string {
-  if (kind === 'light' && on) return bulb(true);
+  if (kind === 'light' && on) return (litBulb ??= bulb(true));
   return (ownValue(drawings, kind) as string | undefined) ?? drawings.generic;
 }
 

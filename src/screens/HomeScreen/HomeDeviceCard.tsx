@@ -4,10 +4,10 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { deviceKindOf, deviceKindPicture } from '../../assets/images/deviceKinds';
-import { DeviceIcon, IconCheckbox } from '../../components';
-import { textOn, useThemeColors } from '../../components/theme';
+import { IconCheckbox } from '../../components';
+import { textOn, useThemeColors, type ThemeColors } from '../../components/theme';
 import { appConfig } from '../../config/appConfig';
-import { t } from '../../config/i18n';
+import { fixedText, t } from '../../config/i18n';
 import { homes } from '../../stores/homes';
 import { language } from '../../stores/language';
 import { getItemForPk, getProductName, PANEL_LIGHT_PK, type ProductConfig } from '../../stores/productCatalog';
@@ -18,6 +18,8 @@ import { templateKey, templateModel as templates } from '../../templates/registr
 import { ContextNetComponentImage } from '../../templates/runtime/NetComponentImage';
 import { TemplateKeyContext } from '../../templates/runtime/TemplateKeyContext';
 import { cardFeed, type CardDevice, type CardSnapshot } from './cardFeed';
+import { CardIcon } from './CardIcon';
+import { iconStyle } from './cardIconStyle';
 import { getBoxHeight } from './layout';
 import { LoadingDots } from './LoadingDots';
 import { PowerButton } from './PowerButton';
@@ -47,6 +49,42 @@ export interface HomeDeviceCardState {
 const NO_POWER = 'none';
 const POWER_ACTION = 'power';
 const ACTIVE_COLOR = appConfig.app?.color?.bottomNavActivationColor || '#fd9d38';
+
+// A card is drawn again for every change it shows: its styles are made once (per colour set, per
+// width), not handed over as new objects that the style layer would have to resolve each time.
+const lit = StyleSheet.create({ card: { backgroundColor: ACTIVE_COLOR }, text: { color: textOn(ACTIVE_COLOR) } });
+
+function makeThemed(colors: ThemeColors) {
+  return StyleSheet.create({
+    card: { backgroundColor: colors.cardBackgroundColor },
+    name: { color: colors.titleTextColor },
+    room: { color: colors.normalTextGaryColor },
+    // On a dimmed (offline) card the strongest text colour, so that the texts still read through it.
+    dim: { color: colors.normalTextColor },
+  });
+}
+const themedSheets = new WeakMap<ThemeColors, ReturnType<typeof makeThemed>>();
+function themedStyles(colors: ThemeColors) {
+  let sheet = themedSheets.get(colors);
+  if (!sheet) {
+    sheet = makeThemed(colors);
+    themedSheets.set(colors, sheet);
+  }
+  return sheet;
+}
+
+const cells = new Map<number, object>();
+function cellStyle(width: number) {
+  let cell = cells.get(width);
+  if (!cell) {
+    cell = StyleSheet.create({ cell: { width, minHeight: getBoxHeight(width) } }).cell;
+    cells.set(width, cell);
+  }
+  return cell;
+}
+
+const BUSY = { busy: true };
+const NOT_BUSY = { busy: false };
 
 /** The name of the last room of the current home, in room order, whose bindings hold each sno. */
 const roomNameBySno = computed(
@@ -132,15 +170,14 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
   const known = device.did != null;
   const highlighted = state.isOnline === true && state.power;
   const isPanelLight = productKey === PANEL_LIGHT_PK;
-  const roomName = (device.sno != null && roomNameBySno.get().get(String(device.sno))) || t('DEFAULT');
+  const roomName = (device.sno != null && roomNameBySno.get().get(String(device.sno))) || fixedText('DEFAULT');
   // While the record is missing or a template downloads, the product stands in for the device.
   const name = device.name || (known ? '' : getProductName(productKey, language.key) || '');
   const iconSize = small ? 25 : 32;
-  const colors = useThemeColors();
-  // On the lit card the texts take what reads on its colour; on a dimmed (offline) card the
-  // strongest text colour, so that they still read through the dimming.
-  const litText = highlighted ? { color: textOn(ACTIVE_COLOR) } : null;
-  const dimText = state.isOnline === false ? { color: colors.normalTextColor } : null;
+  const themed = themedStyles(useThemeColors());
+  // On the lit card the texts take what reads on its colour.
+  const litText = highlighted ? lit.text : null;
+  const dimText = state.isOnline === false ? themed.dim : null;
 
   const press = () => onClick?.({ ...device, roomId: device.roomId ?? roomIdOf(device) }, checked);
   const power = () => {
@@ -160,21 +197,24 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
       />
     );
   } else if (state.loading) {
-    corner = <LoadingDots style={styles.dots} accessibilityLabel={t('A11Y_CONNECTING')} />;
+    corner = <LoadingDots style={styles.dots} accessibilityLabel={fixedText('A11Y_CONNECTING')} />;
   } else if (!showCheck && powerAttr !== NO_POWER && state.netStatus === 2) {
     corner = <PowerButton power={state.power} name={name} onPress={power} style={small ? styles.powerSmall : undefined} />;
   }
   const powerAction =
     !showCheck && powerAttr !== NO_POWER && state.netStatus === 2
-      ? { name: POWER_ACTION, label: t(state.power ? 'A11Y_TURN_OFF' : 'A11Y_TURN_ON') }
+      ? { name: POWER_ACTION, label: fixedText(state.power ? 'A11Y_TURN_OFF' : 'A11Y_TURN_ON') }
       : undefined;
   // What the reader says of the card: the device, its room, and whether it is off line or connecting.
-  const cardLabel = [name, roomName, state.isOnline === false ? t('OFFLINE') : '', state.loading ? t('A11Y_CONNECTING') : '']
-    .filter(Boolean)
-    .join(', ');
+  const cardLabel =
+    Platform.OS === 'web'
+      ? undefined
+      : [name, roomName, state.isOnline === false ? fixedText('OFFLINE') : '', state.loading ? fixedText('A11Y_CONNECTING') : '']
+          .filter(Boolean)
+          .join(', ');
 
   return (
-    <View style={[styles.cell, { width, minHeight: getBoxHeight(width) }]}>
+    <View style={[styles.cell, cellStyle(width)]}>
       <Pressable
         testID={`DEVICE_CARD_${did}`}
         // A link, not a button: it opens the device's page, and a button could not hold the power switch.
@@ -184,20 +224,15 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
         // On a phone the card is one element for the reader, so it says what the card shows and
         // offers the power switch as an action of its own. In the browser the switch inside stays
         // an element of its own and the texts name the link.
-        accessibilityLabel={Platform.OS === 'web' ? undefined : cardLabel}
-        accessibilityState={{ busy: state.loading }}
+        accessibilityLabel={cardLabel}
+        accessibilityState={state.loading ? BUSY : NOT_BUSY}
         accessibilityActions={powerAction ? [powerAction] : undefined}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === POWER_ACTION) power();
         }}
         // Not `disabled`: the browser would then count the check box inside as disabled too.
         onPress={showCheck ? undefined : press}
-        style={[
-          styles.card,
-          { backgroundColor: colors.cardBackgroundColor },
-          highlighted && { backgroundColor: ACTIVE_COLOR },
-          state.isOnline === false && styles.offline,
-        ]}
+        style={[styles.card, themed.card, highlighted && lit.card, state.isOnline === false && styles.offline]}
       >
         <View style={styles.top}>
           {typeof panelIcon === 'string' && !panelIcon.includes('://') && product ? (
@@ -206,24 +241,24 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
                 testID="DEVICE_ICON"
                 source={panelIcon as never}
                 accessible={false}
-                style={{ width: iconSize, height: iconSize }}
+                style={iconStyle(iconSize)}
               />
             </TemplateKeyContext.Provider>
           ) : (
-            <DeviceIcon
+            <CardIcon
               testID="DEVICE_ICON"
               source={sourceOf(panelIcon) ?? sourceOf(state.stateIcon)}
               fallback={deviceKindPicture(deviceKindOf(product), state.power && state.isOnline === true)}
-              style={{ width: iconSize, height: iconSize }}
+              size={iconSize}
             />
           )}
           {corner}
         </View>
         <View>
-          <Text testID="DEVICE_NAME" numberOfLines={1} style={[styles.name, { color: colors.titleTextColor }, small && styles.nameSmall, litText, dimText]}>
+          <Text testID="DEVICE_NAME" numberOfLines={1} style={[styles.name, themed.name, small && styles.nameSmall, litText, dimText]}>
             {name}
           </Text>
-          <Text testID="DEVICE_ROOM" numberOfLines={1} style={[styles.room, { color: colors.normalTextGaryColor }, small && styles.roomSmall, litText, dimText]}>
+          <Text testID="DEVICE_ROOM" numberOfLines={1} style={[styles.room, themed.room, small && styles.roomSmall, litText, dimText]}>
             {roomName}
           </Text>
         </View>

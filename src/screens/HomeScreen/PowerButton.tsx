@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MIN_TOUCH } from '../../components/a11y';
-import { t } from '../../config/i18n';
+import { currentLanguage, fixedText, t } from '../../config/i18n';
 
 export interface PowerButtonProps {
   power: boolean;
@@ -15,23 +15,28 @@ export interface PowerButtonProps {
 }
 
 const SIZE = 30;
+const CHECKED = { checked: true };
+const UNCHECKED = { checked: false };
 const GROW = (MIN_TOUCH - SIZE) / 2;
 
 /** A round power switch: light grey while off, translucent white while on; a tap asks for the opposite. */
 export function PowerButton({ power, onPress, name, style, testID = 'POWER_BUTTON' }: PowerButtonProps) {
-  const state = t(power ? 'A11Y_STATE_ON' : 'A11Y_STATE_OFF');
+  const state = fixedText(power ? 'A11Y_STATE_ON' : 'A11Y_STATE_OFF');
+  const language = currentLanguage();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is what the text depends on besides the name
+  const label = useMemo(() => (name ? t('A11Y_DEVICE_POWER', { name, state }) : state), [name, state, language]);
   return (
     // The circle keeps its size and place; the tap area round it is 44 points.
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityLabel={name ? t('A11Y_DEVICE_POWER', { name, state }) : state}
-      accessibilityState={{ checked: power }}
+      accessibilityLabel={label}
+      accessibilityState={power ? CHECKED : UNCHECKED}
       aria-checked={power}
       onPress={() => onPress(!power)}
       style={[styles.target, style]}
     >
-      <View style={[styles.button, { backgroundColor: power ? 'rgba(255,255,255,0.2)' : '#d8d8d8' }]}>
+      <View style={[styles.button, power ? styles.on : styles.off]}>
         <FontAwesome name="power-off" size={14} color="#fff" aria-hidden />
       </View>
     </Pressable>
@@ -41,6 +46,8 @@ export function PowerButton({ power, onPress, name, style, testID = 'POWER_BUTTO
 const styles = StyleSheet.create({
   target: { padding: GROW, margin: -GROW },
   button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  on: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  off: { backgroundColor: '#d8d8d8' },
 });
 
 export default PowerButton;
