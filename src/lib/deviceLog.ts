@@ -60,28 +60,36 @@ function describe(value: unknown): string {
 
 const isPlainValue = (value: unknown): boolean => value == null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
-/** The row's message, masked part by part on its first read and kept so. */
-function lazyMessage(row: LogRow, parts: string[]): void {
-  const settle = (text: string) => {
+/**
+ * A row whose message is masked part by part on its first read and kept so. The accessors are
+ * written into the row's literal: defining them on a made row costs more than the rest of a
+ * report's handling.
+ */
+function lazyRow(fields: Omit<LogRow, 'message'>, parts: string[]): LogRow {
+  const settle = (row: LogRow, text: string) => {
     Object.defineProperty(row, 'message', { value: text, enumerable: true, writable: true, configurable: true });
     return text;
   };
-  Object.defineProperty(row, 'message', {
-    enumerable: true,
-    configurable: true,
-    get() {
+  return {
+    id: fields.id,
+    timeStamp: fields.timeStamp,
+    level: fields.level,
+    get message(): string {
       let text: string;
       try {
         text = parts.map((part) => mask(part)).join(' ');
       } catch {
         text = '[unloggable]';
       }
-      return settle(text);
+      return settle(this, text);
     },
-    set(text: string) {
-      settle(text);
+    set message(text: string) {
+      settle(this, text);
     },
-  });
+    color: fields.color,
+    expanded: fields.expanded,
+    lengthAtInsertion: fields.lengthAtInsertion,
+  };
 }
 
 function fromStored(text: string | null): LogRow[] {
@@ -187,11 +195,10 @@ export class DeviceLog {
   }
 
   private add(level: LogLevel, message: string, values: unknown[]): void {
-    const row: LogRow = {
+    const fields = {
       id: newRowId(),
       timeStamp: new Date(),
       level,
-      message: '',
       color: LEVEL_COLORS[level],
       expanded: false,
       lengthAtInsertion: this.rows.length,
@@ -200,14 +207,17 @@ export class DeviceLog {
     // A row of texts and numbers alone (the SDK's reports, many a second) is masked when it is
     // first read: shown, handed out, copied or saved, which most rows never are. Records are
     // masked at once, as they are now: they may change after the call.
+    let row: LogRow;
     if (values.every(isPlainValue)) {
-      lazyMessage(row, [String(message), ...values.map((value) => (typeof value === 'string' ? value : describe(value)))]);
+      row = lazyRow(fields, [String(message), ...values.map((value) => (typeof value === 'string' ? value : describe(value)))]);
     } else {
+      let text: string;
       try {
-        row.message = [mask(String(message)), ...values.map((value) => describe(mask(value)))].join(' ');
+        text = [mask(String(message)), ...values.map((value) => describe(mask(value)))].join(' ');
       } catch {
-        row.message = '[unloggable]';
+        text = '[unloggable]';
       }
+      row = { ...fields, message: text };
     }
     this.rows.push(row);
     if (this.rows.length > this.maxRows) this.rows.splice(0, this.rows.length - this.maxRows);

@@ -115,6 +115,19 @@ describe('merging reports', () => {
     });
   });
 
+  it('never changes an entry a reader holds: changed maps are new, repeated ones kept as they are', () => {
+    deviceData.deviceReportData({ device: light, data: { Switch: false, Brightness: 5 }, alerts: { A: false }, faults: { F: false } });
+    const held = deviceData.data[light.did];
+    const before = JSON.parse(JSON.stringify(held));
+    // `A` is named in data alone: its copy in alerts follows the report.
+    deviceData.deviceReportData({ device: light, data: { Switch: true, Brightness: 5, A: true }, faults: { F: false } });
+    const next = deviceData.data[light.did];
+    expect(JSON.parse(JSON.stringify(held))).toEqual(before);
+    expect(next).toMatchObject({ data: { Switch: true, Brightness: 5, A: true }, alerts: { A: true }, faults: { F: false } });
+    expect(next.faults).toBe(held.faults);
+    expect(next.alerts).not.toBe(held.alerts);
+  });
+
   it('lets an unchanged report neither re-render observers nor write storage again', async () => {
     const storage = { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined) };
     const stop = await persistStore('deviceData', deviceData, ['data'], { storage, delay: 1000 });

@@ -98,6 +98,27 @@ function over(base: DataPoints | undefined, laid: unknown): DataPoints {
   return ownRecord(base, pointsOf(laid));
 }
 
+/**
+ * `base` with the section's own reported values laid over it, and every other reported point it
+ * already holds following the report. Most reports repeat what is stored: a map none of whose
+ * values change is kept as it is (entries are never changed in place), so nothing is copied.
+ */
+function laidOver(base: DataPoints | undefined, own: DataPoints, reported: DataPoints): DataPoints {
+  let out: DataPoints | undefined;
+  const write = (key: string, value: DataPointValue) => {
+    if (out === undefined) {
+      if (base !== undefined && hasOwnKey(base, key) && same(base[key], value)) return;
+      out = ownRecord(base);
+    }
+    out[key] = value;
+  };
+  for (const key of Object.keys(own)) write(key, own[key]);
+  if (base !== undefined) {
+    for (const key of Object.keys(reported)) if (!hasOwnKey(own, key) && hasOwnKey(base, key)) write(key, reported[key]);
+  }
+  return out ?? base ?? ownRecord();
+}
+
 function sameMap(a: DataPoints, b: DataPoints): boolean {
   if (a === b) return true;
   const keys = Object.keys(a);
@@ -135,22 +156,17 @@ function copyEntry(entry: DeviceDataEntry | undefined): DeviceDataEntry {
  * alerts over its data, as the evaluation reads them).
  */
 export function filterDeviceData(stored: DeviceDataEntry | undefined, report: DeviceReport): DeviceDataEntry {
-  const next: DeviceDataEntry = {
-    data: over(stored?.data, report.data),
-    alerts: over(stored?.alerts, report.alerts),
-    faults: over(stored?.faults, report.faults),
+  const data = pointsOf(report.data);
+  const alerts = pointsOf(report.alerts);
+  const faults = pointsOf(report.faults);
+  const reported = ownRecord(data, alerts, faults);
+  return {
+    data: laidOver(stored?.data, data, reported),
+    alerts: laidOver(stored?.alerts, alerts, reported),
+    faults: laidOver(stored?.faults, faults, reported),
     updateTime: Date.now(),
     loading: false,
   };
-  const reported = ownRecord(pointsOf(report.data), pointsOf(report.alerts), pointsOf(report.faults));
-  for (const section of ['data', 'alerts', 'faults'] as const) {
-    const own = pointsOf(report[section]);
-    const map = next[section];
-    for (const key of Object.keys(reported)) {
-      if (hasOwnKey(map, key) && !hasOwnKey(own, key)) map[key] = reported[key];
-    }
-  }
-  return next;
 }
 
 /** A kept state map in shape: entries that are no records dropped, their maps records, the time a number. */

@@ -182,6 +182,8 @@ class DeviceListStore {
         indexCache: false,
         mergesHeld: false,
         heldMerge: false,
+        // only reads until it finds a change to write, which it hands to an action
+        updateNetStatus: false,
       },
     );
   }
@@ -393,6 +395,13 @@ class DeviceListStore {
   }
 
   updateNetStatus(report: { mac?: string; netStatus?: number; [field: string]: unknown }): void {
+    // Nearly every status report repeats the state the list holds: that one writes nothing.
+    const netStatus = report?.netStatus;
+    if (typeof netStatus !== 'number') return;
+    const wanted = macKey(report.mac);
+    const listed = this.index.byMac.get(wanted);
+    if (listed === undefined) return;
+    if (listed.every((at) => this.data[at]?.netStatus === netStatus && macKey(this.data[at]?.mac) === wanted)) return;
     this.applyNetStatuses([report]);
   }
 

@@ -1,4 +1,4 @@
-import React, { useReducer } from 'react';
+import React, { useReducer, useRef } from 'react';
 
 import { DeviceIcon } from '../../components';
 import { iconFailed, noteIconFailed } from '../../components/DeviceIcon';
@@ -9,6 +9,9 @@ export type { CardIconProps } from './cardIconStyle';
 const uriOf = (source: CardIconProps['source']): string | undefined =>
   typeof source === 'object' && source != null && !Array.isArray(source) ? (source as { uri?: string }).uri : undefined;
 
+/** A lit light and an unlit one: the two pictures a card switches between. */
+const KEPT_PICTURES = 2;
+
 const boxes = new Map<number, React.CSSProperties>();
 function boxOf(size: number): React.CSSProperties {
   let box = boxes.get(size);
@@ -18,34 +21,42 @@ function boxOf(size: number): React.CSSProperties {
   }
   return box;
 }
-const PICTURE: React.CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
+const SHOWN: React.CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
+const HIDDEN: React.CSSProperties = { ...SHOWN, display: 'none' };
 
 /**
- * A card's device picture. A lit light swaps its picture on every switch, and the picture
+ * A card's device picture. A light's card swaps its picture on every switch: the picture
  * component of the browser build loads each new address through a state of its own (two more
- * renders of it a swap); a plain picture element only takes the new address. SVG pictures,
- * assets and failed addresses go the common way.
+ * renders a swap), and even a plain picture element starts a load when its address changes. So
+ * the card keeps the pictures it has shown as plain picture elements and only shows another one.
+ * SVG pictures, assets and failed addresses go the common way.
  */
 export function CardIcon({ testID, source, fallback, size }: CardIconProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const kept = useRef<string[]>([]);
   const uri = uriOf(source);
   if (!uri || uri.includes('svg') || iconFailed(uri)) {
     return <DeviceIcon testID={testID} source={source} fallback={fallback} style={iconStyle(size)} />;
   }
+  if (!kept.current.includes(uri)) kept.current = [...kept.current, uri].slice(-KEPT_PICTURES);
   return React.createElement(
     'div',
     { 'data-testid': testID, style: boxOf(size) },
-    React.createElement('img', {
-      src: uri,
-      alt: '',
-      'aria-hidden': true,
-      draggable: false,
-      style: PICTURE,
-      onError: () => {
-        noteIconFailed(uri);
-        redraw();
-      },
-    }),
+    kept.current.map((picture) =>
+      React.createElement('img', {
+        key: picture,
+        src: picture,
+        alt: '',
+        'aria-hidden': true,
+        draggable: false,
+        style: picture === uri ? SHOWN : HIDDEN,
+        onError: () => {
+          noteIconFailed(picture);
+          kept.current = kept.current.filter((other) => other !== picture);
+          redraw();
+        },
+      }),
+    ),
   );
 }
 
