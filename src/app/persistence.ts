@@ -15,6 +15,11 @@ export interface PersistOptions {
   omit?: ReadonlySet<string>;
   /** Puts a stored field in shape before the store takes it, as records from the back end are. */
   normalise?: Readonly<Record<string, (stored: unknown) => unknown>>;
+  /**
+   * Writes a field's JSON text itself (the text `JSON.stringify` would give): for a large field
+   * whose parts are replaced, never changed in place, and can keep their text.
+   */
+  serialise?: Readonly<Record<string, (value: unknown) => string>>;
 }
 
 export const PERSIST_DELAY = 1000;
@@ -68,7 +73,7 @@ export async function persistStore<T extends object>(
   key: string,
   store: T,
   fields: readonly (keyof T & string)[],
-  { storage = AsyncStorage, delay = PERSIST_DELAY, omit, normalise }: PersistOptions = {},
+  { storage = AsyncStorage, delay = PERSIST_DELAY, omit, normalise, serialise }: PersistOptions = {},
 ): Promise<() => void> {
   active.get(key)?.();
   let stopped = false;
@@ -96,16 +101,26 @@ export async function persistStore<T extends object>(
     for (const field of fields) out[field] = withoutKeys(toJS(store[field]), omit);
     return out;
   };
+  const text = () => {
+    if (!serialise) return JSON.stringify(snapshot());
+    const parts: string[] = [];
+    for (const [field, value] of Object.entries(snapshot())) {
+      if (value === undefined || typeof value === 'function' || typeof value === 'symbol') continue;
+      const own = Object.prototype.hasOwnProperty.call(serialise, field) ? serialise[field] : undefined;
+      parts.push(`${JSON.stringify(field)}:${own ? own(value) : JSON.stringify(value)}`);
+    }
+    return `{${parts.join(',')}}`;
+  };
   const write = () => {
     timer = undefined;
-    let text: string;
+    let written: string;
     try {
-      text = JSON.stringify(snapshot());
+      written = text();
     } catch {
       return;
     }
     // A failed write is not reported: the next change writes again.
-    storage.setItem(key, text).catch(() => undefined);
+    storage.setItem(key, written).catch(() => undefined);
   };
   const disposeReaction = reaction(
     // toJS reads every nested value, so a change deep inside a field counts as a change.

@@ -5,7 +5,7 @@ import { cities } from '../stores/cities';
 import { configWifi } from '../stores/configWifi';
 import { contact } from '../stores/contact';
 import { deviceCacheList } from '../stores/deviceCacheList';
-import { deviceData, normaliseDeviceStates } from '../stores/deviceData';
+import { deviceData, deviceStatesText, normaliseDeviceStates } from '../stores/deviceData';
 import { deviceGroup } from '../stores/deviceGroup';
 import { deviceList, type Device } from '../stores/deviceList';
 import { favorites } from '../stores/favorites';
@@ -120,7 +120,11 @@ async function initCache(texts: CacheTexts = {}, options?: PersistOptions): Prom
   runInAction(() => {
     deviceList.data = devices;
   });
-  void persistStore('deviceData', deviceData, persistedFields.deviceData, { ...options, normalise: { data: normaliseDeviceStates } });
+  void persistStore('deviceData', deviceData, persistedFields.deviceData, {
+    ...options,
+    normalise: { data: normaliseDeviceStates },
+    serialise: { data: deviceStatesText },
+  });
   void persistStore('scenes', scenes, persistedFields.scenes, { ...options, omit: DEVICE_SECRET_KEYS, normalise: sceneRows });
   await delay(INIT_CACHE_PAUSE);
 }

@@ -45,7 +45,9 @@ let idCounter = 0;
 /** Random digits followed by the time in base 36: unique within a run and across restarts. */
 export function newRowId(): string {
   idCounter = (idCounter + 1) % 1296;
-  return `${Math.random().toString().slice(2, 8)}${idCounter.toString(36)}${Date.now().toString(36)}`;
+  // Six random digits from a whole number: the text of a fraction costs more than the rest of a row.
+  const digits = `${Math.floor(Math.random() * 1e6)}`.padStart(6, '0');
+  return `${digits}${idCounter.toString(36)}${Date.now().toString(36)}`;
 }
 
 function describe(value: unknown): string {

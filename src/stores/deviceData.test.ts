@@ -8,7 +8,7 @@ import { logoutOnExpiry } from '../services/logout';
 import { setSessionValues } from '../services/session';
 import { resetPhoneSession, signedIn } from '../test/cloudKit';
 import type { AlarmInfo } from './alarmRules';
-import { ALARM_QUEUE_CAP, deviceData, ROLLBACK_MS } from './deviceData';
+import { ALARM_QUEUE_CAP, deviceData, deviceStatesText, ROLLBACK_MS } from './deviceData';
 import { deviceEvents } from './deviceEvents';
 import { deviceList, type Device } from './deviceList';
 import { productCatalog, type ProductConfig } from './productCatalog';
@@ -141,6 +141,22 @@ describe('merging reports', () => {
     expect(seen).toHaveBeenCalledTimes(1);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
     dispose();
+    stop();
+  });
+
+  it('saves the states as JSON would write them, each replaced entry with its new values', async () => {
+    const storage = { getItem: jest.fn(async () => null), setItem: jest.fn(async (_key: string, _text: string) => undefined) };
+    const stop = await persistStore('deviceData', deviceData, ['data'], { storage, delay: 1000, serialise: { data: deviceStatesText } });
+    const saved = () => storage.setItem.mock.calls.at(-1)?.[1];
+    deviceData.deviceReportData({ device: light, data: { Switch: true, Brightness: 5 }, alerts: { 'a "quoted" name': false } });
+    deviceData.deviceReportData({ device: sensor, data: { Battery: 80 } });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(saved()).toBe(JSON.stringify({ data: deviceData.data }));
+    deviceData.deviceReportData({ device: light, data: { Switch: false } });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(saved()).toBe(JSON.stringify({ data: deviceData.data }));
+    expect(JSON.parse(saved()!).data[light.did].data).toEqual({ Switch: false, Brightness: 5 });
+    expect(deviceStatesText({})).toBe('{}');
     stop();
   });
 

@@ -189,6 +189,29 @@ export function normaliseDeviceStates(raw: unknown): Record<string, DeviceDataEn
   return out;
 }
 
+// The kept states are written once a second while devices report, and most entries did not
+// change since the last write: an entry is replaced on every change, so its text is kept with it.
+const entryTexts = new WeakMap<object, string>();
+
+/** The JSON text of a did -> state map, as `JSON.stringify` gives it, from each entry's kept text. */
+export function deviceStatesText(map: unknown): string {
+  if (!isRecord(map)) return JSON.stringify(map) ?? 'null';
+  const parts: string[] = [];
+  for (const did of Object.keys(map)) {
+    const entry = map[did];
+    let text: string | undefined;
+    if (entry != null && typeof entry === 'object') {
+      text = entryTexts.get(entry);
+      if (text === undefined) {
+        text = JSON.stringify(entry);
+        entryTexts.set(entry, text);
+      }
+    } else text = JSON.stringify(entry);
+    if (text !== undefined) parts.push(`${JSON.stringify(did)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
 function readContent(content: unknown): Record<string, unknown> | undefined {
   if (isRecord(content)) return content;
   if (typeof content !== 'string') return undefined;
