@@ -59,6 +59,21 @@ describe('DeviceLog', () => {
     expect(log.getRows().map((r) => r.message)).toEqual(['row 2', 'row 3', 'row 4']);
   });
 
+  it('shows, hands out and saves only the newest rows while older ones wait to be dropped together', async () => {
+    const storage = memoryStorage();
+    const log = new DeviceLog(storage, { maxRows: 3, writeDelay: 10 });
+    await log.setPersistent(true);
+    const heard: string[][] = [];
+    log.subscribe((rows) => heard.push(rows.map((r) => r.message)));
+    for (let i = 0; i < 150; i++) log.log(`row ${i}`);
+    const newest = ['row 147', 'row 148', 'row 149'];
+    expect(log.getRows().map((r) => r.message)).toEqual(newest);
+    expect(heard.at(-1)).toEqual(newest);
+    expect(Math.max(...log.getRows().map((r) => r.lengthAtInsertion))).toBe(3);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(JSON.parse(storage.data.deviceLogRows).map((r: { message: string }) => r.message)).toEqual(newest);
+  });
+
   it('writes to storage only while persistence is on, and deletes the stored copy when it goes off', async () => {
     const storage = memoryStorage();
     const log = new DeviceLog(storage, { writeDelay: 1000 });

@@ -30,6 +30,11 @@ export interface DeviceLogOptions {
 
 export const LOG_STORAGE_KEY = 'deviceLogRows';
 export const MAX_LOG_ROWS = 2000;
+/**
+ * Rows past the limit are dropped this many at a time: dropping the oldest row on every new one
+ * moves all the others each time, which cost a report more than the rest of its handling.
+ */
+const TRIM_SLACK = 100;
 
 // Light shades: the log's rows are read on a dark grey, also while one is selected.
 const LEVEL_COLORS: Record<LogLevel, string> = {
@@ -155,7 +160,7 @@ export class DeviceLog {
   }
 
   getRows(): LogRow[] {
-    return [...this.rows];
+    return this.rows.length > this.maxRows ? this.rows.slice(-this.maxRows) : [...this.rows];
   }
 
   /** The listener gets the whole current list after every change; the result ends the subscription. */
@@ -185,7 +190,7 @@ export class DeviceLog {
     const stored = fromStored(await this.storage.getItem(this.storageKey).catch(() => null));
     if (generation !== this.generation) return;
     const known = new Set(this.rows.map((row) => row.id));
-    this.rows = [...stored.filter((row) => !known.has(row.id)), ...this.rows].slice(-this.maxRows);
+    this.rows = [...stored.filter((row) => !known.has(row.id)), ...this.rows.slice(-this.maxRows)].slice(-this.maxRows);
     this.notify();
     this.scheduleWrite();
   }
@@ -203,7 +208,7 @@ export class DeviceLog {
       level,
       color: LEVEL_COLORS[level],
       expanded: false,
-      lengthAtInsertion: this.rows.length,
+      lengthAtInsertion: Math.min(this.rows.length, this.maxRows),
     };
     // The message text is masked as the values are: callers put addresses and answers into it.
     // A row of texts and numbers alone (the SDK's reports, many a second) is masked when it is
@@ -222,7 +227,7 @@ export class DeviceLog {
       row = { ...fields, message: text };
     }
     this.rows.push(row);
-    if (this.rows.length > this.maxRows) this.rows.splice(0, this.rows.length - this.maxRows);
+    if (this.rows.length > this.maxRows + TRIM_SLACK) this.rows.splice(0, this.rows.length - this.maxRows);
     this.notify();
     this.scheduleWrite();
   }
@@ -245,7 +250,7 @@ export class DeviceLog {
     this.writeTimer = setTimeout(() => {
       this.writeTimer = undefined;
       if (!this.persistent) return;
-      this.storage.setItem(this.storageKey, JSON.stringify(this.rows)).catch(() => undefined);
+      this.storage.setItem(this.storageKey, JSON.stringify(this.getRows())).catch(() => undefined);
     }, this.writeDelay);
   }
 
