@@ -1,4 +1,5 @@
-import CryptoJS from 'crypto-js';
+import Hex from 'crypto-js/enc-hex';
+import SHA256 from 'crypto-js/sha256';
 import type { RequestHandler } from 'msw';
 
 import { collection, world, worldChanged, type SandboxUser } from '../world';
@@ -58,7 +59,7 @@ export function configureAccounts(changes: Partial<AccountSettings>): void {
 
 /** Passwords are kept only as salted digests, even in the sandbox's stored world. */
 export function passwordDigest(uid: string, password: string): string {
-  return 'sha256:' + CryptoJS.SHA256(uid + ':' + password).toString(CryptoJS.enc.Hex);
+  return 'sha256:' + SHA256(uid + ':' + password).toString(Hex);
 }
 
 function findUser(account: string): SandboxUser | undefined {

@@ -1,4 +1,9 @@
-import CryptoJS from 'crypto-js';
+import AES from 'crypto-js/aes';
+import Hex from 'crypto-js/enc-hex';
+import Utf8 from 'crypto-js/enc-utf8';
+import ECB from 'crypto-js/mode-ecb';
+import Pkcs7 from 'crypto-js/pad-pkcs7';
+import type { lib } from 'crypto-js';
 import { HttpResponse, type RequestHandler } from 'msw';
 
 import { addPlainSimDevice, findSimDevice, leaveGateway, simDevices } from '../sdk/simDevices';
@@ -153,12 +158,12 @@ export async function jsonBody(request: Request): Promise<any> {
 export function openSealedBody(hex: string, secret: string): string | undefined {
   try {
     if (!/^[0-9A-F]+$/.test(hex)) return undefined;
-    const plain = CryptoJS.AES.decrypt(
-      { ciphertext: CryptoJS.enc.Hex.parse(hex) } as CryptoJS.lib.CipherParams,
-      CryptoJS.enc.Hex.parse(secret),
-      { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 },
+    const plain = AES.decrypt(
+      { ciphertext: Hex.parse(hex) } as lib.CipherParams,
+      Hex.parse(secret),
+      { mode: ECB, padding: Pkcs7 },
     );
-    return plain.toString(CryptoJS.enc.Utf8) || undefined;
+    return plain.toString(Utf8) || undefined;
   } catch {
     return undefined;
   }

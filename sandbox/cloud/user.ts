@@ -1,4 +1,5 @@
-import CryptoJS from 'crypto-js';
+import Hex from 'crypto-js/enc-hex';
+import SHA256 from 'crypto-js/sha256';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { sandboxDeploymentSettings } from '../settings';
@@ -210,7 +211,7 @@ export const userHandlers: RequestHandler[] = [
       const data = text(body?.data);
       if (!data || !/^[A-Za-z0-9+/]+=*$/.test(data)) return HttpResponse.json({ code: '400', message: 'picture is missing' });
       const type = text(body?.type) ?? 'png';
-      const id = CryptoJS.SHA256(session.uid + ':' + uploads().length + ':' + data).toString(CryptoJS.enc.Hex).slice(0, 16);
+      const id = SHA256(session.uid + ':' + uploads().length + ':' + data).toString(Hex).slice(0, 16);
       uploads().push({ id, uid: session.uid, type, data });
       worldChanged();
       return HttpResponse.json({ code: '200', message: 'success', data: { sourceUrl: `${base}${id}.${type}` } });

@@ -1,4 +1,9 @@
-import CryptoJS from 'crypto-js';
+// The cipher's own modules, not the whole library with every cipher and hash.
+import AES from 'crypto-js/aes';
+import Hex from 'crypto-js/enc-hex';
+import Utf8 from 'crypto-js/enc-utf8';
+import ECB from 'crypto-js/mode-ecb';
+import Pkcs7 from 'crypto-js/pad-pkcs7';
 
 import { cloudLog } from './cloudLog';
 import { openApiData2SDKData } from './dataPointConfig';
@@ -33,11 +38,8 @@ const SECRET_FORM = /^[0-9A-Fa-f]{32}$/;
 export function safetyUnbindCipher(mac: string, passcode: string, productSecret: string): string {
   // The gateway did is sent empty: the cloud finds the gateway from the device itself.
   const plain = 'is_reset=1&mac=' + enc(mac) + '&passcode=' + enc(passcode) + '&gw_did=';
-  const sealed = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(plain), CryptoJS.enc.Hex.parse(productSecret), {
-    mode: CryptoJS.mode.ECB,
-    padding: CryptoJS.pad.Pkcs7,
-  });
-  return sealed.ciphertext.toString(CryptoJS.enc.Hex).toUpperCase();
+  const sealed = AES.encrypt(Utf8.parse(plain), Hex.parse(productSecret), { mode: ECB, padding: Pkcs7 });
+  return sealed.ciphertext.toString(Hex).toUpperCase();
 }
 
 function refused(reason: string): OpenApiResult<{ err: Error }> {

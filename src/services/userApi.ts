@@ -1,4 +1,5 @@
-import CryptoJS from 'crypto-js';
+import Base64 from 'crypto-js/enc-base64';
+import Hex from 'crypto-js/enc-hex';
 
 import { uploadApiUrl } from '../config/serverTable';
 import { cloudLog } from './cloudLog';
@@ -56,7 +57,7 @@ const MAGIC: [string, RegExp][] = [
 export function pictureType(base64: string): string {
   let hex = '';
   try {
-    hex = CryptoJS.enc.Base64.parse(base64.slice(0, 16)).toString(CryptoJS.enc.Hex);
+    hex = Base64.parse(base64.slice(0, 16)).toString(Hex);
   } catch {
     // Not base64 at all: the back end judges it.
   }
