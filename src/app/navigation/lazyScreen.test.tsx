@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AreaBoundary } from '../../components/ErrorBoundary';
@@ -49,6 +50,31 @@ test('a failed download shows the area failure, and its retry loads the code aga
   await act(async () => undefined);
   expect(screen.getByText('device d2')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a screen that starts its work on the focus event hears it once after its code came, if still focused', async () => {
+  const heard: string[] = [];
+  function Listening({ navigation, route }: { navigation: { addListener: Function }; route: { key: string } }) {
+    useEffect(() => navigation.addListener('focus', () => heard.push(route.key)), [navigation, route.key]);
+    return <Text>listening {route.key}</Text>;
+  }
+  const code = deferred<typeof Listening>();
+  const Screen = lazyScreen(() => code.promise);
+  const navigation = (focused: boolean) => ({ addListener: jest.fn(() => () => undefined), isFocused: () => focused });
+  await render(
+    <>
+      <Screen navigation={navigation(true)} route={{ key: 'shown' }} />
+      <Screen navigation={navigation(false)} route={{ key: 'behind' }} />
+    </>,
+  );
+  await act(async () => code.resolve(Listening));
+  expect(screen.getByText('listening shown')).toBeTruthy();
+  expect(heard).toEqual(['shown']);
+  // Drawn once, the screen's code is there: a new visit hears the navigator's own event only.
+  await render(<Screen navigation={navigation(true)} route={{ key: 'again' }} />);
+  await act(async () => undefined);
+  expect(screen.getByText('listening again')).toBeTruthy();
+  expect(heard).toEqual(['shown']);
 });
 
 test("the table holds each screen's own header options without loading its code", () => {

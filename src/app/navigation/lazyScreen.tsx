@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type MutableRefObject } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { DynamicColors, useDarkMode } from '../../components/theme';
@@ -39,6 +39,47 @@ export type LazyScreen<Options> = ComponentType<any> & {
   preload(): Promise<unknown>;
 };
 
+interface FocusEvent {
+  type: 'focus';
+  target?: string;
+}
+interface ScreenNavigation {
+  addListener(type: string, callback: (event: FocusEvent) => void): () => void;
+  isFocused(): boolean;
+}
+
+/**
+ * The navigator tells a route it is focused as it opens, while a lazy screen's code may still be on
+ * its way: a screen that starts its work on that event (loading, its back handler, its status bar)
+ * would miss it. Listeners the loaded screen adds as it first mounts hear it then, if the route is
+ * still focused; later focus and blur events come from the navigator as usual.
+ */
+function withLateFocus(navigation: ScreenNavigation, routeKey: string | undefined, mounting: MutableRefObject<boolean>) {
+  return new Proxy(navigation, {
+    get(target, key, receiver) {
+      if (key !== 'addListener') return Reflect.get(target, key, receiver);
+      return (type: string, callback: (event: FocusEvent) => void) => {
+        let live = true;
+        const off = target.addListener(type, callback);
+        if (type === 'focus' && mounting.current && target.isFocused()) {
+          void Promise.resolve().then(() => {
+            if (live && target.isFocused()) callback({ type: 'focus', target: routeKey });
+          });
+        }
+        return () => {
+          live = false;
+          off();
+        };
+      };
+    },
+  });
+}
+
+function Mounted({ onMount }: { onMount: () => void }) {
+  useEffect(onMount, [onMount]);
+  return null;
+}
+
 /**
  * A route's screen whose code loads the first time it is opened. Its own header options come with the
  * table, not with its code, so the header reads right from the first frame.
@@ -48,6 +89,8 @@ export function lazyScreen<Options>(
   navigationOptions?: Options,
 ): LazyScreen<Options> {
   let pending: Promise<{ default: ComponentType<any> }> | undefined;
+  // Once the screen has been drawn, its code is in and a new visit draws it at once.
+  let drawn = false;
   const loadOnce = () => {
     pending ??= load().then(
       (component) => ({ default: component }),
@@ -61,10 +104,22 @@ export function lazyScreen<Options>(
     return pending;
   };
   let Inner = lazy(loadOnce);
-  function Lazy(props: object) {
+  function Lazy(props: { navigation?: ScreenNavigation; route?: { key?: string } }) {
+    const [late] = useState(() => !drawn);
+    const mounting = useRef(late);
+    const { navigation, route } = props;
+    const shown = useMemo(
+      () => (late && navigation ? withLateFocus(navigation, route?.key, mounting) : navigation),
+      [late, navigation, route?.key],
+    );
+    const onMount = useRef(() => {
+      drawn = true;
+      mounting.current = false;
+    }).current;
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Inner {...props} />
+        <Inner {...props} navigation={shown} />
+        {late ? <Mounted onMount={onMount} /> : null}
       </Suspense>
     );
   }
