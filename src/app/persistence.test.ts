@@ -117,6 +117,10 @@ describe('persistStore', () => {
     ]);
     await jest.advanceTimersByTimeAsync(5000);
     expect(writes).toHaveLength(1);
+    // Changes after a write, deep ones too, are seen again.
+    store.rename(1, 'after the write');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(writes.map((w) => (w.value as { data: { name?: string }[] }).data[1]?.name)).toEqual([undefined, 'after the write']);
   });
 
   it('restoring writes nothing; changes to other fields write nothing; a failed write is retried by the next change', async () => {

@@ -111,8 +111,24 @@ export async function persistStore<T extends object>(
     }
     return `{${parts.join(',')}}`;
   };
+  let disposeReaction: (() => void) | undefined;
+  // While a write is due nothing is watched: it carries every change made until it runs, and a
+  // store that changes many times a second (the device states) is not looked through on each.
+  const watch = () => {
+    disposeReaction = reaction(
+      // toJS reads every nested value, so a change deep inside a field counts as a change.
+      () => fields.map((field) => toJS(store[field])),
+      () => {
+        disposeReaction?.();
+        disposeReaction = undefined;
+        if (timer === undefined) timer = setTimeout(write, delay);
+      },
+    );
+  };
   const write = () => {
     timer = undefined;
+    // Watching again before the values are read: a change after this write is seen.
+    watch();
     let written: string;
     try {
       written = text();
@@ -122,15 +138,10 @@ export async function persistStore<T extends object>(
     // A failed write is not reported: the next change writes again.
     storage.setItem(key, written).catch(() => undefined);
   };
-  const disposeReaction = reaction(
-    // toJS reads every nested value, so a change deep inside a field counts as a change.
-    () => fields.map((field) => toJS(store[field])),
-    () => {
-      if (timer === undefined) timer = setTimeout(write, delay);
-    },
-  );
+  watch();
   const stop = () => {
-    disposeReaction();
+    disposeReaction?.();
+    disposeReaction = undefined;
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
     if (active.get(key) === stop) active.delete(key);

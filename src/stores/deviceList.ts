@@ -401,8 +401,14 @@ class DeviceListStore {
     const wanted = macKey(report.mac);
     const listed = this.index.byMac.get(wanted);
     if (listed === undefined) return;
-    if (listed.every((at) => this.data[at]?.netStatus === netStatus && macKey(this.data[at]?.mac) === wanted)) return;
-    this.applyNetStatuses([report]);
+    const list = this.data;
+    for (const at of listed) {
+      const device = list[at];
+      if (device?.netStatus !== netStatus || macKey(device.mac) !== wanted) {
+        this.applyNetStatuses([report]);
+        return;
+      }
+    }
   }
 
   /**
