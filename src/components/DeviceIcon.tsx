@@ -11,8 +11,15 @@ export interface DeviceIconProps extends Omit<ImageProps, 'source'> {
   fallback?: string;
 }
 
-function uriOf(source: ImageSourcePropType): string | undefined {
-  return typeof source === 'object' && source != null && !Array.isArray(source) ? (source as { uri?: string }).uri : undefined;
+/**
+ * A source's address. An address that is not text (a panel template's malformed answer) reads as
+ * an empty one, so the icon draws its fallback instead of failing.
+ */
+export function iconUri(source: ImageSourcePropType | null | undefined): string | undefined {
+  if (typeof source !== 'object' || source == null || Array.isArray(source)) return undefined;
+  const uri = (source as { uri?: unknown }).uri;
+  if (uri === undefined) return undefined;
+  return typeof uri === 'string' ? uri : '';
 }
 
 // Addresses that failed to load in this run: a card drawn again shows its fallback at once
@@ -45,7 +52,7 @@ function sizeOf(style: ImageProps['style']) {
  */
 export function DeviceIcon({ source, fallback, onError, ...props }: DeviceIconProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const uri = source ? uriOf(source) : undefined;
+  const uri = iconUri(source);
   const missing = !source || uri === '' || (uri != null && failedUris.has(uri));
   if (missing) {
     if (!fallback) return null;

@@ -1,13 +1,11 @@
 import React, { useReducer, useRef } from 'react';
 
 import { DeviceIcon } from '../../components';
-import { iconFailed, noteIconFailed } from '../../components/DeviceIcon';
+import { iconFailed, iconUri, noteIconFailed } from '../../components/DeviceIcon';
 import { iconStyle, type CardIconProps } from './cardIconStyle';
 
 export type { CardIconProps } from './cardIconStyle';
 
-const uriOf = (source: CardIconProps['source']): string | undefined =>
-  typeof source === 'object' && source != null && !Array.isArray(source) ? (source as { uri?: string }).uri : undefined;
 
 /** A lit light and an unlit one: the two pictures a card switches between. */
 const KEPT_PICTURES = 2;
@@ -34,7 +32,7 @@ const HIDDEN: React.CSSProperties = { ...SHOWN, display: 'none' };
 export function CardIcon({ testID, source, fallback, size }: CardIconProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const kept = useRef<string[]>([]);
-  const uri = uriOf(source);
+  const uri = iconUri(source);
   if (!uri || uri.includes('svg') || iconFailed(uri)) {
     return <DeviceIcon testID={testID} source={source} fallback={fallback} style={iconStyle(size)} />;
   }
