@@ -7,7 +7,7 @@ import { collection, worldChanged } from './world';
 // page). They keep what the app hands them, so tests and journeys can look at it.
 
 export interface PhoneModuleRecord {
-  /** every call with its arguments (callbacks left out), in order */
+  /** the last calls with their arguments (callbacks left out), in order; a widget list shows as its length */
   calls: { module: string; method: string; args: unknown[] }[];
   shortcutToken?: string;
   siriPermission: SiriPermissionStatus;
@@ -32,11 +32,17 @@ export type WidgetLists = Record<'ControlDevice' | 'StateDevice' | 'Scene', Widg
 /** What the widget module keeps in the world: its lists and its calls, so a reload keeps both. */
 export interface WidgetModuleRecord {
   lists: WidgetLists;
-  /** every call with its arguments (callbacks left out), in order; a session token shows as whether one was given */
+  /**
+   * the last calls with their arguments (callbacks left out), in order; a session token shows as
+   * whether one was given, a list handed over as its number of entries (the lists themselves are above)
+   */
   calls: { method: string; args: unknown[] }[];
 }
 
+// Enough for a test or a journey to look back over what one screen or one sync did; a long run
+// (a benchmark's home of hundreds of devices) keeps no more than these.
 const KEPT_WIDGET_CALLS = 100;
+const KEPT_CALLS = 200;
 const emptyLists = (): WidgetLists => ({ ControlDevice: [], StateDevice: [], Scene: [] });
 
 export const widgetModuleRecord = () =>
@@ -83,16 +89,18 @@ function sheetError(): string | null {
   return phoneModules.shortcutSheet === 'fail' ? 'shortcut could not be saved' : null;
 }
 
-function noteWidget(method: string, args: unknown[], keptArgs: unknown[] = args): void {
-  note('widgetModule', method, args);
-  const record = widgetModuleRecord();
+function noteWidget(method: string, keptArgs: unknown[]): void {
   const kept = keptArgs.filter((a) => typeof a !== 'function').map(plain);
+  note('widgetModule', method, kept);
+  const record = widgetModuleRecord();
   record.calls = [...record.calls, { method, args: kept }].slice(-KEPT_WIDGET_CALLS);
   worldChanged();
 }
 
 function note(module: string, method: string, args: unknown[]): void {
-  phoneModules.calls.push({ module, method, args: args.filter((a) => typeof a !== 'function') });
+  const { calls } = phoneModules;
+  calls.push({ module, method, args: args.filter((a) => typeof a !== 'function') });
+  if (calls.length > KEPT_CALLS) calls.splice(0, calls.length - KEPT_CALLS);
 }
 
 // Answers come after the call returns, as from a phone, but on a microtask so fake timers never hold them.
@@ -153,7 +161,7 @@ const listAnswer = (kind: keyof WidgetLists) => async () => {
 const saveList =
   (method: string, kind: keyof WidgetLists) =>
   (list: WidgetEntry[], callback: (...ignored: unknown[]) => void) => {
-    noteWidget(method, [list]);
+    noteWidget(method, [{ entries: Array.isArray(list) ? list.length : 0 }]);
     phoneModules.widgetLists = { ...phoneModules.widgetLists, [kind]: plain(list) as WidgetEntry[] };
     later(() => callback());
   };
@@ -161,7 +169,7 @@ const saveList =
 export const sandboxWidget: WidgetModule = {
   setUpAppInfo(info) {
     // The world is kept in the browser's storage: the token is recorded as whether one was given.
-    noteWidget('setUpAppInfo', [info], [{ ...info, token: Boolean(info?.token) }]);
+    noteWidget('setUpAppInfo', [{ ...info, token: Boolean(info?.token) }]);
     phoneModules.widgetInfo = { ...info };
   },
   getControlDeviceList: listAnswer('ControlDevice'),

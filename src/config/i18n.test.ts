@@ -1,5 +1,7 @@
+import { appConfig, buildAppConfig } from './appConfig';
+import { defaultConfig } from './defaultConfig';
 import { createTextLookup, currentLanguage, t } from './i18n';
-import { buildDictionaries } from './languageTables';
+import { appTextTable, buildDictionaries, languageKeys, type Dictionaries, type TextTable } from './languageTables';
 
 describe('text lookup', () => {
   const { t: lookup, i18n } = createTextLookup(
@@ -54,5 +56,72 @@ describe('app texts', () => {
       'Cancelar',
       '取消',
     ]);
+  });
+});
+
+describe('texts of every language', () => {
+  type BrandTexts = Record<string, TextTable | undefined>;
+
+  /** Dictionaries that each carry the whole English table under their own texts, the brand's on top. */
+  function withEnglishCopied(files: Record<string, TextTable>, brand: BrandTexts | undefined): Dictionaries {
+    const nonEmpty = (table: TextTable = {}) => Object.fromEntries(Object.entries(table).filter(([, text]) => text !== ''));
+    const out = {} as Dictionaries;
+    for (const key of languageKeys) {
+      out[key] = { ...nonEmpty(files.en), ...nonEmpty(files[key]) };
+      if (brand?.en) Object.assign(out[key], brand[key] ?? brand[key.slice(0, 2)] ?? brand.en);
+    }
+    return out;
+  }
+
+  const ownBrand = buildAppConfig(defaultConfig, {
+    app: { name: 'Brand' },
+    supportLanguages: [{ key: 'ja' }, { key: 'zh-Hant' }, { key: 'de' }],
+    language: {
+      zh: { APP_NAME: '品牌', CANCEL: '品牌取消' },
+      // English brand texts that replace app texts the Chinese brand map lacks
+      en: { APP_NAME: 'Brand', OK: 'Fine', SWITCH_TO_NET_LANGUAGE: 'Brand language', LOGIN_SLOGAN_1: '' },
+      ja: { OK: 'ブランドOK' },
+      'zh-Hant': { APP_NAME: '品牌繁體' },
+    },
+  } as Parameters<typeof buildAppConfig>[1]).language;
+
+  const brands: [string, BrandTexts | undefined][] = [
+    ['the app as built', appConfig.language],
+    ['no brand texts', undefined],
+    ['a brand with maps of its own', ownBrand],
+    // not normalised: an empty English brand text, a two-letter map for a language with its own
+    ['a raw brand', { en: { CANCEL: '', OK: 'Fine' }, zh: { OK: '好的' }, de: { CANCEL: 'Abbrechen!' } }],
+  ];
+
+  it.each(brands)('are those of dictionaries with English copied into each: %s', (_, brand) => {
+    const files = appTextTable as Record<string, TextTable>;
+    const keys = new Set(['NO_SUCH_KEY', ...Object.values(files).flatMap(Object.keys), ...Object.values(brand ?? {}).flatMap((m) => Object.keys(m ?? {}))]);
+    const now = createTextLookup(buildDictionaries(files, brand)).t;
+    const before = createTextLookup(withEnglishCopied(files, brand)).t;
+    const differing: string[] = [];
+    let looked = 0;
+    for (const locale of [...languageKeys, 'zh-Hant-TW', 'not-a-key']) {
+      for (const key of keys) {
+        looked += 1;
+        const text = now(key, { locale });
+        if (text !== before(key, { locale })) differing.push(`${locale} ${key}: ${text} != ${before(key, { locale })}`);
+      }
+    }
+    expect(differing).toEqual([]);
+    expect(looked).toBeGreaterThan(29 * 900);
+  });
+
+  it.each([
+    // English brand text over an app text: languages whose brand map lacks it keep the app's English
+    ['OK', { en: 'Fine', fr: 'Fine', ja: 'ブランドOK', 'zh-Hant': 'OK', de: 'OK', zh: '确定' }],
+    ['SWITCH_TO_NET_LANGUAGE', { en: 'Brand language', fr: 'Brand language', de: 'Sprache wechseln', 'zh-Hant': '切換語言' }],
+    // brand maps: its own, else that of its first two letters, else the English one; a listed language without one takes the Chinese one
+    ['APP_NAME', { 'zh-Hant': '品牌繁體', zh: '品牌', de: '品牌', ko: 'Brand', en: 'Brand' }],
+    ['CANCEL', { 'zh-Hant': '品牌取消', de: '品牌取消', fr: '品牌取消', ja: '品牌取消', ru: '品牌取消', en: '品牌取消' }],
+    ['LOGIN_SLOGAN_1', { fr: ' ', ja: ' ', en: ' ' }],
+  ])('where the brand and the app disagree: %s', (key, byLanguage) => {
+    const lookup = createTextLookup(buildDictionaries(appTextTable, ownBrand)).t;
+    const seen = Object.fromEntries(Object.keys(byLanguage).map((locale) => [locale, lookup(key, { locale })]));
+    expect(seen).toEqual(byLanguage);
   });
 });

@@ -16,8 +16,8 @@ export interface TextOptions {
 export type Translate = (key: string, options?: TextOptions) => string;
 
 /**
- * A text lookup over the given dictionaries. A text is the language's own, else English
- * (already built into every dictionary), else Chinese, else the key itself.
+ * A text lookup over the given dictionaries. A text is the language's own, else English, else
+ * Chinese, else the key itself.
  */
 export function createTextLookup(dictionaries: Dictionaries, language: LanguageKey = DEFAULT_LANGUAGE) {
   const instance = i18next.createInstance();

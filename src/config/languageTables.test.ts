@@ -2,6 +2,7 @@ import { getLocales } from 'expo-localization';
 
 import { buildAppConfig } from './appConfig';
 import { defaultConfig } from './defaultConfig';
+import { createTextLookup } from './i18n';
 import {
   buildDictionaries,
   getAllLanguage,
@@ -43,15 +44,14 @@ describe('dictionaries', () => {
     de: { BOTH: 'Beide' },
   };
 
-  it('copy the English text into every language that lacks one, and leave Chinese-only keys out', () => {
+  it("hold each language's own texts, and leave the English one to the lookup wherever a language has none", () => {
     const d = buildDictionaries(files, undefined);
     expect(Object.keys(d)).toEqual([...languageKeys]);
-    expect(d['zh-Hant'].BOTH).toBe('Both');
-    expect(d.ja.BOTH).toBe('Both');
-    expect(d.ja.EMPTY_JA).toBe('Empty');
-    expect(d.de.BOTH).toBe('Beide');
-    expect(d.zh.ONLY_ZH).toBe('仅中文');
-    expect(d.ja.ONLY_ZH).toBeUndefined();
+    expect([d.ja, d['zh-Hant'], d.de.BOTH, d.zh.ONLY_ZH]).toEqual([{}, {}, 'Beide', '仅中文']);
+    const { t } = createTextLookup(d);
+    expect(
+      [['BOTH', 'zh-Hant'], ['BOTH', 'ja'], ['EMPTY_JA', 'ja'], ['BOTH', 'de'], ['ONLY_ZH', 'ja']].map(([key, locale]) => t(key!, { locale })),
+    ).toEqual(['Both', 'Both', 'Empty', 'Beide', '仅中文']);
   });
 
   it('lay the brand texts over them: own map, else first two letters, else English', () => {

@@ -116,19 +116,34 @@ function nonEmpty(table: TextTable | undefined): TextTable {
 }
 
 /**
- * One dictionary per language: its own texts, the English text wherever it has none, then the
- * brand's texts on top (its own map, else that of its first two letters, else the English one).
- * English is copied in here so a lookup never needs a second search before the default language.
+ * One dictionary per language: its own texts, then the brand's texts on top (its own map, else
+ * that of its first two letters, else the English one). English is not copied in: the text lookup
+ * falls back to the English dictionary before the Chinese one, which gives the same texts without
+ * 27 copies of the English table kept for the app's life.
  */
 export function buildDictionaries(
   files: Partial<Record<LanguageKey, TextTable>>,
   brandTexts: Record<string, TextTable | undefined> | undefined,
 ): Dictionaries {
   const english = nonEmpty(files.en);
+  const brandEnglish = brandTexts?.en;
   const out = {} as Dictionaries;
   for (const key of languageKeys) {
-    const dictionary: TextTable = { ...english, ...nonEmpty(files[key]) };
-    if (brandTexts?.en) Object.assign(dictionary, brandTexts[key] ?? brandTexts[key.slice(0, 2)] ?? brandTexts.en);
+    const dictionary = nonEmpty(files[key]);
+    if (brandEnglish) {
+      const brand = brandTexts[key] ?? brandTexts[key.slice(0, 2)] ?? brandEnglish;
+      // The English dictionary carries the brand's English texts. Where one of them replaces an
+      // app text, a language with no text of its own and none from its brand map shows the app's
+      // English text, not the brand's: that one text is kept in its own dictionary.
+      if (brand !== brandEnglish) {
+        for (const textKey of Object.keys(brandEnglish)) {
+          const appText = Object.hasOwn(english, textKey) ? english[textKey] : undefined;
+          if (appText === undefined || appText === brandEnglish[textKey]) continue;
+          if (!Object.hasOwn(dictionary, textKey) && !Object.hasOwn(brand, textKey)) dictionary[textKey] = appText;
+        }
+      }
+      Object.assign(dictionary, brand);
+    }
     out[key] = dictionary;
   }
   return out;

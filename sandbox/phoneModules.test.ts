@@ -1,0 +1,49 @@
+import type { WidgetAppInfo } from '../src/platform/widgetModule';
+import { phoneModules, resetPhoneModules, sandboxShortcut, sandboxWidget, widgetModuleRecord } from './phoneModules';
+import { resetWorld, world } from './world';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  resetWorld();
+  resetPhoneModules();
+});
+
+describe('phone module stand-ins', () => {
+  it('keep the widget lists whole and their last calls small, however long the app runs', async () => {
+    const list = Array.from({ length: 300 }, (_, i) => ({ did: `d${i}`, mac: `m${i}`, productKey: 'pk', config: [{ name: 'Switch' }] }));
+    sandboxWidget.setUpAppInfo({ token: 'secret', uid: 'u1' } as WidgetAppInfo);
+    for (let round = 0; round < 150; round += 1) {
+      sandboxWidget.saveControlDeviceList(list, () => undefined);
+      await sandboxWidget.getControlDeviceList();
+    }
+    sandboxWidget.saveSceneList([{ id: 1, name: 'Night' }], () => undefined);
+    await settle();
+
+    const { calls, lists } = widgetModuleRecord();
+    expect(lists.ControlDevice).toEqual(list);
+    expect(lists.Scene).toEqual([{ id: 1, name: 'Night' }]);
+    expect(calls).toHaveLength(100);
+    expect(calls.slice(-3)).toEqual([
+      { method: 'saveControlDeviceList', args: [{ entries: 300 }] },
+      { method: 'getControlDeviceList', args: [] },
+      { method: 'saveSceneList', args: [{ entries: 1 }] },
+    ]);
+    // what the world keeps (and the browser writes out) beside the lists
+    expect(JSON.stringify(calls).length).toBeLessThan(10_000);
+    expect(JSON.stringify(world()).length).toBeLessThan(JSON.stringify(lists).length + 10_000);
+  });
+
+  it('keep the last calls of every module in order, with their arguments', async () => {
+    sandboxWidget.setUpAppInfo({ token: 'secret', uid: 'u1' } as WidgetAppInfo);
+    expect(phoneModules.calls).toEqual([{ module: 'widgetModule', method: 'setUpAppInfo', args: [{ token: true, uid: 'u1' }] }]);
+    for (let i = 0; i < 250; i += 1) sandboxShortcut.getSiriShortcut(String(i), () => undefined);
+    sandboxShortcut.editSiriShortcut({ sceneId: '5', UUID: 'uuid-5' }, () => undefined);
+    await settle();
+    expect(phoneModules.calls).toHaveLength(200);
+    expect(phoneModules.calls[0]).toEqual({ module: 'shortcutModule', method: 'getSiriShortcut', args: ['51'] });
+    expect(phoneModules.calls.at(-1)).toEqual({ module: 'shortcutModule', method: 'editSiriShortcut', args: [{ sceneId: '5', UUID: 'uuid-5' }] });
+    resetPhoneModules();
+    expect([phoneModules.calls, widgetModuleRecord().calls]).toEqual([[], []]);
+  });
+});
