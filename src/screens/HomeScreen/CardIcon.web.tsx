@@ -1,11 +1,10 @@
-import React, { useReducer, useRef } from 'react';
+import React, { memo, useReducer, useRef } from 'react';
 
 import { DeviceIcon } from '../../components';
 import { iconFailed, iconUri, noteIconFailed } from '../../components/DeviceIcon';
 import { iconStyle, type CardIconProps } from './cardIconStyle';
 
 export type { CardIconProps } from './cardIconStyle';
-
 
 /** A lit light and an unlit one: the two pictures a card switches between. */
 const KEPT_PICTURES = 2;
@@ -27,9 +26,10 @@ const HIDDEN: React.CSSProperties = { ...SHOWN, display: 'none' };
  * component of the browser build loads each new address through a state of its own (two more
  * renders a swap), and even a plain picture element starts a load when its address changes. So
  * the card keeps the pictures it has shown as plain picture elements and only shows another one.
- * SVG pictures, assets and failed addresses go the common way.
+ * SVG pictures, assets and failed addresses go the common way. A card drawn again with the
+ * same picture leaves it alone.
  */
-export function CardIcon({ testID, source, fallback, size }: CardIconProps) {
+export const CardIcon = memo(function CardIcon({ testID, source, fallback, size }: CardIconProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const kept = useRef<string[]>([]);
   const uri = iconUri(source);
@@ -56,6 +56,6 @@ export function CardIcon({ testID, source, fallback, size }: CardIconProps) {
       }),
     ),
   );
-}
+});
 
 export default CardIcon;

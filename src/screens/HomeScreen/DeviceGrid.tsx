@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import type { CardDevice } from './cardFeed';
+import { CardCell } from './CardFrame';
 import { FailedCard } from './FailedCard';
 import type { ShownDevice } from './homeDevices';
 import { HomeDeviceCard, type CardSize } from './HomeDeviceCard';
@@ -159,7 +160,11 @@ export function DeviceGrid({
       extraData={`${showCheck}|${selectionKey}`}
       drawDistance={DRAW_AHEAD * height}
       contentContainerStyle={styles.content}
-      renderItem={({ item }) => <View style={{ width: cellWidth, height: cellHeight }}>{renderCard(item)}</View>}
+      renderItem={({ item }) => (
+        <CardCell width={cellWidth} height={cellHeight}>
+          {renderCard(item)}
+        </CardCell>
+      )}
     />
   );
 }
