@@ -173,6 +173,31 @@ try {
   await page.addInitScript(() => {
     const w = globalThis as any;
     const bench = (w.__bench = { commits: 0, deep: false, cellRenders: 0, cardRenders: 0, otherCellRenders: 0, reported: new Set<string>() });
+    // The simulator keeps its whole world in localStorage, written every 250 ms while anything
+    // changes it. While a figure of the app's script time is taken that copy is held back (and left
+    // to the next change once the figure is in), so that the figures are the app's, not the
+    // simulator's. The result ends the hold and tells whether the world changed meanwhile.
+    w.__benchHoldWorld = (): (() => boolean) => {
+      const setItem = Storage.prototype.setItem;
+      const stringify = JSON.stringify;
+      const held = w.__sandbox?.world?.();
+      let worldChanged = false;
+      JSON.stringify = function (value: unknown, ...rest: unknown[]) {
+        if (value != null && value === held) {
+          worldChanged = true;
+          return '';
+        }
+        return (stringify as (...args: unknown[]) => string).call(JSON, value, ...rest);
+      } as typeof JSON.stringify;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key !== 'sandbox.world') setItem.call(this, key, value);
+      };
+      return () => {
+        Storage.prototype.setItem = setItem;
+        JSON.stringify = stringify;
+        return worldChanged;
+      };
+    };
     const COMPOSITE = new Set([0, 1, 11, 14, 15]);
     const PERFORMED_WORK = 1;
     const firstHost = (fiber: any): Element | null => {
@@ -315,10 +340,13 @@ try {
   // 4. Script time per report: status events straight from the SDK stand-in to the app (the
   // simulator's own bookkeeping left out), one report per task or ten, with nothing of the
   // benchmark's watching. Idle script time over the same span is taken off.
+  // The simulator's saving of its world is held back over the idle span as over the phases.
   const idleMs = 3_000;
+  await page.evaluate(() => ((globalThis as any).__benchIdleHold = (globalThis as any).__benchHoldWorld()));
   const idleBefore = await scriptSeconds(cdp);
   await page.waitForTimeout(idleMs);
   const idlePerMs = ((await scriptSeconds(cdp)) - idleBefore) * 1000 / idleMs;
+  await page.evaluate(() => (globalThis as any).__benchIdleHold());
 
   const runPhase = async (perTask: number, deep: boolean, reports: number, lone = false): Promise<PhaseResult & { scriptMs: number }> => {
     const before = await scriptSeconds(cdp);
@@ -327,6 +355,7 @@ try {
         const w = globalThis as any;
         const sandbox = w.__sandbox;
         const bench = w.__bench;
+        const releaseWorld: () => boolean = w.__benchHoldWorld();
         const commitsBefore = bench.commits;
         bench.cellRenders = bench.cardRenders = bench.otherCellRenders = 0;
         bench.reported = new Set<string>();
@@ -360,15 +389,17 @@ try {
               bench.reported.add(did);
               send(did);
             }
-            loopMs += performance.now() - at;
+            // The next tick is armed inside the loop's own time: that call is the benchmark's, not the app's.
             if (sent >= reports) resolve();
             else setTimeout(tick, gap);
+            loopMs += performance.now() - at;
           };
           setTimeout(tick, lone ? 1_200 : 0);
         });
         // The cards' 800 ms batch lets the last reports through after the last one is sent.
         await new Promise((resolve) => setTimeout(resolve, 1_500));
         bench.deep = false;
+        releaseWorld();
         return {
           reports: sent,
           handlerMs,
@@ -460,22 +491,8 @@ try {
             }
           });
           cards.observe(document.body, { attributes: true, attributeFilter: ['aria-checked'], subtree: true });
-          // The simulator keeps its whole world in localStorage after every report; during the storm
-          // that copy is written once at the end, so that the figures are the app's, not the simulator's.
-          const setItem = Storage.prototype.setItem;
-          const stringify = JSON.stringify;
-          let worldChanged = false;
-          const isWorld = (value: unknown) => value != null && typeof value === 'object' && 'collections' in value && 'sentCodes' in value;
-          JSON.stringify = function (value: unknown, ...rest: unknown[]) {
-            if (isWorld(value)) {
-              worldChanged = true;
-              return '';
-            }
-            return (stringify as (...args: unknown[]) => string).call(JSON, value, ...rest);
-          } as typeof JSON.stringify;
-          Storage.prototype.setItem = function (key: string, value: string) {
-            if (key !== 'sandbox.world') setItem.call(this, key, value);
-          };
+          // The simulator's copy of its world is not written during the storm (see __benchHoldWorld).
+          const releaseWorld: () => boolean = (globalThis as any).__benchHoldWorld();
           let frames = 0;
           let counting = true;
           const frame = () => {
@@ -517,9 +534,7 @@ try {
           await new Promise((resolve) => setTimeout(resolve, 1500));
           tasks.disconnect();
           cards.disconnect();
-          Storage.prototype.setItem = setItem;
-          JSON.stringify = stringify;
-          if (worldChanged) window.dispatchEvent(new Event('bench-storm-ended'));
+          if (releaseWorld()) window.dispatchEvent(new Event('bench-storm-ended'));
           // A card that still waits for its last report 1.5 s after the storm shows a stale value.
           let stale = 0;
           for (const card of document.querySelectorAll('[data-testid^="DEVICE_CARD_"]')) {
