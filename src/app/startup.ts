@@ -203,9 +203,11 @@ const EmptyNavigator = (() => null) as unknown as AppNavigatorComponent;
 
 function pointsText(points: unknown): string {
   if (points == null || typeof points !== 'object') return '';
-  return Object.keys(points)
-    .map((name) => `${name}=${String((points as Record<string, unknown>)[name])}`)
-    .join(',');
+  let text = '';
+  for (const name of Object.keys(points)) {
+    text += (text ? ',' : '') + name + '=' + String((points as Record<string, unknown>)[name]);
+  }
+  return text;
 }
 
 /**
@@ -215,13 +217,15 @@ function pointsText(points: unknown): string {
  */
 export function statusSummary(event: DeviceStatusEvent): string {
   const device = event.device;
-  const parts = [`did=${device?.did ?? ''}`, `productKey=${device?.productKey ?? ''}`];
-  if (typeof event.netStatus === 'number') parts.push(`netStatus=${event.netStatus}`);
-  for (const section of ['data', 'alerts', 'faults'] as const) {
-    const text = pointsText(event[section]);
-    if (text) parts.push(`${section} ${text}`);
-  }
-  return parts.join(' ');
+  let line = 'did=' + (device?.did ?? '') + ' productKey=' + (device?.productKey ?? '');
+  if (typeof event.netStatus === 'number') line += ' netStatus=' + event.netStatus;
+  const data = pointsText(event.data);
+  if (data) line += ' data ' + data;
+  const alerts = pointsText(event.alerts);
+  if (alerts) line += ' alerts ' + alerts;
+  const faults = pointsText(event.faults);
+  if (faults) line += ' faults ' + faults;
+  return line;
 }
 
 /**

@@ -53,6 +53,29 @@ describe('DeviceLog', () => {
     expect(JSON.parse(storage.data.deviceLogRows)[0].message).toBe(expected);
   });
 
+  it('dates and names a row by when it was written, however much later it is first read', () => {
+    const log = new DeviceLog(memoryStorage());
+    jest.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+    log.debug('report', 'did=d1', 2);
+    log.debug('report', 'did=d2 token=t', 2);
+    // A row with a record is made whole at once, after rows that wait to be read.
+    log.error('request', { token: 't' });
+    jest.setSystemTime(new Date('2026-03-01T10:05:00Z'));
+    const rows = log.getRows();
+    expect(rows.map((r) => r.message)).toEqual(['report did=d1 2', 'report did=d2 token=*** 2', 'request {"token":"***"}']);
+    expect(rows.map((r) => r.timeStamp?.toISOString())).toEqual(Array(3).fill('2026-03-01T10:00:00.000Z'));
+    expect(rows[0].id).toMatch(new RegExp(`${new Date('2026-03-01T10:00:00Z').getTime().toString(36)}$`));
+    expect(new Set(rows.map((r) => r.id)).size).toBe(3);
+    expect(rows.map((r) => [r.level, r.color, r.expanded, r.lengthAtInsertion])).toEqual([
+      ['debug', '#bad3fb', false, 0],
+      ['debug', '#bad3fb', false, 1],
+      ['error', '#ffc7c7', false, 2],
+    ]);
+    // Read again: the same rows, not new ones.
+    expect(log.getRows()).toEqual(rows);
+    expect(log.getRows()[0]).toBe(rows[0]);
+  });
+
   it('keeps only the newest rows', () => {
     const log = new DeviceLog(memoryStorage(), { maxRows: 3 });
     for (let i = 0; i < 5; i++) log.log(`row ${i}`);

@@ -47,12 +47,16 @@ const LEVEL_COLORS: Record<LogLevel, string> = {
 
 let idCounter = 0;
 
+function rowId(seq: number, at: number): string {
+  // Six random digits from a whole number: the text of a fraction costs more than the rest of a row.
+  const digits = `${Math.floor(Math.random() * 1e6)}`.padStart(6, '0');
+  return `${digits}${seq.toString(36)}${at.toString(36)}`;
+}
+
 /** Random digits followed by the time in base 36: unique within a run and across restarts. */
 export function newRowId(): string {
   idCounter = (idCounter + 1) % 1296;
-  // Six random digits from a whole number: the text of a fraction costs more than the rest of a row.
-  const digits = `${Math.floor(Math.random() * 1e6)}`.padStart(6, '0');
-  return `${digits}${idCounter.toString(36)}${Date.now().toString(36)}`;
+  return rowId(idCounter, Date.now());
 }
 
 function describe(value: unknown): string {
@@ -67,35 +71,48 @@ function describe(value: unknown): string {
 
 const isPlainValue = (value: unknown): boolean => value == null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
+function allPlain(values: unknown[]): boolean {
+  for (const value of values) if (!isPlainValue(value)) return false;
+  return true;
+}
+
 /**
- * A row whose message is masked part by part on its first read and kept so. The accessors are
- * written into the row's literal: defining them on a made row costs more than the rest of a
- * report's handling.
+ * A row of texts and numbers alone as it was written: nothing of it is masked, dated or named yet.
+ * Such rows come many a second (the SDK's reports) and most are never read; each becomes a whole
+ * row, masked, the first time it leaves the log (shown, handed out, copied or saved). Its parts
+ * are values that cannot change, so the row made later is the row the call would have made.
  */
-function lazyRow(fields: Omit<LogRow, 'message'>, parts: string[]): LogRow {
-  const settle = (row: LogRow, text: string) => {
-    Object.defineProperty(row, 'message', { value: text, enumerable: true, writable: true, configurable: true });
-    return text;
-  };
+class WrittenRow {
+  constructor(
+    readonly level: LogLevel,
+    readonly text: string,
+    readonly values: unknown[],
+    readonly at: number,
+    readonly seq: number,
+    readonly lengthAtInsertion: number,
+  ) {}
+}
+
+function settle(written: WrittenRow): LogRow {
+  let message: string;
+  try {
+    message = mask(written.text);
+    for (const value of written.values) message += ' ' + mask(describe(value));
+  } catch {
+    message = '[unloggable]';
+  }
+  return wholeRow(written, message);
+}
+
+function wholeRow(written: WrittenRow, message: string): LogRow {
   return {
-    id: fields.id,
-    timeStamp: fields.timeStamp,
-    level: fields.level,
-    get message(): string {
-      let text: string;
-      try {
-        text = parts.map((part) => mask(part)).join(' ');
-      } catch {
-        text = '[unloggable]';
-      }
-      return settle(this, text);
-    },
-    set message(text: string) {
-      settle(this, text);
-    },
-    color: fields.color,
-    expanded: fields.expanded,
-    lengthAtInsertion: fields.lengthAtInsertion,
+    id: rowId(written.seq, written.at),
+    timeStamp: new Date(written.at),
+    level: written.level,
+    message,
+    color: LEVEL_COLORS[written.level],
+    expanded: false,
+    lengthAtInsertion: written.lengthAtInsertion,
   };
 }
 
@@ -125,7 +142,10 @@ function fromStored(text: string | null): LogRow[] {
  * switched persistence on, so an ordinary user's phone never keeps a log on disk.
  */
 export class DeviceLog {
-  private rows: LogRow[] = [];
+  /** oldest first; rows not read yet are kept as written */
+  private rows: (LogRow | WrittenRow)[] = [];
+  /** position of the oldest row kept as written, Infinity when there is none */
+  private firstWritten = Infinity;
   private readonly listeners = new Set<LogListener>();
   private persistent = false;
   private generation = 0;
@@ -160,7 +180,16 @@ export class DeviceLog {
   }
 
   getRows(): LogRow[] {
-    return this.rows.length > this.maxRows ? this.rows.slice(-this.maxRows) : [...this.rows];
+    const rows = this.rows;
+    const first = Math.max(0, rows.length - this.maxRows);
+    // Each row is made whole once, in place: those from the oldest row written since the last
+    // read. Rows older than the newest `maxRows` are never handed out again.
+    for (let at = Math.max(first, this.firstWritten); at < rows.length; at++) {
+      const row = rows[at];
+      if (row instanceof WrittenRow) rows[at] = settle(row);
+    }
+    this.firstWritten = Infinity;
+    return rows.slice(first) as LogRow[];
   }
 
   /** The listener gets the whole current list after every change; the result ends the subscription. */
@@ -189,34 +218,31 @@ export class DeviceLog {
     }
     const stored = fromStored(await this.storage.getItem(this.storageKey).catch(() => null));
     if (generation !== this.generation) return;
-    const known = new Set(this.rows.map((row) => row.id));
-    this.rows = [...stored.filter((row) => !known.has(row.id)), ...this.rows.slice(-this.maxRows)].slice(-this.maxRows);
+    const current = this.getRows();
+    const known = new Set(current.map((row) => row.id));
+    this.rows = [...stored.filter((row) => !known.has(row.id)), ...current].slice(-this.maxRows);
     this.notify();
     this.scheduleWrite();
   }
 
   clear(): void {
     this.rows = [];
+    this.firstWritten = Infinity;
     this.notify();
     this.scheduleWrite();
   }
 
   private add(level: LogLevel, message: string, values: unknown[]): void {
-    const fields = {
-      id: newRowId(),
-      timeStamp: new Date(),
-      level,
-      color: LEVEL_COLORS[level],
-      expanded: false,
-      lengthAtInsertion: Math.min(this.rows.length, this.maxRows),
-    };
+    const lengthAtInsertion = Math.min(this.rows.length, this.maxRows);
+    idCounter = (idCounter + 1) % 1296;
     // The message text is masked as the values are: callers put addresses and answers into it.
     // A row of texts and numbers alone (the SDK's reports, many a second) is masked when it is
     // first read: shown, handed out, copied or saved, which most rows never are. Records are
     // masked at once, as they are now: they may change after the call.
-    let row: LogRow;
-    if (values.every(isPlainValue)) {
-      row = lazyRow(fields, [String(message), ...values.map((value) => (typeof value === 'string' ? value : describe(value)))]);
+    const written = new WrittenRow(level, message, values, Date.now(), idCounter, lengthAtInsertion);
+    if (typeof message === 'string' && allPlain(values)) {
+      if (this.firstWritten === Infinity) this.firstWritten = this.rows.length;
+      this.rows.push(written);
     } else {
       let text: string;
       try {
@@ -224,10 +250,13 @@ export class DeviceLog {
       } catch {
         text = '[unloggable]';
       }
-      row = { ...fields, message: text };
+      this.rows.push(wholeRow(written, text));
     }
-    this.rows.push(row);
-    if (this.rows.length > this.maxRows + TRIM_SLACK) this.rows.splice(0, this.rows.length - this.maxRows);
+    if (this.rows.length > this.maxRows + TRIM_SLACK) {
+      const dropped = this.rows.length - this.maxRows;
+      this.rows.splice(0, dropped);
+      if (this.firstWritten !== Infinity) this.firstWritten = Math.max(0, this.firstWritten - dropped);
+    }
     this.notify();
     this.scheduleWrite();
   }

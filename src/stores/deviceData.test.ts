@@ -8,7 +8,7 @@ import { logoutOnExpiry } from '../services/logout';
 import { setSessionValues } from '../services/session';
 import { resetPhoneSession, signedIn } from '../test/cloudKit';
 import type { AlarmInfo } from './alarmRules';
-import { ALARM_QUEUE_CAP, deviceData, deviceStatesText, ROLLBACK_MS } from './deviceData';
+import { ALARM_QUEUE_CAP, deviceData, deviceStatesText, filterDeviceData, ROLLBACK_MS, type DataPoints } from './deviceData';
 import { deviceEvents } from './deviceEvents';
 import { deviceList, type Device } from './deviceList';
 import { productCatalog, type ProductConfig } from './productCatalog';
@@ -126,6 +126,24 @@ describe('merging reports', () => {
     expect(next).toMatchObject({ data: { Switch: true, Brightness: 5, A: true }, alerts: { A: true }, faults: { F: false } });
     expect(next.faults).toBe(held.faults);
     expect(next.alerts).not.toBe(held.alerts);
+  });
+
+  // A point stored in every map, reported in some: each map it is not named in takes the value
+  // the alarms would read (faults over alerts over data); a point a map never held stays out.
+  it.each<[string, { data?: DataPoints; alerts?: DataPoints; faults?: DataPoints }, Record<string, number>]>([
+    ['data and alerts', { data: { P: 1 }, alerts: { P: 2 } }, { data: 1, alerts: 2, faults: 2 }],
+    ['data and faults', { data: { P: 1 }, faults: { P: 3 } }, { data: 1, alerts: 3, faults: 3 }],
+    ['alerts and faults', { alerts: { P: 2 }, faults: { P: 3 } }, { data: 3, alerts: 2, faults: 3 }],
+    ['data alone', { data: { P: 1 } }, { data: 1, alerts: 1, faults: 1 }],
+    ['faults alone', { faults: { P: 3 } }, { data: 3, alerts: 3, faults: 3 }],
+  ])('a report naming a point in %s leaves no stale copy of it', (_named, report, expected) => {
+    const stored = { data: { P: 0, D: 0 }, alerts: { P: 0 }, faults: { P: 0 }, updateTime: 1, loading: false };
+    const next = filterDeviceData(stored, { device: light, ...report, alerts: { ...report.alerts, D: 5 } } );
+    expect({ data: next.data.P, alerts: next.alerts.P, faults: next.faults.P }).toEqual(expected);
+    // `D` is held by data alone: its copy there follows, and no other map gains it.
+    expect([next.data.D, 'D' in next.faults]).toEqual([5, false]);
+    expect(['hasOwnProperty' in next.data, 'toString' in next.alerts]).toEqual([false, false]);
+    expect(stored).toEqual({ data: { P: 0, D: 0 }, alerts: { P: 0 }, faults: { P: 0 }, updateTime: 1, loading: false });
   });
 
   it('lets an unchanged report neither re-render observers nor write storage again', async () => {

@@ -2,7 +2,7 @@ import { createAtom, makeAutoObservable, observableRef, observableShallow } from
 
 import { appEvents } from '../lib/appEvents';
 import { deviceLog } from '../lib/deviceLog';
-import { hasOwnKey, ownRecord, ownValue } from '../lib/records';
+import { hasOwnKey, ownRecord, ownValue, pointRecord } from '../lib/records';
 import { deviceLogApi, type DeviceLogRecord } from '../services/deviceLogApi';
 import type { OkuResult } from '../services/okuRequest';
 import { getSessionToken } from '../services/session';
@@ -95,28 +95,37 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const pointsOf = (laid: unknown): DataPoints => (isRecord(laid) ? (laid as DataPoints) : {});
 
 function over(base: DataPoints | undefined, laid: unknown): DataPoints {
-  return ownRecord(base, pointsOf(laid));
+  return pointRecord(base, pointsOf(laid));
+}
+
+/** `out` with the key set, `base` copied into a new map first; none while the value stays as `base` holds it. */
+function put(out: DataPoints | undefined, base: DataPoints | undefined, key: string, value: DataPointValue): DataPoints | undefined {
+  if (out === undefined) {
+    if (base !== undefined && hasOwnKey(base, key) && same(base[key], value)) return undefined;
+    out = pointRecord(base);
+  }
+  out[key] = value;
+  return out;
 }
 
 /**
  * `base` with the section's own reported values laid over it, and every other reported point it
- * already holds following the report. Most reports repeat what is stored: a map none of whose
- * values change is kept as it is (entries are never changed in place), so nothing is copied.
+ * already holds following the report (`first` winning over `second` where both hold a point).
+ * Most reports repeat what is stored: a map none of whose values change is kept as it is
+ * (entries are never changed in place), so nothing is copied.
  */
-function laidOver(base: DataPoints | undefined, own: DataPoints, reported: DataPoints): DataPoints {
+function laidOver(base: DataPoints | undefined, own: DataPoints, first: DataPoints, second: DataPoints): DataPoints {
   let out: DataPoints | undefined;
-  const write = (key: string, value: DataPointValue) => {
-    if (out === undefined) {
-      if (base !== undefined && hasOwnKey(base, key) && same(base[key], value)) return;
-      out = ownRecord(base);
-    }
-    out[key] = value;
-  };
-  for (const key of Object.keys(own)) write(key, own[key]);
+  for (const key of Object.keys(own)) out = put(out, base, key, own[key]);
   if (base !== undefined) {
-    for (const key of Object.keys(reported)) if (!hasOwnKey(own, key) && hasOwnKey(base, key)) write(key, reported[key]);
+    for (const key of Object.keys(first)) {
+      if (!hasOwnKey(own, key) && hasOwnKey(base, key)) out = put(out, base, key, first[key]);
+    }
+    for (const key of Object.keys(second)) {
+      if (!hasOwnKey(own, key) && !hasOwnKey(first, key) && hasOwnKey(base, key)) out = put(out, base, key, second[key]);
+    }
   }
-  return out ?? base ?? ownRecord();
+  return out ?? base ?? pointRecord();
 }
 
 function sameMap(a: DataPoints, b: DataPoints): boolean {
@@ -136,9 +145,9 @@ function sameValues(a: DeviceDataEntry, b: DeviceDataEntry): boolean {
 function copyEntry(entry: DeviceDataEntry | undefined): DeviceDataEntry {
   if (!entry) return { data: {}, alerts: {}, faults: {}, updateTime: 0, loading: false };
   const copy: DeviceDataEntry = {
-    data: ownRecord(entry.data),
-    alerts: ownRecord(entry.alerts),
-    faults: ownRecord(entry.faults),
+    data: pointRecord(entry.data),
+    alerts: pointRecord(entry.alerts),
+    faults: pointRecord(entry.faults),
     updateTime: entry.updateTime,
     loading: entry.loading,
   };
@@ -159,11 +168,10 @@ export function filterDeviceData(stored: DeviceDataEntry | undefined, report: De
   const data = pointsOf(report.data);
   const alerts = pointsOf(report.alerts);
   const faults = pointsOf(report.faults);
-  const reported = ownRecord(data, alerts, faults);
   return {
-    data: laidOver(stored?.data, data, reported),
-    alerts: laidOver(stored?.alerts, alerts, reported),
-    faults: laidOver(stored?.faults, faults, reported),
+    data: laidOver(stored?.data, data, faults, alerts),
+    alerts: laidOver(stored?.alerts, alerts, faults, data),
+    faults: laidOver(stored?.faults, faults, alerts, data),
     updateTime: Date.now(),
     loading: false,
   };
@@ -177,9 +185,9 @@ export function normaliseDeviceStates(raw: unknown): Record<string, DeviceDataEn
     const entry = raw[did];
     if (!isRecord(entry)) continue;
     const kept: DeviceDataEntry = {
-      data: ownRecord(pointsOf(entry.data)),
-      alerts: ownRecord(pointsOf(entry.alerts)),
-      faults: ownRecord(pointsOf(entry.faults)),
+      data: pointRecord(pointsOf(entry.data)),
+      alerts: pointRecord(pointsOf(entry.alerts)),
+      faults: pointRecord(pointsOf(entry.faults)),
       updateTime: typeof entry.updateTime === 'number' && Number.isFinite(entry.updateTime) ? entry.updateTime : 0,
       loading: false,
     };
@@ -226,24 +234,43 @@ function readContent(content: unknown): Record<string, unknown> | undefined {
 class DeviceData {
   /** pop-up alarms waiting to be shown, in queue order */
   alarmQueue: AlarmInfo[] = [];
-  /** did -> the command no report has confirmed yet */
-  cmdStack: Record<string, PendingCommand> = ownRecord();
 
   private entries: Record<string, DeviceDataEntry> = ownRecord();
   private readonly changed = createAtom('DeviceData.data');
+  private commands: Record<string, PendingCommand> = ownRecord();
+  private readonly commandsChanged = createAtom('DeviceData.cmdStack');
   private readonly entryListeners = new Set<EntryListener>();
 
   constructor() {
-    makeAutoObservable<this, 'entries' | 'changed' | 'entryListeners' | 'tellEntry'>(this, {
+    makeAutoObservable<this, 'entries' | 'changed' | 'commands' | 'commandsChanged' | 'entryListeners' | 'tellEntry' | 'commit' | 'endPending'>(this, {
       data: false,
       entries: false,
       changed: false,
+      cmdStack: false,
+      commands: false,
+      commandsChanged: false,
       entryListeners: false,
       tellEntry: false,
       onEntryChange: false,
+      // steps of the actions below, never called on their own
+      commit: false,
+      endPending: false,
       alarmQueue: observableShallow,
-      cmdStack: observableRef,
     });
+  }
+
+  /**
+   * did -> the command no report has confirmed yet. Observed as a whole: a change sets a new map.
+   * Every report looks whether its did has one; the store reads its own field for that.
+   */
+  get cmdStack(): Record<string, PendingCommand> {
+    this.commandsChanged.reportObserved();
+    return this.commands;
+  }
+
+  set cmdStack(map: Record<string, PendingCommand>) {
+    this.commands = map;
+    this.commandsChanged.reportChanged();
   }
 
   /**
@@ -327,7 +354,7 @@ class DeviceData {
     const kept = pending?.cacheData;
     if (kept) {
       const current = ownValue(this.entries, did);
-      const data: DataPoints = ownRecord(current?.data);
+      const data: DataPoints = pointRecord(current?.data);
       for (const key of pending.keys) {
         if (hasOwnKey(kept.data, key)) data[key] = kept.data[key];
         else delete data[key];
@@ -420,10 +447,10 @@ class DeviceData {
   }
 
   private endPending(did: string): void {
-    const pending = ownValue(this.cmdStack, did);
+    const pending = ownValue(this.commands, did);
     if (!pending) return;
     if (pending.timeoutHandle !== undefined) clearTimeout(pending.timeoutHandle);
-    const rest = ownRecord(this.cmdStack);
+    const rest = ownRecord(this.commands);
     delete rest[did];
     this.cmdStack = rest;
   }
