@@ -3,8 +3,10 @@
 // a change of the device list is looked at for every card, through one map by did built for it.
 // Records and entries are replaced when they change, never edited in place, so a card tells a
 // change by identity and nothing compares whole lists. A card takes changes at most once per
-// 800 ms: the first change after a quiet spell shows on the next turn, later ones within the
-// 800 ms are taken together when they end. One timer serves every card.
+// 800 ms: the first change after a quiet spell shows at the next frame, later ones within the
+// 800 ms are taken together when they end. One timer serves every card, and every card due by a
+// frame shows in that frame, so that reports of several cards arriving one by one between two
+// frames are drawn in one go rather than one after another.
 import { compareStructural, observable, reaction, runInAction, toJS, untracked, type IReactionDisposer } from 'mobx';
 
 import { deviceData, type DeviceDataEntry } from '../../stores/deviceData';
@@ -49,7 +51,31 @@ function snapshotOf({ device, entry }: Sources): CardSnapshot {
   };
 }
 
+/** True when a snapshot shows what the sources hold: the same records, or records of the same content. */
+function sameSnapshot(held: CardSnapshot, { device, entry }: Sources): boolean {
+  const heldDevice = held.device;
+  const heldEntry = held.deviceData;
+  const sameDevice = device ? heldDevice === device || compareStructural(heldDevice, toJS(device)) : Object.keys(heldDevice).length === 0;
+  // Every merge stamps its entry with a new update time: one of the same content keeps it.
+  const sameEntry = entry
+    ? heldEntry === entry || (heldEntry.updateTime === entry.updateTime && compareStructural(heldEntry, toJS(entry)))
+    : heldEntry === EMPTY_ENTRY;
+  return sameDevice && sameEntry;
+}
+
 type Clock = () => number;
+
+/** Calls back before the next frame is drawn; frames stop while the page is hidden. */
+export interface FrameSource {
+  request(callback: () => void): unknown;
+  cancel(handle: unknown): void;
+}
+
+/** Animation frames where there are any, otherwise the next turn. */
+export const animationFrames: FrameSource =
+  typeof requestAnimationFrame === 'function' && typeof cancelAnimationFrame === 'function'
+    ? { request: (callback) => requestAnimationFrame(callback), cancel: (handle) => cancelAnimationFrame(handle as number) }
+    : { request: (callback) => setTimeout(callback, 0), cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>) };
 
 export class CardFeed {
   private readonly snapshots = observable.map<string, CardSnapshot>({}, { deep: false });
@@ -64,10 +90,13 @@ export class CardFeed {
   private scanPending = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private timerAt = Infinity;
+  /** the frame asked for, while one is */
+  private frame: unknown = null;
 
   constructor(
     private readonly batchMs = CARD_BATCH_MS,
     private readonly now: Clock = () => Date.now(),
+    private readonly frames: FrameSource = animationFrames,
   ) {}
 
   /** What the card of `did` shows; before it is first fed, the stores as they stand. */
@@ -165,21 +194,36 @@ export class CardFeed {
   private changed(did: string): void {
     if (this.due.has(did)) return;
     const last = this.lastShown.get(did);
-    const at = last == null ? this.now() : Math.max(this.now(), last + this.batchMs);
+    const now = this.now();
+    const at = last == null ? now : Math.max(now, last + this.batchMs);
     this.due.set(did, at);
-    this.schedule(at);
+    if (at <= now) this.requestFrame();
+    else this.schedule(at);
   }
 
+  /** The timer of the earliest change that waits out its card's 800 ms; it hands it to a frame. */
   private schedule(at: number): void {
     if (this.timer != null && this.timerAt <= at) return;
     if (this.timer != null) clearTimeout(this.timer);
     this.timerAt = at;
-    this.timer = setTimeout(() => this.flush(), Math.max(0, at - this.now()));
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.timerAt = Infinity;
+      this.requestFrame();
+    }, Math.max(0, at - this.now()));
+  }
+
+  // While no frames come (a hidden page) the due cards wait, one entry each, and the frame that
+  // comes when the page shows again draws what the stores hold then.
+  private requestFrame(): void {
+    if (this.frame != null) return;
+    this.frame = this.frames.request(() => {
+      this.frame = null;
+      this.flush();
+    });
   }
 
   private flush(): void {
-    this.timer = null;
-    this.timerAt = Infinity;
     const now = this.now();
     const ready: string[] = [];
     let next = Infinity;
@@ -195,18 +239,19 @@ export class CardFeed {
   private show(dids: string[]): void {
     if (dids.length === 0) return;
     const now = this.now();
-    runInAction(() => {
-      for (const did of dids) {
-        if (!this.watchers.has(did)) continue;
-        const sources = untracked(() => this.sourcesOf(did));
-        this.seen.set(did, sources);
-        const snapshot = snapshotOf(sources);
-        const held = this.snapshots.get(did);
-        // A record replaced with the same content (a merge of the list) draws nothing.
-        if (!held || !compareStructural(held, snapshot)) this.snapshots.set(did, snapshot);
-        this.lastShown.set(did, now);
-      }
-    });
+    runInAction(() =>
+      untracked(() => {
+        for (const did of dids) {
+          if (!this.watchers.has(did)) continue;
+          const sources = this.sourcesOf(did);
+          this.seen.set(did, sources);
+          const held = this.snapshots.get(did);
+          // A record replaced with the same content (a merge of the list) draws nothing.
+          if (!held || !sameSnapshot(held, sources)) this.snapshots.set(did, snapshotOf(sources));
+          this.lastShown.set(did, now);
+        }
+      }),
+    );
   }
 
   /** Forgets every card (tests, sign-out). */
@@ -219,6 +264,8 @@ export class CardFeed {
     if (this.timer != null) clearTimeout(this.timer);
     this.timer = null;
     this.timerAt = Infinity;
+    if (this.frame != null) this.frames.cancel(this.frame);
+    this.frame = null;
     this.scanPending = false;
     runInAction(() => this.snapshots.clear());
   }

@@ -1,0 +1,143 @@
+jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
+
+import { autorun, runInAction } from 'mobx';
+
+import { deviceData } from '../../stores/deviceData';
+import { deviceList, type Device } from '../../stores/deviceList';
+import { CARD_BATCH_MS, CardFeed, type FrameSource } from './cardFeed';
+
+/** Frames that come only when the test draws one, as in a page that is hidden until then. */
+function heldFrames() {
+  let waiting: (() => void)[] = [];
+  let asked = 0;
+  const frames: FrameSource = {
+    request: (callback) => {
+      asked += 1;
+      waiting.push(callback);
+      return callback;
+    },
+    cancel: (handle) => {
+      waiting = waiting.filter((callback) => callback !== handle);
+    },
+  };
+  return {
+    frames,
+    get waiting() {
+      return waiting.length;
+    },
+    get asked() {
+      return asked;
+    },
+    draw() {
+      const due = waiting;
+      waiting = [];
+      for (const callback of due) callback();
+    },
+  };
+}
+
+const DIDS = ['a', 'b', 'c'];
+const device = (did: string): Device => ({ did, mac: did.toUpperCase(), productKey: 'pk', netStatus: 2, isOnline: true, name: did });
+const report = (did: string, on: boolean) => deviceData.deviceReportData({ device: { did }, data: { Switch: on } });
+const shown = (feed: CardFeed, did: string) => feed.get(did).deviceData.data.Switch;
+
+let feed: CardFeed;
+let frame: ReturnType<typeof heldFrames>;
+let draws: number;
+let stop: (() => void)[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  runInAction(() => {
+    deviceList.data = DIDS.map(device);
+    deviceData.data = {};
+  });
+  frame = heldFrames();
+  feed = new CardFeed(CARD_BATCH_MS, () => Date.now(), frame.frames);
+  stop = DIDS.map((did) => feed.watch(did));
+  // One observer of all cards: each run is one drawing of what they show.
+  draws = 0;
+  stop.push(autorun(() => void (DIDS.forEach((did) => feed.get(did)), (draws += 1))));
+  frame.draw();
+  // Past the 800 ms that the first showing of a card opens.
+  jest.advanceTimersByTime(CARD_BATCH_MS);
+  frame.draw();
+  draws = 0;
+});
+afterEach(() => {
+  stop.forEach((off) => off());
+  feed.reset();
+  jest.useRealTimers();
+});
+
+describe('the card feed draws at frames', () => {
+  it('reports of several quiet cards arriving one by one before a frame show together at that frame', () => {
+    for (const did of DIDS) {
+      report(did, true);
+      jest.advanceTimersByTime(4);
+    }
+    expect(draws).toBe(0);
+    expect(frame.waiting).toBe(1);
+    frame.draw();
+    expect(draws).toBe(1);
+    for (const did of DIDS) expect(shown(feed, did)).toBe(true);
+  });
+
+  it('keeps a card to one change per 800 ms: later changes show together at the first frame after the 800 ms', () => {
+    report('a', true);
+    frame.draw();
+    expect(shown(feed, 'a')).toBe(true);
+    jest.advanceTimersByTime(100);
+    report('a', false);
+    jest.advanceTimersByTime(300);
+    report('a', true);
+    report('a', false);
+    // Frames before the 800 ms are up draw nothing of it; another card's quiet change still shows.
+    report('b', true);
+    expect(frame.waiting).toBe(1);
+    frame.draw();
+    expect([shown(feed, 'a'), shown(feed, 'b')]).toEqual([true, true]);
+    jest.advanceTimersByTime(CARD_BATCH_MS - 401);
+    expect(frame.waiting).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(frame.waiting).toBe(1);
+    const before = draws;
+    frame.draw();
+    expect(draws).toBe(before + 1);
+    expect(shown(feed, 'a')).toBe(false);
+    // A change after a quiet 800 ms goes to the next frame again.
+    jest.advanceTimersByTime(CARD_BATCH_MS);
+    report('a', true);
+    expect(frame.waiting).toBe(1);
+    frame.draw();
+    expect(shown(feed, 'a')).toBe(true);
+  });
+
+  it('while no frame comes, keeps one frame asked for and shows the last values at the first frame', () => {
+    const asked = frame.asked;
+    for (let i = 0; i < 500; i += 1) {
+      report(DIDS[i % DIDS.length], i % 2 === 0);
+      jest.advanceTimersByTime(CARD_BATCH_MS / 4);
+    }
+    expect(frame.asked - asked).toBe(1);
+    expect(draws).toBe(0);
+    frame.draw();
+    expect(draws).toBe(1);
+    expect(DIDS.map((did) => shown(feed, did))).toEqual(DIDS.map((did) => deviceData.data[did].data.Switch));
+    expect(DIDS.map((did) => shown(feed, did))).toEqual([true, false, false]);
+  });
+
+  it('a record replaced by one of the same content draws nothing; forgetting the cards drops the frame asked for', () => {
+    runInAction(() => {
+      deviceList.data = DIDS.map(device);
+    });
+    jest.advanceTimersByTime(1);
+    frame.draw();
+    expect(draws).toBe(0);
+    jest.advanceTimersByTime(CARD_BATCH_MS);
+    report('a', true);
+    expect(frame.waiting).toBe(1);
+    feed.reset();
+    expect(frame.waiting).toBe(0);
+  });
+});
