@@ -22,6 +22,11 @@ function fromBase64(text: string): Uint8Array {
 
 const decoder = new TextDecoder();
 
+// The curve library builds a table of multiples of its base point on the first check and keeps it
+// for the app's life (about 0.4 MB of big integers). The app checks only a few packages, each
+// once, where a check without the table (about 3 ms) costs no more than building it.
+ed25519.Point.BASE.precompute(1);
+
 /**
  * Checks a package's files (paths relative to the package folder): the signature over the manifest
  * bytes against one of the trusted keys, the template id, every listed hash, and no file unlisted.
