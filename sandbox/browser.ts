@@ -142,6 +142,10 @@ export async function startSandboxCloud(): Promise<void> {
     fireDueSchedules(Date.now());
     tickAutomations(Date.now());
   }, 30_000);
-  const worker = setupWorker(...sandboxHandlers());
+  const handlers = sandboxHandlers();
+  // msw notes where each handler was made, for its own listing of handlers: a slice of a whole
+  // stack text, which it keeps (about 1 KB a handler). The sandbox never lists them.
+  for (const handler of handlers) handler.info.callFrame = undefined;
+  const worker = setupWorker(...handlers);
   await worker.start({ quiet: true, onUnhandledFrame: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } });
 }
