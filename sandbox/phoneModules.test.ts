@@ -34,6 +34,21 @@ describe('phone module stand-ins', () => {
     expect(JSON.stringify(world()).length).toBeLessThan(JSON.stringify(lists).length + 10_000);
   });
 
+  it('hold the parts that entries repeat once, also in a world restored from storage, and keep a copy of what the app handed over', async () => {
+    const language = () => Object.fromEntries(['zh', 'en', 'ja', 'de'].map((key) => [key, { name: `Lamp ${key}`, tips: 'x'.repeat(80) }]));
+    const list = [1, 2, 3].map((i) => ({ did: `d${i}`, productKey: 'pk', language: language() }));
+    sandboxWidget.saveStateDeviceList(list, () => undefined);
+    sandboxWidget.saveControlDeviceList([{ did: 'd9', language: language() }], () => undefined);
+    list[0]!.language.zh!.name = 'changed by the app';
+    const kept = () => [...widgetModuleRecord().lists.StateDevice, ...widgetModuleRecord().lists.ControlDevice].map((e) => e.language);
+    expect(kept()[0]).toEqual(language());
+    expect(new Set(kept()).size).toBe(1);
+
+    resetWorld(JSON.parse(JSON.stringify(world())));
+    expect(new Set(kept()).size).toBe(1);
+    expect((await sandboxWidget.getStateDeviceList()).data).toEqual([1, 2, 3].map((i) => ({ did: `d${i}`, productKey: 'pk', language: language() })));
+  });
+
   it('keep the last calls of every module in order, with their arguments', async () => {
     sandboxWidget.setUpAppInfo({ token: 'secret', uid: 'u1' } as WidgetAppInfo);
     expect(phoneModules.calls).toEqual([{ module: 'widgetModule', method: 'setUpAppInfo', args: [{ token: true, uid: 'u1' }] }]);

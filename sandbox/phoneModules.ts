@@ -45,8 +45,34 @@ const KEPT_WIDGET_CALLS = 100;
 const KEPT_CALLS = 200;
 const emptyLists = (): WidgetLists => ({ ControlDevice: [], StateDevice: [], Scene: [] });
 
-export const widgetModuleRecord = () =>
-  collection<WidgetModuleRecord>('widgetModule', () => ({ lists: emptyLists(), calls: [] }));
+/**
+ * The value with each repeated object held once (in place): the entries of one product carry the
+ * same texts in every language, about 10 KB an entry. A phone keeps the widget lists outside the
+ * app; the sandbox keeps them in the page, beside it, so it keeps each such part once.
+ */
+function shareRepeats<T>(value: T, seen = new Map<string, unknown>()): T {
+  if (value === null || typeof value !== 'object') return value;
+  const parts = value as Record<string, unknown>;
+  for (const key of Object.keys(parts)) parts[key] = shareRepeats(parts[key], seen);
+  const text = JSON.stringify(value);
+  if (text.length < 100) return value;
+  const known = seen.get(text);
+  if (known !== undefined) return known as T;
+  seen.set(text, value);
+  return value;
+}
+
+const compacted = new WeakSet<WidgetModuleRecord>();
+
+export const widgetModuleRecord = () => {
+  const record = collection<WidgetModuleRecord>('widgetModule', () => ({ lists: emptyLists(), calls: [] }));
+  // A world restored from the browser's storage holds a separate copy of every repeated part.
+  if (!compacted.has(record)) {
+    compacted.add(record);
+    record.lists = shareRepeats(record.lists);
+  }
+  return record;
+};
 
 const fresh = (): Omit<PhoneModuleRecord, 'widgetLists'> => ({
   calls: [],
@@ -162,7 +188,7 @@ const saveList =
   (method: string, kind: keyof WidgetLists) =>
   (list: WidgetEntry[], callback: (...ignored: unknown[]) => void) => {
     noteWidget(method, [{ entries: Array.isArray(list) ? list.length : 0 }]);
-    phoneModules.widgetLists = { ...phoneModules.widgetLists, [kind]: plain(list) as WidgetEntry[] };
+    phoneModules.widgetLists = shareRepeats({ ...phoneModules.widgetLists, [kind]: plain(list) as WidgetEntry[] });
     later(() => callback());
   };
 
