@@ -64,6 +64,27 @@ async function readObject(storage: PlainStorage, key: string): Promise<Record<st
 }
 
 /**
+ * Lays the stored fields that fit onto the store. Kept apart from `persistStore`: a value its
+ * closures read would live as long as the saving does, and the parsed copy is not needed after this.
+ */
+function restoreFields<T extends object>(
+  store: T,
+  fields: readonly (keyof T & string)[],
+  stored: Record<string, unknown>,
+  omit: PersistOptions['omit'],
+  normalise: PersistOptions['normalise'],
+): void {
+  runInAction(() => {
+    for (const field of fields) {
+      if (Object.prototype.hasOwnProperty.call(stored, field) && fits(store[field], stored[field])) {
+        const kept = withoutKeys(stored[field], omit);
+        (store as Record<string, unknown>)[field] = normalise?.[field] ? normalise[field](kept) : kept;
+      }
+    }
+  });
+}
+
+/**
  * Restores the named fields of a store from the JSON object under `key`, then saves them there
  * whenever one changes: one write per `delay` at most, carrying the values current when it runs.
  * Resolves when the restore is done, to a function that stops the saving. Restoring a key again
@@ -84,16 +105,7 @@ export async function persistStore<T extends object>(
 
   const stored = await readObject(storage, key);
   if (stopped) return () => undefined;
-  if (stored) {
-    runInAction(() => {
-      for (const field of fields) {
-        if (Object.prototype.hasOwnProperty.call(stored, field) && fits(store[field], stored[field])) {
-          const kept = withoutKeys(stored[field], omit);
-          (store as Record<string, unknown>)[field] = normalise?.[field] ? normalise[field](kept) : kept;
-        }
-      }
-    });
-  }
+  if (stored) restoreFields(store, fields, stored, omit, normalise);
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const snapshot = () => {
