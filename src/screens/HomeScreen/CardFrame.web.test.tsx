@@ -76,6 +76,13 @@ function draw(model: CardModel) {
   const byId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   return { card: byId('DEVICE_CARD_d1')!, byId };
 }
+const look = (el: Element) => page.getComputedStyle(el);
+/** A colour as the page writes it back, to compare colours written in different forms. */
+const colour = (value: string) => {
+  const probe = document.createElement('div');
+  probe.style.color = value;
+  return probe.style.color;
+};
 const press = (el: Element, key: string) => act(() => void el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })));
 
 describe('what the card holds', () => {
@@ -96,9 +103,11 @@ describe('what the card holds', () => {
       expect(button.getAttribute('role')).toBe('switch');
       expect(button.getAttribute('aria-checked')).toBe(String(corner.on));
       expect(button.getAttribute('aria-label')).toBe(corner.label);
-      // The circle keeps its 30 points and the touch area round it is 44.
-      expect(button.style.padding).toBe('7px');
-      expect(button.style.margin).toBe('-7px');
+      // The circle keeps its 30 points and the touch area round it is 44; its colour tells the state.
+      expect(look(button)).toMatchObject({ paddingTop: '7px', marginTop: '-7px' });
+      const circle = look(button.firstElementChild!);
+      expect(circle).toMatchObject({ width: '30px', height: '30px' });
+      expect(colour(circle.backgroundColor)).toBe(colour(corner.on ? 'rgba(255,255,255,0.2)' : '#d8d8d8'));
     }
   });
 
@@ -142,51 +151,40 @@ describe('pressing', () => {
 
 describe('look', () => {
   it.each([
-    ['an idle card', {}, { background: 'rgb(255, 255, 255)', opacity: '', text: lightColors.titleTextColor }],
+    ['an idle card', {}, { background: lightColors.cardBackgroundColor, opacity: '', text: lightColors.titleTextColor }],
     ['a lit card', { lit: true }, { background: ACTIVE_COLOR, opacity: '', text: LIT_TEXT_COLOR }],
-    ['an offline card', { offline: true }, { background: 'rgb(255, 255, 255)', opacity: '0.65', text: lightColors.normalTextColor }],
+    ['an offline card', { offline: true }, { background: lightColors.cardBackgroundColor, opacity: '0.65', text: lightColors.normalTextColor }],
     ['a dark idle card', { colors: drakColors }, { background: drakColors.cardBackgroundColor, opacity: '', text: drakColors.titleTextColor }],
+    ['a dark lit card', { colors: drakColors, lit: true }, { background: ACTIVE_COLOR, opacity: '', text: LIT_TEXT_COLOR }],
+    ['a dark offline card', { colors: drakColors, offline: true }, { background: drakColors.cardBackgroundColor, opacity: '0.65', text: drakColors.normalTextColor }],
   ])('%s', (_, fields, want) => {
     const { card, byId } = draw(modelOf(fields));
-    const colour = (value: string) => {
-      const probe = document.createElement('div');
-      probe.style.color = value;
-      return probe.style.color;
-    };
-    expect(colour(card.style.backgroundColor)).toBe(colour(want.background));
-    expect(card.style.opacity).toBe(want.opacity);
-    expect(colour(byId('DEVICE_NAME')!.style.color)).toBe(colour(want.text));
+    expect(colour(look(card).backgroundColor)).toBe(colour(want.background));
+    expect(look(card).opacity).toBe(want.opacity);
+    expect(colour(look(byId('DEVICE_NAME')!).color)).toBe(colour(want.text));
   });
 
   it('a small card has the smaller picture, texts and switch; every text keeps to one line', () => {
     const { byId } = draw(modelOf({ small: true, corner: powerCorner() }));
     expect(byId('DEVICE_ICON')!.style.width).toBe('25px');
-    expect(byId('DEVICE_NAME')!.style.fontSize).toBe('13px');
-    expect(byId('DEVICE_ROOM')!.style.fontSize).toBe('10px');
-    expect(byId('POWER_BUTTON')!.style.transform).toBe('scale(0.8) translateX(4px)');
+    expect(look(byId('DEVICE_NAME')!).fontSize).toBe('13px');
+    expect(look(byId('DEVICE_ROOM')!).fontSize).toBe('10px');
+    expect(look(byId('POWER_BUTTON')!).transform).toBe('scale(0.8) translateX(4px)');
     for (const id of ['DEVICE_NAME', 'DEVICE_ROOM']) {
-      expect(byId(id)!.style).toMatchObject({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
+      expect(look(byId(id)!)).toMatchObject({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
     }
   });
 
-  it('draws the same look with the same style objects, so the page has nothing to update', () => {
-    const styles = (element: React.ReactElement): unknown[] => {
-      const out: unknown[] = [];
-      const walk = (node: unknown) => {
-        if (Array.isArray(node)) node.forEach(walk);
-        else if (React.isValidElement(node)) {
-          const props = node.props as { style?: unknown; children?: unknown };
-          if (typeof node.type === 'string') out.push(props.style);
-          walk(props.children);
-        }
-      };
-      walk(element);
-      return out;
-    };
-    const first = styles(drawCardFrame(modelOf({ lit: true, corner: powerCorner(true) })));
-    const again = styles(drawCardFrame(modelOf({ lit: true, corner: powerCorner(true) })));
-    expect(first.length).toBeGreaterThan(5);
-    first.forEach((style, at) => expect(again[at]).toBe(style));
+  it("a change of state changes the card's class and the switch alone, and the rules are written once", () => {
+    const corner = powerCorner(false);
+    const { card, byId } = draw(modelOf({ corner }));
+    const rules = () => [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0);
+    const written = rules();
+    const before = new Map([...host.querySelectorAll('*')].map((el) => [el, el.outerHTML.replace(/>.*$/s, '>')]));
+    draw(modelOf({ lit: true, corner: { ...corner, on: true } }));
+    const changed = [...before].filter(([el, tag]) => el.outerHTML.replace(/>.*$/s, '>') !== tag).map(([el]) => el);
+    expect(changed).toEqual([card, byId('POWER_BUTTON')]);
+    expect(rules()).toBe(written);
   });
 });
 
@@ -215,3 +213,4 @@ describe('the card in the browser', () => {
     expect(onClick).toHaveBeenCalledWith(expect.objectContaining({ did: 'd1' }), false);
   });
 });
+

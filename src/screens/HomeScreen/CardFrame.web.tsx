@@ -2,18 +2,30 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { type CSSProperties } from 'react';
 
 import { MIN_TOUCH } from '../../components/a11y';
+import type { ThemeColors } from '../../components/theme';
 import { CardIcon } from './CardIcon';
-import { ACTIVE_COLOR, CARD_LOOK, textColorOf, type CardModel } from './cardModel';
+import { ACTIVE_COLOR, CARD_LOOK, LIT_TEXT_COLOR, type CardModel } from './cardModel';
 import { drawRareCorner, drawTemplatePicture } from './cardParts';
 import { getBoxHeight } from './layout';
 import { POWER_COLORS, POWER_GLYPH, POWER_GLYPH_SIZE, POWER_SIZE } from './powerSwitch';
 
-// The browser's card: plain elements with styles made once. A card is drawn again for every
-// change its device reports, and drawn with react-native-web's components it was some 45
-// components and 175 hooks that render, resolve their styles and diff their DOM properties
-// each time. These elements take the styles those components gave (their layout defaults
-// included), so the card looks, reads and works as before. The parts drawn rarely (edit mode's
-// check box, the connecting dots, a picture from a panel package) stay components.
+// The browser's card: plain elements. A card is drawn again for every change its device
+// reports, and drawn with react-native-web's components it was some 45 components and 175 hooks
+// that render, resolve their styles and diff their DOM properties each time. Here the look is a
+// set of class rules written once into the page: a change of state is a change of the card's
+// class (lit, offline) or of the switch's own aria-checked, which the rules read, so the page
+// sets one attribute or two instead of the styles of several elements. The rules give what
+// those components gave (their layout defaults included), so the card looks, reads and works as
+// before. The parts drawn rarely (edit mode's check box, the connecting dots, a picture from a
+// panel package) stay components.
+
+const UNITLESS = new Set(['opacity', 'zIndex', 'flexGrow', 'flexShrink', 'fontWeight']);
+/** CSS declarations of a style object: camel-case names, numbers in pixels. */
+function declarations(style: CSSProperties): string {
+  return Object.entries(style)
+    .map(([name, value]) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : value}`)
+    .join(';');
+}
 
 /** What every react-native-web view starts from. */
 const VIEW: CSSProperties = {
@@ -27,81 +39,141 @@ const VIEW: CSSProperties = {
   zIndex: 0,
 };
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-/** A text of one line, cut with an ellipsis. */
-const ONE_LINE: CSSProperties = {
-  boxSizing: 'border-box',
-  display: 'inline',
-  position: 'relative',
-  margin: 0,
-  padding: 0,
-  fontFamily: SYSTEM_FONT,
-  fontStyle: 'normal',
-  lineHeight: 'normal',
-  textAlign: 'start',
-  textDecoration: 'none',
-  maxWidth: '100%',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  overflowWrap: 'normal',
-};
 const PRESSABLE: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
 const { shadow } = CARD_LOOK;
-const CARD: CSSProperties = {
-  ...VIEW,
-  ...PRESSABLE,
-  flexGrow: 1,
-  flexShrink: 1,
-  flexBasis: '0%',
-  borderRadius: CARD_LOOK.radius,
-  padding: CARD_LOOK.padding,
-  justifyContent: 'space-between',
-  boxShadow: `rgba(0, 0, 0, ${shadow.opacity}) 0px ${shadow.offsetY}px ${shadow.radius}px 0px`,
-};
-const TOP: CSSProperties = { ...VIEW, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' };
 const GROW = (MIN_TOUCH - POWER_SIZE) / 2;
-const SWITCH: CSSProperties = {
-  ...VIEW,
-  ...PRESSABLE,
-  appearance: 'none',
-  background: 'transparent',
-  border: '0 solid black',
-  color: 'inherit',
-  font: 'inherit',
-  padding: GROW,
-  margin: -GROW,
-};
-const SWITCH_SMALL: CSSProperties = {
-  ...SWITCH,
-  transform: `scale(${CARD_LOOK.smallPower.scale}) translateX(${CARD_LOOK.smallPower.shiftX}px)`,
-};
-const circle = (backgroundColor: string): CSSProperties => ({
-  ...VIEW,
-  width: POWER_SIZE,
-  height: POWER_SIZE,
-  borderRadius: POWER_SIZE / 2,
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor,
-});
-const CIRCLE_ON = circle(POWER_COLORS.on);
-const CIRCLE_OFF = circle(POWER_COLORS.off);
-const GLYPH_STYLE: CSSProperties = {
-  boxSizing: 'border-box',
-  display: 'inline',
-  position: 'relative',
-  margin: 0,
-  padding: 0,
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-  userSelect: 'none',
-  fontFamily: FontAwesome.getFontFamily(),
-  fontSize: POWER_GLYPH_SIZE,
-  fontStyle: 'normal',
-  fontWeight: 'normal',
-  lineHeight: 'normal',
-  color: POWER_COLORS.glyph,
-};
+
+const C = {
+  view: 'hc-view',
+  card: 'hc-card',
+  lit: 'hc-lit',
+  offline: 'hc-off',
+  small: 'hc-small',
+  top: 'hc-top',
+  text: 'hc-text',
+  name: 'hc-name',
+  room: 'hc-room',
+  switch: 'hc-switch',
+  circle: 'hc-circle',
+  glyph: 'hc-glyph',
+} as const;
+
+const RULES: [string, CSSProperties][] = [
+  [`.${C.view}`, VIEW],
+  [
+    `.${C.card}`,
+    {
+      ...PRESSABLE,
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: '0%',
+      borderRadius: CARD_LOOK.radius,
+      padding: CARD_LOOK.padding,
+      justifyContent: 'space-between',
+      boxShadow: `rgba(0, 0, 0, ${shadow.opacity}) 0px ${shadow.offsetY}px ${shadow.radius}px 0px`,
+    },
+  ],
+  [`.${C.card}.${C.offline}`, { opacity: CARD_LOOK.offlineOpacity }],
+  [`.${C.top}`, { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' }],
+  // A text of one line, cut with an ellipsis.
+  [
+    `.${C.text}`,
+    {
+      boxSizing: 'border-box',
+      display: 'inline',
+      position: 'relative',
+      margin: 0,
+      padding: 0,
+      fontFamily: SYSTEM_FONT,
+      fontStyle: 'normal',
+      lineHeight: 'normal',
+      textAlign: 'start',
+      textDecoration: 'none',
+      maxWidth: '100%',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      overflowWrap: 'normal',
+    },
+  ],
+  [`.${C.name}`, { fontSize: CARD_LOOK.name.large, fontWeight: CARD_LOOK.name.weight }],
+  [`.${C.small} .${C.name}`, { fontSize: CARD_LOOK.name.small }],
+  [`.${C.room}`, { fontSize: CARD_LOOK.room.large, fontWeight: 'normal', marginTop: CARD_LOOK.room.gap }],
+  [`.${C.small} .${C.room}`, { fontSize: CARD_LOOK.room.small }],
+  [
+    `.${C.switch}`,
+    { ...VIEW, ...PRESSABLE, appearance: 'none', background: 'transparent', border: '0 solid black', color: 'inherit', font: 'inherit', padding: GROW, margin: -GROW },
+  ],
+  [`.${C.small} .${C.switch}`, { transform: `scale(${CARD_LOOK.smallPower.scale}) translateX(${CARD_LOOK.smallPower.shiftX}px)` }],
+  [
+    `.${C.circle}`,
+    { width: POWER_SIZE, height: POWER_SIZE, borderRadius: POWER_SIZE / 2, alignItems: 'center', justifyContent: 'center', backgroundColor: POWER_COLORS.off },
+  ],
+  [`.${C.switch}[aria-checked="true"] .${C.circle}`, { backgroundColor: POWER_COLORS.on }],
+  [
+    `.${C.glyph}`,
+    {
+      boxSizing: 'border-box',
+      display: 'inline',
+      position: 'relative',
+      margin: 0,
+      padding: 0,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'break-word',
+      userSelect: 'none',
+      fontFamily: FontAwesome.getFontFamily(),
+      fontSize: POWER_GLYPH_SIZE,
+      fontStyle: 'normal',
+      fontWeight: 'normal',
+      lineHeight: 'normal',
+      color: POWER_COLORS.glyph,
+    },
+  ],
+];
+
+/** What stands over any colour set's rules: the lit card and what reads on it. */
+const OVER_THEMES: [string, CSSProperties][] = [
+  [`.${C.card}.${C.lit}`, { backgroundColor: ACTIVE_COLOR }],
+  [`.${C.card}.${C.lit} .${C.text}`, { color: LIT_TEXT_COLOR }],
+];
+
+let sheet: CSSStyleSheet | undefined;
+/** Where a colour set's rules go: after the others, before those that stand over them. */
+let themesEnd = 0;
+/** The cards' own style sheet, written on first use. */
+function cardSheet(): CSSStyleSheet {
+  if (!sheet) {
+    const element = document.createElement('style');
+    element.setAttribute('data-home-cards', '');
+    document.head.appendChild(element);
+    sheet = element.sheet!;
+    for (const [at, [selector, style]] of [...RULES, ...OVER_THEMES].entries()) sheet.insertRule(`${selector}{${declarations(style)}}`, at);
+    themesEnd = RULES.length;
+  }
+  return sheet;
+}
+function addThemeRule(selector: string, style: CSSProperties) {
+  cardSheet().insertRule(`${selector}{${declarations(style)}}`, themesEnd);
+  themesEnd += 1;
+}
+
+const themeClasses = new WeakMap<ThemeColors, string>();
+let themes = 0;
+/** The class of a colour set, its rules written when the set is first drawn. */
+function themeClass(colors: ThemeColors): string {
+  let name = themeClasses.get(colors);
+  if (!name) {
+    name = `hc-t${themes++}`;
+    addThemeRule(`.${name}`, { backgroundColor: colors.cardBackgroundColor });
+    addThemeRule(`.${name} .${C.name}`, { color: colors.titleTextColor });
+    addThemeRule(`.${name} .${C.room}`, { color: colors.normalTextGaryColor });
+    // On a dimmed (offline) card the strongest text colour, so that the texts still read through it.
+    addThemeRule(`.${name}.${C.offline} .${C.text}`, { color: colors.normalTextColor });
+    themeClasses.set(colors, name);
+  }
+  return name;
+}
+
 const glyph = FontAwesome.glyphMap[POWER_GLYPH];
 const GLYPH_TEXT = typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
 // The glyph's font is loaded by the icon component when one is drawn; here there is none.
@@ -112,48 +184,34 @@ function askGlyphFont() {
   void FontAwesome.loadFont().catch(() => undefined);
 }
 const GLYPH = (
-  <div dir="auto" aria-hidden="true" style={GLYPH_STYLE}>
+  <div dir="auto" aria-hidden="true" className={C.glyph}>
     {GLYPH_TEXT}
   </div>
 );
+const CIRCLE = <div className={`${C.view} ${C.circle}`}>{GLYPH}</div>;
+const NAME_CLASS = `${C.text} ${C.name}`;
+const ROOM_CLASS = `${C.text} ${C.room}`;
+const TOP_CLASS = `${C.view} ${C.top}`;
 
-/** Style objects made on first use and kept: the same look gives the same object, which the page leaves alone. */
-function kept<T>(store: Map<string, T>, key: string, make: () => T): T {
-  let value = store.get(key);
-  if (value === undefined) {
-    value = make();
-    store.set(key, value);
+/** Sizes of cells, one style object each: a cell is the same on every drawing. */
+const sizes = new Map<string, CSSProperties>();
+function sized(key: string, make: () => CSSProperties): CSSProperties {
+  let style = sizes.get(key);
+  if (!style) {
+    style = make();
+    sizes.set(key, style);
   }
-  return value;
-}
-const styleStore = new Map<string, CSSProperties>();
-
-function cardStyle(model: CardModel): CSSProperties {
-  const background = model.lit ? ACTIVE_COLOR : model.colors.cardBackgroundColor;
-  return kept(styleStore, `card|${background}|${model.offline}`, () => ({
-    ...CARD,
-    backgroundColor: background,
-    ...(model.offline ? { opacity: CARD_LOOK.offlineOpacity } : null),
-  }));
-}
-
-function textStyle(model: CardModel, which: 'name' | 'room'): CSSProperties {
-  const color = textColorOf(model, which);
-  const size = model.small ? 'small' : 'large';
-  return kept(styleStore, `${which}|${size}|${color}`, () =>
-    which === 'name'
-      ? { ...ONE_LINE, fontSize: CARD_LOOK.name[size], fontWeight: CARD_LOOK.name.weight, color }
-      : { ...ONE_LINE, fontSize: CARD_LOOK.room[size], fontWeight: 'normal', marginTop: CARD_LOOK.room.gap, color },
-  );
-}
-
-function cellOf(width: number): CSSProperties {
-  return kept(styleStore, `cell|${width}`, () => ({ ...VIEW, padding: CARD_LOOK.cellPadding, width, minHeight: getBoxHeight(width) }));
+  return style;
 }
 
 /** The grid's place for one card: a whole number of points wide, the card's height high. */
 export function CardCell({ width, height, children }: { width: number; height: number; children: React.ReactNode }) {
-  return <div style={kept(styleStore, `grid|${width}x${height}`, () => ({ ...VIEW, width, height }))}>{children}</div>;
+  cardSheet();
+  return (
+    <div className={C.view} style={sized(`grid|${width}x${height}`, () => ({ width, height }))}>
+      {children}
+    </div>
+  );
 }
 
 function drawCorner(model: CardModel): React.ReactNode {
@@ -169,23 +227,30 @@ function drawCorner(model: CardModel): React.ReactNode {
       aria-checked={corner.on}
       aria-label={corner.label}
       data-testid="POWER_BUTTON"
-      style={small ? SWITCH_SMALL : SWITCH}
+      className={C.switch}
       onClick={(event) => {
         event.stopPropagation();
         onToggle();
       }}
     >
-      <div style={corner.on ? CIRCLE_ON : CIRCLE_OFF}>{GLYPH}</div>
+      {CIRCLE}
     </button>
   );
 }
 
 /** The card drawn from what it shows. */
 export function drawCardFrame(model: CardModel): React.ReactElement {
-  const { did, small, picture, open } = model;
+  const { did, small, picture, open, width } = model;
   const iconSize = small ? CARD_LOOK.icon.small : CARD_LOOK.icon.large;
+  let cardClass = `${C.view} ${C.card} ${themeClass(model.colors)}`;
+  if (model.lit) cardClass += ` ${C.lit}`;
+  if (model.offline) cardClass += ` ${C.offline}`;
+  if (small) cardClass += ` ${C.small}`;
   return (
-    <div style={cellOf(model.width)}>
+    <div
+      className={C.view}
+      style={sized(`cell|${width}`, () => ({ padding: CARD_LOOK.cellPadding, width, minHeight: getBoxHeight(width) }))}
+    >
       <div
         // A link, not a button: it opens the device's page, and a button could not hold the power
         // switch. In edit mode the body does nothing: the check box in its corner is the control.
@@ -193,7 +258,7 @@ export function drawCardFrame(model: CardModel): React.ReactElement {
         tabIndex={0}
         aria-busy={model.loading}
         data-testid={`DEVICE_CARD_${did}`}
-        style={cardStyle(model)}
+        className={cardClass}
         onClick={open}
         onKeyDown={
           open &&
@@ -205,7 +270,7 @@ export function drawCardFrame(model: CardModel): React.ReactElement {
           })
         }
       >
-        <div style={TOP}>
+        <div className={TOP_CLASS}>
           {picture.kind === 'template' ? (
             drawTemplatePicture(picture, iconSize)
           ) : (
@@ -213,11 +278,11 @@ export function drawCardFrame(model: CardModel): React.ReactElement {
           )}
           {drawCorner(model)}
         </div>
-        <div style={VIEW}>
-          <div dir="auto" data-testid="DEVICE_NAME" style={textStyle(model, 'name')}>
+        <div className={C.view}>
+          <div dir="auto" data-testid="DEVICE_NAME" className={NAME_CLASS}>
             {model.name}
           </div>
-          <div dir="auto" data-testid="DEVICE_ROOM" style={textStyle(model, 'room')}>
+          <div dir="auto" data-testid="DEVICE_ROOM" className={ROOM_CLASS}>
             {model.roomName}
           </div>
         </div>

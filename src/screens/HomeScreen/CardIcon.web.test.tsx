@@ -33,9 +33,9 @@ describe('CardIcon (browser)', () => {
   it('keeps the last two pictures and shows only the current one', async () => {
     const view = await render(<CardIcon testID="ICON" source={{ uri: 'https://p/a.png' }} size={32} />);
     await view.rerender(<CardIcon testID="ICON" source={{ uri: 'https://p/b.png' }} size={32} />);
-    const shown = pictures(view.toJSON()).map((img) => [img.props.src, img.props.style.display ?? 'shown']);
+    const shown = pictures(view.toJSON()).map((img) => [img.props.src, img.props.hidden ? 'hidden' : 'shown']);
     expect(shown).toEqual([
-      ['https://p/a.png', 'none'],
+      ['https://p/a.png', 'hidden'],
       ['https://p/b.png', 'shown'],
     ]);
   });

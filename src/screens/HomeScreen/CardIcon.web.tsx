@@ -18,8 +18,7 @@ function boxOf(size: number): React.CSSProperties {
   }
   return box;
 }
-const SHOWN: React.CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
-const HIDDEN: React.CSSProperties = { ...SHOWN, display: 'none' };
+const PICTURE: React.CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
 
 /**
  * A card's device picture. A light's card swaps its picture on every switch: the picture
@@ -47,7 +46,9 @@ export const CardIcon = memo(function CardIcon({ testID, source, fallback, size 
         alt: '',
         'aria-hidden': true,
         draggable: false,
-        style: picture === uri ? SHOWN : HIDDEN,
+        style: PICTURE,
+        // The other picture is only hidden: showing it again is one attribute.
+        hidden: picture !== uri,
         onError: () => {
           noteIconFailed(picture);
           kept.current = kept.current.filter((other) => other !== picture);
