@@ -98,6 +98,11 @@ function over(base: DataPoints | undefined, laid: unknown): DataPoints {
   return pointRecord(base, pointsOf(laid));
 }
 
+function isEmpty(map: DataPoints): boolean {
+  for (const key in map) if (hasOwnKey(map, key)) return false;
+  return true;
+}
+
 /** `out` with the key set, `base` copied into a new map first; none while the value stays as `base` holds it. */
 function put(out: DataPoints | undefined, base: DataPoints | undefined, key: string, value: DataPointValue): DataPoints | undefined {
   if (out === undefined) {
@@ -117,7 +122,8 @@ function put(out: DataPoints | undefined, base: DataPoints | undefined, key: str
 function laidOver(base: DataPoints | undefined, own: DataPoints, first: DataPoints, second: DataPoints): DataPoints {
   let out: DataPoints | undefined;
   for (const key of Object.keys(own)) out = put(out, base, key, own[key]);
-  if (base !== undefined) {
+  // Most devices hold no alerts or faults at all: nothing there to follow the report.
+  if (base !== undefined && !isEmpty(base)) {
     for (const key of Object.keys(first)) {
       if (!hasOwnKey(own, key) && hasOwnKey(base, key)) out = put(out, base, key, first[key]);
     }
@@ -456,11 +462,14 @@ class DeviceData {
   }
 
   private commit(did: string, device: ReportDevice, stored: DeviceDataEntry | undefined, next: DeviceDataEntry): void {
+    // Unchanged values change nothing, unless alarms can be judged now and never were. Most
+    // reports repeat what is stored: those are done before the product is looked up.
+    const unchanged = stored !== undefined && sameValues(stored, next);
+    if (unchanged && stored.alarmInfo !== undefined) return;
     const productKey = device.productKey ?? deviceList.getDeviceByDid(did)?.productKey;
     const alarms = getSessionToken() ? getItemForPk(productKey)?.alarmConfig : undefined;
     const evaluates = Array.isArray(alarms?.alarms);
-    // Unchanged values change nothing, unless alarms can be judged now and never were.
-    if (stored && sameValues(stored, next) && (stored.alarmInfo !== undefined || !evaluates)) return;
+    if (unchanged && !evaluates) return;
 
     if (evaluates) {
       const held = getAlarmInfo(alarms, next, { mac: device.mac, productKey });

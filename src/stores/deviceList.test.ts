@@ -252,6 +252,27 @@ describe('net status', () => {
   });
 });
 
+describe('net status reports', () => {
+  // Two products behind one mac: the status goes to each, whatever the mac's letter case.
+  it.each([
+    ['as listed', (text: string) => text],
+    ['in another case', (text: string) => text.toLowerCase()],
+  ])('a report with the mac %s changes nothing while every device of it holds the state, else each that differs', (_case, sent) => {
+    const other = { ...sdk(1, { netStatus: 2 }), did: 'd1b', productKey: 'another product', sno: 9 } as Device;
+    deviceList.setData([{ ...sdk(1, { netStatus: 2 }), sno: 1 } as Device, other, { ...sdk(2, { netStatus: 2 }), sno: 2 } as Device]);
+    const before = [...deviceList.data];
+    deviceList.updateNetStatus({ mac: sent(mac(1)), netStatus: 2 });
+    expect(deviceList.data.every((device, at) => device === before[at])).toBe(true);
+
+    deviceList.data[1] = { ...other, netStatus: 1, isOnline: true };
+    const held = deviceList.data[0];
+    deviceList.updateNetStatus({ mac: sent(mac(1)), netStatus: 2 });
+    expect(deviceList.data.map((d) => [d.did, d.netStatus])).toEqual([['d1', 2], ['d1b', 2], ['d2', 2]]);
+    expect(deviceList.data[0]).toBe(held);
+    expect(pushed).not.toHaveBeenCalled();
+  });
+});
+
 describe('refreshing', () => {
   it('answers a second refresh within 3 s at once with two failures, and refreshes once more after them', async () => {
     const sdkList = jest.spyOn(nativeSdk, 'getDeviceList').mockResolvedValue({ success: true, data: { devices: [sdk(1) as never] } });

@@ -157,6 +157,7 @@ class DeviceListStore {
       | 'listAfterTimer'
       | 'generation'
       | 'index'
+      | 'indexFor'
       | 'indexCache'
       | 'mergesHeld'
       | 'heldMerge'
@@ -179,6 +180,7 @@ class DeviceListStore {
         listAfterTimer: false,
         generation: false,
         index: false,
+        indexFor: false,
         indexCache: false,
         mergesHeld: false,
         heldMerge: false,
@@ -194,7 +196,10 @@ class DeviceListStore {
    * mac or did. A hit that no longer fits (an outside write in place) rebuilds it.
    */
   private get index(): DeviceIndex {
-    const source = this.data;
+    return this.indexFor(this.data);
+  }
+
+  private indexFor(source: Device[]): DeviceIndex {
     const cache = this.indexCache;
     if (cache && cache.source === source && cache.length === source.length) return cache.index;
     return this.rebuildIndex();
@@ -398,13 +403,15 @@ class DeviceListStore {
     // Nearly every status report repeats the state the list holds: that one writes nothing.
     const netStatus = report?.netStatus;
     if (typeof netStatus !== 'number') return;
-    const wanted = macKey(report.mac);
-    const listed = this.index.byMac.get(wanted);
-    if (listed === undefined) return;
+    const mac = report.mac;
+    const wanted = macKey(mac);
     const list = this.data;
-    for (const at of listed) {
-      const device = list[at];
-      if (device?.netStatus !== netStatus || macKey(device.mac) !== wanted) {
+    const listed = this.indexFor(list).byMac.get(wanted);
+    if (listed === undefined) return;
+    for (let i = 0; i < listed.length; i += 1) {
+      const device = list[listed[i]];
+      // The report's mac is nearly always the listed text itself: no case to fold then.
+      if (device == null || device.netStatus !== netStatus || (device.mac !== mac && macKey(device.mac) !== wanted)) {
         this.applyNetStatuses([report]);
         return;
       }
