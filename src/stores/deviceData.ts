@@ -119,16 +119,18 @@ function put(out: DataPoints | undefined, base: DataPoints | undefined, key: str
  * Most reports repeat what is stored: a map none of whose values change is kept as it is
  * (entries are never changed in place), so nothing is copied.
  */
+// The loops below walk own keys with `for...in`, which makes no list of keys: a report makes
+// several of these walks, many a second.
 function laidOver(base: DataPoints | undefined, own: DataPoints, first: DataPoints, second: DataPoints): DataPoints {
   let out: DataPoints | undefined;
-  for (const key of Object.keys(own)) out = put(out, base, key, own[key]);
+  for (const key in own) if (hasOwnKey(own, key)) out = put(out, base, key, own[key]);
   // Most devices hold no alerts or faults at all: nothing there to follow the report.
   if (base !== undefined && !isEmpty(base)) {
-    for (const key of Object.keys(first)) {
-      if (!hasOwnKey(own, key) && hasOwnKey(base, key)) out = put(out, base, key, first[key]);
+    for (const key in first) {
+      if (hasOwnKey(first, key) && !hasOwnKey(own, key) && hasOwnKey(base, key)) out = put(out, base, key, first[key]);
     }
-    for (const key of Object.keys(second)) {
-      if (!hasOwnKey(own, key) && !hasOwnKey(first, key) && hasOwnKey(base, key)) out = put(out, base, key, second[key]);
+    for (const key in second) {
+      if (hasOwnKey(second, key) && !hasOwnKey(own, key) && !hasOwnKey(first, key) && hasOwnKey(base, key)) out = put(out, base, key, second[key]);
     }
   }
   return out ?? base ?? pointRecord();
@@ -136,10 +138,14 @@ function laidOver(base: DataPoints | undefined, own: DataPoints, first: DataPoin
 
 function sameMap(a: DataPoints, b: DataPoints): boolean {
   if (a === b) return true;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) if (!same(a[key], b[key]) || !hasOwnKey(b, key)) return false;
-  return true;
+  let keys = 0;
+  for (const key in a) {
+    if (!hasOwnKey(a, key)) continue;
+    if (!hasOwnKey(b, key) || !same(a[key], b[key])) return false;
+    keys += 1;
+  }
+  for (const key in b) if (hasOwnKey(b, key)) keys -= 1;
+  return keys === 0;
 }
 
 // The time of a merge says nothing about the device: an entry whose values did not change
