@@ -8,7 +8,7 @@ import { deviceData } from '../../stores/deviceData';
 import { deviceList, type Device } from '../../stores/deviceList';
 import * as catalog from '../../stores/productCatalog';
 import { getProductName, PANEL_LIGHT_PK } from '../../stores/productCatalog';
-import { templateKey, templateModel as templates, TemplateStatus } from '../../templates/registry';
+import { templateKey, templateModel as templates } from '../../templates/registry';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { language } from '../../stores/language';
@@ -239,49 +239,6 @@ describe('picture of a light with a panel template', () => {
     await render(card('d1'));
     await templateReady({ getDeviceIcon: () => '__quorvelNetComponent__/com.ravendel.light.1/assets/a.png' });
     expect(lookups).toHaveBeenCalledWith(templateKey({ url: TEMPLATE_URL }));
-  });
-
-  it('draws a switched light once with the picture of a template already held, and keeps the last picture when the template fails', async () => {
-    const real = catalog.getItemForPk(BULB)!;
-    jest
-      .spyOn(catalog, 'getItemForPk')
-      .mockImplementation((pk) => (pk === BULB ? { ...real, gid: 'Light', templateDownloadUrl: TEMPLATE_URL, icon: PRODUCT_ICON } : real));
-    const waited = jest.spyOn(templates, 'asyncGetComponent');
-    let fail = false;
-    const getDeviceIcon = ({ deviceData: entry }: { deviceData: { data?: Record<string, unknown> } }) => {
-      if (fail) throw new Error('panel fault');
-      return entry.data?.Switch === true ? 'https://templates.example/on.png' : 'https://templates.example/off.png';
-    };
-    const key = templateKey({ url: TEMPLATE_URL });
-    runInAction(() => templates.setEntry(key, { component: { getDeviceIcon } as never, status: TemplateStatus.Success, id: 'bulb', filePath: '' }));
-    try {
-      setDevices([device('d1')]);
-      report('d1', { Switch: false });
-      const draws = jest.fn();
-      await render(
-        <Profiler id="card" onRender={draws}>
-          {card('d1')}
-        </Profiler>,
-      );
-      expect(iconUri()).toBe('https://templates.example/off.png');
-      await quiet();
-      draws.mockClear();
-      await act(async () => {
-        report('d1', { Switch: true });
-        jest.advanceTimersByTime(CARD_BATCH_MS);
-      });
-      expect(iconUri()).toBe('https://templates.example/on.png');
-      expect(draws).toHaveBeenCalledTimes(1);
-      fail = true;
-      await act(async () => {
-        report('d1', { Switch: false });
-        jest.advanceTimersByTime(CARD_BATCH_MS);
-      });
-      expect(iconUri()).toBe('https://templates.example/on.png');
-      expect(waited).not.toHaveBeenCalled();
-    } finally {
-      runInAction(() => templates.data.delete(key));
-    }
   });
 
   it('keeps the product picture when the template offers no icon', async () => {

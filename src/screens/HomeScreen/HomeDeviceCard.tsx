@@ -1,4 +1,4 @@
-import { computed, toJS, type IComputedValue } from 'mobx';
+import { computed, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
@@ -71,56 +71,27 @@ export function cardStateOf(snapshot: CardSnapshot, product: ProductConfig | und
   };
 }
 
-type PanelIcon = string | number | ImageSourcePropType | undefined;
-
-/** What a panel's `getDeviceIcon` answers for a snapshot; a panel without one, or one that fails, offers none. */
-function panelIconOf(component: unknown, snapshot: CardSnapshot): PanelIcon {
-  const getDeviceIcon = (component as { getDeviceIcon?: (args: unknown) => unknown } | null | undefined)?.getDeviceIcon;
-  if (typeof getDeviceIcon !== 'function') return undefined;
-  try {
-    return getDeviceIcon({ device: snapshot.device, deviceData: snapshot.deviceData }) as PanelIcon;
-  } catch {
-    return undefined;
-  }
-}
-
-// A card follows its template's component alone, not the entry's download progress.
-const heldComponents = new Map<string, IComputedValue<unknown>>();
-function heldComponent(url: string): unknown {
-  let held = heldComponents.get(url);
-  if (!held) {
-    held = computed(() => templates.getComponent({ url }));
-    heldComponents.set(url, held);
-  }
-  return held.get();
-}
-
-/**
- * The light's own card picture from its panel template, once the template is at hand. A template
- * already held answers while the card draws, so a switched light is drawn once with its new
- * picture; one still to come is waited for, and the card draws again when it is there.
- */
-function usePanelLightIcon(product: ProductConfig | undefined, snapshot: CardSnapshot): PanelIcon {
-  const [arrived, setArrived] = useState<unknown>(null);
+/** The light's own card picture from its panel template, once the template is at hand. */
+function usePanelLightIcon(product: ProductConfig | undefined, snapshot: CardSnapshot): string | number | ImageSourcePropType | undefined {
+  const [icon, setIcon] = useState<string | number | ImageSourcePropType | undefined>();
+  const turn = useRef(0);
   const url = product?.gid === 'Light' ? product.templateDownloadUrl : undefined;
-  const held = url ? heldComponent(url) : null;
   useEffect(() => {
-    if (!url || !product || held) return;
+    if (!url || !product) return;
+    const mine = ++turn.current;
     let alive = true;
     void templates.asyncGetComponent(product).then((component) => {
-      // A component may be a function, which the state setter would take for an updater.
-      if (alive && component) setArrived(() => component);
+      const getDeviceIcon = (component as { getDeviceIcon?: (args: unknown) => unknown } | undefined)?.getDeviceIcon;
+      if (!alive || mine !== turn.current || typeof getDeviceIcon !== 'function') return;
+      // A packaged panel names a picture inside its package, drawn from the package's folder.
+      const found = getDeviceIcon({ device: snapshot.device, deviceData: snapshot.deviceData }) as string | number | ImageSourcePropType | undefined;
+      if (found != null && found !== '') setIcon(found);
     });
     return () => {
       alive = false;
     };
-  }, [url, product, held]);
-  const component = held ?? arrived;
-  const found = useMemo(() => (component ? panelIconOf(component, snapshot) : undefined), [component, snapshot]);
-  // An answer without a picture keeps the last one the template gave.
-  const last = useRef<PanelIcon>(undefined);
-  if (found != null && found !== '') last.current = found;
-  return url ? last.current : undefined;
+  }, [url, product, snapshot]);
+  return url ? icon : undefined;
 }
 
 const pictureSources = new Map<string, ImageSourcePropType>();
