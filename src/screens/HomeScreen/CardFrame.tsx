@@ -6,6 +6,7 @@ import { fixedText } from '../../config/i18n';
 import { CardIcon } from './CardIcon';
 import { ACTIVE_COLOR, CARD_LOOK, LIT_TEXT_COLOR, type CardModel } from './cardModel';
 import { drawRareCorner, drawTemplatePicture } from './cardParts';
+import { keptBy } from './keptBy';
 import { getBoxHeight } from './layout';
 import { PowerButton } from './PowerButton';
 
@@ -29,33 +30,18 @@ function makeThemed(colors: ThemeColors) {
 }
 const themedSheets = new WeakMap<ThemeColors, ReturnType<typeof makeThemed>>();
 function themedStyles(colors: ThemeColors) {
-  let sheet = themedSheets.get(colors);
-  if (!sheet) {
-    sheet = makeThemed(colors);
-    themedSheets.set(colors, sheet);
-  }
-  return sheet;
+  return keptBy(themedSheets, colors, () => makeThemed(colors));
 }
 
 const cells = new Map<number, object>();
 function cellStyle(width: number) {
-  let cell = cells.get(width);
-  if (!cell) {
-    cell = StyleSheet.create({ cell: { width, minHeight: getBoxHeight(width) } }).cell;
-    cells.set(width, cell);
-  }
-  return cell;
+  return keptBy(cells, width, () => StyleSheet.create({ cell: { width, minHeight: getBoxHeight(width) } }).cell);
 }
 
 const gridCells = new Map<string, object>();
 /** The grid's place for one card: a whole number of points wide, the card's height high. */
 export function CardCell({ width, height, children }: { width: number; height: number; children: React.ReactNode }) {
-  const key = `${width}x${height}`;
-  let style = gridCells.get(key);
-  if (!style) {
-    style = StyleSheet.create({ cell: { width, height } }).cell;
-    gridCells.set(key, style);
-  }
+  const style = keptBy(gridCells, `${width}x${height}`, () => StyleSheet.create({ cell: { width, height } }).cell);
   return <View style={style}>{children}</View>;
 }
 

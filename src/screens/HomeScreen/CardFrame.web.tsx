@@ -6,6 +6,7 @@ import type { ThemeColors } from '../../components/theme';
 import { CardIcon } from './CardIcon';
 import { ACTIVE_COLOR, CARD_LOOK, LIT_TEXT_COLOR, type CardModel } from './cardModel';
 import { drawRareCorner, drawTemplatePicture } from './cardParts';
+import { keptBy } from './keptBy';
 import { getBoxHeight } from './layout';
 import { POWER_COLORS, POWER_GLYPH, POWER_GLYPH_SIZE, POWER_SIZE } from './powerSwitch';
 
@@ -195,20 +196,12 @@ const TOP_CLASS = `${C.view} ${C.top}`;
 
 /** Sizes of cells, one style object each: a cell is the same on every drawing. */
 const sizes = new Map<string, CSSProperties>();
-function sized(key: string, make: () => CSSProperties): CSSProperties {
-  let style = sizes.get(key);
-  if (!style) {
-    style = make();
-    sizes.set(key, style);
-  }
-  return style;
-}
 
 /** The grid's place for one card: a whole number of points wide, the card's height high. */
 export function CardCell({ width, height, children }: { width: number; height: number; children: React.ReactNode }) {
   cardSheet();
   return (
-    <div className={C.view} style={sized(`grid|${width}x${height}`, () => ({ width, height }))}>
+    <div className={C.view} style={keptBy(sizes, `grid|${width}x${height}`, () => ({ width, height }))}>
       {children}
     </div>
   );
@@ -249,7 +242,7 @@ export function drawCardFrame(model: CardModel): React.ReactElement {
   return (
     <div
       className={C.view}
-      style={sized(`cell|${width}`, () => ({ padding: CARD_LOOK.cellPadding, width, minHeight: getBoxHeight(width) }))}
+      style={keptBy(sizes, `cell|${width}`, () => ({ padding: CARD_LOOK.cellPadding, width, minHeight: getBoxHeight(width) }))}
     >
       <div
         // A link, not a button: it opens the device's page, and a button could not hold the power

@@ -3,6 +3,7 @@ import React, { memo, useReducer, useRef } from 'react';
 import { DeviceIcon } from '../../components';
 import { iconFailed, iconUri, noteIconFailed } from '../../components/DeviceIcon';
 import { iconStyle, type CardIconProps } from './cardIconStyle';
+import { keptBy } from './keptBy';
 
 export type { CardIconProps } from './cardIconStyle';
 
@@ -11,12 +12,7 @@ const KEPT_PICTURES = 2;
 
 const boxes = new Map<number, React.CSSProperties>();
 function boxOf(size: number): React.CSSProperties {
-  let box = boxes.get(size);
-  if (!box) {
-    box = { width: size, height: size, display: 'flex', flexShrink: 0 };
-    boxes.set(size, box);
-  }
-  return box;
+  return keptBy(boxes, size, () => ({ width: size, height: size, display: 'flex', flexShrink: 0 }));
 }
 const PICTURE: React.CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
 

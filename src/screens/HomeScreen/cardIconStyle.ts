@@ -1,5 +1,7 @@
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { keptBy } from './keptBy';
+
 export interface CardIconProps {
   testID?: string;
   source?: ImageSourcePropType;
@@ -13,10 +15,5 @@ const sizes = new Map<number, { width: number; height: number }>();
 
 /** One style object per icon size, so that a card drawn again hands its icon the same style. */
 export function iconStyle(size: number) {
-  let style = sizes.get(size);
-  if (!style) {
-    style = StyleSheet.create({ icon: { width: size, height: size } }).icon;
-    sizes.set(size, style);
-  }
-  return style;
+  return keptBy(sizes, size, () => StyleSheet.create({ icon: { width: size, height: size } }).icon);
 }

@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { textOn, type ThemeColors } from '../../components/theme';
 import { appConfig } from '../../config/appConfig';
+import { keptBy } from './keptBy';
 
 export type CardSize = 'large' | 'small';
 
@@ -70,10 +71,5 @@ export function textColorOf(model: CardModel, which: 'name' | 'room'): string {
 const templateContexts = new Map<string, { key: string }>();
 /** The template folder's context for a packaged picture, one object per folder. */
 export function templateContext(key: string): { key: string } {
-  let context = templateContexts.get(key);
-  if (!context) {
-    context = { key };
-    templateContexts.set(key, context);
-  }
-  return context;
+  return keptBy(templateContexts, key, () => ({ key }));
 }
