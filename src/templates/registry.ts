@@ -109,6 +109,7 @@ export class Templates {
       unzip: false,
       asyncGetComponent: false,
       asyncGetComponents: false,
+      loadedComponent: false,
     });
     if (register) {
       for (const [id, component] of builtInTemplates) if (component) this.register(id, component);
@@ -303,6 +304,14 @@ export class Templates {
         },
       );
     });
+  }
+
+  /** The panel's component if it is at hand now (built in, or downloaded and loaded); no download is started. */
+  loadedComponent(descriptor: TemplateDescriptor): PanelComponent | null | undefined {
+    const url = descriptor?.templateDownloadUrl;
+    if (!url) return this.data.get(descriptor?.templateId ?? '')?.component ?? undefined;
+    const present = this.data.get(templateKey({ url }));
+    return present?.status === TemplateStatus.Success ? present.component : undefined;
   }
 
   asyncGetComponents(list: TemplateDescriptor[]): Promise<(PanelComponent | null | undefined)[]> {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from
 import type { ThemeColors } from '../../components/theme';
 import { fixedText } from '../../config/i18n';
 import { CardIcon } from './CardIcon';
-import { ACTIVE_COLOR, CARD_LOOK, LIT_TEXT_COLOR, type CardModel } from './cardModel';
+import { ACTIVE_COLOR, CARD_LOOK, LIT_TEXT_COLOR, type CardModel, type CardSurface } from './cardModel';
 import { drawRareCorner, drawTemplatePicture } from './cardParts';
 import { keptBy } from './keptBy';
 import { getBoxHeight } from './layout';
@@ -45,8 +45,13 @@ export function CardCell({ width, height, children }: { width: number; height: n
   return <View style={style}>{children}</View>;
 }
 
+/** The phone's card is drawn again for every change: its components set their own native views. */
+export function paintCardFrame(_surface: CardSurface, _drawn: CardModel, _next: CardModel): boolean {
+  return false;
+}
+
 /** The card drawn from what it shows. */
-export function drawCardFrame(model: CardModel): React.ReactElement {
+export function drawCardFrame(model: CardModel, _surface?: CardSurface): React.ReactElement {
   const { did, small, name, roomName, corner, picture } = model;
   const themed = themedStyles(model.colors);
   const iconSize = small ? CARD_LOOK.icon.small : CARD_LOOK.icon.large;

@@ -6,12 +6,15 @@ import React, { act } from 'react';
 import { runInAction } from 'mobx';
 
 import { drakColors, lightColors } from '../../components/theme';
+import { deviceData } from '../../stores/deviceData';
 import { deviceList } from '../../stores/deviceList';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
+import { getItemForPk } from '../../stores/productCatalog';
 import { quorvelSdk } from '../../stores/quorvelSdk';
+import { templateKey, templateModel } from '../../templates/registry';
 import { cardFeed } from './cardFeed';
-import { drawCardFrame } from './CardFrame.web';
-import { ACTIVE_COLOR, LIT_TEXT_COLOR, type CardCorner, type CardModel } from './cardModel';
+import { drawCardFrame, paintCardFrame } from './CardFrame.web';
+import { ACTIVE_COLOR, LIT_TEXT_COLOR, newCardSurface, type CardCorner, type CardModel } from './cardModel';
 import { HomeDeviceCard } from './HomeDeviceCard';
 
 jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
@@ -188,6 +191,73 @@ describe('look', () => {
   });
 });
 
+describe('painting a drawn card in place', () => {
+  const onToggle = jest.fn();
+  const picture = (name: string) => ({ kind: 'picture' as const, source: { uri: `https://p/${name}.png` }, fallback: undefined });
+  const state = (on: boolean, fields: Partial<CardModel> = {}) =>
+    modelOf({ lit: on, corner: { kind: 'power', on, label: `LAMP, ${on ? 'on' : 'off'}`, onToggle }, picture: picture(on ? 'lit' : 'unlit'), ...fields });
+  const open = jest.fn();
+
+  /** A card drawn off, then on, then off again: its icon holds both pictures. */
+  function drawnCard() {
+    const surface = newCardSurface();
+    for (const on of [false, true, false]) act(() => root.render(drawCardFrame(state(on, { open }), surface)));
+    return surface;
+  }
+  function shows(on: boolean) {
+    const card = host.querySelector('[data-testid="DEVICE_CARD_d1"]')!;
+    const power = host.querySelector('[data-testid="POWER_BUTTON"]')!;
+    const visible = [...host.querySelectorAll('img')].filter((img) => !img.hidden).map((img) => img.getAttribute('src'));
+    expect({ lit: card.classList.contains('hc-lit'), checked: power.getAttribute('aria-checked'), label: power.getAttribute('aria-label'), visible }).toEqual({
+      lit: on,
+      checked: String(on),
+      label: `LAMP, ${on ? 'on' : 'off'}`,
+      visible: [`https://p/${on ? 'lit' : 'unlit'}.png`],
+    });
+  }
+
+  it('turns a card on and off without drawing it; a drawing after it, always of the latest state, agrees', () => {
+    const surface = drawnCard();
+    const paint = (from: boolean, to: boolean) => expect(paintCardFrame(surface, state(from, { open }), state(to, { open }))).toBe(true);
+    const drawAgain = (on: boolean) => act(() => root.render(drawCardFrame(state(on, { open }), surface)));
+    paint(false, true);
+    shows(true);
+    drawAgain(true);
+    shows(true);
+    // Painted away from the drawn state and back: the drawing finds its own props unchanged.
+    paint(true, false);
+    shows(false);
+    paint(false, true);
+    drawAgain(true);
+    shows(true);
+    paint(true, false);
+    drawAgain(false);
+    shows(false);
+    expect(paintCardFrame(surface, state(false, { open }), state(false, { open, offline: true }))).toBe(true);
+    expect(host.querySelector('[data-testid="DEVICE_CARD_d1"]')!.classList.contains('hc-off')).toBe(true);
+  });
+
+  it.each([
+    ['its name changes', { name: 'DESK LAMP' }],
+    ['it starts connecting', { loading: true, corner: { kind: 'dots', label: 'connecting' } as CardCorner }],
+    ['its switch goes', { corner: null }],
+    ['it shows a picture its icon does not hold', { picture: picture('other') }],
+    ['it shows a picture of its panel package', { picture: { kind: 'template', source: 'lit.png', templateKey: 'light' } as CardModel['picture'] }],
+    ['it goes into edit mode', { open: undefined }],
+  ])('leaves the card as it is and answers false when %s', (_, fields) => {
+    const surface = drawnCard();
+    const before = host.innerHTML;
+    expect(paintCardFrame(surface, state(false, { open }), state(true, { open, ...fields }))).toBe(false);
+    expect(host.innerHTML).toBe(before);
+  });
+
+  it('answers false for a card no longer in the page', () => {
+    const surface = drawnCard();
+    act(() => root.render(null));
+    expect(paintCardFrame(surface, state(false, { open }), state(true, { open }))).toBe(false);
+  });
+});
+
 describe('the card in the browser', () => {
   afterEach(() => {
     act(() => cardFeed.reset());
@@ -212,5 +282,47 @@ describe('the card in the browser', () => {
     act(() => host.querySelector<HTMLElement>('[data-testid="DEVICE_CARD_d1"]')!.click());
     expect(onClick).toHaveBeenCalledWith(expect.objectContaining({ did: 'd1' }), false);
   });
+
+  it.each([
+    ['a power strip', 'powerStrip', 'Chn_1'],
+    ['a light whose panel is at hand', 'bleBulb', 'Switch'],
+  ] as const)('%s: paints a report it can show in place, and its switch then sends what the card shows', async (_, id, point) => {
+    const PK = builtInProductKey(id);
+    const url = getItemForPk(PK)?.templateDownloadUrl;
+    // The light's card asks its panel for its picture: here a panel that names none.
+    if (url) templateModel.register(templateKey({ url }), Object.assign(() => null, { getDeviceIcon: () => undefined }));
+    runInAction(() => {
+      deviceList.data = [{ did: 'd1', mac: 'D1', productKey: PK, netStatus: 2, isOnline: true, name: 'LAMP' }];
+    });
+    const send = jest.spyOn(quorvelSdk, 'sendCmd').mockResolvedValue(undefined as never);
+    let commits = 0;
+    act(() =>
+      root.render(
+        <React.Profiler id="card" onRender={() => (commits += 1)}>
+          <HomeDeviceCard did="d1" productKey={PK} width={181} />
+        </React.Profiler>,
+      ),
+    );
+    const button = host.querySelector<HTMLElement>('[data-testid="POWER_BUTTON"]')!;
+    const reported = async (on: boolean) => {
+      // Past the 800 ms since the card last showed a change, then the frame after the report.
+      await act(() => new Promise((done) => setTimeout(done, 850)));
+      act(() => deviceData.deviceReportData({ device: { did: 'd1' }, data: { [point]: on } }));
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+    };
+    // A light draws its lit picture the first time, and holds it beside the other from then on.
+    await reported(true);
+    expect(button.getAttribute('aria-checked')).toBe('true');
+    commits = 0;
+    await reported(false);
+    expect(button.getAttribute('aria-checked')).toBe('false');
+    expect(host.querySelector('[data-testid="DEVICE_CARD_d1"]')!.classList.contains('hc-lit')).toBe(false);
+    expect(commits).toBe(0);
+
+    act(() => button.click());
+    expect(send).toHaveBeenCalledWith({ device: expect.objectContaining({ did: 'd1' }), data: { [point]: true } });
+    if (url) templateModel.data.delete(templateKey({ url }));
+  });
+
 });
 

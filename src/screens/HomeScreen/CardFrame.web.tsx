@@ -3,8 +3,8 @@ import React, { type CSSProperties } from 'react';
 
 import { MIN_TOUCH } from '../../components/a11y';
 import type { ThemeColors } from '../../components/theme';
-import { CardIcon } from './CardIcon';
-import { ACTIVE_COLOR, CARD_LOOK, LIT_TEXT_COLOR, type CardModel } from './cardModel';
+import { CardIcon, showKeptPicture } from './CardIcon.web';
+import { ACTIVE_COLOR, CARD_LOOK, LIT_TEXT_COLOR, type CardCorner, type CardModel, type CardPicture, type CardSurface } from './cardModel';
 import { drawRareCorner, drawTemplatePicture } from './cardParts';
 import { keptBy } from './keptBy';
 import { getBoxHeight } from './layout';
@@ -19,6 +19,9 @@ import { POWER_COLORS, POWER_GLYPH, POWER_GLYPH_SIZE, POWER_SIZE } from './power
 // those components gave (their layout defaults included), so the card looks, reads and works as
 // before. The parts drawn rarely (edit mode's check box, the connecting dots, a picture from a
 // panel package) stay components.
+// A change that only turns a card on or off, dims it or swaps its picture for one it holds is
+// painted into the drawn elements (paintCardFrame) rather than drawn again: React then leaves
+// those attributes as it finds them, since every drawing after works from the same model.
 
 const UNITLESS = new Set(['opacity', 'zIndex', 'flexGrow', 'flexShrink', 'fontWeight']);
 /** CSS declarations of a style object: camel-case names, numbers in pixels. */
@@ -231,14 +234,68 @@ function drawCorner(model: CardModel): React.ReactNode {
   );
 }
 
-/** The card drawn from what it shows. */
-export function drawCardFrame(model: CardModel): React.ReactElement {
-  const { did, small, picture, open, width } = model;
-  const iconSize = small ? CARD_LOOK.icon.small : CARD_LOOK.icon.large;
+function cardClassOf(model: CardModel): string {
   let cardClass = `${C.view} ${C.card} ${themeClass(model.colors)}`;
   if (model.lit) cardClass += ` ${C.lit}`;
   if (model.offline) cardClass += ` ${C.offline}`;
-  if (small) cardClass += ` ${C.small}`;
+  if (model.small) cardClass += ` ${C.small}`;
+  return cardClass;
+}
+
+/** True when the corners differ only in what painting sets: the switch's state and label. */
+function cornerPaints(drawn: CardCorner, next: CardCorner): boolean {
+  if (drawn === null || next === null) return drawn === next;
+  if (drawn.kind === 'power') return next.kind === 'power' && next.onToggle === drawn.onToggle;
+  if (drawn.kind === 'dots') return next.kind === 'dots' && next.label === drawn.label;
+  return next.kind === 'check' && next.checked === drawn.checked && next.label === drawn.label && next.onPress === drawn.onPress;
+}
+
+/** Whether the pictures differ in what painting cannot show: a packaged picture, or an address the icon does not hold. */
+function samePictureKind(drawn: CardPicture, next: CardPicture): boolean {
+  if (drawn.kind === 'template') return next.kind === 'template' && next.source === drawn.source && next.templateKey === drawn.templateKey;
+  return next.kind === 'picture';
+}
+
+/**
+ * Brings the drawn card to `next` in place when the two differ only in its state (on, off,
+ * dimmed) and in which of its held pictures shows; otherwise changes nothing and answers false.
+ */
+export function paintCardFrame(surface: CardSurface, drawn: CardModel, next: CardModel): boolean {
+  const card = surface.target as HTMLElement | null;
+  if (!card || !card.isConnected) return false;
+  const same =
+    next.did === drawn.did &&
+    next.width === drawn.width &&
+    next.small === drawn.small &&
+    next.name === drawn.name &&
+    next.roomName === drawn.roomName &&
+    next.colors === drawn.colors &&
+    next.loading === drawn.loading &&
+    next.open === drawn.open &&
+    cornerPaints(drawn.corner, next.corner) &&
+    samePictureKind(drawn.picture, next.picture);
+  if (!same) return false;
+  if (next.picture.kind === 'picture' && drawn.picture.kind === 'picture') {
+    const moved = next.picture.source !== drawn.picture.source || next.picture.fallback !== drawn.picture.fallback;
+    if (moved && !showKeptPicture(card.querySelector('[data-testid="DEVICE_ICON"]'), drawn.picture, next.picture)) return false;
+  }
+  const cardClass = cardClassOf(next);
+  if (card.className !== cardClass) card.className = cardClass;
+  if (next.corner?.kind === 'power') {
+    const power = card.querySelector('button[role="switch"]');
+    if (power) {
+      power.setAttribute('aria-checked', String(next.corner.on));
+      power.setAttribute('aria-label', next.corner.label);
+    }
+  }
+  return true;
+}
+
+/** The card drawn from what it shows; `surface` finds it again for painting. */
+export function drawCardFrame(model: CardModel, surface?: CardSurface): React.ReactElement {
+  const { did, small, picture, open, width } = model;
+  const iconSize = small ? CARD_LOOK.icon.small : CARD_LOOK.icon.large;
+  const cardClass = cardClassOf(model);
   return (
     <div
       className={C.view}
@@ -251,6 +308,7 @@ export function drawCardFrame(model: CardModel): React.ReactElement {
         tabIndex={0}
         aria-busy={model.loading}
         data-testid={`DEVICE_CARD_${did}`}
+        ref={surface?.hold}
         className={cardClass}
         onClick={open}
         onKeyDown={

@@ -16,6 +16,25 @@ function boxOf(size: number): React.CSSProperties {
 }
 const PICTURE: React.CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
 
+/** Pictures drawn as plain picture elements; the others go through the common component. */
+const plainPicture = (uri: string | undefined): uri is string => !!uri && !uri.includes('svg') && !iconFailed(uri);
+
+type Shown = Pick<CardIconProps, 'source' | 'fallback'>;
+
+/**
+ * Shows, in a drawn icon, the picture `next` names in place of the one `drawn` names, when the
+ * icon holds it already (the icon drawn with `next` would show the same); false where it must
+ * be drawn again.
+ */
+export function showKeptPicture(icon: Element | null, drawn: Shown, next: Shown): boolean {
+  const uri = iconUri(next.source);
+  if (!icon || !plainPicture(uri) || !plainPicture(iconUri(drawn.source))) return false;
+  const pictures = Array.from(icon.children).filter((child): child is HTMLImageElement => child.tagName === 'IMG');
+  if (!pictures.some((picture) => picture.getAttribute('src') === uri)) return false;
+  for (const picture of pictures) picture.hidden = picture.getAttribute('src') !== uri;
+  return true;
+}
+
 /**
  * A card's device picture. A light's card swaps its picture on every switch: the picture
  * component of the browser build loads each new address through a state of its own (two more
@@ -28,7 +47,7 @@ export const CardIcon = memo(function CardIcon({ testID, source, fallback, size 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const kept = useRef<string[]>([]);
   const uri = iconUri(source);
-  if (!uri || uri.includes('svg') || iconFailed(uri)) {
+  if (!plainPicture(uri)) {
     return <DeviceIcon testID={testID} source={source} fallback={fallback} style={iconStyle(size)} />;
   }
   if (!kept.current.includes(uri)) kept.current = [...kept.current, uri].slice(-KEPT_PICTURES);

@@ -1,10 +1,10 @@
 import { computed, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { deviceKindOf, deviceKindPicture } from '../../assets/images/deviceKinds';
-import { useThemeColors } from '../../components/theme';
+import { useThemeColors, type ThemeColors } from '../../components/theme';
 import { fixedText, t } from '../../config/i18n';
 import { homes } from '../../stores/homes';
 import { language } from '../../stores/language';
@@ -13,9 +13,9 @@ import { quorvelSdk } from '../../stores/quorvelSdk';
 import { rooms } from '../../stores/rooms';
 import { subscribeQueue } from '../../stores/subscribeQueue';
 import { templateKey, templateModel as templates } from '../../templates/registry';
-import { cardFeed, type CardDevice, type CardSnapshot } from './cardFeed';
-import { drawCardFrame } from './CardFrame';
-import type { CardCorner, CardPicture, CardSize } from './cardModel';
+import { cardFeed, type CardDevice, type CardPainter, type CardSnapshot } from './cardFeed';
+import { drawCardFrame, paintCardFrame } from './CardFrame';
+import { newCardSurface, type CardCorner, type CardModel, type CardPicture, type CardSize, type CardSurface } from './cardModel';
 import { powerLabel } from './powerSwitch';
 
 export { getBoxHeight } from './layout';
@@ -71,27 +71,50 @@ export function cardStateOf(snapshot: CardSnapshot, product: ProductConfig | und
   };
 }
 
+type PanelIcon = string | number | ImageSourcePropType | undefined;
+
+/** What a light's panel template draws for the device, if it names a picture. */
+function panelIconOf(component: unknown, snapshot: CardSnapshot): PanelIcon {
+  const getDeviceIcon = (component as { getDeviceIcon?: (args: unknown) => unknown } | null | undefined)?.getDeviceIcon;
+  if (typeof getDeviceIcon !== 'function') return undefined;
+  // A packaged panel names a picture inside its package, drawn from the package's folder.
+  const found = getDeviceIcon({ device: snapshot.device, deviceData: snapshot.deviceData }) as PanelIcon;
+  return found != null && found !== '' ? found : undefined;
+}
+
+/** The panel template of a light, whose picture stands on the light's card. */
+const panelLightUrl = (product: ProductConfig | undefined) => (product?.gid === 'Light' ? product.templateDownloadUrl : undefined);
+
 /** The light's own card picture from its panel template, once the template is at hand. */
-function usePanelLightIcon(product: ProductConfig | undefined, snapshot: CardSnapshot): string | number | ImageSourcePropType | undefined {
-  const [icon, setIcon] = useState<string | number | ImageSourcePropType | undefined>();
+function usePanelLightIcon(product: ProductConfig | undefined, snapshot: CardSnapshot): PanelIcon {
+  const [icon, setIcon] = useState<PanelIcon>();
   const turn = useRef(0);
-  const url = product?.gid === 'Light' ? product.templateDownloadUrl : undefined;
+  const url = panelLightUrl(product);
   useEffect(() => {
     if (!url || !product) return;
     const mine = ++turn.current;
     let alive = true;
     void templates.asyncGetComponent(product).then((component) => {
-      const getDeviceIcon = (component as { getDeviceIcon?: (args: unknown) => unknown } | undefined)?.getDeviceIcon;
-      if (!alive || mine !== turn.current || typeof getDeviceIcon !== 'function') return;
-      // A packaged panel names a picture inside its package, drawn from the package's folder.
-      const found = getDeviceIcon({ device: snapshot.device, deviceData: snapshot.deviceData }) as string | number | ImageSourcePropType | undefined;
-      if (found != null && found !== '') setIcon(found);
+      if (!alive || mine !== turn.current) return;
+      const found = panelIconOf(component, snapshot);
+      if (found !== undefined) setIcon(found);
     });
     return () => {
       alive = false;
     };
   }, [url, product, snapshot]);
   return url ? icon : undefined;
+}
+
+/**
+ * The panel picture a light's card shows after a change of its device, as the hook above would
+ * take it; `false` while its template is not at hand yet.
+ */
+function panelIconAfter(product: ProductConfig | undefined, next: CardSnapshot, shown: PanelIcon): PanelIcon | false {
+  if (!product || !panelLightUrl(product)) return undefined;
+  const component = templates.loadedComponent(product);
+  if (!component) return false;
+  return panelIconOf(component, next) ?? shown;
 }
 
 const pictureSources = new Map<string, ImageSourcePropType>();
@@ -108,30 +131,50 @@ const sourceOf = (icon: unknown): ImageSourcePropType | undefined => {
   return source;
 };
 
-/**
- * One device's card. It follows only its own device through the card feed, so a report of
- * another device never draws it again. What it shows is worked out here; the frame drawn
- * round it is the platform's own (CardFrame.tsx, CardFrame.web.tsx).
- */
-export const HomeDeviceCard = observer(function HomeDeviceCard({
-  did,
-  productKey,
-  checked = false,
-  size = 'large',
-  showCheck = false,
-  width,
-  onClick,
-}: HomeDeviceCardProps) {
-  const product = useMemo(() => getItemForPk(productKey), [productKey]);
+/** Everything a card's look is worked out from. */
+interface CardInputs {
+  did: string;
+  productKey: string;
+  product: ProductConfig | undefined;
+  snapshot: CardSnapshot;
+  panelIcon: PanelIcon;
+  colors: ThemeColors;
+  small: boolean;
+  showCheck: boolean;
+  checked: boolean;
+  width: number;
+  onClick: HomeDeviceCardProps['onClick'];
+}
+
+/** The card's controls: one set per card, reading what the card shows when they are used. */
+interface CardActions {
+  press: () => void;
+  togglePower: () => void;
+}
+
+function cardActions(shown: { current: CardInputs | null }): CardActions {
+  return {
+    press: () => {
+      const inputs = shown.current;
+      if (!inputs) return;
+      const { device } = inputs.snapshot;
+      inputs.onClick?.({ ...device, roomId: device.roomId ?? roomIdOf(device) }, inputs.checked);
+    },
+    togglePower: () => {
+      const inputs = shown.current;
+      if (!inputs) return;
+      const powerAttr = powerAttrOf(inputs.product);
+      const current = inputs.snapshot.deviceData.data?.[powerAttr] === true;
+      void quorvelSdk.sendCmd({ device: { ...(toJS(inputs.snapshot.device) as CardDevice) }, data: { [powerAttr]: !current } });
+    },
+  };
+}
+
+/** What the card shows, from what it is drawn from. */
+function cardModelOf(inputs: CardInputs, actions: CardActions): CardModel {
+  const { did, productKey, product, snapshot, panelIcon, small, showCheck, checked } = inputs;
   const powerAttr = powerAttrOf(product);
-  useEffect(() => cardFeed.watch(did), [did]);
-  // A drawn card's device is subscribed ahead of the others.
-  useEffect(() => subscribeQueue.showCard(did), [did]);
-  const snapshot = cardFeed.get(did);
   const state = cardStateOf(snapshot, product);
-  const panelIcon = usePanelLightIcon(product, snapshot);
-  const colors = useThemeColors();
-  const small = size === 'small';
   const { device } = snapshot;
   const known = device.did != null;
   const isPanelLight = productKey === PANEL_LIGHT_PK;
@@ -139,19 +182,13 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
   // While the record is missing or a template downloads, the product stands in for the device.
   const name = device.name || (known ? '' : getProductName(productKey, language.key) || '');
 
-  const press = () => onClick?.({ ...device, roomId: device.roomId ?? roomIdOf(device) }, checked);
-  const togglePower = () => {
-    const current = snapshot.deviceData.data?.[powerAttr] === true;
-    void quorvelSdk.sendCmd({ device: { ...(toJS(device) as CardDevice) }, data: { [powerAttr]: !current } });
-  };
-
   let corner: CardCorner = null;
   if (showCheck && !isPanelLight) {
-    corner = { kind: 'check', checked, label: t('A11Y_SELECT_DEVICE', { name }), onPress: press };
+    corner = { kind: 'check', checked, label: t('A11Y_SELECT_DEVICE', { name }), onPress: actions.press };
   } else if (state.loading) {
     corner = { kind: 'dots', label: fixedText('A11Y_CONNECTING') };
   } else if (!showCheck && powerAttr !== NO_POWER && state.netStatus === 2) {
-    corner = { kind: 'power', on: state.power, label: powerLabel(name, state.power), onToggle: togglePower };
+    corner = { kind: 'power', on: state.power, label: powerLabel(name, state.power), onToggle: actions.togglePower };
   }
 
   const picture: CardPicture =
@@ -163,20 +200,72 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
           fallback: deviceKindPicture(deviceKindOf(product), state.power && state.isOnline === true),
         };
 
-  return drawCardFrame({
+  return {
     did,
-    width,
+    width: inputs.width,
     small,
     name,
     roomName,
     lit: state.isOnline === true && state.power,
     offline: state.isOnline === false,
     loading: state.loading,
-    colors,
+    colors: inputs.colors,
     picture,
     corner,
-    open: showCheck ? undefined : press,
+    open: showCheck ? undefined : actions.press,
+  };
+}
+
+/**
+ * One device's card. It follows only its own device through the card feed, so a report of
+ * another device never draws it again. What it shows is worked out here; the frame drawn
+ * round it is the platform's own (CardFrame.tsx, CardFrame.web.tsx). Where the frame can bring
+ * a drawn card up to date in place, a change of its device is painted rather than drawn.
+ */
+export const HomeDeviceCard = observer(function HomeDeviceCard({
+  did,
+  productKey,
+  checked = false,
+  size = 'large',
+  showCheck = false,
+  width,
+  onClick,
+}: HomeDeviceCardProps) {
+  const product = useMemo(() => getItemForPk(productKey), [productKey]);
+  // What the card last showed, painted or drawn, and the controls that read it.
+  const shown = useRef<CardInputs | null>(null);
+  const drawn = useRef<CardModel | null>(null);
+  const actions = useRef<CardActions | null>(null);
+  actions.current ??= cardActions(shown);
+  const surface = useRef<CardSurface | null>(null);
+  surface.current ??= newCardSurface();
+  const painter = useRef<CardPainter | null>(null);
+  painter.current ??= (next) => {
+    const held = shown.current;
+    const model = drawn.current;
+    if (!held || !model || !surface.current) return false;
+    const panelIcon = panelIconAfter(held.product, next, held.panelIcon);
+    if (panelIcon === false || panelIcon !== held.panelIcon) return false;
+    const inputs = { ...held, snapshot: next };
+    const painted = cardModelOf(inputs, actions.current!);
+    if (!paintCardFrame(surface.current, model, painted)) return false;
+    shown.current = inputs;
+    drawn.current = painted;
+    return true;
+  };
+  useEffect(() => cardFeed.watch(did, painter.current!), [did]);
+  // A drawn card's device is subscribed ahead of the others.
+  useEffect(() => subscribeQueue.showCard(did), [did]);
+  const snapshot = cardFeed.get(did);
+  const panelIcon = usePanelLightIcon(product, snapshot);
+  const colors = useThemeColors();
+  const inputs: CardInputs = { did, productKey, product, snapshot, panelIcon, colors, small: size === 'small', showCheck, checked, width, onClick };
+  const model = cardModelOf(inputs, actions.current);
+  useLayoutEffect(() => {
+    shown.current = inputs;
+    drawn.current = model;
   });
+  return drawCardFrame(model, surface.current);
 });
 
 function roomIdOf(device: CardDevice) {

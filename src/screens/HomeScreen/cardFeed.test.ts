@@ -141,3 +141,46 @@ describe('the card feed draws at frames', () => {
     expect(frame.waiting).toBe(0);
   });
 });
+
+describe('cards that paint their changes in place', () => {
+  /** Watches `did` with a painter, past the 800 ms its first showing opens. */
+  function paintingCard(did: string, paint: (on: unknown) => boolean) {
+    const off = feed.watch(did, (next) => paint(next.deviceData.data.Switch));
+    jest.advanceTimersByTime(CARD_BATCH_MS);
+    frame.draw();
+    draws = 0;
+    return off;
+  }
+
+  it("a change is drawn while one of the device's cards cannot paint, and painted once every card can", () => {
+    const painted: unknown[] = [];
+    stop.push(paintingCard('a', (on) => (painted.push(on), true)));
+    report('a', true);
+    frame.draw();
+    // The card from before watches without a painter.
+    expect(draws).toBe(1);
+    expect(shown(feed, 'a')).toBe(true);
+
+    stop[0]();
+    jest.advanceTimersByTime(CARD_BATCH_MS);
+    draws = 0;
+    report('a', false);
+    frame.draw();
+    expect(draws).toBe(0);
+    expect(painted.at(-1)).toBe(false);
+    // What the feed hands a card drawn later is what was painted.
+    expect(shown(feed, 'a')).toBe(false);
+  });
+
+  it.each([
+    ['declines', () => false],
+    ['throws', () => { throw new Error('a broken panel'); }],
+  ])('a change is drawn for every card of the device when one painter %s', (_, other) => {
+    stop[0]();
+    stop.push(paintingCard('a', () => true), paintingCard('a', other));
+    report('a', true);
+    frame.draw();
+    expect(draws).toBe(1);
+    expect(shown(feed, 'a')).toBe(true);
+  });
+});

@@ -7,6 +7,8 @@
 // 800 ms are taken together when they end. One timer serves every card, and every card due by a
 // frame shows in that frame, so that reports of several cards arriving one by one between two
 // frames are drawn in one go rather than one after another.
+// A card may bring itself up to date in place (the browser's card sets a class or an attribute):
+// it hands the feed a painter, and a change all of a device's cards paint is not drawn again.
 import { compareStructural, observable, reaction, runInAction, toJS, untracked, type IReactionDisposer } from 'mobx';
 
 import { deviceData, type DeviceDataEntry } from '../../stores/deviceData';
@@ -65,6 +67,17 @@ function sameSnapshot(held: CardSnapshot, { device, entry }: Sources): boolean {
 
 type Clock = () => number;
 
+/**
+ * Brings a drawn card up to what `next` shows without drawing it again; false where the card
+ * must be drawn (nothing of it is then changed).
+ */
+export type CardPainter = (next: CardSnapshot) => boolean;
+
+/** What a card shows now; a painted change replaces it in place, a drawn one replaces the holder. */
+interface Shown {
+  current: CardSnapshot;
+}
+
 /** Calls back before the next frame is drawn; frames stop while the page is hidden. */
 export interface FrameSource {
   request(callback: () => void): unknown;
@@ -77,9 +90,13 @@ export const animationFrames: FrameSource =
     ? { request: (callback) => requestAnimationFrame(callback), cancel: (handle) => cancelAnimationFrame(handle as number) }
     : { request: (callback) => setTimeout(callback, 0), cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>) };
 
+const NO_PAINT: CardPainter = () => false;
+
 export class CardFeed {
-  private readonly snapshots = observable.map<string, CardSnapshot>({}, { deep: false });
+  private readonly snapshots = observable.map<string, Shown>({}, { deep: false });
   private readonly watchers = new Map<string, number>();
+  /** each watching card's painter, one entry per card */
+  private readonly painters = new Map<string, Set<{ paint: CardPainter }>>();
   private readonly seen = new Map<string, Sources>();
   private readonly lastShown = new Map<string, number>();
   private readonly due = new Map<string, number>();
@@ -101,7 +118,7 @@ export class CardFeed {
 
   /** What the card of `did` shows; before it is first fed, the stores as they stand. */
   get(did: string): CardSnapshot {
-    return this.snapshots.get(did) ?? untracked(() => snapshotOf(this.sourcesOf(did)));
+    return this.snapshots.get(did)?.current ?? untracked(() => snapshotOf(this.sourcesOf(did)));
   }
 
   private sourcesOf(did: string): Sources {
@@ -111,10 +128,17 @@ export class CardFeed {
     return { device: this.byDid.get(did), entry: entryOf(did) };
   }
 
-  /** Starts following a did for a card; the answer stops it. Cards of one did share it. */
-  watch(did: string): () => void {
+  /**
+   * Starts following a did for a card; the answer stops it. Cards of one did share it. A card
+   * without a painter has every change of its device drawn, for all of that device's cards.
+   */
+  watch(did: string, painter: CardPainter = NO_PAINT): () => void {
     const count = this.watchers.get(did) ?? 0;
     this.watchers.set(did, count + 1);
+    let painters = this.painters.get(did);
+    if (!painters) this.painters.set(did, (painters = new Set()));
+    const card = { paint: painter };
+    painters.add(card);
     if (count === 0) {
       this.startWatchingStores();
       this.show([did]);
@@ -123,6 +147,9 @@ export class CardFeed {
     return () => {
       if (stopped) return;
       stopped = true;
+      const left = this.painters.get(did);
+      left?.delete(card);
+      if (left?.size === 0) this.painters.delete(did);
       this.unwatch(did);
     };
   }
@@ -247,17 +274,38 @@ export class CardFeed {
           this.seen.set(did, sources);
           const held = this.snapshots.get(did);
           // A record replaced with the same content (a merge of the list) draws nothing.
-          if (!held || !sameSnapshot(held, sources)) this.snapshots.set(did, snapshotOf(sources));
+          if (!held || !sameSnapshot(held.current, sources)) {
+            const next = snapshotOf(sources);
+            if (held && this.paintAll(did, next)) held.current = next;
+            else this.snapshots.set(did, { current: next });
+          }
           this.lastShown.set(did, now);
         }
       }),
     );
   }
 
+  /** True when every card of the did painted the change; a painter that fails has the cards drawn. */
+  private paintAll(did: string, next: CardSnapshot): boolean {
+    const painters = this.painters.get(did);
+    if (!painters || painters.size === 0) return false;
+    for (const { paint } of painters) {
+      let painted = false;
+      try {
+        painted = paint(next);
+      } catch {
+        // Drawn again, the card shows the fault where its own boundary catches it.
+      }
+      if (!painted) return false;
+    }
+    return true;
+  }
+
   /** Forgets every card (tests, sign-out). */
   reset(): void {
     this.stopWatchingStores();
     this.watchers.clear();
+    this.painters.clear();
     this.seen.clear();
     this.due.clear();
     this.lastShown.clear();

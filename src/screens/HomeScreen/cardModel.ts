@@ -73,3 +73,22 @@ const templateContexts = new Map<string, { key: string }>();
 export function templateContext(key: string): { key: string } {
   return keptBy(templateContexts, key, () => ({ key }));
 }
+
+/**
+ * A drawn card's handle for being brought up to date in place: the frame hands `hold` to what it
+ * draws and finds the card there again. A frame that cannot paint leaves it alone.
+ */
+export interface CardSurface {
+  target: unknown;
+  readonly hold: (target: unknown) => void;
+}
+
+export function newCardSurface(): CardSurface {
+  const surface: CardSurface = {
+    target: null,
+    hold: (target) => {
+      surface.target = target;
+    },
+  };
+  return surface;
+}
