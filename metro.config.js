@@ -13,10 +13,17 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'chartlib'];
 const path = require('path');
 const webPropFilter = path.join(__dirname, 'src/app/web/pickWithAccessibilityState.js');
 const rnwExports = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}`;
+// The sandbox's mock server (msw) keeps cookies of the answers it mocks in a jar: in the browser it
+// gets the sandbox's small jar instead of a library that loads the whole public-suffix list.
+const sandboxCookieJar = path.join(__dirname, 'sandbox/cookieJar.ts');
+const mswFiles = `${path.sep}node_modules${path.sep}msw${path.sep}`;
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../../modules/pick' && context.originModulePath.includes(rnwExports)) {
     return { type: 'sourceFile', filePath: webPropFilter };
+  }
+  if (platform === 'web' && moduleName === 'tough-cookie' && context.originModulePath.includes(mswFiles)) {
+    return { type: 'sourceFile', filePath: sandboxCookieJar };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
