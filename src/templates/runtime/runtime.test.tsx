@@ -1,5 +1,27 @@
+import * as datetimepicker from '@react-native-community/datetimepicker';
+import * as slider from '@react-native-community/slider';
+import * as bottomTabs from '@react-navigation/bottom-tabs';
+import * as navigation from '@react-navigation/native';
+import * as nativeStack from '@react-navigation/native-stack';
+import * as flashList from '@shopify/flash-list';
 import { render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import * as blur from 'expo-blur';
+import Constants from 'expo-constants';
+import * as imagePicker from 'expo-image-picker';
+import { LinearGradient } from 'expo-linear-gradient';
+import gcoord from 'gcoord';
+import lodash from 'lodash';
+import isEqual from 'lodash/isEqual';
+import * as mobx from 'mobx';
+import PropTypes from 'prop-types';
+import * as React from 'react';
+import * as jsxRuntime from 'react/jsx-runtime';
 import { Text } from 'react-native';
+import * as gestureHandler from 'react-native-gesture-handler';
+import * as safeArea from 'react-native-safe-area-context';
+import * as svg from 'react-native-svg';
+import tinycolor from 'tinycolor2';
 
 import { memoryFileSystem } from '../package/fileSystem';
 import { ENV_LIBRARIES, envGlobalName } from './envNames';
@@ -44,6 +66,22 @@ describe('run-time environment', () => {
       // A strict-mode write throws; either way the published library stays.
     }
     expect(env('react')).toBe(react);
+  });
+
+  it('hands packages the libraries as the app imports them, made once however often they are read', () => {
+    const asImported: [string, unknown][] = [
+      ['react', React], ['react/jsx-runtime', jsxRuntime], ['prop-types', PropTypes], ['expo-constants', Constants],
+      ['expo-blur', blur], ['expo-image-picker', imagePicker], ['@react-navigation/native', navigation], ['lodash', lodash],
+      ['mobx', mobx], ['dayjs', dayjs], ['react-native-safe-area-context', safeArea], ['gcoord', gcoord], ['deep-equal', isEqual],
+      ['@react-native-community/datetimepicker', datetimepicker], ['tinycolor2', tinycolor], ['react-native-gesture-handler', gestureHandler],
+      ['react-native-svg', svg], ['@shopify/flash-list', flashList], ['@react-navigation/native-stack', nativeStack],
+      ['@react-navigation/bottom-tabs', bottomTabs], ['@react-native-community/slider', slider],
+    ];
+    for (const [name, library] of asImported) expect([name, env(name)]).toEqual([name, library]);
+    expect((env('expo-linear-gradient') as { LinearGradient: unknown }).LinearGradient).toBe(LinearGradient);
+    expect((env('md5') as unknown as (text: string) => string)('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+    expect(Object.keys(env('mobx-persist-store'))).toEqual(['makePersistable', 'isHydrated', 'isPersisting', 'stopPersisting', 'hydrateStore', 'clearPersistedStore']);
+    for (const name of [...ENV_LIBRARIES, 'react/jsx-runtime']) expect(env(name)).toBe(env(name));
   });
 
   it('hands packages a toolkit without native module tables, with the app’s image and modal', () => {
