@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureDetector, GestureHandlerRootView, usePanGesture } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlarmPopup } from '../components/AlarmPopup';
@@ -18,6 +17,7 @@ import { PermissionUtil } from '../services/permissionUtil';
 import { installFieldFocusStyle } from './fieldFocusStyle';
 import { setData } from './globalData';
 import { LogOverlay } from './LogOverlay';
+import { GestureRoot, LogSwipe } from './logSwipe';
 import { AppStartup } from './startup';
 import { store } from './store';
 import { StoreProvider } from './storeContext';
@@ -53,22 +53,17 @@ function App() {
     return () => startup.stop();
   }, [startup]);
 
-  const swipe = usePanGesture({
-    minPointers: LOG_SWIPE.minPointers,
-    activeOffsetY: [-LOG_SWIPE.travel, LOG_SWIPE.travel],
-    runOnJS: true,
-    onUpdate: (event) => startup.onLogSwipe(event.translationY),
-  });
+  const onLogSwipe = useCallback((translationY: number) => startup.onLogSwipe(translationY), [startup]);
   const hideLog = useCallback(() => startup.setShowLog(false), [startup]);
   const keepNavigation = useCallback(() => setData('navigation', navigation.current), []);
 
   const { AppNavigator } = startup;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <RootBoundary>
           <StoreProvider value={store}>
-            <GestureDetector gesture={swipe}>
+            <LogSwipe minPointers={LOG_SWIPE.minPointers} travel={LOG_SWIPE.travel} onUpdate={onLogSwipe}>
               <View style={styles.root} testID="app-root">
                 <DarkStatusBar barStyle="default" backgroundColor="#00000000" />
                 <AppNavigator ref={navigation} isDark={startup.isDark} onReady={keepNavigation} />
@@ -81,16 +76,15 @@ function App() {
                 <SelectAppModal />
                 {startup.enableLog && <LogOverlay isShow={startup.showLog} onCancel={hideLog} />}
               </View>
-            </GestureDetector>
+            </LogSwipe>
           </StoreProvider>
         </RootBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   root: { flex: 1, backgroundColor: '#fff' },
 });
 

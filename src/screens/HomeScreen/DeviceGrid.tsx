@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useContext, useEffect, useRef } from 'react';
+import React, { Suspense, lazy, useCallback, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ErrorBoundary } from '../../components/ErrorBoundary';
@@ -10,7 +10,10 @@ import { FailedCard } from './FailedCard';
 import type { ShownDevice } from './homeDevices';
 import { HomeDeviceCard, type CardSize } from './HomeDeviceCard';
 import { getBoxHeight, GRID_SIDE_PADDING } from './layout';
-import { SortableGrid } from './SortableGrid';
+import type { SortableGridProps } from './SortableGrid';
+
+// Only edit mode drags cards: its grid (with the gesture library) loads the first time it is used.
+const SortableGrid = lazy(() => import('./SortableGrid')) as unknown as <T>(props: SortableGridProps<T>) => React.ReactElement;
 
 /** How far ahead of the screen the grid draws its rows, in window heights. */
 export const DRAW_AHEAD = 1.4;
@@ -130,20 +133,22 @@ export function DeviceGrid({
 
   if (editMode) {
     return (
-      <SortableGrid
-        key={`${columnNum}`}
-        testID={`SORT_${pageKey}`}
-        data={devices}
-        keyOf={macOf}
-        columns={columnNum}
-        itemWidth={cellWidth}
-        itemHeight={cellHeight}
-        renderItem={renderCard}
-        onDragStart={onDragStart}
-        onDragEnd={onDragEnd}
-        onDragRelease={onDragRelease}
-        sidePadding={GRID_SIDE_PADDING}
-      />
+      <Suspense fallback={null}>
+        <SortableGrid
+          key={`${columnNum}`}
+          testID={`SORT_${pageKey}`}
+          data={devices}
+          keyOf={macOf}
+          columns={columnNum}
+          itemWidth={cellWidth}
+          itemHeight={cellHeight}
+          renderItem={renderCard}
+          onDragStart={onDragStart}
+          onDragEnd={onDragEnd}
+          onDragRelease={onDragRelease}
+          sidePadding={GRID_SIDE_PADDING}
+        />
+      </Suspense>
     );
   }
 
