@@ -58,11 +58,14 @@ describe('DeviceLog', () => {
     jest.setSystemTime(new Date('2026-03-01T10:00:00Z'));
     log.debug('report', 'did=d1', 2);
     log.debug('report', 'did=d2 token=t', 2);
-    // A row with a record is made whole at once, after rows that wait to be read.
-    log.error('request', { token: 't' });
+    // A row with a record is masked at once (the record may change after the call), dated and
+    // named as the others when it is first read.
+    const sent = { token: 't', state: 1 };
+    log.error('request', sent);
+    sent.state = 2;
     jest.setSystemTime(new Date('2026-03-01T10:05:00Z'));
     const rows = log.getRows();
-    expect(rows.map((r) => r.message)).toEqual(['report did=d1 2', 'report did=d2 token=*** 2', 'request {"token":"***"}']);
+    expect(rows.map((r) => r.message)).toEqual(['report did=d1 2', 'report did=d2 token=*** 2', 'request {"token":"***","state":1}']);
     expect(rows.map((r) => r.timeStamp?.toISOString())).toEqual(Array(3).fill('2026-03-01T10:00:00.000Z'));
     expect(rows[0].id).toMatch(new RegExp(`${new Date('2026-03-01T10:00:00Z').getTime().toString(36)}$`));
     expect(new Set(rows.map((r) => r.id)).size).toBe(3);

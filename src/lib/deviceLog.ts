@@ -93,7 +93,16 @@ class WrittenRow {
   ) {}
 }
 
+/**
+ * A row with records, masked as it was written (a record may change after the call): only its
+ * date and name are made when it first leaves the log, as for a row of plain values.
+ */
+class MaskedRow extends WrittenRow {}
+
+const NO_VALUES: unknown[] = [];
+
 function settle(written: WrittenRow): LogRow {
+  if (written instanceof MaskedRow) return wholeRow(written, written.text);
   let message: string;
   try {
     message = mask(written.text);
@@ -142,7 +151,7 @@ function fromStored(text: string | null): LogRow[] {
  * switched persistence on, so an ordinary user's phone never keeps a log on disk.
  */
 export class DeviceLog {
-  /** oldest first; rows not read yet are kept as written */
+  /** oldest first; rows not read yet are kept as written (records already masked) */
   private rows: (LogRow | WrittenRow)[] = [];
   /** position of the oldest row kept as written, Infinity when there is none */
   private firstWritten = Infinity;
@@ -239,10 +248,10 @@ export class DeviceLog {
     // A row of texts and numbers alone (the SDK's reports, many a second) is masked when it is
     // first read: shown, handed out, copied or saved, which most rows never are. Records are
     // masked at once, as they are now: they may change after the call.
-    const written = new WrittenRow(level, message, values, Date.now(), idCounter, lengthAtInsertion);
+    const at = Date.now();
+    if (this.firstWritten === Infinity) this.firstWritten = this.rows.length;
     if (typeof message === 'string' && allPlain(values)) {
-      if (this.firstWritten === Infinity) this.firstWritten = this.rows.length;
-      this.rows.push(written);
+      this.rows.push(new WrittenRow(level, message, values, at, idCounter, lengthAtInsertion));
     } else {
       let text: string;
       try {
@@ -250,7 +259,7 @@ export class DeviceLog {
       } catch {
         text = '[unloggable]';
       }
-      this.rows.push(wholeRow(written, text));
+      this.rows.push(new MaskedRow(level, text, NO_VALUES, at, idCounter, lengthAtInsertion));
     }
     if (this.rows.length > this.maxRows + TRIM_SLACK) {
       const dropped = this.rows.length - this.maxRows;
