@@ -275,18 +275,21 @@ export function paintCardFrame(surface: CardSurface, drawn: CardModel, next: Car
     cornerPaints(drawn.corner, next.corner) &&
     samePictureKind(drawn.picture, next.picture);
   if (!same) return false;
+  // The picture and the corner stand in the card's top row (drawCardFrame below).
+  const top = card.firstElementChild;
+  const power = next.corner?.kind === 'power' ? top?.lastElementChild : undefined;
+  if (power !== undefined && power?.tagName !== 'BUTTON') return false;
   if (next.picture.kind === 'picture' && drawn.picture.kind === 'picture') {
     const moved = next.picture.source !== drawn.picture.source || next.picture.fallback !== drawn.picture.fallback;
-    if (moved && !showKeptPicture(card.querySelector('[data-testid="DEVICE_ICON"]'), drawn.picture, next.picture)) return false;
+    const icon = top?.firstElementChild;
+    if (moved && !showKeptPicture(icon?.getAttribute('data-testid') === 'DEVICE_ICON' ? icon : null, drawn.picture, next.picture)) return false;
   }
   const cardClass = cardClassOf(next);
   if (card.className !== cardClass) card.className = cardClass;
-  if (next.corner?.kind === 'power') {
-    const power = card.querySelector('button[role="switch"]');
-    if (power) {
-      power.setAttribute('aria-checked', String(next.corner.on));
-      power.setAttribute('aria-label', next.corner.label);
-    }
+  if (power && next.corner?.kind === 'power') {
+    const checked = String(next.corner.on);
+    if (power.getAttribute('aria-checked') !== checked) power.setAttribute('aria-checked', checked);
+    if (power.getAttribute('aria-label') !== next.corner.label) power.setAttribute('aria-label', next.corner.label);
   }
   return true;
 }

@@ -28,10 +28,19 @@ type Shown = Pick<CardIconProps, 'source' | 'fallback'>;
  */
 export function showKeptPicture(icon: Element | null, drawn: Shown, next: Shown): boolean {
   const uri = iconUri(next.source);
-  if (!icon || !plainPicture(uri) || !plainPicture(iconUri(drawn.source))) return false;
-  const pictures = Array.from(icon.children).filter((child): child is HTMLImageElement => child.tagName === 'IMG');
-  if (!pictures.some((picture) => picture.getAttribute('src') === uri)) return false;
-  for (const picture of pictures) picture.hidden = picture.getAttribute('src') !== uri;
+  const shown = iconUri(drawn.source);
+  if (!icon || !plainPicture(uri) || !plainPicture(shown)) return false;
+  // The same address: the fallback, which differs with the state, is not drawn.
+  if (uri === shown) return true;
+  const pictures = icon.children;
+  let held = false;
+  for (let i = 0; i < pictures.length; i += 1) if (pictures[i].getAttribute('src') === uri) held = true;
+  if (!held) return false;
+  for (let i = 0; i < pictures.length; i += 1) {
+    const picture = pictures[i] as HTMLImageElement;
+    const hidden = picture.getAttribute('src') !== uri;
+    if (picture.hidden !== hidden) picture.hidden = hidden;
+  }
   return true;
 }
 
