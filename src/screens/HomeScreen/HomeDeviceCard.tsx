@@ -15,7 +15,7 @@ import { subscribeQueue } from '../../stores/subscribeQueue';
 import { templateKey, templateModel as templates } from '../../templates/registry';
 import { cardFeed, type CardDevice, type CardPainter, type CardSnapshot } from './cardFeed';
 import { drawCardFrame, paintCardFrame } from './CardFrame';
-import { newCardSurface, type CardCorner, type CardModel, type CardPicture, type CardSize, type CardSurface } from './cardModel';
+import { newCardSurface, type CardCorner, type CardModel, type CardPicture, type CardSize } from './cardModel';
 import { powerLabel } from './powerSwitch';
 
 export { getBoxHeight } from './layout';
@@ -146,27 +146,52 @@ interface CardInputs {
   onClick: HomeDeviceCardProps['onClick'];
 }
 
-/** The card's controls: one set per card, reading what the card shows when they are used. */
+/** The card's controls: they act on what the card shows when they are used. */
 interface CardActions {
   press: () => void;
   togglePower: () => void;
 }
 
-function cardActions(shown: { current: CardInputs | null }): CardActions {
-  return {
-    press: () => {
-      const inputs = shown.current;
-      if (!inputs) return;
-      const { device } = inputs.snapshot;
-      inputs.onClick?.({ ...device, roomId: device.roomId ?? roomIdOf(device) }, inputs.checked);
-    },
-    togglePower: () => {
-      const inputs = shown.current;
-      if (!inputs) return;
-      const powerAttr = powerAttrOf(inputs.product);
-      const current = inputs.snapshot.deviceData.data?.[powerAttr] === true;
-      void quorvelSdk.sendCmd({ device: { ...(toJS(inputs.snapshot.device) as CardDevice) }, data: { [powerAttr]: !current } });
-    },
+/**
+ * What one card shows, drawn or painted since, with its controls and its painter: one per card,
+ * for its life.
+ */
+class ShownCard implements CardActions {
+  private inputs: CardInputs | null = null;
+  private model: CardModel | null = null;
+  readonly surface = newCardSurface();
+
+  /** The card was drawn from `inputs` as `model`. */
+  drawn(inputs: CardInputs, model: CardModel): void {
+    this.inputs = inputs;
+    this.model = model;
+  }
+
+  readonly paint: CardPainter = (next) => {
+    const { inputs: held, model } = this;
+    if (!held || !model) return false;
+    const panelIcon = panelIconAfter(held.product, next, held.panelIcon);
+    if (panelIcon === false || panelIcon !== held.panelIcon) return false;
+    const inputs = { ...held, snapshot: next };
+    const painted = cardModelOf(inputs, this);
+    if (!paintCardFrame(this.surface, model, painted)) return false;
+    this.drawn(inputs, painted);
+    return true;
+  };
+
+  readonly press = () => {
+    const inputs = this.inputs;
+    if (!inputs) return;
+    const { device } = inputs.snapshot;
+    inputs.onClick?.({ ...device, roomId: device.roomId ?? roomIdOf(device) }, inputs.checked);
+  };
+
+  readonly togglePower = () => {
+    const inputs = this.inputs;
+    if (!inputs) return;
+    const powerAttr = powerAttrOf(inputs.product);
+    const current = inputs.snapshot.deviceData.data?.[powerAttr] === true;
+    void quorvelSdk.sendCmd({ device: { ...(toJS(inputs.snapshot.device) as CardDevice) }, data: { [powerAttr]: !current } });
   };
 }
 
@@ -232,40 +257,19 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
   onClick,
 }: HomeDeviceCardProps) {
   const product = useMemo(() => getItemForPk(productKey), [productKey]);
-  // What the card last showed, painted or drawn, and the controls that read it.
-  const shown = useRef<CardInputs | null>(null);
-  const drawn = useRef<CardModel | null>(null);
-  const actions = useRef<CardActions | null>(null);
-  actions.current ??= cardActions(shown);
-  const surface = useRef<CardSurface | null>(null);
-  surface.current ??= newCardSurface();
-  const painter = useRef<CardPainter | null>(null);
-  painter.current ??= (next) => {
-    const held = shown.current;
-    const model = drawn.current;
-    if (!held || !model || !surface.current) return false;
-    const panelIcon = panelIconAfter(held.product, next, held.panelIcon);
-    if (panelIcon === false || panelIcon !== held.panelIcon) return false;
-    const inputs = { ...held, snapshot: next };
-    const painted = cardModelOf(inputs, actions.current!);
-    if (!paintCardFrame(surface.current, model, painted)) return false;
-    shown.current = inputs;
-    drawn.current = painted;
-    return true;
-  };
-  useEffect(() => cardFeed.watch(did, painter.current!), [did]);
+  const held = useRef<ShownCard | null>(null);
+  held.current ??= new ShownCard();
+  const card = held.current;
+  useEffect(() => cardFeed.watch(did, card.paint), [did, card]);
   // A drawn card's device is subscribed ahead of the others.
   useEffect(() => subscribeQueue.showCard(did), [did]);
   const snapshot = cardFeed.get(did);
   const panelIcon = usePanelLightIcon(product, snapshot);
   const colors = useThemeColors();
   const inputs: CardInputs = { did, productKey, product, snapshot, panelIcon, colors, small: size === 'small', showCheck, checked, width, onClick };
-  const model = cardModelOf(inputs, actions.current);
-  useLayoutEffect(() => {
-    shown.current = inputs;
-    drawn.current = model;
-  });
-  return drawCardFrame(model, surface.current);
+  const model = cardModelOf(inputs, card);
+  useLayoutEffect(() => card.drawn(inputs, model));
+  return drawCardFrame(model, card.surface);
 });
 
 function roomIdOf(device: CardDevice) {
