@@ -1,16 +1,11 @@
-import { ed25519 } from '@noble/curves/ed25519.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-
 import { MANIFEST_FILE, SIGNATURE_FILE } from './limits';
+import { sha256Hex, verifySignature } from './packageCrypto';
 
 /** The signed list of a package: its template id and the SHA-256 of every file, by path. */
 export interface PackageManifest {
   templateId: string;
   files: Record<string, string>;
 }
-
-export const sha256Hex = (bytes: Uint8Array) => bytesToHex(sha256(bytes));
 
 function fromBase64(text: string): Uint8Array {
   const clean = text.trim();
@@ -22,17 +17,12 @@ function fromBase64(text: string): Uint8Array {
 
 const decoder = new TextDecoder();
 
-// The curve library builds a table of multiples of its base point on the first check and keeps it
-// for the app's life (about 0.4 MB of big integers). The app checks only a few packages, each
-// once, where a check without the table (about 3 ms) costs no more than building it.
-ed25519.Point.BASE.precompute(1);
-
 /**
  * Checks a package's files (paths relative to the package folder): the signature over the manifest
  * bytes against one of the trusted keys, the template id, every listed hash, and no file unlisted.
  * Answers the reason of a refusal, or undefined when the package may run.
  */
-export function checkPackage(files: Map<string, Uint8Array>, templateId: string, trustedKeys: readonly string[]): string | undefined {
+export async function checkPackage(files: Map<string, Uint8Array>, templateId: string, trustedKeys: readonly string[]): Promise<string | undefined> {
   const manifestBytes = files.get(MANIFEST_FILE);
   const signatureBytes = files.get(SIGNATURE_FILE);
   if (!manifestBytes || !signatureBytes) return 'manifest or signature missing';
@@ -42,13 +32,13 @@ export function checkPackage(files: Map<string, Uint8Array>, templateId: string,
   } catch {
     return 'signature unreadable';
   }
-  const signed = trustedKeys.some((key) => {
-    try {
-      return ed25519.verify(signature, manifestBytes, hexToBytes(key));
-    } catch {
-      return false;
+  let signed = false;
+  for (const key of trustedKeys) {
+    if (await verifySignature(signature, manifestBytes, key)) {
+      signed = true;
+      break;
     }
-  });
+  }
   if (!signed) return 'signature does not verify';
   let manifest: PackageManifest;
   try {
@@ -61,7 +51,7 @@ export function checkPackage(files: Map<string, Uint8Array>, templateId: string,
     if (path === MANIFEST_FILE || path === SIGNATURE_FILE) continue;
     const expected = manifest.files[path];
     if (typeof expected !== 'string') return `unlisted file ${path}`;
-    if (sha256Hex(bytes) !== expected.toLowerCase()) return `changed file ${path}`;
+    if ((await sha256Hex(bytes)) !== expected.toLowerCase()) return `changed file ${path}`;
   }
   for (const path of Object.keys(manifest.files)) if (!files.has(path)) return `missing file ${path}`;
   return undefined;

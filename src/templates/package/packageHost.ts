@@ -88,7 +88,7 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
       const entry = files.get(entryPath);
       if (!entry) return new Error(NOT_EXIST);
       const { checkPackage } = await import('./manifest');
-      const refusal = checkPackage(files, templateId, templateSettings().signingKeys ?? []);
+      const refusal = await checkPackage(files, templateId, templateSettings().signingKeys ?? []).catch(() => 'package check failed');
       if (refusal) {
         deviceLog.error('template package refused', templateId, refusal);
         return new Error(GET_COMPONENT_ERROR);
