@@ -283,6 +283,23 @@ describe('the card in the browser', () => {
     expect(onClick).toHaveBeenCalledWith(expect.objectContaining({ did: 'd1' }), false);
   });
 
+  it("a recycled card, now another device's, paints nothing its former device reports", () => {
+    const STRIP = builtInProductKey('powerStrip');
+    runInAction(() => {
+      deviceList.data = ['d1', 'd2'].map((did) => ({ did, mac: did.toUpperCase(), productKey: STRIP, netStatus: 2, isOnline: true, name: 'STRIP' }));
+    });
+    const painters = new Map<string, (next: ReturnType<typeof cardFeed.get>) => boolean>();
+    const watch = cardFeed.watch.bind(cardFeed);
+    jest.spyOn(cardFeed, 'watch').mockImplementation((did, paint) => (paint && painters.set(did, paint), watch(did, paint)));
+    act(() => root.render(<HomeDeviceCard did="d1" productKey={STRIP} width={181} />));
+    act(() => root.render(<HomeDeviceCard did="d2" productKey={STRIP} width={181} />));
+    const before = host.innerHTML;
+    const lit = { ...cardFeed.get('d1'), deviceData: { data: { Chn_1: true }, updateTime: 1 } };
+    expect(painters.get('d1')!(lit)).toBe(false);
+    expect(host.innerHTML).toBe(before);
+    expect(painters.get('d2')!({ ...cardFeed.get('d2'), deviceData: { data: { Chn_1: true }, updateTime: 1 } })).toBe(true);
+  });
+
   it.each([
     ['a power strip', 'powerStrip', 'Chn_1'],
     ['a light whose panel is at hand', 'bleBulb', 'Switch'],

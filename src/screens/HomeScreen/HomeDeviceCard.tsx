@@ -13,7 +13,7 @@ import { quorvelSdk } from '../../stores/quorvelSdk';
 import { rooms } from '../../stores/rooms';
 import { subscribeQueue } from '../../stores/subscribeQueue';
 import { templateKey, templateModel as templates } from '../../templates/registry';
-import { cardFeed, type CardDevice, type CardPainter, type CardSnapshot } from './cardFeed';
+import { cardFeed, type CardDevice, type CardSnapshot } from './cardFeed';
 import { drawCardFrame, paintCardFrame } from './CardFrame';
 import { newCardSurface, type CardCorner, type CardModel, type CardPicture, type CardSize } from './cardModel';
 import { powerLabel } from './powerSwitch';
@@ -167,9 +167,10 @@ class ShownCard implements CardActions {
     this.model = model;
   }
 
-  readonly paint: CardPainter = (next) => {
+  /** Paints what the feed hands for `did`; a card that now shows another device (a recycled cell) declines. */
+  paint(did: string, next: CardSnapshot): boolean {
     const { inputs: held, model } = this;
-    if (!held || !model) return false;
+    if (!held || !model || held.did !== did) return false;
     const panelIcon = panelIconAfter(held.product, next, held.panelIcon);
     if (panelIcon === false || panelIcon !== held.panelIcon) return false;
     const inputs = { ...held, snapshot: next };
@@ -177,7 +178,7 @@ class ShownCard implements CardActions {
     if (!paintCardFrame(this.surface, model, painted)) return false;
     this.drawn(inputs, painted);
     return true;
-  };
+  }
 
   readonly press = () => {
     const inputs = this.inputs;
@@ -260,7 +261,7 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
   const held = useRef<ShownCard | null>(null);
   held.current ??= new ShownCard();
   const card = held.current;
-  useEffect(() => cardFeed.watch(did, card.paint), [did, card]);
+  useEffect(() => cardFeed.watch(did, (next) => card.paint(did, next)), [did, card]);
   // A drawn card's device is subscribed ahead of the others.
   useEffect(() => subscribeQueue.showCard(did), [did]);
   const snapshot = cardFeed.get(did);
