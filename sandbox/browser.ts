@@ -13,7 +13,7 @@ import { sandboxHandlers } from './cloud';
 import { sandboxScenes, tickAutomations } from './cloud/automations';
 import { servePicture } from './cloud/media';
 import { fireDueSchedules, sandboxSchedules } from './cloud/schedules';
-import { emptyWorld, onWorldChange, resetWorld, world, WORLD_VERSION, type World } from './world';
+import { emptyWorld, onWorldChange, resetWorld, shareTexts, world, WORLD_VERSION, type World } from './world';
 
 const WORLD_KEY = 'sandbox.world';
 
@@ -22,7 +22,7 @@ function restoreWorld(): World {
     const text = globalThis.localStorage?.getItem(WORLD_KEY);
     if (text) {
       const parsed = JSON.parse(text) as World;
-      if (parsed && typeof parsed === 'object' && parsed.version === WORLD_VERSION) return parsed;
+      if (parsed && typeof parsed === 'object' && parsed.version === WORLD_VERSION) return shareTexts(parsed);
     }
   } catch {
     // A damaged copy is dropped; the sandbox starts from an empty world.

@@ -53,3 +53,23 @@ export function collection<T>(name: string, init: () => T): T {
   if (!(name in current.collections)) current.collections[name] = init();
   return current.collections[name] as T;
 }
+
+/**
+ * The world with each short text held once (in place): a parsed copy holds a text of its own for
+ * every place it stands, and a device's id, address and product key stand in each collection
+ * that names the device. Texts cannot change, so one shared copy is the same world.
+ */
+export function shareTexts<T>(value: T, seen = new Map<string, string>()): T {
+  if (value === null || typeof value !== 'object') return value;
+  const parts = value as Record<string, unknown>;
+  for (const key of Object.keys(parts)) {
+    const part = parts[key];
+    if (typeof part === 'string') {
+      if (part.length > 64) continue;
+      const known = seen.get(part);
+      if (known === undefined) seen.set(part, part);
+      else parts[key] = known;
+    } else if (part !== null && typeof part === 'object') shareTexts(part, seen);
+  }
+  return value;
+}
