@@ -144,11 +144,13 @@ describe('the card feed draws at frames', () => {
 
 describe('cards that paint their changes in place', () => {
   /** Watches `did` with a painter, past the 800 ms its first showing opens. */
+  let frameAskedBefore = 0;
   function paintingCard(did: string, paint: (on: unknown) => boolean) {
     const off = feed.watch(did, (next) => paint(next.deviceData.data.Switch));
     jest.advanceTimersByTime(CARD_BATCH_MS);
     frame.draw();
     draws = 0;
+    frameAskedBefore = frame.asked;
     return off;
   }
 
@@ -170,6 +172,23 @@ describe('cards that paint their changes in place', () => {
     expect(painted.at(-1)).toBe(false);
     // What the feed hands a card drawn later is what was painted.
     expect(shown(feed, 'a')).toBe(false);
+  });
+
+  it('paints a quiet change in the turn of its report, and later ones when their 800 ms end, with no frame asked', () => {
+    stop[0]();
+    const painted: unknown[] = [];
+    stop.push(paintingCard('a', (on) => (painted.push(on), true)));
+    report('a', true);
+    expect(painted).toEqual([true]);
+    jest.advanceTimersByTime(100);
+    report('a', false);
+    report('a', true);
+    report('a', false);
+    expect(painted).toEqual([true]);
+    jest.advanceTimersByTime(CARD_BATCH_MS - 100);
+    expect(painted).toEqual([true, false]);
+    expect(frame.asked).toBe(frameAskedBefore);
+    expect([draws, shown(feed, 'a')]).toEqual([0, false]);
   });
 
   it.each([

@@ -8,7 +8,9 @@
 // frame shows in that frame, so that reports of several cards arriving one by one between two
 // frames are drawn in one go rather than one after another.
 // A card may bring itself up to date in place (the browser's card sets a class or an attribute):
-// it hands the feed a painter, and a change all of a device's cards paint is not drawn again.
+// it hands the feed a painter. A change all of a device's cards can paint is painted when it is
+// due, the first after a quiet spell in the turn of its report and a later one when its 800 ms
+// end, with no frame to wait for, since painting draws nothing that could be batched.
 import { compareStructural, observable, reaction, runInAction, toJS, untracked, type IReactionDisposer } from 'mobx';
 
 import { deviceData, type DeviceDataEntry } from '../../stores/deviceData';
@@ -223,12 +225,14 @@ export class CardFeed {
     const last = this.lastShown.get(did);
     const now = this.now();
     const at = last == null ? now : Math.max(now, last + this.batchMs);
+    // A change all of the device's cards can paint shows at once; one they must draw waits for a frame.
+    if (at <= now && this.paintAtOnce(did, now)) return;
     this.due.set(did, at);
     if (at <= now) this.requestFrame();
     else this.schedule(at);
   }
 
-  /** The timer of the earliest change that waits out its card's 800 ms; it hands it to a frame. */
+  /** The timer of the earliest change that waits out its card's 800 ms; what it cannot paint goes to a frame. */
   private schedule(at: number): void {
     if (this.timer != null && this.timerAt <= at) return;
     if (this.timer != null) clearTimeout(this.timer);
@@ -236,7 +240,7 @@ export class CardFeed {
     this.timer = setTimeout(() => {
       this.timer = null;
       this.timerAt = Infinity;
-      this.requestFrame();
+      this.flush(false);
     }, Math.max(0, at - this.now()));
   }
 
@@ -246,11 +250,12 @@ export class CardFeed {
     if (this.frame != null) return;
     this.frame = this.frames.request(() => {
       this.frame = null;
-      this.flush();
+      this.flush(true);
     });
   }
 
-  private flush(): void {
+  /** Shows the cards due by now: at a frame every one of them, otherwise those that paint, asking a frame for the rest. */
+  private flush(atFrame: boolean): void {
     const now = this.now();
     const ready: string[] = [];
     let next = Infinity;
@@ -258,9 +263,32 @@ export class CardFeed {
       if (at <= now) ready.push(did);
       else next = Math.min(next, at);
     }
-    for (const did of ready) this.due.delete(did);
-    this.show(ready);
+    let toDraw = 0;
+    for (const did of ready) {
+      if (atFrame || this.paintAtOnce(did, now)) this.due.delete(did);
+      else toDraw += 1;
+    }
+    if (atFrame) this.show(ready);
+    else if (toDraw > 0) this.requestFrame();
     if (next < Infinity) this.schedule(next);
+  }
+
+  /** Shows what the stores hold for `did` by painting its cards; false where they must be drawn (nothing shown then). */
+  private paintAtOnce(did: string, now: number): boolean {
+    const held = this.snapshots.get(did);
+    if (!held || !this.watchers.has(did)) return false;
+    return untracked(() => {
+      const sources = this.sourcesOf(did);
+      // A record replaced with the same content (a merge of the list) paints nothing.
+      if (!sameSnapshot(held.current, sources)) {
+        const next = snapshotOf(sources);
+        if (!this.paintAll(did, next)) return false;
+        held.current = next;
+      }
+      this.seen.set(did, sources);
+      this.lastShown.set(did, now);
+      return true;
+    });
   }
 
   private show(dids: string[]): void {
@@ -269,16 +297,10 @@ export class CardFeed {
     runInAction(() =>
       untracked(() => {
         for (const did of dids) {
-          if (!this.watchers.has(did)) continue;
+          if (!this.watchers.has(did) || this.paintAtOnce(did, now)) continue;
           const sources = this.sourcesOf(did);
           this.seen.set(did, sources);
-          const held = this.snapshots.get(did);
-          // A record replaced with the same content (a merge of the list) draws nothing.
-          if (!held || !sameSnapshot(held.current, sources)) {
-            const next = snapshotOf(sources);
-            if (held && this.paintAll(did, next)) held.current = next;
-            else this.snapshots.set(did, { current: next });
-          }
+          this.snapshots.set(did, { current: snapshotOf(sources) });
           this.lastShown.set(did, now);
         }
       }),
