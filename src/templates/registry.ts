@@ -284,10 +284,9 @@ export class Templates {
 
   asyncGetComponent(descriptor: TemplateDescriptor): Promise<PanelComponent | null | undefined> {
     const url = descriptor?.templateDownloadUrl;
-    if (!url) return Promise.resolve(this.data.get(descriptor?.templateId ?? '')?.component ?? undefined);
+    const loaded = this.loadedComponent(descriptor);
+    if (!url || loaded !== undefined) return Promise.resolve(loaded);
     const key = templateKey({ url });
-    const present = this.data.get(key);
-    if (present?.status === TemplateStatus.Success) return Promise.resolve(present.component);
     this.priorityDownloads([descriptor]);
     const settled = (entry: TemplateEntry | undefined) =>
       !!entry && entry.status !== TemplateStatus.WaitInit && entry.status !== TemplateStatus.Downloading;

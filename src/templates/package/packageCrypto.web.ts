@@ -1,6 +1,7 @@
 // In the browser the package check uses the browser's own Ed25519 and SHA-256, so the curve
 // library (its code and the tables it builds) never loads. A browser without them, or a page
 // without the secure context they need, falls back to the library.
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 type Check = typeof import('./nobleCrypto');
 
@@ -15,10 +16,11 @@ const library = () =>
 const subtle = (): SubtleCrypto | undefined => globalThis.crypto?.subtle;
 
 function keyBytes(hex: string): Uint8Array | undefined {
-  if (!/^(?:[0-9a-fA-F]{2})+$/.test(hex)) return undefined;
-  const out = new Uint8Array(hex.length / 2);
-  for (let i = 0; i < out.length; i += 1) out[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
-  return out;
+  try {
+    return hexToBytes(hex);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Whether `signature` is the Ed25519 signature of `message` by the key `publicKeyHex`. */
@@ -44,8 +46,5 @@ export async function verifySignature(signature: Uint8Array, message: Uint8Array
 export async function sha256Hex(bytes: Uint8Array): Promise<string> {
   const crypto = subtle();
   if (!crypto) return (await library()).sha256Hex(bytes);
-  const digest = new Uint8Array(await crypto.digest('SHA-256', bytes as BufferSource));
-  let hex = '';
-  for (const byte of digest) hex += byte.toString(16).padStart(2, '0');
-  return hex;
+  return bytesToHex(new Uint8Array(await crypto.digest('SHA-256', bytes as BufferSource)));
 }
