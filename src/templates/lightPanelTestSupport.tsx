@@ -43,6 +43,8 @@ export async function mountLight({ features = [], data = {}, device = {}, router
     groupDeviceData: {},
     groupDevices: [],
   } as PanelScreenProps;
+  // As the device page does, the screens are in before the panel mounts.
+  await RavendelLight1.whenScreensLoaded();
   const view = await render(<RavendelLight1 screenProps={props} />);
   await act(async () => {
     await Promise.resolve();

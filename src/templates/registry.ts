@@ -68,6 +68,15 @@ const failingHost: PackageHost = {
   evaluate: async () => new Error(ComponentError.NotExist),
 };
 
+/**
+ * What a panel still loads before it can be drawn: a built-in panel brings its screens in a chunk
+ * of their own when it is first drawn. Null when it can be drawn now (always for a package).
+ */
+export function panelStillLoading(component: PanelComponent | null | undefined): Promise<unknown> | null {
+  const pending = (component as { whenScreensLoaded?: unknown } | null | undefined)?.whenScreensLoaded;
+  return typeof pending === 'function' ? ((pending as () => Promise<unknown> | null)() ?? null) : null;
+}
+
 export const isFailed = (status: TemplateStatus | undefined): boolean =>
   status === TemplateStatus.DownloadFail || status === TemplateStatus.UnzipFail || status === TemplateStatus.GetComponentFail;
 

@@ -11,7 +11,7 @@ import type { NavigationHandle } from '../../stores/homes';
 import { Toast } from '../../components/Toast';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { templateModel, TemplateStatus, isFailed, templateKey, type TemplateEntry } from '../../templates/registry';
+import { panelStillLoading, templateModel, TemplateStatus, isFailed, templateKey, type TemplateEntry } from '../../templates/registry';
 import type { ScreenProps } from '../../templates/types';
 
 const goBack = () => getData<NavigationHandle>('navigation')?.dispatch(CommonActions.goBack());
@@ -70,7 +70,13 @@ export const TemplateLoader = observer(function TemplateLoader(props: TemplateLo
     if (retrying) Toast.loading(`${t('LOADING')}...0%`);
     if (url) templateModel.priorityDownloads([{ templateId: id, templateDownloadUrl: url }]);
     let settled = false;
+    let gone = false;
     let dispose: (() => void) | undefined;
+    const fail = () => {
+      Toast.hide();
+      Toast.fail(t('LOAD_FAILED_PLS_RETRY'));
+      setFailed(true);
+    };
     const stop = () => {
       settled = true;
       dispose?.();
@@ -90,19 +96,38 @@ export const TemplateLoader = observer(function TemplateLoader(props: TemplateLo
           Toast.loading(`${t('LOADING')}...${state?.progress ?? 0}%`);
         } else if (status === TemplateStatus.Success) {
           stop();
-          Toast.hide();
-          setKept({ ...state!.entry });
+          const entry = { ...state!.entry };
+          const loading = panelStillLoading(entry.component);
+          if (!loading) {
+            Toast.hide();
+            setKept(entry);
+            return;
+          }
+          // A built-in panel's screens come in a chunk of their own on its first page: the page
+          // waits for them as it waits for a package.
+          Toast.loading(`${t('LOADING')}...0%`);
+          loading.then(
+            () => {
+              if (gone) return;
+              Toast.hide();
+              setKept(entry);
+            },
+            (error: unknown) => {
+              if (gone) return;
+              deviceLog.error('panel screens failed to load', id, String(error));
+              fail();
+            },
+          );
         } else if (status === undefined || isFailed(status)) {
           stop();
-          Toast.hide();
-          Toast.fail(t('LOAD_FAILED_PLS_RETRY'));
-          setFailed(true);
+          fail();
         }
       },
       { fireImmediately: !retrying || !url, equals: (a, b) => a?.entry === b?.entry },
     );
     if (settled) dispose();
     return () => {
+      gone = true;
       stop();
     };
   }, [id, url, key, attempt]);

@@ -7,8 +7,8 @@ import { installPanelHost, type PanelDevice, type PanelScreenProps } from '../sk
 import { AddSubDevicesScreen } from './AddSubDevicesScreen';
 import { badgeText } from './components/GridButton';
 import { CARD_POLL_MS } from './containers/DeviceCard';
-import { RavendelGateway, languageTable, panelStores } from './index';
-import { i18n } from './stores';
+import { RavendelGateway, languageTable } from './index';
+import { i18n, panelStores } from './stores';
 
 const PL = 'panel-light-pk';
 const SENSOR = 'sensor-pk';
@@ -52,6 +52,7 @@ async function mount({ subDeviceList = [], device = { did: 'gw', name: 'Gateway'
     subDeviceList,
     subProductList: [],
   };
+  await RavendelGateway.whenScreensLoaded();
   const view = await render(<RavendelGateway screenProps={props} />);
   return { view, calls, callService, props };
 }

@@ -1,4 +1,5 @@
-import { buildLanguage as joinTexts, skeletonTexts, type LanguageTable } from '../skeleton';
+import { skeletonTexts } from '../skeleton/skeletonTexts';
+import { buildLanguage as joinTexts, type LanguageTable } from '../skeleton/text';
 import type { ProductLanguage } from '../skeleton';
 
 // The gateway panel's texts. Fixed Chinese texts of its screens are keys here too, each with an

@@ -1,12 +1,8 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
-import {
-  createCorePanelStores,
-  createDataPointStore,
-  createPanelI18n,
-  type PanelDevice,
-} from '../skeleton';
-import { buildLanguage } from './languageTable';
+import { createCorePanelStores, createDataPointStore, type PanelDevice } from '../skeleton';
+
+export { i18n } from './texts';
 
 /** The gateway's sub-devices as the host lists them, for every screen of the panel. */
 export class SubDeviceListStore {
@@ -21,9 +17,6 @@ export class SubDeviceListStore {
     this.data = Array.isArray(list) ? list : [];
   }
 }
-
-/** The gateway panel's text lookup, created when the template is registered. */
-export const i18n = createPanelI18n(buildLanguage(), 'en');
 
 export function createGatewayStores() {
   return {

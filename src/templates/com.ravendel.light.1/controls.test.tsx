@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { panelStores } from './index';
+import { panelStores } from './stores';
 import { mountLight, toast } from '../lightPanelTestSupport';
 import colorRings, { obj } from './utils/colorRings';
 

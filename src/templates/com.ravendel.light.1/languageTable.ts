@@ -1,4 +1,5 @@
-import { buildLanguage as joinTexts, skeletonTexts, type LanguageTable } from '../skeleton';
+import { skeletonTexts } from '../skeleton/skeletonTexts';
+import { buildLanguage as joinTexts, type LanguageTable } from '../skeleton/text';
 import type { ProductLanguage } from '../skeleton';
 
 // The light panel's texts. The table's own keys come first; after them the fixed Chinese texts of

@@ -1,4 +1,6 @@
-import { createCorePanelStores, createPanelI18n, LIGHT_DEFAULT_DATA } from '../skeleton';
+import { createCorePanelStores } from '../skeleton/stores/panelStores';
+import { LIGHT_DEFAULT_DATA } from '../skeleton/stores/lightDefaults';
+import { createPanelI18n } from '../skeleton/text';
 import { buildLanguage } from './languageTable';
 import { LightScheduleStore } from './scheduleStore';
 

@@ -1,7 +1,5 @@
-import { createPanelEntry, type PanelScreenProps } from '../skeleton';
-import { HomeScreen } from './HomeScreen';
+import { createPanelEntry } from '../skeleton/entry';
 import { buildLanguage, languageTable } from './languageTable';
-import { More } from './More';
 import {
   ERROR_MAP,
   formateAttrName,
@@ -10,12 +8,10 @@ import {
   sceneMap,
   translationAlert,
 } from './rules';
-import { panelStores, type SensorStores } from './stores';
 import { i18n } from './texts';
 
 export { assets } from './assets';
 export { buildLanguage, languageTable } from './languageTable';
-export { panelStores } from './stores';
 
 // What the app hands a static: a product record whose shape it does not vouch for.
 const templateConfigOf = (productConfig: unknown): Record<string, unknown> => {
@@ -31,40 +27,19 @@ interface StaticArgs {
 
 const argsOf = (args: unknown): StaticArgs => (args && typeof args === 'object' ? (args as StaticArgs) : {});
 
-/** The store steps of a sensor page's mount, in the order its stores expect them. */
-function mountStores(props: PanelScreenProps, rest: Record<string, unknown>, stores: SensorStores) {
-  const { app, deviceData } = stores;
-  app.setCallService(props.callService);
-  app.setComponents(props.templateComponents);
-  app.setAppNavigation(props.appNavigation);
-  app.setProductConfig(props.productConfig);
-  app.updateTheme(props.theme);
-  app.mergeData(rest);
-  // One set of stores serves every sensor: a page of another device starts from the first record.
-  deviceData.beginDevice(props.device);
-  deviceData.mergeDevice(props.device);
-  deviceData.updateData({ ...props.deviceData?.data });
-  deviceData.updateGroupDeviceData(props.groupDeviceData);
-  deviceData.updateDeviceData(props.deviceData);
-  deviceData.updateDevice(props.device);
-  deviceData.updateGroupDevices(props.groupDevices);
-}
-
-/** The security sensor's panel: its state, its chips and the day's alarm log. */
+/**
+ * The security sensor's panel: its state, its chips and the day's alarm log. Its statics are here
+ * from the start; its screens and stores load when a device page first opens a sensor.
+ */
 export const RavendelSensor1 = createPanelEntry({
   name: 'RavendelSensor1',
-  stores: panelStores,
   i18n,
   languageTable,
   languageForm: 'C',
   takenKeys: ['appNavigation'],
   form: 'group',
   forward: ['deviceData', 'device', 'groupDeviceData', 'groupDevices', 'theme'],
-  routes: [
-    { name: 'HomeScreen', component: HomeScreen },
-    { name: 'More', component: More, options: () => ({ title: i18n.t('SETTING') }) },
-  ],
-  mountStores,
+  screens: () => import('./panel').then((panel) => panel.screens),
   statics: {
     ERROR_MAP,
     sceneMap,

@@ -1,4 +1,5 @@
-import { buildLanguage as turnAround, skeletonTexts, type BuiltLanguage, type LanguageTable } from '../skeleton';
+import { skeletonTexts } from '../skeleton/skeletonTexts';
+import { buildLanguage as turnAround, type BuiltLanguage, type LanguageTable } from '../skeleton/text';
 
 // The sensor panel's texts. Every key has Chinese and English; fixed Chinese texts of its screens
 // and the names of its scene conditions are keys here too, so an English screen shows no Chinese.

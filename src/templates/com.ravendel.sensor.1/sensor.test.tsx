@@ -3,9 +3,9 @@ import { Calendar } from 'react-native-calendars';
 
 import { templateComponents } from '../kit/templateComponents';
 import type { PanelDevice, PanelDeviceData, PanelScreenProps } from '../skeleton';
-import { RavendelSensor1, panelStores } from './index';
+import { RavendelSensor1 } from './index';
 import { LOG_RELOAD_MS } from './SensorAlarmLog';
-import { SENSOR_INITIAL_RECORD } from './stores';
+import { panelStores, SENSOR_INITIAL_RECORD } from './stores';
 
 const SMOKE = { featureList: [{ name: 'DEVICE_TYPE_SMOKE', isActive: true }] };
 const DOOR = { featureList: [{ name: 'DEVICE_TYPE_DOOR', isActive: true }] };
@@ -55,6 +55,7 @@ function propsOf({ device = { did: 'smoke1', name: 'SMOKE', isOnline: true, mac:
 
 async function mount(setup: Setup = {}) {
   const { props, calls } = propsOf(setup);
+  await RavendelSensor1.whenScreensLoaded();
   const view = await render(<RavendelSensor1 screenProps={props} />);
   await act(async () => undefined);
   return { view, calls, props };

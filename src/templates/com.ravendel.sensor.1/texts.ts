@@ -1,4 +1,4 @@
-import { createPanelI18n } from '../skeleton';
+import { createPanelI18n } from '../skeleton/text';
 import { buildLanguage } from './languageTable';
 
 /** The sensor panel's own text lookup, set up when the template's code loads. */

@@ -7,6 +7,7 @@ import { t } from '../../config/i18n';
 import { createManualClock } from './clock';
 import { createPanelEntry } from './entry';
 import { createMorePattern } from './more';
+import { definePanelScreens } from './panelScreens';
 import { createCorePanelStores, createDataPointStore } from './stores/panelStores';
 import { buildLanguage, createPanelI18n, type LanguageTable } from './text';
 import { skeletonTexts } from './skeletonTexts';
@@ -36,18 +37,22 @@ function makeTemplate() {
   });
   const Entry = createPanelEntry({
     name: 'TestPanel',
-    stores,
     i18n,
     languageTable: table,
     languageForm: 'A',
     takenKeys: ['mainTextColor', 'productLanguage'],
     form: 'queue',
     forward: ['deviceData', 'device', 'mainTextColor', 'theme'],
-    routes: [
-      { name: 'HomeScreen', component: Home },
-      { name: 'More', component: () => <MoreScreen /> },
-    ],
-    onMount: (props) => void props.callService('getDataPoint'),
+    screens: async () =>
+      definePanelScreens({
+        stores,
+        i18n,
+        routes: [
+          { name: 'HomeScreen', component: Home },
+          { name: 'More', component: () => <MoreScreen /> },
+        ],
+        onMount: (props) => void props.callService('getDataPoint'),
+      }),
     statics: { getSceneTaskTypes: () => [] },
   });
   return { Entry, stores, i18n, clock };

@@ -1,7 +1,6 @@
 import { Component, type ComponentType } from 'react';
 
-import type { PanelRoute } from './navigator';
-import { createPanelNavigator } from './navigator';
+import type { PanelScreens } from './panelScreens';
 import type { PanelDataPointStore } from './stores/dataPointStore';
 import type { PanelStoresLike } from './stores/panelStores';
 import { buildLanguage, type BuildLanguageForm, type BuiltLanguage, type LanguageTable, type PanelI18n } from './text';
@@ -9,7 +8,9 @@ import type { PanelScreenProps } from './types';
 
 // The entry of a built-in panel: what the device page mounts with the screen props. It copies the
 // props into the template's stores once, then forwards only the props its table names, and only
-// when the host hands another object.
+// when the host hands another object. The entry and its statics are there from the start; its
+// screens and the stores they read come in a module of their own, loaded when a page first mounts
+// the panel (a host may wait for `whenScreensLoaded` first, so the panel draws at once).
 
 /** The screen props every entry takes for itself. */
 const COMMON_KEYS = ['callService', 'device', 'deviceData', 'localeLanguage', 'templateComponents', 'theme'] as const;
@@ -33,7 +34,6 @@ export interface PanelEntryStores extends PanelStoresLike {
 export interface PanelEntryConfig<S extends PanelEntryStores> {
   /** the entry component's name, such as `RavendelGateway` */
   name: string;
-  stores: S;
   i18n: PanelI18n;
   languageTable: LanguageTable;
   languageForm: BuildLanguageForm;
@@ -43,14 +43,8 @@ export interface PanelEntryConfig<S extends PanelEntryStores> {
   form: 'queue' | 'group';
   /** props forwarded when they change, in this order */
   forward: ForwardedProp[];
-  routes: PanelRoute[];
-  /**
-   * The template's own store steps at mount, in place of the skeleton's (app store, `data`,
-   * device state): given the props and the props the entry does not take for itself.
-   */
-  mountStores?: (props: PanelScreenProps, rest: Record<string, unknown>, stores: S) => void;
-  /** the request the template starts at mount; the first render does not wait for it */
-  onMount?: (props: PanelScreenProps, stores: S) => void;
+  /** loads the template's screens and stores (`definePanelScreens`); asked once, again after a failure */
+  screens: () => Promise<PanelScreens<S>>;
   /** further statics of the template (`getSceneTaskTypes`, ...) */
   statics?: Record<string, unknown>;
 }
@@ -65,15 +59,27 @@ export interface PanelEntryProps {
 export type PanelEntry = ComponentType<PanelEntryProps> & {
   i18n: PanelI18n;
   language: BuiltLanguage;
+  /** null when the screens are in (the entry draws at its first render), else their loading */
+  whenScreensLoaded(): Promise<unknown> | null;
   [name: string]: unknown;
 };
 
 export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryConfig<S>): PanelEntry {
-  const { stores, i18n } = config;
-  const buildNavigator = createPanelNavigator(config.routes, i18n);
+  const { i18n } = config;
   const taken = new Set<string>([...COMMON_KEYS, ...config.takenKeys]);
+  let loaded: PanelScreens<S> | null = null;
+  let loading: Promise<PanelScreens<S>> | null = null;
+  const load = (): Promise<PanelScreens<S>> =>
+    (loading ??= config.screens().then(
+      (screens) => (loaded = screens),
+      (error: unknown) => {
+        // A failed load (a chunk that did not arrive) is asked for again by the next mount.
+        loading = null;
+        throw error;
+      },
+    ));
 
-  const forwardCall: Record<ForwardedProp, (value: any) => void> = {
+  const forwardCall = (stores: S): Record<ForwardedProp, (value: any) => void> => ({
     deviceData: (v) => stores.deviceData.updateDeviceData(v),
     device: (v) => stores.deviceData.updateDevice(v),
     groupDeviceData: (v) => stores.deviceData.updateGroupDeviceData(v),
@@ -82,28 +88,60 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
     mainTextColor: (v) => stores.app.updateMainTextColor(v),
     productConfig: (v) => stores.app.updateProductConfig(v),
     theme: (v) => stores.app.updateTheme(v),
-  };
+  });
 
-  class Entry extends Component<PanelEntryProps> {
+  class Entry extends Component<PanelEntryProps, { ready: boolean }> {
     static displayName = config.name;
-    private readonly Navigator: ComponentType<{ screenProps: PanelScreenProps }>;
+    private Navigator: ComponentType<{ screenProps: PanelScreenProps }> | null = null;
+    private forward: Record<ForwardedProp, (value: any) => void> | null = null;
+    private gone = false;
 
     constructor(entryProps: PanelEntryProps) {
       super(entryProps);
-      const props = entryProps.screenProps;
+      // With the screens in, the mount happens before the first render, as it always did.
+      this.state = { ready: loaded !== null };
+      if (loaded) this.mountPanel(loaded, entryProps.screenProps);
+    }
+
+    componentDidMount() {
+      if (this.state.ready) return;
+      // Mounted before its screens came: nothing is drawn until they are in, then the mount takes
+      // the props as they stand by then.
+      load().then(
+        (screens) => {
+          if (this.gone) return;
+          this.mountPanel(screens, this.props.screenProps);
+          this.setState({ ready: true });
+        },
+        (error: unknown) => {
+          if (this.gone) return;
+          // Handed to the page's error boundary, whose retry mounts the entry anew.
+          this.setState(() => {
+            throw error instanceof Error ? error : new Error(String(error));
+          });
+        },
+      );
+    }
+
+    componentWillUnmount() {
+      this.gone = true;
+    }
+
+    private mountPanel(screens: PanelScreens<S>, props: PanelScreenProps) {
       const rest: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(props)) if (!taken.has(key)) rest[key] = value;
 
       i18n.setLocale(props.localeLanguage);
       if (config.languageForm !== 'C') i18n.setLanguage(buildLanguage(config.languageTable, config.languageForm, props.productLanguage));
-      this.Navigator = buildNavigator(props);
+      this.Navigator = screens.buildNavigator(props);
+      this.forward = forwardCall(screens.stores);
 
-      if (config.mountStores) config.mountStores(props, rest, stores);
-      else this.mountStores(props, rest);
-      config.onMount?.(props, stores);
+      if (screens.mountStores) screens.mountStores(props, rest, screens.stores);
+      else this.mountStores(screens.stores, props, rest);
+      screens.onMount?.(props, screens.stores);
     }
 
-    private mountStores(props: PanelScreenProps, rest: Record<string, unknown>) {
+    private mountStores(stores: S, props: PanelScreenProps, rest: Record<string, unknown>) {
       const { app, deviceData } = stores;
       app.setCallService(props.callService);
       app.setComponents(props.templateComponents);
@@ -125,21 +163,24 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
       if (config.takenKeys.includes('subDeviceList')) stores.subDeviceList?.update(props.subDeviceList);
     }
 
-    componentDidUpdate(previous: PanelEntryProps) {
+    componentDidUpdate(previous: PanelEntryProps, before: { ready: boolean }) {
+      // The mount that made the entry ready took the props of that moment: nothing to forward yet.
+      if (!this.forward || !before.ready) return;
       const now = this.props.screenProps;
       for (const key of config.forward) {
-        if (now[key] !== previous.screenProps[key]) forwardCall[key](now[key]);
+        if (now[key] !== previous.screenProps[key]) this.forward[key](now[key]);
       }
     }
 
     render() {
       const Navigator = this.Navigator;
-      return <Navigator screenProps={this.props.screenProps} />;
+      return Navigator ? <Navigator screenProps={this.props.screenProps} /> : null;
     }
   }
 
   return Object.assign(Entry, config.statics, {
     i18n,
     language: buildLanguage(config.languageTable, config.languageForm),
+    whenScreensLoaded: () => (loaded ? null : load()),
   }) as unknown as PanelEntry;
 }

@@ -14,6 +14,7 @@ export * from './stores/recordDataStore';
 export { LIGHT_DEFAULT_DATA } from './stores/lightDefaults';
 export * from './navigator';
 export * from './entry';
+export * from './panelScreens';
 export * from './chrome';
 export * from './more';
 export * from './textButton';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { panelHostSettings } from '../../skeleton';
+import { panelHostSettings } from '../../skeleton/host';
 
 // Small helpers the light's screens share: accessibility identifiers, two-digit numbers, the
 // product's light kind, colour conversions and the product label sets.
