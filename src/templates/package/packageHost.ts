@@ -26,8 +26,11 @@ let temporaryCount = 0;
 /** Publishes the run-time environment before the first package script runs, then evaluates. */
 async function evaluateWithEnvironment(source: string): Promise<unknown> {
   // The environment (the libraries a package may use), the unpacker and the signature check load
-  // with the first package, not with the app.
-  (await import('../runtime/templateRuntimeEnv')).installTemplateRuntimeEnv();
+  // with the first package, not with the app; of the libraries only packages use, those this one
+  // names load before it runs.
+  const environment = await import('../runtime/templateRuntimeEnv');
+  environment.installTemplateRuntimeEnv();
+  await environment.prepareEnvLibraries(environment.librariesNamedIn(source));
   return evaluateEntry(source);
 }
 

@@ -26,7 +26,7 @@ import tinycolor from 'tinycolor2';
 import { memoryFileSystem } from '../package/fileSystem';
 import { ENV_LIBRARIES, envGlobalName } from './envNames';
 import { inject, Provider } from './storeInjection';
-import { installTemplateRuntimeEnv } from './templateRuntimeEnv';
+import { installTemplateRuntimeEnv, librariesNamedIn, prepareEnvLibraries } from './templateRuntimeEnv';
 import { transformUri } from './transformUri';
 
 describe('template pictures', () => {
@@ -53,7 +53,10 @@ describe('template pictures', () => {
 });
 
 describe('run-time environment', () => {
-  beforeAll(() => installTemplateRuntimeEnv());
+  beforeAll(async () => {
+    installTemplateRuntimeEnv();
+    await prepareEnvLibraries(ENV_LIBRARIES);
+  });
   const env = (name: string) => (globalThis as Record<string, unknown>)[envGlobalName(name)] as Record<string, unknown>;
 
   it('publishes all 30 libraries once, under fixed names', () => {
@@ -92,6 +95,26 @@ describe('run-time environment', () => {
     expect(toolkit.View).toBeDefined();
     expect((toolkit.Image as { name?: string }).name).toBe('ContextNetComponentImage');
     expect(Object.isFrozen(toolkit)).toBe(true);
+  });
+});
+
+describe('libraries a package names', () => {
+  const read = (name: string) => `globalThis[${JSON.stringify(envGlobalName(name))}]`;
+  it.each([
+    ['none for a script that names none', 'module.exports = 1;', []],
+    ['each named one once, the longer of two names sharing a start', `${read('react')};${read('react-native')};${read('react')};${read('mobx-react')}`, ['react', 'react-native', 'mobx-react']],
+    ['the part names', `${read('react/jsx-runtime')}`, ['react/jsx-runtime']],
+    ['names read as properties once minified', `globalThis.${envGlobalName('mobx')};globalThis.${envGlobalName('react')}.x`, ['mobx', 'react']],
+  ])('%s', (_case, source, expected) => {
+    expect(librariesNamedIn(source)).toEqual(expected);
+  });
+
+  it.each([
+    ['a name built at run time', `globalThis["${envGlobalName('')}" + name]`],
+    ['an unknown name', read('left-pad')],
+    ['a known name running on into an unknown one', `globalThis.${envGlobalName('mobx')}Extra`],
+  ])('every library for %s', (_case, source) => {
+    expect(librariesNamedIn(source)).toEqual([...ENV_LIBRARIES, 'react/jsx-runtime']);
   });
 });
 

@@ -9,7 +9,6 @@ import MD5 from 'crypto-js/md5';
 import dayjs from 'dayjs';
 import Constants from 'expo-constants';
 import * as imagePicker from 'expo-image-picker';
-import gcoord from 'gcoord';
 import * as mobx from 'mobx';
 import * as mobxReact from 'mobx-react';
 import * as React from 'react';
@@ -21,15 +20,8 @@ import tinycolor from 'tinycolor2';
 
 import { QModal } from '../../components/QModal';
 import { PermissionUtil } from '../../services/permissionUtil';
-import { ENV_LIBRARIES, envGlobalName, type EnvLibraryName } from './envNames';
+import { ENV_ALIASES, ENV_LIBRARIES, ENV_PREFIX, envGlobalName, type EnvLibraryName } from './envNames';
 import { ContextNetComponentImage, ContextNetComponentImageBackground } from './NetComponentImage';
-
-type Exports = Record<string, unknown> & { __esModule?: boolean; default?: unknown };
-
-// What `import x from` and `import * as x from` give for a module's exports, so that a library
-// read through its loader is the value the imports gave.
-const defaultOf = (exports: Exports): unknown => (exports?.__esModule ? exports.default : exports);
-const namespaceOf = (exports: Exports): unknown => (exports?.__esModule ? exports : { ...exports, default: exports });
 
 // Members of the UI toolkit a package may use. Everything else (native module tables, developer
 // settings, deep links, push registration, legacy navigators and back handling) stays out of reach.
@@ -58,8 +50,7 @@ const panelStorage = {
   setItem: (key: string, value: string) => AsyncStorage.setItem(PANEL_STORE_PREFIX + key, value),
   removeItem: (key: string) => AsyncStorage.removeItem(PANEL_STORE_PREFIX + key),
 };
-function persistence(): unknown {
-  const mobxPersistStore = require('mobx-persist-store') as typeof import('mobx-persist-store');
+function persistence(mobxPersistStore: typeof import('mobx-persist-store')): unknown {
   return Object.freeze({
     makePersistable: (target: object, options: { name: string; properties: unknown[]; [key: string]: unknown }, reaction?: object) =>
       mobxPersistStore.makePersistable(target, { ...options, storage: panelStorage } as never, reaction as never),
@@ -77,46 +68,26 @@ const permissions = () =>
     PermissionUtil: Object.freeze({ hasPermission: (options: { key: string }) => PermissionUtil.hasPermission({ key: options?.key }) }),
   });
 
-type Loaders = Record<EnvLibraryName, () => unknown>;
-
-// Each published library is made the first time a package reads it: a package takes a handful
-// (a light panel about ten of the thirty), and the rest never cost the page their module scope.
-// Libraries the app loads anyway are imported as usual. The others are required in their loader,
-// so they still come with this module's code but run only when read; only libraries without
-// conditional exports are required so, as a require of one with them would be resolved to its
-// CommonJS build: a second copy of the library (of MobX, for mobx-react) beside the app's.
-const loaders: Loaders = {
+// Libraries the app loads anyway are imported as usual and made the first time a package reads
+// one: a package takes a handful (a light panel about ten of the thirty), and the rest never cost
+// the page their module scope.
+const present: Partial<Record<EnvLibraryName, () => unknown>> = {
   react: () => React,
   'react/jsx-runtime': () => jsxRuntime,
-  'prop-types': () => defaultOf(require('prop-types')),
   'expo-constants': () => Constants,
-  'expo-blur': () => namespaceOf(require('expo-blur')),
   'expo-image-picker': () => imagePicker,
   permissions: () => permissions(),
-  'expo-linear-gradient': () => {
-    const { LinearGradient } = require('expo-linear-gradient') as typeof import('expo-linear-gradient');
-    return { LinearGradient, default: LinearGradient };
-  },
-  '@expo/vector-icons': () => (require('./iconFamilies') as typeof import('./iconFamilies')).panelIconLibrary(),
   '@react-navigation/native': () => navigation,
-  lodash: () => defaultOf(require('lodash')),
   mobx: () => mobx,
   'mobx-react': () => {
     const { inject, MobXProviderContext, Provider } = require('./storeInjection') as typeof import('./storeInjection');
     return Object.freeze({ ...mobxReact, Provider, inject, MobXProviderContext });
   },
   dayjs: () => dayjs,
-  quorvelComponentMenu: () => (require('../kit/quorvelComponentMenu') as typeof import('../kit/quorvelComponentMenu')).PopupMenu,
-  quorvelComponentTabs: () => (require('../kit/quorvelComponentTabs') as typeof import('../kit/quorvelComponentTabs')).default,
   'react-native-safe-area-context': () => safeArea,
-  gcoord: () => gcoord,
-  'deep-equal': () => defaultOf(require('lodash/isEqual')),
   'country-code-emoji': () => countryCodeEmoji,
   md5: () => (text: string) => MD5(text).toString(),
-  'mobx-persist-store': () => persistence(),
-  '@react-native-community/datetimepicker': () => namespaceOf(require('@react-native-community/datetimepicker')),
   tinycolor2: () => tinycolor,
-  'react-native-gesture-handler': () => namespaceOf(require('react-native-gesture-handler')),
   'react-native-svg': () => svg,
   '@shopify/flash-list': () => flashList,
   '@react-navigation/native-stack': () => nativeStack,
@@ -125,12 +96,76 @@ const loaders: Loaders = {
   '@react-native-community/slider': () => slider,
 };
 
+// Libraries only packages use are loaded, each on its own, before a package that names them runs:
+// the page never downloads the gesture library or lodash for a panel that takes neither. Only
+// libraries the app never imports itself are loaded so: one with conditional exports, loaded apart,
+// could resolve to its other build, a second copy (of MobX, for mobx-react) beside the app's.
+const onDemand: Partial<Record<EnvLibraryName, () => Promise<unknown>>> = {
+  'prop-types': async () => (await import('prop-types')).default,
+  'expo-blur': () => import('expo-blur'),
+  'expo-linear-gradient': async () => {
+    const { LinearGradient } = await import('expo-linear-gradient');
+    return { LinearGradient, default: LinearGradient };
+  },
+  '@expo/vector-icons': async () => (await import('./iconFamilies')).panelIconLibrary(),
+  lodash: async () => (await import('lodash')).default,
+  quorvelComponentMenu: async () => (await import('../kit/quorvelComponentMenu')).PopupMenu,
+  quorvelComponentTabs: async () => (await import('../kit/quorvelComponentTabs')).default,
+  gcoord: async () => (await import('gcoord')).default,
+  'deep-equal': async () => (await import('lodash/isEqual')).default,
+  'mobx-persist-store': async () => persistence(await import('mobx-persist-store')),
+  '@react-native-community/datetimepicker': () => import('@react-native-community/datetimepicker'),
+  'react-native-gesture-handler': () => import('react-native-gesture-handler'),
+};
+
 const made = new Map<EnvLibraryName, unknown>();
+const ALL_NAMES = [...ENV_LIBRARIES, ...ENV_ALIASES] as EnvLibraryName[];
 
 /** What a published name stands for, made on first use and the same value ever after. */
 export function envLibrary(name: EnvLibraryName): unknown {
-  if (!made.has(name)) made.set(name, loaders[name]());
+  if (!made.has(name)) {
+    const make = present[name];
+    if (!make) throw new Error(`the panel library "${name}" was not loaded before the package ran`);
+    made.set(name, make());
+  }
   return made.get(name);
+}
+
+/**
+ * The published libraries a package's script names. The package builder writes each import as a
+ * read of its global under its full name, quoted or (once minified) as a property name; a script
+ * that mentions the prefix in any other way (a name built at run time) is handed every library.
+ */
+export function librariesNamedIn(source: string): EnvLibraryName[] {
+  const named = new Set<EnvLibraryName>();
+  for (let at = source.indexOf(ENV_PREFIX); at >= 0; at = source.indexOf(ENV_PREFIX, at + 1)) {
+    const start = at + ENV_PREFIX.length;
+    const name = NAMES_LONGEST_FIRST.find((candidate) => source.startsWith(candidate, start) && endsRead(candidate, source[start + candidate.length]));
+    if (!name) return ALL_NAMES;
+    named.add(name);
+  }
+  return [...named];
+}
+
+const NAMES_LONGEST_FIRST = [...ALL_NAMES].sort((a, b) => b.length - a.length);
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/** Whether the character after a name ends the read: a closing quote, or the end of a property name. */
+function endsRead(name: string, next: string | undefined): boolean {
+  if (next === '"' || next === "'" || next === '`') return true;
+  return IDENTIFIER.test(name) && (next === undefined || !/[\w$]/.test(next));
+}
+
+/** Loads what `names` need of the libraries only packages use, so that reading them never waits. */
+export async function prepareEnvLibraries(names: readonly EnvLibraryName[]): Promise<void> {
+  await Promise.all(
+    names.map(async (name) => {
+      const load = onDemand[name];
+      if (!load || made.has(name)) return;
+      const library = await load();
+      if (!made.has(name)) made.set(name, library);
+    }),
+  );
 }
 
 let installed = false;
@@ -140,7 +175,7 @@ export function installTemplateRuntimeEnv(): void {
   if (installed) return;
   installed = true;
   const target = globalThis as unknown as Record<string, unknown>;
-  for (const name of [...ENV_LIBRARIES, 'react/jsx-runtime'] as EnvLibraryName[]) {
+  for (const name of ALL_NAMES) {
     // A getter without a setter: a package cannot replace what another package reads.
     Object.defineProperty(target, envGlobalName(name), { get: () => envLibrary(name), configurable: false, enumerable: false });
   }
