@@ -28,3 +28,17 @@ it('keeps every device of an SDK list as reported, where the device list takes o
   // The caller's later change reached neither the cache nor its watchers; the same list again ran none.
   expect(runs).toHaveBeenCalledTimes(1);
 });
+
+it('keeps the copy of a device that comes back with the same values; a changed one is copied anew', () => {
+  const event: Partial<Device>[] = [
+    { did: 'd1', mac: 'AA01', productKey: 'pk', isBind: true, netStatus: 2 },
+    { did: 'd2', mac: 'AA02', productKey: 'pk', isBind: true, netStatus: 2 },
+  ];
+  deviceCacheList.setCache(event);
+  const [one, two] = deviceCacheList.cache;
+  deviceCacheList.setCache([{ ...event[0] }, { ...event[1], netStatus: 0 }]);
+  expect(deviceCacheList.cache[0]).toBe(one);
+  expect(deviceCacheList.cache[1]).not.toBe(two);
+  expect(deviceCacheList.cache[1]).not.toBe(event[1]);
+  expect(deviceCacheList.cache.map((d) => d.netStatus)).toEqual([2, 0]);
+});

@@ -158,6 +158,29 @@ describe('the merge', () => {
     expect(deviceList.data.map((d) => d.name)).toEqual(['A', 'C', 'N4']);
   });
 
+  it('keeps the record of a device a new list brings unchanged, and takes the new record of one that changed', () => {
+    const device = (n: number, name = `N${n}`) => ({ ...sdk(n), sno: n, name }) as Device;
+    deviceList.setData([device(1), device(2), device(3)]);
+    const [one, two, three] = deviceList.data;
+    deviceList.setData([device(2), device(3, 'C'), device(1)]);
+    expect(deviceList.data.map((d) => d.name)).toEqual(['N1', 'N2', 'C']);
+    expect(deviceList.data[0]).toBe(one);
+    expect(deviceList.data[1]).toBe(two);
+    expect(deviceList.data[2]).not.toBe(three);
+  });
+
+  it('keeps the SDK record of a device an event brings unchanged', () => {
+    deviceList.setSdkDeviceList([sdk(1), sdk(2)]);
+    const [one, two] = deviceList.sdkDeviceList;
+    deviceList.setSdkDeviceList([sdk(1), sdk(2, { netStatus: 0, isOnline: false })]);
+    expect(deviceList.sdkDeviceList[0]).toBe(one);
+    expect(deviceList.sdkDeviceList[1]).not.toBe(two);
+    expect(deviceList.sdkDeviceList.map((d) => [d.did, d.netStatus, d.onlineStatus])).toEqual([
+      ['d1', 2, true],
+      ['d2', 0, false],
+    ]);
+  });
+
   it('writes nothing for the user who left when a merge ends after the log-out', async () => {
     const reread = deferred<OkuResult>();
     jest.spyOn(deviceApi, 'getUserDeviceList').mockReturnValue(reread.promise);

@@ -19,7 +19,9 @@ import {
   macKey,
   memoProductFacts,
   placeDevices,
+  sameRecord,
   sameRecords,
+  shareTexts,
   type Identity,
 } from './deviceMerge';
 import { normaliseDeviceRecords } from './homeRecords';
@@ -159,6 +161,8 @@ class DeviceListStore {
       | 'index'
       | 'indexFor'
       | 'indexCache'
+      | 'keptOr'
+      | 'shareCloudTexts'
       | 'mergesHeld'
       | 'heldMerge'
     >(
@@ -182,6 +186,8 @@ class DeviceListStore {
         index: false,
         indexFor: false,
         indexCache: false,
+        keptOr: false,
+        shareCloudTexts: false,
         mergesHeld: false,
         heldMerge: false,
         // only reads until it finds a change to write, which it hands to an action
@@ -317,6 +323,7 @@ class DeviceListStore {
       if (generation !== this.generation) return;
       if (answer.success && Array.isArray(answer.data)) {
         cloud = answer.data as CloudDeviceRecord[];
+        this.shareCloudTexts(cloud);
         applyCloudList(candidates, cloud, facts);
       }
     }
@@ -331,6 +338,7 @@ class DeviceListStore {
 
   updateServiceDeviceList(list: CloudDeviceRecord[]): void {
     this.serviceDeviceList = normaliseDeviceRecords<CloudDeviceRecord>(list);
+    this.shareCloudTexts(this.serviceDeviceList);
     // In the cache phase the SDK list at hand is the one the last run saved: merging with it would
     // show last run's states. The merge waits for the phase to end.
     if (this.mergesHeld) {
@@ -379,6 +387,8 @@ class DeviceListStore {
     // Later records see the changes made to earlier ones (a gateway read from an outside cloud).
     const byDid = new Map<string, Device>();
     for (const record of taken) if (record.did && !byDid.has(record.did)) byDid.set(record.did, record);
+    const before = new Map<string, Partial<Device>>();
+    for (const record of this.sdkDeviceList) if (record?.did && !before.has(record.did)) before.set(record.did, record);
     const facts = productFacts();
     const normalised = taken.map((record) => {
       const read = record.did ? thirdCloudStatus.get(record.did) : undefined;
@@ -390,13 +400,31 @@ class DeviceListStore {
         record.netStatus = 0;
         record.isOnline = false;
       }
-      return normaliseSdkDevice(record, facts.name(record.productKey));
+      return this.keptOr(normaliseSdkDevice(record, facts.name(record.productKey)), before);
     });
     this.sdkDeviceList = normalised;
 
     if (!getSessionToken()) return;
     void this.compareDeviceList({ sdkDeviceList: normalised });
     for (const record of normalised) if (isCenterControl(record.productKey)) void this.bindUnbindSubDevice(record);
+  }
+
+  /**
+   * The record of the last SDK list when the device comes back with the same values; otherwise
+   * the new record, holding the texts of its ids that the app already keeps.
+   */
+  private keptOr(record: Device, before: ReadonlyMap<string, Partial<Device>>): Device {
+    const previous = record.did ? before.get(record.did) : undefined;
+    if (previous !== undefined && sameRecord(previous, record)) return previous as Device;
+    shareTexts(record as unknown as Record<string, unknown>, previous ?? this.getDeviceByDid(record.did));
+    return record;
+  }
+
+  /** A cloud list's records take the texts of their ids from the listed devices they name. */
+  private shareCloudTexts(cloud: readonly CloudDeviceRecord[]): void {
+    for (const record of cloud) {
+      if (record != null && typeof record === 'object' && typeof record.did === 'string') shareTexts(record, this.getDeviceByDid(record.did));
+    }
   }
 
   updateNetStatus(report: { mac?: string; netStatus?: number; [field: string]: unknown }): void {
@@ -484,6 +512,7 @@ class DeviceListStore {
     if (generation === this.generation && Array.isArray(devices) && okuResult.code === 200 && Array.isArray(okuResult.data)) {
       const sdkList = devices as Device[];
       const cloud = okuResult.data as CloudDeviceRecord[];
+      this.shareCloudTexts(cloud);
       runInAction(() => {
         this.sdkDeviceList = sdkList;
         this.serviceDeviceList = cloud;

@@ -182,6 +182,28 @@ function sameValue(a: unknown, b: unknown): boolean {
   return keys === 0;
 }
 
+/** Two records hold equal values, field by field (nested records and lists alike). */
+export function sameRecord(a: object, b: object): boolean {
+  return sameValue(a, b);
+}
+
+/** The texts by which records name a device, and those most records of one device repeat. */
+const SHARED_TEXTS = ['did', 'mac', 'productKey', 'rootDeviceId', 'ip', 'passcode', 'meshID', 'name', 'alias'] as const;
+
+/**
+ * Gives `record` the kept record's own texts where both hold the same text. Every answer of the
+ * SDK or the back end brings its ids as texts parsed anew; a device kept for the run then holds
+ * each of them once, however many lists and answers name it. Values stay as they are.
+ */
+export function shareTexts(record: Record<string, unknown> | null | undefined, kept: object | null | undefined): void {
+  if (record == null || kept == null || record === kept) return;
+  const from = kept as Record<string, unknown>;
+  for (const field of SHARED_TEXTS) {
+    const text = from[field];
+    if (typeof text === 'string' && record[field] === text) record[field] = text;
+  }
+}
+
 /** The two lists hold equal records in the same order, field by field. */
 export function sameRecords(a: readonly object[], b: readonly object[]): boolean {
   if (a.length !== b.length) return false;
@@ -193,6 +215,7 @@ export function sameRecords(a: readonly object[], b: readonly object[]): boolean
  * The list after a replacement that keeps places: each current device is replaced where it
  * stands by the first new record of the same device; of the devices without one, the first
  * device holding each of their dids leaves; new devices are appended in the new list's order.
+ * A current device whose new record holds the same values stays the same record.
  */
 export function placeDevices(current: readonly Device[], next: readonly Device[]): Device[] {
   const firstNew = firstByKey(next);
@@ -200,7 +223,14 @@ export function placeDevices(current: readonly Device[], next: readonly Device[]
     const key = deviceKey(device);
     return key === undefined ? undefined : firstNew.get(key);
   });
-  const result: (Device | undefined)[] = current.map((device, i) => placed[i] ?? device);
+  // A device the new list brings unchanged keeps its record: observers that compare records see
+  // no change, and the list holds one record of it rather than one for every merge.
+  const result: (Device | undefined)[] = current.map((device, i) => {
+    const record = placed[i];
+    if (record === undefined || record === device || sameValue(device, record)) return device;
+    shareTexts(record as unknown as Record<string, unknown>, device);
+    return record;
+  });
 
   const gone = current.filter((_, i) => placed[i] === undefined).map((device) => device.did);
   if (gone.length > 0) {

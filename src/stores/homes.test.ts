@@ -137,6 +137,39 @@ describe('initUserHomeInfo', () => {
     expect(homes.homeDevices).not.toBe(first);
     expect(homes.homeDevices).toHaveLength(2);
   });
+
+  it('keeps the rooms and device entries a reload brings back unchanged, and takes those that changed', async () => {
+    const { bindings } = seedFamily();
+    await homes.initUserHomeInfo();
+    const [defaultRoom, kitchen] = homes.data[0].rooms!;
+    const [, sensor] = kitchen.devices!;
+    bindings[1].name = 'RENAMED';
+    await homes.initUserHomeInfo();
+    const [defaultAgain, kitchenAgain] = homes.data[0].rooms!;
+    expect(defaultAgain).toBe(defaultRoom);
+    expect(kitchenAgain).not.toBe(kitchen);
+    expect(kitchenAgain.devices!.map((d) => d.name)).toEqual(['RENAMED', sensor.name]);
+    expect(kitchenAgain.devices![1]).toBe(sensor);
+  });
+
+  it("keeps each device's view while its record and its room stay; a device listed twice gets two views", async () => {
+    seedFamily();
+    await homes.initUserHomeInfo();
+    listCloudDevices();
+    const [lamp, bulb, sensor] = homes.homeDevices;
+    runInAction(() => (deviceList.data[1] = { ...deviceList.data[1], name: 'NEW' }));
+    const [lampAgain, bulbAgain, sensorAgain] = homes.homeDevices;
+    expect(lampAgain).toBe(lamp);
+    expect(sensorAgain).toBe(sensor);
+    expect(bulbAgain).not.toBe(bulb);
+    expect(bulbAgain).toMatchObject({ name: 'NEW', roomName: 'KITCHEN' });
+
+    runInAction(() => deviceList.data.push({ ...deviceList.data[0] }));
+    const views = homes.homeDevices.filter((d) => d.mac === lamp.mac);
+    expect(views).toHaveLength(2);
+    expect(views[0]).not.toBe(views[1]);
+    expect(views[1]).toEqual(views[0]);
+  });
 });
 
 describe('the owner gate', () => {

@@ -15,8 +15,9 @@ import { getSessionToken } from '../services/session';
 import { postCalculateEvent } from '../services/statistics';
 import { deviceGroup } from './deviceGroup';
 import { deviceList, type CloudDeviceRecord, type Device } from './deviceList';
+import { sameRecord, shareTexts } from './deviceMerge';
 import { timeSort } from './deviceOrder';
-import type { DerivedGroup, Home, HomeMember, Id, RoomDevice } from './homeTypes';
+import type { DerivedGroup, Home, HomeMember, Id, Room, RoomDevice } from './homeTypes';
 import { normaliseHomes, normaliseMembers } from './homeRecords';
 import { checkCommonName } from './inputRules';
 import { getItemForPk } from './productCatalog';
@@ -115,6 +116,62 @@ async function swatchesOf(source: WallpaperSource): Promise<NamedSwatches | unde
   }
 }
 
+/* ---------- keeping what a reload brings back unchanged ---------- */
+
+/**
+ * The new homes with every room, and every device entry of a room, that the last list held with
+ * the same values kept as it was: a reload of unchanged homes holds one record of each entry
+ * rather than one more for every answer. An entry that changed takes the texts of its ids that
+ * the app already keeps. `next` is the new list's own copies, changed in place.
+ */
+function keepUnchanged(next: Home[], previous: readonly Home[]): Home[] {
+  const rooms = new Map<string, Room>();
+  const entries = new Map<string, RoomDevice>();
+  for (const home of previous) {
+    for (const room of home?.rooms ?? []) {
+      if (room?.id != null && !rooms.has(String(room.id))) rooms.set(String(room.id), room);
+      for (const entry of room?.devices ?? []) {
+        if (entry?.sno != null && !entries.has(String(entry.sno))) entries.set(String(entry.sno), entry);
+      }
+    }
+  }
+  for (const home of next) {
+    if (!Array.isArray(home.rooms)) continue;
+    home.rooms = home.rooms.map((room) => {
+      const before = rooms.get(String(room.id));
+      if (before !== undefined && sameRecord(before, room)) return before;
+      if (Array.isArray(room.devices)) {
+        room.devices = room.devices.map((entry) => {
+          const kept = entry.sno != null ? entries.get(String(entry.sno)) : undefined;
+          if (kept !== undefined && sameRecord(kept, entry)) return kept;
+          shareTexts(entry, kept ?? deviceList.getDeviceByDid(entry.did));
+          return entry;
+        });
+      }
+      return room;
+    });
+  }
+  return next;
+}
+
+/** The view of a listed device in its room, kept while the device's record and its room stay. */
+const deviceViews = new WeakMap<Device, HomeDevice>();
+
+/** The view still shows the record as it is (a record is replaced on change, never written in place). */
+function viewFits(view: HomeDevice, device: Device, roomName: string, roomId: Id): boolean {
+  if (view.roomName !== roomName || view.roomId !== roomId) return false;
+  const shown = view as unknown as Record<string, unknown>;
+  const record = device as unknown as Record<string, unknown>;
+  let fields = 0;
+  for (const key in record) {
+    if (!Object.prototype.hasOwnProperty.call(record, key)) continue;
+    fields += 1;
+    if (key !== 'roomId' && key !== 'roomName' && shown[key] !== record[key]) return false;
+  }
+  const added = (Object.prototype.hasOwnProperty.call(device, 'roomName') ? 0 : 1) + (Object.prototype.hasOwnProperty.call(device, 'roomId') ? 0 : 1);
+  return Object.keys(view).length === fields + added;
+}
+
 /* ---------- the store ---------- */
 
 class HomesStore {
@@ -201,11 +258,21 @@ class HomesStore {
       else bySno.set(key, [device]);
     }
     const result: HomeDevice[] = [];
+    // A view stands once in a result: a device listed twice gets a second copy.
+    const taken = new Set<HomeDevice>();
     for (const room of home.rooms ?? []) {
       const roomName = roomNameOf(room);
       for (const record of room.devices ?? []) {
         if (record?.sno == null) continue;
-        for (const device of bySno.get(String(record.sno)) ?? []) result.push({ ...device, roomName, roomId: room.id });
+        for (const device of bySno.get(String(record.sno)) ?? []) {
+          let view = deviceViews.get(device);
+          if (view === undefined || taken.has(view) || !viewFits(view, device, roomName, room.id)) {
+            view = { ...device, roomName, roomId: room.id };
+            deviceViews.set(device, view);
+          }
+          taken.add(view);
+          result.push(view);
+        }
       }
     }
     return result;
@@ -249,7 +316,7 @@ class HomesStore {
 
   private takeHomeList(list: Home[]): void {
     this.homesLoaded = true;
-    this.data = normaliseHomes(list).map((home) => ({ ...home, bg: home.wallpaper }));
+    this.data = keepUnchanged(normaliseHomes(list), this.data).map((home) => ({ ...home, bg: home.wallpaper }));
     if (this.data.length > 0 && !this.data.some((home) => sameId(home.id, this.current))) this.current = this.data[0].id;
   }
 
