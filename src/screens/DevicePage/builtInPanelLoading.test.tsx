@@ -8,12 +8,16 @@ import type { PanelScreenProps } from '../../templates/skeleton/types';
 import { TemplateLoader } from './TemplateLoader';
 
 // The built-in panels come with their statics at start; their screens load when a page first
-// draws one of them.
+// draws one of them, the light's option panels when the scene editor first draws one.
 
 const PANEL_MODULES = {
   light: '../../templates/com.ravendel.light.1/panel',
+  lightStores: '../../templates/com.ravendel.light.1/stores',
+  lightOptions: '../../templates/com.ravendel.light.1/optionPanels',
   sensor: '../../templates/com.ravendel.sensor.1/panel',
+  sensorStores: '../../templates/com.ravendel.sensor.1/stores',
   gateway: '../../templates/com.ravendel.gateway/panel',
+  gatewayStores: '../../templates/com.ravendel.gateway/stores',
   navigator: '../../templates/skeleton/navigator',
 } as const;
 
@@ -35,8 +39,7 @@ describe('built-in panels at start', () => {
       const colour = { featureList: [{ displayName: 'COLOR_LIGHT', isActive: true }] };
       const tasks = light.getSceneTaskTypes(colour);
       expect(tasks.map((task: { name: string }) => task.name)).toEqual(['OPEN_AND_LIGHT_DIMMER_PRO_LIGHT', 'OPEN', 'CLOSE']);
-      // The scene editor draws the light's option panels at once.
-      expect(tasks[0].render({}).type).toBe(light.renderLightDimmerLight({}).type);
+      expect(tasks[0].render).toBe(light.renderLightDimmerLight);
       expect(light.getRouterParams()).toEqual({ subRouterName: 'DefaultState' });
       expect(light.getDeviceIcon({ device: { okuRemark: '{}' } })).toBeNull();
       expect(light.i18n.t('SETTING', { locale: 'en' })).toBeTruthy();
@@ -46,6 +49,22 @@ describe('built-in panels at start', () => {
       for (const panel of [light, sensor, gateway]) expect(panel.whenScreensLoaded()).toBeInstanceOf(Promise);
     });
     expect(required).toEqual([]);
+  });
+});
+
+describe("the light's option panels in the scene editor", () => {
+  it('draw once their code is in, and at once the next time', async () => {
+    const { RavendelLight1 } = require('../../templates/com.ravendel.light.1') as typeof import('../../templates/com.ravendel.light.1');
+    const draw = RavendelLight1.renderLightDimmerLight as (props: object) => React.ReactElement;
+    const onChange = jest.fn();
+    const props = { task: { isColorLight: true }, templateConfig: { featureList: [] }, deviceData: { data: { Brightness: 4 } }, onChange };
+    const first = await render(draw(props));
+    expect(await screen.findByTestId('LIGHT_SCENE_EDITOR')).toBeTruthy();
+    // It reports its set as soon as it is shown, as the scene editor expects.
+    expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ Brightness: 4, Switch: true }));
+    await first.unmount();
+    await render((RavendelLight1.renderLightDimmerPro as (props: object) => React.ReactElement)(props));
+    expect(screen.getByTestId('LIGHT_OPTION_PANEL')).toBeTruthy();
   });
 });
 

@@ -1,27 +1,24 @@
 import type { ReactElement } from 'react';
 
 import { createPanelEntry } from '../skeleton/entry';
-import { LightOptionPanel, type LightOptionPanelProps } from './components/LightOptionPanel';
-import { LightSceneEditor } from './components/LightSceneEditor';
+import type { LightOptionPanelProps } from './components/LightOptionPanel';
 import { languageTable } from './languageTable';
+import { OptionPanelOnDemand } from './optionPanelsOnDemand';
 import { getDeviceIcon, getRouterParams, getSceneTaskTypes as sceneTaskTypes } from './statics';
-import { i18n } from './stores';
+import { i18n } from './texts';
 import type { TemplateConfig } from './utils/colorUtils';
 
 export { buildLanguage, languageTable } from './languageTable';
-export { panelStores } from './stores';
-export { LightOptionPanel } from './components/LightOptionPanel';
-export { LightSceneEditor } from './components/LightSceneEditor';
 export { Applicances } from './utils/appliances';
 
-const renderLightDimmerLight = (props: LightOptionPanelProps): ReactElement => <LightSceneEditor {...props} />;
-const renderLightDimmerPro = (props: LightOptionPanelProps): ReactElement => <LightOptionPanel {...props} />;
+const renderLightDimmerLight = (props: LightOptionPanelProps): ReactElement => <OptionPanelOnDemand name="LightSceneEditor" props={props} />;
+const renderLightDimmerPro = (props: LightOptionPanelProps): ReactElement => <OptionPanelOnDemand name="LightOptionPanel" props={props} />;
 const getSceneTaskTypes = (templateConfig?: TemplateConfig) => sceneTaskTypes(templateConfig, renderLightDimmerLight);
 
 /**
  * The light panel: power, brightness and white, colour and temperature, schedules and settings. Its
- * statics and the scene editor's option panels are here from the start (the scene editor draws them
- * at once); its screens load when a device page first opens a light.
+ * statics are here from the start; its screens and stores load when a device page first opens a
+ * light, the scene editor's option panels when one is first drawn.
  */
 export const RavendelLight1 = createPanelEntry({
   name: 'RavendelLight1',

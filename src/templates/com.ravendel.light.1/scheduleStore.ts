@@ -1,6 +1,9 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import type { PanelAppStore, PanelI18n } from '../skeleton';
+import { parseRemark } from './utils/remark';
+
+export { parseRemark } from './utils/remark';
 
 // The light's cloud schedules: on, off and range schedules, a range being two timers tied by
 // their remark. Every read and write goes through the host's timing operations, which speak the
@@ -69,17 +72,6 @@ export const SCHEDULE_MISSING_CODE = 9030;
 
 export const isTimeSet = (time: LocalTime | undefined): boolean =>
   !!time && typeof time.hours === 'number' && typeof time.min === 'number' && time.hours >= 0 && time.min >= 0;
-
-/** A remark text as an object; anything that is not a JSON object counts as empty. */
-export function parseRemark(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string' || text === '') return {};
-  try {
-    const value = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
 
 const rangeId = (item: { originalData?: { remark?: string } }): string | undefined => {
   const remark = parseRemark(item.originalData?.remark);

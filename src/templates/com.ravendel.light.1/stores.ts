@@ -1,11 +1,9 @@
 import { createCorePanelStores } from '../skeleton/stores/panelStores';
 import { LIGHT_DEFAULT_DATA } from '../skeleton/stores/lightDefaults';
-import { createPanelI18n } from '../skeleton/text';
-import { buildLanguage } from './languageTable';
 import { LightScheduleStore } from './scheduleStore';
+import { i18n } from './texts';
 
-/** The light panel's text lookup, created when the template is registered. */
-export const i18n = createPanelI18n(buildLanguage(), 'en');
+export { i18n } from './texts';
 
 export function createLightStores() {
   const core = createCorePanelStores({
