@@ -325,6 +325,8 @@ try {
   if (process.argv.includes('--heap-only')) {
     console.log(`heap after a forced collection at ${DEVICES} devices: ${mb(heapSettled.page)} (V8's count: ${mb(heapSettled.v8)})`);
     console.log(`script the start downloaded: ${await startScript(page)}`);
+    const inPage = await page.evaluate(() => document.querySelectorAll('[data-testid^="DEVICE_CARD_"]').length);
+    console.log(`cards mounted: ${mounted} on the ALL page, ${inPage} in the page`);
     const snapshotArg = process.argv.indexOf('--snapshot');
     if (snapshotArg > 0) {
       // A heap snapshot of the settled page, for a look at what it keeps (Chromium's developer tools read it).

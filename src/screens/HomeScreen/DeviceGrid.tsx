@@ -15,8 +15,13 @@ import type { SortableGridProps } from './SortableGrid';
 // Only edit mode drags cards: its grid (with the gesture library) loads the first time it is used.
 const SortableGrid = lazy(() => import('./SortableGrid')) as unknown as <T>(props: SortableGridProps<T>) => React.ReactElement;
 
-/** How far ahead of the screen the grid draws its rows, in window heights. */
-export const DRAW_AHEAD = 1.4;
+/**
+ * How far beyond the screen the grid of the page on show draws its rows, in window heights.
+ * The list spreads twice this over both sides, most of it ahead in the direction of scrolling:
+ * about a screen of the grid ahead, which a fling of one screen finds drawn. Each row drawn is
+ * kept (cards, their hooks and elements), so it draws no further than that.
+ */
+export const DRAW_AHEAD = 0.5;
 /** When, after the tab shows again, the grid makes sure it is back at its place (ms). */
 const RESTORE_TRIES = [0, 100, 250, 500];
 
@@ -34,6 +39,11 @@ export interface DeviceGridProps {
   onDragRelease?: (devices: ShownDevice[]) => void;
   /** changes whenever the selection does, so that the rows draw their check boxes again */
   selectionKey: string;
+  /**
+   * The page is the one on show. Another page of the pager draws only the rows a swipe brings
+   * into view; its grid draws ahead once it is on show and scrolled.
+   */
+  onShow?: boolean;
 }
 
 const macOf = (device: ShownDevice) => device.mac;
@@ -74,6 +84,7 @@ export function DeviceGrid({
   onDragEnd,
   onDragRelease,
   selectionKey,
+  onShow = true,
 }: DeviceGridProps) {
   const { height } = useWindowDimensions();
   const cellWidth = Math.floor(cardWidth);
@@ -163,7 +174,7 @@ export function DeviceGrid({
       numColumns={columnNum}
       keyExtractor={macOf}
       extraData={`${showCheck}|${selectionKey}`}
-      drawDistance={DRAW_AHEAD * height}
+      drawDistance={onShow ? DRAW_AHEAD * height : 0}
       contentContainerStyle={styles.content}
       renderItem={({ item }) => (
         <CardCell width={cellWidth} height={cellHeight}>

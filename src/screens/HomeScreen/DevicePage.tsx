@@ -24,6 +24,8 @@ export interface DevicePageProps {
   editDevices?: readonly ShownDevice[];
   isChecked: (device: ShownDevice) => boolean;
   selectionKey: string;
+  /** the page is the one on show (the others draw only their first screen) */
+  onShow?: boolean;
   onCardPress: (device: CardDevice, checked: boolean) => void;
   onDragStart: () => void;
   onDragEnd: () => void;
@@ -99,6 +101,7 @@ export function DevicePage(props: DevicePageProps) {
           showCheck={props.showCheck}
           isChecked={props.isChecked}
           selectionKey={props.selectionKey}
+          onShow={props.onShow}
           onCardPress={props.onCardPress}
           onDragStart={props.onDragStart}
           onDragEnd={props.onDragEnd}

@@ -121,6 +121,10 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
   const onCardPress = editMode ? props.onSelect : props.onClick;
   const dragStart = useCallback(() => setDisableSwiper(true), []);
   const dragEnd = useCallback(() => setDisableSwiper(false), []);
+  // The page of the active room is on show (a swipe makes its room the active one); the pages
+  // beside it, drawn for a swipe, draw only what the swipe brings into view.
+  const activeIndex = pageIndexOf(activeRoomID, rooms, editMode);
+  const onShowIndex = activeIndex >= 0 ? activeIndex : shownIndex.current;
 
   return (
     <FlatList
@@ -142,8 +146,8 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
       onScroll={onScroll}
       onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
       scrollEventThrottle={16}
-      extraData={`${editMode}|${selectionKey}|${columnNum}|${owner}|${snapshot === snapshotRef.current}|${pageHeight}`}
-      renderItem={({ item }) => (
+      extraData={`${editMode}|${selectionKey}|${columnNum}|${owner}|${snapshot === snapshotRef.current}|${pageHeight}|${onShowIndex}`}
+      renderItem={({ item, index }) => (
         <DevicePage
           pageKey={item}
           width={width}
@@ -155,6 +159,7 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
           editDevices={snapshot[item]}
           isChecked={isChecked}
           selectionKey={selectionKey}
+          onShow={index === onShowIndex}
           onCardPress={onCardPress}
           onDragStart={dragStart}
           onDragEnd={dragEnd}

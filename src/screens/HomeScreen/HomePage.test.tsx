@@ -1,4 +1,15 @@
 jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
+// How far each grid draws beyond the screen, under the macs of its cards.
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual('@shopify/flash-list');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  const FlashList = forwardRef((props: { data?: { mac: string }[]; drawDistance?: number }, ref: unknown) => {
+    mockDrawDistances.set((props.data ?? []).map((item) => item.mac).join(), props.drawDistance);
+    return createElement(actual.FlashList, { ...props, ref });
+  });
+  return { ...actual, FlashList };
+});
+const mockDrawDistances = new Map<string, number | undefined>();
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -21,6 +32,7 @@ import { homes } from '../../stores/homes';
 import { rooms } from '../../stores/rooms';
 import { resetPhoneSession } from '../../test/cloudKit';
 import { listCloudDevices, sentRequests, settle } from '../../test/homesKit';
+import { DRAW_AHEAD } from './DeviceGrid';
 import { HomePage } from './HomePage';
 import { catchScreen, homeWithRooms, type Caught } from './homeScreenKit';
 import { ALL } from './layout';
@@ -86,6 +98,11 @@ function pageOf(element: { parent: unknown; props: { testID?: string } } | null)
   return undefined;
 }
 
+/** How far beyond the screen the grid of the page whose cards' macs all start so draws its rows, as last drawn. */
+function drawDistanceOf(macPrefix: string): number | undefined {
+  return [...mockDrawDistances].find(([macs]) => macs !== '' && macs.split(',').every((mac) => mac.startsWith(macPrefix)))?.[1];
+}
+
 /** The edit button enters edit mode, or leaves it when it is on (the column switch shows only in it). */
 async function enterEditMode() {
   const wasOn = screen.queryByTestId('CHANGE_LIST_VIEW') != null;
@@ -114,6 +131,15 @@ describe('pages and rooms', () => {
     expect(remembered.mock.calls.map(([, room]) => room)).toEqual([String(roomB.id), ALL]);
     expect(remembered.mock.calls.some(([, room]) => room === String(roomA.id))).toBe(false);
     expect(screen.queryByTestId(`ROOM_CHIP_${roomA.id}`)).toBeNull();
+  });
+
+  it('the grid of the page on show draws ahead; the page beside it, drawn for a swipe, only its screen', async () => {
+    const { roomA, roomB } = await homeWithRooms();
+    await showPage();
+    await pagerAt(1, roomA);
+    await pagerAt(2, roomB);
+    await waitFor(() => expect(drawDistanceOf('BB')).toBe(DRAW_AHEAD * Dimensions.get('window').height));
+    expect(drawDistanceOf('AA')).toBe(0);
   });
 
   it('keeps the active room per home while the app runs, and starts another home on ALL', async () => {
