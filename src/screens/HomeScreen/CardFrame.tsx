@@ -45,6 +45,11 @@ export function CardCell({ width, height, children }: { width: number; height: n
   return <View style={style}>{children}</View>;
 }
 
+/** The phone's grid places its cards in the list's own cells, each card in a CardCell. */
+export function gridCellOf(_height: number): undefined {
+  return undefined;
+}
+
 /** The phone's card is drawn again for every change: its components set their own native views. */
 export function paintCardFrame(_surface: CardSurface, _drawn: CardModel, _next: CardModel): boolean {
   return false;

@@ -210,6 +210,33 @@ export function CardCell({ width, height, children }: { width: number; height: n
   );
 }
 
+/** What the recycling list hands the element of each of its cells. */
+interface ListCellProps {
+  style?: React.CSSProperties;
+  children?: React.ReactNode;
+}
+
+const listCells = new Map<number, React.ComponentType<ListCellProps>>();
+/**
+ * The element the recycling grid places each card in, as tall as a card: a plain element in
+ * place of the list's own view and the card's cell inside it, since every mounted card keeps
+ * them (their hooks, handlers and a size observer each). The list measures the element and
+ * places it; the cells have a fixed size, so none is watched for changes of its own.
+ */
+export function gridCellOf(height: number): React.ComponentType<ListCellProps> {
+  return keptBy(listCells, height, () => {
+    const Cell = React.forwardRef<HTMLDivElement, ListCellProps>(function GridCell({ style, children }, ref) {
+      cardSheet();
+      return (
+        <div ref={ref} className={C.view} style={{ ...style, height }}>
+          {children}
+        </div>
+      );
+    });
+    return Cell;
+  });
+}
+
 function drawCorner(model: CardModel): React.ReactNode {
   const { corner, small } = model;
   if (corner?.kind !== 'power') return drawRareCorner(corner, small);

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyn
 
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import type { CardDevice } from './cardFeed';
-import { CardCell } from './CardFrame';
+import { CardCell, gridCellOf } from './CardFrame';
 import { FailedCard } from './FailedCard';
 import type { ShownDevice } from './homeDevices';
 import { HomeDeviceCard, type CardSize } from './HomeDeviceCard';
@@ -142,6 +142,21 @@ export function DeviceGrid({
     [isChecked, size, showCheck, cellWidth, cellHeight, onCardPress],
   );
 
+  // Where the platform has a cell element of its own for the cards (the browser), the card
+  // stands in it directly; otherwise in a cell of the card's size inside the list's own.
+  const GridCell = gridCellOf(cellHeight);
+  const renderCell = useCallback(
+    ({ item }: { item: ShownDevice }) =>
+      GridCell ? (
+        renderCard(item)
+      ) : (
+        <CardCell width={cellWidth} height={cellHeight}>
+          {renderCard(item)}
+        </CardCell>
+      ),
+    [GridCell, renderCard, cellWidth, cellHeight],
+  );
+
   if (editMode) {
     return (
       <Suspense fallback={null}>
@@ -176,11 +191,8 @@ export function DeviceGrid({
       extraData={`${showCheck}|${selectionKey}`}
       drawDistance={onShow ? DRAW_AHEAD * height : 0}
       contentContainerStyle={styles.content}
-      renderItem={({ item }) => (
-        <CardCell width={cellWidth} height={cellHeight}>
-          {renderCard(item)}
-        </CardCell>
-      )}
+      CellRendererComponent={GridCell}
+      renderItem={renderCell}
     />
   );
 }

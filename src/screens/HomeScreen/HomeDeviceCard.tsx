@@ -1,6 +1,6 @@
 import { computed, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { deviceKindOf, deviceKindPicture } from '../../assets/images/deviceKinds';
@@ -86,23 +86,22 @@ function panelIconOf(component: unknown, snapshot: CardSnapshot): PanelIcon {
 const panelLightUrl = (product: ProductConfig | undefined) => (product?.gid === 'Light' ? product.templateDownloadUrl : undefined);
 
 /** The light's own card picture from its panel template, once the template is at hand. */
-function usePanelLightIcon(product: ProductConfig | undefined, snapshot: CardSnapshot): PanelIcon {
+function usePanelLightIcon(card: ShownCard, product: ProductConfig | undefined, snapshot: CardSnapshot): PanelIcon {
   const [icon, setIcon] = useState<PanelIcon>();
-  const turn = useRef(0);
   const url = panelLightUrl(product);
   useEffect(() => {
     if (!url || !product) return;
-    const mine = ++turn.current;
+    const mine = ++card.iconTurn;
     let alive = true;
     void templates.asyncGetComponent(product).then((component) => {
-      if (!alive || mine !== turn.current) return;
+      if (!alive || mine !== card.iconTurn) return;
       const found = panelIconOf(component, snapshot);
       if (found !== undefined) setIcon(found);
     });
     return () => {
       alive = false;
     };
-  }, [url, product, snapshot]);
+  }, [card, url, product, snapshot]);
   return url ? icon : undefined;
 }
 
@@ -160,6 +159,19 @@ class ShownCard implements CardActions {
   private inputs: CardInputs | null = null;
   private model: CardModel | null = null;
   readonly surface = newCardSurface();
+  /** the lookup of the panel template that may still set the picture: only the latest may */
+  iconTurn = 0;
+  private productKey: string | undefined;
+  private product: ProductConfig | undefined;
+
+  /** The catalogue record of the product the card shows, looked up once per product. */
+  productOf(productKey: string): ProductConfig | undefined {
+    if (productKey !== this.productKey) {
+      this.productKey = productKey;
+      this.product = getItemForPk(productKey);
+    }
+    return this.product;
+  }
 
   /** The card was drawn from `inputs` as `model`. */
   drawn(inputs: CardInputs, model: CardModel): void {
@@ -257,15 +269,21 @@ export const HomeDeviceCard = observer(function HomeDeviceCard({
   width,
   onClick,
 }: HomeDeviceCardProps) {
-  const product = useMemo(() => getItemForPk(productKey), [productKey]);
   const held = useRef<ShownCard | null>(null);
   held.current ??= new ShownCard();
   const card = held.current;
-  useEffect(() => cardFeed.watch(did, (next) => card.paint(did, next)), [did, card]);
-  // A drawn card's device is subscribed ahead of the others.
-  useEffect(() => subscribeQueue.showCard(did), [did]);
+  const product = card.productOf(productKey);
+  useEffect(() => {
+    const unwatch = cardFeed.watch(did, (next) => card.paint(did, next));
+    // A drawn card's device is subscribed ahead of the others.
+    const unshow = subscribeQueue.showCard(did);
+    return () => {
+      unwatch();
+      unshow();
+    };
+  }, [did, card]);
   const snapshot = cardFeed.get(did);
-  const panelIcon = usePanelLightIcon(product, snapshot);
+  const panelIcon = usePanelLightIcon(card, product, snapshot);
   const colors = useThemeColors();
   const inputs: CardInputs = { did, productKey, product, snapshot, panelIcon, colors, small: size === 'small', showCheck, checked, width, onClick };
   const model = cardModelOf(inputs, card);
