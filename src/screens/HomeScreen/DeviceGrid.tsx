@@ -190,6 +190,10 @@ export function DeviceGrid({
       keyExtractor={macOf}
       extraData={`${showCheck}|${selectionKey}`}
       drawDistance={onShow ? DRAW_AHEAD * height : 0}
+      // Cells that leave the rows it draws are taken over at once by those that come in; none is
+      // kept mounted beyond them (a page that stops being the one on show, or whose grid turns
+      // out shorter than the window it was first drawn for, gives back the cards it drew ahead).
+      maxItemsInRecyclePool={0}
       contentContainerStyle={styles.content}
       CellRendererComponent={GridCell}
       renderItem={renderCell}
