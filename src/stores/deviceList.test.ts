@@ -181,6 +181,24 @@ describe('the merge', () => {
     ]);
   });
 
+  it('finds the same device by mac ignoring case and product key; a device without a mac by its did', () => {
+    const other = builtInProductKey('gatewayPanel');
+    deviceList.setData([
+      { ...sdk(1), sno: 1 } as Device,
+      { ...sdk(2, { mac: mac(1), productKey: other }), sno: 2 } as Device,
+      { ...sdk(3, { mac: '' }), sno: 3 } as Device,
+      { ...sdk(4, { mac: mac(1).toLowerCase(), productKey: builtInProductKey('doorLock') }), sno: 4 } as Device,
+    ]);
+    expect(deviceList.findSameDevice({ mac: mac(1).toLowerCase(), productKey: other })?.did).toBe('d2');
+    expect(deviceList.findSameDevice({ mac: '', productKey: bulb, did: 'd3' })?.did).toBe('d3');
+    expect(deviceList.findSameDevice({ mac: '', productKey: bulb, did: 'd9' })).toBeUndefined();
+    expect(deviceList.devicesWithMac(mac(1)).map((d) => d.did)).toEqual(['d1', 'd2', 'd4']);
+    deviceList.updateName({ mac: mac(1).toLowerCase(), productKey: builtInProductKey('doorLock'), name: 'HALL' });
+    expect(deviceList.data.map((d) => d.name)).toEqual([undefined, undefined, undefined, 'HALL']);
+    deviceList.updateNetStatus({ mac: mac(1).toLowerCase(), netStatus: 0 });
+    expect(deviceList.data.map((d) => d.netStatus)).toEqual([0, 0, 2, 0]);
+  });
+
   it('writes nothing for the user who left when a merge ends after the log-out', async () => {
     const reread = deferred<OkuResult>();
     jest.spyOn(deviceApi, 'getUserDeviceList').mockReturnValue(reread.promise);

@@ -74,17 +74,23 @@ export type DeviceListPair = [DeviceListResult, OkuResult];
 export const LIST_REQUEST_GUARD_MS = 3000;
 export const LIST_AFTER_MS = 2000;
 
+/** A position, or the positions in order where a key names several devices. */
+type Positions = number | number[];
+
 interface DeviceIndex {
-  byKey: Map<string, number[]>;
-  byMac: Map<string, number[]>;
+  /** by mac as `macKey` gives it; the same device (mac and product key) is found among these */
+  byMac: Map<string, Positions>;
   byDid: Map<string, number>;
 }
 
-function add(map: Map<string, number[]>, key: string, at: number): void {
-  const list = map.get(key);
-  if (list) list.push(at);
-  else map.set(key, [at]);
+function add(map: Map<string, Positions>, key: string, at: number): void {
+  const held = map.get(key);
+  if (held === undefined) map.set(key, at);
+  else if (typeof held === 'number') map.set(key, [held, at]);
+  else held.push(at);
 }
+
+const asList = (held: Positions | undefined): number[] => (held === undefined ? [] : typeof held === 'number' ? [held] : [...held]);
 
 /** The netStatus read from an outside cloud per did; it overrides the SDK's for the app's run. */
 const thirdCloudStatus = new Map<string, number>();
@@ -197,7 +203,7 @@ class DeviceListStore {
   }
 
   /**
-   * Positions in `data` by identity, by mac and by did. Kept until `data` is replaced: the
+   * Positions in `data` by mac and by did (the same device is found among those of its mac). Kept until `data` is replaced: the
    * store's own in-place changes (net status, names, remarks) never move a device or change its
    * mac or did. A hit that no longer fits (an outside write in place) rebuilds it.
    */
@@ -213,30 +219,27 @@ class DeviceListStore {
 
   private rebuildIndex(): DeviceIndex {
     const source = this.data;
-    const byKey = new Map<string, number[]>();
-    const byMac = new Map<string, number[]>();
+    const byMac = new Map<string, Positions>();
     const byDid = new Map<string, number>();
     source.forEach((device, at) => {
       if (device == null) return;
-      const key = deviceKey(device);
-      if (key !== undefined) add(byKey, key, at);
       add(byMac, macKey(device.mac), at);
       if (typeof device.did === 'string' && device.did && !byDid.has(device.did)) byDid.set(device.did, at);
     });
-    const index = { byKey, byMac, byDid };
+    const index = { byMac, byDid };
     this.indexCache = { source, length: source.length, index };
     return index;
   }
 
   /** `list`: a plain copy of `data` for a run of lookups, which reads faster than the observable list. */
   private positions(
-    pick: (index: DeviceIndex) => number[] | undefined,
+    pick: (index: DeviceIndex) => Positions | undefined,
     fits: (device: Device | undefined) => boolean,
     list: readonly Device[] = this.data,
   ): number[] {
-    const found = pick(this.index) ?? [];
-    for (const at of found) if (!fits(list[at])) return [...(pick(this.rebuildIndex()) ?? [])];
-    return [...found];
+    const found = asList(pick(this.index));
+    for (const at of found) if (!fits(list[at])) return asList(pick(this.rebuildIndex()));
+    return found;
   }
 
   /** The first listed device with the did. */
@@ -278,13 +281,12 @@ class DeviceListStore {
     );
   }
 
+  /** Positions of the same device: among the devices of the mac, those with the record's key. */
   private positionsOf(record: Identity): number[] {
     const key = deviceKey(record);
     if (key === undefined) return [];
-    return this.positions(
-      (index) => index.byKey.get(key),
-      (device) => deviceKey(device) === key,
-    );
+    const list = this.data;
+    return this.positionsWithMac(record.mac).filter((at) => deviceKey(list[at]) === key);
   }
 
   // ---- the merge ------------------------------------------------------------------------
@@ -434,10 +436,11 @@ class DeviceListStore {
     const mac = report.mac;
     const wanted = macKey(mac);
     const list = this.data;
-    const listed = this.indexFor(list).byMac.get(wanted);
-    if (listed === undefined) return;
-    for (let i = 0; i < listed.length; i += 1) {
-      const device = list[listed[i]];
+    const held = this.indexFor(list).byMac.get(wanted);
+    if (held === undefined) return;
+    const count = typeof held === 'number' ? 1 : held.length;
+    for (let i = 0; i < count; i += 1) {
+      const device = list[typeof held === 'number' ? held : held[i]];
       // The report's mac is nearly always the listed text itself: no case to fold then.
       if (device == null || device.netStatus !== netStatus || (device.mac !== mac && macKey(device.mac) !== wanted)) {
         this.applyNetStatuses([report]);

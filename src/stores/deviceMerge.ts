@@ -202,6 +202,8 @@ export function shareTexts(record: Record<string, unknown> | null | undefined, k
     const text = from[field];
     if (typeof text === 'string' && record[field] === text) record[field] = text;
   }
+  // A name and an alias read from separate texts are one text twice.
+  if (typeof record.name === 'string' && record.alias === record.name) record.alias = record.name;
 }
 
 /** The two lists hold equal records in the same order, field by field. */
