@@ -144,12 +144,18 @@ function keepUnchanged(next: Home[], previous: readonly Home[]): Home[] {
         room.devices = room.devices.map((entry) => {
           const kept = entry.sno != null ? entries.get(String(entry.sno)) : undefined;
           if (kept !== undefined && sameRecord(kept, entry)) return kept;
-          shareTexts(entry, kept ?? deviceList.getDeviceByDid(entry.did));
+          shareTexts(entry, kept);
           return entry;
         });
       }
       return room;
     });
+    // Kept or new, every entry of a listed device holds the texts the device list holds.
+    for (const room of home.rooms) {
+      for (const entry of room?.devices ?? []) {
+        if (typeof entry?.did === 'string') shareTexts(entry, deviceList.getDeviceByDid(entry.did));
+      }
+    }
   }
   return next;
 }
