@@ -160,10 +160,7 @@ function keepUnchanged(next: Home[], previous: readonly Home[]): Home[] {
   return next;
 }
 
-/** The view of a listed device in its room, kept while the device's record and its room stay. */
-const deviceViews = new WeakMap<Device, HomeDevice>();
-
-/** The view still shows the record as it is (a record is replaced on change, never written in place). */
+/** The view shows the record as it is, in the room. */
 function viewFits(view: HomeDevice, device: Device, roomName: string, roomId: Id): boolean {
   if (view.roomName !== roomName || view.roomId !== roomId) return false;
   const shown = view as unknown as Record<string, unknown>;
@@ -190,11 +187,14 @@ class HomesStore {
   private paletteTurn = 0;
   /** Until the first home list arrives, the colour restored from storage stands. */
   private homesLoaded = false;
+  /** The last `homeDevices`, whose views of unchanged devices the next one hands out again. */
+  private lastHomeDevices: HomeDevice[] = [];
 
   constructor() {
-    makeAutoObservable<HomesStore, 'paletteTurn' | 'homesLoaded' | 'currentHome'>(this, {
+    makeAutoObservable<HomesStore, 'paletteTurn' | 'homesLoaded' | 'lastHomeDevices' | 'currentHome'>(this, {
       paletteTurn: false,
       homesLoaded: false,
+      lastHomeDevices: false,
       // The list is replaced whole on every change: its homes, rooms and device entries stay plain
       // records rather than an observable wrapper per field of every device of every room.
       data: observableShallow,
@@ -254,7 +254,10 @@ class HomesStore {
 
   private devicesOfCurrentHome(): HomeDevice[] {
     const home = this.currentHome;
-    if (!home) return [];
+    if (!home) {
+      this.lastHomeDevices = [];
+      return [];
+    }
     const bySno = new Map<string, Device[]>();
     for (const device of deviceList.data) {
       if (device.sno == null) continue;
@@ -263,6 +266,9 @@ class HomesStore {
       if (list) list.push(device);
       else bySno.set(key, [device]);
     }
+    // The last views of devices that stay as they were, in the same room, are handed out again.
+    const before = new Map<unknown, HomeDevice>();
+    for (const view of this.lastHomeDevices) if (!before.has(view.did)) before.set(view.did, view);
     const result: HomeDevice[] = [];
     // A view stands once in a result: a device listed twice gets a second copy.
     const taken = new Set<HomeDevice>();
@@ -271,16 +277,16 @@ class HomesStore {
       for (const record of room.devices ?? []) {
         if (record?.sno == null) continue;
         for (const device of bySno.get(String(record.sno)) ?? []) {
-          let view = deviceViews.get(device);
+          let view = before.get(device.did);
           if (view === undefined || taken.has(view) || !viewFits(view, device, roomName, room.id)) {
             view = { ...device, roomName, roomId: room.id };
-            deviceViews.set(device, view);
           }
           taken.add(view);
           result.push(view);
         }
       }
     }
+    this.lastHomeDevices = result;
     return result;
   }
 
