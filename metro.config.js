@@ -17,6 +17,10 @@ const rnwExports = `${path.sep}react-native-web${path.sep}dist${path.sep}exports
 // gets the sandbox's small jar instead of a library that loads the whole public-suffix list.
 const sandboxCookieJar = path.join(__dirname, 'sandbox/cookieJar.ts');
 const mswFiles = `${path.sep}node_modules${path.sep}msw${path.sep}`;
+// Nor does it load the interceptor parts for WebSockets and for pages without service workers,
+// which the sandbox never uses: a small stand-in of them takes their place.
+const sandboxInterceptors = path.join(__dirname, 'sandbox/mswInterceptors.ts');
+const unusedInterceptors = new Set(['@mswjs/interceptors/WebSocket', '@mswjs/interceptors/fetch', '@mswjs/interceptors/XMLHttpRequest']);
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../../modules/pick' && context.originModulePath.includes(rnwExports)) {
@@ -24,6 +28,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'tough-cookie' && context.originModulePath.includes(mswFiles)) {
     return { type: 'sourceFile', filePath: sandboxCookieJar };
+  }
+  if (platform === 'web' && unusedInterceptors.has(moduleName) && context.originModulePath.includes(mswFiles)) {
+    return { type: 'sourceFile', filePath: sandboxInterceptors };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

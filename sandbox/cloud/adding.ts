@@ -1,4 +1,5 @@
-import { HttpResponse, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
+import { HttpResponse } from 'msw/http';
 
 import { collection, worldChanged } from '../world';
 import { hosts, openApiError, route } from './backend';

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type HttpResponseResolver, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
+import { http, HttpResponse, type HttpResponseResolver } from 'msw/http';
 
 import type { ServiceInfo } from '../../src/config/deployment';
 import { sandboxDeploymentSettings } from '../settings';

@@ -1,4 +1,6 @@
-import { delay, http, HttpResponse, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
+import { http, HttpResponse } from 'msw/http';
+import { delay } from 'msw/utils/delay';
 
 import { takeFault } from '../faults';
 import { accountHandlers } from './accounts';

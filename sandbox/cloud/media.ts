@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
+import { http, HttpResponse } from 'msw/http';
 
 import { deviceKindOf, deviceKindPicture } from '../../src/assets/images/deviceKinds';
 import { builtInIdByKey, product_list } from '../../src/stores/products/builtInProducts';

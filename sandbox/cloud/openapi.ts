@@ -4,7 +4,8 @@ import Utf8 from 'crypto-js/enc-utf8';
 import ECB from 'crypto-js/mode-ecb';
 import Pkcs7 from 'crypto-js/pad-pkcs7';
 import type { lib } from 'crypto-js';
-import { HttpResponse, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
+import { HttpResponse } from 'msw/http';
 
 import { addPlainSimDevice, findSimDevice, leaveGateway, simDevices } from '../sdk/simDevices';
 import { sandboxDeploymentSettings } from '../settings';

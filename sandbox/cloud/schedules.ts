@@ -1,4 +1,5 @@
-import { HttpResponse, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
+import { HttpResponse } from 'msw/http';
 
 import { findSimDevice } from '../sdk/simDevices';
 import { reportStatus } from '../sdk/standIn';

@@ -1,4 +1,4 @@
-import { bypass } from 'msw';
+import { bypass } from 'msw/utils/bypass';
 
 import { BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES } from '../../src/templates/builtInTemplateIds';
 

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
+import { http, HttpResponse } from 'msw/http';
 
 import { TEMPLATE_STATIC_HOST } from '../templateSigning';
 import { templatePackageBytes } from './templatePackageBytes';

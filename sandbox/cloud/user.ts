@@ -1,6 +1,7 @@
 import Hex from 'crypto-js/enc-hex';
 import SHA256 from 'crypto-js/sha256';
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
+import { http, HttpResponse } from 'msw/http';
 
 import { sandboxDeploymentSettings } from '../settings';
 import { collection, world, worldChanged } from '../world';
