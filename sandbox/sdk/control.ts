@@ -276,7 +276,7 @@ export const sandboxDevices = {
     emit('onGetBleDeviceSuccess', sdkRuntime().bleDevices.map((d) => ({ ...d })));
   },
 
-  /** The calls the app made, oldest first, optionally of one method. */
+  /** The latest calls the app made (the last 200), oldest first, optionally of one method. */
   calls(method?: string): SdkCall[] {
     const all = sdkRuntime().calls;
     return method ? all.filter((c) => c.method === method) : [...all];

@@ -8,6 +8,7 @@ import { seedBinding } from '../cloud/devices';
 import { cloudData } from '../cloud/openapi';
 import { resetWorld, world } from '../world';
 import { quorvelSdkModuleStandIn, sandboxDevices, sandboxProductKeys, SDK_ERRORS } from '.';
+import { plainCopy } from './standIn';
 
 const events: { name: keyof SdkEvents; payload: any }[] = [];
 const subscriptions = (['QorDeviceListNotifications', 'QorDeviceStatusNotifications'] as const).map((name) =>
@@ -134,6 +135,27 @@ describe('SDK stand-in', () => {
     quorvelSdkModuleStandIn.getLog({ tyoe: 0 }, (_e, result) => (log = (result as { log: string }).log));
     await jest.advanceTimersByTimeAsync(0);
     expect(log.split('\n')[0]).toMatch(/^\[I\]\[QorSDK\]\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\] startWithAppID/);
+  });
+
+  it('records the latest calls with their parameters as a round trip through JSON copies them', () => {
+    const when = new Date(Date.UTC(2026, 0, 2));
+    const cases: unknown[] = [
+      { device: { did: 'd1', mac: 'A1B2C3D4E5F6', isSubscribed: true }, subscribed: false },
+      { list: [1, undefined, () => 0, null, 'x', Number.NaN], gone: undefined, fn: () => 0, at: when, nested: { inf: -Infinity, zero: -0 } },
+      [{ a: [[]] }, {}, when],
+      'text',
+      7,
+    ];
+    for (const value of cases) expect(plainCopy(value)).toStrictEqual(JSON.parse(JSON.stringify(value)));
+    const params = { device: { did: 'd1', mac: 'A1B2C3D4E5F6' } };
+    const copy = plainCopy(params) as typeof params;
+    params.device.did = 'changed';
+    expect(copy.device.did).toBe('d1');
+
+    for (let i = 0; i < 205; i += 1) quorvelSdkModuleStandIn.addGroup({ i }, () => undefined);
+    const kept = sandboxDevices.calls('addGroup').map((c) => (c.params as { i: number }).i);
+    expect(kept).toHaveLength(200);
+    expect([kept[0], kept[199]]).toEqual([5, 204]);
   });
 
   it('refuses calls before the SDK is started, and a start with an unknown app', async () => {

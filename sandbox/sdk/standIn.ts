@@ -133,12 +133,19 @@ function pad(n: number, size = 2) {
   return String(n).padStart(size, '0');
 }
 
+// The log and the record of the app's calls keep the latest ones: enough for a test or a journey
+// to look back over what a screen or a sync did, while a long run (a benchmark's home of hundreds
+// of devices, a storm of reports) keeps no more than these.
+const KEPT_LOG_LINES = 1000;
+const KEPT_CALLS = 200;
+
 function writeLog(level: 'I' | 'E', text: string): void {
   const d = new Date();
   const stamp = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
   const log = sdkRuntime().log;
-  log.push(`[${level}][QorSDK][${stamp}] ${text}`);
-  if (log.length > 1000) log.splice(0, log.length - 1000);
+  // Joined into one flat text: a line built of pieces is kept as a tree of them, several times its size.
+  log.push([`[${level}][QorSDK][`, stamp, '] ', text].join(''));
+  if (log.length > KEPT_LOG_LINES) log.splice(0, log.length - KEPT_LOG_LINES);
 }
 
 function answer(callback: Callback | undefined, error: SimError | null, result?: unknown): void {
@@ -341,9 +348,31 @@ function notStarted(): SimError | undefined {
   return sdkRuntime().started ? undefined : simError(SDK_ERRORS.SDK_NOT_STARTED, 'sdk not started');
 }
 
+/**
+ * A copy of call parameters as a round trip through JSON makes it (what JSON leaves out is left
+ * out, a date becomes its text), but holding the caller's texts instead of copies of them: the
+ * app's device ids and addresses stand in most calls, and texts cannot change.
+ */
+export function plainCopy(value: unknown, key = ''): unknown {
+  let v = value;
+  if (v !== null && typeof v === 'object' && typeof (v as { toJSON?: unknown }).toJSON === 'function') v = (v as { toJSON(key: string): unknown }).toJSON(key);
+  if (v instanceof Number || v instanceof String || v instanceof Boolean) v = v.valueOf();
+  if (typeof v === 'number') return Number.isFinite(v) ? v + 0 : null;
+  if (v === null || typeof v !== 'object') return typeof v === 'function' || typeof v === 'symbol' ? undefined : v;
+  if (Array.isArray(v)) return v.map((item, i) => plainCopy(item, String(i)) ?? null);
+  const copy: Record<string, unknown> = {};
+  for (const k of Object.keys(v)) {
+    const part = plainCopy((v as Record<string, unknown>)[k], k);
+    if (part !== undefined) copy[k] = part;
+  }
+  return copy;
+}
+
 function record(module: SdkCall['module'], method: string, params: unknown): void {
-  sdkRuntime().calls.push({ module, method, params: params === undefined ? undefined : JSON.parse(JSON.stringify(params)) });
-  writeLog('I', `${method}`);
+  const calls = sdkRuntime().calls;
+  calls.push({ module, method, params: params === undefined ? undefined : plainCopy(params) });
+  if (calls.length > KEPT_CALLS) calls.splice(0, calls.length - KEPT_CALLS);
+  writeLog('I', method);
 }
 
 /** The device a device-module call names, or the error it answers with; none at all for a silent one. */
