@@ -257,6 +257,23 @@ describe('taking an SDK list', () => {
   });
 });
 
+describe("the homes' cloud list", () => {
+  it('keeps the records in shape as they are, and copies a damaged one without its wrong fields', () => {
+    deviceList.holdMerges(true);
+    const good = cloud(1);
+    const damaged = { ...cloud(2), name: 7, sno: {} } as unknown as CloudDeviceRecord;
+    deviceList.updateServiceDeviceList([good, damaged, 'no record' as unknown as CloudDeviceRecord]);
+    deviceList.holdMerges(false);
+    const [first, second, ...rest] = deviceList.serviceDeviceList;
+    expect(first).toBe(good);
+    expect(second).not.toBe(damaged);
+    expect(second).not.toHaveProperty('name');
+    expect(second).not.toHaveProperty('sno');
+    expect(second).toMatchObject({ mac: damaged.mac, id: damaged.id });
+    expect(rest).toEqual([]);
+  });
+});
+
 describe('the cache phase', () => {
   it("holds the home list's merge with last run's SDK list back until the phase ends", async () => {
     runInAction(() => {

@@ -86,12 +86,24 @@ export function normaliseMembers(raw: unknown): HomeMember[] {
   return listOf(raw, normaliseMember);
 }
 
-/** Device records of the cloud's and the SDK's lists, and kept ones: records only, ids as texts. */
+const DEVICE_TEXTS = ['did', 'mac', 'productKey', 'name', 'alias', 'remark', 'okuRemark'] as const;
+
+function deviceRecordInShape(item: Raw): boolean {
+  for (const name of DEVICE_TEXTS) if (name in item && typeof item[name] !== 'string') return false;
+  return !('sno' in item) || isId(item.sno);
+}
+
+/**
+ * Device records of the cloud's and the SDK's lists, and kept ones: records only, ids as texts.
+ * A record already in shape is taken as it is (the homes hand over their rooms' entries, which
+ * would otherwise be held twice); one that is not is copied with its wrong fields left out.
+ */
 export function normaliseDeviceRecords<T extends object>(raw: unknown): T[] {
   return listOf(raw, (item) => {
     if (!isRecord(item)) return undefined;
+    if (deviceRecordInShape(item)) return item as T;
     const out: Raw = { ...item };
-    textFields(out, ['did', 'mac', 'productKey', 'name', 'alias', 'remark', 'okuRemark']);
+    textFields(out, DEVICE_TEXTS);
     if ('sno' in out && !isId(out.sno)) delete out.sno;
     return out as T;
   });
