@@ -1,0 +1,42 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { filesInImportCycles, importsOf } = require('./importCycles.cjs') as {
+  filesInImportCycles: (root: string) => string[];
+  importsOf: (text: string) => string[];
+};
+
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'cycles-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), text);
+  }
+  return root;
+}
+
+describe('import loops', () => {
+  it.each([
+    ['two modules importing each other', { 'src/a.ts': "import { b } from './b';", 'src/b.ts': "import { a } from './a';" }, ['src/a.ts', 'src/b.ts']],
+    ['a loop through a re-export and a require', { 'src/a.ts': "export { b } from './b';", 'src/b.ts': "const c = require('./c');", 'src/c.ts': "import x from './a';" }, ['src/a.ts', 'src/b.ts', 'src/c.ts']],
+    ['a loop through a browser variant and a folder index', { 'src/a.ts': "import './b';", 'src/b.web.tsx': "import { a } from './lib';", 'src/lib/index.ts': "import '../a';" }, ['src/a.ts', 'src/b.web.tsx', 'src/lib/index.ts']],
+    ['a loop from the sandbox into the app', { 'sandbox/s.ts': "import '../src/a';", 'src/a.ts': "import '../sandbox/s';" }, ['sandbox/s.ts', 'src/a.ts']],
+    ['no loop when one way imports types alone', { 'src/a.ts': "import { b } from './b';", 'src/b.ts': "import type { A } from './a';\nexport type { B } from './a';" }, []],
+    ['no loop through an import made later', { 'src/a.ts': "import { b } from './b';", 'src/b.ts': "const a = () => import('./a');" }, []],
+    ['no loop through a test', { 'src/a.ts': "import { b } from './b';", 'src/b.ts': '', 'src/b.test.ts': "import '../src/a'; import './b';" }, []],
+  ])('%s', (_case, files, expected) => {
+    const root = tree(files);
+    try {
+      expect(filesInImportCycles(root)).toEqual(expected);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('reads imports that span lines and mix types with values, and leaves packages out', () => {
+    const text = "import {\n  a,\n  type B,\n} from './a';\nimport type { C } from './c';\nimport React from 'react';\nexport * from './d';\nexport const e = 1;";
+    expect(importsOf(text)).toEqual(['./a', './d']);
+  });
+});
