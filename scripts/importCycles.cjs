@@ -1,6 +1,7 @@
-// Finds the app's modules that import each other in a loop, reading import statements off the
-// source text. A module in such a loop can run while another of the loop is only half evaluated,
-// so it must read what it imports at each use, never once at load (see metroTransformer.cjs).
+// Finds the app's modules that must read what they import at each use, never once at load (see
+// metroTransformer.cjs), reading import statements off the source text: modules that import each
+// other in a loop (one of them can run while another is only half evaluated), and modules that
+// export a variable they may assign later, with every module that imports from them.
 // The reading errs on the side of a loop: every platform variant a path may resolve to counts,
 // and so do require() and re-exports; imports of types alone do not, as they leave no code.
 const fs = require('fs');
@@ -14,6 +15,11 @@ const STATEMENT = /(?:^|[;\n}])\s*(import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\
 
 /** The relative module paths a file's code imports (types alone left out). */
 function importsOf(text) {
+  return statementsOf(text).map((statement) => statement.target);
+}
+
+/** Each relative import of a file's code with whether it hands the names on (`export … from`). */
+function statementsOf(text) {
   const found = [];
   for (const match of text.matchAll(STATEMENT)) {
     const [, keyword, typeOnly, , fromPath, , requirePath] = match;
@@ -21,7 +27,7 @@ function importsOf(text) {
     if (!target || !target.startsWith('.')) continue;
     if (keyword && typeOnly) continue;
     if (keyword === 'export' && !/\sfrom\s/.test(match[0])) continue;
-    found.push(target);
+    found.push({ target, handsOn: keyword === 'export' });
   }
   return found;
 }
@@ -45,11 +51,52 @@ function resolveAll(from, target, known) {
   return hits;
 }
 
-/** Files (relative to root, '/'-separated) that are part of an import loop among `folders`. */
-function filesInImportCycles(root, folders = ['src', 'sandbox']) {
+const MUTABLE_EXPORT = /(?:^|[;\n}])\s*export\s+(?:let|var)\s/;
+
+function readGraph(root, folders) {
   const files = folders.filter((f) => fs.existsSync(path.join(root, f))).flatMap((f) => listFiles(path.join(root, f)));
   const known = new Set(files);
-  const edges = new Map(files.map((file) => [file, [...new Set(importsOf(fs.readFileSync(file, 'utf8')).flatMap((t) => resolveAll(file, t, known)))]]));
+  const mutable = new Set();
+  const statements = new Map();
+  for (const file of files) {
+    const text = fs.readFileSync(file, 'utf8');
+    if (MUTABLE_EXPORT.test(text)) mutable.add(file);
+    statements.set(file, statementsOf(text).flatMap(({ target, handsOn }) => resolveAll(file, target, known).map((to) => ({ to, handsOn }))));
+  }
+  return { root, files, mutable, statements };
+}
+
+const relativeTo = (root, files) => [...files].map((file) => path.relative(root, file).split(path.sep).join('/')).sort();
+
+/** Files (relative to root, '/'-separated) that are part of an import loop among `folders`. */
+function filesInImportCycles(root, folders = ['src', 'sandbox']) {
+  return relativeTo(root, cycleMembers(readGraph(root, folders)));
+}
+
+/**
+ * Files that must keep reading their imports at each use: the loops' members, the modules that
+ * export a variable, those that hand such a variable on, and every module that imports one of them.
+ */
+function filesNeedingLiveImports(root, folders = ['src', 'sandbox']) {
+  const graph = readGraph(root, folders);
+  const live = cycleMembers(graph);
+  const mutable = new Set(graph.mutable);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [file, statements] of graph.statements) {
+      if (!mutable.has(file) && statements.some(({ to, handsOn }) => handsOn && mutable.has(to))) {
+        mutable.add(file);
+        grew = true;
+      }
+    }
+  }
+  for (const file of mutable) live.add(file);
+  for (const [file, statements] of graph.statements) if (statements.some(({ to }) => mutable.has(to))) live.add(file);
+  return relativeTo(root, live);
+}
+
+function cycleMembers({ files, statements }) {
+  const edges = new Map(files.map((file) => [file, [...new Set(statements.get(file).map(({ to }) => to))]]));
   // Tarjan's strongly connected components, without recursion.
   const index = new Map();
   const low = new Map();
@@ -97,7 +144,7 @@ function filesInImportCycles(root, folders = ['src', 'sandbox']) {
       }
     }
   }
-  return [...inCycle].map((file) => path.relative(root, file).split(path.sep).join('/')).sort();
+  return inCycle;
 }
 
-module.exports = { filesInImportCycles, importsOf };
+module.exports = { filesInImportCycles, filesNeedingLiveImports, importsOf };

@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { filesInImportCycles, importsOf } = require('./importCycles.cjs') as {
+const { filesInImportCycles, filesNeedingLiveImports, importsOf } = require('./importCycles.cjs') as {
   filesInImportCycles: (root: string) => string[];
+  filesNeedingLiveImports: (root: string) => string[];
   importsOf: (text: string) => string[];
 };
 
@@ -30,6 +31,25 @@ describe('import loops', () => {
     const root = tree(files);
     try {
       expect(filesInImportCycles(root)).toEqual(expected);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['a variable exported and its importers, through a module that hands it on', {
+      'src/handles.ts': 'export let host = null;\nexport function setHost(h) { host = h; }',
+      'src/index.ts': "export * from './handles';\nexport { other } from './other';",
+      'src/toast.ts': "import { host } from './handles';",
+      'src/screen.tsx': "import { host } from './index';",
+      'src/other.ts': 'export const other = 1;',
+      'src/plain.ts': "import { other } from './other';",
+    }, ['src/handles.ts', 'src/index.ts', 'src/screen.tsx', 'src/toast.ts']],
+    ['loops as well', { 'src/a.ts': "import { b } from './b';", 'src/b.ts': "import { a } from './a';", 'src/c.ts': "import { a } from './a';" }, ['src/a.ts', 'src/b.ts']],
+  ])('live imports: %s', (_case, files, expected) => {
+    const root = tree(files);
+    try {
+      expect(filesNeedingLiveImports(root)).toEqual(expected);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

@@ -4,7 +4,7 @@ import React from 'react';
 import { t } from '../../config/i18n';
 import { drakColors, lightColors, themeModeManager } from '../theme';
 import { afterSignIn } from '../../screens/Login/signInSteps';
-import { LoadingOverlay, Toast, ToastHost, toastLoading } from '.';
+import { LoadingOverlay, Toast, ToastHost, toastHosts } from '.';
 
 async function mountHosts() {
   await render(
@@ -13,7 +13,7 @@ async function mountHosts() {
       <LoadingOverlay />
     </>,
   );
-  return jest.spyOn(toastLoading!, 'show');
+  return jest.spyOn(toastHosts.loading!, 'show');
 }
 
 const overlay = () => screen.queryByTestId('LoadingOverlay');

@@ -1,6 +1,6 @@
 import { t } from '../../config/i18n';
 import { announce } from '../a11y/announce';
-import { dropdownHandle, toastLoading, type BannerKind } from './handles';
+import { toastHosts, type BannerKind } from './handles';
 
 export const DELAY_LOADING_MS = 2000;
 
@@ -14,9 +14,9 @@ function cancelPending(): void {
 function banner(kind: BannerKind, titleKey: string, message: unknown): void {
   const title = t(titleKey);
   const text = message == null ? '' : String(message);
-  dropdownHandle?.alertWithType(kind, title, text);
+  toastHosts.dropdown?.alertWithType(kind, title, text);
   // The banner goes away by itself: a screen reader user hears it instead of looking for it.
-  if (dropdownHandle) announce([title, text].filter(Boolean).join(', '), kind === 'error');
+  if (toastHosts.dropdown) announce([title, text].filter(Boolean).join(', '), kind === 'error');
 }
 
 /**
@@ -43,7 +43,7 @@ export class Toast {
 
   /** Shows the indicator at once; a delayed one still pending is left alone. */
   static loading(text?: string, ..._ignored: unknown[]): void {
-    toastLoading?.show(text ?? '');
+    toastHosts.loading?.show(text ?? '');
   }
 
   /** For waits that are usually short: a `hide` within 2 s means nothing is ever shown. */
@@ -51,18 +51,18 @@ export class Toast {
     cancelPending();
     pendingLoading = setTimeout(() => {
       pendingLoading = null;
-      toastLoading?.show(text ?? '');
+      toastHosts.loading?.show(text ?? '');
     }, DELAY_LOADING_MS);
   }
 
   /** Takes the banner showing away, so feedback of a step that is over does not linger on the next screen. */
   static dismiss(): void {
-    dropdownHandle?.closeAction?.();
+    toastHosts.dropdown?.closeAction?.();
   }
 
   static hide(..._ignored: unknown[]): void {
     cancelPending();
-    toastLoading?.hide();
+    toastHosts.loading?.hide();
   }
 
   static hidden(..._ignored: unknown[]): void {

@@ -13,13 +13,13 @@ export interface ToastLoading {
   hide(): void;
 }
 
-export let dropdownHandle: DropdownHandle | null = null;
-export let toastLoading: ToastLoading | null = null;
+/** The hosts mounted now: a record whose fields change, so that every reader sees the current one. */
+export const toastHosts: { dropdown: DropdownHandle | null; loading: ToastLoading | null } = { dropdown: null, loading: null };
 
 export function setDropdownHandle(handle: DropdownHandle | null): void {
-  dropdownHandle = handle;
+  toastHosts.dropdown = handle;
 }
 
 export function setToastLoading(loading: ToastLoading | null): void {
-  toastLoading = loading;
+  toastHosts.loading = loading;
 }
