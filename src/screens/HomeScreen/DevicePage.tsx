@@ -9,6 +9,8 @@ import { DeviceGrid } from './DeviceGrid';
 import { EmptyDeviceView } from './EmptyDeviceView';
 import { pageDevicesOf, roomAndDidKey, sameGridData, shownDevicesOf, type ShownDevice } from './homeDevices';
 
+export type PageCards = 'ahead' | 'screen' | 'none';
+
 /** Bursts of device-list changes are taken together, this long after the first. */
 export const DEVICE_LIST_SETTLE_MS = 500;
 
@@ -24,8 +26,11 @@ export interface DevicePageProps {
   editDevices?: readonly ShownDevice[];
   isChecked: (device: ShownDevice) => boolean;
   selectionKey: string;
-  /** the page is the one on show (the others draw only their first screen) */
-  onShow?: boolean;
+  /**
+   * How much of its grid the page draws: the page on show draws ahead of the screen, one beside
+   * it while the pager is swiped only the screen the swipe brings in, and at rest none.
+   */
+  cards?: PageCards;
   onCardPress: (device: CardDevice, checked: boolean) => void;
   onDragStart: () => void;
   onDragEnd: () => void;
@@ -47,7 +52,7 @@ function homeOrderKey(): string {
 
 /** One page of the pager: the cards of all devices or of one room, kept up to date by itself. */
 export function DevicePage(props: DevicePageProps) {
-  const { pageKey, width, height, editMode, editDevices, onDragRelease } = props;
+  const { pageKey, width, height, editMode, editDevices, onDragRelease, cards = 'ahead' } = props;
   const [state, setState] = useState(() => compute(pageKey));
 
   useEffect(() => {
@@ -91,7 +96,7 @@ export function DevicePage(props: DevicePageProps) {
     <View testID={`DEVICE_PAGE_${pageKey}`} style={[styles.page, { width, height }, height == null && { maxHeight: windowHeight }]}>
       {devices.length === 0 ? (
         <EmptyDeviceView showAddGWButton={!state.homeHasDevices} />
-      ) : (
+      ) : cards === 'none' ? null : (
         <DeviceGrid
           pageKey={pageKey}
           devices={devices}
@@ -101,7 +106,7 @@ export function DevicePage(props: DevicePageProps) {
           showCheck={props.showCheck}
           isChecked={props.isChecked}
           selectionKey={props.selectionKey}
-          onShow={props.onShow}
+          onShow={cards === 'ahead'}
           onCardPress={props.onCardPress}
           onDragStart={props.onDragStart}
           onDragEnd={props.onDragEnd}

@@ -1,7 +1,15 @@
 import { compareStructural, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
@@ -15,6 +23,8 @@ import { cardWidth as cardWidthOf, PAGER_LOCK_MS, pageIndexOf, pageKeys, roomAtP
 export const SCROLL_SETTLE_MS = 120;
 /** A dragged page re-renders in its new order this long after the drag. */
 export const DRAG_REDRAW_MS = 500;
+/** A touch that has moved this far, more across than down, is a swipe of the pager (points). */
+export const SWIPE_SLOP = 8;
 
 export interface DevicePagerProps {
   showCheck: boolean;
@@ -53,6 +63,23 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [snapshot, setSnapshot] = useState<Record<string, ShownDevice[]>>({});
   const snapshotRef = useRef(snapshot);
+  // The pages beside the one on show draw their cards only while the pager is swiped or
+  // scrolled, from the moment a swipe starts until the pager rests on a page: at rest their
+  // cards (and all they keep) would be mounted for nothing.
+  const [swiping, setSwiping] = useState(false);
+  const swipingRef = useRef(false);
+  const touchFrom = useRef<{ x: number; y: number } | null>(null);
+  const onShowRef = useRef(shownIndex.current);
+  const startSwipe = useCallback(() => {
+    if (swipingRef.current) return;
+    swipingRef.current = true;
+    setSwiping(true);
+  }, []);
+  const endSwipe = useCallback(() => {
+    if (!swipingRef.current) return;
+    swipingRef.current = false;
+    setSwiping(false);
+  }, []);
 
   // One snapshot of every page is taken each time edit mode begins; drags change only it.
   useEffect(() => {
@@ -72,12 +99,13 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
     list.current.scrollToOffset({ offset: target * width, animated: true });
     const unlock = setTimeout(() => {
       lockIndexChange.current = false;
+      endSwipe();
       // A layout change during the animated scroll (the filter bar growing or shrinking) can stop
       // it short of its page; the pager then settles on the page without animation.
       if (Math.abs(offsetX.current - target * width) > 1) list.current?.scrollToOffset({ offset: target * width, animated: false });
     }, PAGER_LOCK_MS);
     return () => clearTimeout(unlock);
-  }, [activeRoomID, rooms, editMode, width]);
+  }, [activeRoomID, rooms, editMode, width, endSwipe]);
 
   useEffect(() => () => void (settle.current != null && clearTimeout(settle.current)), []);
 
@@ -94,15 +122,53 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offsetX.current = event.nativeEvent.contentOffset.x;
+      // However the pager moves (a swipe, the wheel, the keys, the app's own scrolling), the
+      // pages it passes draw their cards.
+      if (Math.abs(offsetX.current - onShowRef.current * width) > 1) startSwipe();
       if (lockIndexChange.current) return;
       const index = Math.round(event.nativeEvent.contentOffset.x / width);
       if (settle.current != null) clearTimeout(settle.current);
       settle.current = setTimeout(() => {
         settle.current = null;
         swipedTo(index);
+        // A finger that holds the pager still may move it on: the swipe ends with the touch.
+        if (!touchFrom.current) endSwipe();
       }, SCROLL_SETTLE_MS);
     },
-    [width, swipedTo],
+    [width, swipedTo, startSwipe, endSwipe],
+  );
+
+  // A swipe starts before the pager moves: the first move of a touch that goes more across
+  // than down, or a wheel turned sideways, draws the pages beside the one on show.
+  const onTouchStart = useCallback((event: GestureResponderEvent) => {
+    const { pageX, pageY } = touchPoint(event);
+    touchFrom.current = { x: pageX, y: pageY };
+  }, []);
+  const onTouchMove = useCallback(
+    (event: GestureResponderEvent) => {
+      const from = touchFrom.current;
+      if (!from || swipingRef.current) return;
+      const { pageX, pageY } = touchPoint(event);
+      const across = Math.abs(pageX - from.x);
+      if (across > SWIPE_SLOP && across > Math.abs(pageY - from.y)) startSwipe();
+    },
+    [startSwipe],
+  );
+  const onTouchEnd = useCallback(() => {
+    touchFrom.current = null;
+    // A swipe that never moved the pager ends with the touch; one that did, when the pager rests.
+    if (settle.current != null || !swipingRef.current) return;
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      endSwipe();
+    }, SCROLL_SETTLE_MS);
+  }, [endSwipe]);
+  const onWheel = useCallback(
+    (event: { nativeEvent: { deltaX?: number; deltaY?: number } }) => {
+      const { deltaX = 0, deltaY = 0 } = event.nativeEvent;
+      if (Math.abs(deltaX) > Math.abs(deltaY)) startSwipe();
+    },
+    [startSwipe],
   );
 
   const onDragRelease = useCallback(
@@ -122,9 +188,11 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
   const dragStart = useCallback(() => setDisableSwiper(true), []);
   const dragEnd = useCallback(() => setDisableSwiper(false), []);
   // The page of the active room is on show (a swipe makes its room the active one); the pages
-  // beside it, drawn for a swipe, draw only what the swipe brings into view.
+  // beside it, drawn for a swipe, draw only what the swipe brings into view. In edit mode they
+  // stay drawn: a card dragged across its page would otherwise draw them under the finger.
   const activeIndex = pageIndexOf(activeRoomID, rooms, editMode);
   const onShowIndex = activeIndex >= 0 ? activeIndex : shownIndex.current;
+  onShowRef.current = onShowIndex;
 
   return (
     <FlatList
@@ -144,9 +212,15 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
       windowSize={3}
       maxToRenderPerBatch={1}
       onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      // The browser's list hands the wheel on to its scrolling element.
+      {...(Platform.OS === 'web' ? ({ onWheel } as object) : undefined)}
       onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
       scrollEventThrottle={16}
-      extraData={`${editMode}|${selectionKey}|${columnNum}|${owner}|${snapshot === snapshotRef.current}|${pageHeight}|${onShowIndex}`}
+      extraData={`${editMode}|${selectionKey}|${columnNum}|${owner}|${snapshot === snapshotRef.current}|${pageHeight}|${onShowIndex}|${swiping}`}
       renderItem={({ item, index }) => (
         <DevicePage
           pageKey={item}
@@ -159,7 +233,7 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
           editDevices={snapshot[item]}
           isChecked={isChecked}
           selectionKey={selectionKey}
-          onShow={index === onShowIndex}
+          cards={index === onShowIndex ? 'ahead' : swiping || editMode ? 'screen' : 'none'}
           onCardPress={onCardPress}
           onDragStart={dragStart}
           onDragEnd={dragEnd}
@@ -169,6 +243,13 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
     />
   );
 });
+
+/** Where a touch is: a touch event of the browser holds its points in a list, the phone's at its top. */
+function touchPoint(event: GestureResponderEvent): { pageX: number; pageY: number } {
+  const touches = (event.nativeEvent as { touches?: ArrayLike<{ pageX: number; pageY: number }> }).touches;
+  const point = touches && touches.length > 0 ? touches[0] : event.nativeEvent;
+  return { pageX: point.pageX, pageY: point.pageY };
+}
 
 const styles = StyleSheet.create({ pager: { flex: 1 } });
 

@@ -98,6 +98,17 @@ function pageOf(element: { parent: unknown; props: { testID?: string } } | null)
   return undefined;
 }
 
+/** The cards drawn on the page of a room. */
+const cardsOf = (room: { id?: unknown }) =>
+  screen.queryAllByTestId(/^DEVICE_CARD_/).filter((card) => pageOf(card) === `DEVICE_PAGE_${room.id}`).length;
+
+/** A finger on the pager that moves across it, and stays down. */
+async function swipeStarts() {
+  const pager = screen.getByTestId('DEVICE_PAGER');
+  await fireEvent(pager, 'touchStart', { nativeEvent: { pageX: 200, pageY: 300 } });
+  await fireEvent(pager, 'touchMove', { nativeEvent: { pageX: 180, pageY: 303 } });
+}
+
 /** How far beyond the screen the grid of the page whose cards' macs all start so draws its rows, as last drawn. */
 function drawDistanceOf(macPrefix: string): number | undefined {
   return [...mockDrawDistances].find(([macs]) => macs !== '' && macs.split(',').every((mac) => mac.startsWith(macPrefix)))?.[1];
@@ -133,13 +144,30 @@ describe('pages and rooms', () => {
     expect(screen.queryByTestId(`ROOM_CHIP_${roomA.id}`)).toBeNull();
   });
 
-  it('the grid of the page on show draws ahead; the page beside it, drawn for a swipe, only its screen', async () => {
+  it('the page on show draws its grid ahead; a page beside it draws its screen of cards only while the pager is swiped', async () => {
     const { roomA, roomB } = await homeWithRooms();
     await showPage();
     await pagerAt(1, roomA);
     await pagerAt(2, roomB);
-    await waitFor(() => expect(drawDistanceOf('BB')).toBe(DRAW_AHEAD * Dimensions.get('window').height));
+    // At rest on room B: room A's page beside it holds no cards.
+    await waitFor(() => expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([0, 2]));
+    expect(drawDistanceOf('BB')).toBe(DRAW_AHEAD * Dimensions.get('window').height);
+
+    // A touch moving across starts a swipe before the pager moves: room A draws what comes into view.
+    mockDrawDistances.clear();
+    await swipeStarts();
+    await waitFor(() => expect(cardsOf(roomA)).toBe(2));
     expect(drawDistanceOf('AA')).toBe(0);
+    expect(drawDistanceOf('BB')).toBe(DRAW_AHEAD * Dimensions.get('window').height);
+
+    // Let go without the pager moving: room A gives its cards back.
+    await fireEvent(screen.getByTestId('DEVICE_PAGER'), 'touchEnd');
+    await waitFor(() => expect(cardsOf(roomA)).toBe(0));
+    expect(cardsOf(roomB)).toBe(2);
+
+    // In edit mode the pages beside stay drawn, so that a card dragged across draws nothing new.
+    await enterEditMode();
+    await waitFor(() => expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([2, 2]));
   });
 
   it('keeps the active room per home while the app runs, and starts another home on ALL', async () => {
@@ -171,8 +199,8 @@ describe('pages and rooms', () => {
     await showPage();
     await pagerAt(1, roomA);
     await pagerAt(2, roomB);
-    const cardsOf = (room: { id?: unknown }) =>
-      screen.queryAllByTestId(/^DEVICE_CARD_/).filter((card) => pageOf(card) === `DEVICE_PAGE_${room.id}`).length;
+    // A swipe under way: the page beside the one on show draws its cards too.
+    await swipeStarts();
     await waitFor(() => expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([2, 2]));
 
     // The pages' settle timer runs on a clock the test moves, so a busy machine cannot make the
