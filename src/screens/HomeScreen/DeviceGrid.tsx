@@ -15,13 +15,8 @@ import type { SortableGridProps } from './SortableGrid';
 // Only edit mode drags cards: its grid (with the gesture library) loads the first time it is used.
 const SortableGrid = lazy(() => import('./SortableGrid')) as unknown as <T>(props: SortableGridProps<T>) => React.ReactElement;
 
-/**
- * How far beyond the screen the grid of the page on show draws its rows, in window heights.
- * The list spreads twice this over both sides, most of it ahead in the direction of scrolling:
- * about a screen of the grid ahead, which a fling of one screen finds drawn. Each row drawn is
- * kept (cards, their hooks and elements), so it draws no further than that.
- */
-export const DRAW_AHEAD = 0.5;
+/** How far beyond the screen the grid of the page on show draws its rows, in window heights. */
+export const DRAW_AHEAD = 1.4;
 /** When, after the tab shows again, the grid makes sure it is back at its place (ms). */
 const RESTORE_TRIES = [0, 100, 250, 500];
 
