@@ -9,13 +9,18 @@ const { filesInImportCycles, filesNeedingLiveImports, importsOf } = require('./i
   importsOf: (text: string) => string[];
 };
 
-function tree(files: Record<string, string>): string {
+/** Writes the files into a fresh folder and answers what `read` finds there. */
+function inTree(files: Record<string, string>, read: (root: string) => string[]): string[] {
   const root = mkdtempSync(join(tmpdir(), 'cycles-'));
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, name)), { recursive: true });
-    writeFileSync(join(root, name), text);
+  try {
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, name)), { recursive: true });
+      writeFileSync(join(root, name), text);
+    }
+    return read(root);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
   }
-  return root;
 }
 
 describe('import loops', () => {
@@ -28,12 +33,7 @@ describe('import loops', () => {
     ['no loop through an import made later', { 'src/a.ts': "import { b } from './b';", 'src/b.ts': "const a = () => import('./a');" }, []],
     ['no loop through a test', { 'src/a.ts': "import { b } from './b';", 'src/b.ts': '', 'src/b.test.ts': "import '../src/a'; import './b';" }, []],
   ])('%s', (_case, files, expected) => {
-    const root = tree(files);
-    try {
-      expect(filesInImportCycles(root)).toEqual(expected);
-    } finally {
-      rmSync(root, { recursive: true, force: true });
-    }
+    expect(inTree(files, filesInImportCycles)).toEqual(expected);
   });
 
   it.each([
@@ -47,12 +47,7 @@ describe('import loops', () => {
     }, ['src/handles.ts', 'src/index.ts', 'src/screen.tsx', 'src/toast.ts']],
     ['loops as well', { 'src/a.ts': "import { b } from './b';", 'src/b.ts': "import { a } from './a';", 'src/c.ts': "import { a } from './a';" }, ['src/a.ts', 'src/b.ts']],
   ])('live imports: %s', (_case, files, expected) => {
-    const root = tree(files);
-    try {
-      expect(filesNeedingLiveImports(root)).toEqual(expected);
-    } finally {
-      rmSync(root, { recursive: true, force: true });
-    }
+    expect(inTree(files, filesNeedingLiveImports)).toEqual(expected);
   });
 
   it('reads imports that span lines and mix types with values, and leaves packages out', () => {
