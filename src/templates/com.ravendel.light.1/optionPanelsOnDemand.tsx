@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { loadOnce } from '../skeleton/loadOnce';
 import type { LightOptionPanelProps } from './components/LightOptionPanel';
 
 // The light's option panels as the template's statics hand them to the scene editor. Their code
@@ -9,22 +10,11 @@ import type { LightOptionPanelProps } from './components/LightOptionPanel';
 type OptionPanels = typeof import('./optionPanels');
 export type OptionPanelName = 'LightSceneEditor' | 'LightOptionPanel';
 
-let loaded: OptionPanels | null = null;
-let loading: Promise<OptionPanels> | null = null;
-
-export function loadOptionPanels(): Promise<OptionPanels> {
-  return (loading ??= import('./optionPanels').then(
-    (panels) => (loaded = panels),
-    (error: unknown) => {
-      // A chunk that did not arrive is asked for again by the next drawing.
-      loading = null;
-      throw error;
-    },
-  ));
-}
+// A chunk that did not arrive is asked for again by the next drawing.
+export const loadOptionPanels = loadOnce<OptionPanels>(() => import('./optionPanels'));
 
 export function OptionPanelOnDemand({ name, props }: { name: OptionPanelName; props: LightOptionPanelProps }) {
-  const [panels, setPanels] = useState<OptionPanels | null>(loaded);
+  const [panels, setPanels] = useState<OptionPanels | null>(loadOptionPanels.loaded);
   const [failure, setFailure] = useState<Error | null>(null);
   useEffect(() => {
     if (panels) return;

@@ -1,5 +1,6 @@
 import { Component, type ComponentType } from 'react';
 
+import { loadOnce } from './loadOnce';
 import type { PanelScreens } from './panelScreens';
 import type { PanelDataPointStore } from './stores/dataPointStore';
 import type { PanelStoresLike } from './stores/panelStores';
@@ -67,17 +68,8 @@ export type PanelEntry = ComponentType<PanelEntryProps> & {
 export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryConfig<S>): PanelEntry {
   const { i18n } = config;
   const taken = new Set<string>([...COMMON_KEYS, ...config.takenKeys]);
-  let loaded: PanelScreens<S> | null = null;
-  let loading: Promise<PanelScreens<S>> | null = null;
-  const load = (): Promise<PanelScreens<S>> =>
-    (loading ??= config.screens().then(
-      (screens) => (loaded = screens),
-      (error: unknown) => {
-        // A failed load (a chunk that did not arrive) is asked for again by the next mount.
-        loading = null;
-        throw error;
-      },
-    ));
+  // A failed load (a chunk that did not arrive) is asked for again by the next mount.
+  const load = loadOnce(config.screens);
 
   const forwardCall = (stores: S): Record<ForwardedProp, (value: any) => void> => ({
     deviceData: (v) => stores.deviceData.updateDeviceData(v),
@@ -99,6 +91,7 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
     constructor(entryProps: PanelEntryProps) {
       super(entryProps);
       // With the screens in, the mount happens before the first render, as it always did.
+      const loaded = load.loaded();
       this.state = { ready: loaded !== null };
       if (loaded) this.mountPanel(loaded, entryProps.screenProps);
     }
@@ -181,6 +174,6 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
   return Object.assign(Entry, config.statics, {
     i18n,
     language: buildLanguage(config.languageTable, config.languageForm),
-    whenScreensLoaded: () => (loaded ? null : load()),
+    whenScreensLoaded: () => (load.loaded() ? null : load()),
   }) as unknown as PanelEntry;
 }
