@@ -553,6 +553,8 @@ class HomesStore {
   cleanData(): void {
     this.data = [];
     this.columnNumData = {};
+    // The views kept for the next list hold the account's devices: they go with the session.
+    this.lastHomeDevices = [];
   }
 
   private navigate(name: string, params?: Record<string, unknown>): void {
