@@ -35,7 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
-
 // The app's own modules read their imports once at load (see scripts/metroTransformer.cjs).
 config.transformerPath = require.resolve('./scripts/metroTransformer.cjs');
+
+module.exports = config;
