@@ -24,7 +24,9 @@ jest.mock('../services/widgetSync', () => ({
   ...jest.requireActual('../services/widgetSync'),
   synchronizeWidget: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../stores/scenes', () => ({ scenes: { query: jest.fn(() => Promise.resolve()), collectionManualData: [], manualData: [] } }));
+jest.mock('../stores/scenes', () => ({
+  scenes: { query: jest.fn(() => Promise.resolve()), queryAllManualScenes: jest.fn(() => Promise.resolve()), collectionManualData: [], manualData: [] },
+}));
 
 type Ref = NavigationContainerRef<ParamListBase>;
 type HomeResult = Awaited<ReturnType<typeof homes.initUserHomeInfo>>;

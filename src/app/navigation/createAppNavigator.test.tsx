@@ -107,7 +107,10 @@ describe('pop-n action', () => {
 
   test('works on the app navigator itself', async () => {
     // Plain stand-ins for the pairing screens: their own animations are not what is checked here.
-    const plain = (name: string) => ({ ...appRoutes[name as keyof typeof appRoutes], component: () => <Text>{name}</Text> });
+    const plain = (name: string) => {
+      const StandIn = () => <Text>{name}</Text>;
+      return { ...appRoutes[name as keyof typeof appRoutes], component: StandIn };
+    };
     const routes = { ...appRoutes, ProductList: plain('ProductList'), ResetAirLinkTips: plain('ResetAirLinkTips'), DiscoverDevice: plain('DiscoverDevice') };
     const ref = await renderNavigator({ isLoggedIn: true, showLicense: false }, routes);
     await act(() => ref.current!.navigate('ProductList'));

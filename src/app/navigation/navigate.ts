@@ -65,7 +65,7 @@ export function navigate(name: string, params?: Params, key?: string): void {
   if (!navigation) return;
   const state = stackOf(navigation);
   if (!state) {
-    navigation.dispatch(CommonActions.navigate({ name, params, merge: true, pop: true } as never));
+    navigation.dispatch(CommonActions.navigate(name, params, { merge: true, pop: true }));
     return;
   }
   resetTo(navigation, navigateState(state, name, params, key));

@@ -45,6 +45,10 @@ let switches: { sceneId: unknown; open: boolean }[][];
 let switchAnswer: OkuResult;
 let toasts: ToastRecord[];
 
+function SettingStandIn() {
+  return <Text testID="route-SecuritySetting">setting</Text>;
+}
+
 async function show(owner = true, devices: HomeDevice[] = []) {
   runInAction(() => {
     homes.data = [{ id: HOME, owner, rooms: [] } as unknown as Home];
@@ -56,7 +60,7 @@ async function show(owner = true, devices: HomeDevice[] = []) {
     <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
       <Stack.Navigator initialRouteName="Security">
         <Stack.Screen name="Security" component={Security} />
-        <Stack.Screen name="SecuritySetting" component={() => <Text testID="route-SecuritySetting">setting</Text>} />
+        <Stack.Screen name="SecuritySetting" component={SettingStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -1,6 +1,7 @@
 import { Component, useContext, type ComponentProps, type ReactNode } from 'react';
-import { Image, ImageBackground } from 'react-native';
+import { Image } from 'react-native';
 
+import { ImageBackdrop, type ImageBackdropProps } from '../../components/ImageBackdrop';
 import { templateModel } from '../registry';
 import { TemplateKeyContext } from './TemplateKeyContext';
 import { transformUri } from './transformUri';
@@ -64,12 +65,22 @@ export class NetComponentImage extends Component<NetComponentImageProps, { resol
 
 export class NetComponentImageBackground extends NetComponentImage {
   render() {
-    const { origin: _o, templateKey: _k, source: _s, children, ...rest } = this.props;
+    const { origin: _o, templateKey: _k, source: _s, children, style, imageStyle, resizeMode, testID } = this.props as NetComponentImageProps & {
+      imageStyle?: ImageBackdropProps['imageStyle'];
+      resizeMode?: ImageBackdropProps['resizeMode'];
+      testID?: string;
+    };
     const source = this.source();
     return (
-      <ImageBackground {...(rest as ComponentProps<typeof ImageBackground>)} source={(typeof source === 'string' ? { uri: source } : source) as never}>
+      <ImageBackdrop
+        style={style as ImageBackdropProps['style']}
+        imageStyle={imageStyle}
+        resizeMode={resizeMode}
+        testID={testID}
+        source={(typeof source === 'string' ? { uri: source } : source) as never}
+      >
         {children}
-      </ImageBackground>
+      </ImageBackdrop>
     );
   }
 }

@@ -28,7 +28,7 @@ import { ContextNetComponentImage, ContextNetComponentImageBackground } from './
 const TOOLKIT_MEMBERS = [
   'AccessibilityInfo', 'ActivityIndicator', 'Alert', 'Animated', 'Appearance', 'Button', 'Dimensions', 'Easing',
   'FlatList', 'I18nManager', 'InteractionManager', 'Keyboard', 'KeyboardAvoidingView', 'LayoutAnimation',
-  'PanResponder', 'PixelRatio', 'Platform', 'Pressable', 'RefreshControl', 'SafeAreaView', 'ScrollView',
+  'PanResponder', 'PixelRatio', 'Platform', 'Pressable', 'RefreshControl', 'ScrollView',
   'SectionList', 'StatusBar', 'StyleSheet', 'Switch', 'Text', 'TextInput', 'TouchableHighlight',
   'TouchableNativeFeedback', 'TouchableOpacity', 'TouchableWithoutFeedback', 'Vibration', 'View',
   'VirtualizedList', 'processColor', 'useColorScheme', 'useWindowDimensions',
@@ -40,6 +40,8 @@ function toolkitCopy(): Record<string, unknown> {
   copy.Image = ContextNetComponentImage;
   copy.ImageBackground = ContextNetComponentImageBackground;
   copy.Modal = QModal;
+  // React Native's own is deprecated; packages that ask the toolkit for one get the safe-area library's.
+  copy.SafeAreaView = safeArea.SafeAreaView;
   return Object.freeze(copy);
 }
 

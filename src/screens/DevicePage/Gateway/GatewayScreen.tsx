@@ -3,9 +3,10 @@ import { BlurView } from 'expo-blur';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Button } from '../../../components/Button';
+import { ImageBackdrop } from '../../../components/ImageBackdrop';
 import { DarkStatusBar } from '../../../components/theme';
 import { t } from '../../../config/i18n';
 import { homes } from '../../../stores/homes';
@@ -96,7 +97,7 @@ function GatewayScreenView({ route, navigation }: Props) {
   const add = () => navigation.navigate('DiscoverDevice', { productKey: device.productKey, type: 'AIR_LINK', gatewayDevice: device });
 
   return (
-    <ImageBackground source={homes.curHome.wallpaperSource as ImageSourcePropType} style={styles.screen} testID="GATEWAY_SCREEN">
+    <ImageBackdrop source={homes.curHome.wallpaperSource as ImageSourcePropType} style={styles.screen} testID="GATEWAY_SCREEN">
       <DarkStatusBar barStyle={device.isOnline === true ? 'light-content' : 'dark-content'} />
       <ScrollView contentContainerStyle={styles.content}>
         <Panel>
@@ -106,7 +107,7 @@ function GatewayScreenView({ route, navigation }: Props) {
       </ScrollView>
       <DeviceLoading visible={device.netStatus === 1} />
       <DeviceOffline visible={device.isOnline === false || device.isOnline == null} />
-    </ImageBackground>
+    </ImageBackdrop>
   );
 }
 
