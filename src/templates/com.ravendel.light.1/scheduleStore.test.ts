@@ -1,58 +1,7 @@
 import { PanelAppStore, createPanelI18n } from '../skeleton';
 import { buildLanguage } from './languageTable';
-import { LightScheduleStore, type ScheduleItem } from './scheduleStore';
-import { getRepeatString } from './scheduleRepeat';
-
-const two = (n: number) => `0${n}`.slice(-2);
-
-/** A cloud of timers behind the host's timing operations, listed as the host lists them. */
-function fakeCloud() {
-  let next = 1;
-  const timers: any[] = [];
-  const fail: Record<string, any> = {};
-  const calls: [string, any][] = [];
-  const callService = async (name: string, arg: any) => {
-    calls.push([name, arg]);
-    if (fail[name]) {
-      const f = fail[name];
-      delete fail[name];
-      return f;
-    }
-    if (name === 'timingCreate') {
-      const timer = { ...arg, id: `t${next++}` };
-      timers.push(timer);
-      return { success: true, data: { id: timer.id } };
-    }
-    if (name === 'timingUpdate') {
-      const i = timers.findIndex((t) => t.id === arg.id);
-      if (i < 0) return { success: false, data: { error_code: 9030 } };
-      timers[i] = { ...arg };
-      return { success: true, data: {} };
-    }
-    if (name === 'timingDelete') {
-      const i = timers.findIndex((t) => t.id === arg);
-      if (i < 0) return { success: false, data: { error_code: 9030 } };
-      timers.splice(i, 1);
-      return { success: true, data: {} };
-    }
-    if (name === 'timingQuery') {
-      const data: ScheduleItem[] = timers.map((t) => ({
-        id: t.id,
-        enabled: t.enabled !== false,
-        attrs: t.attrs,
-        date: t.date ?? '',
-        time: t.time,
-        timeText: `${two(t.time.hours)}:${two(t.time.min)}`,
-        repeat: t.repeat || 'none',
-        repeatText: ['TODAY'],
-        originalData: { remark: t.remark },
-      }));
-      return { success: true, data };
-    }
-    return undefined;
-  };
-  return { timers, fail, calls, callService };
-}
+import { LightScheduleStore } from './scheduleStore';
+import { fakeTimingCloud as fakeCloud } from '../skeleton/schedules/fakeTimingCloud';
 
 function setup() {
   const cloud = fakeCloud();
@@ -170,19 +119,5 @@ describe('light schedule store', () => {
     await store.createOrUpdate();
     expect(cloud.timers[0].attrs).toEqual({ Switch: false });
     expect(cloud.timers[0].remark).toBe('{}');
-  });
-});
-
-describe('repeat labels', () => {
-  it.each([
-    ['', ['ONCE']],
-    ['-1', ['ONCE']],
-    ['none', ['ONCE']],
-    ['sun,mon,tue,wed,thu,fri,sat', ['EVERY_DAY']],
-    ['mon,tue,wed,thu,fri', ['WORKING_DAYS']],
-    ['sat,sun', ['WEEKENDS']],
-    ['wed,mon,xyz', ['WED', 'MON']],
-  ])('%s gives %j', (value, labels) => {
-    expect(getRepeatString(value)).toEqual(labels);
   });
 });

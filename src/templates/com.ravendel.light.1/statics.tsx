@@ -1,7 +1,7 @@
 import type { PanelDevice, PanelDeviceData } from '../skeleton';
 import { Applicances } from './utils/appliances';
 import { isColorLight, isTemplateLight, type TemplateConfig } from './utils/colorUtils';
-import { parseRemark } from './utils/remark';
+import { parseRemark } from '../skeleton/remark';
 
 // What the app reads off the light panel without mounting it.
 

@@ -1,3 +1,4 @@
+import { beginPanelDevice } from '../skeleton/entry';
 import { definePanelScreens } from '../skeleton/panelScreens';
 import type { PanelScreenProps } from '../skeleton/types';
 import { HomeScreen } from './HomeScreen';
@@ -15,7 +16,7 @@ function mountStores(props: PanelScreenProps, rest: Record<string, unknown>, sto
   app.updateTheme(props.theme);
   app.mergeData(rest);
   // One set of stores serves every sensor: a page of another device starts from the first record.
-  deviceData.beginDevice(props.device);
+  beginPanelDevice(stores, props.device);
   deviceData.mergeDevice(props.device);
   deviceData.updateData({ ...props.deviceData?.data });
   deviceData.updateGroupDeviceData(props.groupDeviceData);

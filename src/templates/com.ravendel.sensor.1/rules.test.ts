@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
-import { join, resolve } from 'path';
+import { join, resolve, sep } from 'path';
 
 import { RavendelSensor1, languageTable } from './index';
 import { assets } from './assets';
@@ -126,7 +126,9 @@ describe('sensor texts', () => {
         return statSync(p).isDirectory() ? files(p) : /\.tsx?$/.test(n) && !n.includes('.test.') ? [p] : [];
       });
     const used = new Set<string>();
-    for (const file of [...files(__dirname), ...files(resolve(__dirname, '../skeleton'))]) {
+    // The skeleton's schedule pieces are for panels with schedules, whose tables carry their texts.
+    const skeletonFiles = files(resolve(__dirname, '../skeleton')).filter((f) => !f.includes(`${sep}schedules${sep}`));
+    for (const file of [...files(__dirname), ...skeletonFiles]) {
       for (const m of readFileSync(file, 'utf8').matchAll(/\bt\(\s*'([^']+)'/g)) used.add(m[1]);
     }
     for (const entries of Object.values(errorMapOf('DEVICE_TYPE_SMOKE').concat(errorMapOf('DEVICE_TYPE_DOOR')))) used.add(entries.name);

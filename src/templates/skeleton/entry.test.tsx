@@ -6,6 +6,7 @@ import { Alert, InputAlert, ListItem } from '../../components';
 import { t } from '../../config/i18n';
 import { createManualClock } from './clock';
 import { createPanelEntry } from './entry';
+import { PanelScheduleStore } from './schedules/scheduleStore';
 import { createMorePattern } from './more';
 import { definePanelScreens } from './panelScreens';
 import { createCorePanelStores, createDataPointStore } from './stores/panelStores';
@@ -27,6 +28,7 @@ function makeTemplate() {
     dataPoint: createDataPointStore(),
   };
   const i18n = createPanelI18n(buildLanguage(table, 'A'), 'en');
+  const schedule = new PanelScheduleStore({ app: stores.app, i18n, point: 'Chn_1' });
   const { MoreScreen } = createMorePattern({ stores, i18n });
   const Home = observer(function Home() {
     return (
@@ -45,7 +47,7 @@ function makeTemplate() {
     forward: ['deviceData', 'device', 'mainTextColor', 'theme'],
     screens: async () =>
       definePanelScreens({
-        stores,
+        stores: { ...stores, schedule },
         i18n,
         routes: [
           { name: 'HomeScreen', component: Home },
@@ -55,7 +57,7 @@ function makeTemplate() {
       }),
     statics: { getSceneTaskTypes: () => [] },
   });
-  return { Entry, stores, i18n, clock };
+  return { Entry, stores, i18n, clock, schedule };
 }
 
 const kit = { Alert, InputAlert, ListItem };
@@ -102,15 +104,21 @@ describe('panel entry', () => {
     expect(await screen.findByText('产品标题 false Desk')).toBeTruthy();
   });
 
-  it('a mount for another device starts from the defaults, without the previous alarms and definitions', async () => {
-    const { Entry, stores } = makeTemplate();
+  it('a mount for another device starts from the defaults, without the previous alarms, definitions and schedules', async () => {
+    const { Entry, stores, schedule } = makeTemplate();
     const first = await render(<Entry screenProps={props({ deviceData: { data: { power: true, extra: 1 }, alerts: { A: true } } })} />);
     stores.dataPoint.update({ entities: [{ attrs: [{ name: 'A' }] }] });
+    schedule.setList([{ id: 's1', enabled: true, attrs: { Chn_1: true }, date: '', time: { hours: 8, min: 0 }, timeText: '08:00', repeat: 'none', repeatText: [] }]);
     await first.unmount();
+    // The same device opened again keeps its list until the new one comes.
+    const again = await render(<Entry screenProps={props()} />);
+    expect(schedule.data).toHaveLength(1);
+    await again.unmount();
     await render(<Entry screenProps={props({ device: { did: 'd2', name: 'Other' }, deviceData: {} })} />);
     expect(stores.deviceData.data).toEqual({ power: false });
     expect(stores.deviceData.alertQueue).toEqual([]);
     expect(stores.dataPoint.data).toEqual([]);
+    expect(schedule.data).toEqual([]);
   });
 });
 

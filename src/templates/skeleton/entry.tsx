@@ -5,7 +5,7 @@ import type { PanelScreens } from './panelScreens';
 import type { PanelDataPointStore } from './stores/dataPointStore';
 import type { PanelStoresLike } from './stores/panelStores';
 import { buildLanguage, type BuildLanguageForm, type BuiltLanguage, type LanguageTable, type PanelI18n } from './text';
-import type { PanelScreenProps } from './types';
+import type { PanelDevice, PanelScreenProps } from './types';
 
 // The entry of a built-in panel: what the device page mounts with the screen props. It copies the
 // props into the template's stores once, then forwards only the props its table names, and only
@@ -30,6 +30,22 @@ export type ForwardedProp =
 export interface PanelEntryStores extends PanelStoresLike {
   dataPoint?: PanelDataPointStore;
   subDeviceList?: { update(list: unknown): void };
+}
+
+/**
+ * Starts a mount for the given device: when the page shows another device than the stores last
+ * showed, the device state starts again and every other store of the set that keeps something of
+ * a device (schedules, channel bindings, the data-point list ...: any with a `reset`) forgets it.
+ * A template with its own mount steps calls this first.
+ */
+export function beginPanelDevice(stores: PanelStoresLike, device: PanelDevice | undefined): boolean {
+  if (!stores.deviceData.beginDevice(device)) return false;
+  for (const [name, store] of Object.entries(stores)) {
+    if (name === 'app' || name === 'deviceData') continue;
+    const reset = (store as { reset?: unknown } | null)?.reset;
+    if (typeof reset === 'function') reset.call(store);
+  }
+  return true;
 }
 
 export interface PanelEntryConfig<S extends PanelEntryStores> {
@@ -143,7 +159,7 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
       app.mergeData(rest);
 
       // One set of stores serves every device of the template: nothing of the previous one may show.
-      if (deviceData.beginDevice(props.device)) stores.dataPoint?.reset();
+      beginPanelDevice(stores, props.device);
       if (config.form === 'group') {
         deviceData.updateGroupDeviceData(props.groupDeviceData);
         deviceData.updateDevice(props.device);

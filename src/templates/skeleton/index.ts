@@ -20,3 +20,6 @@ export * from './more';
 export * from './textButton';
 export * as pictures from './pictures';
 export * from './host';
+export * from './remark';
+export * from './schedules/scheduleStore';
+export * from './schedules/scheduleRepeat';

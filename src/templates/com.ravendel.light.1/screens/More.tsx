@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { panelHostSettings, type PanelScreenComponentProps } from '../../skeleton';
 import { MoreScreen, MoreValue } from '../chrome';
-import { parseRemark } from '../scheduleStore';
+import { parseRemark } from '../../skeleton/remark';
 import { i18n, panelStores } from '../stores';
 
 const Missing = () => null;

@@ -8,7 +8,7 @@ import { LightOptionPanel } from '../components/LightOptionPanel';
 import { CardBox, OptionRow, SubtitleListItem } from '../components/rows';
 import { CheckPicture } from '../pictures';
 import { isTimeSet, type LocalTime } from '../scheduleStore';
-import { getRepeatString, REPEAT_TYPES, repeatDays } from '../scheduleRepeat';
+import { getRepeatString, REPEAT_TYPES, repeatDays } from '../../skeleton/schedules/scheduleRepeat';
 import { i18n, panelStores } from '../stores';
 import { formattingNum, hasFeature, productLabel, type TemplateConfig } from '../utils/colorUtils';
 

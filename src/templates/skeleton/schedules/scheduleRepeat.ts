@@ -1,12 +1,13 @@
-// The week as the light panel shows it, Sunday first: label key and the cloud's day value.
+// The week as the panels show it, Sunday first: label key (`id`, also as `label`) and the cloud's
+// day value.
 export const REPEAT_TYPES = [
-  { label: 'SUN', value: 'sun' },
-  { label: 'MON', value: 'mon' },
-  { label: 'TUE', value: 'tue' },
-  { label: 'WED', value: 'wed' },
-  { label: 'THU', value: 'thu' },
-  { label: 'FRI', value: 'fri' },
-  { label: 'SAT', value: 'sat' },
+  { id: 'SUN', label: 'SUN', value: 'sun' },
+  { id: 'MON', label: 'MON', value: 'mon' },
+  { id: 'TUE', label: 'TUE', value: 'tue' },
+  { id: 'WED', label: 'WED', value: 'wed' },
+  { id: 'THU', label: 'THU', value: 'thu' },
+  { id: 'FRI', label: 'FRI', value: 'fri' },
+  { id: 'SAT', label: 'SAT', value: 'sat' },
 ] as const;
 
 export const isOnce = (repeat: unknown): boolean => repeat == null || repeat === '' || repeat === 'none' || repeat === '-1';
