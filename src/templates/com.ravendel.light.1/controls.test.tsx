@@ -5,7 +5,7 @@ import { panelStores } from './stores';
 import { mountLight, toast } from '../lightPanelTestSupport';
 import colorRings, { obj } from './utils/colorRings';
 
-jest.mock('./utils/measure', () => ({ measurePage: (_node: unknown, done: (x: number, y: number) => void) => done(0, 0) }));
+jest.mock('../skeleton/measure', () => ({ measurePage: (_node: unknown, done: (x: number, y: number) => void) => done(0, 0) }));
 
 const W = Dimensions.get('window').width;
 const feature = (name: string, displayName = name.toUpperCase()) => ({ name, displayName, isActive: true });

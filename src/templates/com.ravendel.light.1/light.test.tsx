@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { installPanelHost } from '../skeleton';
 import { COLOR_TEMP, mountLight, toast } from '../lightPanelTestSupport';
 
-jest.mock('./utils/measure', () => ({ measurePage: (_node: unknown, done: (x: number, y: number) => void) => done(0, 0) }));
+jest.mock('../skeleton/measure', () => ({ measurePage: (_node: unknown, done: (x: number, y: number) => void) => done(0, 0) }));
 
 beforeAll(() => installPanelHost({ panelLightPK: 'panel-light' }));
 beforeEach(() => Object.values(toast).forEach((fn) => fn.mockClear()));

@@ -23,3 +23,5 @@ export * from './host';
 export * from './remark';
 export * from './schedules/scheduleStore';
 export * from './schedules/scheduleRepeat';
+export * from './arcSlider';
+export * from './measure';

@@ -3,7 +3,7 @@ import { View, type GestureResponderEvent } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { ringColor, type Ring } from '../utils/colorRings';
-import { measurePage } from '../utils/measure';
+import { measurePage } from '../../skeleton/measure';
 import { sectorAdjust } from '../utils/sectorAdjust';
 
 // The colour wheel: rings of equal sectors, the first sector of each ring starting at 12 o'clock

@@ -3,11 +3,11 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { PanelDevice } from '../../skeleton';
-import { i18n } from '../stores';
-import { measurePage } from '../utils/measure';
+import { i18n, panelStores } from '../stores';
+import { measurePage } from '../../skeleton/measure';
 import { sectorAdjust } from '../utils/sectorAdjust';
 import { obj as presetColor } from '../utils/tempRings';
-import { ArcSlider } from './ArcSlider';
+import { ArcSlider } from '../../skeleton/arcSlider';
 import { clockAngle } from './ColorWheel';
 import { LightPowerButton } from './LightPowerButton';
 
@@ -154,7 +154,7 @@ export function TempRing({
             startPrecent={0}
             endPrecent={p}
             disabled={disabled}
-            components={components}
+            components={components ?? (panelStores.app.components as TempRingProps['components'])}
             accessibilityLabel={i18n.t('COLOR_TEMP')}
             changeValue={({ endPrecent }) => {
               if (disabled) return;

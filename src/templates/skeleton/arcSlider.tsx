@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { panelStores } from '../stores';
-import { measurePage } from '../utils/measure';
+import { measurePage } from './measure';
 
 // A circular slider: an arc from `startAngle` running `angleLength` clockwise, with an end thumb
-// (and optionally a start thumb) the finger moves. Reports shares of the arc, 0 to 1.
+// (and optionally a start thumb) the finger moves. Reports shares of the arc, 0 to 1. Touches come
+// in page coordinates, so the drawing's page position is measured after each layout.
 
 export interface ArcValue {
   startPrecent: number;
@@ -26,6 +26,7 @@ export interface ArcSliderProps {
   disabled?: boolean;
   changeValue?: (value: ArcValue) => void;
   changeEnd?: (value: ArcValue) => void;
+  /** the kit that offers `GradientPath` for the track (the panel's `templateComponents`) */
   components?: { GradientPath?: ComponentType<any> };
   testID?: string;
   accessibilityLabel?: string;
@@ -64,11 +65,17 @@ export function ArcSlider({
   shown.current = { startPrecent, endPrecent };
   const snapped = useRef(false);
   const c = width / 2;
-  const GradientPath = components?.GradientPath ?? panelStores.app.components.GradientPath;
+  const GradientPath = components?.GradientPath;
+  const measureTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // On the next tick, once the layout has settled on the page.
+  const measure = () => {
+    clearTimeout(measureTimer.current);
+    measureTimer.current = setTimeout(() => measurePage(node.current, (x, y) => setOrigin({ x, y })), 0);
+  };
   useEffect(() => {
-    const timer = setTimeout(() => measurePage(node.current, (x, y) => setOrigin({ x, y })), 0);
-    return () => clearTimeout(timer);
+    measure();
+    return () => clearTimeout(measureTimer.current);
   }, [width]);
 
   const at = (p: number) => {
@@ -81,11 +88,12 @@ export function ArcSlider({
     const { share, gapNearStart } = arcShare(e.nativeEvent.pageX - c - origin.x, e.nativeEvent.pageY - c - origin.y, startAngle, angleLength);
     let p: number;
     if (share === null) {
+      // One snap a touch: a finger that left the gap and enters its other half must not throw the
+      // thumb to the far end.
       if (snapped.current) return;
       snapped.current = true;
       p = gapNearStart ? 0 : 1;
     } else {
-      snapped.current = false;
       p = share;
     }
     let { startPrecent: s } = shown.current;
@@ -115,6 +123,7 @@ export function ArcSlider({
       accessibilityValue={{ min: 0, max: 100, now: Math.round(endPrecent * 100) }}
       accessibilityState={{ disabled: !!disabled }}
       style={{ width, height: width }}
+      onLayout={measure}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderGrant={move}
