@@ -25,3 +25,4 @@ export * from './schedules/scheduleStore';
 export * from './schedules/scheduleRepeat';
 export * from './arcSlider';
 export * from './measure';
+export * from './channels';

@@ -1,0 +1,134 @@
+import { reaction } from 'mobx';
+
+import { systemClock, type PanelClock, type TimerHandle } from '../clock';
+import { panelLog } from '../log';
+import type { DataPoints } from '../types';
+import { sameFrame } from './linkFrame';
+
+// The frames of one link-screen save on their way to the switch. The switch reports each frame it
+// handled in `Link`; each report takes its frame off the queue and sends the next, unlink frames
+// before link frames. The exchange outlives the screen that started it: a save closes the screen
+// while link frames may still wait behind unlink frames, and those must still reach the switch.
+
+export interface LinkExchangeDevice {
+  readonly data: DataPoints;
+  sendCmd(points: DataPoints): void;
+}
+
+export interface LinkExchangeOptions {
+  deviceData: LinkExchangeDevice;
+  /** wait after a report before it is handled: the wall switch lets its switch settle for 1,000 ms */
+  echoDelayMs: number;
+  /** the link queue has emptied: the bindings are read again */
+  onLinked?: () => void;
+  /** a report was handled to its end while the screen is open: its loading toast goes */
+  onSettled?: () => void;
+  clock?: PanelClock;
+  /** after the screen closed, the exchange gives up when the switch reports nothing for this long */
+  giveUpMs?: number;
+}
+
+type Frame = number[];
+
+export class LinkExchange {
+  unlinkQueue: Frame[] = [];
+  linkQueue: Frame[] = [];
+  private readonly options: LinkExchangeOptions;
+  private readonly clock: PanelClock;
+  private stopWatching: (() => void) | null = null;
+  private readonly timers = new Set<TimerHandle>();
+  private giveUp: TimerHandle | null = null;
+  private screenOpen = true;
+
+  constructor(options: LinkExchangeOptions) {
+    this.options = options;
+    this.clock = options.clock ?? systemClock;
+  }
+
+  get pending(): number {
+    return this.unlinkQueue.length + this.linkQueue.length;
+  }
+
+  get running(): boolean {
+    return this.stopWatching !== null;
+  }
+
+  /** Watches the reports: one pass now, and one each time the device's data is replaced. */
+  start() {
+    if (this.stopWatching) return;
+    this.stopWatching = reaction(
+      () => this.options.deviceData.data,
+      (data) => this.pass(data?.Link),
+      { fireImmediately: true },
+    );
+  }
+
+  send(frame: Frame) {
+    this.options.deviceData.sendCmd({ Link: frame as unknown as number });
+  }
+
+  /** The screen has gone: the exchange ends now if nothing waits, else once the switch has taken every frame. */
+  screenClosed() {
+    this.screenOpen = false;
+    this.settleOrWait();
+  }
+
+  stop() {
+    this.stopWatching?.();
+    this.stopWatching = null;
+    for (const timer of this.timers) this.clock.clearTimeout(timer);
+    this.timers.clear();
+    if (this.giveUp !== null) this.clock.clearTimeout(this.giveUp);
+    this.giveUp = null;
+  }
+
+  private pass(reported: unknown) {
+    if (this.options.echoDelayMs <= 0) {
+      this.handle(reported);
+      return;
+    }
+    const timer = this.clock.setTimeout(() => {
+      this.timers.delete(timer);
+      this.handle(reported);
+    }, this.options.echoDelayMs);
+    this.timers.add(timer);
+  }
+
+  private handle(reported: unknown) {
+    if (!this.stopWatching) return;
+    if (this.unlinkQueue.length) {
+      this.unlinkQueue = without(this.unlinkQueue, reported);
+      if (this.unlinkQueue.length) return this.next(this.unlinkQueue[0]);
+    }
+    if (this.linkQueue.length) {
+      this.linkQueue = without(this.linkQueue, reported);
+      if (this.linkQueue.length) return this.next(this.linkQueue[0]);
+      this.options.onLinked?.();
+    }
+    if (this.screenOpen) this.options.onSettled?.();
+    if (!this.screenOpen) this.settleOrWait();
+  }
+
+  private next(frame: Frame) {
+    this.send(frame);
+    if (!this.screenOpen) this.settleOrWait();
+  }
+
+  private settleOrWait() {
+    if (this.giveUp !== null) this.clock.clearTimeout(this.giveUp);
+    this.giveUp = null;
+    if (this.pending === 0 && this.timers.size === 0) {
+      this.stop();
+      return;
+    }
+    this.giveUp = this.clock.setTimeout(() => {
+      panelLog('link exchange gave up: the switch did not report', this.unlinkQueue.length, this.linkQueue.length);
+      this.stop();
+    }, this.options.giveUpMs ?? 30_000);
+  }
+}
+
+function without(queue: Frame[], reported: unknown): Frame[] {
+  const at = queue.findIndex((frame) => sameFrame(reported, frame));
+  return at < 0 ? queue : [...queue.slice(0, at), ...queue.slice(at + 1)];
+}
