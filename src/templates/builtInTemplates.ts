@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { deviceLog } from '../lib/deviceLog';
+import { createRouteValues } from '../lib/routeValues';
 import { PANEL_LIGHT_PK } from '../stores/panelLightPk';
 import { RavendelGateway } from './com.ravendel.gateway';
 import { RavendelLight1 } from './com.ravendel.light.1';
@@ -13,6 +14,7 @@ installPanelHost({
   panelLightPK: PANEL_LIGHT_PK,
   lightLabelProducts: () => templateSettings().lightLabelProducts ?? {},
   log: (message, ...values) => deviceLog.log(String(message), ...values),
+  routeValues: createRouteValues,
 });
 
 // The panels built into the app, in the order they are registered. Each panel fills its own row

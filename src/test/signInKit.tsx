@@ -7,6 +7,7 @@ import React, { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { setData } from '../app/globalData';
+import { appRouteValues, withRouteValues } from '../app/navigation/routeValueScreens';
 import { Toast } from '../components/Toast';
 
 export type Nav = NavigationContainerRef<ParamListBase>;
@@ -28,15 +29,24 @@ export async function renderRoutes(screens: Record<string, ComponentType<any>>, 
   const ref = createRef<Nav>();
   const names = [...new Set([...Object.keys(screens), ...STAND_IN_ROUTES])];
   const view = await render(
-    <NavigationContainer ref={ref} onReady={() => setData('navigation', ref.current)}>
+    <NavigationContainer ref={ref} onReady={() => setData('navigation', ref.current)} onStateChange={(state) => appRouteValues.prune(state)}>
       <Stack.Navigator initialRouteName={first}>
         {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] ?? standIn(name)} />
+          <Stack.Screen key={name} name={name} component={withRouteValues(screens[name] ?? standIn(name))} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  return { ...view, nav: ref };
+  return { ...view, nav: holdingRef(ref) };
+}
+
+/** A container ref whose navigation calls hold callbacks beside the state, as the app's navigator does. */
+export function holdingRef(ref: React.RefObject<Nav | null>): React.RefObject<Nav | null> {
+  return {
+    get current() {
+      return ref.current && appRouteValues.holding(ref.current);
+    },
+  } as React.RefObject<Nav | null>;
 }
 
 export const routeNames = (nav: React.RefObject<Nav | null>) => (nav.current!.getRootState()?.routes ?? []).map((r) => r.name);

@@ -15,6 +15,7 @@ import { defaultHeaderOptions, type HeaderArgs } from './headerOptions';
 import { popNRouter } from './popN';
 import { getAppName } from '../../config/appConfig';
 import { language } from '../../stores/language';
+import { appRouteValues, screenArgs, withRouteValues } from './routeValueScreens';
 import { appRoutes, type RouteEntry, type RouteName, type ScreenOptions, type ScreenOptionsArgs } from './routes';
 
 export interface AppNavigatorFlags {
@@ -42,10 +43,13 @@ const resolve = (options: ScreenOptions | undefined, args: ScreenOptionsArgs) =>
 
 /** The screen's own declaration first, then the route table's, each winning key by key over what came before. */
 export function combinedRouteOptions(entry: RouteEntry) {
-  return (args: ScreenOptionsArgs) => ({
-    ...resolve(entry.component.navigationOptions, args),
-    ...resolve(entry.options, args),
-  });
+  return (given: ScreenOptionsArgs) => {
+    const args = screenArgs(given);
+    return {
+      ...resolve(entry.component.navigationOptions, args),
+      ...resolve(entry.options, args),
+    };
+  };
 }
 
 /**
@@ -78,6 +82,7 @@ export function createAppNavigator(
       <NavigationContainer
         ref={ref}
         onReady={onReady}
+        onStateChange={(state) => appRouteValues.prune(state)}
         theme={dark ? DarkTheme : DefaultTheme}
         linking={linking}
         documentTitle={documentTitle}
@@ -92,7 +97,7 @@ export function createAppNavigator(
             <Stack.Screen
               key={name}
               name={name}
-              component={entry.component}
+              component={withRouteValues(entry.component)}
               getId={entry.getId as ((args: { params?: object }) => string | undefined) | undefined}
               options={combinedRouteOptions(entry) as (args: unknown) => object}
             />

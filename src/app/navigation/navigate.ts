@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { getData } from '../globalData';
+import { appRouteValues } from './routeValueScreens';
 
 // Navigation for code outside a screen (stores, flows) and for screens that return to a point of
 // the stack. Navigating to a name (or a route key) that is already open returns to that screen,
@@ -16,7 +17,8 @@ export interface RootNavigation {
   getRootState?(): NavigationState | PartialState<NavigationState> | undefined;
 }
 
-const root = () => getData<RootNavigation>('navigation');
+// Parameters pass through the app's holder of values the navigation state cannot keep.
+const root = () => appRouteValues.holding(getData<RootNavigation | undefined>('navigation'));
 
 function stackOf(navigation: RootNavigation | undefined): StackState | undefined {
   const state = navigation?.getRootState?.() as StackState | undefined;

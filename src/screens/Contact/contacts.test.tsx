@@ -25,6 +25,7 @@ import { errors, recordToasts, type Nav, type ToastRecord } from '../../test/sig
 import { AddressBook } from './AddressBook';
 import { ContactList } from './ContactList';
 import { EditContact } from './EditContact';
+import { appRouteValues, withRouteValues } from '../../app/navigation/routeValueScreens';
 
 const HOME = 9;
 const Stack = createNativeStackNavigator();
@@ -43,16 +44,16 @@ async function show(first: 'EditContact' | 'ContactList', owner: boolean, params
   await render(
     <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
       <Stack.Navigator initialRouteName="Before">
-        <Stack.Screen name="Before" component={standIn('Before')} />
-        <Stack.Screen name="ContactList" component={ContactList} />
-        <Stack.Screen name="EditContact" component={EditContact} />
-        <Stack.Screen name="AddressBook" component={AddressBook} />
-        <Stack.Screen name="SceneSelectContact" component={standIn('SceneSelectContact')} />
+        <Stack.Screen name="Before" component={withRouteValues(standIn('Before'))} />
+        <Stack.Screen name="ContactList" component={withRouteValues(ContactList)} />
+        <Stack.Screen name="EditContact" component={withRouteValues(EditContact)} />
+        <Stack.Screen name="AddressBook" component={withRouteValues(AddressBook)} />
+        <Stack.Screen name="SceneSelectContact" component={withRouteValues(standIn('SceneSelectContact'))} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   await waitFor(() => expect(nav.current?.isReady()).toBe(true));
-  await act(async () => nav.current!.navigate(first, params));
+  await act(async () => appRouteValues.holding(nav.current!).navigate(first, params));
   return nav;
 }
 

@@ -21,6 +21,7 @@ import type { Nav } from '../../test/signInKit';
 import { offeredKinds } from './noticeKinds';
 import { NotificationType } from './NotificationType';
 import { SceneSelectContact } from './SceneSelectContact';
+import { appRouteValues, withRouteValues } from '../../app/navigation/routeValueScreens';
 
 const HOME = 4;
 const both = [
@@ -42,15 +43,15 @@ async function show(first: string, params: object) {
   await render(
     <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
       <Stack.Navigator initialRouteName="SecuritySceneDetail">
-        <Stack.Screen name="SecuritySceneDetail" component={standIn('SecuritySceneDetail')} />
-        <Stack.Screen name="NotificationType" component={NotificationType} />
-        <Stack.Screen name="SceneSelectContact" component={SceneSelectContact} />
-        <Stack.Screen name="EditContact" component={standIn('EditContact')} />
+        <Stack.Screen name="SecuritySceneDetail" component={withRouteValues(standIn('SecuritySceneDetail'))} />
+        <Stack.Screen name="NotificationType" component={withRouteValues(NotificationType)} />
+        <Stack.Screen name="SceneSelectContact" component={withRouteValues(SceneSelectContact)} />
+        <Stack.Screen name="EditContact" component={withRouteValues(standIn('EditContact'))} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   await waitFor(() => expect(nav.current?.isReady()).toBe(true));
-  await act(async () => nav.current!.navigate(first, params));
+  await act(async () => appRouteValues.holding(nav.current!).navigate(first, params));
   return nav;
 }
 

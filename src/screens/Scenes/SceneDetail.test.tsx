@@ -31,6 +31,7 @@ import { resetHomeStores } from '../../test/homesKit';
 import { errors, recordToasts, type Nav, type ToastRecord } from '../../test/signInKit';
 import { SceneDetail, rekeyGeoInfo, sceneDetailTitle } from './SceneDetail';
 import { shortcutRequest } from './sceneSiri';
+import { appRouteValues, withRouteValues } from '../../app/navigation/routeValueScreens';
 
 const HOME = 7;
 const Stack = createNativeStackNavigator();
@@ -52,9 +53,9 @@ async function openEditor(scene: Partial<Scene>, options: { owner?: boolean; add
     <GestureHandlerRootView>
     <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
       <Stack.Navigator initialRouteName="Scenes">
-        <Stack.Screen name="SceneDetail" component={SceneDetail} />
+        <Stack.Screen name="SceneDetail" component={withRouteValues(SceneDetail)} />
         {STAND_INS.map((name) => (
-          <Stack.Screen key={name} name={name} component={standIn(name)} />
+          <Stack.Screen key={name} name={name} component={withRouteValues(standIn(name))} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -70,7 +71,7 @@ async function openEditor(scene: Partial<Scene>, options: { owner?: boolean; add
         { key: 'Scenes', name: 'Scenes' },
         { key: 'SceneDetail', name: 'SceneDetail' },
       ];
-  await act(async () => nav.current!.reset({ index: routes.length - 1, routes }));
+  await act(async () => appRouteValues.holding(nav.current!).reset({ index: routes.length - 1, routes }));
   await screen.findByTestId('SCENE_DETAIL');
   return nav;
 }

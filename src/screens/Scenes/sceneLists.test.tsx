@@ -21,6 +21,7 @@ import { errors, recordToasts, type Nav, type ToastRecord } from '../../test/sig
 import { AutoListScreen } from './AutoListScreen';
 import { Scenes } from './Scenes';
 import { sceneProductKeys } from './sceneOpening';
+import { withRouteValues } from '../../app/navigation/routeValueScreens';
 
 const HOME = 5;
 const Stack = createNativeStackNavigator();
@@ -40,10 +41,10 @@ async function show(route: 'ScenesScreen' | 'AutoListScreen', options: { owner?:
   await render(
     <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
       <Stack.Navigator initialRouteName={route}>
-        <Stack.Screen name="ScenesScreen" component={Scenes} initialParams={options.params} />
-        <Stack.Screen name="AutoListScreen" component={AutoListScreen} />
+        <Stack.Screen name="ScenesScreen" component={withRouteValues(Scenes)} initialParams={options.params} />
+        <Stack.Screen name="AutoListScreen" component={withRouteValues(AutoListScreen)} />
         {['SceneDetail', 'SceneSelectResult', 'SceneSelectCondition'].map((name) => (
-          <Stack.Screen key={name} name={name} component={standIn(name)} />
+          <Stack.Screen key={name} name={name} component={withRouteValues(standIn(name))} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

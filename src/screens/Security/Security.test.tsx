@@ -23,6 +23,7 @@ import { awaitCloudRequestsAfterEach, resetPhoneSession } from '../../test/cloud
 import { resetHomeStores } from '../../test/homesKit';
 import { errors, recordToasts, type Nav, type ToastRecord } from '../../test/signInKit';
 import { Security } from './Security';
+import { withRouteValues } from '../../app/navigation/routeValueScreens';
 
 const HOME = 7;
 const Stack = createNativeStackNavigator();
@@ -59,8 +60,8 @@ async function show(owner = true, devices: HomeDevice[] = []) {
   await render(
     <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
       <Stack.Navigator initialRouteName="Security">
-        <Stack.Screen name="Security" component={Security} />
-        <Stack.Screen name="SecuritySetting" component={SettingStandIn} />
+        <Stack.Screen name="Security" component={withRouteValues(Security)} />
+        <Stack.Screen name="SecuritySetting" component={withRouteValues(SettingStandIn)} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -22,6 +22,7 @@ import { dayWindow, loadDayRows } from './deviceLogRows';
 import { SecurityDeviceLog } from './SecurityDeviceLog';
 import { cleanDefense, openSecurityMode } from './SecuritySetting';
 import { alertPointsOf, toggleSecurityDevice } from './SecuritySceneDetail';
+import { withRouteValues } from '../../app/navigation/routeValueScreens';
 
 const HOME = 8;
 const ok = (data: unknown = {}): OkuResult => ({ code: 200, success: true, message: '', data });
@@ -115,7 +116,7 @@ describe('security device log', () => {
     await render(
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="SecurityDeviceLog" component={SecurityDeviceLog} />
+          <Stack.Screen name="SecurityDeviceLog" component={withRouteValues(SecurityDeviceLog)} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -135,7 +136,7 @@ describe('security device log', () => {
     await render(
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="SecurityDeviceLog" component={SecurityDeviceLog} />
+          <Stack.Screen name="SecurityDeviceLog" component={withRouteValues(SecurityDeviceLog)} />
         </Stack.Navigator>
       </NavigationContainer>,
     );

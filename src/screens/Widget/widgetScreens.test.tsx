@@ -19,6 +19,7 @@ import { EditWidget } from './EditWidget';
 import { conditionHolds, ruleMatches, stateDisplay, type StateItem } from './stateDisplay';
 import { WidgetHelp, WIDGET_HELP_TEXTS } from './WidgetHelp';
 import { WidgetList } from './WidgetList';
+import { withRouteValues } from '../../app/navigation/routeValueScreens';
 
 const settle = () =>
   act(async () => {
@@ -161,8 +162,8 @@ async function openEditor(kindButton: string) {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator initialRouteName="WidgetList">
-          <Stack.Screen name="WidgetList" component={WidgetList} />
-          <Stack.Screen name="EditWidget" component={EditWidget} />
+          <Stack.Screen name="WidgetList" component={withRouteValues(WidgetList)} />
+          <Stack.Screen name="EditWidget" component={withRouteValues(EditWidget)} />
         </Stack.Navigator>
       </NavigationContainer>
     </GestureHandlerRootView>,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createRouteValues } from '../../lib/routeValues';
 import { installPanelHost } from '../skeleton';
 import { mountLight } from '../lightPanelTestSupport';
 import { LightOptionPanel } from './components/LightOptionPanel';
@@ -8,7 +9,7 @@ import { panelStores } from './stores';
 
 const active = (...names: string[]) => ({ featureList: names.map((name) => ({ name, isActive: true })) });
 
-beforeAll(() => installPanelHost({ panelLightPK: 'panel-light' }));
+beforeAll(() => installPanelHost({ panelLightPK: 'panel-light', routeValues: createRouteValues }));
 
 describe('light options', () => {
   it.each([

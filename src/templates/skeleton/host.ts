@@ -12,8 +12,19 @@ export interface PanelHostSettings {
   lightLabelProducts?: Partial<Record<'A' | 'B' | 'C' | 'D', string>>;
 }
 
+/**
+ * The app's holder of route parameters its navigation state cannot keep (callbacks such as a
+ * header's `onOk`): one per panel navigator, made by the host.
+ */
+export interface PanelRouteValues {
+  restore<T>(params: T): T;
+  prune(state: unknown): void;
+  holding<N>(navigation: N): N;
+}
+
 interface SharedHost extends Partial<Omit<PanelHostSettings, 'lightLabelProducts'>> {
   log?: PanelLogSink;
+  routeValues?: () => PanelRouteValues;
   /** read at each use, so settings loaded after registration still count */
   lightLabelProducts?: PanelHostSettings['lightLabelProducts'] | (() => PanelHostSettings['lightLabelProducts']);
 }
@@ -25,6 +36,9 @@ export function installPanelHost(values: SharedHost): void {
   Object.assign(shared(), values);
   if (values.log) setPanelLogSink(values.log);
 }
+
+/** A new holder of route values for one panel navigator, or none when the host gives none. */
+export const panelRouteValues = (): PanelRouteValues | undefined => shared().routeValues?.();
 
 export const panelHostSettings: Readonly<PanelHostSettings> = {
   get panelLightPK() {

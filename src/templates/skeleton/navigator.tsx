@@ -8,6 +8,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { createContext, useContext, useMemo, type ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
+import { panelRouteValues } from './host';
 import { ChevronPicture } from './pictures';
 import type { PanelI18n } from './text';
 import type { PanelScreenProps } from './types';
@@ -70,14 +71,27 @@ export function createPanelNavigator(routes: PanelRoute[], i18n: PanelI18n) {
         headerRight: EmptyRight,
       };
     };
+    // Callbacks in route parameters wait beside this navigator's state, which keeps plain data only.
+    const values = panelRouteValues();
     const screens = routes.map((route) => {
       function Screen(props: { navigation: any; route: any }) {
         const screenProps = useContext(ScreenPropsContext) ?? mountProps;
         const Component = route.component;
-        return <Component {...props} screenProps={screenProps} />;
+        const { navigation, route: given } = props;
+        const shown = useMemo(
+          () => (values ? { navigation: values.holding(navigation), route: { ...given, params: values.restore(given?.params) } } : { navigation, route: given }),
+          [navigation, given],
+        );
+        return <Component {...props} {...shown} screenProps={screenProps} />;
       }
       Screen.displayName = `Panel(${route.name})`;
-      return { ...route, Screen };
+      const { options } = route;
+      const shownOptions =
+        values && typeof options === 'function'
+          ? (args: { route: any; navigation: any }) =>
+              options({ navigation: values.holding(args.navigation), route: { ...args.route, params: values.restore(args.route?.params) } })
+          : options;
+      return { ...route, options: shownOptions, Screen };
     });
     return function PanelNavigator({ screenProps }: { screenProps: PanelScreenProps }) {
       const theme = screenProps.theme ?? mountProps.theme;
@@ -85,7 +99,7 @@ export function createPanelNavigator(routes: PanelRoute[], i18n: PanelI18n) {
       return (
         <ScreenPropsContext.Provider value={screenProps}>
           <NavigationIndependentTree>
-            <NavigationContainer documentTitle={{ enabled: false }}>
+            <NavigationContainer documentTitle={{ enabled: false }} onStateChange={(state) => values?.prune(state)}>
               <Stack.Navigator initialRouteName={screens[0]?.name} screenOptions={screenOptions}>
                 {screens.map(({ name, Screen, options }) => (
                   <Stack.Screen key={name} name={name} component={Screen} options={options as never} />

@@ -8,6 +8,7 @@ import { setData } from '../../../app/globalData';
 import { scenes, type SceneCache } from '../../../stores/scenes';
 import { newScene, type Scene } from '../../../stores/scenes/model';
 import type { Nav } from '../../../test/signInKit';
+import { appRouteValues, withRouteValues } from '../../../app/navigation/routeValueScreens';
 
 const Stack = createNativeStackNavigator();
 function Editor() {
@@ -27,14 +28,14 @@ export async function openPicker(
   await render(
     <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
       <Stack.Navigator>
-        <Stack.Screen name="SceneDetail" component={Editor} />
+        <Stack.Screen name="SceneDetail" component={withRouteValues(Editor)} />
         {Object.entries(pickers).map(([route, component]) => (
-          <Stack.Screen key={route} name={route} component={component} />
+          <Stack.Screen key={route} name={route} component={withRouteValues(component)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => nav.current!.reset({ index: 1, routes: [{ key: 'SceneDetail', name: 'SceneDetail' }, { key: name, name, params }] }));
+  await act(async () => appRouteValues.holding(nav.current!).reset({ index: 1, routes: [{ key: 'SceneDetail', name: 'SceneDetail' }, { key: name, name, params }] }));
   return nav;
 }
 
