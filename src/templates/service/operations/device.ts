@@ -7,6 +7,7 @@ import { deviceList, type Device } from '../../../stores/deviceList';
 import { homes, type DeviceTarget } from '../../../stores/homes';
 import { productCatalog } from '../../../stores/productCatalog';
 import { quorvelSdk } from '../../../stores/quorvelSdk';
+import { ownerOnlyKeys } from '../../ownerOnlyPoints';
 import { panelRecord, panelRecords, type OperationTable, type TemplateServiceCore as TemplateService } from '../serviceCore';
 import { commonOperations, navigate, ownerGuard } from './common';
 
@@ -53,6 +54,12 @@ function writeRemark(service: TemplateService, change: (current: RemarkDocument)
 export const deviceOperations: OperationTable = {
   async sendCmd(service, data: Record<string, boolean | number>) {
     if (service.isDemo) return { success: false };
+    // Asked at each command: the user's role in the home may have changed since the page opened.
+    const guarded = ownerOnlyKeys(service._templateId, data);
+    if (guarded.length > 0 && !homes.isOwnerOfRoom(service._device.roomId)) {
+      deviceLog.error('templateService refused', 'sendCmd', guarded.join(','));
+      return { success: false };
+    }
     await quorvelSdk.sendCmd({ device: service._device, data });
   },
 

@@ -43,7 +43,8 @@ export const gatewayOperations: OperationTable = {
   async deleteSubDevice(service, { did }: { did?: string } = {}) {
     // Trying a gateway panel out removes nothing.
     if (service.isDemo) return REFUSED;
-    const device = deviceList.data.find((d) => d.did === did);
+    // A gateway is never its own sub-device: its page removes only the devices under it.
+    const device = deviceList.data.find((d) => d.did === did && d.rootDeviceId === service._device.did);
     if (!device || !service.mayAct(did, 'deleteSubDevice')) return REFUSED;
     return homes.deleteDevice(device);
   },
