@@ -35,7 +35,7 @@ async function touch(page: Page, target: Locator, fx: number, fy: number) {
 
 /**
  * A colour-and-temperature light strip opens its packaged panel from its home card: power on,
- * brightness, a colour sector and a temperature preset, each read back from the simulated light;
+ * brightness pressed and dragged both ways, a colour sector and a temperature preset, each read back from the simulated light;
  * an off schedule added on the timer page, fired by the sandbox, turns the light and the card off.
  */
 export const lightPanel: Journey = {
@@ -77,7 +77,21 @@ export const lightPanel: Journey = {
     const slider = page.getByTestId('BRIGHTNESS_TONING');
     await touch(page, slider, 0.9, 0.5);
     await eventually('the light takes the new brightness', async () => Number((await data()).Brightness) >= 8);
+    // A press sets the value under it, downwards too (the strip's range is 1 to 10; the thumb's
+    // half width is track that stands for no value at either end).
+    const box = (await slider.boundingBox())!;
+    const valueAt = (share: number) => Math.min(10, Math.max(1, Math.round(1 + (9 * (share * box.width - 10)) / (box.width - 20))));
+    for (const share of [0.2, 0.05, 0.5]) {
+      await touch(page, slider, share, 0.5);
+      await eventually(`the light takes brightness ${valueAt(share)} from a press at ${share * 100} %`, async () => Number((await data()).Brightness) === valueAt(share));
+    }
     await snap(page, 'brightness');
+    // A drag follows the pointer and ends where it is let go.
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2);
+    await page.mouse.down();
+    for (const share of [0.4, 0.3, 0.2, 0.1]) await page.mouse.move(box.x + box.width * share, box.y + box.height / 2);
+    await page.mouse.up();
+    await eventually('the light takes the brightness where the drag ended', async () => Number((await data()).Brightness) === valueAt(0.1));
 
     // A colour sector of the outer ring, at the top right.
     const before = await data();

@@ -67,7 +67,9 @@ export function LightSlider({
   return (
     <View style={styles.row}>
       <View style={styles.icon}>{startIcon ?? <SunPicture size={16} color={tint} />}</View>
-      <View style={styles.track}>
+      {/* Measured around the slider, not on it: a layout handler given to the slider replaces the
+          one its web track reads its own width by, and every press then lands on the maximum. */}
+      <View style={styles.track} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         <Text
           style={[styles.value, { left: valueOffset(shown, max, width), color: theme?.textColor ?? '#6b6b6b' }]}
           accessibilityElementsHidden
@@ -91,7 +93,6 @@ export function LightSlider({
           minimumTrackTintColor={tint}
           maximumTrackTintColor={Platform.OS === 'ios' ? '#fff' : tint}
           thumbTintColor={tint}
-          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
           onSlidingStart={() => {
             held.current = true;
           }}
