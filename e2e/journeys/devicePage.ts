@@ -21,8 +21,8 @@ const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACT
 
 /**
  * A drying rack's card opens its downloaded panel: the transfer's toast, the panel, a switch that
- * drives the simulated rack, back home once; a changed package shows the error page until Retry
- * after the fault is gone; after a reload the kept package opens without a transfer.
+ * drives the simulated rack, back home once; a changed package shows the error page, under a header
+ * with the device's name whose back leads home, until Retry after the fault is gone; after a reload the kept package opens without a transfer.
  */
 export const devicePage: Journey = {
   name: 'devicePage',
@@ -69,7 +69,13 @@ export const devicePage: Journey = {
     // The lamp's changed package: its page shows the error page; Retry once the fault is gone shows the panel.
     await page.getByTestId(`DEVICE_CARD_${lampDid}`).first().click();
     await page.getByTestId('TEMPLATE_LOAD_FAILED').waitFor(VISIBLE);
+    // The page's own header names the device; its back leads home, and the page opens again.
+    await page.getByTestId('TEMPLATE_FAILED_TITLE').getByText('LAMP').waitFor(VISIBLE);
     await snap(page, 'load-failed');
+    await page.getByTestId('TEMPLATE_BACK').click();
+    await rackCard.waitFor(VISIBLE);
+    await page.getByTestId(`DEVICE_CARD_${lampDid}`).first().click();
+    await page.getByTestId('TEMPLATE_LOAD_FAILED').waitFor(VISIBLE);
     await page.evaluate(() => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.templates.setFault(null));
     await page.getByTestId('TEMPLATE_RETRY').click();
     // The lamp's package is the light panel itself.

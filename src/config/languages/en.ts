@@ -583,6 +583,11 @@ const en: Record<string, string> = {
   DEMO_DEVICE_DONT_SUPPORT_THIS_OPERATION: 'Demo devices do not support this operation',
   RETRY: 'Retry',
   PANEL_ERROR: 'Something went wrong in this panel',
+  PANEL_FAILED_TITLE: '“{{name}}” cannot be opened',
+  PANEL_FAILED_DOWNLOAD: 'Its panel could not be downloaded. Check the network and try again.',
+  PANEL_FAILED_PACKAGE: 'Its panel package is damaged and cannot be opened.',
+  PANEL_FAILED_MISSING: 'There is no panel for this device yet.',
+  PANEL_FAILED_SCREENS: 'Its panel could not be loaded.',
   // reliability: failures reported, recovery from a drawing error
   SCENE_FAVOURITE_NOT_SAVED: "The scene was saved, but its home-page setting wasn't. Please set it again",
   HOME_LIST_REFRESH_FAILED: "Couldn't refresh the home list; showing what was loaded before",

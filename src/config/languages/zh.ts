@@ -583,6 +583,11 @@ const zh: Record<string, string> = {
   DEMO_DEVICE_DONT_SUPPORT_THIS_OPERATION: '体验设备不支持此操作',
   RETRY: '重试',
   PANEL_ERROR: '面板出错了',
+  PANEL_FAILED_TITLE: '无法打开“{{name}}”',
+  PANEL_FAILED_DOWNLOAD: '设备面板下载失败，请检查网络后重试',
+  PANEL_FAILED_PACKAGE: '设备面板包已损坏，无法打开',
+  PANEL_FAILED_MISSING: '暂时没有这款设备的面板',
+  PANEL_FAILED_SCREENS: '设备面板加载失败',
   // reliability: failures reported, recovery from a drawing error
   SCENE_FAVOURITE_NOT_SAVED: '场景已保存，但首页显示的设置未能保存，请重新设置',
   HOME_LIST_REFRESH_FAILED: '家庭列表未能刷新，显示的是上次加载的内容',

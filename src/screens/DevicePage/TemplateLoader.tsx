@@ -3,16 +3,15 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getData } from '../../app/globalData';
 import { deviceLog } from '../../lib/deviceLog';
 import type { NavigationHandle } from '../../stores/homes';
 import { Toast } from '../../components/Toast';
-import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { panelStillLoading, templateModel, TemplateStatus, isFailed, templateKey, type TemplateEntry } from '../../templates/registry';
 import type { ScreenProps } from '../../templates/types';
+import { PanelFailureView, type PanelFailure } from './PanelFailureView';
 
 const goBack = () => getData<NavigationHandle>('navigation')?.dispatch(CommonActions.goBack());
 
@@ -20,35 +19,6 @@ export interface TemplateLoaderProps {
   quorvelComponentId?: string;
   quorvelComponentUrl?: string;
   screenProps: ScreenProps;
-}
-
-function FailureView({ text, onRetry, onBack, testID }: { text: string; onRetry: () => void; onBack: () => void; testID: string }) {
-  const colors = useThemeColors() as unknown as Record<string, string>;
-  return (
-    <View style={[styles.failure, { backgroundColor: colors.screenBackgroundGaryColor }]} testID={testID}>
-      {/* Without a panel there is no panel header: the page's own way back. */}
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={t('BACK')}
-        testID="TEMPLATE_BACK"
-        style={styles.back}
-      >
-        <Text style={[styles.backText, { color: colors.tintTextColor ?? '#0a84ff' }]}>{`‹ ${t('BACK')}`}</Text>
-      </Pressable>
-      <Text style={[styles.failureText, { color: colors.normalTextColor ?? colors.titleTextColor }]}>{text}</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={t('RETRY')}
-        accessibilityState={{ disabled: false }}
-        testID="TEMPLATE_RETRY"
-        style={[styles.retry, { backgroundColor: colors.tintColor ?? '#0a84ff' }]}
-      >
-        <Text style={[styles.retryText, { color: colors.onTintColor ?? '#fff' }]}>{t('RETRY')}</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 /** Obtains the panel of the page's product from the registry and draws it with the screen props. */
@@ -60,7 +30,7 @@ export const TemplateLoader = observer(function TemplateLoader(props: TemplateLo
     key: templateKey({ id: props.quorvelComponentId, url: props.quorvelComponentUrl }),
   }));
   const [kept, setKept] = useState<TemplateEntry | undefined>();
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<PanelFailure | null>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -72,10 +42,10 @@ export const TemplateLoader = observer(function TemplateLoader(props: TemplateLo
     let settled = false;
     let gone = false;
     let dispose: (() => void) | undefined;
-    const fail = () => {
+    const fail = (why: PanelFailure) => {
       Toast.hide();
       Toast.fail(t('LOAD_FAILED_PLS_RETRY'));
-      setFailed(true);
+      setFailed(why);
     };
     const stop = () => {
       settled = true;
@@ -115,12 +85,12 @@ export const TemplateLoader = observer(function TemplateLoader(props: TemplateLo
             (error: unknown) => {
               if (gone) return;
               deviceLog.error('panel screens failed to load', id, String(error));
-              fail();
+              fail('screens');
             },
           );
         } else if (status === undefined || isFailed(status)) {
           stop();
-          fail();
+          fail(status === undefined ? 'missing' : status === TemplateStatus.DownloadFail ? 'download' : 'package');
         }
       },
       { fireImmediately: !retrying || !url, equals: (a, b) => a?.entry === b?.entry },
@@ -133,35 +103,27 @@ export const TemplateLoader = observer(function TemplateLoader(props: TemplateLo
   }, [id, url, key, attempt]);
 
   const retry = () => {
-    setFailed(false);
+    setFailed(null);
     setAttempt((n) => n + 1);
   };
 
+  const deviceName = props.screenProps.device?.name;
   const Panel = kept?.status === TemplateStatus.Success ? kept.component : null;
   const fallback = useMemo(
     () =>
       function PanelError({ resetErrorBoundary }: FallbackProps) {
-        return <FailureView text={t('PANEL_ERROR')} onRetry={resetErrorBoundary} onBack={goBack} testID="PANEL_ERROR" />;
+        return <PanelFailureView failure="crashed" deviceName={deviceName} onRetry={resetErrorBoundary} onBack={goBack} />;
       },
-    [],
+    [deviceName],
   );
 
-  if (failed) return <FailureView text={t('LOAD_FAILED_PLS_RETRY')} onRetry={retry} onBack={goBack} testID="TEMPLATE_LOAD_FAILED" />;
+  if (failed) return <PanelFailureView failure={failed} deviceName={deviceName} onRetry={retry} onBack={goBack} />;
   if (!Panel) return null;
   return (
     <ErrorBoundary FallbackComponent={fallback} onError={(error) => deviceLog.error('panel render failed', id, String(error))}>
       <Panel {...props} />
     </ErrorBoundary>
   );
-});
-
-const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 15, textAlign: 'center', marginBottom: 16 },
-  retry: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 22 },
-  retryText: { color: '#fff', fontSize: 15 },
-  back: { position: 'absolute', top: 36, left: 12, padding: 8 },
-  backText: { fontSize: 16 },
 });
 
 export default TemplateLoader;

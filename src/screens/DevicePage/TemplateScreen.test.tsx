@@ -7,6 +7,7 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { setData } from '../../app/globalData';
+import { t } from '../../config/i18n';
 import { deviceList, type Device } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import * as catalog from '../../stores/productCatalog';
@@ -75,6 +76,11 @@ describe('device page', () => {
     const queued = jest.spyOn(templateModel, 'priorityDownloads').mockImplementation(() => undefined);
     await render(page());
     expect(screen.getByTestId('TEMPLATE_LOAD_FAILED')).toBeTruthy();
+    // The page's own header names the device and leads back; the body says what failed.
+    expect(screen.getByTestId('TEMPLATE_FAILED_TITLE')).toHaveTextContent('Lamp');
+    expect(screen.getByTestId('TEMPLATE_FAILED_REASON')).toHaveTextContent(t('PANEL_FAILED_DOWNLOAD'));
+    await act(async () => fireEvent.press(screen.getByTestId('TEMPLATE_BACK')));
+    expect(back).toHaveBeenCalledTimes(1);
     queued.mockClear();
     await act(async () => fireEvent.press(screen.getByTestId('TEMPLATE_RETRY')));
     expect(queued).toHaveBeenCalledWith([{ templateId: 'x', templateDownloadUrl: URL }]);
@@ -83,6 +89,26 @@ describe('device page', () => {
       templateModel.setEntry(key, { component: Panel, filePath: '', status: TemplateStatus.Success, progress: 100, id: 'x', url: URL }),
     );
     expect(screen.getByText('fresh panel')).toBeTruthy();
+  });
+
+  it.each([
+    ['a package that would not unpack', { status: TemplateStatus.UnzipFail }, 'PANEL_FAILED_PACKAGE'],
+    ['a package whose panel failed its check', { status: TemplateStatus.GetComponentFail }, 'PANEL_FAILED_PACKAGE'],
+  ])('names %s as what failed', async (_, entry, reason) => {
+    world({ templateId: 'x', templateDownloadUrl: URL });
+    templateModel.setEntry(MD5(URL).toString(), { component: null, filePath: '', progress: 0, id: 'x', url: URL, ...entry });
+    jest.spyOn(templateModel, 'priorityDownloads').mockImplementation(() => undefined);
+    await render(page());
+    expect(screen.getByTestId('TEMPLATE_FAILED_REASON')).toHaveTextContent(t(reason));
+  });
+
+  it('says a product has no panel, and Retry asks the registry again', async () => {
+    world({ templateId: 'test.page.later', templateDownloadUrl: '' });
+    await render(page());
+    expect(screen.getByTestId('TEMPLATE_FAILED_REASON')).toHaveTextContent(t('PANEL_FAILED_MISSING'));
+    templateModel.register('test.page.later', () => <Text>now there</Text>);
+    await act(async () => fireEvent.press(screen.getByTestId('TEMPLATE_RETRY')));
+    expect(screen.getByText('now there')).toBeTruthy();
   });
 
   it('shows the panel error with Retry when the panel throws while drawing', async () => {
