@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { readdirSync, readFileSync, statSync } from 'fs';
-import { join, resolve } from 'path';
 
 import { templateComponents } from '../kit/templateComponents';
 import { installPanelHost, type PanelDevice, type PanelScreenProps } from '../skeleton';
 import { AddSubDevicesScreen } from './AddSubDevicesScreen';
 import { badgeText } from './components/GridButton';
 import { CARD_POLL_MS } from './containers/DeviceCard';
+import { keysLookedUp } from '../../test/panelTexts';
 import { RavendelGateway, languageTable } from './index';
 import { i18n, panelStores } from './stores';
 
@@ -71,15 +70,7 @@ describe('gateway texts', () => {
   });
 
   it('gives every key the panel and its skeleton look up a Chinese and an English text', () => {
-    const files = (dir: string): string[] =>
-      readdirSync(dir).flatMap((n) => {
-        const p = join(dir, n);
-        return statSync(p).isDirectory() ? files(p) : /\.tsx?$/.test(n) && !n.includes('.test.') ? [p] : [];
-      });
-    const used = new Set<string>();
-    for (const file of [...files(__dirname), ...files(resolve(__dirname, '../skeleton'))]) {
-      for (const m of readFileSync(file, 'utf8').matchAll(/\bt\(\s*'([^']+)'/g)) used.add(m[1]);
-    }
+    const used = keysLookedUp(__dirname);
     const missing = [...used].filter((key) => !languageTable[key]?.zh || !languageTable[key]?.en);
     expect(missing).toEqual([]);
     expect(used.size).toBeGreaterThan(20);

@@ -1,6 +1,5 @@
-import { readdirSync, readFileSync, statSync } from 'fs';
-import { join, resolve, sep } from 'path';
 
+import { keysLookedUp } from '../../test/panelTexts';
 import { RavendelSensor1, languageTable } from './index';
 import { assets } from './assets';
 import { daySpan, filterLogs, formatLog, marksOf } from './logFormat';
@@ -120,17 +119,7 @@ describe('sensor texts', () => {
   });
 
   it('has a Chinese and an English text for every key the panel and its skeleton look up', () => {
-    const files = (dir: string): string[] =>
-      readdirSync(dir).flatMap((n) => {
-        const p = join(dir, n);
-        return statSync(p).isDirectory() ? files(p) : /\.tsx?$/.test(n) && !n.includes('.test.') ? [p] : [];
-      });
-    const used = new Set<string>();
-    // The skeleton's schedule pieces are for panels with schedules, whose tables carry their texts.
-    const skeletonFiles = files(resolve(__dirname, '../skeleton')).filter((f) => !f.includes(`${sep}schedules${sep}`));
-    for (const file of [...files(__dirname), ...skeletonFiles]) {
-      for (const m of readFileSync(file, 'utf8').matchAll(/\bt\(\s*'([^']+)'/g)) used.add(m[1]);
-    }
+    const used = keysLookedUp(__dirname);
     for (const entries of Object.values(errorMapOf('DEVICE_TYPE_SMOKE').concat(errorMapOf('DEVICE_TYPE_DOOR')))) used.add(entries.name);
     expect([...used].filter((key) => !languageTable[key]?.zh || !languageTable[key]?.en)).toEqual([]);
   });

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 // module, so the records it receives are typed here, by the fields panels read; anything more the
 // host sends rides along untyped.
 
-/** A data-point map: data-point name to a boolean, number or enumeration number. */
-export type DataPoints = Record<string, boolean | number | string | undefined>;
+/** A data-point map: data-point name to a boolean, number, enumeration number, text or byte list (a link frame). */
+export type DataPoints = Record<string, boolean | number | string | number[] | undefined>;
 
 /** One device as the host hands it: a device of the home, a group record or a demo device. */
 export interface PanelDevice {

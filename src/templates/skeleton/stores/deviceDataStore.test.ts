@@ -33,6 +33,25 @@ describe('report merge and the command hold', () => {
     expect(deviceData.data).toEqual({ power: kept, other: 3 });
   });
 
+  it('holds each commanded point for its own 1,000 ms, whatever is commanded after it', () => {
+    const { deviceData, clock } = queueStores();
+    const stale = { data: { power: false, Drying: 0, Link: [0] } };
+    deviceData.sendCmd({ power: true });
+    clock.advance(300);
+    deviceData.sendCmd({ Drying: 1 });
+    // A lone link frame holds nothing and frees nothing.
+    deviceData.sendCmd({ Link: [1, 2] });
+    clock.advance(699);
+    deviceData.updateDeviceData(stale);
+    expect(deviceData.data).toEqual({ power: true, Drying: 1, Link: [0] });
+    clock.advance(1);
+    deviceData.updateDeviceData(stale);
+    expect(deviceData.data).toEqual({ power: false, Drying: 1, Link: [0] });
+    clock.advance(300);
+    deviceData.updateDeviceData(stale);
+    expect(deviceData.data).toEqual(stale.data);
+  });
+
   it('keeps an unchanged field the same object, so its readers do not redraw', () => {
     const { deviceData } = queueStores();
     deviceData.updateDeviceData({ data: { power: true }, alerts: {}, loading: false });
@@ -63,7 +82,7 @@ describe('report merge and the command hold', () => {
     expect(deviceData.beginDevice({ did: 'gw2' })).toBe(true);
     deviceData.updateDevice({ did: 'gw2' });
     expect(deviceData.data).toEqual({ power: false });
-    expect([deviceData.alertQueue, deviceData.faultQueue, deviceData.timeStamp]).toEqual([[], [], undefined]);
+    expect([deviceData.alertQueue, deviceData.faultQueue, deviceData.timeStamp, deviceData.holds.size]).toEqual([[], [], undefined, 0]);
     // the new device's first report is not held at the previous device's command
     clock.advance(10);
     deviceData.updateDeviceData({ data: { power: true } });

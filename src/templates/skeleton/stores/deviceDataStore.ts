@@ -4,12 +4,12 @@ import { deepEqual } from '../deepEqual';
 import { systemClock, type PanelClock, type TimerHandle } from '../clock';
 import type { DataPoints, PanelDevice, PanelDeviceData } from '../types';
 import type { PanelAppStore } from './appStore';
+import { CommandHolds } from './commandHolds';
+
+export { COMMAND_HOLD_MS } from './commandHolds';
 
 // A panel's device state. One store serves every device of its template for the app's life, so a
 // mount for another device resets what belongs to a device (see `beginDevice`).
-
-/** The hold during which reports cannot move a commanded data point back. */
-export const COMMAND_HOLD_MS = 1000;
 
 /**
  * - `queue`: alert and fault queues for the panel's alarm pop-up;
@@ -92,7 +92,8 @@ export class PanelDeviceDataStore {
 
   private readonly options: DeviceDataStoreOptions;
   private readonly clock: PanelClock;
-  private commandedDevice: string | undefined;
+  /** what each commanded data point is held against, and until when */
+  readonly holds = new CommandHolds();
   private readonly pendingSends = new Set<TimerHandle>();
 
   constructor(options: DeviceDataStoreOptions) {
@@ -163,15 +164,10 @@ export class PanelDeviceDataStore {
   }
 
   private merge(copy: PanelDeviceData) {
-    const now = this.clock.now();
-    if (
-      copy.data &&
-      this.timeStamp !== undefined &&
-      now - this.timeStamp < COMMAND_HOLD_MS &&
-      this.commandedDevice === deviceKey(this.device)
-    ) {
+    const held = copy.data ? this.holds.held(deviceKey(this.device), this.clock.now()) : [];
+    if (held.length > 0) {
       copy.data = { ...copy.data };
-      for (const name of this.dontUpdateKey ?? []) copy.data[name] = this.data[name];
+      for (const name of held) copy.data[name] = this.data[name];
     }
     const alertsBefore = this.alerts;
     const faultsBefore = this.faults;
@@ -211,7 +207,7 @@ export class PanelDeviceDataStore {
     this.groupDevices = [];
     this.timeStamp = undefined;
     this.dontUpdateKey = undefined;
-    this.commandedDevice = undefined;
+    this.holds.clear();
     for (const key of Object.keys(this.extra)) delete this.extra[key];
     return true;
   }
@@ -232,7 +228,7 @@ export class PanelDeviceDataStore {
       send();
     }
     this.timeStamp = this.clock.now();
-    this.commandedDevice = deviceKey(this.device);
+    this.holds.hold(points, deviceKey(this.device), this.timeStamp);
     this.updateData({ data: { ...this.data, ...points } });
     this.dontUpdateKey = Object.keys(points);
   }

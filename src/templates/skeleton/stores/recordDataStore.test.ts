@@ -34,6 +34,20 @@ describe('whole-record device state', () => {
     expect(store.data.data).toEqual({ Alarm: false });
   });
 
+  it("keeps each point's own hold when another point is commanded 300 ms later", () => {
+    const { store, clock } = setup();
+    store.updateDevice({ did: 'a' });
+    store.sendCmd({ Alarm: true });
+    clock.advance(300);
+    store.sendCmd({ Mute: true });
+    clock.advance(600);
+    store.updateDeviceData({ data: { Alarm: false, Mute: false } });
+    expect(store.data.data).toEqual({ Alarm: true, Mute: true });
+    clock.advance(100);
+    store.updateDeviceData({ data: { Alarm: false, Mute: false } });
+    expect(store.data.data).toEqual({ Alarm: false, Mute: true });
+  });
+
   it('starts another device from the first record, with no device, group or hold of the last', () => {
     const { store } = setup();
     store.updateDevice({ did: 'a', name: 'A' });
@@ -43,6 +57,6 @@ describe('whole-record device state', () => {
     expect(store.beginDevice({ did: 'a' })).toBe(false);
     expect(store.beginDevice({ did: 'b' })).toBe(true);
     expect(store.data).toEqual({ alerts: { Alarm_LowVol: false }, data: { Alarm: false }, loading: true });
-    expect([store.device, store.groupDevices, store.timeStamp, store.dontUpdateKey]).toEqual([{}, [], undefined, undefined]);
+    expect([store.device, store.groupDevices, store.timeStamp, store.dontUpdateKey, store.holds.size]).toEqual([{}, [], undefined, undefined, 0]);
   });
 });

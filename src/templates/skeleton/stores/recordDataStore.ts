@@ -3,7 +3,8 @@ import { actionBound, makeObservable, observableRef } from 'mobx';
 import { systemClock, type PanelClock } from '../clock';
 import type { DataPoints, PanelDevice, PanelDeviceData } from '../types';
 import type { PanelAppStore } from './appStore';
-import { COMMAND_HOLD_MS, deviceKey } from './deviceDataStore';
+import { CommandHolds } from './commandHolds';
+import { deviceKey } from './deviceDataStore';
 
 // A panel's device state kept as one whole record, as the host hands it: data points under `data`,
 // `alerts`, `faults`, `loading`, and whatever flags the template keeps beside them. Reports are
@@ -34,7 +35,8 @@ export class PanelRecordDataStore {
 
   protected readonly options: RecordDataStoreOptions;
   private readonly clock: PanelClock;
-  private commandedDevice: string | undefined;
+  /** what each commanded data point is held against, and until when */
+  readonly holds = new CommandHolds();
 
   constructor(options: RecordDataStoreOptions) {
     this.options = options;
@@ -66,14 +68,10 @@ export class PanelRecordDataStore {
   updateDeviceData(entry: PanelDeviceData | undefined) {
     if (!entry || typeof entry !== 'object') return;
     const copy: PanelDeviceData = { ...entry };
-    if (
-      copy.data &&
-      this.timeStamp !== undefined &&
-      this.clock.now() - this.timeStamp < COMMAND_HOLD_MS &&
-      this.commandedDevice === deviceKey(this.device)
-    ) {
+    const held = copy.data ? this.holds.held(deviceKey(this.device), this.clock.now()) : [];
+    if (held.length > 0) {
       copy.data = { ...copy.data };
-      for (const name of this.dontUpdateKey ?? []) copy.data[name] = this.data.data?.[name];
+      for (const name of held) copy.data[name] = this.data.data?.[name];
     }
     this.updateData(copy);
   }
@@ -108,7 +106,7 @@ export class PanelRecordDataStore {
     this.groupDevices = [];
     this.timeStamp = undefined;
     this.dontUpdateKey = undefined;
-    this.commandedDevice = undefined;
+    this.holds.clear();
     return true;
   }
 
@@ -116,7 +114,7 @@ export class PanelRecordDataStore {
   sendCmd(points: DataPoints) {
     void this.options.app.callService('sendCmd', points);
     this.timeStamp = this.clock.now();
-    this.commandedDevice = deviceKey(this.device);
+    this.holds.hold(points, deviceKey(this.device), this.timeStamp);
     this.data = { ...this.data, data: { ...this.data.data, ...points } };
     this.dontUpdateKey = Object.keys(points);
   }
