@@ -6,10 +6,10 @@ import { createDataPointStore, createCorePanelStores } from './stores/panelStore
 import { buildLanguage, createPanelI18n } from './text';
 import { skeletonTexts } from './skeletonTexts';
 
-async function setup() {
+async function setup(alarmsShownElsewhere?: string[]) {
   const stores = { ...createCorePanelStores({ form: 'queue', defaults: {}, sendDelayMs: 100 }), dataPoint: createDataPointStore() };
   const i18n = createPanelI18n(buildLanguage({ ...skeletonTexts, AUTO_ATTR_Smoke: { en: 'Smoke!' } }, 'A'), 'en');
-  const chrome = createPanelChrome({ stores, i18n, statusOverlay: true });
+  const chrome = createPanelChrome({ stores, i18n, statusOverlay: true, alarmsShownElsewhere });
   stores.deviceData.updateDevice({ did: 'd1' });
   await render(<chrome.PanelAlarmPopup />);
   const defs = (...names: string[]) =>
@@ -67,6 +67,31 @@ describe('panel alarm pop-up', () => {
     expect(screen.getByText('Smoke!')).toBeTruthy();
     expect(rows).toEqual([['panel alarm without a definition dropped from its queue', 'alert', 'Unknown']]);
     setPanelLogSink(() => {});
+  });
+});
+
+describe('panel alarm pop-up passing by what it cannot show', () => {
+  it('shows the alarm behind a doorbell ring the panel shows elsewhere, and closing it leaves the ring queued', async () => {
+    const { stores, defs, report, wait } = await setup(['Alarm_Ring']);
+    await defs('Alarm_Ring', 'Alarm_Hold');
+    await report({ Alarm_Ring: true });
+    await report({ Alarm_Ring: true, Alarm_Hold: true });
+    await wait(ALARM_SETTLE_MS);
+    expect(screen.getByText('Alarm_Hold shown')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('PANEL_ALARM_CLOSE'));
+    expect(stores.deviceData.alertQueue).toEqual(['Alarm_Ring']);
+    await wait(ALARM_SETTLE_MS);
+    expect(screen.queryByText(/shown/)).toBeNull();
+  });
+
+  it('shows a fault while the only alert is one it passes by, and closes that fault', async () => {
+    const { stores, defs, report, wait } = await setup(['Alarm_Ring']);
+    await defs('Alarm_Ring', 'Error');
+    await report({ Alarm_Ring: true }, { Error: true });
+    await wait(ALARM_SETTLE_MS);
+    expect(screen.getByText('Error shown')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('PANEL_ALARM_CLOSE'));
+    expect([stores.deviceData.alertQueue, stores.deviceData.faultQueue]).toEqual([['Alarm_Ring'], []]);
   });
 });
 

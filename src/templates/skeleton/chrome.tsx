@@ -21,6 +21,8 @@ export interface PanelChromeOptions {
   i18n: PanelI18n;
   /** draw the loading and offline covers over the first screen (the gateway does not) */
   statusOverlay: boolean;
+  /** alarms the panel shows on a screen of its own (a lock's doorbell): the pop-up passes them by */
+  alarmsShownElsewhere?: readonly string[];
 }
 
 export interface PanelChrome {
@@ -31,7 +33,7 @@ export interface PanelChrome {
   PanelAlarmPopup: ComponentType;
 }
 
-export function createPanelChrome({ stores, i18n, statusOverlay }: PanelChromeOptions): PanelChrome {
+export function createPanelChrome({ stores, i18n, statusOverlay, alarmsShownElsewhere = [] }: PanelChromeOptions): PanelChrome {
   const { app, deviceData } = stores;
 
   function SettingsButton({ color = '#000' }: { color?: string }) {
@@ -130,7 +132,7 @@ export function createPanelChrome({ stores, i18n, statusOverlay }: PanelChromeOp
   function PanelAlarmPopup() {
     const [visible, setVisible] = useState(false);
     const [title, setTitle] = useState('');
-    const shown = useRef<'alert' | 'fault' | null>(null);
+    const shown = useRef<{ kind: 'alert' | 'fault'; name: string } | null>(null);
 
     useEffect(() => {
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -141,24 +143,30 @@ export function createPanelChrome({ stores, i18n, statusOverlay }: PanelChromeOp
           timer = setTimeout(() => {
             timer = undefined;
             if (!alerts.length && !faults.length) {
+              shown.current = null;
               setVisible(false);
               return;
             }
-            const kind = alerts.length ? 'alert' : 'fault';
-            const head = alerts.length ? alerts[0] : faults[0];
-            const definition = definitions?.find((d) => d.name === head);
-            if (!definition) {
-              // A name the product does not define would hold every alarm behind it for good.
-              if (loaded) {
-                panelLog('panel alarm without a definition dropped from its queue', kind, head);
-                deviceData.outQueue(kind);
+            // The first alarm it can show, alerts before faults: one it cannot show (shown
+            // elsewhere, or not defined) must not hold back every alarm behind it.
+            for (const [kind, queue] of [['alert', alerts], ['fault', faults]] as const) {
+              for (const name of queue) {
+                if (alarmsShownElsewhere.includes(name)) continue;
+                const definition = definitions?.find((d) => d.name === name);
+                if (!definition) {
+                  if (loaded) {
+                    panelLog('panel alarm without a definition dropped from its queue', kind, name);
+                    deviceData.outQueue(kind, name);
+                  }
+                  continue;
+                }
+                const key = `AUTO_ATTR_${name}`;
+                shown.current = { kind, name };
+                setTitle(i18n.has(key) ? i18n.t(key) : (definition.displayName ?? ''));
+                setVisible(true);
+                return;
               }
-              return;
             }
-            const key = `AUTO_ATTR_${head}`;
-            shown.current = kind;
-            setTitle(i18n.has(key) ? i18n.t(key) : (definition.displayName ?? ''));
-            setVisible(true);
           }, ALARM_SETTLE_MS);
         },
         { fireImmediately: true },
@@ -171,7 +179,9 @@ export function createPanelChrome({ stores, i18n, statusOverlay }: PanelChromeOp
 
     const close = () => {
       setVisible(false);
-      deviceData.outQueue(deviceData.alertQueue.length ? 'alert' : 'fault');
+      const alarm = shown.current;
+      shown.current = null;
+      if (alarm) deviceData.outQueue(alarm.kind, alarm.name);
     };
 
     return (

@@ -233,9 +233,12 @@ export class PanelDeviceDataStore {
     this.dontUpdateKey = Object.keys(points);
   }
 
-  outQueue(kind: string) {
-    if (kind === 'alert') this.alertQueue = this.alertQueue.slice(1);
-    else if (kind === 'fault') this.faultQueue = this.faultQueue.slice(1);
+  /** Drops the head of the kind's queue ("alert" or "fault"), or the given name where it stands. */
+  outQueue(kind: string, name?: string) {
+    const queue: Queue | undefined = kind === 'alert' ? 'alertQueue' : kind === 'fault' ? 'faultQueue' : undefined;
+    if (!queue) return;
+    const at = name === undefined ? 0 : this[queue].indexOf(name);
+    if (at >= 0 && at < this[queue].length) this[queue] = this[queue].filter((_, i) => i !== at);
   }
 
   updateGroupDevices(devices: PanelDevice[] | undefined) {

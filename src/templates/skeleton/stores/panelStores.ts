@@ -31,7 +31,7 @@ export interface PanelDeviceState {
   device: PanelDevice;
   alertQueue: string[];
   faultQueue: string[];
-  outQueue(kind: string): void;
+  outQueue(kind: string, name?: string): void;
   sendCmd(points: DataPoints): void;
   updateDeviceData(entry: PanelDeviceData | undefined): void;
   updateDevice(device: PanelDevice | undefined): void;

@@ -119,7 +119,7 @@ export class PanelRecordDataStore {
     this.dontUpdateKey = Object.keys(points);
   }
 
-  outQueue(_kind: string) {
+  outQueue(_kind: string, _name?: string) {
     // No queue in this form.
   }
 }
