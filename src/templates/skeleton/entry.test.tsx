@@ -156,14 +156,35 @@ describe('More screen', () => {
     expect(screen.queryByTestId('PANEL_MORE_DELETE')).toBeNull();
   });
 
-  it('a confirmed factory reset removes the bindings and sends one reset command', async () => {
-    const callService = jest.fn();
+  it.each([
+    ['removes the bindings, then sends one reset command', { success: true }, [{ Reset: true }]],
+    ['sends no reset when the binding removal fails, and says so', { success: false }, []],
+  ])('a confirmed factory reset %s', async (_, removal, commands) => {
+    let removed!: (value: unknown) => void;
+    const toast = { loading: jest.fn(), hide: jest.fn(), error: jest.fn() };
+    const callService = jest.fn((name: string, ..._args: unknown[]) =>
+      name === 'checkHomeOwner' ? true : name === 'reverseDeleteChannel' ? new Promise((r) => (removed = r)) : undefined,
+    );
+    await renderMore({}, callService, true);
+    lastStores.app.setComponents({ ...kit, Toast: toast as never });
+    await fireEvent.press(screen.getByText('Factory reset'));
+    await fireEvent.press(screen.getByText('Confirm'));
+    await act(() => lastClock.advance(100));
+    // Nothing goes to the device while the removal is under way.
+    expect(callService.mock.calls.filter(([n]) => n === 'sendCmd')).toEqual([]);
+    await act(async () => removed(removal));
+    await act(() => lastClock.advance(100));
+    expect(callService.mock.calls.filter(([n]) => n === 'reverseDeleteChannel')).toHaveLength(1);
+    expect(callService.mock.calls.filter(([n]) => n === 'sendCmd').map(([, c]) => c)).toEqual(commands);
+    expect(toast.error).toHaveBeenCalledTimes(commands.length ? 0 : 1);
+  });
+
+  it('asks ownership when the reset is confirmed: a member who lost the home removes and sends nothing', async () => {
+    const callService = jest.fn((name: string) => (name === 'checkHomeOwner' ? false : undefined));
     await renderMore({}, callService, true);
     await fireEvent.press(screen.getByText('Factory reset'));
     await fireEvent.press(screen.getByText('Confirm'));
     await act(() => lastClock.advance(100));
-    expect(callService.mock.calls.filter(([n]) => n === 'reverseDeleteChannel')).toHaveLength(1);
-    expect(callService.mock.calls.filter(([n]) => n === 'sendCmd')).toEqual([['sendCmd', { Reset: true }]]);
-    expect(lastStores.deviceData.data.Reset).toBe(true);
+    expect(callService.mock.calls.map(([n]) => n)).toEqual(['checkHomeOwner']);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import type { PanelStoresLike } from './stores/panelStores';
@@ -70,11 +70,24 @@ export function createMorePattern({ stores, i18n }: { stores: PanelStoresLike; i
 
   const FactoryResetRow = observer(function FactoryResetRow({ disabled, style }: { disabled?: boolean; style?: unknown }) {
     const [show, setShow] = useState(false);
+    const busy = useRef(false);
     const { ListItem, Alert } = kit();
-    const confirm = () => {
-      void app.callService('reverseDeleteChannel');
-      deviceData.sendCmd({ Reset: true });
+    const confirm = async () => {
       setShow(false);
+      // Asked now, not when the screen opened: the user may no longer own the home.
+      if (busy.current || !app.checkHomeOwner(true)) return;
+      busy.current = true;
+      const toast = app.components.Toast;
+      toast?.loading(i18n.t('LOADING'));
+      // A device reset while bindings still point at it would leave switches linked to nothing.
+      const removed = await Promise.resolve(app.callService('reverseDeleteChannel')).catch(() => undefined);
+      toast?.hide();
+      busy.current = false;
+      if (removed?.success !== true) {
+        toast?.error(i18n.t('PANEL_RESET_FAILED'));
+        return;
+      }
+      deviceData.sendCmd({ Reset: true });
     };
     return (
       <>
@@ -94,7 +107,7 @@ export function createMorePattern({ stores, i18n }: { stores: PanelStoresLike; i
           content={<Text style={[styles.confirm, { color: app.theme.subTitleTextColor ?? '#666' }]}>{i18n.t('请注意，此操作无法撤销！')}</Text>}
           buttons={[
             { text: i18n.t('CANCEL'), onClick: () => setShow(false) },
-            { text: i18n.t('CONFIRM'), color: app.theme.faultColor, onClick: confirm },
+            { text: i18n.t('CONFIRM'), color: app.theme.faultColor, onClick: () => void confirm() },
           ]}
         />
       </>

@@ -12,4 +12,6 @@ export const skeletonTexts: LanguageTable = {
   CONFIRM: { zh: '确定', en: 'Confirm' },
   恢复出厂设置: { zh: '恢复出厂设置', en: 'Factory reset' },
   '请注意，此操作无法撤销！': { zh: '请注意，此操作无法撤销！', en: 'Note: this cannot be undone!' },
+  PANEL_RESET_FAILED: { zh: '恢复出厂设置失败，请重试', en: 'Factory reset failed, please try again' },
+  LOADING: { zh: '加载中', en: 'Loading' },
 };
