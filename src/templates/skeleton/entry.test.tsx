@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { Text } from 'react-native';
 
@@ -6,6 +7,7 @@ import { Alert, InputAlert, ListItem } from '../../components';
 import { t } from '../../config/i18n';
 import { createManualClock } from './clock';
 import { createPanelEntry } from './entry';
+import { PanelChannelStore } from './channels/channelStore';
 import { PanelScheduleStore } from './schedules/scheduleStore';
 import { createMorePattern } from './more';
 import { definePanelScreens } from './panelScreens';
@@ -29,6 +31,7 @@ function makeTemplate() {
   };
   const i18n = createPanelI18n(buildLanguage(table, 'A'), 'en');
   const schedule = new PanelScheduleStore({ app: stores.app, i18n, point: 'Chn_1' });
+  const channel = new PanelChannelStore({ app: stores.app, i18n });
   const { MoreScreen } = createMorePattern({ stores, i18n });
   const Home = observer(function Home() {
     return (
@@ -47,7 +50,7 @@ function makeTemplate() {
     forward: ['deviceData', 'device', 'mainTextColor', 'theme'],
     screens: async () =>
       definePanelScreens({
-        stores: { ...stores, schedule },
+        stores: { ...stores, schedule, channel },
         i18n,
         routes: [
           { name: 'HomeScreen', component: Home },
@@ -57,7 +60,7 @@ function makeTemplate() {
       }),
     statics: { getSceneTaskTypes: () => [] },
   });
-  return { Entry, stores, i18n, clock, schedule };
+  return { Entry, stores, i18n, clock, schedule, channel };
 }
 
 const kit = { Alert, InputAlert, ListItem };
@@ -104,10 +107,11 @@ describe('panel entry', () => {
     expect(await screen.findByText('产品标题 false Desk')).toBeTruthy();
   });
 
-  it('a mount for another device starts from the defaults, without the previous alarms, definitions and schedules', async () => {
-    const { Entry, stores, schedule } = makeTemplate();
+  it('a mount for another device starts from the defaults, without the previous alarms, definitions, schedules and bindings', async () => {
+    const { Entry, stores, schedule, channel } = makeTemplate();
     const first = await render(<Entry screenProps={props({ deviceData: { data: { power: true, extra: 1 }, alerts: { A: true } } })} />);
     stores.dataPoint.update({ entities: [{ attrs: [{ name: 'A' }] }] });
+    runInAction(() => (channel.data = [{ id: 1, channel: '1', bindSno: 'lamp' }]));
     schedule.setList([{ id: 's1', enabled: true, attrs: { Chn_1: true }, date: '', time: { hours: 8, min: 0 }, timeText: '08:00', repeat: 'none', repeatText: [] }]);
     await first.unmount();
     // The same device opened again keeps its list until the new one comes.
@@ -119,6 +123,7 @@ describe('panel entry', () => {
     expect(stores.deviceData.alertQueue).toEqual([]);
     expect(stores.dataPoint.data).toEqual([]);
     expect(schedule.data).toEqual([]);
+    expect(channel.data).toEqual([]);
   });
 });
 
