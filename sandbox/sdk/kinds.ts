@@ -4,7 +4,8 @@ import type { BuiltInProductId } from '../../src/stores/products/builtInProducts
 // value moves others (a motor told to open ends up open). This is the devices' own firmware,
 // written apart from the app's product table on purpose.
 
-export type DataPointValue = boolean | number;
+/** A data point's value: a switch, a number or enumeration, a text (a remote's code), a byte list (a link frame). */
+export type DataPointValue = boolean | number | string | number[];
 export type DataPoints = Record<string, DataPointValue>;
 
 export type SimKind =
@@ -167,7 +168,9 @@ export function applyWrite(kind: SimKind, current: DataPoints, written: DataPoin
   const next: DataPoints = { ...current };
   for (const [name, value] of Object.entries(written)) {
     const taken = kind === 'generic' || name in current || (kind === 'light' && LIGHT_POINTS.includes(name));
-    if (taken && (typeof value === 'boolean' || typeof value === 'number')) next[name] = value;
+    if (!taken) continue;
+    if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') next[name] = value;
+    else if (Array.isArray(value)) next[name] = [...value];
   }
   if ((kind === 'windowOpener' || kind === 'curtain') && 'Switch' in written) {
     if (written.Switch === OPEN) next.Set_Position = FULLY_OPEN;

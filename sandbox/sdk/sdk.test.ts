@@ -8,6 +8,7 @@ import { seedBinding } from '../cloud/devices';
 import { cloudData } from '../cloud/openapi';
 import { resetWorld, world } from '../world';
 import { quorvelSdkModuleStandIn, sandboxDevices, sandboxProductKeys, SDK_ERRORS } from '.';
+import { applyWrite } from './kinds';
 import { plainCopy } from './standIn';
 
 const events: { name: keyof SdkEvents; payload: any }[] = [];
@@ -67,6 +68,17 @@ describe('SDK stand-in', () => {
     expect(sandboxDevices.get(light.did)?.data).toMatchObject({ timer_s: 1, Switch: false });
     await jest.advanceTimersByTimeAsync(1000);
     expect(statusOf(light.did).pop().data).toMatchObject({ timer_s: 0, Switch: true });
+  });
+
+  it('keeps and reports the texts and byte lists it is written, as copies', async () => {
+    const remote = sandboxDevices.add('airConditioner');
+    await nativeSdk.write({ device: remote, data: { Set_Code: '000' } as never });
+    await jest.advanceTimersByTimeAsync(300);
+    expect(statusOf(remote.did).pop().data).toMatchObject({ Set_Code: '000' });
+    const frame = [0xaa, 1, 2, 255];
+    const kept = applyWrite('generic', { Link: [] }, { Link: frame });
+    frame[0] = 0;
+    expect(kept.Link).toEqual([0xaa, 1, 2, 255]);
   });
 
   it('answers for a device that goes offline, stops answering or refuses, as a real one would', async () => {

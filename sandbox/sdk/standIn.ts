@@ -391,7 +391,11 @@ function isDataPoints(value: unknown): value is DataPoints {
     typeof value === 'object' &&
     !Array.isArray(value) &&
     Object.values(value).every(
-      (v) => typeof v === 'boolean' || typeof v === 'number' || (Array.isArray(v) && v.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)),
+      (v) =>
+        typeof v === 'boolean' ||
+        typeof v === 'number' ||
+        typeof v === 'string' ||
+        (Array.isArray(v) && v.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)),
     )
   );
 }
