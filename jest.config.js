@@ -46,4 +46,7 @@ module.exports = {
   transform: { ...preset.transform, '\\.[jt]sx?$': withDynamicImport, '\\.mjs$': withDynamicImport },
   moduleNameMapper: { '\\.chartlib$': '<rootDir>/src/test/chartLibraryAsset.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // A file's first test also pays for compiling what it renders, on a cold cache and a busy CI
+  // machine several seconds: a test may take longer than its waits (asyncUtilTimeout in setup.ts).
+  testTimeout: 20000,
 };
