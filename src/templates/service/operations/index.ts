@@ -3,6 +3,7 @@ import { commonOperations } from './common';
 import { deviceOperations } from './device';
 import { gatewayOperations } from './gateway';
 import { infoOperations } from './info';
+import { lockOperations } from './lock';
 import { sceneOperations } from './scenes';
 import { scheduleOperations } from './schedules';
 
@@ -15,4 +16,5 @@ export const operationTables: readonly OperationTable[] = [
   sceneOperations,
   gatewayOperations,
   scheduleOperations,
+  lockOperations,
 ];
