@@ -5,6 +5,7 @@ import { createRouteValues } from '../lib/routeValues';
 import { PANEL_LIGHT_PK } from '../stores/panelLightPk';
 import { RavendelGateway } from './com.ravendel.gateway';
 import { RavendelLight1 } from './com.ravendel.light.1';
+import { RavendelLock1 } from './com.ravendel.lock.1';
 import { RavendelSensor1 } from './com.ravendel.sensor.1';
 import { templateSettings } from './packageSettings';
 import { installPanelHost } from './skeleton/host';
@@ -26,7 +27,7 @@ export const builtInTemplates: readonly (readonly [string, ComponentType<any> | 
   ['com.ravendel.switch.1', null],
   ['com.ravendel.rowplug.1', null],
   ['com.ravendel.sensor.1', RavendelSensor1],
-  ['com.ravendel.lock.1', null],
+  ['com.ravendel.lock.1', RavendelLock1],
   ['com.ravendel.window.1', null],
   ['com.ravendel.dry.1', null],
   ['com.ravendel.rvAirCondition1', null],

@@ -6,7 +6,7 @@ import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-nativ
 
 import { panelLog } from './log';
 import { ChevronPicture, ClosePicture, SettingPicture, WarningPicture } from './pictures';
-import type { PanelDataPointStore } from './stores/dataPointStore';
+import type { DataPointDescriptor, PanelDataPointStore } from './stores/dataPointStore';
 import type { PanelStoresLike } from './stores/panelStores';
 import type { PanelI18n } from './text';
 
@@ -23,6 +23,8 @@ export interface PanelChromeOptions {
   statusOverlay: boolean;
   /** alarms the panel shows on a screen of its own (a lock's doorbell): the pop-up passes them by */
   alarmsShownElsewhere?: readonly string[];
+  /** the pop-up's title of an alarm; its "AUTO_ATTR_" text, else the definition's display name, when absent */
+  alarmTitle?: (definition: DataPointDescriptor) => string;
 }
 
 export interface PanelChrome {
@@ -33,7 +35,7 @@ export interface PanelChrome {
   PanelAlarmPopup: ComponentType;
 }
 
-export function createPanelChrome({ stores, i18n, statusOverlay, alarmsShownElsewhere = [] }: PanelChromeOptions): PanelChrome {
+export function createPanelChrome({ stores, i18n, statusOverlay, alarmsShownElsewhere = [], alarmTitle }: PanelChromeOptions): PanelChrome {
   const { app, deviceData } = stores;
 
   function SettingsButton({ color = '#000' }: { color?: string }) {
@@ -162,7 +164,7 @@ export function createPanelChrome({ stores, i18n, statusOverlay, alarmsShownElse
                 }
                 const key = `AUTO_ATTR_${name}`;
                 shown.current = { kind, name };
-                setTitle(i18n.has(key) ? i18n.t(key) : (definition.displayName ?? ''));
+                setTitle(alarmTitle ? alarmTitle(definition) : i18n.has(key) ? i18n.t(key) : (definition.displayName ?? ''));
                 setVisible(true);
                 return;
               }

@@ -1,5 +1,5 @@
 jest.mock('expo-secure-store', () => require('../../../test/fakeSecureStore').fakeSecureStore);
-jest.mock('../../../services/nativeSdk', () => ({ ...jest.requireActual('../../../services/nativeSdk'), write: jest.fn() }));
+jest.mock('../../../services/nativeSdk', () => ({ ...(jest.requireActual('../../../services/nativeSdk') as object), write: jest.fn() }));
 
 import { runInAction } from 'mobx';
 
@@ -28,7 +28,7 @@ function page({ inHome = true, owner = false } = {}) {
 }
 
 const report = (fields: { data?: Record<string, unknown>; alerts?: Record<string, unknown> }) =>
-  deviceData.deviceReportData({ device: { did: lock.did, mac: lock.mac, productKey: lock.productKey }, ...(fields as never) });
+  deviceData.deviceReportData({ device: { did: lock.did, mac: lock.mac, productKey: lock.productKey }, ...(fields as object) });
 
 const ring = (agoMs = 0) => report({ alerts: { Alarm_Ring: true, Alarm_Time: hex(Date.now() - agoMs) } });
 
