@@ -2,6 +2,7 @@ import type { BuiltInProductId } from '../../src/stores/products/builtInProducts
 import { deviceLogs, seedBinding } from '../cloud/devices';
 import { gatewayPairing, useGatewayHooks } from './gatewayPairing';
 import { provisioning, type PairingMode } from './provisioning';
+import { doorbellRing } from './doorLock';
 import { defaultProductOfKind, firmware, type DataPoints, type SimKind } from './kinds';
 import { sandboxProductKeys } from './productKeys';
 import { addPlainSimDevice, findSimDevice, sdkSettings, simDevices, worldChanged, type SdkSettings, type SimDevice } from './simDevices';
@@ -191,8 +192,9 @@ export const sandboxDevices = {
     sandboxDevices.emitReport(ref, { alerts: { [alert]: on } });
   },
 
-  ringDoorbell(ref: SimDevice | string): void {
-    sandboxDevices.emitReport(ref, { alerts: { Alarm_Ring: true } });
+  /** The lock's doorbell rings, stamped with the lock's clock; `agoMs` rings in the past. */
+  ringDoorbell(ref: SimDevice | string, { agoMs = 0 }: { agoMs?: number } = {}): void {
+    sandboxDevices.emitReport(ref, { alerts: doorbellRing(Date.now() - agoMs) });
   },
 
   configure(changes: Partial<SdkSettings>): void {

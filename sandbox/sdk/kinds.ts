@@ -1,4 +1,5 @@
 import type { BuiltInProductId } from '../../src/stores/products/builtInProducts';
+import { doorLockWrite } from './doorLock';
 
 // What each simulated device is: its kind, the data points it starts with and how a written
 // value moves others (a motor told to open ends up open). This is the devices' own firmware,
@@ -177,6 +178,7 @@ export function applyWrite(kind: SimKind, current: DataPoints, written: DataPoin
     if (written.Switch === CLOSE) next.Set_Position = CLOSED;
   }
   if ((kind === 'windowOpener' || kind === 'curtain') && 'Set_Position' in written) next.Switch = 3;
+  if (kind === 'doorLock') doorLockWrite(next, written);
   if (kind === 'airConditioner' && written.Clear_Power === true) {
     next.Gl_TotalPower = 0;
     next.Clear_Power = false;
