@@ -7,7 +7,7 @@ function sourceFiles(dir: string, deep = true): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return deep ? sourceFiles(path) : [];
-    return /\.tsx?$/.test(name) && !name.includes('.test.') ? [path] : [];
+    return /\.tsx?$/.test(name) && !/\.test(kit)?\./.test(name) ? [path] : [];
   });
 }
 

@@ -4,7 +4,8 @@ import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-nativ
 
 import type { PanelScreenComponentProps } from '../skeleton';
 import { EmptyPicture } from './pictures';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 interface SubProduct {
   productKey?: string;
@@ -44,7 +45,7 @@ export const AddSubDevicesScreen = observer(function AddSubDevicesScreen({ navig
         style={[
           styles.panel,
           { marginTop: Platform.OS === 'android' ? 110 : 96 },
-          { backgroundColor: dark ? (app.theme.screenBackgroundGaryColor as string) : '#fff' },
+          { backgroundColor: dark ? app.theme.screenBackgroundGaryColor : '#fff' },
         ]}
       >
         {products.length && ListItem ? (
@@ -59,7 +60,7 @@ export const AddSubDevicesScreen = observer(function AddSubDevicesScreen({ navig
                 accessibilityRole="button"
                 accessibilityLabel={productName(product)}
               >
-                <Text style={[styles.name, { color: (app.theme.normalTextColor as string) ?? '#333' }]}>
+                <Text style={[styles.name, { color: app.theme.normalTextColor ?? '#333' }]}>
                   {productName(product)}
                 </Text>
               </ListItem>

@@ -6,7 +6,8 @@ import { PanelAlarmPopup, withPanelHeader } from './chrome';
 import { GridButton } from './components/GridButton';
 import { DeviceCard } from './containers/DeviceCard';
 import { SubDevicesPicture } from './pictures';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 /** The gateway's page: a card per panel light, and the sub-device button with its count. */
 const HomeScreenBody = observer(function HomeScreen({ navigation }: PanelScreenComponentProps) {
@@ -16,23 +17,23 @@ const HomeScreenBody = observer(function HomeScreen({ navigation }: PanelScreenC
   const dark = app.isDarkMode;
   const theme = app.theme;
   return (
-    <View style={[styles.fill, { backgroundColor: dark ? (theme.cardBackgroundColor as string) : '#f3f3f3' }]}>
+    <View style={[styles.fill, { backgroundColor: dark ? theme.cardBackgroundColor : '#f3f3f3' }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.cards}>
           {lights.map((device) => (
             <DeviceCard key={device.did} device={device} />
           ))}
         </View>
-        <Text accessibilityRole="header" style={[styles.section, { color: (theme.normalTextColor as string) ?? '#333' }]}>
+        <Text accessibilityRole="header" style={[styles.section, { color: theme.normalTextColor ?? '#333' }]}>
           {i18n.t('PANEL_FEATURE')}
         </Text>
-        <View style={[styles.box, { backgroundColor: dark ? (theme.screenBackgroundGaryColor as string) : '#fff' }]}>
+        <View style={[styles.box, { backgroundColor: dark ? theme.screenBackgroundGaryColor : '#fff' }]}>
           <GridButton
             testID="GW_SUB_DEVICES"
             icon={<SubDevicesPicture size={36} />}
             name={i18n.t('SUB_DEV')}
             badge={list.length}
-            color={(theme.normalTextColor as string) ?? '#333'}
+            color={theme.normalTextColor ?? '#333'}
             onPress={() => navigation.navigate('SubDeviceList')}
           />
         </View>

@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { MoreScreen, MoreValue } from './chrome';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 /** The gateway's settings: name, room, MAC, firmware and hardware versions, and delete. */
 export const More = observer(function More() {
@@ -13,7 +14,7 @@ export const More = observer(function More() {
   const versionRow = (key: string, value: unknown, testID: string) =>
     ListItem ? (
       <ListItem testID={testID} extra={<MoreValue>{value}</MoreValue>}>
-        <Text style={{ fontSize: 16, color: (app.theme.normalTextColor as string) ?? '#333' }}>{i18n.t(key)}</Text>
+        <Text style={{ fontSize: 16, color: app.theme.normalTextColor ?? '#333' }}>{i18n.t(key)}</Text>
       </ListItem>
     ) : null;
   return (

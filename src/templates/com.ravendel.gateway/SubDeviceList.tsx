@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 
 import { panelHostSettings, type PanelDevice, type PanelScreenComponentProps } from '../skeleton';
 import { EmptyPicture, PlusPicture } from './pictures';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 /** How far a row opens to the left to uncover its delete button. */
 export const ROW_OPEN = -70;
@@ -25,8 +26,8 @@ export const SubDeviceList = observer(function SubDeviceList({ navigation, scree
   const { ListItem = Plain, Alert = Plain, AddButton = Plain, DeviceIcon } = kit as Record<string, ComponentType<any>>;
   const SwipeRow = kit.SwipeRow as ComponentType<any> | undefined;
   const theme = app.theme;
-  const grey = (theme.normalTextGaryColor as string | undefined) ?? '#6b6b6b';
-  const textColor = (theme.normalTextColor as string | undefined) ?? '#333';
+  const grey = theme.normalTextGaryColor ?? '#6b6b6b';
+  const textColor = theme.normalTextColor ?? '#333';
 
   const goToAddDevice = () => app.callService('goToAddSubDevice');
 
@@ -120,7 +121,7 @@ export const SubDeviceList = observer(function SubDeviceList({ navigation, scree
 
   const list = subDeviceList.data;
   return (
-    <View style={[styles.fill, { backgroundColor: theme.screenBackgroundGaryColor as string }]}>
+    <View style={[styles.fill, { backgroundColor: theme.screenBackgroundGaryColor }]}>
       <StatusBar barStyle={app.currentBarStyle('dark-content') as 'dark-content'} />
       {list.length ? (
         <ScrollView>

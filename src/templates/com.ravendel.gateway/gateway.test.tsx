@@ -7,7 +7,8 @@ import { badgeText } from './components/GridButton';
 import { CARD_POLL_MS } from './containers/DeviceCard';
 import { keysLookedUp } from '../../test/panelTexts';
 import { RavendelGateway, languageTable } from './index';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 const PL = 'panel-light-pk';
 const SENSOR = 'sensor-pk';

@@ -2,7 +2,6 @@ import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import { createCorePanelStores, createDataPointStore, type PanelDevice } from '../skeleton';
 
-export { i18n } from './texts';
 
 /** The gateway's sub-devices as the host lists them, for every screen of the panel. */
 export class SubDeviceListStore {

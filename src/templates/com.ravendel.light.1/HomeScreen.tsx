@@ -11,7 +11,8 @@ import { ScheduleList } from './containers/ScheduleList';
 import { LightColorControl } from './containers/LightColorControl';
 import { LightTempControl } from './containers/LightTempControl';
 import { DropPicture } from './pictures';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 import { brightnessMax, hasFeature, productLabel, testID, type TemplateConfig } from './utils/colorUtils';
 import { createInjectFunction } from './utils/inject';
 
@@ -34,13 +35,13 @@ const HomeScreenBody = observer(function HomeScreen({ navigation, screenProps }:
     productConfig: TemplateConfig | undefined;
   };
   const [tab, setTab] = useState('TONING');
-  const tintColor = (screenProps?.theme?.tintColor as string | undefined) ?? (app.theme.tintColor as string | undefined) ?? '#ff9c00';
+  const tintColor = screenProps?.theme?.tintColor ?? app.theme.tintColor ?? '#ff9c00';
   // The host's colours of the current mode; an older host without them gets the light look.
   const theme = {
-    screenBackgroundGaryColor: (app.theme.screenBackgroundGaryColor as string) ?? '#f3f3f3',
-    cardBackgroundColor: (app.theme.cardBackgroundColor as string) ?? '#fff',
-    normalTextGaryColor: (app.theme.normalTextGaryColor as string) ?? '#6b6b6b',
-    tintTextColor: app.theme.tintTextColor as string | undefined,
+    screenBackgroundGaryColor: app.theme.screenBackgroundGaryColor ?? '#f3f3f3',
+    cardBackgroundColor: app.theme.cardBackgroundColor ?? '#fff',
+    normalTextGaryColor: app.theme.normalTextGaryColor ?? '#6b6b6b',
+    tintTextColor: app.theme.tintTextColor,
   };
   const sliderTheme = { tintColor, textColor: theme.normalTextGaryColor };
   const kind = lightKind(productConfig);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { panelStores } from './stores';
-import { mountLight, toast } from '../lightPanelTestSupport';
+import { mountLight, toast } from './light.testkit';
 import colorRings, { obj } from './utils/colorRings';
 
 jest.mock('../skeleton/measure', () => ({ measurePage: (_node: unknown, done: (x: number, y: number) => void) => done(0, 0) }));

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installPanelHost } from '../skeleton';
-import { COLOR_TEMP, mountLight, toast } from '../lightPanelTestSupport';
+import { COLOR_TEMP, mountLight, toast } from './light.testkit';
 
 jest.mock('../skeleton/measure', () => ({ measurePage: (_node: unknown, done: (x: number, y: number) => void) => done(0, 0) }));
 

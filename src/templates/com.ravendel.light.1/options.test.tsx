@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createRouteValues } from '../../lib/routeValues';
 import { installPanelHost } from '../skeleton';
-import { mountLight } from '../lightPanelTestSupport';
+import { mountLight } from './light.testkit';
 import { LightOptionPanel } from './components/LightOptionPanel';
 import { LightSceneEditor } from './components/LightSceneEditor';
 import { panelStores } from './stores';

@@ -4,7 +4,8 @@ import { GetImageColor } from './screens/GetImageColor';
 import { More } from './screens/More';
 import { Schedule, ScheduleLightOption, ScheduleOption, SetRepeat } from './screens/ScheduleScreens';
 import { ApplianceSetting, CountDown, DefaultState } from './screens/SmallScreens';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 /** The light panel's screens, loaded when a device page first opens a light. */
 export const screens = definePanelScreens({

@@ -1,7 +1,7 @@
 import { PanelAppStore, createPanelI18n } from '../skeleton';
 import { buildLanguage } from './languageTable';
 import { LightScheduleStore } from './scheduleStore';
-import { fakeTimingCloud as fakeCloud } from '../skeleton/schedules/fakeTimingCloud';
+import { fakeTimingCloud as fakeCloud } from '../skeleton/schedules/fakeTimingCloud.testkit';
 
 function setup() {
   const cloud = fakeCloud();

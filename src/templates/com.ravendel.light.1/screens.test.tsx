@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installPanelHost } from '../skeleton';
-import { mountLight } from '../lightPanelTestSupport';
+import { mountLight } from './light.testkit';
 
 const item = (over: Record<string, unknown> = {}) => ({
   id: 's1',

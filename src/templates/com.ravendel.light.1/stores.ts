@@ -1,9 +1,8 @@
 import { createCorePanelStores } from '../skeleton/stores/panelStores';
-import { LIGHT_DEFAULT_DATA } from '../skeleton/stores/lightDefaults';
+import { LIGHT_DEFAULT_DATA } from './defaults';
 import { LightScheduleStore } from './scheduleStore';
 import { i18n } from './texts';
 
-export { i18n } from './texts';
 
 export function createLightStores() {
   const core = createCorePanelStores({

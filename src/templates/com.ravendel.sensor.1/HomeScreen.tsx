@@ -11,7 +11,7 @@ import { panelStores } from './stores';
 export const SensorLogCard = observer(function SensorLogCard() {
   const theme = panelStores.app.theme;
   return (
-    <View style={[styles.logCard, { backgroundColor: (theme.cardBackgroundColor as string) ?? '#fff' }]} testID="SENSOR_LOG_CARD">
+    <View style={[styles.logCard, { backgroundColor: theme.cardBackgroundColor ?? '#fff' }]} testID="SENSOR_LOG_CARD">
       <SensorAlarmLog />
     </View>
   );
@@ -21,7 +21,7 @@ export const SensorLogCard = observer(function SensorLogCard() {
 export const SensorHomeContent = observer(function SensorHomeContent() {
   const theme = panelStores.app.theme;
   return (
-    <View style={[styles.fill, { backgroundColor: (theme.screenBackgroundGaryColor as string) ?? '#f3f3f3' }]} testID="SENSOR_HOME">
+    <View style={[styles.fill, { backgroundColor: theme.screenBackgroundGaryColor ?? '#f3f3f3' }]} testID="SENSOR_HOME">
       <View style={styles.status}>
         <SensorStatusCard />
       </View>

@@ -119,12 +119,12 @@ export const SensorAlarmLog = observer(function SensorAlarmLog() {
   const entries = errorMapOf(deviceType);
   const shown = useMemo(() => filterLogs(data, filterType, deviceType), [data, filterType, deviceType]);
   const theme = app.theme;
-  const tint = (theme.tintColor as string) ?? '#fbb82d';
+  const tint = theme.tintColor ?? '#fbb82d';
   // The chosen day's number on the tint: white where it reads, dark on a light tint.
-  const onTint = (theme.onTintColor as string) ?? '#fff';
-  const textColor = (theme.normalTextColor as string) ?? '#333';
-  const subColor = (theme.subTitleTextColor as string) ?? '#666';
-  const pillColor = (theme.normalTextGaryColor as string) ?? '#6b6b6b';
+  const onTint = theme.onTintColor ?? '#fff';
+  const textColor = theme.normalTextColor ?? '#333';
+  const subColor = theme.subTitleTextColor ?? '#666';
+  const pillColor = theme.normalTextGaryColor ?? '#6b6b6b';
   const config = app.data.productConfig;
 
   const { ActionSheet, Calendar } = app.components as Record<string, ComponentType<any> | undefined>;
@@ -212,7 +212,7 @@ export const SensorAlarmLog = observer(function SensorAlarmLog() {
           accessibilityLabel={i18n.t('PANEL_CLOSE')}
           testID="SENSOR_CALENDAR_BACKDROP"
         />
-        <View style={[styles.calendar, { backgroundColor: (theme.cardBackgroundColor as string) ?? '#fff' }]} testID="SENSOR_CALENDAR">
+        <View style={[styles.calendar, { backgroundColor: theme.cardBackgroundColor ?? '#fff' }]} testID="SENSOR_CALENDAR">
           {Calendar && visibleDatePicker ? (
             <Calendar
               // The calendar takes its colours when it is built: a change of mode builds it anew.
@@ -225,7 +225,7 @@ export const SensorAlarmLog = observer(function SensorAlarmLog() {
               theme={{
                 dotColor: tint,
                 todayTextColor: tint,
-                calendarBackground: (theme.cardBackgroundColor as string) ?? '#fff',
+                calendarBackground: theme.cardBackgroundColor ?? '#fff',
                 dayTextColor: textColor,
                 textDisabledColor: subColor,
               }}

@@ -15,7 +15,7 @@ export const SensorStatusCard = observer(function SensorStatusCard() {
   const chips = getDeviceAlerts(record, config);
   const online = !!deviceData.device.isOnline;
   const theme = app.theme;
-  const textColor = (theme.normalTextColor as string) ?? '#333';
+  const textColor = theme.normalTextColor ?? '#333';
   return (
     <View style={styles.card} testID="SENSOR_STATUS_CARD">
       {online ? (
@@ -35,7 +35,7 @@ export const SensorStatusCard = observer(function SensorStatusCard() {
         {chips.map((chip) => (
           <View key={chip.title} style={styles.chip} accessible accessibilityLabel={chip.title} testID="SENSOR_CHIP">
             <Image source={chip.icon} style={styles.chipIcon} accessibilityIgnoresInvertColors />
-            <Text style={[styles.chipText, { color: (theme.faultColor as string) ?? textColor }]}>{chip.title}</Text>
+            <Text style={[styles.chipText, { color: theme.faultColor ?? textColor }]}>{chip.title}</Text>
           </View>
         ))}
       </View>

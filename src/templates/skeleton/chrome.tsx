@@ -84,8 +84,8 @@ export function createPanelChrome({ stores, i18n, statusOverlay, alarmsShownElse
   function withPanelHeader<P extends object>(Screen: ComponentType<P>) {
     // The header in the mode's bar colours (white with black on a host that gives none).
     function writeChrome(navigation: any) {
-      const bar = (app.theme.navBarColor as string | undefined) ?? '#fff';
-      const ink = (app.theme.navTitleColor as string | undefined) ?? '#000';
+      const bar = app.theme.navBarColor ?? '#fff';
+      const ink = app.theme.navTitleColor ?? '#000';
       navigation.setParams({ headerBackgroundColor: bar, tintColor: ink });
       navigation.setOptions({
         headerShown: true,

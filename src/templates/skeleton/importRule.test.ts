@@ -20,7 +20,8 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(tsx?|jsx?)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    // Tests and their kits (`*.testkit.ts`) run under Jest only and are never packaged.
+    return /\.(tsx?|jsx?)$/.test(name) && !/\.test(kit)?\.tsx?$/.test(name) ? [path] : [];
   });
 }
 

@@ -11,7 +11,6 @@ export * from './stores/deviceDataStore';
 export * from './stores/dataPointStore';
 export * from './stores/panelStores';
 export * from './stores/recordDataStore';
-export { LIGHT_DEFAULT_DATA } from './stores/lightDefaults';
 export * from './navigator';
 export * from './entry';
 export * from './panelScreens';

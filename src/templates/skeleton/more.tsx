@@ -57,8 +57,8 @@ export function createMorePattern({ stores, i18n }: { stores: PanelStoresLike; i
   };
   const titleStyle = () => [styles.title, { color: app.theme.normalTextColor ?? '#333' }];
   // The mode's colours for the values and the red rows; an older host without them gets the light look.
-  const valueColor = () => (app.theme.normalTextGaryColor as string | undefined) ?? '#6b6b6b';
-  const dangerStyle = () => [styles.title, { color: (app.theme.alertColor as string | undefined) ?? '#d9252a' }];
+  const valueColor = () => app.theme.normalTextGaryColor ?? '#6b6b6b';
+  const dangerStyle = () => [styles.title, { color: app.theme.alertColor ?? '#d9252a' }];
 
   const MoreValue = observer(function MoreValue({ children, numberOfLines }: { children?: unknown; numberOfLines?: number }) {
     return (

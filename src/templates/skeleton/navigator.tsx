@@ -59,11 +59,11 @@ export function createPanelNavigator(routes: PanelRoute[], i18n: PanelI18n) {
     const Stack = createNativeStackNavigator<ParamListBase>();
     // The header in the colours of the mode the host gives now, so a change of mode redraws it.
     const optionsFor = (theme: PanelScreenProps['theme'] = {}): NativeStackNavigationOptions => {
-      const ink = (theme.navTitleColor as string) ?? '#333';
+      const ink = theme.navTitleColor ?? '#333';
       return {
         headerTitleAlign: 'center',
         headerTitleStyle: { color: ink },
-        headerStyle: { backgroundColor: (theme.navBarColor as string) ?? '#fff' },
+        headerStyle: { backgroundColor: theme.navBarColor ?? '#fff' },
         headerShadowVisible: false,
         headerTintColor: ink,
         headerBackButtonDisplayMode: 'minimal',

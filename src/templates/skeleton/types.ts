@@ -53,7 +53,18 @@ export interface PanelTheme {
   navTitleColor?: string;
   titleTextColor?: string;
   tintColor?: string;
+  subTintColor?: string;
   faultColor?: string;
+  alertColor?: string;
+  warnColor?: string;
+  normalTextGaryColor?: string;
+  normalBackgroundColor?: string;
+  borderBottomColor?: string;
+  maskColor?: string;
+  /** the tint as small text on cards and screens */
+  tintTextColor?: string;
+  /** text on a tint-filled button or chip */
+  onTintColor?: string;
   [colour: string]: unknown;
 }
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DataPoints, PanelDevice } from '../../skeleton';
 import { CheckPicture, PencilPicture } from '../pictures';
-import { i18n } from '../stores';
+import { i18n } from '../texts';
 import colorRings, { numberOf, obj, obj1 } from '../utils/colorRings';
 import { parseRgb, rgbText, testID } from '../utils/colorUtils';
 import { ColorWheel, type WheelItem } from './ColorWheel';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CheckPicture } from '../pictures';
-import { i18n } from '../stores';
+import { i18n } from '../texts';
 import colorRings from '../utils/colorRings';
 import { ColorWheel } from './ColorWheel';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DataPoints, PanelDevice, PanelTheme } from '../../skeleton';
 import { DropPicture } from '../pictures';
-import { i18n } from '../stores';
+import { i18n } from '../texts';
 import { brightnessMax, hasFeature, type TemplateConfig } from '../utils/colorUtils';
 import { ColorWheelPanel } from './ColorWheelPanel';
 import { LightSlider } from './LightSlider';
@@ -74,15 +74,15 @@ export function LightOptionPanel({ task, templateConfig, deviceData, theme, loca
   }, [attrs]);
 
   const change = (command: Record<string, number | boolean>) => setAttrs((a) => ({ ...a, ...command, Switch: true }));
-  const tint = (theme?.tintColor as string) ?? '#ff9c00';
+  const tint = theme?.tintColor ?? '#ff9c00';
   const shown = { data: { ...deviceData?.data, ...attrs }, device: deviceData?.device };
   const { kind, useSlider } = setup;
 
   return (
-    <View style={[styles.panel, { backgroundColor: (theme?.screenBackgroundGaryColor as string) ?? '#f0f0f0' }]} testID="LIGHT_OPTION_PANEL">
+    <View style={[styles.panel, { backgroundColor: theme?.screenBackgroundGaryColor ?? '#f0f0f0' }]} testID="LIGHT_OPTION_PANEL">
       <View style={{ marginTop: kind === 'color' ? -20 : -35, alignItems: 'center' }}>
         {kind === 'color' ? (
-          <ColorWheelPanel deviceData={shown} onChange={change} disabled={false} tintColor={tint} textColor={(theme?.titleTextColor as string) ?? '#333'} />
+          <ColorWheelPanel deviceData={shown} onChange={change} disabled={false} tintColor={tint} textColor={theme?.titleTextColor ?? '#333'} />
         ) : kind === 'temp' ? (
           <TempPicker deviceData={shown} onChange={change} useSlider={useSlider} disabled={false} components={components} />
         ) : null}
@@ -94,7 +94,7 @@ export function LightOptionPanel({ task, templateConfig, deviceData, theme, loca
           min={1}
           max={brightnessMax(templateConfig)}
           value={attrs.Brightness || 1}
-          theme={{ tintColor: tint, textColor: theme?.normalTextGaryColor as string | undefined }}
+          theme={{ tintColor: tint, textColor: theme?.normalTextGaryColor }}
           onSlidingComplete={(v) => change({ Brightness: v })}
         />
       ) : null}
@@ -104,7 +104,7 @@ export function LightOptionPanel({ task, templateConfig, deviceData, theme, loca
           accessibilityLabel={i18n.t('LI_WHITE')}
           max={255}
           value={attrs.Color_W ?? 0}
-          theme={{ tintColor: tint, textColor: theme?.normalTextGaryColor as string | undefined }}
+          theme={{ tintColor: tint, textColor: theme?.normalTextGaryColor }}
           startIcon={<DropPicture size={16} color={tint} />}
           endIcon={<DropPicture size={16} color={tint} full />}
           onSlidingComplete={(v) => change({ Color_W: v })}
@@ -112,7 +112,7 @@ export function LightOptionPanel({ task, templateConfig, deviceData, theme, loca
       ) : null}
       {kind !== 'none' ? (
         <Pressable onPress={onSave} accessibilityRole="button" testID="OPTION_PANEL_SAVE" style={[styles.save, { backgroundColor: tint, borderColor: tint }]}>
-          <Text style={[styles.saveText, { color: (theme?.onTintColor as string) ?? '#fff' }]}>{i18n.t('SAVE')}</Text>
+          <Text style={[styles.saveText, { color: theme?.onTintColor ?? '#fff' }]}>{i18n.t('SAVE')}</Text>
         </Pressable>
       ) : null}
     </View>

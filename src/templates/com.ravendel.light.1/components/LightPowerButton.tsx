@@ -2,7 +2,8 @@ import { observer } from 'mobx-react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PowerButtonPicture } from '../pictures';
-import { i18n, panelStores } from '../stores';
+import { panelStores } from '../stores';
+import { i18n } from '../texts';
 
 export interface LightPowerButtonProps {
   Switch?: boolean;
@@ -15,7 +16,7 @@ export interface LightPowerButtonProps {
 /** The round power button; it only reports the press. */
 export const LightPowerButton = observer(function LightPowerButton({ Switch = false, onClick, radius = 250, hidTips, testID = 'LIGHT_POWER' }: LightPowerButtonProps) {
   // The hint in the mode's grey, which reads on the screen behind in light and dark.
-  const tipsColor = (panelStores.app.theme.normalTextGaryColor as string | undefined) ?? '#6b6b6b';
+  const tipsColor = panelStores.app.theme.normalTextGaryColor ?? '#6b6b6b';
   const state = i18n.t(Switch ? 'CLICK_TO_CLOSE' : 'CLICK_TO_OPEN');
   return (
     <View style={styles.box}>

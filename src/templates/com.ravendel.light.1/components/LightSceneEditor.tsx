@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { i18n } from '../stores';
+import { i18n } from '../texts';
 import { productLabel } from '../utils/colorUtils';
 import { LightOptionPanel, type LightOptionPanelProps } from './LightOptionPanel';
 import { LightTabs, Tab } from './LightTabs';
@@ -33,18 +33,18 @@ export function LightSceneEditor(props: LightOptionPanelProps & { productKey?: s
       <LightTabs
         page={page}
         onChange={setPage}
-        tintColor={theme?.tintColor as string}
-        selectedTextColor={theme?.tintTextColor as string | undefined}
-        textStyle={{ color: (theme?.normalTextGaryColor as string) ?? '#6b6b6b' }}
-        tabsStyles={theme?.screenBackgroundGaryColor ? { backgroundColor: theme.screenBackgroundGaryColor as string } : undefined}
-        buttonBoxStyles={theme?.cardBackgroundColor ? { backgroundColor: theme.cardBackgroundColor as string } : undefined}
+        tintColor={theme?.tintColor}
+        selectedTextColor={theme?.tintTextColor}
+        textStyle={{ color: theme?.normalTextGaryColor ?? '#6b6b6b' }}
+        tabsStyles={theme?.screenBackgroundGaryColor ? { backgroundColor: theme.screenBackgroundGaryColor } : undefined}
+        buttonBoxStyles={theme?.cardBackgroundColor ? { backgroundColor: theme.cardBackgroundColor } : undefined}
       >
         {pages}
       </LightTabs>
     );
   }
   return (
-    <View style={{ flex: 1, paddingTop: 40, backgroundColor: theme?.screenBackgroundGaryColor as string | undefined }} testID="LIGHT_SCENE_EDITOR">
+    <View style={{ flex: 1, paddingTop: 40, backgroundColor: theme?.screenBackgroundGaryColor }} testID="LIGHT_SCENE_EDITOR">
       {pages[0]?.props.children ?? null}
     </View>
   );

@@ -3,7 +3,8 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { PanelDevice } from '../../skeleton';
-import { i18n, panelStores } from '../stores';
+import { panelStores } from '../stores';
+import { i18n } from '../texts';
 import { measurePage } from '../../skeleton/measure';
 import { sectorAdjust } from '../utils/sectorAdjust';
 import { obj as presetColor } from '../utils/tempRings';

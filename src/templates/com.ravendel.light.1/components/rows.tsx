@@ -35,9 +35,9 @@ const asText = (node: ReactNode, style: object, lines?: number) =>
 function rowColors() {
   const theme = panelStores.app.theme;
   return {
-    background: (theme.cardBackgroundColor as string) ?? '#fff',
-    title: (theme.normalTextColor as string) ?? '#333',
-    sub: (theme.normalTextGaryColor as string) ?? '#6b6b6b',
+    background: theme.cardBackgroundColor ?? '#fff',
+    title: theme.normalTextColor ?? '#333',
+    sub: theme.normalTextGaryColor ?? '#6b6b6b',
   };
 }
 
@@ -112,7 +112,7 @@ export function RoundAddButton({ icon, iconColor = '#999', title, onPress, testI
 
 export function CardBox({ style, children, ...rest }: { style?: StyleProp<ViewStyle>; children?: ReactNode; [rest: string]: unknown }) {
   return (
-    <View style={[styles.card, { backgroundColor: (panelStores.app.theme.cardBackgroundColor as string) ?? '#fff' }, style]} {...rest}>
+    <View style={[styles.card, { backgroundColor: panelStores.app.theme.cardBackgroundColor ?? '#fff' }, style]} {...rest}>
       {children}
     </View>
   );

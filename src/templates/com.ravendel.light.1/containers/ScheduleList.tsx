@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RoundAddButton, SubtitleListItem } from '../components/rows';
 import { TrashPicture } from '../pictures';
 import type { ScheduleItem } from '../scheduleStore';
-import { i18n, panelStores } from '../stores';
+import { panelStores } from '../stores';
+import { i18n } from '../texts';
 
 const Missing = () => null;
 
@@ -58,7 +59,7 @@ export const ScheduleList = observer(function ScheduleList({ navigation, tintCol
 
   const items = schedule.data.filter(Boolean);
   // An enabled schedule's time is in the tint, deepened where the tint would not read as text.
-  const tintText = (app.theme.tintTextColor as string) ?? tintColor;
+  const tintText = app.theme.tintTextColor ?? tintColor;
   return (
     <View style={styles.fill} testID="SCHEDULE_LIST">
       {items.length === 0 ? (
@@ -102,7 +103,7 @@ export const ScheduleList = observer(function ScheduleList({ navigation, tintCol
                     />
                   }
                 >
-                  <Text style={[styles.title, { color: item.enabled ? tintText : ((app.theme.normalTextColor as string) ?? '#333') }]}>{title}</Text>
+                  <Text style={[styles.title, { color: item.enabled ? tintText : (app.theme.normalTextColor ?? '#333') }]}>{title}</Text>
                 </SubtitleListItem>
               </SwipeRow>
             );

@@ -4,7 +4,8 @@ import { Image, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View, ty
 
 import type { PanelScreenComponentProps } from '../../skeleton';
 import { AlbumPicture, CameraPicture, NoPhotoPicture } from '../pictures';
-import { i18n, panelStores } from '../stores';
+import { panelStores } from '../stores';
+import { i18n } from '../texts';
 import { rgbText } from '../utils/colorUtils';
 import type { PixelReader } from '../utils/pixelReader';
 

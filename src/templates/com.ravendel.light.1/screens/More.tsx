@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 import { panelHostSettings, type PanelScreenComponentProps } from '../../skeleton';
 import { MoreScreen, MoreValue } from '../chrome';
 import { parseRemark } from '../../skeleton/remark';
-import { i18n, panelStores } from '../stores';
+import { panelStores } from '../stores';
+import { i18n } from '../texts';
 
 const Missing = () => null;
 
@@ -23,7 +24,7 @@ export const More = observer(function More({ navigation }: PanelScreenComponentP
   const has = (name: string) => Array.isArray(expand) && expand.some((f) => f?.name === name);
   const group = !!device.groupID;
   const offline = device.isOnline === false;
-  const titleStyle = { fontSize: 16, color: (app.theme.normalTextColor as string) ?? '#333' };
+  const titleStyle = { fontSize: 16, color: app.theme.normalTextColor ?? '#333' };
 
   useFocusEffect(
     useCallback(() => {
@@ -90,7 +91,7 @@ export const More = observer(function More({ navigation }: PanelScreenComponentP
           { text: i18n.t('CANCEL'), onClick: () => setPairAlert(false) },
           {
             text: i18n.t('CONFIRM'),
-            color: (app.theme.tintTextColor as string | undefined) ?? (app.theme.tintColor as string | undefined),
+            color: app.theme.tintTextColor ?? app.theme.tintColor,
             onClick: () => {
               deviceData.sendCmd({ Pair: true });
               setPairAlert(false);

@@ -9,14 +9,15 @@ import { CardBox, OptionRow, SubtitleListItem } from '../components/rows';
 import { CheckPicture } from '../pictures';
 import { isTimeSet, type LocalTime } from '../scheduleStore';
 import { getRepeatString, REPEAT_TYPES, repeatDays } from '../../skeleton/schedules/scheduleRepeat';
-import { i18n, panelStores } from '../stores';
+import { panelStores } from '../stores';
+import { i18n } from '../texts';
 import { formattingNum, hasFeature, productLabel, type TemplateConfig } from '../utils/colorUtils';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 const SAVE_GUARD_MS = 500;
 
-const tint = () => (panelStores.app.theme.tintColor as string) ?? '#ff9c00';
+const tint = () => panelStores.app.theme.tintColor ?? '#ff9c00';
 const config = () => panelStores.app.data.productConfig as TemplateConfig | undefined;
 const timeText = (t: LocalTime) => (isTimeSet(t) ? `${formattingNum(t.hours!)}:${formattingNum(t.min!)}` : i18n.t('未设置'));
 
@@ -28,10 +29,10 @@ function SaveButton({ onPress, testID }: { onPress: () => void; testID: string }
   );
 }
 
-const background = () => ({ flex: 1, backgroundColor: (panelStores.app.theme.screenBackgroundGaryColor as string) ?? '#f3f3f3' });
+const background = () => ({ flex: 1, backgroundColor: panelStores.app.theme.screenBackgroundGaryColor ?? '#f3f3f3' });
 // Texts in the mode's colours (the light look for a host that gives none).
-const ink = () => (panelStores.app.theme.normalTextColor as string) ?? '#333';
-const grey = () => (panelStores.app.theme.normalTextGaryColor as string) ?? '#6b6b6b';
+const ink = () => panelStores.app.theme.normalTextColor ?? '#333';
+const grey = () => panelStores.app.theme.normalTextGaryColor ?? '#6b6b6b';
 
 /** Kind, repeat days and times of the schedule being edited; only its SAVE writes to the cloud. */
 export const ScheduleOption = observer(function ScheduleOption({ navigation }: PanelScreenComponentProps) {

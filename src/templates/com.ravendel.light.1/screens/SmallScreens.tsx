@@ -6,16 +6,17 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDim
 import type { PanelScreenComponentProps } from '../../skeleton';
 import { LabeledPicker } from '../components/LabeledPicker';
 import { CardBox } from '../components/rows';
-import { i18n, panelStores } from '../stores';
+import { panelStores } from '../stores';
+import { i18n } from '../texts';
 import { Applicances } from '../utils/appliances';
 import { COUNTDOWN_MINUTES, timeToAutoText } from '../utils/countdownTime';
 
-const tint = () => (panelStores.app.theme.tintColor as string) ?? '#ff9c00';
-const background = () => ({ flex: 1, backgroundColor: (panelStores.app.theme.screenBackgroundGaryColor as string) ?? '#f3f3f3' });
+const tint = () => panelStores.app.theme.tintColor ?? '#ff9c00';
+const background = () => ({ flex: 1, backgroundColor: panelStores.app.theme.screenBackgroundGaryColor ?? '#f3f3f3' });
 // Texts in the mode's colours (the light look for a host that gives none).
-const ink = () => (panelStores.app.theme.normalTextColor as string) ?? '#333';
-const grey = () => (panelStores.app.theme.normalTextGaryColor as string) ?? '#6b6b6b';
-const onTint = () => (panelStores.app.theme.onTintColor as string) ?? '#fff';
+const ink = () => panelStores.app.theme.normalTextColor ?? '#333';
+const grey = () => panelStores.app.theme.normalTextGaryColor ?? '#6b6b6b';
+const onTint = () => panelStores.app.theme.onTintColor ?? '#fff';
 
 /** Saves the light's current state as its power-on state, or clears it. */
 export const DefaultState = observer(function DefaultState({ navigation }: PanelScreenComponentProps) {
@@ -29,7 +30,7 @@ export const DefaultState = observer(function DefaultState({ navigation }: Panel
       <StatusBar barStyle={app.currentBarStyle('dark-content') as 'dark-content'} />
       <CardBox style={styles.card}>
         <View style={styles.cardRow}>
-          <Text style={[styles.title, { color: (app.theme.normalTextColor as string) ?? '#333' }]}>{i18n.t('SET_DEFAULT_STATE')}</Text>
+          <Text style={[styles.title, { color: app.theme.normalTextColor ?? '#333' }]}>{i18n.t('SET_DEFAULT_STATE')}</Text>
           <Pressable
             onPress={() => deviceData.sendCmd({ default_state: !saved })}
             accessibilityRole="button"
@@ -121,7 +122,7 @@ export function ApplianceSetting({ navigation }: PanelScreenComponentProps) {
   };
   return (
     <ScrollView
-      style={[styles.white, { backgroundColor: (panelStores.app.theme.cardBackgroundColor as string) ?? '#fff' }]}
+      style={[styles.white, { backgroundColor: panelStores.app.theme.cardBackgroundColor ?? '#fff' }]}
       contentContainerStyle={styles.grid}
       testID="APPLIANCE_SETTING"
     >

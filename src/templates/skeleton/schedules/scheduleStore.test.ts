@@ -1,6 +1,6 @@
 import { PanelAppStore } from '../stores/appStore';
 import { createPanelI18n } from '../text';
-import { fakeTimingCloud } from './fakeTimingCloud';
+import { fakeTimingCloud } from './fakeTimingCloud.testkit';
 import { getRepeatString } from './scheduleRepeat';
 import { PanelScheduleStore, type ScheduleStoreOptions } from './scheduleStore';
 

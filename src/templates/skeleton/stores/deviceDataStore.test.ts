@@ -1,6 +1,5 @@
 import { createManualClock } from '../clock';
 import type { PanelDevice } from '../types';
-import { LIGHT_DEFAULT_DATA } from './lightDefaults';
 import { createCorePanelStores } from './panelStores';
 
 function queueStores() {
@@ -12,10 +11,13 @@ function queueStores() {
   return { ...stores, clock, sent };
 }
 
+// A group form's defaults, as a light keeps them: off, with a countdown default and a level.
+const GROUP_DEFAULTS = { Switch: false, timer_s: 300, Brightness: 1 };
+
 function lightStores() {
   const clock = createManualClock();
   const sent: unknown[][] = [];
-  const stores = createCorePanelStores({ form: 'group', defaults: { ...LIGHT_DEFAULT_DATA }, sendDelayMs: 0, clock });
+  const stores = createCorePanelStores({ form: 'group', defaults: { ...GROUP_DEFAULTS }, sendDelayMs: 0, clock });
   stores.app.setCallService((...args: unknown[]) => void sent.push(args));
   return { ...stores, clock, sent };
 }
@@ -156,7 +158,7 @@ describe('group form', () => {
   it('shows the defaults, off and with no countdown, when no member is online', () => {
     const [map, list] = members(600, 300);
     const { deviceData } = mountGroup(map, list.map((m) => ({ ...m, netStatus: 0 })));
-    expect(deviceData.data).toEqual({ ...LIGHT_DEFAULT_DATA, Switch: false, timer_s: 0 });
+    expect(deviceData.data).toEqual({ ...GROUP_DEFAULTS, Switch: false, timer_s: 0 });
   });
 
   it('shows the data of the member that is on', () => {

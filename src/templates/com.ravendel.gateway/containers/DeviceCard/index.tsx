@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PanelDevice, PanelDeviceData } from '../../../skeleton';
 import { BulbPicture, PowerPicture } from '../../pictures';
-import { i18n, panelStores } from '../../stores';
+import { panelStores } from '../../stores';
+import { i18n } from '../../texts';
 
 /** How often a card reads its panel light's state from the host. */
 export const CARD_POLL_MS = 1000;
@@ -34,8 +35,8 @@ export const DeviceCard = observer(function DeviceCard({ device }: { device: Pan
   const icon = productIcon(device);
   const name = device.name ?? '';
   // An unlit card in the mode's colours: white on the light page, the darker grey on the dark one.
-  const offCard = app.isDarkMode ? ((app.theme.screenBackgroundGaryColor as string) ?? '#191919') : '#fff';
-  const offText = app.isDarkMode ? ((app.theme.normalTextColor as string) ?? '#e8e8e8') : '#333';
+  const offCard = app.isDarkMode ? (app.theme.screenBackgroundGaryColor ?? '#191919') : '#fff';
+  const offText = app.isDarkMode ? (app.theme.normalTextColor ?? '#e8e8e8') : '#333';
 
   const onPower = () => {
     const next = !getPower(deviceData);

@@ -1,4 +1,4 @@
-import type { DataPoints } from '../types';
+import type { DataPoints } from '../skeleton/types';
 
 /** A light's state before any report, and the base of a light group's aggregate. */
 export const LIGHT_DEFAULT_DATA: Readonly<DataPoints> = Object.freeze({

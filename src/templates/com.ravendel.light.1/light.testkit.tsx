@@ -1,8 +1,8 @@
 import { render, act } from '@testing-library/react-native';
 
-import { templateComponents } from './kit/templateComponents';
-import type { PanelDevice, PanelScreenProps } from './skeleton';
-import { RavendelLight1 } from './com.ravendel.light.1';
+import { templateComponents } from '../kit/templateComponents';
+import type { PanelDevice, PanelScreenProps } from '../skeleton';
+import { RavendelLight1 } from '.';
 
 // Mounts the light panel as the device page does, with a host that records every call.
 
