@@ -3,10 +3,12 @@ import type { ComponentType } from 'react';
 import { deviceLog } from '../lib/deviceLog';
 import { createRouteValues } from '../lib/routeValues';
 import { PANEL_LIGHT_PK } from '../stores/panelLightPk';
+import { builtInProductKey } from '../stores/products/builtInProducts';
 import { RavendelGateway } from './com.ravendel.gateway';
 import { RavendelLight1 } from './com.ravendel.light.1';
 import { RavendelLock1 } from './com.ravendel.lock.1';
 import { RavendelSensor1 } from './com.ravendel.sensor.1';
+import { RavendelSwitch1 } from './com.ravendel.switch.1';
 import { templateSettings } from './packageSettings';
 import { installPanelHost } from './skeleton/host';
 
@@ -16,6 +18,8 @@ installPanelHost({
   lightLabelProducts: () => templateSettings().lightLabelProducts ?? {},
   log: (message, ...values) => deviceLog.log(String(message), ...values),
   routeValues: createRouteValues,
+  // The motors a switch channel drives, in the order the switch looks them up.
+  motorProductKeys: () => (['chainWindowOpener', 'curtainMotor', 'slidingWindowOpener', 'rollerBlind'] as const).map(builtInProductKey).filter(Boolean),
 });
 
 // The panels built into the app, in the order they are registered. Each panel fills its own row
@@ -24,7 +28,7 @@ installPanelHost({
 export const builtInTemplates: readonly (readonly [string, ComponentType<any> | null])[] = [
   ['com.ravendel.gateway', RavendelGateway],
   ['com.ravendel.light.1', RavendelLight1],
-  ['com.ravendel.switch.1', null],
+  ['com.ravendel.switch.1', RavendelSwitch1],
   ['com.ravendel.rowplug.1', null],
   ['com.ravendel.sensor.1', RavendelSensor1],
   ['com.ravendel.lock.1', RavendelLock1],

@@ -10,6 +10,8 @@ export interface PanelHostSettings {
   panelLightPK: string;
   /** product keys of the light's label sets A to D */
   lightLabelProducts?: Partial<Record<'A' | 'B' | 'C' | 'D', string>>;
+  /** product keys of the motors a switch channel drives: chain, curtain, sliding and roll kinds */
+  motorProductKeys?: readonly string[];
 }
 
 /**
@@ -22,7 +24,8 @@ export interface PanelRouteValues {
   holding<N>(navigation: N): N;
 }
 
-interface SharedHost extends Partial<Omit<PanelHostSettings, 'lightLabelProducts'>> {
+interface SharedHost extends Partial<Omit<PanelHostSettings, 'lightLabelProducts' | 'motorProductKeys'>> {
+  motorProductKeys?: readonly string[] | (() => readonly string[]);
   log?: PanelLogSink;
   routeValues?: () => PanelRouteValues;
   /** read at each use, so settings loaded after registration still count */
@@ -47,5 +50,9 @@ export const panelHostSettings: Readonly<PanelHostSettings> = {
   get lightLabelProducts() {
     const value = shared().lightLabelProducts;
     return (typeof value === 'function' ? value() : value) ?? {};
+  },
+  get motorProductKeys() {
+    const value = shared().motorProductKeys;
+    return (typeof value === 'function' ? value() : value) ?? [];
   },
 };

@@ -175,7 +175,6 @@ describe('link exchange', () => {
     const u1 = linkFrame(UNLINK, 1, 'AA01', 2);
     const l1 = linkFrame(LINK, 1, 'AA02', 2);
     exchange.start();
-    clock.advance(1000); // the pass of the screen's opening, with nothing queued
     exchange.unlinkQueue = [u1];
     exchange.linkQueue = [l1];
     exchange.send(u1);

@@ -2,7 +2,8 @@ import { reaction } from 'mobx';
 
 import { systemClock, type PanelClock, type TimerHandle } from '../clock';
 import { panelLog } from '../log';
-import type { DataPoints } from '../types';
+import { deviceKey } from '../stores/deviceDataStore';
+import type { DataPoints, PanelDevice } from '../types';
 import { sameFrame } from './linkFrame';
 
 // The frames of one link-screen save on their way to the switch. The switch reports each frame it
@@ -12,6 +13,8 @@ import { sameFrame } from './linkFrame';
 
 export interface LinkExchangeDevice {
   readonly data: DataPoints;
+  /** the device shown; the exchange ends when the store shows another one */
+  readonly device?: PanelDevice;
   sendCmd(points: DataPoints): void;
 }
 
@@ -39,10 +42,12 @@ export class LinkExchange {
   private readonly timers = new Set<TimerHandle>();
   private giveUp: TimerHandle | null = null;
   private screenOpen = true;
+  private readonly switchKey: string | undefined;
 
   constructor(options: LinkExchangeOptions) {
     this.options = options;
     this.clock = options.clock ?? systemClock;
+    this.switchKey = deviceKey(options.deviceData.device);
   }
 
   get pending(): number {
@@ -53,14 +58,18 @@ export class LinkExchange {
     return this.stopWatching !== null;
   }
 
-  /** Watches the reports: one pass now, and one each time the device's data is replaced. */
+  /**
+   * Watches the reports: one pass now, and one each time the device's data is replaced. The first
+   * pass is handled at once: nothing is queued yet, and handled late it would send again a frame
+   * that a quick save had just queued and sent.
+   */
   start() {
     if (this.stopWatching) return;
     this.stopWatching = reaction(
       () => this.options.deviceData.data,
       (data) => this.pass(data?.Link),
-      { fireImmediately: true },
     );
+    this.handle(this.options.deviceData.data?.Link);
   }
 
   send(frame: Frame) {
@@ -96,6 +105,12 @@ export class LinkExchange {
 
   private handle(reported: unknown) {
     if (!this.stopWatching) return;
+    // The store shows another switch now: its frames would go to that one.
+    if (deviceKey(this.options.deviceData.device) !== this.switchKey) {
+      panelLog('link exchange ended: another device is shown', this.pending);
+      this.stop();
+      return;
+    }
     if (this.unlinkQueue.length) {
       this.unlinkQueue = without(this.unlinkQueue, reported);
       if (this.unlinkQueue.length) return this.next(this.unlinkQueue[0]);

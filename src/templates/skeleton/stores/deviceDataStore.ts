@@ -29,6 +29,10 @@ export interface DeviceDataStoreOptions {
   /** lay a field's keys over the old field instead of replacing it, so data points never disappear */
   mergeFields?: boolean;
   clock?: PanelClock;
+  /** group form: the template's own derivation of the group's shown entry, in place of `groupAggregate` */
+  /** whether a command shows (and holds) at once; one that does not shows when the device reports it */
+  showsAtOnce?: (points: DataPoints) => boolean;
+  aggregate?: (defaults: DataPoints, groupDeviceData: Record<string, PanelDeviceData>, groupDevices: PanelDevice[]) => PanelDeviceData;
 }
 
 type Queue = 'alertQueue' | 'faultQueue';
@@ -158,7 +162,7 @@ export class PanelDeviceDataStore {
     if (!entry) return;
     let copy: PanelDeviceData = structuredCopy(entry);
     if (this.form === 'group' && this.device.groupID) {
-      copy = groupAggregate(this.options.defaults, this.groupDeviceData, this.groupDevices, this.options.aggregateKey);
+      copy = this.aggregateNow();
     }
     this.merge(copy);
   }
@@ -227,6 +231,7 @@ export class PanelDeviceDataStore {
     } else {
       send();
     }
+    if (this.options.showsAtOnce && !this.options.showsAtOnce(points)) return;
     this.timeStamp = this.clock.now();
     this.holds.hold(points, deviceKey(this.device), this.timeStamp);
     this.updateData({ data: { ...this.data, ...points } });
@@ -251,11 +256,16 @@ export class PanelDeviceDataStore {
     this.refreshAggregate();
   }
 
+  private aggregateNow(): PanelDeviceData {
+    const { aggregate, defaults, aggregateKey } = this.options;
+    return aggregate ? aggregate(defaults, this.groupDeviceData, this.groupDevices) : groupAggregate(defaults, this.groupDeviceData, this.groupDevices, aggregateKey);
+  }
+
   // Another member switching on changes the group's state even when the representative's own
   // entry stays the same.
   private refreshAggregate() {
     if (this.form !== 'group' || !this.device.groupID) return;
-    this.merge(groupAggregate(this.options.defaults, this.groupDeviceData, this.groupDevices, this.options.aggregateKey));
+    this.merge(this.aggregateNow());
   }
 }
 
