@@ -1,5 +1,5 @@
-// The ids of the panels built into the app, in the order they are registered (plain data, so the
-// package builder can read it too).
+// The ids of the panels built into the app, in the order they are registered: the one list of them
+// (plain data, so the package builder can read it too).
 export const BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES = [
   'com.ravendel.gateway',
   'com.ravendel.light.1',
@@ -13,3 +13,5 @@ export const BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES = [
   'com.ravendel.curtain.1',
   'com.ravendel.curtainSwitch.1',
 ] as const;
+
+export type BuiltInTemplateId = (typeof BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES)[number];

@@ -4,6 +4,7 @@ import { deviceLog } from '../lib/deviceLog';
 import { createRouteValues } from '../lib/routeValues';
 import { PANEL_LIGHT_PK } from '../stores/panelLightPk';
 import { builtInProductKey } from '../stores/products/builtInProducts';
+import { BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES, type BuiltInTemplateId } from './builtInTemplateIds';
 import { RavendelGateway } from './com.ravendel.gateway';
 import { RavendelLight1 } from './com.ravendel.light.1';
 import { RavendelLock1 } from './com.ravendel.lock.1';
@@ -22,10 +23,10 @@ installPanelHost({
   motorProductKeys: () => (['chainWindowOpener', 'curtainMotor', 'slidingWindowOpener', 'rollerBlind'] as const).map(builtInProductKey).filter(Boolean),
 });
 
-// The panels built into the app, in the order they are registered. Each panel fills its own row
-// with its entry component; a row left empty registers nothing, so products of that template are
-// served by their downloaded package only.
-export const builtInTemplates: readonly (readonly [string, ComponentType<any> | null])[] = [
+// The entry component of each built-in panel. Each panel fills its own row; a row left empty
+// registers nothing, so products of that template are served by their downloaded package only.
+// Which ids are built in, and their order, is the one list in `builtInTemplateIds.ts`.
+const entries: readonly (readonly [BuiltInTemplateId, ComponentType<any> | null])[] = [
   ['com.ravendel.gateway', RavendelGateway],
   ['com.ravendel.light.1', RavendelLight1],
   ['com.ravendel.switch.1', RavendelSwitch1],
@@ -39,4 +40,7 @@ export const builtInTemplates: readonly (readonly [string, ComponentType<any> | 
   ['com.ravendel.curtainSwitch.1', null],
 ];
 
-export const BUILT_IN_TEMPLATE_IDS = builtInTemplates.map(([id]) => id);
+/** The panels built into the app, in the order they are registered. */
+export const builtInTemplates: readonly (readonly [BuiltInTemplateId, ComponentType<any> | null])[] = BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES.map(
+  (id) => [id, entries.find(([entry]) => entry === id)?.[1] ?? null] as const,
+);
