@@ -1,5 +1,6 @@
 import type { BuiltInProductId } from '../../src/stores/products/builtInProducts';
 import { doorLockWrite } from './doorLock';
+import { airConditionerWrite } from './airConditioner';
 
 // What each simulated device is: its kind, the data points it starts with and how a written
 // value moves others (a motor told to open ends up open). This is the devices' own firmware,
@@ -179,9 +180,6 @@ export function applyWrite(kind: SimKind, current: DataPoints, written: DataPoin
   }
   if ((kind === 'windowOpener' || kind === 'curtain') && 'Set_Position' in written) next.Switch = 3;
   if (kind === 'doorLock') doorLockWrite(next, written);
-  if (kind === 'airConditioner' && written.Clear_Power === true) {
-    next.Gl_TotalPower = 0;
-    next.Clear_Power = false;
-  }
+  if (kind === 'airConditioner') return airConditionerWrite(written, next);
   return next;
 }

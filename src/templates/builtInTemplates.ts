@@ -8,6 +8,7 @@ import { BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES, type BuiltInTemplateId } from './bu
 import { RavendelGateway } from './com.ravendel.gateway';
 import { RavendelLight1 } from './com.ravendel.light.1';
 import { RavendelLock1 } from './com.ravendel.lock.1';
+import { RavendelAirC1 } from './com.ravendel.rvAirCondition1';
 import { RavendelSensor1 } from './com.ravendel.sensor.1';
 import { RavendelSwitch1 } from './com.ravendel.switch.1';
 import { templateSettings } from './packageSettings';
@@ -35,7 +36,7 @@ const entries: readonly (readonly [BuiltInTemplateId, ComponentType<any> | null]
   ['com.ravendel.lock.1', RavendelLock1],
   ['com.ravendel.window.1', null],
   ['com.ravendel.dry.1', null],
-  ['com.ravendel.rvAirCondition1', null],
+  ['com.ravendel.rvAirCondition1', RavendelAirC1],
   ['com.ravendel.curtain.1', null],
   ['com.ravendel.curtainSwitch.1', null],
 ];

@@ -1,0 +1,74 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { panelColors } from './colors';
+import { i18n, panelStores } from './stores';
+
+export interface NumberOption {
+  label: string;
+  value: number;
+}
+
+/** Whole numbers from `min` to `max`, each labelled by itself: built afresh on every opening. */
+export const numberOptions = (min: number, max: number): NumberOption[] =>
+  Array.from({ length: max - min + 1 }, (_, i) => ({ label: String(min + i), value: min + i }));
+
+export interface NumberPickerModalProps {
+  visible: boolean;
+  title: string;
+  options: NumberOption[];
+  value: number;
+  unit?: string;
+  onConfirm: (value: number) => void;
+  onModalClose: () => void;
+  testID?: string;
+}
+
+/** A wheel of numbers in a pop-up; its owner hides it. */
+export function NumberPickerModal({ visible, title, options, value, unit, onConfirm, onModalClose, testID = 'AC_NUMBER_PICKER' }: NumberPickerModalProps) {
+  const [selected, setSelected] = useState(value);
+  useEffect(() => setSelected(value), [value, visible]);
+  const Picker = panelStores.app.components.Picker as (ComponentType<any> & { Item: ComponentType<any> }) | undefined;
+  const colors = panelColors(panelStores.app.theme);
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onModalClose}>
+      <Pressable style={styles.mask} onPress={onModalClose} accessibilityLabel={i18n.t('取消')} importantForAccessibility="no" />
+      <View style={styles.holder} pointerEvents="box-none">
+        <View style={[styles.box, { backgroundColor: colors.card }]} accessibilityViewIsModal testID={testID}>
+          <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+          <View style={styles.wheel}>
+            {Picker ? (
+              <Picker selectedValue={selected} onValueChange={(v: number) => setSelected(Number(v))} itemNum={3} style={styles.picker} testID={`${testID}_WHEEL`}>
+                {options.map((o) => (
+                  <Picker.Item key={o.value} value={o.value} label={o.label} />
+                ))}
+              </Picker>
+            ) : null}
+            {unit ? <Text style={[styles.unit, { color: colors.text }]}>{unit}</Text> : null}
+          </View>
+          <View style={styles.buttons}>
+            <Pressable onPress={onModalClose} accessibilityRole="button" testID={`${testID}_CANCEL`} style={styles.button}>
+              <Text style={[styles.buttonText, { color: colors.grey }]}>{i18n.t('取消')}</Text>
+            </Pressable>
+            <Pressable onPress={() => onConfirm(selected)} accessibilityRole="button" testID={`${testID}_OK`} style={styles.button}>
+              <Text style={[styles.buttonText, { color: colors.accentText }]}>{i18n.t('确定')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  holder: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  box: { width: 300, borderRadius: 12, paddingTop: 18, overflow: 'hidden' },
+  title: { fontSize: 17, textAlign: 'center', fontWeight: '600' },
+  wheel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 150, paddingHorizontal: 30 },
+  picker: { flex: 1, height: 150 },
+  unit: { fontSize: 16, marginLeft: 6 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
+  buttonText: { fontSize: 16 },
+});

@@ -1,0 +1,20 @@
+import { definePanelScreens } from '../skeleton/panelScreens';
+import { ControlScreen } from './ControlScreen';
+import { HomeScreen } from './HomeScreen';
+import { More } from './More';
+import { SelectScreen } from './SelectScreen';
+import { i18n, panelStores } from './stores';
+import { TestScreen } from './TestScreen';
+
+/** The air-conditioner panel's screens, loaded when a device page first opens a socket. */
+export const screens = definePanelScreens({
+  stores: panelStores,
+  i18n,
+  routes: [
+    { name: 'HomeScreen', component: HomeScreen },
+    { name: 'ControlScreen', component: ControlScreen },
+    { name: 'SelectScreen', component: SelectScreen, options: () => ({ title: i18n.t('选择品牌') }) },
+    { name: 'TestScreen', component: TestScreen, options: () => ({ title: i18n.t('空调插座') }) },
+    { name: 'More', component: More, options: () => ({ title: i18n.t('SETTING') }) },
+  ],
+});
