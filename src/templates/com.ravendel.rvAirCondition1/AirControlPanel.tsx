@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ArcSlider, type DataPoints, type PanelComponents, type PanelTheme } from '../skeleton';
+import { ArcSlider, type ArcValue, type DataPoints, type PanelComponents, type PanelTheme } from '../skeleton';
 import { panelColors } from './colors';
 import {
   buttonDimmed,
@@ -73,7 +73,15 @@ function safeRemark(get: (() => unknown) | undefined): unknown {
   }
 }
 
-export function TemperatureDial({ data, disabled, onChange, colors }: { data: DataPoints; disabled: boolean; onChange: (points: DataPoints) => void; colors: ReturnType<typeof panelColors> }) {
+export interface TemperatureDialProps {
+  data: DataPoints;
+  disabled: boolean;
+  onChange: (points: DataPoints) => void;
+  colors: ReturnType<typeof panelColors>;
+  components?: PanelComponents;
+}
+
+export function TemperatureDial({ data, disabled, onChange, colors, components }: TemperatureDialProps) {
   const reported = finiteTemp(data.Set_Tem) ?? TEMP_MIN;
   const [share, setShare] = useState(() => shareOf(reported));
   const [dragging, setDragging] = useState(false);
@@ -96,13 +104,17 @@ export function TemperatureDial({ data, disabled, onChange, colors }: { data: Da
         endPrecent={knob}
         disabled={disabled}
         testID="AC_DIAL_SLIDER"
-        accessibilityLabel={`${i18n.t('温度调节')} ${shown}℃`}
-        changeValue={({ endPrecent }) => {
+        components={{ GradientPath: components?.GradientPath }}
+        trackColors={['#a8e6c9', ACCENT]}
+        thumbColor={ACCENT}
+        accessibilityLabel={i18n.t('温度调节')}
+        accessibilityValue={{ min: 17, max: 30, now: shown, text: `${shown}℃` }}
+        changeValue={({ endPrecent }: ArcValue) => {
           if (!on) return;
           setShare(endPrecent);
           setDragging(true);
         }}
-        changeEnd={({ endPrecent }) => {
+        changeEnd={({ endPrecent }: ArcValue) => {
           setDragging(false);
           if (!on) return;
           setShare(endPrecent);
@@ -223,7 +235,7 @@ export const AirControlPanel = observer(function AirControlPanel(props: AirContr
   return (
     <View style={styles.panel} testID="AC_PANEL">
       <View style={{ width: DIAL_WIDTH, height: DIAL_WIDTH - 40 }}>
-        <TemperatureDial data={data} disabled={Number(data.Mode) === 3} onChange={change} colors={colors} />
+        <TemperatureDial data={data} disabled={Number(data.Mode) === 3} onChange={change} colors={colors} components={components} />
         <ScaleLabels lift={onSave ? 45 : 0} color={colors.grey} />
       </View>
       <View style={styles.grid}>

@@ -2,6 +2,7 @@ import { definePanelScreens } from '../skeleton/panelScreens';
 import { ControlScreen } from './ControlScreen';
 import { HomeScreen } from './HomeScreen';
 import { More } from './More';
+import { ScheduleDetailScreen, SchedulerScreen, SetRepeat } from './ScheduleScreens';
 import { SelectScreen } from './SelectScreen';
 import { i18n, panelStores } from './stores';
 import { TestScreen } from './TestScreen';
@@ -13,7 +14,10 @@ export const screens = definePanelScreens({
   routes: [
     { name: 'HomeScreen', component: HomeScreen },
     { name: 'ControlScreen', component: ControlScreen },
+    { name: 'SchedulerScreen', component: SchedulerScreen, options: () => ({ title: i18n.t('定时列表') }) },
     { name: 'SelectScreen', component: SelectScreen, options: () => ({ title: i18n.t('选择品牌') }) },
+    { name: 'ScheduleDetailScreen', component: ScheduleDetailScreen },
+    { name: 'SetRepeat', component: SetRepeat },
     { name: 'TestScreen', component: TestScreen, options: () => ({ title: i18n.t('空调插座') }) },
     { name: 'More', component: More, options: () => ({ title: i18n.t('SETTING') }) },
   ],

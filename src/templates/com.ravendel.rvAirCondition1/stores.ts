@@ -1,4 +1,6 @@
 import { createCorePanelStores, createDataPointStore, type DataPoints, type PanelClock } from '../skeleton';
+import { AcScheduleStore } from './acSchedule';
+import { i18n } from './texts';
 
 export { i18n } from './texts';
 
@@ -28,7 +30,7 @@ export function createAirConditionerStores(clock?: PanelClock) {
     appData: { productConfig: { featureList: [], autoFeatureList: [] } },
     clock,
   });
-  return { ...core, dataPoint: createDataPointStore() };
+  return { ...core, dataPoint: createDataPointStore(), schedule: new AcScheduleStore({ app: core.app, i18n }) };
 }
 
 export type AirConditionerStores = ReturnType<typeof createAirConditionerStores>;

@@ -30,6 +30,11 @@ export interface ArcSliderProps {
   components?: { GradientPath?: ComponentType<any> };
   testID?: string;
   accessibilityLabel?: string;
+  /** what a screen reader reads as the value; the thumb's share in percent when absent */
+  accessibilityValue?: { min?: number; max?: number; now?: number; text?: string };
+  /** the track's gradient and the thumb's fill: the light's orange when absent */
+  trackColors?: [string, string];
+  thumbColor?: string;
 }
 
 const TAU = Math.PI * 2;
@@ -58,6 +63,9 @@ export function ArcSlider({
   components,
   testID = 'ARC_SLIDER',
   accessibilityLabel,
+  accessibilityValue,
+  trackColors = ['#ff9c00', '#ffffff'],
+  thumbColor = '#ff9c00',
 }: ArcSliderProps) {
   const node = useRef<any>(null);
   const [origin, setOrigin] = useState<{ x: number; y: number } | null>(null);
@@ -120,7 +128,7 @@ export function ArcSlider({
       testID={testID}
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(endPrecent * 100) }}
+      accessibilityValue={accessibilityValue ?? { min: 0, max: 100, now: Math.round(endPrecent * 100) }}
       accessibilityState={{ disabled: !!disabled }}
       style={{ width, height: width }}
       onLayout={measure}
@@ -134,9 +142,9 @@ export function ArcSlider({
       {origin ? (
         <Svg width={width} height={width} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Circle cx={c} cy={c} r={radius} stroke={bgCircleColor} strokeWidth={strokeWidth} fill="none" />
-          {GradientPath ? <GradientPath d={track} colors={['#ff9c00', '#ffffff']} strokeWidth={strokeWidth} roundedCorners /> : null}
+          {GradientPath ? <GradientPath d={track} colors={trackColors} strokeWidth={strokeWidth} roundedCorners /> : null}
           <Circle cx={thumb.x + 1} cy={thumb.y + 2} r={strokeWidth - 6 + 5} fill="rgba(0,0,0,0.15)" />
-          <Circle cx={thumb.x} cy={thumb.y} r={strokeWidth - 6} fill="#ff9c00" stroke="#fff" strokeWidth={5} />
+          <Circle cx={thumb.x} cy={thumb.y} r={strokeWidth - 6} fill={thumbColor} stroke="#fff" strokeWidth={5} />
           {showStartPoint ? <Circle cx={start.x} cy={start.y} r={strokeWidth + 2} fill="#fff" /> : null}
         </Svg>
       ) : null}
