@@ -18,11 +18,11 @@ export function codeNumber(value: unknown): number | undefined {
 const DRAW_KW: Record<number, number> = { 0: 0.9, 1: 1.1, 2: 0.6, 3: 0.05, 4: 1.3 };
 
 /** The socket's data after a write, from the values the generic write already took (`next`). */
-export function airConditionerWrite(written: Record<string, unknown>, next: DataPoints): DataPoints {
+export function airConditionerWrite(current: DataPoints, written: Record<string, unknown>, next: DataPoints): DataPoints {
+  // A code the library does not hold leaves the socket playing the one it had.
   for (const point of CODE_POINTS) {
     if (!(point in written)) continue;
-    const code = codeNumber(written[point]);
-    if (code !== undefined) next[point] = code;
+    next[point] = codeNumber(written[point]) ?? current[point];
   }
   if (written.Clear_Power === true) {
     next.Gl_TotalPower = 0;

@@ -180,6 +180,6 @@ export function applyWrite(kind: SimKind, current: DataPoints, written: DataPoin
   }
   if ((kind === 'windowOpener' || kind === 'curtain') && 'Set_Position' in written) next.Switch = 3;
   if (kind === 'doorLock') doorLockWrite(next, written);
-  if (kind === 'airConditioner') return airConditionerWrite(written, next);
+  if (kind === 'airConditioner') return airConditionerWrite(current, written, next);
   return next;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PanelScreenComponentProps } from '../skeleton';
@@ -11,18 +11,9 @@ import { i18n, panelStores } from './stores';
 /** Replaces the panel's stack with the remote alone, so going back from it leaves the panel. */
 export const resetToControl = (navigation: any) => navigation.reset({ index: 0, routes: [{ name: 'ControlScreen' }] });
 
-/**
- * The first screen: a socket that plays a matched code goes straight on to the remote; one that
- * does not offers to add the air conditioner. A demo device is never asked for its remark.
- */
+/** The first screen of a socket without a matched code: the way to add the air conditioner. */
 const HomeScreenBody = observer(function HomeScreen({ navigation }: PanelScreenComponentProps) {
-  const { app, deviceData } = panelStores;
-
-  useLayoutEffect(() => {
-    if (deviceData.device.isVirtual) return;
-    if (matchedCode(app.callService('getSwitchNames'))) resetToControl(navigation);
-  }, []);
-
+  const { app } = panelStores;
   const ink = (app.theme.normalTextColor as string | undefined) ?? '#333';
   return (
     <View style={[styles.fill, { backgroundColor: app.theme.screenBackgroundGaryColor }]} testID="AC_HOME">
@@ -41,7 +32,21 @@ const HomeScreenBody = observer(function HomeScreen({ navigation }: PanelScreenC
   );
 });
 
-export const HomeScreen = withPanelHeader(HomeScreenBody);
+const AddScreen = withPanelHeader(HomeScreenBody);
+
+/**
+ * Decides at each mount: a socket that plays a matched code goes straight on to the remote, drawing
+ * nothing on the way; one that does not offers to add the air conditioner. A demo device is never
+ * asked for its remark.
+ */
+export function HomeScreen(props: PanelScreenComponentProps) {
+  const { app, deviceData } = panelStores;
+  const [matched] = useState(() => !deviceData.device.isVirtual && matchedCode(app.callService('getSwitchNames')) !== undefined);
+  useLayoutEffect(() => {
+    if (matched) resetToControl(props.navigation);
+  }, []);
+  return matched ? null : <AddScreen {...props} />;
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -77,6 +77,8 @@ export function IndexedSectionList({
         alwaysBounceVertical={false}
         getItemLayout={(sections, index) => slotLayout(sections ?? [], index, heights)}
         onScrollToIndexFailed={() => undefined}
+        // Every section slot and the rows of a short search result draw at once, wherever they lie.
+        initialNumToRender={60}
         {...rest}
         style={[styles.fill, rest.style]}
       />
