@@ -5,9 +5,9 @@ const write = (written: Record<string, unknown>, from = socket()) => applyWrite(
 
 describe('the simulated air-conditioner socket', () => {
   it.each([
-    ['000', 0],
-    ['020', 20],
-    ['887', 887],
+    ['000', '000'],
+    ['020', '020'],
+    ['887', '887'],
     [887, 887],
     ['87', 7],
     ['abc', 7],

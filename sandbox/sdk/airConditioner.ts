@@ -1,8 +1,10 @@
 import type { DataPoints } from './kinds';
 
 // The air-conditioner socket's firmware beyond taking the values it is written: it plays the
-// remote code it is told (the panel hands a code's three digits; the socket keeps the number they
-// spell, as its 16-bit data points hold it), and meters what the air conditioner behind it draws.
+// remote code it is told, and meters what the air conditioner behind it draws. The panel hands a
+// code as its three digits; the socket keeps and reports it as it was written, so a check sees
+// exactly which code arrived ("000" apart from 0), and keeps the code it had for anything that is
+// no code of its library (neither three digits nor a whole number up to 2000).
 
 const CODE_POINTS = ['Probe_Code', 'Set_Code'] as const;
 const CODE_MAX = 2000;
@@ -22,7 +24,7 @@ export function airConditionerWrite(current: DataPoints, written: Record<string,
   // A code the library does not hold leaves the socket playing the one it had.
   for (const point of CODE_POINTS) {
     if (!(point in written)) continue;
-    next[point] = codeNumber(written[point]) ?? current[point];
+    if (codeNumber(written[point]) === undefined) next[point] = current[point];
   }
   if (written.Clear_Power === true) {
     next.Gl_TotalPower = 0;

@@ -6,7 +6,8 @@ import type { PanelScreenComponentProps } from '../skeleton';
 import { withPanelHeader } from './chrome';
 import { AddPicture, NoDevicePicture } from './pictures';
 import { matchedCode } from './remoteCode';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 /** Replaces the panel's stack with the remote alone, so going back from it leaves the panel. */
 export const resetToControl = (navigation: any) => navigation.reset({ index: 0, routes: [{ name: 'ControlScreen' }] });

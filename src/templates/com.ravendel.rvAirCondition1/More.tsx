@@ -6,7 +6,8 @@ import type { PanelScreenComponentProps } from '../skeleton';
 import { MoreScreen, MoreValue } from './chrome';
 import { panelColors } from './colors';
 import { NumberPickerModal, numberOptions } from './NumberPickerModal';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 export const THRESHOLD_MIN = 45;
 export const THRESHOLD_MAX = 125;
@@ -71,10 +72,10 @@ export const More = observer(function More({ navigation }: PanelScreenComponentP
 
   const socketRows = SOCKET_ROWS.map((row) => {
     const value = data[row.point] ?? 0;
-    const common = { key: row.point, disabled: offline, testID: `AC_MORE_${row.point}`, accessibilityState: { disabled: offline } };
+    const common = { disabled: offline, testID: `AC_MORE_${row.point}`, accessibilityState: { disabled: offline } };
     if (row.kind === 'threshold') {
       return (
-        <ListItem {...common} arrow accessibilityRole="button" extra={<MoreValue>{value}</MoreValue>} onPress={() => setPicker(true)}>
+        <ListItem key={row.point} {...common} arrow accessibilityRole="button" extra={<MoreValue>{value}</MoreValue>} onPress={() => setPicker(true)}>
           {title(i18n.t(row.title))}
         </ListItem>
       );
@@ -82,6 +83,7 @@ export const More = observer(function More({ navigation }: PanelScreenComponentP
     if (row.kind === 'light') {
       return (
         <ListItem
+          key={row.point}
           {...common}
           extra={
             <Switch
@@ -98,7 +100,7 @@ export const More = observer(function More({ navigation }: PanelScreenComponentP
       );
     }
     return (
-      <ListItem {...common} extra={<MoreValue>{value}</MoreValue>}>
+      <ListItem key={row.point} {...common} extra={<MoreValue>{value}</MoreValue>}>
         {title(i18n.t(row.title))}
       </ListItem>
     );

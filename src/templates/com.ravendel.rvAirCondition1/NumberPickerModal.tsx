@@ -2,7 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { panelColors } from './colors';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 export interface NumberOption {
   label: string;

@@ -8,7 +8,8 @@ import { actionParts, attrsList, getRenderCondition, getRepeatString, REPEAT_TYP
 import { panelColors } from './colors';
 import { NumberPickerModal, numberOptions } from './NumberPickerModal';
 import { AddPicture, CheckPicture, TrashPicture } from './pictures';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);

@@ -7,7 +7,8 @@ import { ALL_BRANDS, getFormateBrand, searchBrands, type BrandSection } from './
 import type { BrandEntry } from './brands';
 import { panelColors } from './colors';
 import { IndexedSectionList } from './IndexedSectionList';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 export const BRAND_ROW_HEIGHT = 54;
 

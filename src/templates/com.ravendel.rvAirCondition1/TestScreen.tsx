@@ -9,7 +9,8 @@ import { CodeTest } from './codeTest';
 import { panelColors } from './colors';
 import { resetToControl } from './HomeScreen';
 import { ArrowLeftPicture, CancelPicture, NoMatchPicture, OkPicture, TestButtonPicture } from './pictures';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 /** The answer bar: no at the left, the question in the middle, yes at the right. */
 export function ToastModel({ visible, onPress, onCancel, colors }: { visible: boolean; onPress: () => void; onCancel: () => void; colors: ReturnType<typeof panelColors> }) {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { PanelAppStore } from '../skeleton';
-import { fakeTimingCloud } from '../skeleton/schedules/fakeTimingCloud';
+import { fakeTimingCloud } from '../skeleton/schedules/fakeTimingCloud.testkit';
 import { AcScheduleStore, actionParts, EMPTY_TIMER_ATTRS, getRenderCondition } from './acSchedule';
 import { i18n } from './texts';
 

@@ -1,5 +1,6 @@
 import { createMorePattern, createPanelChrome } from '../skeleton';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 
 // The skeleton's chrome bound to the air conditioner's stores, with the loading and offline covers.
 export const { withPanelHeader, SettingsButton, PanelBackButton, DeviceStatusOverlay } = createPanelChrome({

@@ -4,7 +4,8 @@ import { HomeScreen } from './HomeScreen';
 import { More } from './More';
 import { ScheduleDetailScreen, SchedulerScreen, SetRepeat } from './ScheduleScreens';
 import { SelectScreen } from './SelectScreen';
-import { i18n, panelStores } from './stores';
+import { panelStores } from './stores';
+import { i18n } from './texts';
 import { TestScreen } from './TestScreen';
 
 /** The air-conditioner panel's screens, loaded when a device page first opens a socket. */

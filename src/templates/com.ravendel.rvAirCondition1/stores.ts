@@ -2,8 +2,6 @@ import { createCorePanelStores, createDataPointStore, type DataPoints, type Pane
 import { AcScheduleStore } from './acSchedule';
 import { i18n } from './texts';
 
-export { i18n } from './texts';
-
 /** What the panel shows of a socket before its first report. */
 export const AC_DEFAULT_DATA: DataPoints = {
   Switch: true,
