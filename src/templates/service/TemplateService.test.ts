@@ -6,6 +6,7 @@ import { runInAction } from 'mobx';
 import { deviceData } from '../../stores/deviceData';
 import { deviceList, type Device } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
+import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { resetHomeStores } from '../../test/homesKit';
 import { dispatchCall } from '../../screens/DevicePage/TemplateScreen';
 import { TemplateService } from './TemplateService';
@@ -54,7 +55,8 @@ describe('template service', () => {
   });
 
   it('keeps both of two overlapping switch-name changes and the panel’s other remark members', async () => {
-    setWorld([device('d1', { okuRemark: JSON.stringify({ names: { Chn_1: 'Lamp' }, setCode: 3 }) })], ['d1']);
+    const productKey = builtInProductKey('wirelessSwitch3');
+    setWorld([device('d1', { productKey, okuRemark: JSON.stringify({ names: { '2': 'Lamp' }, setCode: 3 }) })], ['d1']);
     const sent: unknown[] = [];
     jest.spyOn(deviceList, 'setDeviceRemark').mockImplementation(async ({ device: d, remark }) => {
       sent.push(remark);
@@ -62,9 +64,9 @@ describe('template service', () => {
       deviceList.updateRemark({ mac: d.mac, productKey: d.productKey, remark });
       return { success: true, code: 200, message: '', data: {} };
     });
-    const s = service('d1');
-    await Promise.all([s.call('setSwitchNames', { Chn_2: 'Fan' }), s.call('setSwitchNames', { Chn_3: 'TV' })]);
-    expect(s.call('getRemark')).toEqual({ names: { Chn_1: 'Lamp', Chn_2: 'Fan', Chn_3: 'TV' }, setCode: 3 });
+    const s = service('d1', { productKey });
+    await Promise.all([s.call('setSwitchNames', { '3': 'Fan' }), s.call('setSwitchNames', { '4': 'TV' })]);
+    expect(s.call('getRemark')).toEqual({ names: { '2': 'Lamp', '3': 'Fan', '4': 'TV' }, setCode: 3 });
     expect(sent).toHaveLength(2);
   });
 

@@ -18,13 +18,19 @@ export function parseRemark(record: Partial<Device> | undefined): RemarkDocument
   if (!record) return fallback;
   const raw: unknown = record.okuRemark || record.remark;
   if (raw == null || raw === '') return fallback;
-  if (typeof raw === 'object') return { ...(raw as RemarkDocument) };
+  if (typeof raw === 'object') return Array.isArray(raw) ? fallback : plainCopy(raw as RemarkDocument);
   try {
     const parsed: unknown = JSON.parse(String(raw));
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? { ...(parsed as RemarkDocument) } : fallback;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? plainCopy(parsed as RemarkDocument) : fallback;
   } catch {
     return fallback;
   }
+}
+
+// A remark's members copied as data: a member named like a prototype link is dropped, never followed.
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+function plainCopy(document: RemarkDocument): RemarkDocument {
+  return Object.fromEntries(Object.entries(document).filter(([key]) => !PROTOTYPE_KEYS.has(key))) as RemarkDocument;
 }
 
 const recordOf = (did: string | undefined) => (did ? deviceList.data.find((d) => d.did === did) : undefined);
@@ -43,7 +49,7 @@ function serialised<T>(did: string, work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-function writeRemark(service: TemplateService, change: (current: RemarkDocument) => RemarkDocument) {
+export function writeRemark(service: TemplateService, change: (current: RemarkDocument) => RemarkDocument) {
   const device = service._device;
   return serialised(device.did ?? String(device.sno ?? ''), () => {
     const document = change(parseRemark(recordOf(device.did)));

@@ -5,17 +5,19 @@ import { runInAction } from 'mobx';
 import { seedContact } from '../../../../sandbox/cloud/channels';
 import { deviceList, type Device } from '../../../stores/deviceList';
 import { homes } from '../../../stores/homes';
+import { builtInProductKey } from '../../../stores/products/builtInProducts';
 import { resetPhoneSession, signedIn } from '../../../test/cloudKit';
 import { resetHomeStores, sentRequests } from '../../../test/homesKit';
 import { TemplateService } from '../TemplateService';
 
 const HOME = 21;
-const sw = { did: 'sw', mac: 'AA01', productKey: 'pk-sw', netStatus: 2, isOnline: true, sno: 'sno-sw' } as Device;
+const sw = { did: 'sw', mac: 'AA01', productKey: builtInProductKey('wirelessSwitch3'), netStatus: 2, isOnline: true, sno: 'sno-sw' } as Device;
+const lamp = { did: 'lamp', mac: 'BB01', productKey: builtInProductKey('bleBulb'), netStatus: 2, isOnline: true, sno: 'lamp-1' } as Device;
 
 function page(owner: boolean) {
   runInAction(() => {
-    deviceList.data = [sw];
-    homes.data = [{ id: HOME, owner, rooms: [{ id: 1, name: 'R', devices: [{ sno: 'sno-sw' }] }] }] as never;
+    deviceList.data = [sw, lamp];
+    homes.data = [{ id: HOME, owner, rooms: [{ id: 1, name: 'R', devices: [{ sno: 'sno-sw' }, { sno: 'lamp-1' }] }] }] as never;
     homes.current = HOME;
   });
   return new TemplateService({ device: { ...sw }, templateId: 'com.ravendel.switch.1' });
@@ -32,7 +34,7 @@ describe('channel bindings and contacts of a panel', () => {
     const s = page(true);
     expect(await s.call('createChannelBySno', { devices: [{ sno: 'lamp-1' }], channel: 1 })).toMatchObject({ success: true });
     const bound = (await s.call('getChannelBindData')) as { data: { id: number; channel: number; bindSno: string }[] };
-    expect(bound.data).toEqual([expect.objectContaining({ channel: 1, bindSno: 'lamp-1' })]);
+    expect(bound.data).toEqual([expect.objectContaining({ channel: '1', bindSno: 'lamp-1' })]);
     expect(((await s.call('getChannelBindDataReverse', 'lamp-1')) as { data: unknown[] }).data).toHaveLength(1);
     expect(await s.call('deleteChannel', [bound.data[0].id])).toMatchObject({ success: true });
     expect(((await s.call('getChannelBindData')) as { data: unknown[] }).data).toEqual([]);

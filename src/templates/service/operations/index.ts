@@ -6,6 +6,7 @@ import { infoOperations } from './info';
 import { lockOperations } from './lock';
 import { sceneOperations } from './scenes';
 import { scheduleOperations } from './schedules';
+import { switchChannelOperations } from './switchChannels';
 
 // Every table the service offers; an area adds its own table here. A name found in two tables
 // takes the later one.
@@ -17,4 +18,5 @@ export const operationTables: readonly OperationTable[] = [
   gatewayOperations,
   scheduleOperations,
   lockOperations,
+  switchChannelOperations,
 ];
