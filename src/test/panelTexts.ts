@@ -12,7 +12,7 @@ function sourceFiles(dir: string, deep = true): string[] {
 }
 
 /**
- * The text keys a built-in panel looks up literally (`t('KEY')`): in its own folder, in the
+ * The text keys a built-in panel looks up by a literal key: in its own folder, in the
  * skeleton's common files (its root and `stores`), and in the skeleton's shared pieces it names
  * (`schedules`, `channels`, ...), which only the panels that use them carry the texts of.
  */
