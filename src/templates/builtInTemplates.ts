@@ -8,6 +8,7 @@ import { BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES, type BuiltInTemplateId } from './bu
 import { RavendelGateway } from './com.ravendel.gateway';
 import { RavendelLight1 } from './com.ravendel.light.1';
 import { RavendelLock1 } from './com.ravendel.lock.1';
+import { RavendelRowplug1 } from './com.ravendel.rowplug.1';
 import { RavendelAirC1 } from './com.ravendel.rvAirCondition1';
 import { RavendelSensor1 } from './com.ravendel.sensor.1';
 import { RavendelSwitch1 } from './com.ravendel.switch.1';
@@ -31,7 +32,7 @@ const entries: readonly (readonly [BuiltInTemplateId, ComponentType<any> | null]
   ['com.ravendel.gateway', RavendelGateway],
   ['com.ravendel.light.1', RavendelLight1],
   ['com.ravendel.switch.1', RavendelSwitch1],
-  ['com.ravendel.rowplug.1', null],
+  ['com.ravendel.rowplug.1', RavendelRowplug1],
   ['com.ravendel.sensor.1', RavendelSensor1],
   ['com.ravendel.lock.1', RavendelLock1],
   ['com.ravendel.window.1', null],

@@ -87,10 +87,26 @@ export interface ScheduleListOptions {
   point: string;
   /** `either`: a range is listed enabled when either half is; `on`: as its on half is */
   rangeEnabled?: 'either' | 'on';
+  /**
+   * What an on timer sends, given the detail's `attrs`: by default those `attrs` with the point
+   * set true (a light's brightness and colour go along); `point` sends the point alone.
+   */
+  onAttrs?: 'detail' | 'point';
+}
+
+/**
+ * Whether a timer's action is one this panel writes: the point set true or false (with nothing
+ * else beside it, for a panel that sends the point alone). Anything else was made by another
+ * client, and this panel neither pairs it into a range nor rewrites it.
+ */
+export function isOwnAction(attrs: Record<string, unknown> | undefined, { point, onAttrs }: ScheduleListOptions): boolean {
+  if (!attrs || typeof attrs[point] !== 'boolean') return false;
+  return onAttrs !== 'point' || Object.keys(attrs).length === 1;
 }
 
 /** The listed schedules: range pairs as one item each, first; then every other timer in the host's order. */
-export function buildScheduleList(list: ScheduleItem[], { point, rangeEnabled = 'either' }: ScheduleListOptions): ScheduleItem[] {
+export function buildScheduleList(list: ScheduleItem[], options: ScheduleListOptions): ScheduleItem[] {
+  const { point, rangeEnabled = 'either' } = options;
   const plain: ScheduleItem[] = [];
   const pairs = new Map<string, { on?: ScheduleItem; off?: ScheduleItem }>();
   for (const record of list) {
@@ -100,9 +116,15 @@ export function buildScheduleList(list: ScheduleItem[], { point, rangeEnabled = 
       plain.push(record);
       continue;
     }
+    // Only this panel's own on and off timers pair; any other record sharing the id (another
+    // client's, or a second one of a half) is listed alone, so nothing is hidden or rewritten.
     const slot = pairs.get(id) ?? {};
-    if (record.attrs?.[point] === true) slot.on = record;
-    else slot.off = record;
+    const half = isOwnAction(record.attrs, options) ? (record.attrs[point] === true ? 'on' : 'off') : undefined;
+    if (!half || slot[half]) {
+      plain.push(record);
+      continue;
+    }
+    slot[half] = record;
     pairs.set(id, slot);
   }
   const ranges: ScheduleItem[] = [];
@@ -133,11 +155,8 @@ export interface ScheduleStoreOptions extends ScheduleListOptions {
   i18n: PanelI18n;
   /** the `attrs` of a new schedule's detail; {point: true} when not given */
   emptyAttrs?: Record<string, unknown>;
-  /**
-   * What an on timer sends, given the detail's `attrs`: by default those `attrs` with the point
-   * set true (a light's brightness and colour go along); `point` sends the point alone.
-   */
-  onAttrs?: 'detail' | 'point';
+  /** an edited timer of another client keeps its action (else it is saved as an off timer) */
+  keepForeign?: boolean;
   now?: () => number;
 }
 
@@ -274,12 +293,15 @@ export class PanelScheduleStore {
     return result;
   }
 
-  /** The cloud timers a listed item stands for: both halves of a range, else the item alone. */
+  /**
+   * The cloud timers a listed item stands for: the two halves of a range as they were paired,
+   * else the item alone. Another record that shares the range's remark id is not one of them.
+   */
   groupOf(item: ScheduleItem): ScheduleItem[] {
-    const id = rangeId(item);
-    if (!id) return [item];
-    const group = this.originalData.filter((r) => rangeId(r) === id);
-    return group.length > 0 ? group : [item];
+    if (item.type !== 'RANGE' || !item.endID) return [item];
+    const on = this.originalData.find((r) => r.id === item.id) ?? item;
+    const off = this.originalData.find((r) => r.id === item.endID);
+    return off ? [on, off] : [on];
   }
 
   async switchHandle(item: ScheduleItem, enabled: boolean): Promise<ServiceResult> {
@@ -338,6 +360,8 @@ export class PanelScheduleStore {
     };
     const single = async (record: ScheduleDetail, missing: string) => {
       if (!this.checkDetail(record)) return refuse(missing);
+      // Another client's timer keeps its own action: only its time and days are edited here.
+      if (this.options.keepForeign && record.id && !isOwnAction(detail.attrs, this.options)) record.attrs = copy(detail.attrs);
       const result = await this.updateAndCreateHandle(record);
       if (result.success) void this.query();
       return result;

@@ -141,10 +141,9 @@ export class PanelDeviceDataStore {
    */
   updateData(record: Record<string, unknown>) {
     const data = record.data as DataPoints | undefined;
-    if (this.form === 'group' && data) {
-      const timers = Object.entries(data).filter(([name]) => name.includes('timer_s'));
-      if (timers.length) this.countdown = { ...this.countdown, ...Object.fromEntries(timers.map(([n, v]) => [n, Number(v) || 0])) };
-    }
+    // A countdown value the data already holds is the one the tick started from: taking it again
+    // (a report that repeats it, a command on another point) would set the countdown back.
+    if (this.form === 'group' && data) this.takeCountdowns(data, (name, value) => value !== this.data[name]);
     const self = this as unknown as Record<string, unknown>;
     for (const [field, value] of Object.entries(record)) {
       const observed = field in OBSERVED_FIELDS;
@@ -155,6 +154,11 @@ export class PanelDeviceDataStore {
       if (observed) self[field] = next;
       else this.extra[field] = next;
     }
+  }
+
+  private takeCountdowns(points: DataPoints, take: (name: string, value: unknown) => boolean = () => true) {
+    const timers = Object.entries(points).filter(([name, value]) => name.includes('timer_s') && take(name, value));
+    if (timers.length) this.countdown = { ...this.countdown, ...Object.fromEntries(timers.map(([n, v]) => [n, Number(v) || 0])) };
   }
 
   /** Report merge: the entry (for a group, the aggregate) under the command hold, then the queues. */
@@ -234,6 +238,7 @@ export class PanelDeviceDataStore {
     if (this.options.showsAtOnce && !this.options.showsAtOnce(points)) return;
     this.timeStamp = this.clock.now();
     this.holds.hold(points, deviceKey(this.device), this.timeStamp);
+    if (this.form === 'group') this.takeCountdowns(points);
     this.updateData({ data: { ...this.data, ...points } });
     this.dontUpdateKey = Object.keys(points);
   }
