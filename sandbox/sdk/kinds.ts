@@ -1,6 +1,7 @@
 import type { BuiltInProductId } from '../../src/stores/products/builtInProducts';
 import { doorLockWrite } from './doorLock';
 import { airConditionerWrite } from './airConditioner';
+import { stripWrite } from './powerStrip';
 
 // What each simulated device is: its kind, the data points it starts with and how a written
 // value moves others (a motor told to open ends up open). This is the devices' own firmware,
@@ -74,7 +75,8 @@ export const firmware: Record<BuiltInProductId, Firmware> = {
   stickSwitch2: wallSwitch(3),
   powerStrip: {
     kind: 'powerStrip',
-    initial: () => state({ ...channels(4), timer_s1: 0, timer_s2: 0, timer_s3: 0, timer_s4: 0, Protect_Tem: 60, Default_State: 0 }),
+    // four sockets and a USB port (`Chn_5`), each with its countdown
+    initial: () => state({ power: true, ...channels(5), timer_s1: 0, timer_s2: 0, timer_s3: 0, timer_s4: 0, timer_s5: 0, Protect_Tem: 60, Default_State: 2 }),
   },
   curtainSwitch: { kind: 'curtainSwitch', initial: () => state({ Chn_1: 3, Chn_2: 3 }) },
   chainWindowOpener: { kind: 'windowOpener', initial: () => state(motor()) },
@@ -180,6 +182,7 @@ export function applyWrite(kind: SimKind, current: DataPoints, written: DataPoin
   }
   if ((kind === 'windowOpener' || kind === 'curtain') && 'Set_Position' in written) next.Switch = 3;
   if (kind === 'doorLock') doorLockWrite(next, written);
+  if (kind === 'powerStrip') stripWrite(next, written);
   if (kind === 'airConditioner') return airConditionerWrite(current, written, next);
   return next;
 }

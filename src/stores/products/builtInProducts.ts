@@ -176,6 +176,10 @@ const dpNames: Record<string, string> = {
   timer_s2: '第二路倒计时',
   timer_s3: '第三路倒计时',
   timer_s4: '第四路倒计时',
+  Chn_5: 'USB',
+  timer_s5: 'USB倒计时',
+  power: '总开关',
+  Reset: '恢复出厂',
   Protect_Tem: '保护温度',
   Default_State: '上电默认',
   Start_ScanBleWireless: '扫描子设备',
@@ -203,6 +207,15 @@ function switchFeatures(active: number, withPower = true): FeatureItem[] {
     const on = n === 'power' || Number(n.slice(4)) <= active;
     return feature(n, on, 'Boolean', true, i + 1);
   });
+}
+
+/** A power strip's sockets `power_1` … and then its USB ports `usb_N`, numbered on after the sockets. */
+function stripFeatures(sockets: number, usb: number): FeatureItem[] {
+  const names = [
+    ...Array.from({ length: sockets }, (_, i) => `power_${i + 1}`),
+    ...Array.from({ length: usb }, (_, i) => `usb_${sockets + i + 1}`),
+  ];
+  return names.map((n, i) => feature(n, true, 'Boolean', true, i + 1));
 }
 
 function lightFeatures(on: string[], off: string[]): FeatureItem[] {
@@ -490,12 +503,14 @@ const specs: Spec[] = [
   {
     id: 'powerStrip', name: '智能排插', templateId: 'com.ravendel.rowplug.1', m2m: 'MESH', gid: 'Socket', order: 150,
     powerAttr: 'Chn_1', categoryId: null, steps: [1, 2],
-    featureList: switchFeatures(4),
+    featureList: stripFeatures(4, 1),
     dps: [
-      ...channels(4),
-      ...[1, 2, 3, 4].map((n) => uint(`timer_s${n}`, 'uint32', W, 0, 86400)),
-      uint('Protect_Tem', 'uint8', W, 0, 100),
-      uint('Default_State', 'uint8', W, 0, 2),
+      bool('power'),
+      ...channels(5),
+      ...[1, 2, 3, 4, 5].map((n) => uint(`timer_s${n}`, 'uint32', W, 0, 86340)),
+      uint('Protect_Tem', 'uint8', W, 46, 124),
+      uint('Default_State', 'uint8', W, 1, 3),
+      bool('Reset'),
     ],
   },
   {

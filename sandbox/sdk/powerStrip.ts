@@ -1,0 +1,70 @@
+import type { DataPoints } from './kinds';
+import { findSimDevice, worldChanged, type SimDevice } from './simDevices';
+import { later, onDeviceReport, reportStatus, sdkRuntime } from './standIn';
+
+// The simulated power strip's firmware: the master switch takes every socket with it, and each
+// socket's countdown `timer_sN` falls by one every second; at 0 the socket switches over (off if
+// it was on, on if it was off) and the strip reports.
+
+const TIMER = /^timer_s(\d+)$/;
+
+const running = (data: DataPoints) => Object.entries(data).some(([name, value]) => TIMER.test(name) && typeof value === 'number' && value > 0);
+
+/** The strip's data after a write has been taken. */
+export function stripWrite(next: DataPoints, written: DataPoints): DataPoints {
+  listen();
+  if (typeof written.power === 'boolean') {
+    for (const name of Object.keys(next)) if (/^Chn_\d+$/.test(name)) next[name] = written.power;
+  }
+  for (const [name, value] of Object.entries(written)) {
+    // A countdown is whole seconds within a day and a bit; anything else ends it.
+    if (TIMER.test(name)) next[name] = typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= 86400 ? value : 0;
+  }
+  return next;
+}
+
+/** One count per strip and per world: a replaced world drops the old ones with its timers. */
+const counting = new WeakMap<object, Set<string>>();
+let listening = false;
+
+// Every report of a strip with a countdown running starts its count, once; reading the report
+// hook when the first write arrives keeps this module out of the stand-in's loading.
+function listen() {
+  if (listening) return;
+  listening = true;
+  onDeviceReport((device) => {
+    if (device.kind === 'powerStrip') count(device);
+  });
+}
+
+function count(device: SimDevice) {
+  const runtime = sdkRuntime();
+  let dids = counting.get(runtime);
+  if (!dids) counting.set(runtime, (dids = new Set()));
+  if (dids.has(device.did) || !running(device.data)) return;
+  const did = device.did;
+  const ids = dids;
+  dids.add(did);
+  const tick = () => {
+    const sim = findSimDevice(did);
+    if (!sim || !running(sim.data)) return void ids.delete(did);
+    const data = { ...sim.data };
+    let switched = false;
+    for (const [name, value] of Object.entries(data)) {
+      const match = TIMER.exec(name);
+      if (!match || typeof value !== 'number' || value <= 0) continue;
+      data[name] = value - 1;
+      if (value - 1 === 0) {
+        const socket = `Chn_${match[1]}`;
+        if (socket in data) data[socket] = data[socket] !== true;
+        switched = true;
+      }
+    }
+    sim.data = data;
+    worldChanged();
+    if (running(data)) later(tick, 1000);
+    else ids.delete(did);
+    if (switched && sim.online && !sim.silent) reportStatus(sim);
+  };
+  later(tick, 1000);
+}
