@@ -107,8 +107,8 @@ export const widgets: Journey = {
       expectEqual('control entry fields', Object.keys(entry), CONTROL_FIELDS);
       if (!Array.isArray(entry.config) || entry.config.length === 0) throw new Error('a control entry without items');
     }
-    // lamp: power and brightness; strip: four channels; sensor: alarm and battery; the rack offers none
-    expectEqual('state entries', built.StateDevice.length, 8);
+    // lamp: power and brightness; strip: four sockets and its USB port; sensor: alarm and battery; the rack offers none
+    expectEqual('state entries', built.StateDevice.length, 9);
     expectEqual(
       'scene entries',
       built.Scene.map(({ id: _id, ...rest }) => rest),

@@ -38,7 +38,7 @@ describe('widgets store', () => {
     const product = productCatalog.getItemForPk(bulb)!;
     expect(phoneModules.widgetLists.ControlDevice.map((e) => [e.did, (e.config as unknown[]).length])).toEqual([
       ['d2', 1],
-      ['d1', 4],
+      ['d1', 5],
     ]);
     expect(phoneModules.widgetLists.ControlDevice[0]).toEqual({
       did: 'd2', mac: 'aa02', productKey: bulb, icon: product.icon, offlineIcon: product.offlineIcon,
