@@ -5,6 +5,7 @@ import { deviceAdding } from './deviceAdding.ts';
 import { provisioning } from './provisioning.ts';
 import { gatewayPanel } from './gatewayPanel.ts';
 import { lightPanel } from './lightPanel.ts';
+import { powerStripPanel } from './powerStripPanel.ts';
 import { sensorPanel } from './sensorPanel.ts';
 import { experienceCenter } from './experienceCenter.ts';
 import { cancellation, darkMode, language, voicePlatforms } from './settings.ts';
@@ -47,6 +48,7 @@ export const journeys: Journey[] = [
   provisioning,
   gatewayPanel,
   lightPanel,
+  powerStripPanel,
   sensorPanel,
   experienceCenter,
   language,

@@ -27,7 +27,7 @@ export function CardBox({ style, children }: { style?: StyleProp<ViewStyle>; chi
 export function OptionRow({ title, value, onPress, testID, extra }: { title: string; value?: string; onPress?: () => void; testID?: string; extra?: ReactNode }) {
   const c = colors();
   return (
-    <Pressable onPress={onPress} style={styles.option} accessibilityRole="button" accessibilityLabel={value ? `${title} ${value}` : title} testID={testID}>
+    <Pressable onPress={onPress} style={styles.option} accessibilityRole="button" testID={testID}>
       <View style={styles.titles}>
         <Text style={[styles.title, { color: c.ink }]}>{title}</Text>
         {value ? <Text style={[styles.value, { color: c.grey }]}>{value}</Text> : null}

@@ -54,6 +54,8 @@ export const More = observer(function More({ navigation }: PanelScreenComponentP
   const startTemp = () => (isProtectTemp(reported) ? reported : PROTECT_DEFAULT);
   const [protectTemp, setProtectTemp] = useState(startTemp);
   const [protectAlert, setProtectAlert] = useState(false);
+  // Each opening draws the wheel anew at the value it starts from.
+  const [opened, setOpened] = useState(0);
   const sheet = useRef<{ show(): void } | null>(null);
   const device = deviceData.device;
   const sockets = filterActivePower(app.data.productConfig?.featureList);
@@ -91,6 +93,7 @@ export const More = observer(function More({ navigation }: PanelScreenComponentP
               extra={<MoreValue>{isProtectTemp(reported) ? reported : ''}</MoreValue>}
               onPress={() => {
                 setProtectTemp(startTemp());
+                setOpened((n) => n + 1);
                 setProtectAlert(true);
               }}
             >
@@ -114,7 +117,7 @@ export const More = observer(function More({ navigation }: PanelScreenComponentP
         title={i18n.t('保护温度')}
         content={
           <View style={styles.wheel}>
-            <CaptionedPicker data={TEMPERATURES} value={protectTemp} onChange={setProtectTemp} label="℃" testID="PROTECT_TEMP_WHEEL" />
+            <CaptionedPicker key={opened} data={TEMPERATURES} value={protectTemp} onChange={setProtectTemp} label="℃" testID="PROTECT_TEMP_WHEEL" />
           </View>
         }
         buttons={[

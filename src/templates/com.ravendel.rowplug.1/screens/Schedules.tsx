@@ -97,7 +97,6 @@ export const ScheduleList = observer(function ScheduleList({ navigation }: { nav
                   <Pressable
                     style={styles.rowText}
                     accessibilityRole="button"
-                    accessibilityLabel={`${title} ${rowSubtitle(item)}`}
                     accessibilityActions={[{ name: 'delete', label: i18n.t('DELETE') }]}
                     onAccessibilityAction={() => setDeleting(item)}
                     testID={`SCHEDULE_ROW_${title}`}
