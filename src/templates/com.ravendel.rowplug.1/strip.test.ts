@@ -1,4 +1,4 @@
-import { fakeTimingCloud } from '../skeleton/schedules/fakeTimingCloud';
+import { fakeTimingCloud } from '../skeleton/schedules/fakeTimingCloud.testkit';
 import { createManualClock } from '../skeleton/clock';
 import { getSceneTaskTypes } from './sceneTasks';
 import { filterActivePower, getNames } from './sockets';
