@@ -41,7 +41,7 @@ async function openHomeManager(page: Page) {
 }
 
 /** Reads the code drawn in the share box as a phone's camera would. */
-async function readCode(page: Page): Promise<string> {
+export async function readCode(page: Page): Promise<string> {
   const box = page.getByTestId('QRCODE');
   await box.locator('svg').first().waitFor(VISIBLE);
   const picture = jpeg.decode(await box.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true });

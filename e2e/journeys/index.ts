@@ -11,6 +11,7 @@ import { experienceCenter } from './experienceCenter.ts';
 import { cancellation, darkMode, language, voicePlatforms } from './settings.ts';
 import { homeLocation } from './homeLocation.ts';
 import { homeSharing } from './homeSharing.ts';
+import { homeJoin } from './homeJoin.ts';
 import { homeTab } from './homeTab.ts';
 import { login } from './login.ts';
 import { messages } from './messages.ts';
@@ -36,6 +37,7 @@ export const journeys: Journey[] = [
   homeTab,
   homeLocation,
   homeSharing,
+  homeJoin,
   login,
   register,
   startupOverlays,

@@ -22,11 +22,14 @@ import { QrCodeDispatcher } from './qrCodeBind';
 
 let owner = '';
 let errors: unknown[];
+let notices: unknown[];
 
 beforeEach(async () => {
   resetHomeStores();
   ({ user: { uid: owner } } = await signedIn());
   errors = [];
+  notices = [];
+  jest.spyOn(Toast, 'info').mockImplementation((message?: unknown) => void notices.push(message));
   setData('navigation', { dispatch: () => undefined });
   jest.spyOn(Toast, 'error').mockImplementation((message?: unknown) => void errors.push(message));
   for (const kind of ['success', 'loading', 'hide'] as const) jest.spyOn(Toast, kind).mockImplementation(() => undefined);
@@ -102,12 +105,33 @@ describe('joining by a scanned share code', () => {
     await QrCodeDispatcher(`homeShare:${token}`, joined, jest.fn());
     await settle(50);
     expect(sent).toEqual([]);
+    // The scanner has closed: the user is told that nothing was joined.
+    expect(notices).toEqual([t('JOIN_HOME_DECLINED')]);
     await QrCodeDispatcher(`homeShare:${token}`, joined, jest.fn());
     await waitFor(() => expect(joined).toHaveBeenCalled(), { timeout: 5000 });
     expect(asked).toHaveBeenCalledTimes(2);
     expect(String(homes.current)).toBe(String(home.id));
     expect(deviceLog.getRows().some((row) => row.message.includes(token))).toBe(false);
     expect(deviceLog.getRows().some((row) => row.message.includes('token/check'))).toBe(true);
+  });
+
+  it.each([
+    ['a code already used by another', 'used', 'SHARE_FAILURE'],
+    ['a code of a home the user is in', 'member', 'ALREADY_IN_FAMILY'],
+    ['a refusal without a code', 'broken', 'ACCEPT_SHARE_FAILD'],
+  ])('says why %s did not join', async (_case, situation, text) => {
+    const { token } = await ownerToken();
+    if (situation === 'used') {
+      await signInAs('+86 13800000015');
+      expect((await homeApi.acceptHomeShare(token)).success).toBe(true);
+    }
+    if (situation !== 'member') await signInAs('+86 13800000016');
+    if (situation === 'broken') jest.spyOn(homeApi, 'acceptHomeShare').mockResolvedValue({ success: false } as never);
+    jest.spyOn(alertDialog, 'alert').mockImplementation((_t, _m, buttons) => buttons?.[1]?.onPress?.());
+    const joined = jest.fn();
+    await QrCodeDispatcher(`homeShare:${token}`, joined, jest.fn());
+    await waitFor(() => expect(errors).toEqual([t(text)]));
+    expect(joined).not.toHaveBeenCalled();
   });
 
   it('refuses a code that is not exactly a share code before anything is sent', async () => {

@@ -133,7 +133,11 @@ async function acceptShare(token: string, country: string | undefined, onSuccess
   }
   Toast.hide();
   // Members see each other's phone number and e-mail address: joining is the user's choice.
-  if (!(await confirmJoin())) return;
+  if (!(await confirmJoin())) {
+    // The scanner has closed already: without a word the user cannot tell a refusal from a fault.
+    Toast.info(t('JOIN_HOME_DECLINED'));
+    return;
+  }
   Toast.loading(t('LOADING'));
   const result = await homeApi.acceptHomeShare(token);
   if (!result.success) {
@@ -141,7 +145,8 @@ async function acceptShare(token: string, country: string | undefined, onSuccess
     const code = errorCode(result);
     if (code === ALREADY_MEMBER) Toast.error(t('ALREADY_IN_FAMILY'));
     else if (code === SHARE_FAILED) Toast.error(t('SHARE_FAILURE'));
-    else if (code !== undefined) Toast.error(t('ACCEPT_SHARE_FAILD'));
+    // An answer without a code (no answer at all) still did not join.
+    else Toast.error(t('ACCEPT_SHARE_FAILD'));
     return;
   }
   await new Promise((resolve) => setTimeout(resolve, SHARE_SETTLE_MS));
