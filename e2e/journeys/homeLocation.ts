@@ -6,12 +6,15 @@ const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
 
 type Sandbox = {
   seed: {
-    signedInUser(): Record<string, string | number | undefined>;
+    signedInUser(): Record<string, string | number | undefined> & { uid: string };
     home(options: Record<string, unknown>): { id: number };
   };
 };
 
-/** A home without a location: the weather header's call to set it, the picker, and the home keeps its name. */
+/**
+ * A home without a location: the weather header's call to set it, the picker, and the home keeps its
+ * name; picked again through the home's settings, the name stays too.
+ */
 export const homeLocation: Journey = {
   name: 'homeLocation',
   async run(page, { baseUrl }) {
@@ -20,10 +23,11 @@ export const homeLocation: Journey = {
     const session = await page.evaluate(() => {
       const sandbox = (globalThis as unknown as { __sandbox: Sandbox }).__sandbox;
       const signed = sandbox.seed.signedInUser();
-      sandbox.seed.home({ uid: signed.uid, name: 'PLACE HOME', latitude: null, longitude: null, devices: [{ product: 'light', name: 'LAMP' }] });
-      return signed;
+      const home = sandbox.seed.home({ uid: signed.uid, name: 'PLACE HOME', latitude: null, longitude: null, devices: [{ product: 'light', name: 'LAMP' }] });
+      return { ...signed, homeId: home.id };
     });
-    await signInWith(page, session);
+    const { homeId, ...signed } = session;
+    await signInWith(page, signed);
     await page.getByTestId('HOME_NAME').getByText('PLACE HOME').waitFor(VISIBLE);
     // The stand-in picker answers a place of its own name ("Civic Square"): only its position is taken.
     await page.getByTestId('CLICK_TO_SET').click();
@@ -33,6 +37,22 @@ export const homeLocation: Journey = {
     const name = await page.getByTestId('HOME_NAME').innerText();
     await page.screenshot({ path: join(ARTIFACTS, 'homeLocation.png') });
     if (!name.includes('PLACE HOME')) throw new Error(`setting the location renamed the home to "${name}"`);
+
+    // Again through the home's settings: the address row takes the place, the name row keeps the name.
+    await page.getByTestId('HOME_NAME').click();
+    await page.getByTestId('FAMILY_MANAGER').click();
+    await page.getByTestId(`HOME_${homeId}`).click();
+    const edited = page.waitForRequest((r) => r.method() !== 'GET' && new RegExp(`homes/${homeId}$`).test(r.url()), { timeout: 20_000 });
+    await page.getByTestId('HOME_ADDRESS_ITEM').click();
+    await edited;
+    await page.getByTestId('HOME_NAME_ITEM').getByText('PLACE HOME').waitFor(VISIBLE);
+    await page.reload();
+    await page.getByTestId('HOME_NAME').getByText('PLACE HOME').waitFor(VISIBLE);
+    await page.getByTestId('HOME_NAME').click();
+    await page.getByTestId('FAMILY_MANAGER').click();
+    await page.getByTestId(`HOME_${homeId}`).getByText('PLACE HOME').waitFor(VISIBLE);
+    await page.screenshot({ path: join(ARTIFACTS, 'homeLocation-settings.png') });
+    await page.goto(baseUrl);
 
     // Dark chosen (as the dark-mode screen keeps it): the cards take the dark colour set.
     await page.evaluate(() => {

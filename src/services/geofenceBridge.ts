@@ -116,6 +116,22 @@ export async function requestAlwaysAuthorization(): Promise<GeofenceResult> {
   return { success: false };
 }
 
+/**
+ * What picking a home's place changes: its position and the address the reverse lookup gives
+ * (an empty address when it gives none). The picked place's other fields, its own `name` among
+ * them, are never written over the home's.
+ */
+export function homeLocationChange(place: GeoPosition, info: GeofenceResult<AddressInfo>): Record<string, unknown> {
+  const change: Record<string, unknown> = { latitude: place.latitude, longitude: place.longitude };
+  if (info.success && info.data) {
+    change.address = info.data.FormattedAddressLines?.[0] ?? '';
+    change.province = info.data.State;
+    change.city = info.data.City;
+    change.district = info.data.SubLocality;
+  } else change.address = '';
+  return change;
+}
+
 export const geofenceBridge = {
   getCurrentLocation,
   getAddressInfo,

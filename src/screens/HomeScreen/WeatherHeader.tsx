@@ -8,7 +8,7 @@ import { Animated, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } fr
 import { Toast, useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
 import { HOME_WEATHER_KEY } from '../../lib/keptLists';
-import { getAddressInfo, pickAddress, type GeoPosition } from '../../services/geofenceBridge';
+import { getAddressInfo, homeLocationChange, pickAddress, type GeoPosition } from '../../services/geofenceBridge';
 import { queryWeatherInfoFromLocation, type WeatherInfo } from '../../services/weatherApi';
 import { homes } from '../../stores/homes';
 import type { Id } from '../../stores/homeTypes';
@@ -119,15 +119,7 @@ export const WeatherHeader = observer(function WeatherHeader(_: WeatherHeaderPro
       return;
     }
     const place: GeoPosition = picked.data;
-    const info = await getAddressInfo(place);
-    // Only the location changes: the picked place's own name must never become the home's name.
-    const record: Record<string, unknown> = { latitude: place.latitude, longitude: place.longitude };
-    if (info.success && info.data) {
-      record.address = info.data.FormattedAddressLines?.[0] ?? '';
-      record.province = info.data.State;
-      record.city = info.data.City;
-      record.district = info.data.SubLocality;
-    } else record.address = '';
+    const record = homeLocationChange(place, await getAddressInfo(place));
     void query(place.longitude, place.latitude, { save: false, forced: false });
     const result = await homes.editHome({ ...record, homeId: homes.curHome.id as Id });
     if (result.success) await query(place.longitude, place.latitude, { save: true, forced: true });

@@ -103,12 +103,14 @@ describe('HomeEdit for the owner', () => {
 
   it('saves the picked position with an empty address when the lookup fails, and the row stays usable', async () => {
     const { home } = seedHome({ uid, name: 'FAMILY' });
-    configureGeofence({ picked: { latitude: 1, longitude: 2 }, address: null });
+    // The picked place comes with a name of its own, which never becomes the home's.
+    configureGeofence({ picked: { latitude: 1, longitude: 2, name: 'Civic Square' }, address: null });
     const sent = sentChanges('app/riradOvur/homes');
     await open(home.id);
     await fireEvent.press(screen.getByTestId('HOME_ADDRESS_ITEM'));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].data).toEqual({ latitude: 1, longitude: 2, address: '' });
+    expect(screen.getByTestId('HOME_NAME_ITEM')).toHaveTextContent(/FAMILY/);
     await fireEvent.press(screen.getByTestId('HOME_ADDRESS_ITEM'));
     await waitFor(() => expect(sent).toHaveLength(2));
   });

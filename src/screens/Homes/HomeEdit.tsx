@@ -15,7 +15,7 @@ import { DeleteButton } from '../../components/QButton';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
-import { getAddressInfo, pickAddress } from '../../services/geofenceBridge';
+import { getAddressInfo, homeLocationChange, pickAddress } from '../../services/geofenceBridge';
 import { postCalculateEvent } from '../../services/statistics';
 import type { Home, Id } from '../../stores/homeTypes';
 import { homes } from '../../stores/homes';
@@ -113,13 +113,7 @@ function HomeEditScreen({ route, navigation }: Props) {
       const start = longitude ? { longitude: Number(longitude), latitude: Number(latitude) } : {};
       const picked = await pickAddress(start);
       if (!picked.success || !picked.data || !mounted.current) return;
-      const info = await getAddressInfo(picked.data);
-      const found = info.success ? info.data : undefined;
-      const change: Record<string, unknown> = {
-        ...picked.data,
-        address: found?.FormattedAddressLines?.[0] ?? '',
-        ...(found ? { province: found.State, city: found.City, district: found.SubLocality } : {}),
-      };
+      const change = homeLocationChange(picked.data, await getAddressInfo(picked.data));
       if (mounted.current) sendEdit(change);
     } finally {
       picking.current = false;
