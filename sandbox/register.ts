@@ -20,6 +20,8 @@ import { LOCAL_NETWORK_MODULE } from '../src/platform/localNetwork';
 import { SYSTEM_SETTINGS_MODULE } from '../src/platform/systemSettings';
 import { WIFI_INFO_MODULE } from '../src/platform/wifiInfo';
 import { PHONE_CONTACTS_MODULE } from '../src/platform/phoneContacts';
+import { PUSH_MODULE } from '../src/platform/push';
+import { sandboxPush } from './push';
 import { sandboxPhoneContacts } from './phoneContacts';
 import { sandboxAnalytics } from './analytics';
 import { sandboxAuthSession } from './authSession';
@@ -61,6 +63,7 @@ export function registerSandboxStandIns(): void {
   registerStandIn(IN_APP_PURCHASE_MODULE, storeStandIn);
   registerStandIn(WIFI_INFO_MODULE, sandboxWifiInfo);
   registerStandIn(PHONE_CONTACTS_MODULE, sandboxPhoneContacts);
+  registerStandIn(PUSH_MODULE, sandboxPush);
   registerStandIn(BLUETOOTH_STATE_MODULE, sandboxBluetoothState);
   registerStandIn(LOCAL_NETWORK_MODULE, sandboxLocalNetwork);
   registerStandIn(SYSTEM_SETTINGS_MODULE, sandboxSystemSettings);

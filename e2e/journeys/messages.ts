@@ -89,6 +89,9 @@ export const messages: Journey = {
     await snap(page, 'mine-dot');
     await page.getByTestId('MESSAGE_CENTER').click();
     await page.getByTestId('DEVICE_GROUP_0_BADGE').getByText('2').waitFor(VISIBLE);
+    // The alarm reads as the sensor's panel names it, not by its data point.
+    const center = await page.getByTestId('NOTIFICATION_LIST').innerText();
+    if (/: Alarm/.test(center)) throw new Error(`the message center shows a data point: ${center}`);
     await snap(page, 'center');
 
     await page.getByTestId('DEVICE_GROUP_0').click();

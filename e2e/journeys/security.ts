@@ -13,7 +13,8 @@ const sandbox = <T,>(page: Page, run: (s: any, arg: any) => T, arg?: unknown) =>
  * The security tab of an owner (CN) with a smoke and a water sensor: their states listed, a mode not
  * set up leads to the settings, the away mode's editor ticks the smoke sensor and sends a text
  * message to a contact added on the way; armed away, a smoke alarm sends it and shows in today's
- * device log and calendar, the device filter narrows the log, and the home is disarmed.
+ * device log and calendar, the device filter narrows the log, and the home is disarmed; a notification
+ * to the phone arrives as a push, in the banner and the message center, named as the sensor's panel names it.
  */
 export const security: Journey = {
   name: 'security',
@@ -78,6 +79,11 @@ export const security: Journey = {
     await page.getByTestId('SECURITY_SCENE_DETAIL').waitFor(VISIBLE);
     await page.getByText(/13800138000/).first().waitFor(VISIBLE);
     await snap(page, 'notice');
+    // And a notification to the phone.
+    await page.getByTestId('SECURITY_SCENE_RESULTS_ADD').click();
+    await page.getByTestId('NOTIFICATION_TYPE').waitFor(VISIBLE);
+    await page.getByTestId('NOTICE_NOTICE').click();
+    await page.getByTestId('SECURITY_SCENE_DETAIL').waitFor(VISIBLE);
     await page.getByTestId('SECURITY_SCENE_SAVE').click();
     await page.getByTestId('SECURITY_SETTING_SCREEN').waitFor(VISIBLE);
 
@@ -98,6 +104,10 @@ export const security: Journey = {
       if (waited > 15_000) throw new Error('the alarm sent no text message to 13800138000');
       await page.waitForTimeout(250);
     }
+    // The push of the phone notification arrives while the app is open: the banner names the alarm
+    // as the sensor's panel does.
+    await page.getByText('SMOKE: 烟雾报警', { exact: true }).first().waitFor(VISIBLE);
+    await snap(page, 'push');
     await page.getByTestId('SECURITY_RECORD').click();
     await page.getByTestId('SECURITY_DEVICE_LOG').waitFor(VISIBLE);
     await page.getByTestId('LOG_ROW').filter({ hasText: 'SMOKE' }).first().waitFor(VISIBLE);
@@ -122,5 +132,12 @@ export const security: Journey = {
     await page.getByTestId('SECURITY_REVOKE').click();
     await page.getByText('已撤防').first().waitFor(VISIBLE);
     await snap(page, 'disarmed');
+
+    // The push stays first in the message center's push list; the alarm's message reads as the panel names it.
+    await page.getByTestId('MY_TAB_BUTTON').click();
+    await page.getByTestId('MESSAGE_CENTER').click();
+    await page.getByTestId('PUSH_ROW').getByText('SMOKE: 烟雾报警', { exact: true }).waitFor(VISIBLE);
+    await page.getByTestId('DEVICE_GROUP_0').getByText('烟雾报警', { exact: true }).waitFor(VISIBLE);
+    await snap(page, 'message-center');
   },
 };

@@ -4,7 +4,7 @@ import { collection, world, worldChanged, type World } from '../world';
 import { localInstant, minuteOf, sunHolds, timerHolds } from './conditionClock';
 import { bindings } from './devices';
 import type { SandboxUser } from '../world';
-import { mayUseHome, runScene, scenesWorld, seedScene, type StoredScene } from './scenes';
+import { mayUseHome, runScene, scenesWorld, seedScene, type SceneCause, type StoredScene } from './scenes';
 import { figuresAt, onPlaceChange, type PlaceFigures } from './weather';
 
 // The back end's automation engine: every report of a simulated device is held against the
@@ -134,9 +134,9 @@ const openAutomations = (homeId?: string) =>
   scenesWorld().scenes.filter((s) => s.kind === 'auto' && s.open === true && (homeId === undefined || s.homeId === homeId));
 
 /** Runs an automation one of whose conditions turned to holding, when its "all" lets it. */
-function runTurned(scene: StoredScene, instant = Date.now(), current = new Map<string, Values>()): boolean {
+function runTurned(scene: StoredScene, instant = Date.now(), current = new Map<string, Values>(), cause?: SceneCause): boolean {
   if (scene.also === true && !allHold(scene, current, instant)) return false;
-  void runScene(scene).rest;
+  void runScene(scene, 0, cause).rest;
   return true;
 }
 
@@ -151,7 +151,8 @@ export function evaluateReport(device: SimDevice): StoredScene[] {
     for (const scene of openAutomations(homeId)) {
       const mine = (scene.conditionDeviceReport ?? []).filter((c) => String(c.sno) === sno);
       const turned = mine.some((c) => conditionHolds(c, now) && !conditionHolds(c, before));
-      if (turned && runTurned(scene, Date.now(), new Map([[sno, now]]))) ran.push(scene);
+      const cause = { did: device.did, mac: device.mac, productKey: device.productKey, content: { ...device.alerts, ...device.faults } };
+      if (turned && runTurned(scene, Date.now(), new Map([[sno, now]]), cause)) ran.push(scene);
     }
   }
   return ran;

@@ -10,7 +10,8 @@ import { deviceHandlers } from './devices';
 import { gatewayHandlers } from './gateway';
 import { homesHandlers } from './homes';
 import { mediaHandlers } from './media';
-import { deviceRaised, messagesHandlers, sceneNoticed } from './messages';
+import { deviceRaised, messagesHandlers, peopleOfHome, pushOfNotice, sceneNoticed } from './messages';
+import { sendPush } from '../push';
 import { openApiHandlers } from './openapi';
 import { onSceneNotice, scenesHandlers } from './scenes';
 // Device reports run the homes' automations from here on.
@@ -29,10 +30,12 @@ import '../seeding';
 
 // A device's alarm or fault files a message; a scene's notice files one and, sent to a contact, is paid.
 onDeviceRaised((device, name, kind) => deviceRaised(device, name, kind));
-onSceneNotice((scene, notice) => {
+onSceneNotice((scene, notice, cause) => {
   const paid = notice.noticeType === 'sms' || notice.noticeType === 'tel';
   const contacts = paid ? String(notice.targets ?? '').split(',').map((c) => c.trim()).filter(Boolean) : [];
   if (!paid) sceneNoticed(scene, { type: 0 });
+  // A notice to the phone is a push to everyone of the home, besides the scene's message.
+  if (notice.noticeType === 'notice') void sendPush(peopleOfHome(scene.homeId), pushOfNotice(scene, cause));
   for (const consumer of contacts) {
     sceneNoticed(scene, { type: notice.noticeType === 'sms' ? 1 : 3, consumer });
     spendNotice(scene.uid, { tradeType: notice.noticeType === 'sms' ? 2 : 1, consumer });

@@ -6,6 +6,8 @@ import { requireUser } from './accounts';
 import { answer, fail, hosts, ok, readEnvelope, route } from './backend';
 import { bindings, type SandboxBinding } from './devices';
 import { homesWorld } from './homes';
+import type { SceneCause } from './scenes';
+import type { PushNotification } from '../../src/platform/push';
 
 // The user's messages, read marks, notice setting, device notice rules, product notice
 // conditions and device contact settings on the simulated back end. Every answer holds only
@@ -102,12 +104,30 @@ export function deviceRaised(device: { did?: string; mac?: string; productKey?: 
       uid,
       // The data point's own name: the cloud's title is the same in every language.
       title: `${label}: ${name}`,
+      // The raised point as the device log keeps it, so that the app names it as the panel does.
+      content: JSON.stringify({ [name]: true }),
       msgType: kind === 'alert' ? 1 : 2,
       noticeType: 1,
       mac: binding.mac,
       pk: binding.productKey,
     })),
   );
+}
+
+/**
+ * The push of a scene's notice to the phone. Run by a device's alarm, it names the device and the
+ * points it raised (the app words them as the device's panel does); otherwise it names the scene.
+ */
+export function pushOfNotice(scene: { id: number; homeId: string; name?: string }, cause?: SceneCause): PushNotification {
+  const binding = cause && bindings().find((b) => b.did === cause.did || (sameMac(b.mac, cause.mac) && b.productKey === cause.productKey));
+  const raised = cause ? Object.keys(cause.content).filter((point) => cause.content[point] === true) : [];
+  if (!binding || !raised.length) return { title: scene.name ?? `scene ${scene.id}`, body: '', extras: { sceneId: scene.id, homeId: scene.homeId } };
+  const label = binding.name ?? binding.mac;
+  return {
+    title: label,
+    body: raised.map((point) => `${label}: ${point}`).join(', '),
+    extras: { sceneId: scene.id, homeId: scene.homeId, mac: binding.mac, pk: binding.productKey, content: JSON.stringify(cause!.content) },
+  };
 }
 
 /** A scene's notice action becomes a scene message for each person of the scene's home. */

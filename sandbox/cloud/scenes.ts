@@ -262,7 +262,15 @@ function remove(user: SandboxUser, kind: 'manual' | 'auto', homeId: unknown, id:
 
 /* ---------- running ---------- */
 
-type NoticeListener = (scene: StoredScene, notice: { noticeType?: string; targets?: string }) => void;
+/** The device report that made an automation run: the device and the alarm and fault points it reported. */
+export interface SceneCause {
+  did: string;
+  mac: string;
+  productKey: string;
+  content: Record<string, unknown>;
+}
+
+type NoticeListener = (scene: StoredScene, notice: { noticeType?: string; targets?: string }, cause?: SceneCause) => void;
 const noticeListeners = new Set<NoticeListener>();
 
 /** The messages and wallet areas hear of every notice a running scene sends. */
@@ -316,7 +324,7 @@ function targetsOf(scene: StoredScene, groupOrSno: unknown, isGroup: boolean) {
   return group.snos.map(inHome).filter((b) => b !== undefined);
 }
 
-async function perform(scene: StoredScene, action: Json, depth: number): Promise<void> {
+async function perform(scene: StoredScene, action: Json, depth: number, cause?: SceneCause): Promise<void> {
   switch (action.type) {
     case 'control':
       await control(scene, action);
@@ -329,7 +337,7 @@ async function perform(scene: StoredScene, action: Json, depth: number): Promise
         targets: action.notice?.targets,
         at: Date.now(),
       });
-      for (const listener of noticeListeners) listener(scene, action.notice ?? {});
+      for (const listener of noticeListeners) listener(scene, action.notice ?? {}, cause);
       break;
     case 'security':
       armSecurity(scene.homeId, action.securityAction);
@@ -349,7 +357,7 @@ async function perform(scene: StoredScene, action: Json, depth: number): Promise
  * Runs a manual scene. The actions up to the first waiting time are done when `started`
  * resolves (before the back end answers); `rest` resolves when every action is done.
  */
-export function runScene(scene: StoredScene, depth = 0): { started: Promise<void>; rest: Promise<void> } {
+export function runScene(scene: StoredScene, depth = 0, cause?: SceneCause): { started: Promise<void>; rest: Promise<void> } {
   scenesWorld().runs.push({ sceneId: scene.id, at: Date.now() });
   const actions = [...scene.actions];
   let markStarted: () => void = () => undefined;
@@ -365,7 +373,7 @@ export function runScene(scene: StoredScene, depth = 0): { started: Promise<void
         waited = true;
         await sleep(delay);
       }
-      await perform(scene, action, depth);
+      await perform(scene, action, depth, cause);
     }
     markStarted();
   })();

@@ -1,9 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { Toast } from '../components/Toast/Toast';
 import { appEvents } from '../lib/appEvents';
+import { onPushNotification, type PushNotification } from '../platform/push';
 import { noticeApi, type MessageFilter, type UserMessage, type UserMessageSetting } from '../services/noticeApi';
 import type { OkuResult } from '../services/okuRequest';
+import { deviceAlarmText } from './alarmText';
 import { deviceList } from './deviceList';
+import { language } from './language';
 import { hasUnread, indexOwners, phoneZone, withDates, type MessageGroup } from './messageGroups';
 import { scenes } from './scenes';
 
@@ -114,6 +118,30 @@ class MessagesStore {
     return noticeApi.readUserMessage(message.id);
   }
 
+  /**
+   * A push that reached the phone while the app is open: first in the push list, unread, and shown
+   * at once in the banner. A device's alarm is worded as its panel names it, beside the device's name.
+   */
+  receivePush(notification: PushNotification): UserMessage {
+    const extras = notification.extras ?? {};
+    const device = deviceList.data.find(
+      (d) => String(d.mac ?? '').toUpperCase() === String(extras.mac ?? '').toUpperCase() && d.productKey === extras.pk,
+    );
+    const alarm = deviceAlarmText(extras.pk, extras.content, language.key);
+    const name = device?.name ?? notification.title ?? '';
+    const text = alarm ? [name, alarm].filter(Boolean).join(': ') : [notification.title, notification.body].filter(Boolean).join(': ');
+    const message: UserMessage = {
+      id: `push-${Date.now()}-${this.pushMessages.length}`,
+      title: text,
+      ctime: new Date(),
+      read: false,
+      ...(typeof extras.mac === 'string' && typeof extras.pk === 'string' ? { mac: extras.mac, pk: extras.pk } : {}),
+    };
+    this.pushMessages = [message, ...this.pushMessages];
+    Toast.info(text);
+    return message;
+  }
+
   /** The messages and setting belong to the user who left; a save still pending is theirs too. */
   cleanData(): void {
     this.cancelSave();
@@ -133,5 +161,6 @@ export type { MessagesStore };
 export const messages = new MessagesStore();
 // The messages, setting and balance are the user's: the next one must not see them.
 appEvents.addListener('sessionEnded', () => messages.cleanData());
+onPushNotification((notification) => messages.receivePush(notification));
 
 export default messages;

@@ -750,6 +750,7 @@ const en: Record<string, string> = {
   REMOVE_FAILD: 'Couldn\'t remove the member',
   ADMIN: 'owner',
   CONFIRM_JOIN_HOME: 'Join this home? Its members will see your phone number and e-mail address',
+  JOIN_HOME_DECLINED: 'You did not join the home',
   JOIN: 'Join',
   SELECT_WALLPAPER_ITEM: 'Wallpaper {{index}}',
   ADD_HOME: 'Add home',

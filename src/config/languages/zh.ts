@@ -750,6 +750,7 @@ const zh: Record<string, string> = {
   REMOVE_FAILD: '移除失败',
   ADMIN: '管理员',
   CONFIRM_JOIN_HOME: '确定加入该家庭吗？加入后家庭成员可以看到您的手机号和邮箱',
+  JOIN_HOME_DECLINED: '未加入该家庭',
   JOIN: '加入',
   SELECT_WALLPAPER_ITEM: '壁纸{{index}}',
   ADD_HOME: '添加家庭',

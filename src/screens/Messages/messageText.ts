@@ -1,5 +1,7 @@
 import { t } from '../../config/i18n';
 import type { UserMessage } from '../../services/noticeApi';
+import { deviceAlarmText } from '../../stores/alarmText';
+import { language } from '../../stores/language';
 
 // What a message row says: its title, its time and the outcome of a sending.
 
@@ -16,6 +18,11 @@ export function messageTimeText(value: unknown): string {
 export function messageTitle(message: UserMessage): string {
   if (message.type === 1) return `${t('MESSAGE_SEND')} ${message.consumer ?? ''}`;
   if (message.type === 3) return `${t('PHONE_CALL_1')} ${message.consumer ?? ''}`;
+  // A device's alarm reads as its panel names it, in the language on show; the cloud's title otherwise.
+  if (message.noticeType === 1 && message.content != null) {
+    const named = deviceAlarmText(message.pk, message.content, language.key);
+    if (named) return named;
+  }
   return message.title ?? '';
 }
 
