@@ -13,18 +13,26 @@ async function openByAddress(page: Page, baseUrl: string, route: string, screen:
   await page.getByTestId(screen).waitFor(VISIBLE);
 }
 
+/** Opens the language or appearance screen as a phone user does: the Me tab, More, its row. */
+async function openFromMore(page: Page, row: 'MORE_LANGUAGE' | 'MORE_APPEARANCE', screen: string): Promise<void> {
+  await page.getByTestId('MY_TAB_BUTTON').click();
+  await page.getByTestId('MORE').click();
+  await page.getByTestId(row).click();
+  await page.getByTestId(screen).waitFor(VISIBLE);
+}
+
 async function background(page: Page, testID: string): Promise<string> {
   return page.getByTestId(testID).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-/** The language screen → English → after the restart the Mine and home tabs read English → back to 中文. */
+/** The language screen, from the Me tab's More → English → after the restart the Mine and home tabs read English → back to 中文. */
 export const language: Journey = {
   name: 'language',
   async run(page, { baseUrl }) {
     const snap = snapAs('language');
     await signInByCode(page, baseUrl, '13800000081');
     const pick = async (key: string, confirm: RegExp) => {
-      await openByAddress(page, baseUrl, 'SelectLanguage', 'SELECT_LANGUAGE_SCREEN');
+      await openFromMore(page, 'MORE_LANGUAGE', 'SELECT_LANGUAGE_SCREEN');
       await page.getByTestId(`LANGUAGE_${key}`).click();
       await page.getByTestId('LANGUAGE_ALERT').waitFor(VISIBLE);
       // The dialog fades in.
@@ -50,13 +58,13 @@ export const language: Journey = {
   },
 };
 
-/** The appearance screen turns the app dark by hand. */
+/** The appearance screen, from the Me tab's More, turns the app dark by hand. */
 export const darkMode: Journey = {
   name: 'darkMode',
   async run(page, { baseUrl }) {
     const snap = snapAs('darkMode');
     await signInByCode(page, baseUrl, '13800000082');
-    await openByAddress(page, baseUrl, 'DarkModeSetting', 'DARK_MODE_SCREEN');
+    await openFromMore(page, 'MORE_APPEARANCE', 'DARK_MODE_SCREEN');
     if (await page.getByTestId('MODE_dark').isHidden()) await page.getByTestId('FOLLOW_SYSTEM_SWITCH').click();
     await page.getByTestId('MODE_dark').click();
     await page.getByTestId('MODE_dark_MARK').waitFor(VISIBLE);

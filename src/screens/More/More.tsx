@@ -11,7 +11,7 @@ interface MoreNavigation {
   navigate(name: string): void;
 }
 
-/** Feedback, about, and the customer-service QQ number. */
+/** Language and appearance, feedback, about, and the customer-service QQ number. */
 export function More({ navigation }: { navigation: MoreNavigation }) {
   const colors = useThemeColors();
   // A theme change made on another screen is drawn when this one comes back.
@@ -20,6 +20,13 @@ export function More({ navigation }: { navigation: MoreNavigation }) {
   const qq = getDeploymentSettings().brand?.customerServiceQQ ?? '';
   return (
     <ScrollView testID="MORE_SCREEN" style={{ flex: 1, backgroundColor: colors.screenBackground }}>
+      {/* A phone has no address bar: the language and appearance settings are reached from here. */}
+      <ListItem testID="MORE_LANGUAGE" arrow style={{ marginTop: 20 }} onPress={() => navigation.navigate('SelectLanguage')}>
+        {t('LANGUAGE')}
+      </ListItem>
+      <ListItem testID="MORE_APPEARANCE" arrow noBorderBottom onPress={() => navigation.navigate('DarkModeSetting')}>
+        {t('DEEP_MODE')}
+      </ListItem>
       <ListItem testID="FEED_BACK" arrow noBorderBottom style={{ marginTop: 20 }} onPress={() => navigation.navigate('Feedback')}>
         {t('FEED_BACK')}
       </ListItem>

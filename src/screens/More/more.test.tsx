@@ -62,6 +62,18 @@ describe('logo taps', () => {
   });
 });
 
+describe('More', () => {
+  it.each([
+    ['MORE_LANGUAGE', 'SelectLanguage'],
+    ['MORE_APPEARANCE', 'DarkModeSetting'],
+  ])('%s opens %s', async (row, route) => {
+    const Stand = () => null;
+    const { nav } = await renderRoutes({ More, [route]: Stand }, 'More');
+    await fireEvent.press(byId(row));
+    await waitFor(() => expect(currentRoute(nav)).toBe(route));
+  });
+});
+
 describe('About', () => {
   it('the eleventh quick tap turns developer mode on: log view, storage, "Debug" and the toast; reopening shows it', async () => {
     const { nav } = await renderRoutes({ More, About }, 'More');
