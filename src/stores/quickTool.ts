@@ -76,7 +76,7 @@ export function getHomeName(home: Home | null | undefined): string | undefined {
 }
 
 /** Name shown for a room: the default room is called by the text of DEFAULT. */
-export function roomNameOf(room: Room): string {
+export function roomNameOf(room: Pick<Room, 'name' | 'default'>): string {
   return room.default ? t('DEFAULT') : (room.name ?? '');
 }
 

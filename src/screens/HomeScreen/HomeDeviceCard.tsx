@@ -7,6 +7,7 @@ import { deviceKindOf, deviceKindPicture } from '../../assets/images/deviceKinds
 import { useThemeColors, type ThemeColors } from '../../components/theme';
 import { fixedText, t } from '../../config/i18n';
 import { homes } from '../../stores/homes';
+import { roomNameOf } from '../../stores/quickTool';
 import { language } from '../../stores/language';
 import { getItemForPk, getProductName, PANEL_LIGHT_PK, type ProductConfig } from '../../stores/productCatalog';
 import { quorvelSdk } from '../../stores/quorvelSdk';
@@ -46,7 +47,7 @@ const roomNameBySno = computed(
   () => {
     const names = new Map<string, string>();
     for (const room of rooms.data) {
-      for (const record of room.devices ?? []) if (record?.sno != null) names.set(String(record.sno), room.name ?? '');
+      for (const record of room.devices ?? []) if (record?.sno != null) names.set(String(record.sno), roomNameOf(room));
     }
     return names;
   },

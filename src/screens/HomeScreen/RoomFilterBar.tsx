@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, 
 import { Toast, useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
 import { homes } from '../../stores/homes';
+import { roomNameOf } from '../../stores/quickTool';
 import { ALL, type RoomEntry } from './layout';
 import { navigateTo, type NavigationLike } from './HomeNavBar';
 
@@ -174,7 +175,7 @@ export const RoomFilterBar = observer(function RoomFilterBar({
                   key={id}
                   testID={`ROOM_CHIP_${id}`}
                   accessibilityRole="tab"
-                  accessibilityLabel={room.name || t('DEFAULT')}
+                  accessibilityLabel={roomNameOf(room) || t('DEFAULT')}
                   accessibilityState={{ selected: active }}
                   onLayout={(e: LayoutChangeEvent) => chips.current.set(id, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })}
                   hitSlop={{ top: 7, bottom: 7 }}
@@ -182,7 +183,7 @@ export const RoomFilterBar = observer(function RoomFilterBar({
                   style={[styles.chip, active && { backgroundColor: colors.tintColor }]}
                 >
                   <Text numberOfLines={1} style={[styles.chipText, { color: active ? colors.onTintColor : color }]}>
-                    {room.name || t('DEFAULT')}
+                    {roomNameOf(room) || t('DEFAULT')}
                   </Text>
                 </Pressable>
               );

@@ -11,7 +11,7 @@ import { language } from '../../stores/language';
 import { productI18n } from '../../stores/productI18n';
 import { getItemForPk } from '../../stores/productLookup';
 import type { ProductConfig } from '../../stores/products/types';
-import { isSameDevice } from '../../stores/quickTool';
+import { isSameDevice, roomNameOf } from '../../stores/quickTool';
 import {
   ATTRS_ALERT_TYPE,
   COMPLETE_MANUALLY,
@@ -90,7 +90,7 @@ export function getCurrentHomeDevices(homes: HomeSource, deviceList: DeviceSourc
   const rooms = homes.curHome?.rooms ?? [];
   const targets: HomeTarget[] = [];
   for (const room of rooms) {
-    const roomName = room.name ?? '';
+    const roomName = roomNameOf(room);
     for (const roomDevice of room.devices ?? []) {
       const device = deviceList.data.find((d) => isSameDevice(d, roomDevice));
       if (!device) continue;

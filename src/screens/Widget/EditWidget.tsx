@@ -12,7 +12,7 @@ import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import { language } from '../../stores/language';
 import { getProductLanguageByConfig, productCatalog, type ProductConfig } from '../../stores/productCatalog';
-import { getHomeName, isSameDevice } from '../../stores/quickTool';
+import { getHomeName, isSameDevice, roomNameOf } from '../../stores/quickTool';
 import { scenes } from '../../stores/scenes';
 import { sameId } from '../../stores/scenes/model';
 import { controlEntryOf, deepCopy, sceneEntryOf, stateEntryOf, WIDGET_LIMIT, widgets, type WidgetDevice } from '../../stores/widgets';
@@ -40,7 +40,7 @@ const itemsOf = (entry: WidgetEntry | undefined): Item[] => (Array.isArray(entry
 function placeOf(roomId: unknown): string {
   for (const home of homes.data) {
     const room = (home.rooms ?? []).find((r) => sameId(r.id, roomId));
-    if (room) return `${getHomeName(home) ?? ''} | ${room.name || t('DEFAULT')}`;
+    if (room) return `${getHomeName(home) ?? ''} | ${roomNameOf(room) || t('DEFAULT')}`;
   }
   return t('DEFAULT');
 }

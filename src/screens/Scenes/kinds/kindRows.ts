@@ -3,7 +3,7 @@ import type { Device } from '../../../stores/deviceList';
 import type { DerivedGroup, Home } from '../../../stores/homeTypes';
 import { getItemForPk } from '../../../stores/productLookup';
 import type { ProductConfig } from '../../../stores/products/types';
-import { isSameDevice } from '../../../stores/quickTool';
+import { isSameDevice, roomNameOf } from '../../../stores/quickTool';
 import {
   COMPLETE_MANUALLY,
   CONDITION_TYPES,
@@ -79,7 +79,7 @@ export function conditionDeviceRows(
         did: device.did,
         sno: device.sno,
         title: device.name ?? '',
-        tips: room.name ? room.name : defaultRoomName,
+        tips: roomNameOf(room) || defaultRoomName,
         mac: device.mac,
         productKey: device.productKey,
         icon,
