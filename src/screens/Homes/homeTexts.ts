@@ -3,11 +3,12 @@ import type { Device } from '../../stores/deviceList';
 import type { Home } from '../../stores/homeTypes';
 import { getHomeDevices } from '../../stores/quickTool';
 
-/** "1 room", "2 rooms": zero and one take the singular key. */
-export const roomCountText = (count: number) => t(count > 1 ? 'ROOMS_NUM' : 'ROOM_NUM', { num: count });
-export const deviceCountText = (count: number) => t(count > 1 ? 'DEVICES_NUM' : 'DEVICE_NUM', { num: count });
+/** A count with its noun: one takes the singular key, zero and more the plural ("0 devices", "1 room"). */
+export const countText = (count: number, one: string, many: string) => t(count === 1 ? one : many, { num: count });
+export const roomCountText = (count: number) => countText(count, 'ROOM_NUM', 'ROOMS_NUM');
+export const deviceCountText = (count: number) => countText(count, 'DEVICE_NUM', 'DEVICES_NUM');
 
 /** The home manager's summary of a home: its rooms, then the listed devices that stand in them. */
 export function homeSummary(home: Home, devices: { data: Device[] }): string {
-  return `${roomCountText((home.rooms ?? []).length)};${deviceCountText(getHomeDevices(home, devices).length)}`;
+  return roomCountText((home.rooms ?? []).length) + t('HOME_SUMMARY_SEPARATOR') + deviceCountText(getHomeDevices(home, devices).length);
 }

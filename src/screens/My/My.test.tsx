@@ -92,7 +92,7 @@ describe('Mine tab', () => {
     await waitFor(() => expect(sent.map((r) => r.path)).toContain('app/riradOvur/users/detail'));
     expect(screen.getByText(t('NOT_SET'))).toBeTruthy();
     expect(screen.getByTestId('AvatarImage.default')).toBeTruthy();
-    expect(screen.getByTestId('MY_COUNTS')).toHaveTextContent(t('HOW_MANY_HOMES', { num: 0 }) + ',' + t('HOW_MANY_DEVICES', { num: 0 }));
+    expect(screen.getByTestId('MY_COUNTS')).toHaveTextContent(t('HOW_MANY_HOMES', { num: 0 }) + t('COUNTS_SEPARATOR') + t('HOW_MANY_DEVICES', { num: 0 }));
     expect(calls.sort()).toEqual(['getBalance', 'getMessages', 'getWalletMode']);
   });
 
@@ -106,7 +106,7 @@ describe('Mine tab', () => {
     runInAction(() => (fakeMessages.unread = true));
     await renderRoutes({ Main: My }, 'Main');
     await waitFor(() => expect(screen.getByText('Lin')).toBeTruthy());
-    expect(screen.getByTestId('MY_COUNTS')).toHaveTextContent(t('HOW_MANY_HOMES', { num: 2 }) + ',' + t('HOW_MANY_DEVICES', { num: 3 }));
+    expect(screen.getByTestId('MY_COUNTS')).toHaveTextContent(t('HOW_MANY_HOMES', { num: 2 }) + t('COUNTS_SEPARATOR') + t('HOW_MANY_DEVICES', { num: 3 }));
     if (Platform.OS === 'android' || Platform.OS === 'web') expect(screen.getByTestId('WALLET_BALANCE')).toHaveTextContent('0');
     expect(screen.getByTestId('UNREAD_DOT')).toBeTruthy();
     // Read elsewhere: the dot goes as soon as the store says so, without leaving the screen.

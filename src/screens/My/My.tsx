@@ -10,6 +10,7 @@ import { ListItem } from '../../components/ListItem';
 import { DarkStatusBar, useDarkMode, useThemeColors } from '../../components/theme';
 import { getTemplateConfig, supportWidget } from '../../config/appConfig';
 import { t } from '../../config/i18n';
+import { countText } from '../Homes/homeTexts';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import { messages } from '../../stores/messages';
@@ -106,7 +107,7 @@ function MyScreen({ navigation }: { navigation: MyNavigation }) {
               {nickname || t('NOT_SET')}
             </Text>
             <Text testID="MY_COUNTS" style={{ marginTop: 8, fontSize: 14, color: colors.subTitleTextColor }}>
-              {t('HOW_MANY_HOMES', { num: homeCount }) + ',' + t('HOW_MANY_DEVICES', { num: deviceCount })}
+              {countText(homeCount, 'HOW_MANY_HOME', 'HOW_MANY_HOMES') + t('COUNTS_SEPARATOR') + countText(deviceCount, 'HOW_MANY_DEVICE', 'HOW_MANY_DEVICES')}
             </Text>
           </View>
           <Ionicons name="settings-outline" size={24} color={iconColor} accessibilityElementsHidden importantForAccessibility="no" />

@@ -54,17 +54,26 @@ describe('built-in product table', () => {
     for (const step of bulb.airLink?.content ?? []) expect(step.text).toBe(`TEXT_${step.id}`);
   });
 
-  it('groups the products as the adding list shows them, with Chinese names', () => {
-    const groups = getGroupData('en');
-    expect(groups.map((g) => [g.gid, g.name])).toEqual([
-      ['GW', '智能面板'],
-      ['Light', '照明'],
-      ['Switch', '开关'],
-      ['Socket', '插座'],
-      ['Motor', '电机'],
-      ['Security', '安防'],
-    ]);
+  it.each([
+    ['zh', ['智能面板', '照明', '开关', '插座', '电机', '安防']],
+    ['en', ['Smart panels', 'Lighting', 'Switches', 'Sockets', 'Motors', 'Security']],
+  ])('groups the products as the adding list shows them, named in %s', (key, names) => {
+    const groups = getGroupData(key);
+    expect(groups.map((g) => g.name)).toEqual(names);
+    expect(groups.map((g) => g.gid)).toEqual(['GW', 'Light', 'Switch', 'Socket', 'Motor', 'Security']);
     expect(groups[2].children?.map((c) => c.productList?.length)).toEqual([4, 3, 3, 2, 1]);
     expect(groupData[0].name).toBe('GW_GROUP_NAME');
+  });
+
+  it('names every product and a new device in English too', () => {
+    for (const p of product_list) {
+      const english = productCatalog.getProductName(p.productKey as string, 'en');
+      expect(english).toMatch(/^[\x20-\x7e]+$/);
+      expect(english).not.toBe(productCatalog.getProductName(p.productKey as string, 'zh'));
+    }
+    expect(productCatalog.getProductName(builtInProductKey('bleLightStrip'), 'en')).toBe('Light strip(BLE Mesh)');
+    expect(productCatalog.getDefaultDeviceNamePrefix(builtInProductKey('plcBulb'), 'en')).toBe('Bulb P');
+    expect(productCatalog.getDefaultDeviceNamePrefix(builtInProductKey('smokeSensor'), 'en')).toBe('Smoke sensor');
+    expect(productCatalog.getDefaultDeviceNamePrefix(builtInProductKey('plcBulb'), 'zh')).toBe('球泡灯P');
   });
 });

@@ -1,3 +1,4 @@
+import { englishTexts } from './englishNames';
 import { getDeploymentSettings } from '../../config/deployment';
 import type {
   AutoFeatureItem,
@@ -608,7 +609,7 @@ function build(spec: Spec, index: number): ProductConfig {
       expandFeatureList: spec.expand ?? [],
       stylesConfig: {},
     },
-    language: { zh },
+    language: { zh, en: englishTexts(spec.id, displayName, spec.groupName === true) },
   };
   const widget = widgetItems(spec);
   if (widget) {
@@ -616,7 +617,7 @@ function build(spec: Spec, index: number): ProductConfig {
     if (widget.convenientState) record.convenientState = widget.convenientState;
     record.offlineIcon = `${media}products/${spec.id}/device_offline_icon.png`;
     Object.assign(zh, widget.zh);
-    record.language = { zh, en: widget.en };
+    record.language = { zh, en: { ...record.language?.en, ...widget.en } };
   }
   if (spec.order !== undefined) record.order = spec.order;
   if (spec.powerAttr !== undefined) record.powerAttr = spec.powerAttr;

@@ -1,3 +1,4 @@
+import en from '../../config/languages/en';
 import zh from '../../config/languages/zh';
 import { builtInProductKey, type BuiltInProductId } from './builtInProducts';
 import type { ProductGroup, TextTable } from './types';
@@ -37,7 +38,7 @@ export const groupData: ProductGroup[] = [
   },
 ];
 
-/** Group names by language; only Chinese is written, other languages fall back to it. */
-export const groupNameTables: Record<string, TextTable> = {
-  zh: Object.fromEntries(Object.entries(zh).filter(([key]) => key.endsWith('_GROUP_NAME'))),
-};
+const groupNames = (table: TextTable): TextTable => Object.fromEntries(Object.entries(table).filter(([key]) => key.endsWith('_GROUP_NAME')));
+
+/** Group names by language; Chinese and English are written, other languages fall back to them. */
+export const groupNameTables: Record<string, TextTable> = { zh: groupNames(zh), en: groupNames(en) };
