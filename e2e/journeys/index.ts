@@ -12,6 +12,7 @@ import { cancellation, darkMode, language, voicePlatforms } from './settings.ts'
 import { homeLocation } from './homeLocation.ts';
 import { homeSharing } from './homeSharing.ts';
 import { homeJoin } from './homeJoin.ts';
+import { englishScreens } from './englishScreens.ts';
 import { homeTab } from './homeTab.ts';
 import { login } from './login.ts';
 import { messages } from './messages.ts';
@@ -38,6 +39,7 @@ export const journeys: Journey[] = [
   homeLocation,
   homeSharing,
   homeJoin,
+  englishScreens,
   login,
   register,
   startupOverlays,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { installPanelHost } from '../skeleton';
 import { mountLight } from './light.testkit';
@@ -42,6 +42,14 @@ describe('schedule list', () => {
     await act(async () => release({ success: true, data: {} }));
     await fireEvent(toggle, 'valueChange', false);
     expect(callService.mock.calls.filter(([n]) => n === 'timingUpdate')).toHaveLength(2);
+  });
+
+  it('offers the kinds of a new schedule from the caption under the plus as from the plus', async () => {
+    await mountLight({ answers: { timingQuery: () => Promise.resolve({ success: true, data: [] }) } });
+    await fireEvent.press(screen.getByTestId('TIMER'));
+    await flush();
+    // A press on the caption lands on the button that opens the sheet of kinds.
+    expect(within(screen.getByTestId('SCHEDULE_ADD')).getByText('添加定时')).toBeTruthy();
   });
 
   it('deletes once however often DELETE is confirmed while the delete runs', async () => {

@@ -99,14 +99,13 @@ export const SubtitleListItem = observer(function SubtitleListItem({
 export function RoundAddButton({ icon, iconColor = '#999', title, onPress, testID }: { icon?: ReactNode; iconColor?: string; title?: string; onPress?: () => void; testID?: string }) {
   const CommontBox = panelStores.app.components.CommontBox ?? View;
   return (
-    <View style={styles.add}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
-        <CommontBox shadow width={50} height={50} style={styles.addBox}>
-          {icon ?? <PlusPicture size={27} color={iconColor} />}
-        </CommontBox>
-      </Pressable>
+    // The caption is part of the button: a tap on it adds as the plus does.
+    <Pressable style={styles.add} onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+      <CommontBox shadow width={50} height={50} style={styles.addBox}>
+        {icon ?? <PlusPicture size={27} color={iconColor} />}
+      </CommontBox>
       {title ? <Text style={[styles.addTitle, { color: rowColors().sub }]}>{title}</Text> : null}
-    </View>
+    </Pressable>
   );
 }
 
