@@ -7,6 +7,7 @@ import { gatewayPanel } from './gatewayPanel.ts';
 import { lightPanel } from './lightPanel.ts';
 import { powerStripPanel } from './powerStripPanel.ts';
 import { sensorPanel } from './sensorPanel.ts';
+import { lockPanel } from './lockPanel.ts';
 import { experienceCenter } from './experienceCenter.ts';
 import { cancellation, darkMode, language, voicePlatforms } from './settings.ts';
 import { homeLocation } from './homeLocation.ts';
@@ -54,6 +55,7 @@ export const journeys: Journey[] = [
   lightPanel,
   powerStripPanel,
   sensorPanel,
+  lockPanel,
   experienceCenter,
   language,
   darkMode,

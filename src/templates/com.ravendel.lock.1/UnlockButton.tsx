@@ -90,7 +90,7 @@ export const UnlockButton = observer(function UnlockButton() {
       >
         <LockFace size={120} active={ring} />
       </Pressable>
-      <Text style={[styles.label, { color: ink }]} importantForAccessibility="no" accessibilityElementsHidden>
+      <Text style={[styles.label, { color: ink }]} selectable={false} importantForAccessibility="no" accessibilityElementsHidden>
         {i18n.t('LOCK_UNLOCK')}
       </Text>
       {outcome ? (

@@ -144,6 +144,16 @@ describe('alarm pop-up', () => {
     expect(screen.getByTestId('LOCK_RING_TEXT')).toHaveTextContent(/叮咚/);
   });
 
+  // The app fills a product's English table with its Chinese texts.
+  it.each([
+    [{ zh: { 'DP-Alarm_Hold': '有人被挟持' }, en: { 'DP-Alarm_Hold': '有人被挟持' } }, 'Hold-up alarm'],
+    [{ zh: { 'DP-Alarm_Hold': '有人被挟持' }, en: { 'DP-Alarm_Hold': 'Held up' } }, 'Held up'],
+  ])('titles an alarm on an English screen in English (product texts %j)', async (productLanguage, title) => {
+    await mount({ alerts: { Alarm_Hold: true }, locale: 'en', productLanguage });
+    await settle(200);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
   it('shows an alert before a fault, one after the other, then hides', async () => {
     await mount({ alerts: { Alarm_LowVol: true }, faults: { Error: true }, locale: 'en' });
     await settle(200);

@@ -40,9 +40,20 @@ export function formatRingTime(value: unknown): string {
   return ms === undefined ? '' : dayjs(ms).format('YYYY-MM-DD HH:mm');
 }
 
-/** The name of a data point: the product's "DP-" text, else the panel's, else the cloud's display name. */
+/**
+ * The name of a data point: the product's "DP-" text, else the panel's, else the cloud's display
+ * name. The app fills a product's missing languages with its Chinese texts; outside Chinese such a
+ * copy gives way to the panel's own text, so the pop-up does not put Chinese on an English screen.
+ */
 export function dpI18n(i18n: PanelI18n, definition: DataPointDescriptor): string {
-  for (const key of [`DP-${definition.name}`, `AUTO_ATTR_${definition.name}`]) if (i18n.has(key)) return i18n.t(key);
+  const product = `DP-${definition.name}`;
+  const own = `AUTO_ATTR_${definition.name}`;
+  if (i18n.has(product)) {
+    const text = i18n.t(product);
+    const copied = !i18n.locale.startsWith('zh') && text === i18n.t(product, { locale: 'zh' });
+    if (!copied || !i18n.has(own)) return text;
+  }
+  if (i18n.has(own)) return i18n.t(own);
   return definition.displayName ?? '';
 }
 

@@ -84,6 +84,19 @@ describe('panel alarm pop-up passing by what it cannot show', () => {
     expect(screen.queryByText(/shown/)).toBeNull();
   });
 
+  it('passes by a data point the product declares as no alarm, which a latest-state read put among the alerts', async () => {
+    const { stores, report, wait } = await setup();
+    await act(() =>
+      stores.dataPoint.update({
+        entities: [{ attrs: [{ name: 'Lock_State', display_name: 'state', type: 'status_readonly' }, { name: 'Alarm_Hold', display_name: 'hold-up', type: 'alert' }] }],
+      }),
+    );
+    await report({ Lock_State: true, Alarm_Hold: true });
+    await wait(ALARM_SETTLE_MS);
+    expect(screen.queryByText('state')).toBeNull();
+    expect(screen.getByText('hold-up')).toBeTruthy();
+  });
+
   it('shows a fault while the only alert is one it passes by, and closes that fault', async () => {
     const { stores, defs, report, wait } = await setup(['Alarm_Ring']);
     await defs('Alarm_Ring', 'Error');

@@ -162,6 +162,9 @@ export function createPanelChrome({ stores, i18n, statusOverlay, alarmsShownElse
                   }
                   continue;
                 }
+                // A latest-state read lays every data point into the alerts and faults maps too: a
+                // point the product declares as no alarm (the lock's state) is passed by.
+                if (definition.type && definition.type !== 'alert' && definition.type !== 'fault') continue;
                 const key = `AUTO_ATTR_${name}`;
                 shown.current = { kind, name };
                 setTitle(alarmTitle ? alarmTitle(definition) : i18n.has(key) ? i18n.t(key) : (definition.displayName ?? ''));
@@ -187,7 +190,7 @@ export function createPanelChrome({ stores, i18n, statusOverlay, alarmsShownElse
     };
 
     return (
-      <Modal transparent animationType="fade" visible={visible} onRequestClose={() => {}}>
+      <Modal transparent animationType="fade" visible={visible} onRequestClose={() => {}} accessibilityLabel={title || i18n.t('PANEL_ALARM')}>
         <View style={styles.mask} accessibilityViewIsModal>
           <View style={styles.box} accessibilityRole="alert" accessibilityLabel={title || i18n.t('PANEL_ALARM')}>
             <WarningPicture size={100} />
