@@ -84,17 +84,21 @@ describe('panel alarm pop-up passing by what it cannot show', () => {
     expect(screen.queryByText(/shown/)).toBeNull();
   });
 
-  it('passes by a data point the product declares as no alarm, which a latest-state read put among the alerts', async () => {
+  it('passes by what a latest-state read lays into both maps but the product declares otherwise', async () => {
     const { stores, report, wait } = await setup();
     await act(() =>
       stores.dataPoint.update({
         entities: [{ attrs: [{ name: 'Lock_State', display_name: 'state', type: 'status_readonly' }, { name: 'Alarm_Hold', display_name: 'hold-up', type: 'alert' }] }],
       }),
     );
-    await report({ Lock_State: true, Alarm_Hold: true });
+    await report({ Lock_State: true, Alarm_Hold: true }, { Lock_State: true, Alarm_Hold: true });
     await wait(ALARM_SETTLE_MS);
     expect(screen.queryByText('state')).toBeNull();
     expect(screen.getByText('hold-up')).toBeTruthy();
+    // the alert's copy among the faults does not show it a second time
+    await fireEvent.press(screen.getByTestId('PANEL_ALARM_CLOSE'));
+    await wait(ALARM_SETTLE_MS);
+    expect(screen.queryByText('hold-up')).toBeNull();
   });
 
   it('shows a fault while the only alert is one it passes by, and closes that fault', async () => {

@@ -162,9 +162,9 @@ export function createPanelChrome({ stores, i18n, statusOverlay, alarmsShownElse
                   }
                   continue;
                 }
-                // A latest-state read lays every data point into the alerts and faults maps too: a
-                // point the product declares as no alarm (the lock's state) is passed by.
-                if (definition.type && definition.type !== 'alert' && definition.type !== 'fault') continue;
+                // A latest-state read lays every data point into both maps: only a point the product
+                // declares as an alarm of this kind shows (not the lock's state, nor an alert twice).
+                if (definition.type && definition.type !== kind) continue;
                 const key = `AUTO_ATTR_${name}`;
                 shown.current = { kind, name };
                 setTitle(alarmTitle ? alarmTitle(definition) : i18n.has(key) ? i18n.t(key) : (definition.displayName ?? ''));
