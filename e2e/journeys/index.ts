@@ -8,6 +8,7 @@ import { lightPanel } from './lightPanel.ts';
 import { powerStripPanel } from './powerStripPanel.ts';
 import { sensorPanel } from './sensorPanel.ts';
 import { lockPanel } from './lockPanel.ts';
+import { acPanel } from './acPanel.ts';
 import { experienceCenter } from './experienceCenter.ts';
 import { cancellation, darkMode, language, voicePlatforms } from './settings.ts';
 import { homeLocation } from './homeLocation.ts';
@@ -56,6 +57,7 @@ export const journeys: Journey[] = [
   powerStripPanel,
   sensorPanel,
   lockPanel,
+  acPanel,
   experienceCenter,
   language,
   darkMode,

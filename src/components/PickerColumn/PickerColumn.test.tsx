@@ -39,10 +39,10 @@ afterEach(() => jest.useRealTimers());
 describe('PickerColumn', () => {
   it('sizes the list, the band and the margins from the first row, then shows the selected row', async () => {
     await render(<Column selectedValue={3} />);
-    expect(screen.getByTestId('col.band')).toHaveStyle({ top: -99 });
+    expect(screen.getByTestId('col.band', { includeHiddenElements: true })).toHaveStyle({ top: -99 });
     await measure();
     expect(screen.getByTestId('col').parent).toHaveStyle({ height: 250 });
-    expect(screen.getByTestId('col.band')).toHaveStyle({ top: 100, height: 50, width: 200 });
+    expect(screen.getByTestId('col.band', { includeHiddenElements: true })).toHaveStyle({ top: 100, height: 50, width: 200 });
     const content = screen.getByTestId('col').children[0] as ReturnType<typeof screen.getByTestId>;
     const [above, , , , , , below] = content.children as ReturnType<typeof screen.getByTestId>[];
     expect(above).toHaveStyle({ height: 100 });
@@ -87,7 +87,7 @@ describe('PickerColumn', () => {
     scrollTo.mockClear();
     await rerender(<Column selectedValue={5} />);
     expect(offsets()).toContainEqual({ y: 200, animated: false });
-    expect(screen.getByTestId('col.band').props.accessibilityLabel).toBe('5');
+    expect(screen.getByTestId('col.band', { includeHiddenElements: true }).props.accessibilityLabel).toBe('5');
   });
 
   it('does not scroll before the rows are measured', async () => {

@@ -36,6 +36,8 @@ export interface PickerColumnProps {
   selectedItemStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** what a screen reader calls the wheel; its test id when absent */
+  accessibilityLabel?: string;
   /** from the wrapper: scrolls the row of `value` into the band */
   select: (value: PickerValue, itemHeight: number, scrollTo: ScrollTo) => void;
   /** from the wrapper: reports the row lying in the band at `offset` */
@@ -62,6 +64,7 @@ export function PickerColumn({
   selectedItemStyle,
   style,
   testID,
+  accessibilityLabel,
   select,
   doScrollingComplete,
 }: PickerColumnProps) {
@@ -142,6 +145,8 @@ export function PickerColumn({
         pointerEvents="none"
         accessible
         accessibilityLabel={String(selectedValue)}
+        // The wheel itself tells the value; the band is only its picture.
+        aria-hidden
         style={[styles.band, { top: geometry.bandTop, height: geometry.bandHeight, width: geometry.bandWidth }]}
         testID={testID ? `${testID}.band` : undefined}
       >
@@ -152,7 +157,11 @@ export function PickerColumn({
           ref={list}
           testID={testID}
           accessible
-          accessibilityLabel={testID}
+          // A wheel is one control a keyboard reaches, telling its shown row.
+          focusable
+          accessibilityRole="adjustable"
+          accessibilityLabel={accessibilityLabel ?? testID}
+          accessibilityValue={{ min: 0, max: Math.max(0, items.length - 1), now: selectedIndex, text: hasSelected ? String(selectedValue) : undefined }}
           showsVerticalScrollIndicator={false}
           overScrollMode="never"
           bounces={false}

@@ -107,6 +107,7 @@ export function TemperatureDial({ data, disabled, onChange, colors, components }
         components={{ GradientPath: components?.GradientPath }}
         trackColors={['#a8e6c9', ACCENT]}
         thumbColor={ACCENT}
+        thumbRadius={DIAL_STROKE + 3}
         accessibilityLabel={i18n.t('温度调节')}
         accessibilityValue={{ min: 17, max: 30, now: shown, text: `${shown}℃` }}
         changeValue={({ endPrecent }: ArcValue) => {
@@ -267,7 +268,9 @@ export const AirControlPanel = observer(function AirControlPanel(props: AirContr
       />
       {onSave ? (
         <View style={styles.save}>
-          <Button title={i18n.t('保存')} onPress={() => onSave('')} style={{ width: '80%', backgroundColor: ACCENT }} />
+          <View style={styles.saveWidth}>
+            <Button title={i18n.t('保存')} testId="AC_SCENE_SAVE" onPress={() => onSave('')} />
+          </View>
         </View>
       ) : null}
     </View>
@@ -291,4 +294,5 @@ const styles = StyleSheet.create({
   unmatched: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40, minHeight: 200 },
   unmatchedText: { fontSize: 15, textAlign: 'center' },
   save: { width: '100%', alignItems: 'center', marginTop: 20, marginBottom: 30 },
+  saveWidth: { width: '80%' },
 });

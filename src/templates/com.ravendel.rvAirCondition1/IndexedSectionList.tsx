@@ -80,7 +80,7 @@ export function IndexedSectionList({
         // Every section slot and the rows of a short search result draw at once, wherever they lie.
         initialNumToRender={60}
         {...rest}
-        style={[styles.fill, rest.style]}
+        style={[styles.list, rest.style]}
       />
       <View style={styles.bar} accessibilityRole="toolbar" accessibilityLabel={indexLabel} testID="AC_LETTERS">
         {data.map((section, i) => (
@@ -103,6 +103,7 @@ export function IndexedSectionList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, flexDirection: 'row' },
+  list: { flex: 1 },
   bar: { width: 24, justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },
   letter: { paddingVertical: 1, minWidth: 24, alignItems: 'center' },
   letterText: { fontSize: 11, fontWeight: '600' },

@@ -266,7 +266,9 @@ export const ScheduleDetailScreen = observer(function ScheduleDetailScreen({ nav
         </ListItem>
       </View>
       <View style={styles.saveBox}>
-        <Button title={i18n.t('保存')} onPress={() => void save()} testID="AC_TIMER_SAVE" style={{ width: '80%' }} />
+        <View style={styles.saveWidth}>
+          <Button title={i18n.t('保存')} onPress={() => void save()} testId="AC_TIMER_SAVE" />
+        </View>
       </View>
       <ActionSheet
         ref={sheet}
@@ -366,6 +368,7 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 16 },
   rowValue: { fontSize: 15 },
   saveBox: { alignItems: 'center', marginVertical: 30 },
+  saveWidth: { width: '80%' },
   headerButton: { paddingHorizontal: 12 },
   headerText: { fontSize: 16 },
 });

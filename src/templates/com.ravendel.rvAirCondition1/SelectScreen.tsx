@@ -20,7 +20,7 @@ export const BrandListItem = observer(function BrandListItem({ itemData, onPress
     <Pressable
       onPress={() => onPress(itemData)}
       accessibilityRole="button"
-      accessibilityLabel={itemData.brand}
+      accessibilityLabel={[zhBrand, enBrand].filter(Boolean).join(' ')}
       testID={`AC_BRAND_${itemData.brand}`}
       style={[styles.row, { backgroundColor: colors.card, borderBottomColor: colors.dark ? '#333' : '#eee' }]}
     >

@@ -35,6 +35,8 @@ export interface ArcSliderProps {
   /** the track's gradient and the thumb's fill: the light's orange when absent */
   trackColors?: [string, string];
   thumbColor?: string;
+  /** the thumb's radius: `strokeWidth` - 6 when absent */
+  thumbRadius?: number;
 }
 
 const TAU = Math.PI * 2;
@@ -66,6 +68,7 @@ export function ArcSlider({
   accessibilityValue,
   trackColors = ['#ff9c00', '#ffffff'],
   thumbColor = '#ff9c00',
+  thumbRadius = strokeWidth - 6,
 }: ArcSliderProps) {
   const node = useRef<any>(null);
   const [origin, setOrigin] = useState<{ x: number; y: number } | null>(null);
@@ -143,8 +146,8 @@ export function ArcSlider({
         <Svg width={width} height={width} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Circle cx={c} cy={c} r={radius} stroke={bgCircleColor} strokeWidth={strokeWidth} fill="none" />
           {GradientPath ? <GradientPath d={track} colors={trackColors} strokeWidth={strokeWidth} roundedCorners /> : null}
-          <Circle cx={thumb.x + 1} cy={thumb.y + 2} r={strokeWidth - 6 + 5} fill="rgba(0,0,0,0.15)" />
-          <Circle cx={thumb.x} cy={thumb.y} r={strokeWidth - 6} fill={thumbColor} stroke="#fff" strokeWidth={5} />
+          <Circle cx={thumb.x + 1} cy={thumb.y + 2} r={thumbRadius + 5} fill="rgba(0,0,0,0.15)" />
+          <Circle cx={thumb.x} cy={thumb.y} r={thumbRadius} fill={thumbColor} stroke="#fff" strokeWidth={5} />
           {showStartPoint ? <Circle cx={start.x} cy={start.y} r={strokeWidth + 2} fill="#fff" /> : null}
         </Svg>
       ) : null}
