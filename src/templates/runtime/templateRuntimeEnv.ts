@@ -45,23 +45,48 @@ function toolkitCopy(): Record<string, unknown> {
   return Object.freeze(copy);
 }
 
-// A panel's persisted stores live under a prefix of their own, apart from the app's keys.
-const PANEL_STORE_PREFIX = 'templateService.panelStore:';
+// A panel's persisted stores live under its template's id, apart from the app's keys and from every
+// other template's, as the host's storage operation keeps a template's keys: two packages that name
+// a store alike never read or overwrite each other's.
+export const panelStoreKey = (templateId: string, name: string) => `templateService.panelStore:${templateId}:${name}`;
+
+type PersistLibrary = typeof import('mobx-persist-store');
+let persistLibrary: PersistLibrary | undefined;
+const persistenceByTemplate = new Map<string, unknown>();
+
 const panelStorage = {
-  getItem: (key: string) => AsyncStorage.getItem(PANEL_STORE_PREFIX + key),
-  setItem: (key: string, value: string) => AsyncStorage.setItem(PANEL_STORE_PREFIX + key, value),
-  removeItem: (key: string) => AsyncStorage.removeItem(PANEL_STORE_PREFIX + key),
+  getItem: (key: string) => AsyncStorage.getItem(`templateService.panelStore:${key}`),
+  setItem: (key: string, value: string) => AsyncStorage.setItem(`templateService.panelStore:${key}`, value),
+  removeItem: (key: string) => AsyncStorage.removeItem(`templateService.panelStore:${key}`),
 };
-function persistence(mobxPersistStore: typeof import('mobx-persist-store')): unknown {
+
+function persistence(library: PersistLibrary, templateId?: string): unknown {
   return Object.freeze({
+    // The library also tells stores apart by name: the template's id goes into the name itself.
     makePersistable: (target: object, options: { name: string; properties: unknown[]; [key: string]: unknown }, reaction?: object) =>
-      mobxPersistStore.makePersistable(target, { ...options, storage: panelStorage } as never, reaction as never),
-    isHydrated: mobxPersistStore.isHydrated,
-    isPersisting: mobxPersistStore.isPersisting,
-    stopPersisting: mobxPersistStore.stopPersisting,
-    hydrateStore: mobxPersistStore.hydrateStore,
-    clearPersistedStore: mobxPersistStore.clearPersistedStore,
+      library.makePersistable(target, { ...options, name: templateId === undefined ? options?.name : `${templateId}:${options?.name}`, storage: panelStorage } as never, reaction as never),
+    isHydrated: library.isHydrated,
+    isPersisting: library.isPersisting,
+    stopPersisting: library.stopPersisting,
+    hydrateStore: library.hydrateStore,
+    clearPersistedStore: library.clearPersistedStore,
   });
+}
+
+/**
+ * The persistence library as the package of one template gets it. The host hands it to the
+ * package it evaluates for that template id; a package never names the id itself.
+ */
+export function panelPersistence(templateId: string): unknown {
+  if (!persistLibrary) throw new Error('the panel library "mobx-persist-store" was not loaded before the package ran');
+  let made = persistenceByTemplate.get(templateId);
+  if (!made) persistenceByTemplate.set(templateId, (made = persistence(persistLibrary, templateId)));
+  return made;
+}
+
+async function loadPersistence(): Promise<PersistLibrary> {
+  persistLibrary ??= await import('mobx-persist-store');
+  return persistLibrary;
 }
 
 const permissions = () =>
@@ -115,7 +140,8 @@ const onDemand: Partial<Record<EnvLibraryName, () => Promise<unknown>>> = {
   quorvelComponentTabs: async () => (await import('../kit/quorvelComponentTabs')).default,
   gcoord: async () => (await import('gcoord')).default,
   'deep-equal': async () => (await import('lodash/isEqual')).default,
-  'mobx-persist-store': async () => persistence(await import('mobx-persist-store')),
+  // The shared one holds no template's stores: each package is handed its own (`panelPersistence`).
+  'mobx-persist-store': async () => persistence(await loadPersistence()),
   '@react-native-community/datetimepicker': () => import('@react-native-community/datetimepicker'),
   'react-native-gesture-handler': () => import('react-native-gesture-handler'),
 };

@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { makeAutoObservable } from 'mobx';
+import { stopPersisting } from 'mobx-persist-store';
+
+import { panelPersistence, panelStoreKey, prepareEnvLibraries } from './templateRuntimeEnv';
+
+type Persistence = {
+  makePersistable(target: object, options: { name: string; properties: string[] }): Promise<unknown>;
+};
+
+class Settings {
+  colour = 'red';
+  constructor() {
+    makeAutoObservable(this);
+  }
+  set(colour: string) {
+    this.colour = colour;
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 1100));
+
+describe('panel persistence', () => {
+  beforeAll(() => prepareEnvLibraries(['mobx-persist-store']));
+  beforeEach(() => AsyncStorage.clear());
+
+  it('keeps each template’s stores under its own id: a store named alike in another template neither reads nor overwrites it', async () => {
+    const a = new Settings();
+    await (panelPersistence('tpl.a') as Persistence).makePersistable(a, { name: 'AppStore', properties: ['colour'] });
+    a.set('blue');
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem(panelStoreKey('tpl.a', 'AppStore')))!)).toMatchObject({ colour: 'blue' });
+
+    const b = new Settings();
+    await (panelPersistence('tpl.b') as Persistence).makePersistable(b, { name: 'AppStore', properties: ['colour'] });
+    expect(b.colour).toBe('red');
+    b.set('green');
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem(panelStoreKey('tpl.a', 'AppStore')))!)).toMatchObject({ colour: 'blue' });
+
+    // The next run of template a finds its own value again.
+    stopPersisting(a);
+    const again = new Settings();
+    await (panelPersistence('tpl.a') as Persistence).makePersistable(again, { name: 'AppStore', properties: ['colour'] });
+    expect(again.colour).toBe('blue');
+    expect(panelPersistence('tpl.a')).toBe(panelPersistence('tpl.a'));
+  });
+});
