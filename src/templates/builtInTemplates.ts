@@ -5,6 +5,7 @@ import { createRouteValues } from '../lib/routeValues';
 import { PANEL_LIGHT_PK } from '../stores/panelLightPk';
 import { builtInProductKey } from '../stores/products/builtInProducts';
 import { BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES, type BuiltInTemplateId } from './builtInTemplateIds';
+import { RavendelCurtainSwitch } from './com.ravendel.curtainSwitch.1';
 import { RavendelGateway } from './com.ravendel.gateway';
 import { RavendelLight1 } from './com.ravendel.light.1';
 import { RavendelLock1 } from './com.ravendel.lock.1';
@@ -39,7 +40,7 @@ const entries: readonly (readonly [BuiltInTemplateId, ComponentType<any> | null]
   ['com.ravendel.dry.1', null],
   ['com.ravendel.rvAirCondition1', RavendelAirC1],
   ['com.ravendel.curtain.1', null],
-  ['com.ravendel.curtainSwitch.1', null],
+  ['com.ravendel.curtainSwitch.1', RavendelCurtainSwitch],
 ];
 
 /** The panels built into the app, in the order they are registered. */

@@ -271,9 +271,13 @@ export function createLinkScreen(options: LinkScreenOptions): ComponentType<Pane
       Toast?.loading(i18n.t('LINK_PLEASE_WAIT'));
       try {
         const frames = linkFrames(LINK, channelNo, added, options.channelCount());
+        // The curtain switch shows each frame it sends at once, so the switch's echo of the last
+        // unlink frame is handled while the frame is sent: the link frames must wait in the queue
+        // by then, or that echo passes with nothing to send next and they never go.
+        if (!wall) exchange.current!.linkQueue = frames;
         if (kindChange) await unlinkAll();
         else if (removed.length) await unlink(channelNo, removed, wall);
-        exchange.current!.linkQueue = frames;
+        if (wall) exchange.current!.linkQueue = frames;
         await setLinkData(chosen);
         if (!removed.length && frames.length) send(frames, wall);
       } finally {
