@@ -6,6 +6,7 @@ import { provisioning } from './provisioning.ts';
 import { gatewayPanel } from './gatewayPanel.ts';
 import { lightPanel } from './lightPanel.ts';
 import { powerStripPanel } from './powerStripPanel.ts';
+import { curtainSwitchPanel } from './curtainSwitchPanel.ts';
 import { sensorPanel } from './sensorPanel.ts';
 import { lockPanel } from './lockPanel.ts';
 import { acPanel } from './acPanel.ts';
@@ -55,6 +56,7 @@ export const journeys: Journey[] = [
   gatewayPanel,
   lightPanel,
   powerStripPanel,
+  curtainSwitchPanel,
   sensorPanel,
   lockPanel,
   acPanel,

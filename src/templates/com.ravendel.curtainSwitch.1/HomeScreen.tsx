@@ -50,7 +50,7 @@ export const CurtainChannelColumn = observer(function CurtainChannelColumn({ ind
         accessibilityLabel={`${name} ${caption}`}
         testID={`CURTAIN_LINK_${n}`}
       >
-        <Text style={styles.caption}>{caption}</Text>
+        <Text style={[styles.caption, { color: (app.theme.normalTextGaryColor as string | undefined) ?? CAPTION }]}>{caption}</Text>
       </Pressable>
       <View style={[styles.box, { backgroundColor: color }]}>
         {BUTTONS.map(({ text, value, Picture, label }) => (
@@ -102,8 +102,8 @@ export const HomeScreen = withPanelHeader(HomeScreenBody) as ComponentType<Panel
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 80 },
-  column: { height: 420, marginHorizontal: 10, alignItems: 'center' },
-  caption: { color: CAPTION, marginBottom: 20, textAlign: 'center', fontSize: 15 },
+  column: { marginHorizontal: 10, alignItems: 'center' },
+  caption: { marginBottom: 20, textAlign: 'center', fontSize: 15 },
   box: { width: 130, height: 380, borderRadius: 20, padding: 8, justifyContent: 'space-between' },
   button: { flex: 1, marginVertical: 4, backgroundColor: '#fff', borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 17, color: CAPTION, marginBottom: 4 },

@@ -357,7 +357,7 @@ export function createLinkScreen(options: LinkScreenOptions): ComponentType<Pane
             onPress={() => void save()}
             style={[styles.save, { backgroundColor: tint }]}
           >
-            <Text style={styles.saveText}>{i18n.t('SAVE')}</Text>
+            <Text style={[styles.saveText, { color: (theme.onTintColor as string | undefined) ?? '#fff' }]}>{i18n.t('SAVE')}</Text>
           </Pressable>
         ) : null}
         {wall && ActionSheetCustom && groupProducts.length > 1 ? (
@@ -388,5 +388,5 @@ const styles = StyleSheet.create({
   none: { fontSize: 15, textAlign: 'center', marginTop: 60 },
   icon: { width: 32, height: 32 },
   save: { margin: 20, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: '#fff', fontSize: 17 },
+  saveText: { fontSize: 17 },
 });
