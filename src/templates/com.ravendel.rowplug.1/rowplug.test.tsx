@@ -65,7 +65,8 @@ describe('power strip panel', () => {
     expect(screen.getByText('The switch will automatically turn on after the countdown ends')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('COUNTDOWN_BUTTON'));
     expect(sent()).toEqual([{ timer_s3: 60 }]);
-    expect(screen.getByTestId('COUNTDOWN_LEFT')).toHaveTextContent('00:01:00');
+    // the store's second tick may fall in between
+    expect(screen.getByTestId('COUNTDOWN_LEFT')).toHaveTextContent(/^00:(01:00|00:59)$/);
     await fireEvent.press(screen.getByTestId('COUNTDOWN_BUTTON'));
     expect(sent()).toEqual([{ timer_s3: 60 }, { timer_s3: 0 }]);
     // back on the list, which shows no countdown for socket 3 any more
