@@ -11,6 +11,7 @@ import { sandboxNetwork } from './network';
 import { setTemplateFault, templateRequests } from './cloud/templates';
 import { sandboxHandlers } from './cloud';
 import { sandboxScenes, tickAutomations } from './cloud/automations';
+import { channelBindingsOf } from './cloud/channels';
 import { servePicture } from './cloud/media';
 import { fireDueSchedules, sandboxSchedules } from './cloud/schedules';
 import { emptyWorld, onWorldChange, resetWorld, shareTexts, world, WORLD_VERSION, type World } from './world';
@@ -130,6 +131,7 @@ export async function startSandboxCloud(): Promise<void> {
     navigate: navigateTo,
     appearance,
     schedules: sandboxSchedules,
+    channels: { bindings: channelBindingsOf },
     scenes: sandboxScenes,
     templates: { setFault: setTemplateFault, requests: templateRequests },
     media: { servePicture },

@@ -25,6 +25,20 @@ export interface SeededSession {
   expiredAt: number;
 }
 
+/** Puts a product record in the product cache the app reads at start, in place of its own. */
+function cacheProduct(record: { productKey?: unknown; [field: string]: unknown }): void {
+  const FILE = 'documents/products.rnjs';
+  let kept: Record<string, unknown>[] = [];
+  try {
+    const file = JSON.parse(localStorage.getItem(FILE) ?? '{}') as { cacheProducts_new?: string };
+    kept = JSON.parse(file.cacheProducts_new ?? '[]');
+  } catch {
+    kept = [];
+  }
+  const list = [...kept.filter((p) => p?.productKey !== record.productKey), record];
+  localStorage.setItem(FILE, JSON.stringify({ cacheProducts_new: JSON.stringify(list) }));
+}
+
 export const sandboxSeeding = {
   /** A user signed in on this phone: the session values the app keeps in its secure storage. */
   signedInUser(fields: { phone?: string; nickname?: string } = {}): SeededSession {
@@ -109,16 +123,19 @@ export const sandboxSeeding = {
         ],
       },
     };
-    const FILE = 'documents/products.rnjs';
-    let kept: Record<string, unknown>[] = [];
-    try {
-      const file = JSON.parse(localStorage.getItem(FILE) ?? '{}') as { cacheProducts_new?: string };
-      kept = JSON.parse(file.cacheProducts_new ?? '[]');
-    } catch {
-      kept = [];
-    }
-    const list = [...kept.filter((p) => p?.productKey !== productKey), record];
-    localStorage.setItem(FILE, JSON.stringify({ cacheProducts_new: JSON.stringify(list) }));
+    cacheProduct(record);
+  },
+  /**
+   * Lets a built-in switch product link the given products to its channels (its `supportLink`),
+   * in the product cache the app reads at start. Takes effect at the next load.
+   */
+  switchLinks(productKey: string, linkKeys: string[]): void {
+    const { product_list } = require('../src/stores/products/builtInProducts') as { product_list: ProductConfig[] };
+    const builtIn = product_list.find((p) => p.productKey === productKey);
+    if (!builtIn || typeof localStorage === 'undefined') return;
+    const config = builtIn.templateConfig ?? {};
+    const others = (config.expandFeatureList ?? []).filter((f: { name?: string }) => f?.name !== 'supportLink');
+    cacheProduct({ ...builtIn, templateConfig: { ...config, expandFeatureList: [...others, { name: 'supportLink', value: linkKeys }] } });
   },
   setPlace,
   configureWeather,

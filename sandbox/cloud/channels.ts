@@ -59,6 +59,11 @@ export function contactsOfHome(homeId: string | number) {
     .map(({ id, homeId: home, name, mobile, areaCode }) => ({ id, homeId: home, name, mobile, areaCode }));
 }
 
+/** The bindings of a switch's channels as the back end keeps them, for tests and journeys. */
+export function channelBindingsOf(sno: string | number) {
+  return channels().bindings.filter((b) => b.sno === String(sno)).map(view);
+}
+
 // A home the homes area does not keep has no owner or members to ask: its contacts are its creator's.
 const mayRead = (user: SandboxUser, contact: { uid: string; homeId: string }) =>
   knownHome(contact.homeId) ? mayUseHome(user, contact.homeId) : contact.uid === user.uid;

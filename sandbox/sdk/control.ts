@@ -3,6 +3,7 @@ import { deviceLogs, seedBinding } from '../cloud/devices';
 import { gatewayPairing, useGatewayHooks } from './gatewayPairing';
 import { provisioning, type PairingMode } from './provisioning';
 import { doorbellRing } from './doorLock';
+import { readLinkFrame, type LinkFrameSeen } from './wallSwitch';
 import { defaultProductOfKind, firmware, type DataPoints, type SimKind } from './kinds';
 import { sandboxProductKeys } from './productKeys';
 import { addPlainSimDevice, findSimDevice, sdkSettings, simDevices, worldChanged, type SdkSettings, type SimDevice } from './simDevices';
@@ -282,6 +283,19 @@ export const sandboxDevices = {
   calls(method?: string): SdkCall[] {
     const all = sdkRuntime().calls;
     return method ? all.filter((c) => c.method === method) : [...all];
+  },
+
+  /** The link frames the app wrote to a switch, read back, oldest first (of the latest 200 calls). */
+  links(ref: SimDevice | string): LinkFrameSeen[] {
+    const device = must(ref);
+    return sdkRuntime()
+      .calls.filter((c) => c.method === 'write')
+      .map((c) => c.params as { device?: { did?: string }; data?: Record<string, unknown> })
+      .filter((p) => p?.device?.did === device.did && p.data && 'Link' in p.data)
+      .flatMap((p) => {
+        const frame = readLinkFrame(p.data!.Link);
+        return frame ? [frame] : [];
+      });
   },
 
   startParams() {

@@ -2,6 +2,7 @@ import type { BuiltInProductId } from '../../src/stores/products/builtInProducts
 import { doorLockWrite } from './doorLock';
 import { airConditionerWrite } from './airConditioner';
 import { stripWrite } from './powerStrip';
+import { wallSwitchWrite } from './wallSwitch';
 
 // What each simulated device is: its kind, the data points it starts with and how a written
 // value moves others (a motor told to open ends up open). This is the devices' own firmware,
@@ -184,5 +185,6 @@ export function applyWrite(kind: SimKind, current: DataPoints, written: DataPoin
   if (kind === 'doorLock') doorLockWrite(next, written);
   if (kind === 'powerStrip') stripWrite(next, written);
   if (kind === 'airConditioner') return airConditionerWrite(current, written, next);
+  if (kind === 'wallSwitch') return wallSwitchWrite(current, written, next);
   return next;
 }
