@@ -11,6 +11,7 @@ import { seedMessages, type MessageSeed } from './cloud/messages';
 import { configureWallet, seedOrder, setBalance, spendNotice } from './cloud/wallet';
 import { configureWeather, setPlace } from './cloud/weather';
 import { configurePayments } from './payments';
+import { findSimDevice, sdkBindings } from './sdk/simDevices';
 import { world, worldChanged } from './world';
 
 // What browser journeys and benchmarks seed the world with from the page: a user with a live
@@ -70,6 +71,15 @@ export const sandboxSeeding = {
         { product: 'smokeSensor', name: 'SMOKE SENSOR', gateway: gatewayMac, ctime: 5 },
       ],
     });
+  },
+  /** Binds the devices in the device cloud for another user too, as it does for a member of their home. */
+  bindForUser(uid: string, dids: string[]): void {
+    for (const did of dids) {
+      const device = findSimDevice(did);
+      if (!device || sdkBindings().some((b) => b.uid === uid && b.did === did)) continue;
+      sdkBindings().push({ uid, did, mac: device.mac, productKey: device.productKey });
+    }
+    worldChanged();
   },
   /** A manual scene of a home, as if its owner had saved it; `icon` is kept in its remark as the app writes it. */
   manualScene(fields: { uid: string; homeId: number | string; name: string; icon?: string }) {

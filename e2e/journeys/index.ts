@@ -33,6 +33,7 @@ import { startupOverlays } from './startupOverlays.ts';
 import { widgets } from './widgets.ts';
 import { darkScreens } from './darkScreens.ts';
 import { security } from './security.ts';
+import { switchPanel } from './switchPanel.ts';
 
 export const journeys: Journey[] = [
   startup,
@@ -60,6 +61,7 @@ export const journeys: Journey[] = [
   sensorPanel,
   lockPanel,
   acPanel,
+  switchPanel,
   experienceCenter,
   language,
   darkMode,

@@ -53,7 +53,7 @@ const Caption = observer(function Caption({ text, onPress }: { text: string; onP
   );
 });
 
-export function SwitchRocker({ name, value, width, index, isLinked, linkSupport, onPress, goToLink: link }: RockerProps) {
+export const SwitchRocker = observer(function SwitchRocker({ name, value, width, index, isLinked, linkSupport, onPress, goToLink: link }: RockerProps) {
   // 0 is on (knob up), 1 off (knob down).
   const position = useRef(new Animated.Value(value ? 0 : 1)).current;
   // The value a press in progress is heading for: a second press within the knob's move turns from there.
@@ -103,7 +103,7 @@ export function SwitchRocker({ name, value, width, index, isLinked, linkSupport,
       </Text>
     </View>
   );
-}
+});
 
 interface MotorProps {
   index: number;
@@ -135,7 +135,7 @@ export const MotorSwitchControl = observer(function MotorSwitchControl({ index, 
             onPress={() => deviceData.sendCmd({ ...command })}
             style={styles.motorButton}
           >
-            <Text style={[styles.motorText, { color: grey }]}>{i18n.t(text)}</Text>
+            <Text style={styles.motorText}>{i18n.t(text)}</Text>
             <Picture color={linked ? tint : '#9b9b9b'} />
           </Pressable>
         ))}
@@ -208,5 +208,6 @@ const styles = StyleSheet.create({
   motor: { alignItems: 'center' },
   motorBox: { width: 130, height: 380, borderRadius: 20, padding: 8, justifyContent: 'space-between' },
   motorButton: { flex: 1, marginVertical: 4, borderRadius: 20, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  motorText: { fontSize: 17, marginBottom: 4 },
+  // The buttons are white in either mode.
+  motorText: { fontSize: 17, marginBottom: 4, color: '#6b6b6b' },
 });

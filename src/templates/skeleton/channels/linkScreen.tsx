@@ -80,7 +80,7 @@ export function createLinkScreen(options: LinkScreenOptions): ComponentType<Pane
     const channelNo = Number(routeChannel);
     const kit = app.components;
     const Toast = kit.Toast;
-    const { ListItem, IconCheckbox, DeviceIcon, ActionSheetCustom } = kit as Record<string, ComponentType<any> | undefined>;
+    const { ListItem, IconCheckbox, DeviceIcon, ActionSheetCustom, SubmitButton } = kit as Record<string, ComponentType<any> | undefined>;
     const theme = app.theme;
 
     const productList = useMemo<LinkProduct[]>(
@@ -348,17 +348,23 @@ export function createLinkScreen(options: LinkScreenOptions): ComponentType<Pane
           )}
         </ScrollView>
         {shown.length ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={i18n.t('SAVE')}
-            accessibilityState={{ disabled: saving, busy: saving }}
-            disabled={saving}
-            testID="LINK_SAVE"
-            onPress={() => void save()}
-            style={[styles.save, { backgroundColor: tint }]}
-          >
-            <Text style={[styles.saveText, { color: (theme.onTintColor as string | undefined) ?? '#fff' }]}>{i18n.t('SAVE')}</Text>
-          </Pressable>
+          SubmitButton ? (
+            <View style={styles.saveRow}>
+              <SubmitButton title={i18n.t('SAVE')} onPress={() => void save()} isLoading={saving} testId="LINK_SAVE" />
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={i18n.t('SAVE')}
+              accessibilityState={{ disabled: saving, busy: saving }}
+              disabled={saving}
+              testID="LINK_SAVE"
+              onPress={() => void save()}
+              style={[styles.save, { backgroundColor: tint }]}
+            >
+              <Text style={[styles.saveText, { color: (theme.onTintColor as string | undefined) ?? '#fff' }]}>{i18n.t('SAVE')}</Text>
+            </Pressable>
+          )
         ) : null}
         {wall && ActionSheetCustom && groupProducts.length > 1 ? (
           <ActionSheetCustom
@@ -389,4 +395,5 @@ const styles = StyleSheet.create({
   icon: { width: 32, height: 32 },
   save: { margin: 20, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   saveText: { fontSize: 17 },
+  saveRow: { margin: 20 },
 });
