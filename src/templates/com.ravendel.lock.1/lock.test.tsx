@@ -168,7 +168,7 @@ describe('alarm pop-up', () => {
 });
 
 describe('unlock methods', () => {
-  it('changes a method only after the user confirms, 100 ms later, and shows a missing value as off', async () => {
+  it('changes a method only after the user confirms, 100 ms later, twice within a second too, and shows a missing value as off', async () => {
     const { calls } = await mount({ data: { Finger_State: true } });
     await fireEvent.press(screen.getByTestId('PANEL_SETTINGS'));
     await act(async () => undefined);
@@ -184,6 +184,11 @@ describe('unlock methods', () => {
     expect(screen.getByTestId('LOCK_TYPE_SWITCH_IC_State')).toHaveProp('value', true);
     await settle(100);
     expect(calls.filter(([n]) => n === 'sendCmd')).toEqual([['sendCmd', { IC_State: true }]]);
+    // changed back within the second: the switch shows the value it sent, and the next change negates it
+    await fireEvent(screen.getByTestId('LOCK_TYPE_SWITCH_IC_State'), 'valueChange', false);
+    await fireEvent.press(screen.getByText('确定'));
+    await settle(100);
+    expect(calls.filter(([n]) => n === 'sendCmd').slice(1)).toEqual([['sendCmd', { IC_State: false }]]);
   });
 });
 

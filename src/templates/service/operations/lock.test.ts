@@ -70,7 +70,7 @@ describe('remote unlock, decided by the host', () => {
     await expect(third).resolves.toEqual({ success: true });
   });
 
-  it('fails after the time-out when the lock does not report itself open, and at once when the write fails', async () => {
+  it('fails after the time-out when the lock does not report itself open or answer the write, and at once when the write fails', async () => {
     const s = page({ owner: true });
     ring();
     const asked = s.call('remoteUnlock') as Promise<unknown>;
@@ -81,6 +81,12 @@ describe('remote unlock, decided by the host', () => {
 
     written.mockResolvedValueOnce({ success: false, data: {} } as never);
     await expect(s.call('remoteUnlock')).resolves.toEqual({ success: false, reason: 'failed' });
+
+    // a lock that never answers the write
+    written.mockReturnValueOnce(new Promise(() => {}));
+    const silent = s.call('remoteUnlock') as Promise<unknown>;
+    jest.advanceTimersByTime(UNLOCK_ANSWER_MS);
+    await expect(silent).resolves.toEqual({ success: false, reason: 'timeout' });
   });
 
   it('counts a ring without a readable time from when the app heard it', async () => {

@@ -89,14 +89,14 @@ async function unlock(service: TemplateService, did: string): Promise<UnlockAnsw
     return { success: false, reason: refusal };
   }
   const device = service._device;
-  // Listening before the write, so a lock that answers at once is heard.
+  // Listening before the write, so a lock that answers at once is heard; the time-out runs from
+  // the send, so a write that never answers ends in it too.
   const opened = lockOpened(did);
-  const sent = await write({ device: { mac: String(device.mac ?? ''), did }, data: { [UNLOCK_POINT]: true } });
-  if (!sent.success) {
+  void write({ device: { mac: String(device.mac ?? ''), did }, data: { [UNLOCK_POINT]: true } }).then((sent) => {
+    if (sent.success) return;
     deviceLog.error('remoteUnlock write failed', did);
     opened.cancel();
-    return { success: false, reason: 'failed' };
-  }
+  });
   const answer = await opened.answer;
   deviceLog.log('remoteUnlock', did, answer.success ? 'opened' : 'no answer');
   return answer;
