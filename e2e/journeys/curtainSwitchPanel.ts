@@ -20,7 +20,8 @@ const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown
 
 /**
  * A curtain switch under a gateway opens its packaged panel: stop on channel 2 reaches the
- * simulated switch, and channel 1 linked to the curtain motor of the same gateway reads linked.
+ * simulated switch, channel 1 linked to the curtain motor of the same gateway reads linked, and
+ * channel 1 renamed in the settings shows its new name.
  */
 export const curtainSwitchPanel: Journey = {
   name: 'curtainSwitchPanel',
@@ -76,5 +77,17 @@ export const curtainSwitchPanel: Journey = {
       return frames.some((f: number[]) => f[1] === 1 && f[3] === 1 && String.fromCharCode(...f.slice(5, 5 + f[4])) === motorMac);
     });
     await snap(page, 'linked');
+
+    // Channel 1 renamed in the settings: the column shows the name once the remark holds it.
+    await page.getByTestId('PANEL_SETTINGS').click();
+    await page.getByTestId('CURTAIN_MORE_NAMING').click();
+    await page.getByTestId('SET_NAME_1').click();
+    await page.getByTestId('SET_NAME_DIALOG').fill('LIVING');
+    await page.getByTestId('Alert.button.1').filter({ visible: true }).last().click();
+    await page.getByTestId('SET_NAME_1').getByText('LIVING').waitFor(VISIBLE);
+    await page.getByTestId('PANEL_STACK_BACK').filter({ visible: true }).last().click();
+    await page.getByTestId('PANEL_STACK_BACK').filter({ visible: true }).last().click();
+    await page.getByTestId('CURTAIN_NAME_1').getByText('LIVING').waitFor(VISIBLE);
+    await snap(page, 'renamed');
   },
 };

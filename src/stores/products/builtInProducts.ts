@@ -202,12 +202,17 @@ function feature(name: string, isActive: boolean, type: FeatureItem['type'], con
 }
 
 /** Switch features: `power` and four channels, the first `active` channels switched on. */
-function switchFeatures(active: number, withPower = true): FeatureItem[] {
-  const names = withPower ? ['power', 'Chn_1', 'Chn_2', 'Chn_3', 'Chn_4'] : ['Chn_1', 'Chn_2'];
+function switchFeatures(active: number): FeatureItem[] {
+  const names = ['power', 'Chn_1', 'Chn_2', 'Chn_3', 'Chn_4'];
   return names.map((n, i) => {
     const on = n === 'power' || Number(n.slice(4)) <= active;
     return feature(n, on, 'Boolean', true, i + 1);
   });
+}
+
+/** The curtain switch's two channels, whose feature ids "0" and "1" key their names in the remark. */
+function curtainSwitchFeatures(): FeatureItem[] {
+  return ['Chn_1', 'Chn_2'].map((n, i) => ({ ...feature(n, true, 'Number', true, i), displayName: `SWITCH_${i + 1}` }));
 }
 
 /** A power strip's sockets `power_1` … and then its USB ports `usb_N`, numbered on after the sockets. */
@@ -438,7 +443,7 @@ const specs: Spec[] = [
   {
     id: 'curtainSwitch', name: '窗帘开关', templateId: 'com.ravendel.curtainSwitch.1', m2m: 'MESH', gid: 'Switch', order: 140,
     powerAttr: 'none', categoryId: null, steps: [1, 2], groupName: true,
-    featureList: switchFeatures(2, false),
+    featureList: curtainSwitchFeatures(),
     dps: [uint('Chn_1', 'uint8', W, 1, 3), uint('Chn_2', 'uint8', W, 1, 3)],
     expand: [supportLink('curtainMotor', 'rollerBlind'), wireless(6)],
   },
