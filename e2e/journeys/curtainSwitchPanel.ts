@@ -76,6 +76,11 @@ export const curtainSwitchPanel: Journey = {
       const frames = await sandbox(page, (s, did) => s.devices.calls('write').filter((c) => c.params.device?.did === did && 'Link' in c.params.data).map((c) => c.params.data.Link), switchDid);
       return frames.some((f: number[]) => f[1] === 1 && f[3] === 1 && String.fromCharCode(...f.slice(5, 5 + f[4])) === motorMac);
     });
+    // The switch took it: the last frame it handled is that one.
+    await eventually('the switch reports the link frame', async () => {
+      const last = (await sandbox(page, (s, did) => s.devices.get(did)?.data.Link, switchDid)) as number[] | undefined;
+      return Array.isArray(last) && last[1] === 1 && String.fromCharCode(...last.slice(5, 5 + last[4])) === motorMac;
+    });
     await snap(page, 'linked');
 
     // Channel 1 renamed in the settings: the column shows the name once the remark holds it.

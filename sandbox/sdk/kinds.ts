@@ -3,6 +3,7 @@ import { doorLockWrite } from './doorLock';
 import { airConditionerWrite } from './airConditioner';
 import { stripWrite } from './powerStrip';
 import { wallSwitchWrite } from './wallSwitch';
+import { curtainSwitchWrite } from './curtainSwitch';
 
 // What each simulated device is: its kind, the data points it starts with and how a written
 // value moves others (a motor told to open ends up open). This is the devices' own firmware,
@@ -186,5 +187,6 @@ export function applyWrite(kind: SimKind, current: DataPoints, written: DataPoin
   if (kind === 'powerStrip') stripWrite(next, written);
   if (kind === 'airConditioner') return airConditionerWrite(current, written, next);
   if (kind === 'wallSwitch') return wallSwitchWrite(current, written, next);
+  if (kind === 'curtainSwitch') return curtainSwitchWrite(current, written, next);
   return next;
 }
