@@ -26,7 +26,9 @@ export function framedDocument(html: string, address: string, themeScript: strin
     // A page without a title of its own is named for the screen reader.
     (title && !/<title[\s>]/i.test(html) ? `<title>${title.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</title>` : '');
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const body = doctype ? html.slice(doctype[0].length) : html;
+  // The policy would block the page's own scripts, and the browser would log each refusal: they
+  // are taken out before the page is framed, the policy stays for whatever this misses.
+  const body = (doctype ? html.slice(doctype[0].length) : html).replace(/<script\b[^>]*>[\s\S]*?<\/script\s*>/gi, '');
   const theme = themeScript ? `<script nonce="${key}">${themeScript.replace(/<\/script/gi, '<\\/script')}</script>` : '';
   return (doctype ? doctype[0] : '<!DOCTYPE html>') + head + body + theme;
 }

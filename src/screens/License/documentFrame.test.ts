@@ -8,7 +8,9 @@ describe('agreement documents in the browser', () => {
     const framed = framedDocument(page, 'https://docs.test/a.html', 'paint()', 'n0nce');
     expect(framed.startsWith('<!DOCTYPE html><base href="https://docs.test/a.html" target="_self"><meta http-equiv="Content-Security-Policy"')).toBe(true);
     expect(framed).toContain("script-src 'nonce-n0nce'");
-    expect(framed.indexOf('Content-Security-Policy')).toBeLessThan(framed.indexOf('steal()'));
+    // The page's own script is taken out, so the browser has no refusal to log.
+    expect(framed).not.toContain('steal()');
+    expect(framed).toContain('<p>Terms</p>');
     expect(framed.match(/<script nonce="n0nce">/g)).toEqual(['<script nonce="n0nce">']);
     expect(framed.endsWith('<script nonce="n0nce">paint()</script>')).toBe(true);
   });
