@@ -4,7 +4,8 @@ import type { ProductConfig } from '../src/stores/products/types';
 
 import { seedSession, seedUser } from './cloud/accounts';
 import { seedVirtualCode } from './cloud/adding';
-import { seedHome, type SeedHomeOptions } from './cloud/homes';
+import { bindings } from './cloud/devices';
+import { homesWorld, seedHome, type SeedHomeOptions } from './cloud/homes';
 import { deviceLogs } from './cloud/devices';
 import { seedScene } from './cloud/scenes';
 import { seedMessages, type MessageSeed } from './cloud/messages';
@@ -146,6 +147,21 @@ export const sandboxSeeding = {
     const config = builtIn.templateConfig ?? {};
     const others = (config.expandFeatureList ?? []).filter((f: { name?: string }) => f?.name !== 'supportLink');
     cacheProduct({ ...builtIn, templateConfig: { ...config, expandFeatureList: [...others, { name: 'supportLink', value: linkKeys }] } });
+  },
+  /** The did of the device last bound under this name (the name its home shows), for the console. */
+  deviceNamed(name: string): string | undefined {
+    return bindings().filter((b) => b.name === name).at(-1)?.did;
+  },
+  /**
+   * The member code the last share screen showed, as the scanner reads it: the mark, the token
+   * and this phone's country. Held to the sandbox camera, it joins a second account to the home.
+   */
+  async shareCode(): Promise<string | undefined> {
+    const token = homesWorld().shareTokens.at(-1)?.token;
+    if (!token) return undefined;
+    // Read at the call: the country tables load with the app, after the sandbox.
+    const { getCurrentCountry } = await import('../src/config/serverTable');
+    return `homeShare:${token}?${(await getCurrentCountry()).countryCode}`;
   },
   setPlace,
   configureWeather,
