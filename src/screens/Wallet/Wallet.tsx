@@ -45,23 +45,25 @@ function WalletScreen({ navigation }: { navigation: Navigation }) {
     registerWechat();
   }, []);
 
+  // The header lies on the tint: its texts take the colour that reads on it in either mode.
+  const ink = colors.onTintColor ?? '#fff';
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('WALLET'),
       headerTransparent: true,
       headerShadowVisible: false,
       headerStyle: { backgroundColor: 'transparent' },
-      headerTitleStyle: { color: '#fff' },
-      headerLeft: () => <BackButton navigation={navigation as never} color="#fff" />,
-      headerRight: () => <TextButton testID="CHARGE_RECORD_BUTTON" text={t('CHARGE_RECORD')} color="#fff" onPress={() => navigation.navigate('ChargeRecord')} />,
+      headerTitleStyle: { color: ink },
+      headerLeft: () => <BackButton navigation={navigation as never} color={ink} />,
+      headerRight: () => <TextButton testID="CHARGE_RECORD_BUTTON" text={t('CHARGE_RECORD')} color={ink} onPress={() => navigation.navigate('ChargeRecord')} />,
     });
-  }, [navigation]);
+  }, [navigation, ink]);
 
   const coinName = t('QOR_COIN');
   const price = wallet.price;
   return (
     <View style={{ flex: 1, backgroundColor: colors.screenBackgroundGaryColor }}>
-      <StatusBar barStyle="light-content" />
+      <StatusBar barStyle={ink === '#fff' || ink === '#ffffff' ? 'light-content' : 'dark-content'} />
       <LinearGradient colors={[colors.tintColor, colors.screenBackgroundGaryColor]} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: height * 0.3 }} />
       <ScrollView testID="WALLET" contentContainerStyle={{ paddingTop: 110, paddingHorizontal: 16, paddingBottom: 32 }}>
         <View style={{ backgroundColor: colors.cardBackgroundColor, borderRadius: 12, padding: 20 }}>

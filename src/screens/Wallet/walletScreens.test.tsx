@@ -1,11 +1,13 @@
 jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import tinycolor from 'tinycolor2';
 
 import { balanceOf, configureWallet, findOrder, seedOrder, setBalance, spendNotice, timeText, walletWorld } from '../../../sandbox/cloud/wallet';
 import { holdNext } from '../../../sandbox/faults';
 import { configurePayments, resetPayments } from '../../../sandbox/payments';
+import { drakColors, lightColors, themeModeManager } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { confirmTiming, wallet } from '../../stores/wallet';
 import { resetPhoneSession, signedIn } from '../../test/cloudKit';
@@ -74,6 +76,19 @@ describe('countdown', () => {
     await fireEvent.press(screen.getByTestId(`CHARGE_ROW_${order.orderNo}`));
     expect(await screen.findByTestId('DETAIL_STATUS')).toHaveTextContent('');
     expect(screen.queryByTestId('PAY_MONEY_ROW')).toBeNull();
+  });
+});
+
+describe('the wallet header', () => {
+  afterEach(() => act(() => themeModeManager.selectMode('light')));
+
+  it.each(['light', 'dark'] as const)('reads on the tint it lies on, in the %s mode', async (mode) => {
+    await act(() => themeModeManager.selectMode(mode));
+    await renderRoutes(walletScreens, 'Wallet');
+    const colours = mode === 'dark' ? drakColors : lightColors;
+    const title = await screen.findByText(t('WALLET'));
+    expect(StyleSheet.flatten(title.props.style).color).toBe(colours.onTintColor);
+    expect(tinycolor.readability(colours.onTintColor, colours.tintColor)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
