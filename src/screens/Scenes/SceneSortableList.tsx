@@ -204,7 +204,8 @@ export function SceneSortableList({
                 {row.tips != null && row.tips !== '' && (
                   <Pressable testID={`${testID}_TIPS_${position}`} style={styles.tips} onPress={() => onPress?.(row, position)} accessibilityRole="button" accessibilityLabel={label}>
                     {typeof row.tips === 'string' || typeof row.tips === 'number' ? (
-                      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.tipsText, { color: colors.subTitleTextColor }]}>
+                      // A second line fits beside the title: a long action ("Turn on and set the brightness") is cut only after it.
+                      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.tipsText, { color: colors.subTitleTextColor }]}>
                         {row.tips}
                       </Text>
                     ) : (
