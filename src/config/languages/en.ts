@@ -30,7 +30,7 @@ const en: Record<string, string> = {
   START: 'Start',
   CONSENT_AGREEMENT: 'Please read and accept the User Agreement and Privacy Policy first',
   MY_HOME: 'My Home',
-  NICKNAME_TIPS: 'Enter a nickname',
+  NICKNAME_TIPS: 'A nickname holds at most 8 Chinese characters or 24 letters',
   SWITCH_TO_NET_LANGUAGE: 'Switch language',
   SWITCH_NET_LANGUAGE_TIPS: 'Your account uses this language. Switch the app to this language?',
   // Settings and about

@@ -30,7 +30,7 @@ const zh: Record<string, string> = {
   START: '开始',
   CONSENT_AGREEMENT: '请先阅读并同意用户协议和隐私政策',
   MY_HOME: '我的家',
-  NICKNAME_TIPS: '请输入昵称',
+  NICKNAME_TIPS: '昵称最多8个汉字或24个字母',
   SWITCH_TO_NET_LANGUAGE: '切换语言',
   SWITCH_NET_LANGUAGE_TIPS: '您的账号使用的是此语言，是否将应用切换为此语言？',
   // Settings and about
