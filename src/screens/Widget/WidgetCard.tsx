@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
@@ -9,6 +9,8 @@ import { SortableGrid } from '../HomeScreen/SortableGrid';
 import { WidgetTileFrame } from './WidgetTiles';
 
 export const TILE_GAP = 20;
+/** The space under each row of entries. */
+const ROW_GAP = 15;
 
 /** Four tiles share a row of the area, each followed by the gap. */
 export const tileWidthOf = (areaWidth: number) => (areaWidth - 2) / 4 - TILE_GAP;
@@ -64,6 +66,16 @@ export function WidgetCard({
   const colors = useThemeColors();
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
+  // Folded, the card shows exactly its first row: the tallest entry that starts at the top.
+  const firstRow = useRef(new Map<number, number>());
+  const [firstRowHeight, setFirstRowHeight] = useState<number | undefined>(undefined);
+  const measureEntry = (index: number, e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    if (y === 0) firstRow.current.set(index, height);
+    else firstRow.current.delete(index);
+    const tallest = Math.max(0, ...firstRow.current.values());
+    if (tallest > 0 && tallest !== firstRowHeight) setFirstRowHeight(tallest);
+  };
   const [dragging, setDragging] = useState(false);
   const onLayout = (e: LayoutChangeEvent) => {
     const next = tileWidthOf(e.nativeEvent.layout.width);
@@ -139,10 +151,10 @@ export function WidgetCard({
         ) : width != null ? (
           <View
             testID={`${testID}_BODY`}
-            style={{ flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', ...(expanded ? null : { maxHeight: 60 + width }) }}
+            style={{ flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', ...(expanded ? null : { maxHeight: (firstRowHeight ?? width) + ROW_GAP }) }}
           >
             {data.map((entry, i) => (
-              <View key={`${keyExtractor(entry)}-${i}`} style={{ marginBottom: 15 }}>
+              <View key={`${keyExtractor(entry)}-${i}`} testID={`${testID}_ENTRY_${i}`} style={{ marginBottom: ROW_GAP }} onLayout={(e) => measureEntry(i, e)}>
                 {renderItem(entry, i, width, TILE_GAP)}
               </View>
             ))}

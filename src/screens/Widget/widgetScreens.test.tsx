@@ -111,12 +111,16 @@ describe('widget overview', () => {
     expect(screen.getByTestId('WIDGET_CARD_stateDevice')).toBeTruthy();
     expect(screen.getByTestId('WIDGET_CARD_scene')).toBeTruthy();
     await layout('WIDGET_CARD_controlDevice_AREA');
-    // (402 − 2) / 4 − 20 = 80: the collapsed body keeps 60 + 80 of its height
-    expect(screen.getByTestId('WIDGET_CARD_controlDevice_BODY')).toHaveStyle({ maxHeight: 140 });
+    // Folded, the body keeps exactly its first row: the tallest tile at the top and the gap under it.
+    const entry = (i: number, y: number, height: number) =>
+      fireEvent(screen.getByTestId(`WIDGET_CARD_controlDevice_ENTRY_${i}`), 'layout', { nativeEvent: { layout: { x: 0, y, width: 80, height } } });
+    for (const i of [0, 1, 2, 3]) await entry(i, 0, i === 2 ? 121 : 113);
+    for (const i of [4, 5, 6, 7, 8]) await entry(i, 136, 113);
+    expect(screen.getByTestId('WIDGET_CARD_controlDevice_BODY')).toHaveStyle({ maxHeight: 136 });
     expect(screen.queryByTestId('WIDGET_TILE_controlDevice_8')).toBeTruthy();
     expect(screen.queryByTestId('WIDGET_TILE_controlDevice_9')).toBeNull();
     await fireEvent.press(screen.getByTestId('WIDGET_CARD_controlDevice_TOGGLE'));
-    expect(screen.getByTestId('WIDGET_CARD_controlDevice_BODY')).not.toHaveStyle({ maxHeight: 140 });
+    expect(screen.getByTestId('WIDGET_CARD_controlDevice_BODY')).not.toHaveStyle({ maxHeight: 136 });
     expect(screen.getByLabelText(t('PACK_UP'))).toBeTruthy();
 
     const state = within(screen.getByTestId('WIDGET_CARD_stateDevice'));
