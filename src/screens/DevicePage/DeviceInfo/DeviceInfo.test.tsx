@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { hardwareLinks, timeZones } from '../../../../sandbox/cloud/openapi';
+import { hardwareLinks } from '../../../../sandbox/cloud/openapi';
 import { sandboxDevices } from '../../../../sandbox/sdk';
 import { resetPhoneSession, signedIn } from '../../../test/cloudKit';
 import { server } from '../../../test/server';
@@ -76,18 +76,19 @@ describe('DeviceInfo', () => {
     await waitFor(() => expect(screen.getByTestId('DEVICE_INFO_NETWORK')).toHaveTextContent('运营商中国移动通信集团有限公司'));
   });
 
-  it('writes a newly chosen zone back on focus, and after a failed write tries again on the next focus', async () => {
+  it('asks no time zone, writes a newly chosen zone back on focus, and after a failed write tries again on the next focus', async () => {
     const { user } = await signedIn();
     const light = sandboxDevices.add('light', { uid: user.uid });
-    timeZones()[light.did] = '25';
     listed([{ did: light.did, mac: light.mac, productKey: light.productKey }]);
     const navigation = navigationDouble();
     const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
     const sent = requests();
     await render(<DeviceInfo route={{ params: { mac: light.mac, productKey: light.productKey } }} navigation={navigation} />);
-    await waitFor(() => expect(navigation.params.deviceTimeZone?.cityId).toBe('25'));
+    await waitFor(() => expect(screen.getByTestId('DEVICE_INFO_NETWORK')).toBeTruthy());
     await navigation.focus();
-    expect(sent.filter((r) => r.startsWith('PUT'))).toEqual([]);
+    // Nothing read of the zone (a device without one would answer with an error), nothing written.
+    expect(sent.filter((r) => r.includes('provisions'))).toEqual([]);
+    expect(navigation.params.deviceTimeZone?.cityId).toBeUndefined();
 
     navigation.params.deviceTimeZone!.cityId = '34';
     const { http, HttpResponse } = require('msw');

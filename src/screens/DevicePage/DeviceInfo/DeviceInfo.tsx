@@ -6,7 +6,7 @@ import { ListItem } from '../../../components/ListItem';
 import { Toast } from '../../../components/Toast';
 import { DynamicColors, QStyleSheet } from '../../../components/theme';
 import { t } from '../../../config/i18n';
-import { readDeviceHardware, readDeviceTimeZone, writeDeviceTimeZone, type HardwareRecord } from '../../../stores/deviceInfo';
+import { readDeviceHardware, writeDeviceTimeZone, type HardwareRecord } from '../../../stores/deviceInfo';
 import { deviceList, type Device } from '../../../stores/deviceList';
 import { language } from '../../../stores/language';
 import { getItemForPk, isGPRS, isNB } from '../../../stores/productCatalog';
@@ -74,22 +74,18 @@ function DeviceInfoScreen({ route, navigation }: Props) {
     };
   }, [navigation]);
 
-  // Asked once the device is known: at mount when it is listed, or as soon as the list has it.
+  // Asked once the device is known: at mount when it is listed, or as soon as the list has it. The
+  // time zone is not asked: the screen shows none, and for a device without one the cloud answers
+  // with an error; a zone chosen in the picker is written back all the same.
   const did = device?.did;
-  const deviceKey = device?.productKey;
   useEffect(() => {
-    if (!did || !deviceKey) return;
+    if (!did) return;
     let live = true;
-    void readDeviceTimeZone({ did, productKey: deviceKey }).then((cityId) => {
-      if (!live || cityId == null) return;
-      held.current.cityId = cityId;
-      shown.current = cityId;
-    });
     void readDeviceHardware({ did }).then((record) => live && setHardware(record));
     return () => {
       live = false;
     };
-  }, [did, deviceKey]);
+  }, [did]);
 
   if (device == null) return <View style={styles.screen} testID="DEVICE_INFO" />;
   const cellular = isNB(product) || isGPRS(product);
