@@ -71,6 +71,9 @@ export const devicePage: Journey = {
     await page.getByTestId('TEMPLATE_LOAD_FAILED').waitFor(VISIBLE);
     // The page's own header names the device; its back leads home, and the page opens again.
     await page.getByTestId('TEMPLATE_FAILED_TITLE').getByText('LAMP').waitFor(VISIBLE);
+    // The failure's banner closes at a tap, and the header under it shows.
+    await page.getByRole('alert').filter({ hasText: /加载失败|Loading failed/ }).first().click();
+    await page.waitForTimeout(400);
     await snap(page, 'load-failed');
     await page.getByTestId('TEMPLATE_BACK').click();
     await rackCard.waitFor(VISIBLE);
