@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 
 import { templateComponents } from '../kit/templateComponents';
 import { LINK, linkFrame, UNLINK, type ChannelBinding, type PanelDevice, type PanelScreenProps } from '../skeleton';
-import { RavendelCurtainSwitch } from './index';
+import { keysLookedUp } from '../../test/panelTexts';
+import { languageTable, RavendelCurtainSwitch } from './index';
 import { getSceneTaskTypes } from './statics';
 import { panelStores } from './stores';
 
@@ -85,6 +86,14 @@ afterEach(async () => {
   await cleanup();
   jest.clearAllTimers();
   jest.useRealTimers();
+});
+
+describe('curtain switch texts', () => {
+  it('gives every key the panel and its skeleton look up a Chinese and an English text', () => {
+    const used = keysLookedUp(__dirname, ['channels']);
+    expect([...used].filter((key) => !languageTable[key]?.zh || !languageTable[key]?.en)).toEqual([]);
+    expect(used.size).toBeGreaterThan(20);
+  });
 });
 
 describe('curtain switch scene tasks', () => {

@@ -1,5 +1,7 @@
+import { keysLookedUp } from '../../test/panelTexts';
 import { fakeTimingCloud } from '../skeleton/schedules/fakeTimingCloud.testkit';
 import { createManualClock } from '../skeleton/clock';
+import { languageTable } from './languageTable';
 import { getSceneTaskTypes } from './sceneTasks';
 import { filterActivePower, getNames } from './sockets';
 import { createRowplugStores } from './stores';
@@ -177,5 +179,13 @@ describe('strip schedules', () => {
     expect((await newRange(schedule)).success).toBe(false);
     expect(cloud.timers).toEqual([]);
     expect(toast.error).toHaveBeenCalledWith('Creation failed, please try again');
+  });
+});
+
+describe('strip texts', () => {
+  it('gives every key the panel and its skeleton look up a Chinese and an English text', () => {
+    const used = keysLookedUp(__dirname, ['schedules']);
+    expect([...used].filter((key) => !languageTable[key]?.zh || !languageTable[key]?.en)).toEqual([]);
+    expect(used.size).toBeGreaterThan(40);
   });
 });
