@@ -94,5 +94,11 @@ export const curtainSwitchPanel: Journey = {
     await page.getByTestId('PANEL_STACK_BACK').filter({ visible: true }).last().click();
     await page.getByTestId('CURTAIN_NAME_1').getByText('LIVING').waitFor(VISIBLE);
     await snap(page, 'renamed');
+    // The same screen in the dark appearance, for the eye.
+    await page.evaluate(() => (globalThis as any).__sandbox.appearance('dark'));
+    await page.waitForTimeout(300);
+    await snap(page, 'columns-dark');
+    await page.evaluate(() => (globalThis as any).__sandbox.appearance('light'));
+    await page.waitForTimeout(300);
   },
 };

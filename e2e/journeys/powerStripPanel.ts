@@ -61,6 +61,12 @@ export const powerStripPanel: Journey = {
     await eventually('socket 2 is on in the strip', async () => (await data()).Chn_2 === true);
     await eventually('the button shows on', async () => (await socket2.getAttribute('aria-checked')) === 'true');
     await snap(page, 'socket2-on');
+    // The same screen in the dark appearance, for the eye.
+    await page.evaluate(() => (globalThis as any).__sandbox.appearance('dark'));
+    await page.waitForTimeout(300);
+    await snap(page, 'power-dark');
+    await page.evaluate(() => (globalThis as any).__sandbox.appearance('light'));
+    await page.waitForTimeout(300);
     await socket2.click();
     await eventually('socket 2 is off in the strip', async () => (await data()).Chn_2 === false);
 
