@@ -4,9 +4,8 @@ import type { ProductConfig } from '../src/stores/products/types';
 
 import { seedSession, seedUser } from './cloud/accounts';
 import { seedVirtualCode } from './cloud/adding';
-import { bindings } from './cloud/devices';
+import { bindings, deviceLogs } from './cloud/devices';
 import { homesWorld, seedHome, type SeedHomeOptions } from './cloud/homes';
-import { deviceLogs } from './cloud/devices';
 import { seedScene } from './cloud/scenes';
 import { seedMessages, type MessageSeed } from './cloud/messages';
 import { configureWallet, seedOrder, setBalance, spendNotice } from './cloud/wallet';
@@ -73,11 +72,16 @@ export const sandboxSeeding = {
       ],
     });
   },
-  /** Binds the devices in the device cloud for another user too, as it does for a member of their home. */
+  /**
+   * Lists the devices for another user too (a member of their home): the user's device lists hold
+   * them under the same serials as the owner's.
+   */
   bindForUser(uid: string, dids: string[]): void {
     for (const did of dids) {
       const device = findSimDevice(did);
-      if (!device || sdkBindings().some((b) => b.uid === uid && b.did === did)) continue;
+      const owned = bindings().find((b) => b.did === did);
+      if (!device || !owned || bindings().some((b) => b.uid === uid && b.did === did)) continue;
+      bindings().push({ ...owned, uid });
       sdkBindings().push({ uid, did, mac: device.mac, productKey: device.productKey });
     }
     worldChanged();

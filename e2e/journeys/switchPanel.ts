@@ -57,7 +57,6 @@ export const switchPanel: Journey = {
       const byName = (name: string) => home.devices.find((d: { name: string }) => d.name === name);
       // The switch product may link the lamps and the curtain motor.
       s.seed.switchLinks(byName('WALL SWITCH').productKey, [byName('LAMP 1').productKey, byName('CURTAIN').productKey]);
-      s.seed.bindForUser(String(member.uid), home.devices.map((d: { did: string }) => d.did));
       return { session, member, devices: home.devices as SeededDevice[] };
     });
     const device = (name: string) => seeded.devices.find((d) => d.name === name)!;
@@ -72,8 +71,12 @@ export const switchPanel: Journey = {
     const openSwitch = async () => {
       const card = page.getByTestId(`DEVICE_CARD_${wall.did}`).first();
       await card.waitFor(VISIBLE);
-      await card.getByText('WALL SWITCH').click();
-      await page.getByTestId('SWITCH_HOME').waitFor(VISIBLE);
+      // A press while the start-up list gives way to the live one may land on a card being redrawn.
+      await eventually('the switch page opens', async () => {
+        if (await shown(page, 'SWITCH_HOME').count()) return true;
+        if (await card.isVisible()) await card.getByText('WALL SWITCH').click().catch(() => undefined);
+        return shown(page, 'SWITCH_HOME').waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false);
+      }, 40_000);
     };
 
     // The switch opens from its package, with three rockers.
@@ -155,6 +158,7 @@ export const switchPanel: Journey = {
     await snap(page, 'scene-tasks');
 
     // A member of the home is refused linking.
+    await sandbox(page, (s, { uid, dids }) => s.seed.bindForUser(uid, dids), { uid: String(seeded.member.uid), dids: seeded.devices.map((d) => d.did) });
     await page.evaluate(() => (globalThis as unknown as { __sandbox: { logout(): Promise<void> } }).__sandbox.logout());
     await signInWith(page, seeded.member, { languageKey: 'zh' });
     await openSwitch();
