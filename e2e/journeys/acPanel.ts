@@ -158,5 +158,12 @@ export const acPanel: Journey = {
     await page.getByTestId('PANEL_SETTINGS').click();
     await page.getByTestId('AC_MORE_Gl_Voltage').getByText('220').waitFor(VISIBLE);
     await snap(page, 'settings');
+
+    // The remote and the brand list in the dark appearance.
+    await page.evaluate(() => (globalThis as any).__sandbox.appearance('dark'));
+    await page.getByTestId('PANEL_STACK_BACK').first().click();
+    await page.getByTestId('AC_CONTROL').waitFor(VISIBLE);
+    await page.waitForTimeout(300);
+    await snap(page, 'remote-dark');
   },
 };
