@@ -1,4 +1,7 @@
-import { buttonDimmed, buttonEnabled, choiceActive, controlMenu, pickPoints, shareOf, shownChoice, tempAt } from './controlMenu';
+import { attrsList } from './acSchedule';
+import { buttonDimmed, buttonEnabled, choiceActive, controlMenu, MODE_LABELS, pickPoints, shareOf, shownChoice, tempAt } from './controlMenu';
+import { languageTable } from './languageTable';
+import { SOCKET_ROWS } from './More';
 import { matchedCode } from './remoteCode';
 
 const [wind, speed, mode, power, timing] = controlMenu;
@@ -71,5 +74,23 @@ describe('the matched code', () => {
     [null, undefined],
   ])('of the names %j is %p', (names, code) => {
     expect(matchedCode(names)).toBe(code);
+  });
+});
+
+describe('the fixed texts', () => {
+  it('each have an English text beside the Chinese one', () => {
+    const keys = [
+      ...controlMenu.flatMap((b) => [b.title, ...b.choices.map((c) => c.label)]),
+      ...Object.values(MODE_LABELS),
+      ...attrsList.flatMap((r) => [r.title, ...('options' in r ? r.options.map((o) => o.label) : [])]),
+      ...SOCKET_ROWS.map((r) => r.title),
+      '自动扫风',
+      '左右扫风',
+      '上下扫风',
+      '开机',
+      '关机',
+    ];
+    expect(keys.filter((k) => !languageTable[k]?.en || !languageTable[k]?.zh)).toEqual([]);
+    expect(Object.entries(languageTable).filter(([, texts]) => !texts.en).map(([k]) => k)).toEqual([]);
   });
 });
