@@ -24,17 +24,21 @@ type Sandbox = {
 const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `acPanel-${name}.png`) });
 const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) => inSandbox(page, run, arg);
 
-/** Turns a wheel of the kit's picker to a row, as a finger's scroll would, and lets it snap. */
-async function turnWheel(page: Page, testID: string, index: number, rows: number) {
-  await page.getByTestId(testID).evaluate(
-    (el, [at, count]) => {
-      const step = (el.scrollHeight - el.clientHeight) / (count - 1);
-      el.scrollTop = step * at;
-      el.dispatchEvent(new Event('scroll'));
-    },
-    [index, rows] as const,
-  );
-  await page.waitForTimeout(600);
+/** Turns a wheel of the kit's picker to a row, as a finger's scroll would, until it tells that row. */
+async function turnWheel(page: Page, testID: string, index: number, rows: number, shown: string) {
+  const wheel = page.getByTestId(testID);
+  await eventually(`the wheel ${testID} shows ${shown}`, async () => {
+    await wheel.evaluate(
+      (el, [at, count]) => {
+        const step = (el.scrollHeight - el.clientHeight) / (count - 1);
+        el.scrollTop = step * at;
+        el.dispatchEvent(new Event('scroll'));
+      },
+      [index, rows] as const,
+    );
+    await page.waitForTimeout(500);
+    return (await wheel.getAttribute('aria-valuetext')) === shown;
+  });
 }
 
 /**
@@ -71,6 +75,10 @@ export const acPanel: Journey = {
     await page.getByTestId('AC_ADD').click();
     await page.getByTestId('AC_BRAND_LIST').waitFor(VISIBLE);
     await snap(page, 'brands');
+    // The letter index brings its section to the top of the list.
+    await page.getByTestId('AC_LETTER_s').click();
+    await page.getByTestId('AC_BRAND_三洋 SANYO').waitFor(VISIBLE);
+    await snap(page, 'letter-s');
     await page.getByTestId('AC_SEARCH').fill('Haier');
     const haier = page.getByTestId('AC_BRAND_海尔 HAIER');
     await haier.waitFor(VISIBLE);
@@ -136,7 +144,7 @@ export const acPanel: Journey = {
     await page.getByTestId('AC_TIMER_POWER').click();
     await page.getByTestId('AC_TIMER_ROW_Mode').waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
-    await turnWheel(page, 'AC_TIMER_HOURS', 22, 24);
+    await turnWheel(page, 'AC_TIMER_HOURS', 22, 24, '22');
     await page.getByTestId('AC_TIMER_REPEAT').click();
     for (const day of ['MON', 'TUE', 'WED', 'THU', 'FRI']) await page.getByTestId(`AC_REPEAT_${day}`).click();
     await snap(page, 'repeat');
@@ -158,6 +166,23 @@ export const acPanel: Journey = {
     await page.getByTestId('PANEL_SETTINGS').click();
     await page.getByTestId('AC_MORE_Gl_Voltage').getByText('220').waitFor(VISIBLE);
     await snap(page, 'settings');
+
+    // The protection threshold, confirmed before it is sent; then the energy counter cleared.
+    await page.getByTestId('AC_MORE_Ol_SetTem').click();
+    await page.getByTestId('AC_THRESHOLD_PICKER').waitFor(VISIBLE);
+    await page.waitForTimeout(400);
+    await turnWheel(page, 'AC_THRESHOLD_PICKER_WHEEL', 5, 81, '50');
+    await snap(page, 'threshold');
+    await page.getByTestId('AC_THRESHOLD_PICKER_OK').click();
+    await page.getByText('确定将保护温度设为50℃？').waitFor(VISIBLE);
+    if ((await data()).Ol_SetTem !== 90) throw new Error('the threshold was sent before it was confirmed');
+    await page.getByTestId('Alert.button.1').click();
+    await eventually('the socket takes the threshold', async () => (await data()).Ol_SetTem === 50);
+    await page.getByTestId('AC_MORE_CLEAR').click();
+    await page.getByText('确定将累计电量清零？').waitFor(VISIBLE);
+    await snap(page, 'clear-energy');
+    await page.getByTestId('Alert.button.1').click();
+    await eventually('the socket counts from zero', async () => (await data()).Gl_TotalPower === 0);
 
     // The remote and the brand list in the dark appearance.
     await page.evaluate(() => (globalThis as any).__sandbox.appearance('dark'));

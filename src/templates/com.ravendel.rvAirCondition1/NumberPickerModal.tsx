@@ -14,6 +14,9 @@ export interface NumberOption {
 export const numberOptions = (min: number, max: number): NumberOption[] =>
   Array.from({ length: max - min + 1 }, (_, i) => ({ label: String(min + i), value: min + i }));
 
+/** The name a modal's dialog is read by (the platform's modal takes it, its type does not say so). */
+export const dialogName = (name: string) => ({ accessibilityLabel: name }) as object;
+
 export interface NumberPickerModalProps {
   visible: boolean;
   title: string;
@@ -32,8 +35,9 @@ export function NumberPickerModal({ visible, title, options, value, unit, onConf
   const Picker = panelStores.app.components.Picker as (ComponentType<any> & { Item: ComponentType<any> }) | undefined;
   const colors = panelColors(panelStores.app.theme);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onModalClose}>
-      <Pressable style={styles.mask} onPress={onModalClose} accessibilityLabel={i18n.t('取消')} importantForAccessibility="no" />
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onModalClose} {...dialogName(title)}>
+      {/* The backdrop closes it for a touch; the cancel button is the way for everyone else. */}
+      <Pressable style={styles.mask} onPress={onModalClose} accessible={false} focusable={false} aria-hidden />
       <View style={styles.holder} pointerEvents="box-none">
         <View style={[styles.box, { backgroundColor: colors.card }]} accessibilityViewIsModal testID={testID}>
           <Text style={[styles.title, { color: colors.text }]}>{title}</Text>

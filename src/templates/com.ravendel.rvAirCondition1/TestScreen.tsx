@@ -8,6 +8,7 @@ import type { BrandEntry } from './brands';
 import { CodeTest } from './codeTest';
 import { panelColors } from './colors';
 import { resetToControl } from './HomeScreen';
+import { dialogName } from './NumberPickerModal';
 import { ArrowLeftPicture, CancelPicture, NoMatchPicture, OkPicture, TestButtonPicture } from './pictures';
 import { panelStores } from './stores';
 import { i18n } from './texts';
@@ -34,7 +35,7 @@ export function ToastModel({ visible, onPress, onCancel, colors }: { visible: bo
 /** The pop-up after the last code of a brand went unanswered. The back key does not close it. */
 export function AlertModal({ visible, onTryAgain, onClose }: { visible: boolean; onTryAgain: () => void; onClose: () => void }) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined} {...dialogName(i18n.t('暂无法匹配'))}>
       <View style={styles.mask} accessibilityViewIsModal>
         <View style={styles.window} accessibilityRole="alert" testID="AC_NO_MATCH">
           <NoMatchPicture />

@@ -2,6 +2,7 @@ import { pinyin } from 'pinyin-pro';
 
 import { ALL_BRANDS, fileBrands, getFormateBrand, searchBrands } from './brandList';
 import { BrandsCode } from './brands';
+import { slotLayout } from './IndexedSectionList';
 
 const listed = (query: string) => searchBrands(query).flatMap((s) => s.data.map((e) => `${s.key}:${e.brand}`));
 
@@ -64,5 +65,20 @@ describe('the brand search', () => {
   it('keeps every brand for a query of blanks, always in 26 sections', () => {
     expect(searchBrands('   ')).toBe(ALL_BRANDS);
     expect(searchBrands('zzz')).toHaveLength(26);
+  });
+});
+
+describe('the list\u2019s row places', () => {
+  // Two sections of 2 and 0 rows, then one of 1: header, rows and footer slots in turn.
+  const sections = [{ data: ['a1', 'a2'] }, { data: [] }, { data: ['c1'] }];
+
+  it.each([
+    [{ itemHeight: 54 }, [[0, 0], [54, 0], [54, 54], [0, 108], [0, 108], [0, 108], [0, 108], [54, 108], [0, 162], [0, 162]]],
+    [
+      { itemHeight: 50, ListHeaderComponentHeight: 100, sectionHeaderHeight: 20, sectionFooterHeight: 5 },
+      [[20, 100], [50, 120], [50, 170], [5, 220], [20, 225], [5, 245], [20, 250], [50, 270], [5, 320], [0, 325]],
+    ],
+  ])('with heights %j', (heights, places) => {
+    expect(places.map((_, i) => slotLayout(sections, i, heights)).map((l) => [l.length, l.offset])).toEqual(places);
   });
 });
