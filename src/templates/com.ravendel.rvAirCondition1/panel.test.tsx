@@ -178,6 +178,27 @@ describe('the remote', () => {
   });
 });
 
+describe('the timer editor', () => {
+  it('saves once for two fast taps, and an off timer with Switch alone', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { callService } = await mount({
+      names: { setCode: '887' },
+      answer: (name) => (name === 'timingCreate' ? new Promise((resolve) => (answer = resolve)) : undefined),
+    });
+    await fireEvent.press(screen.getByTestId('AC_BUTTON_timing'));
+    await fireEvent.press(await screen.findByTestId('AC_TIMER_ADD'));
+    await fireEvent(await screen.findByTestId('AC_TIMER_POWER'), 'valueChange', false);
+    expect(screen.queryByTestId('AC_TIMER_ROW_Mode')).toBeNull();
+    await fireEvent.press(screen.getByText('保存'));
+    await fireEvent.press(screen.getByText('保存'));
+    await act(async () => answer({ success: true, data: { id: 't1' } }));
+    expect(await screen.findByTestId('AC_TIMERS')).toBeTruthy();
+    const creates = callService.mock.calls.filter(([n]) => n === 'timingCreate');
+    expect(creates).toHaveLength(1);
+    expect(creates[0][1]).toMatchObject({ attrs: { Switch: false }, repeat: '', time: { hours: 0, min: 0 } });
+  });
+});
+
 describe('the scene action', () => {
   const render = (RavendelAirC1 as any).renderControlSetting;
 
