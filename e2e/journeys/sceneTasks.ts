@@ -59,6 +59,17 @@ export const sceneTasks: Journey = {
     await page.getByTestId('SCENE_DEVICE_RESULT').waitFor(VISIBLE);
     await page.waitForTimeout(500);
     if (await page.getByTestId('SCENE_DEVICE_RESULT_FAILED').count()) throw new Error("the light's settings panel failed to draw");
+    // Its brightness slider takes the value under a press, downwards too.
+    const option = page.getByTestId('OPTION_BRIGHTNESS');
+    await option.waitFor(VISIBLE);
+    const max = Number(await option.getAttribute('aria-valuemax'));
+    const track = (await option.boundingBox())!;
+    for (const share of [0.8, 0.2]) {
+      await page.mouse.click(track.x + track.width * share, track.y + track.height / 2);
+      const expected = Math.min(max, Math.max(1, Math.round(1 + ((max - 1) * (share * track.width - 10)) / (track.width - 20))));
+      await eventually(`the option slider shows ${expected} after a press at ${share * 100} %`, async () => Number(await option.getAttribute('aria-valuenow')) === expected);
+    }
+    await snap(page, 'light-option');
     await snap(page, 'light-panel');
     await page.getByTestId('BACK_BUTTON').last().click();
     await page.getByTestId('SCENE_TASK_OPEN').click();
