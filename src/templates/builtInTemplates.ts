@@ -13,6 +13,7 @@ import { RavendelRowplug1 } from './com.ravendel.rowplug.1';
 import { RavendelAirC1 } from './com.ravendel.rvAirCondition1';
 import { RavendelSensor1 } from './com.ravendel.sensor.1';
 import { RavendelSwitch1 } from './com.ravendel.switch.1';
+import { RavendelWindow1 } from './com.ravendel.window.1';
 import { templateSettings } from './packageSettings';
 import { installPanelHost } from './skeleton/host';
 
@@ -20,6 +21,11 @@ import { installPanelHost } from './skeleton/host';
 installPanelHost({
   panelLightPK: PANEL_LIGHT_PK,
   lightLabelProducts: () => templateSettings().lightLabelProducts ?? {},
+  windowProductKinds: {
+    JUAN_ZHOU: builtInProductKey('rollerBlind'),
+    PING_YI: builtInProductKey('slidingWindowOpener'),
+    LIAN_TIAO: builtInProductKey('chainWindowOpener'),
+  },
   log: (message, ...values) => deviceLog.log(String(message), ...values),
   routeValues: createRouteValues,
   // The motors a switch channel drives, in the order the switch looks them up.
@@ -36,7 +42,7 @@ const entries: readonly (readonly [BuiltInTemplateId, ComponentType<any> | null]
   ['com.ravendel.rowplug.1', RavendelRowplug1],
   ['com.ravendel.sensor.1', RavendelSensor1],
   ['com.ravendel.lock.1', RavendelLock1],
-  ['com.ravendel.window.1', null],
+  ['com.ravendel.window.1', RavendelWindow1],
   ['com.ravendel.dry.1', null],
   ['com.ravendel.rvAirCondition1', RavendelAirC1],
   ['com.ravendel.curtain.1', null],

@@ -20,13 +20,24 @@ export interface ActionSheetHandle {
   show(): void;
 }
 
+// The platform's sheet draws texts only: an option drawn as an element (a panel's option row)
+// shows the title it carries.
+function optionText(option: ReactNode): string {
+  if (typeof option === 'string' || typeof option === 'number') return String(option);
+  if (React.isValidElement(option)) {
+    const title = (option.props as { title?: unknown }).title;
+    if (typeof title === 'string' || typeof title === 'number') return String(title);
+  }
+  return '';
+}
+
 function Opener({ options, cancelButtonIndex, destructiveButtonIndex, title, message, onPick }: ActionSheetCustomProps & { onPick: (index: number | undefined) => void }) {
   const { showActionSheetWithOptions } = useActionSheet();
   const colors = useThemeColors();
   useEffect(() => {
     showActionSheetWithOptions(
       {
-        options: options.map((option) => (typeof option === 'string' || typeof option === 'number' ? String(option) : '')),
+        options: options.map(optionText),
         cancelButtonIndex,
         destructiveButtonIndex,
         title,

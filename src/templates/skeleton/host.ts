@@ -12,6 +12,8 @@ export interface PanelHostSettings {
   lightLabelProducts?: Partial<Record<'A' | 'B' | 'C' | 'D', string>>;
   /** product keys of the motors a switch channel drives: chain, curtain, sliding and roll kinds */
   motorProductKeys?: readonly string[];
+  /** product keys of the window opener's three kinds */
+  windowProductKinds?: Partial<Record<WindowProductKind, string>>;
 }
 
 /**
@@ -23,6 +25,9 @@ export interface PanelRouteValues {
   prune(state: unknown): void;
   holding<N>(navigation: N): N;
 }
+
+/** The window opener's kinds: roller blind, sliding opener and chain opener. */
+export type WindowProductKind = 'JUAN_ZHOU' | 'PING_YI' | 'LIAN_TIAO';
 
 interface SharedHost extends Partial<Omit<PanelHostSettings, 'lightLabelProducts' | 'motorProductKeys'>> {
   motorProductKeys?: readonly string[] | (() => readonly string[]);
@@ -50,6 +55,9 @@ export const panelHostSettings: Readonly<PanelHostSettings> = {
   get lightLabelProducts() {
     const value = shared().lightLabelProducts;
     return (typeof value === 'function' ? value() : value) ?? {};
+  },
+  get windowProductKinds() {
+    return shared().windowProductKinds ?? {};
   },
   get motorProductKeys() {
     const value = shared().motorProductKeys;
