@@ -5,6 +5,7 @@ import { createRouteValues } from '../lib/routeValues';
 import { PANEL_LIGHT_PK } from '../stores/panelLightPk';
 import { builtInProductKey } from '../stores/products/builtInProducts';
 import { BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES, type BuiltInTemplateId } from './builtInTemplateIds';
+import { RavendelCurtain1 } from './com.ravendel.curtain.1';
 import { RavendelCurtainSwitch } from './com.ravendel.curtainSwitch.1';
 import { RavendelGateway } from './com.ravendel.gateway';
 import { RavendelLight1 } from './com.ravendel.light.1';
@@ -45,7 +46,7 @@ const entries: readonly (readonly [BuiltInTemplateId, ComponentType<any> | null]
   ['com.ravendel.window.1', RavendelWindow1],
   ['com.ravendel.dry.1', null],
   ['com.ravendel.rvAirCondition1', RavendelAirC1],
-  ['com.ravendel.curtain.1', null],
+  ['com.ravendel.curtain.1', RavendelCurtain1],
   ['com.ravendel.curtainSwitch.1', RavendelCurtainSwitch],
 ];
 

@@ -1,0 +1,25 @@
+import { deviceKey } from '../skeleton/stores/deviceDataStore';
+import { definePanelScreens } from '../skeleton/panelScreens';
+import { HomeScreen } from './HomeScreen';
+import { More } from './More';
+import { i18n, panelStores } from './stores';
+
+/** The curtain's screens and stores, loaded when a device page first opens a curtain. */
+export const screens = definePanelScreens({
+  stores: panelStores,
+  i18n,
+  routes: [
+    { name: 'HomeScreen', component: HomeScreen },
+    { name: 'More', component: More, options: () => ({ title: i18n.t('SETTING') }) },
+  ],
+  onMount: (props, stores) => {
+    const shown = deviceKey(props.device);
+    // An answer that comes after another device's page opened is not this one's.
+    void Promise.resolve(props.callService('getDataPoint')).then(
+      (document) => {
+        if (deviceKey(stores.deviceData.device) === shown) stores.dataPoint.update(document);
+      },
+      () => undefined,
+    );
+  },
+});
