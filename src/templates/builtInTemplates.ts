@@ -7,6 +7,7 @@ import { builtInProductKey } from '../stores/products/builtInProducts';
 import { BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES, type BuiltInTemplateId } from './builtInTemplateIds';
 import { RavendelCurtain1 } from './com.ravendel.curtain.1';
 import { RavendelCurtainSwitch } from './com.ravendel.curtainSwitch.1';
+import { RavendelDry1 } from './com.ravendel.dry.1';
 import { RavendelGateway } from './com.ravendel.gateway';
 import { RavendelLight1 } from './com.ravendel.light.1';
 import { RavendelLock1 } from './com.ravendel.lock.1';
@@ -44,7 +45,7 @@ const entries: readonly (readonly [BuiltInTemplateId, ComponentType<any> | null]
   ['com.ravendel.sensor.1', RavendelSensor1],
   ['com.ravendel.lock.1', RavendelLock1],
   ['com.ravendel.window.1', RavendelWindow1],
-  ['com.ravendel.dry.1', null],
+  ['com.ravendel.dry.1', RavendelDry1],
   ['com.ravendel.rvAirCondition1', RavendelAirC1],
   ['com.ravendel.curtain.1', RavendelCurtain1],
   ['com.ravendel.curtainSwitch.1', RavendelCurtainSwitch],

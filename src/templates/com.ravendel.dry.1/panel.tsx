@@ -1,0 +1,14 @@
+import { definePanelScreens } from '../skeleton/panelScreens';
+import { HomeScreen } from './HomeScreen';
+import { More } from './More';
+import { i18n, panelStores } from './stores';
+
+/** The drying rack's screens and stores, loaded when a device page first opens a rack. */
+export const screens = definePanelScreens({
+  stores: panelStores,
+  i18n,
+  routes: [
+    { name: 'HomeScreen', component: HomeScreen },
+    { name: 'More', component: More, options: () => ({ title: i18n.t('SETTING') }) },
+  ],
+});
