@@ -12,6 +12,7 @@ import {
   emitDeviceList,
   injectFailure,
   later,
+  motors,
   reportStatus,
   sdkRuntime,
   useMaterialiser,
@@ -186,6 +187,16 @@ export const sandboxDevices = {
     worldChanged();
     reportStatus(device);
     for (const { name, kind } of raised) for (const listener of raisedListeners) listener(device, name, kind);
+  },
+
+  /** A motor reports its fault `Error` and stops where it is, or clears the fault with `on` false. */
+  motorFault(ref: SimDevice | string, on = true): void {
+    const device = must(ref);
+    if (on) {
+      motors.stop(device.did);
+      if ('Switch' in device.data) device.data = { ...device.data, Switch: 3 };
+    }
+    sandboxDevices.emitReport(device, { faults: { Error: on } });
   },
 
   /** A sensor raises its alarm (or another alert it has), or drops it with `on` false. */

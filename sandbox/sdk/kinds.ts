@@ -4,6 +4,7 @@ import { airConditionerWrite } from './airConditioner';
 import { stripWrite } from './powerStrip';
 import { wallSwitchWrite } from './wallSwitch';
 import { curtainSwitchWrite } from './curtainSwitch';
+import { isPositionMotor, motorWrite } from './motor';
 
 // What each simulated device is: its kind, the data points it starts with and how a written
 // value moves others (a motor told to open ends up open). This is the devices' own firmware,
@@ -161,14 +162,9 @@ export const defaultProductOfKind: Record<Exclude<SimKind, 'generic'>, BuiltInPr
 /** Points every simulated light takes, whatever it started with: the light panel writes them all. */
 export const LIGHT_POINTS = ['Switch', 'Brightness', 'Color_R', 'Color_G', 'Color_B', 'Color_W', 'Mode', 'CoTem', 'timer_s', 'default_state', 'Pair', 'Reset'];
 
-const OPEN = 1;
-const CLOSE = 2;
-const FULLY_OPEN = 100;
-const CLOSED = 1;
-
 /**
- * The data after a write. Only data points the device has are taken; a motor told to open or
- * close runs to its end, and clearing the energy counter zeroes it.
+ * The data after a write. Only data points the device has are taken; a motor starts towards where
+ * it is sent, and clearing the energy counter zeroes it.
  */
 export function applyWrite(kind: SimKind, current: DataPoints, written: DataPoints): DataPoints {
   const next: DataPoints = { ...current };
@@ -178,11 +174,8 @@ export function applyWrite(kind: SimKind, current: DataPoints, written: DataPoin
     if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') next[name] = value;
     else if (Array.isArray(value)) next[name] = [...value];
   }
-  if ((kind === 'windowOpener' || kind === 'curtain') && 'Switch' in written) {
-    if (written.Switch === OPEN) next.Set_Position = FULLY_OPEN;
-    if (written.Switch === CLOSE) next.Set_Position = CLOSED;
-  }
-  if ((kind === 'windowOpener' || kind === 'curtain') && 'Set_Position' in written) next.Switch = 3;
+  // A motor starts moving; the sandbox's motor driver runs it there (motor.ts).
+  if (isPositionMotor(kind)) return motorWrite(current, next, written);
   if (kind === 'doorLock') doorLockWrite(next, written);
   if (kind === 'powerStrip') stripWrite(next, written);
   if (kind === 'airConditioner') return airConditionerWrite(current, written, next);

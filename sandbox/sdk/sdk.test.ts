@@ -81,11 +81,37 @@ describe('SDK stand-in', () => {
     expect(kept.Link).toEqual([0xaa, 1, 2, 255]);
   });
 
+  it('runs a motor at a steady pace towards an end or a position, stops it on pause, and raises and clears its fault', async () => {
+    const chain = sandboxDevices.add('chainWindowOpener');
+    const position = () => sandboxDevices.get(chain.did)?.data.Set_Position;
+    await nativeSdk.write({ device: chain, data: { Switch: 1 } });
+    expect(sandboxDevices.get(chain.did)?.data).toMatchObject({ Switch: 1, Set_Position: 1 });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(position()).toBe(21);
+    await nativeSdk.write({ device: chain, data: { Switch: 3 } });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(sandboxDevices.get(chain.did)?.data).toMatchObject({ Switch: 3, Set_Position: 21 });
+
+    await nativeSdk.write({ device: chain, data: { Set_Position: 9 } });
+    expect(sandboxDevices.get(chain.did)?.data.Switch).toBe(2);
+    await jest.advanceTimersByTimeAsync(750);
+    expect(statusOf(chain.did).map((s) => s.data.Set_Position).slice(-3)).toEqual([16, 11, 9]);
+    expect(sandboxDevices.get(chain.did)?.data.Switch).toBe(3);
+
+    await nativeSdk.write({ device: chain, data: { Switch: 2 } });
+    await jest.advanceTimersByTimeAsync(250);
+    sandboxDevices.motorFault(chain);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(statusOf(chain.did).pop()).toMatchObject({ faults: { Error: true }, data: { Set_Position: 4, Switch: 3 } });
+    sandboxDevices.motorFault(chain, false);
+    expect(statusOf(chain.did).pop()).toMatchObject({ faults: { Error: false } });
+  });
+
   it('answers for a device that goes offline, stops answering or refuses, as a real one would', async () => {
     const blind = sandboxDevices.add('rollerBlind');
     await nativeSdk.write({ device: blind, data: { Switch: 1, Unknown: 3 } });
-    await jest.advanceTimersByTimeAsync(300);
-    expect(statusOf(blind.did).pop().data).toMatchObject({ Switch: 1, Set_Position: 100 });
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(statusOf(blind.did).pop().data).toMatchObject({ Switch: 3, Set_Position: 100 });
     expect(statusOf(blind.did).pop().data).not.toHaveProperty('Unknown');
     expect(cloudData()[blind.did]).toMatchObject({ Set_Position: 100 });
 

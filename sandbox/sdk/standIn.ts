@@ -10,6 +10,7 @@ import { sandboxDeploymentSettings } from '../settings';
 import { collection, world, type World } from '../world';
 import { SDK_ERRORS, simError, type SimError } from './errors';
 import { applyWrite, type DataPoints } from './kinds';
+import { createMotorDriver } from './motor';
 import { sandboxProductSecrets } from './productKeys';
 import { planOnboarding, provisioning } from './provisioning';
 import { findSimDevice, leaveGateway, sameMac, sdkBindings, sdkSettings, simDevices, worldChanged, type SimDevice } from './simDevices';
@@ -103,6 +104,16 @@ export function later(run: () => void, ms: number): ReturnType<typeof setTimeout
 }
 
 const countdowns = new Map<string, ReturnType<typeof setTimeout>>();
+
+/** The window openers' and curtains' motors, running between reports. */
+export const motors = createMotorDriver<SimDevice>({
+  later,
+  find: findSimDevice,
+  report: (sim) => {
+    if (sim.online && !sim.silent) reportStatus(sim);
+  },
+  changed: worldChanged,
+});
 
 /**
  * A light's countdown: `timer_s` falls by one each second and at 0 the light switches over and
@@ -634,9 +645,11 @@ export const quorvelDeviceModuleStandIn = {
     const sim = device;
     if (sim.errorCode) return answer(callback, simError(sim.errorCode, 'device refused the command'));
     if (!sim.online) return answer(callback, simError(SDK_ERRORS.DEVICE_OFFLINE, 'device offline'));
+    const before = sim.data;
     sim.data = applyWrite(sim.kind, sim.data, params.data);
     worldChanged();
     answer(callback, null, { sn: params.sn });
+    motors.drive(sim.did, before, params.data);
     if (sim.kind === 'gateway') gatewayWrite(sim, params.data);
     if (sim.kind === 'light' && 'timer_s' in params.data) runLightCountdown(sim.did);
     later(() => {
