@@ -57,10 +57,10 @@ async function open(page: Page, did: string) {
   const since = Date.now();
   const started = await page.evaluate(() => performance.now());
   await page.getByTestId(`DEVICE_CARD_${did}`).first().click();
-  await page.getByTestId('PROBE_PANEL').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByTestId('RACK_HOME').waitFor({ state: 'visible', timeout: 60_000 });
   const drawn = (await page.evaluate(() => performance.now())) - started;
   const s = await steps(page, since);
-  await page.getByTestId('PROBE_BACK').click();
+  await page.getByTestId('PANEL_BACK').click();
   await page.getByTestId(`DEVICE_CARD_${did}`).first().waitFor({ state: 'visible', timeout: 30_000 });
   return { drawn, transfer: s.res - since, unpack: s.unzip - s.res, check: s.checked - s.unzip, evaluate: s.evaluated - s.checked, keptCheckAndRun: s.evaluated - since };
 }
@@ -104,7 +104,7 @@ try {
     again.push(await open(page, seeded.did));
   }
   const col = (list: Awaited<ReturnType<typeof open>>[], key: keyof Awaited<ReturnType<typeof open>>) => ms(median(list.map((r) => r[key])));
-  console.log(`\ndevice page (median of ${RUNS} runs, Chromium, drying rack, probe package)`);
+  console.log(`\ndevice page (median of ${RUNS} runs, Chromium, drying rack, its packaged panel)`);
   console.log('| open | card tap to panel drawn | transfer | unpack | check | evaluate |');
   console.log('|---|---|---|---|---|---|');
   console.log(`| first (transfer) | ${col(first, 'drawn')} | ${col(first, 'transfer')} | ${col(first, 'unpack')} | ${col(first, 'check')} | ${col(first, 'evaluate')} |`);

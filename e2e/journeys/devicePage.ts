@@ -43,28 +43,28 @@ export const devicePage: Journey = {
     const rackCard = page.getByTestId(`DEVICE_CARD_${rackDid}`).first();
     await rackCard.waitFor(VISIBLE);
 
-    // The card opens the page; the toast follows the transfer, then the probe panel draws.
+    // The card opens the page; the toast follows the transfer, then the rack's panel draws.
     await rackCard.click();
     const toastSeen = page.getByText(/\.\.\.\d+%/).first().waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false);
-    await page.getByTestId('PROBE_PANEL').waitFor(VISIBLE);
+    await page.getByTestId('RACK_HOME').waitFor(VISIBLE);
     if (!(await toastSeen)) console.log('    (the percent toast came and went before it could be seen)');
-    await page.getByTestId('PROBE_PICTURE').waitFor(VISIBLE);
+    await page.getByTestId('RACK_PICTURE').waitFor(VISIBLE);
     await snap(page, 'panel');
 
-    // Its Lighting switch drives the simulated rack, whose report comes back to the switch.
-    await page.getByTestId('PROBE_SWITCH_Lighting').click();
+    // Its light switch drives the simulated rack, whose report comes back to the switch.
+    await page.getByTestId('RACK_LIGHTING').click();
     await eventually('the rack reports its light on', () =>
       page.evaluate((did) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.get(did)?.data.Lighting === true, rackDid),
     );
     await eventually('the switch shows the report', () =>
-      page.getByTestId('PROBE_SWITCH_Lighting').evaluate((el) => (el.querySelector('input') as HTMLInputElement | null)?.checked === true || el.getAttribute('aria-checked') === 'true'),
+      page.getByTestId('RACK_LIGHTING').evaluate((el) => (el.querySelector('input') as HTMLInputElement | null)?.checked === true || el.getAttribute('aria-checked') === 'true'),
     );
     await snap(page, 'lighting');
 
     // Back returns home, once.
-    await page.getByTestId('PROBE_BACK').click();
+    await page.getByTestId('PANEL_BACK').click();
     await rackCard.waitFor(VISIBLE);
-    await page.getByTestId('PROBE_PANEL').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('RACK_HOME').waitFor({ state: 'detached', timeout: 10_000 });
 
     // The lamp's changed package: its page shows the error page; Retry once the fault is gone shows the panel.
     await page.getByTestId(`DEVICE_CARD_${lampDid}`).first().click();
@@ -91,7 +91,7 @@ export const devicePage: Journey = {
     await rackCard.waitFor(VISIBLE);
     const before = await page.evaluate(() => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.templates.requests().length);
     await rackCard.click();
-    await page.getByTestId('PROBE_PANEL').waitFor(VISIBLE);
+    await page.getByTestId('RACK_HOME').waitFor(VISIBLE);
     const after = await page.evaluate(() => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.templates.requests().length);
     if (after !== before) throw new Error(`the kept package was fetched again (${after - before} requests)`);
     await snap(page, 'after-reload');

@@ -19,8 +19,8 @@ const DRYING_RACK_TILE = 'PRODUCT_11';
 
 /**
  * Mine → experience center → the drying rack's tile, which fetches its panel with a percent
- * toast and opens its demo page, where the device-info button is refused; then a real drying
- * rack's page, where the same button opens its device information.
+ * toast and opens its demo page, where a rename is refused; then a real drying rack's page,
+ * whose settings read its MAC.
  */
 export const experienceCenter: Journey = {
   name: 'experienceCenter',
@@ -46,33 +46,36 @@ export const experienceCenter: Journey = {
     await page.getByTestId(DRYING_RACK_TILE).click();
     await page.getByText(/\.\.\.\d+%$/).first().waitFor(VISIBLE);
     await snap(page, 'progress');
-    const demo = page.getByTestId('PROBE_PANEL').filter({ visible: true });
+    const demo = page.getByTestId('RACK_HOME').filter({ visible: true });
     await demo.waitFor(VISIBLE);
     await snap(page, 'demo-page');
-    // A demo device refuses what lies outside the demo list, the device information among it.
-    await demo.getByTestId('PROBE_INFO').click();
+    // A demo device refuses what lies outside the demo list, a rename among it: the dialog stays.
+    await page.getByTestId('PANEL_SETTINGS').filter({ visible: true }).click();
+    await page.getByTestId('PANEL_MORE_NAME').filter({ visible: true }).click();
+    const rename = page.getByTestId('PANEL_RENAME').filter({ visible: true });
+    await rename.waitFor(VISIBLE);
+    await rename.fill('RACKB');
+    await page.getByRole('button', { name: /确定|Confirm/ }).filter({ visible: true }).last().click();
     await page.getByText(/Demo devices do not support|体验设备/i).first().waitFor(VISIBLE);
     await snap(page, 'demo-refused');
-    if (await page.getByTestId('DEVICE_INFO').isVisible()) throw new Error('a demo device opened the device information');
-    await demo.getByTestId('PROBE_BACK').click();
+    await page.getByRole('button', { name: /取消|Cancel/ }).filter({ visible: true }).last().click();
+    await page.getByTestId('PANEL_STACK_BACK').filter({ visible: true }).click();
+    await page.getByTestId('PANEL_BACK').filter({ visible: true }).click();
     await page.getByTestId(DRYING_RACK_TILE).waitFor(VISIBLE);
 
-    // A real drying rack's page opens its device information: the MAC, and the IP row of a
-    // Wi-Fi device on the local network.
+    // A real drying rack's page: its settings read the rack's MAC.
     await page.getByTestId('BACK_BUTTON').filter({ visible: true }).first().click();
     await page.getByTestId('HOME_TAB_BUTTON').click();
     await page.getByTestId(`DEVICE_CARD_${seeded.rack.did}`).first().click();
-    const rackPage = page.getByTestId('PROBE_PANEL').filter({ visible: true });
+    const rackPage = page.getByTestId('RACK_HOME').filter({ visible: true });
     await rackPage.waitFor(VISIBLE);
-    await rackPage.getByTestId('PROBE_INFO').click();
-    const mac = page.getByTestId('DEVICE_INFO_MAC').filter({ visible: true });
+    await page.getByTestId('PANEL_SETTINGS').filter({ visible: true }).click();
+    const mac = page.getByTestId('PANEL_MORE_MAC').filter({ visible: true });
     await mac.waitFor(VISIBLE);
     const text = (await mac.textContent()) ?? '';
     if (!text.includes(seeded.rack.mac)) throw new Error(`the MAC row reads "${text}"`);
-    await page.getByTestId('DEVICE_INFO_IP').or(page.getByTestId('DEVICE_INFO_GATEWAY')).filter({ visible: true }).first().waitFor(VISIBLE);
-    await page.getByTestId('DEVICE_INFO_NETWORK').filter({ visible: true }).waitFor(VISIBLE);
-    await snap(page, 'device-info');
-    await page.getByTestId('BACK_BUTTON').filter({ visible: true }).first().click();
+    await snap(page, 'rack-settings');
+    await page.getByTestId('PANEL_STACK_BACK').filter({ visible: true }).click();
     await rackPage.waitFor(VISIBLE);
   },
 };

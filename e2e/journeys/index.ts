@@ -10,6 +10,7 @@ import { curtainSwitchPanel } from './curtainSwitchPanel.ts';
 import { sensorPanel } from './sensorPanel.ts';
 import { lockPanel } from './lockPanel.ts';
 import { acPanel } from './acPanel.ts';
+import { motorPanels } from './motorPanels.ts';
 import { experienceCenter } from './experienceCenter.ts';
 import { cancellation, darkMode, language, voicePlatforms } from './settings.ts';
 import { homeLocation } from './homeLocation.ts';
@@ -62,6 +63,7 @@ export const journeys: Journey[] = [
   lockPanel,
   acPanel,
   switchPanel,
+  motorPanels,
   experienceCenter,
   language,
   darkMode,

@@ -26,9 +26,10 @@ describe('the curtain panel', () => {
   it('sends the mirrored release of either half once, after 100 ms', async () => {
     const { sent } = await mount({ Set_Position: 0, Motor_Direction: true });
     const [, right] = halves();
-    await fireEvent(right, 'valueChange', 60);
+    // the right half counts from its outer end: 40 along it is 60 open
+    await fireEvent(right, 'valueChange', 40);
     expect(shown()).toEqual([60, 60]);
-    await fireEvent(right, 'slidingComplete', 100);
+    await fireEvent(right, 'slidingComplete', 0);
     await act(async () => jest.advanceTimersByTime(100));
     expect(sent()).toEqual([{ Set_Position: 0 }]);
   });

@@ -68,8 +68,9 @@ export function RackControl({ deviceData = {}, theme = {}, onChange, onSceneSave
               <Switch
                 testID={`RACK_${row.point.toUpperCase()}`}
                 accessibilityLabel={rowTexts[i]}
-                accessibilityRole="switch"
-                accessibilityState={{ checked: on }}
+                // In the browser the switch is a checkbox input inside a frame that says its own
+                // role and state; the frame must not claim them too.
+                {...(Platform.OS === 'web' ? {} : { accessibilityRole: 'switch' as const, accessibilityState: { checked: on } })}
                 value={on}
                 trackColor={{ false: '#ddd', true: tint }}
                 thumbColor={Platform.OS === 'android' ? '#fff' : undefined}
@@ -99,7 +100,7 @@ export function RackControl({ deviceData = {}, theme = {}, onChange, onSceneSave
         </View>
         {scene ? (
           <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('SAVE')} testID="RACK_SAVE" onPress={onSceneSave} style={[styles.save, { backgroundColor: tint }]}>
-            <Text style={styles.saveText}>{i18n.t('SAVE')}</Text>
+            <Text style={[styles.saveText, { color: (theme.onTintColor as string | undefined) ?? '#fff' }]}>{i18n.t('SAVE')}</Text>
           </Pressable>
         ) : null}
       </ScrollView>

@@ -58,30 +58,37 @@ export function PositionControl(props: PositionControlProps) {
   const caption = i18n.t('POSITION_CAPTION', { value: shown });
   const switchValue = Number(deviceData.Switch);
 
-  const slider = (half: 'left' | 'right' | 'whole') => (
-    <Slider
-      key={half}
-      testID={half === 'right' ? 'POSITION_SLIDER_RIGHT' : 'POSITION_SLIDER'}
-      accessibilityRole="adjustable"
-      accessibilityLabel={i18n.t('POSITION_SLIDER')}
-      accessibilityValue={{ min: POSITION_MIN, max: POSITION_MAX, now: shown, text: caption }}
-      style={half === 'whole' ? styles.slider : styles.half}
-      minimumValue={POSITION_MIN}
-      maximumValue={POSITION_MAX}
-      lowerLimit={POSITION_MIN}
-      upperLimit={POSITION_MAX}
-      step={1}
-      value={shown}
-      inverted={half === 'right'}
-      minimumTrackTintColor={curtain ? (direction ? '#e3e3e3' : tint) : tint}
-      maximumTrackTintColor={curtain ? 'transparent' : '#c7c7c7'}
-      thumbTintColor="#fff"
-      // The web slider draws the thumb and track as the card asks; the phones' own take the tints.
-      {...({ thumbStyle: [styles.thumb, { borderColor: tint }], trackHeight: 28 } as object)}
-      onValueChange={(v: number) => onChangeState?.(report(v))}
-      onSlidingComplete={(v: number) => onChange?.(report(v))}
-    />
-  );
+  const fill = curtain ? (direction ? '#e3e3e3' : tint) : tint;
+  const open = curtain ? 'transparent' : '#c7c7c7';
+  // The right half runs the other way: it fills from its outer end towards the middle, so its
+  // track counts from the right and its colours swap.
+  const slider = (half: 'left' | 'right' | 'whole') => {
+    const right = half === 'right';
+    const fromSlider = (v: number) => report(right ? POSITION_MAX - v : v);
+    return (
+      <Slider
+        key={half}
+        testID={right ? 'POSITION_SLIDER_RIGHT' : 'POSITION_SLIDER'}
+        accessibilityRole="adjustable"
+        accessibilityLabel={i18n.t('POSITION_SLIDER')}
+        accessibilityValue={{ min: POSITION_MIN, max: POSITION_MAX, now: shown, text: caption }}
+        style={half === 'whole' ? styles.slider : styles.half}
+        minimumValue={POSITION_MIN}
+        maximumValue={POSITION_MAX}
+        lowerLimit={POSITION_MIN}
+        upperLimit={POSITION_MAX}
+        step={1}
+        value={right ? POSITION_MAX - shown : shown}
+        minimumTrackTintColor={right ? open : fill}
+        maximumTrackTintColor={right ? fill : open}
+        thumbTintColor="#fff"
+        // The web slider draws the thumb and track as the card asks; the phones' own take the tints.
+        {...({ thumbStyle: [styles.thumb, { borderColor: tint }], trackHeight: 28 } as object)}
+        onValueChange={(v: number) => onChangeState?.(fromSlider(v))}
+        onSlidingComplete={(v: number) => onChange?.(fromSlider(v))}
+      />
+    );
+  };
 
   return (
     <View style={[styles.card, { backgroundColor: '#fff' }]} testID="POSITION_CONTROL">
@@ -110,7 +117,7 @@ export function PositionControl(props: PositionControlProps) {
           onPress={() => onSceneSave?.()}
           style={[styles.save, { backgroundColor: tint }]}
         >
-          <Text style={styles.saveText}>{i18n.t('SAVE')}</Text>
+          <Text style={[styles.saveText, { color: (theme.onTintColor as string | undefined) ?? '#fff' }]}>{i18n.t('SAVE')}</Text>
         </Pressable>
       ) : (
         <View style={styles.buttons}>

@@ -97,7 +97,13 @@ export function createMotorFault({ stores, i18n }: MotorFaultOptions): MotorFaul
     };
 
     return (
-      <Modal transparent animationType="fade" visible={shown !== null} onRequestClose={() => {}}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={shown !== null}
+        onRequestClose={() => {}}
+        {...({ accessibilityLabel: shown?.title || i18n.t('PANEL_ALARM') } as object)}
+      >
         <View style={styles.mask} accessibilityViewIsModal testID="MOTOR_FAULT_POPUP">
           <View style={styles.box} accessibilityRole="alert" accessibilityLabel={shown?.title || i18n.t('PANEL_ALARM')}>
             <AlertPicture size={100} />
