@@ -57,8 +57,9 @@ export const experienceCenter: Journey = {
     await rename.fill('RACKB');
     await page.getByRole('button', { name: /确定|Confirm/ }).filter({ visible: true }).last().click();
     await page.getByText(/Demo devices do not support|体验设备/i).first().waitFor(VISIBLE);
-    await snap(page, 'demo-refused');
     await page.getByRole('button', { name: /取消|Cancel/ }).filter({ visible: true }).last().click();
+    await rename.waitFor({ state: 'hidden', timeout: 5_000 });
+    await snap(page, 'demo-refused');
     await page.getByTestId('PANEL_STACK_BACK').filter({ visible: true }).click();
     await page.getByTestId('PANEL_BACK').filter({ visible: true }).click();
     await page.getByTestId(DRYING_RACK_TILE).waitFor(VISIBLE);
