@@ -21,11 +21,11 @@ export interface ActionSheetHandle {
 }
 
 // The platform's sheet draws texts only: an option drawn as an element (a panel's option row)
-// shows the title it carries.
+// shows the title (or text) it carries.
 function optionText(option: ReactNode): string {
   if (typeof option === 'string' || typeof option === 'number') return String(option);
   if (React.isValidElement(option)) {
-    const title = (option.props as { title?: unknown }).title;
+    const { title = (option.props as { text?: unknown }).text } = option.props as { title?: unknown };
     if (typeof title === 'string' || typeof title === 'number') return String(title);
   }
   return '';

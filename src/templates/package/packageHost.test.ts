@@ -26,11 +26,12 @@ describe('package download', () => {
     expect(typeof Panel).toBe('function');
     expect(entry()).toMatchObject({ status: TemplateStatus.Success, progress: 100 });
     expect(templateRequests()).toEqual([descriptor.templateDownloadUrl!.replace('templates.sandbox.test', 'static.sandbox.test')]);
-    // The archive is gone; the package and its picture are kept under the package folder.
+    // The archive is gone; the package is kept under the package folder (the rack draws its
+    // pictures as vectors, so it carries no picture files).
     const folder = entry().filePath.replace(/\/[^/]+$/, '');
     expect([...fs.files.keys()].every((k) => k.startsWith(`${folder}/`))).toBe(true);
     expect([...fs.files.keys()].map((k) => k.slice(folder.length + 1)).sort()).toEqual(
-      ['manifest.json', 'manifest.sig', `${rack.templateId}/index`, `${rack.templateId}/probe.png`].sort(),
+      ['manifest.json', 'manifest.sig', `${rack.templateId}/index`].sort(),
     );
 
     // The next run finds the kept folder and evaluates it without a transfer.
