@@ -48,6 +48,7 @@ const FakeSheet = forwardRef(function FakeSheet({ options, onPress }: { options:
 const toast = { success: jest.fn(), error: jest.fn(), fail: jest.fn(), info: jest.fn(), loading: jest.fn(), hide: jest.fn() };
 
 interface Setup {
+  virtual?: boolean;
   bindings?: ChannelBinding[];
   owner?: boolean;
   devices?: PanelDevice[];
@@ -100,7 +101,7 @@ async function mount(setup: Setup = {}) {
   });
   const props: PanelScreenProps = {
     callService,
-    device: { did: `sw-${++mounts}`, sno: 'sw-1', mac: 'SW01', name: 'HALL SWITCH', rootDeviceId: 'gw', isOnline: true, netStatus: 2, productKey: 'pk-switch' },
+    device: { did: `sw-${++mounts}`, sno: 'sw-1', mac: 'SW01', name: 'HALL SWITCH', rootDeviceId: 'gw', isOnline: true, netStatus: 2, productKey: 'pk-switch', isVirtual: setup.virtual },
     deviceData: setup.deviceData ?? { data: { Chn_1: false, Chn_2: false, Chn_3: false } },
     localeLanguage: 'en',
     templateComponents: { ...templateComponents, Toast: toast, ActionSheetCustom: FakeSheet },
@@ -213,6 +214,12 @@ describe('wall switch control screen', () => {
     expect(sent()).toEqual([{ Chn_1: true }, { Chn_2: true }, { Chn_3: true }]);
   });
 
+  it('asks a demo device for no bindings', async () => {
+    const { calls } = await mount({ virtual: true });
+    expect(screen.getAllByTestId(/^SWITCH_ROCKER_/)).toHaveLength(3);
+    expect(calls.map(([n]) => n)).not.toContain('getChannelBindData');
+  });
+
   it('does not open the link screen for a member who does not own the home', async () => {
     const { calls } = await mount({ owner: false });
     await fireEvent.press(screen.getAllByText('Not linked')[0]);
@@ -275,7 +282,13 @@ describe('link screen', () => {
     await fireEvent.press(screen.getByTestId('LINK_DEVICE_CC01'));
     await save();
     await wait(150);
-    expect(frames()).toEqual([linkFrame(UNLINK, 1, 'AA02', 3), linkFrame(UNLINK, 2, 'AA01', 3), linkFrame(LINK, 2, 'CC01', 3)]);
+    expect(frames()).toEqual([linkFrame(UNLINK, 1, 'AA02', 3), linkFrame(UNLINK, 2, 'AA01', 3)]);
+    // The motor's frame goes once the switch has taken the unlink frames.
+    await wait(2500);
+    const sentFrames = frames();
+    const firstLink = sentFrames.findIndex((f: number[]) => f[1] === LINK);
+    expect(sentFrames[firstLink]).toEqual(linkFrame(LINK, 2, 'CC01', 3));
+    expect(sentFrames.slice(firstLink).every((f: number[]) => f[1] === LINK)).toBe(true);
     expect(state.bindings.map((b) => [b.channel, b.bindSno])).toEqual([['2', 'motor-1']]);
     expect(screen.getByTestId('MOTOR_CONTROL')).toBeTruthy();
   });
@@ -319,6 +332,19 @@ describe('wall switch settings and names', () => {
     await act(async () => undefined);
     expect(calls).toContainEqual(['setSwitchNames', { '3': 'Desk', '2': 'Hall' }]);
     expect(screen.getByText('Hall')).toBeTruthy();
+  });
+
+  it('asks again for a name made of blanks, keeping the dialog open', async () => {
+    const { calls } = await mount();
+    await fireEvent.press(screen.getByTestId('PANEL_SETTINGS'));
+    await fireEvent.press(screen.getByTestId('SWITCH_MORE_NAMING'));
+    await fireEvent.press(screen.getByTestId('SET_NAME_2'));
+    await fireEvent.changeText(screen.getByTestId('SET_NAME_DIALOG'), '   ');
+    await fireEvent.press(screen.getAllByTestId('Alert.button.1').at(-1)!);
+    await act(async () => undefined);
+    expect(calls).toContainEqual(['toast', 'info']);
+    expect(calls.map(([n]) => n)).not.toContain('setSwitchNames');
+    expect(screen.getByTestId('SET_NAME_DIALOG')).toBeTruthy();
   });
 
   it('keeps the old name on screen when the host refuses the save', async () => {

@@ -194,6 +194,30 @@ describe('link exchange', () => {
     expect(sent).toEqual([u1, l1]);
   });
 
+  it('holds the link frames while a save still unlinks, even when the switch took every unlink frame so far', () => {
+    const device = observable.box<Record<string, unknown>>({}, { deep: false });
+    const sent: unknown[] = [];
+    const exchange = new LinkExchange({
+      deviceData: { get data() { return device.get() as never; }, sendCmd: (points) => sent.push(points.Link) },
+      echoDelayMs: 0,
+    });
+    const [u1, u2] = [linkFrame(UNLINK, 1, 'AA01', 2), linkFrame(UNLINK, 2, 'AA02', 2)];
+    const l1 = linkFrame(LINK, 2, 'AA03', 2);
+    exchange.start();
+    exchange.holdLinks();
+    exchange.linkQueue = [l1];
+    exchange.unlinkQueue = [u1];
+    exchange.send(u1);
+    runInAction(() => device.set({ Link: u1 }));
+    // The second channel's unlink follows; the link frame must not go before it.
+    exchange.unlinkQueue = [u2];
+    exchange.send(u2);
+    runInAction(() => device.set({ Link: u2 }));
+    expect(sent).toEqual([u1, u2]);
+    exchange.releaseLinks();
+    expect(sent).toEqual([u1, u2, l1]);
+  });
+
   it('gives up when the switch never reports, after the screen has gone', () => {
     const clock = createManualClock();
     const exchange = new LinkExchange({ deviceData: { data: {}, sendCmd: () => {} }, echoDelayMs: 0, clock, giveUpMs: 5000 });

@@ -43,6 +43,10 @@ export class LinkExchange {
   private giveUp: TimerHandle | null = null;
   private screenOpen = true;
   private readonly switchKey: string | undefined;
+  // While a save is still unlinking and writing the cloud, link frames wait even when the switch
+  // has taken every unlink frame so far: more unlink frames may follow (another channel's).
+  private held = false;
+  private deferred = false;
 
   constructor(options: LinkExchangeOptions) {
     this.options = options;
@@ -74,6 +78,22 @@ export class LinkExchange {
 
   send(frame: Frame) {
     this.options.deviceData.sendCmd({ Link: frame as unknown as number });
+  }
+
+  /** Keeps the link frames back until `releaseLinks`, whatever the switch reports meanwhile. */
+  holdLinks() {
+    this.held = true;
+    this.deferred = false;
+  }
+
+  /** Lets the link frames go: the first one at once when the switch took the unlink frames while they were held. */
+  releaseLinks() {
+    this.held = false;
+    if (this.deferred && !this.unlinkQueue.length && this.linkQueue.length) {
+      this.deferred = false;
+      this.next(this.linkQueue[0]);
+    }
+    this.deferred = false;
   }
 
   /** The screen has gone: the exchange ends now if nothing waits, else once the switch has taken every frame. */
@@ -111,9 +131,15 @@ export class LinkExchange {
       this.stop();
       return;
     }
+    let unlinked = false;
     if (this.unlinkQueue.length) {
       this.unlinkQueue = without(this.unlinkQueue, reported);
       if (this.unlinkQueue.length) return this.next(this.unlinkQueue[0]);
+      unlinked = true;
+    }
+    if (this.held) {
+      if (unlinked && this.linkQueue.length) this.deferred = true;
+      return;
     }
     if (this.linkQueue.length) {
       this.linkQueue = without(this.linkQueue, reported);

@@ -200,7 +200,7 @@ export function createLinkScreen(options: LinkScreenOptions): ComponentType<Pane
     };
 
     // Tells the switch to drop the MACs from the channel, then (with `clear`) the channel's cloud bindings.
-    const unlink = async (channelNumber: number, macs: string[], clear: boolean) => {
+    const unlink = async (channelNumber: number, macs: string[], clear: boolean): Promise<boolean> => {
       const real = macs.filter((m) => m !== '');
       if (real.length) {
         Toast?.loading(i18n.t('LINK_PLEASE_WAIT'));
@@ -213,13 +213,16 @@ export function createLinkScreen(options: LinkScreenOptions): ComponentType<Pane
         await channel.update({ channel: String(channelNumber), devices: [] });
         if (mounted.current) setSelection([]);
       }
+      return real.length > 0;
     };
 
-    const unlinkAll = async () => {
+    const unlinkAll = async (): Promise<boolean> => {
+      let sent = false;
       for (let n = 1; n <= options.channelCount(); n += 1) {
         const macs = channel.data.filter((r) => String(r.channel) === String(n)).map(macOf).filter((m) => m !== '');
-        if (macs.length) await unlink(n, macs, true);
+        if (macs.length) sent = (await unlink(n, macs, true)) || sent;
       }
+      return sent;
     };
 
     const setLinkData = async (macs: string[]) => {
@@ -271,15 +274,23 @@ export function createLinkScreen(options: LinkScreenOptions): ComponentType<Pane
       Toast?.loading(i18n.t('LINK_PLEASE_WAIT'));
       try {
         const frames = linkFrames(LINK, channelNo, added, options.channelCount());
-        // The curtain switch shows each frame it sends at once, so the switch's echo of the last
-        // unlink frame is handled while the frame is sent: the link frames must wait in the queue
-        // by then, or that echo passes with nothing to send next and they never go.
-        if (!wall) exchange.current!.linkQueue = frames;
-        if (kindChange) await unlinkAll();
-        else if (removed.length) await unlink(channelNo, removed, wall);
-        if (wall) exchange.current!.linkQueue = frames;
-        await setLinkData(chosen);
-        if (!removed.length && frames.length) send(frames, wall);
+        // The link frames wait in the queue before any unlink frame goes: the switch's echo of the
+        // last unlink frame may be handled before the cloud writes end (at once on the curtain
+        // switch, which shows each frame it sends), and must find them there. They are held back
+        // until the writes end, so that every unlink frame of the save (of each channel) goes first.
+        const running = exchange.current!;
+        running.holdLinks();
+        running.linkQueue = frames;
+        // Link frames that wait behind unlink frames go as the switch takes those; otherwise all go now.
+        let unlinked = false;
+        try {
+          if (kindChange) unlinked = await unlinkAll();
+          else if (removed.length) unlinked = await unlink(channelNo, removed, wall);
+          await setLinkData(chosen);
+        } finally {
+          running.releaseLinks();
+        }
+        if (!unlinked && frames.length) send(frames, wall);
       } finally {
         Toast?.hide();
         if (mounted.current) setSaving(false);
