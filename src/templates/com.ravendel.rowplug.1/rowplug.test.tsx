@@ -108,4 +108,19 @@ describe('power strip panel', () => {
     expect(panelStores.app.names).toEqual([{ id: 'Chn_5', name: 'CHARGER' }, { id: 'Chn_1', name: 'Lamp' }]);
     expect(callService).not.toHaveBeenCalledWith('setSwitchNames', expect.anything());
   });
+
+  it('lets a demo device pick the plug standard, which every strip shows until the app restarts', async () => {
+    await mountStrip({ device: { isVirtual: true } });
+    await fireEvent.press(screen.getByTestId('PANEL_SETTINGS'));
+    await fireEvent.press(await screen.findByTestId('ROWPLUG_SPECIFICATIONS'));
+    await fireEvent.press(await screen.findByTestId('SPEC_3'));
+    expect(await screen.findByTestId('ROWPLUG_HOME')).toBeTruthy();
+    expect(panelStores.app.socketType).toBe(3);
+    // another strip, not a demo device, keeps the standard and offers no way to change it
+    await mountStrip();
+    expect(panelStores.app.socketType).toBe(3);
+    await fireEvent.press(screen.getByTestId('PANEL_SETTINGS'));
+    await screen.findByTestId('ROWPLUG_PROTECT_TEMP');
+    expect(screen.queryByTestId('ROWPLUG_SPECIFICATIONS')).toBeNull();
+  });
 });
