@@ -6,10 +6,13 @@ import { sandboxDevices } from '.';
 
 const frame = (op: number, channel: number, mac: string) => [0xff, op, 0, channel, mac.length, ...Array.from(mac, (c) => c.charCodeAt(0)), ...Array(20 - mac.length).fill(0xaa), 0x55];
 
+// Fake timers, so the reports the writes schedule do not outlive the test.
 beforeEach(async () => {
   resetPhoneSession();
+  jest.useFakeTimers();
   await nativeSdk.init({ cloudServiceInfo: {} });
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the simulated curtain switch', () => {
   it('takes open, close and stop on its channels and nothing else', async () => {
