@@ -4,7 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { templateComponents } from '../kit/templateComponents';
 import { installPanelHost, LINK, linkFrame, UNLINK, type ChannelBinding, type PanelDevice, type PanelScreenProps } from '../skeleton';
-import { RavendelSwitch1 } from './index';
+import { keysLookedUp } from '../../test/panelTexts';
+import { languageTable, RavendelSwitch1 } from './index';
 import { getSceneTaskTypes, switchNameText } from './statics';
 import { panelStores, switchGroupAggregate } from './stores';
 
@@ -132,6 +133,15 @@ afterEach(async () => {
   await cleanup();
   jest.clearAllTimers();
   jest.useRealTimers();
+});
+
+describe('wall switch texts', () => {
+  it('gives every key the panel and its skeleton look up a Chinese and an English text', () => {
+    const used = keysLookedUp(__dirname, ['channels']);
+    for (const key of ['LINKED_MORE', 'UNLINKED_MORE', 'LINKED', 'UNLINKED', '开', '停', '合', '开窗', '关窗']) used.add(key);
+    expect([...used].filter((key) => !languageTable[key]?.zh || !languageTable[key]?.en)).toEqual([]);
+    expect(used.size).toBeGreaterThan(20);
+  });
 });
 
 describe('wall switch scene tasks', () => {
