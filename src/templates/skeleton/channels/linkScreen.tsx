@@ -298,6 +298,13 @@ export function createLinkScreen(options: LinkScreenOptions): ComponentType<Pane
       navigation.goBack();
     };
 
+    // A host that throws (an operation it lacks) leaves the screen as it was, with a row in the log.
+    const pressSave = () =>
+      save().catch((error: unknown) => {
+        panelLog('link save failed', String(error));
+        Toast?.hide();
+      });
+
     const kindCaption = activeProduct ? (activeProduct.value.gid === 'Motor' ? i18n.t('LINK_MOTOR_KIND') : activeProduct.title) : '';
     const ink = (theme.normalTextColor as string | undefined) ?? '#333';
     const grey = (theme.normalTextGaryColor as string | undefined) ?? '#6b6b6b';
@@ -361,7 +368,7 @@ export function createLinkScreen(options: LinkScreenOptions): ComponentType<Pane
         {shown.length ? (
           SubmitButton ? (
             <View style={styles.saveRow}>
-              <SubmitButton title={i18n.t('SAVE')} onPress={() => void save()} isLoading={saving} testId="LINK_SAVE" />
+              <SubmitButton title={i18n.t('SAVE')} onPress={() => void pressSave()} isLoading={saving} testId="LINK_SAVE" />
             </View>
           ) : (
             <Pressable
@@ -370,7 +377,7 @@ export function createLinkScreen(options: LinkScreenOptions): ComponentType<Pane
               accessibilityState={{ disabled: saving, busy: saving }}
               disabled={saving}
               testID="LINK_SAVE"
-              onPress={() => void save()}
+              onPress={() => void pressSave()}
               style={[styles.save, { backgroundColor: tint }]}
             >
               <Text style={[styles.saveText, { color: (theme.onTintColor as string | undefined) ?? '#fff' }]}>{i18n.t('SAVE')}</Text>
