@@ -33,7 +33,8 @@ const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown
  * The door lock: its packaged panel opens from the home card with no ring; the simulated doorbell
  * brings the ring's time and lights the button; the unlock asks first and one confirmation (tapped
  * twice) writes one unlock, which the lock answers open; an old ring writes nothing; a hold-up
- * raised while the bell rings pops up at once; an unlock method changes only once confirmed.
+ * raised while the bell rings pops up at once; an unlock method changes only once confirmed; in
+ * English the panel and the security log name the alarms in English.
  */
 export const lockPanel: Journey = {
   name: 'lockPanel',
@@ -131,5 +132,15 @@ export const lockPanel: Journey = {
     const text = await page.getByTestId('LOCK_HOME').innerText();
     if (/[\u4e00-\u9fff]/.test(text)) throw new Error(`Chinese on the English lock panel: ${text}`);
     await snap(page, 'english');
+
+    // The security log names the lock's alarms.
+    await page.getByTestId('PANEL_BACK').last().click();
+    await page.getByTestId('LOCK_HOME').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('SECURITY_TAB_BUTTON').click();
+    await page.getByTestId('SECURITY_RECORD').click();
+    await page.getByTestId('SECURITY_DEVICE_LOG').waitFor(VISIBLE);
+    await page.getByTestId('LOG_ROW').filter({ hasText: 'FRONT DOOR' }).filter({ hasText: 'Hold-up alarm' }).first().waitFor(VISIBLE);
+    await page.getByTestId('LOG_ROW').filter({ hasText: 'Doorbell' }).first().waitFor(VISIBLE);
+    await snap(page, 'security-log');
   },
 };

@@ -366,7 +366,7 @@ describe('devices and groups shown as devices', () => {
     expect(homes.homeDevices).toHaveLength(3);
   });
 
-  it('lists the security devices of the home, newest first, without door locks', async () => {
+  it('lists the security devices of the home, newest first, without door locks unless asked for them', async () => {
     seedFamily({
       uid,
       rooms: [{ name: 'HALL', devices: [{ product: 'doorLock', ctime: 50 }, { product: 'doorSensor', ctime: 40 }, { product: 'humanSensor', ctime: 60 }] }],
@@ -377,6 +377,8 @@ describe('devices and groups shown as devices', () => {
       [sandboxProductKeys.humanSensor, 60],
       [sandboxProductKeys.doorSensor, 40],
     ]);
+    // the security log takes the locks in
+    expect(homes.getSecurityDeviceList({ withDoorLocks: true }).map((d) => d.ctime)).toEqual([60, 50, 40]);
   });
 });
 

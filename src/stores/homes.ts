@@ -539,10 +539,10 @@ class HomesStore {
     this.navigate('SelectDeviceList', { type: 'edit', productKey: group.productKey, id: group.groupID });
   }
 
-  getSecurityDeviceList(): HomeDevice[] {
+  getSecurityDeviceList({ withDoorLocks = false }: { withDoorLocks?: boolean } = {}): HomeDevice[] {
     const doorLock = builtInProductKey('doorLock');
     return this.homeDevices
-      .filter((device) => device.productKey !== doorLock && getItemForPk(device.productKey)?.gid === 'Security')
+      .filter((device) => (withDoorLocks || device.productKey !== doorLock) && getItemForPk(device.productKey)?.gid === 'Security')
       .sort(timeSort);
   }
 

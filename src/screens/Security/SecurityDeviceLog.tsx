@@ -31,7 +31,8 @@ export function SecurityDeviceLog({ navigation }: Props) {
   const [marks, setMarks] = useState<Record<string, { marked: true }>>({});
   const components = useRef(new Map<string, PanelComponent>());
   const [ready, setReady] = useState(false);
-  const all = homes.getSecurityDeviceList();
+  // The list of devices leaves the door locks out; their alarms (a hold-up, a forced door) belong in the log.
+  const all = homes.getSecurityDeviceList({ withDoorLocks: true });
   const scope = target ? [target] : all;
 
   useLayoutEffect(() => {
