@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 
 import { templateComponents } from '../kit/templateComponents';
 import type { PanelDeviceData, PanelScreenProps } from '../skeleton';
-import { RavendelLock1 } from './index';
+import { keysLookedUp } from '../../test/panelTexts';
+import { languageTable, RavendelLock1 } from './index';
 import { panelStores } from './stores';
 
 type Answer = (name: string, ...args: any[]) => unknown;
@@ -189,6 +190,15 @@ describe('unlock methods', () => {
     await fireEvent.press(screen.getByText('确定'));
     await settle(100);
     expect(calls.filter(([n]) => n === 'sendCmd').slice(1)).toEqual([['sendCmd', { IC_State: false }]]);
+  });
+});
+
+describe('lock texts', () => {
+  it('gives every key the panel and its skeleton look up, and each alarm name, a Chinese and an English text', () => {
+    const used = keysLookedUp(__dirname);
+    for (const alarm of ['Alarm_LowVol', 'Alarm_Force', 'Alarm_Hold', 'Alarm_TryError', 'Alarm_Ring']) used.add(`AUTO_ATTR_${alarm}`);
+    expect([...used].filter((key) => !languageTable[key]?.zh || !languageTable[key]?.en)).toEqual([]);
+    expect(used.size).toBeGreaterThan(20);
   });
 });
 
