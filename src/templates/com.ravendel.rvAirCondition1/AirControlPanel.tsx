@@ -108,6 +108,7 @@ export function TemperatureDial({ data, disabled, onChange, colors, components }
         trackColors={['#a8e6c9', ACCENT]}
         thumbColor={ACCENT}
         thumbRadius={DIAL_STROKE + 3}
+        restColor={colors.dark ? '#4a4a4a' : '#e3e6e8'}
         accessibilityLabel={i18n.t('温度调节')}
         accessibilityValue={{ min: 17, max: 30, now: shown, text: `${shown}℃` }}
         changeValue={({ endPrecent }: ArcValue) => {

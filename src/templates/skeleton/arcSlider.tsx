@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { measurePage } from './measure';
 
@@ -37,6 +37,8 @@ export interface ArcSliderProps {
   thumbColor?: string;
   /** the thumb's radius: `strokeWidth` - 6 when absent */
   thumbRadius?: number;
+  /** drawn over the track from the thumb to the arc's end, so the track shows how far the value goes */
+  restColor?: string;
 }
 
 const TAU = Math.PI * 2;
@@ -69,6 +71,7 @@ export function ArcSlider({
   trackColors = ['#ff9c00', '#ffffff'],
   thumbColor = '#ff9c00',
   thumbRadius = strokeWidth - 6,
+  restColor,
 }: ArcSliderProps) {
   const node = useRef<any>(null);
   const [origin, setOrigin] = useState<{ x: number; y: number } | null>(null);
@@ -124,6 +127,8 @@ export function ArcSlider({
   const track = `M ${from.x} ${from.y} A ${radius} ${radius} 0 1 1 ${to.x} ${to.y}`;
   const thumb = at(endPrecent);
   const start = at(startPrecent);
+  const restLarge = angleLength * (1 - endPrecent) > Math.PI ? 1 : 0;
+  const rest = `M ${thumb.x} ${thumb.y} A ${radius} ${radius} 0 ${restLarge} 1 ${to.x} ${to.y}`;
 
   return (
     <View
@@ -146,6 +151,7 @@ export function ArcSlider({
         <Svg width={width} height={width} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Circle cx={c} cy={c} r={radius} stroke={bgCircleColor} strokeWidth={strokeWidth} fill="none" />
           {GradientPath ? <GradientPath d={track} colors={trackColors} strokeWidth={strokeWidth} roundedCorners /> : null}
+          {restColor && endPrecent < 1 ? <Path d={rest} stroke={restColor} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" /> : null}
           <Circle cx={thumb.x + 1} cy={thumb.y + 2} r={thumbRadius + 5} fill="rgba(0,0,0,0.15)" />
           <Circle cx={thumb.x} cy={thumb.y} r={thumbRadius} fill={thumbColor} stroke="#fff" strokeWidth={5} />
           {showStartPoint ? <Circle cx={start.x} cy={start.y} r={strokeWidth + 2} fill="#fff" /> : null}
