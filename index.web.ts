@@ -1,3 +1,5 @@
+// The page's shared objects are frozen before anything else loads.
+import './src/app/lockdownPage';
 // The web build runs against the sandbox: its stand-ins are installed before any app module loads.
 import './sandbox/register';
 

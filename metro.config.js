@@ -21,6 +21,9 @@ const mswFiles = `${path.sep}node_modules${path.sep}msw${path.sep}`;
 // which the sandbox never uses: a small stand-in of them takes their place.
 const sandboxInterceptors = path.join(__dirname, 'sandbox/mswInterceptors.ts');
 const unusedInterceptors = new Set(['@mswjs/interceptors/WebSocket', '@mswjs/interceptors/fetch', '@mswjs/interceptors/XMLHttpRequest']);
+// The hardening library is taken as its one-file CommonJS build: its module sources export names
+// such as `Object` that, once turned into CommonJS, shadow the globals its own export code uses.
+const sesBuild = require.resolve('ses');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../../modules/pick' && context.originModulePath.includes(rnwExports)) {
@@ -32,6 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && unusedInterceptors.has(moduleName) && context.originModulePath.includes(mswFiles)) {
     return { type: 'sourceFile', filePath: sandboxInterceptors };
   }
+  if (moduleName === 'ses') return { type: 'sourceFile', filePath: sesBuild };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, delimiter, join } from 'node:path';
 
@@ -77,9 +78,15 @@ async function settled(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+// The engine is loaded into every page before the app's own scripts: the app freezes the page's
+// shared objects at start, after which the engine could no longer install itself. The builder is
+// then handed an empty source, so that it runs the engine the page already holds.
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_ALREADY_LOADED = ';';
+
 async function scan(page: Page, journey: string, screen: string, mode: 'light' | 'dark'): Promise<ScreenFindings> {
   // The sandbox's own strip of sent codes is not part of the app.
-  const results = await new AxeBuilder({ page }).exclude('[data-testid="sandbox-code-banner"]').analyze();
+  const results = await new AxeBuilder({ page, axeSource: AXE_ALREADY_LOADED }).exclude('[data-testid="sandbox-code-banner"]').analyze();
   const counts: Record<Impact, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
   const rules = results.violations.map((v) => {
     const impact = (v.impact ?? 'minor') as Impact;
@@ -181,6 +188,7 @@ export async function runJourney(executablePath: string, journey: Journey, ctx: 
         ...(journey.browserArgs ?? []),
       ],
     });
+    await context.addInitScript({ content: AXE_SOURCE });
     const page = context.pages()[0] ?? (await context.newPage());
     // Every screen a journey stops at to picture it is checked by the accessibility engine first.
     const picture = page.screenshot.bind(page);

@@ -1,8 +1,91 @@
+// Puts `Compartment` on the global object; the web entry has already called `lockdown()`.
+import 'ses';
+
+import { ENV_ALIASES, ENV_LIBRARIES, envGlobalName } from '../runtime/envNames';
+
+type Timer = (handler: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) => unknown;
+
+/** A timer that runs only functions: a text handed to the page's timer would compile in the page's scope. */
+function functionsOnly(timer: Timer): Timer {
+  // Bound to the page: a free call inside a compartment hands the timer the compartment's global.
+  const bound = timer.bind(globalThis);
+  return (handler, delay, ...args) => {
+    if (typeof handler !== 'function') throw new TypeError('a timer takes a function');
+    return bound(handler, delay, ...args);
+  };
+}
+
 /**
- * Runs a package's entry script in the global scope (an indirect eval, so it sees none of the app's
- * own bindings) and answers its completion value: the module object. Only called on checked packages.
+ * A function that forwards calls and `new` to `target`, with the target's own members copied beside
+ * it and frozen: a panel can call `dayjs(...)` or `new Date()` but cannot replace what the app calls.
+ */
+function frozenFunction(target: (...args: unknown[]) => unknown): unknown {
+  function forward(this: unknown, ...args: unknown[]): unknown {
+    return new.target ? Reflect.construct(target, args, new.target) : Reflect.apply(target, this, args);
+  }
+  const own = Object.getOwnPropertyDescriptors(target) as Record<string, PropertyDescriptor>;
+  delete own.caller;
+  delete own.arguments;
+  delete own.callee;
+  Object.defineProperties(forward, own);
+  Object.setPrototypeOf(forward, Object.getPrototypeOf(target));
+  return Object.freeze(forward);
+}
+
+/**
+ * A frozen copy of a library that keeps its property descriptors (a spread would drop the
+ * non-enumerable `__esModule` and turn getters into values). The library itself is never hardened:
+ * freezing the app's own React reaches its internals and breaks the next render.
+ */
+function frozenCopy(value: unknown): unknown {
+  if (typeof value === 'function') return frozenFunction(value as (...args: unknown[]) => unknown);
+  if (!value || typeof value !== 'object') return value;
+  return Object.freeze(Object.create(Object.getPrototypeOf(value), Object.getOwnPropertyDescriptors(value)));
+}
+
+const LIBRARY_NAMES = [...ENV_LIBRARIES, ...ENV_ALIASES];
+// One copy per library for the run, made when the first package reads it.
+const copies = new Map<string, unknown>();
+
+function libraryCopy(key: string): unknown {
+  if (!copies.has(key)) {
+    const read = Object.getOwnPropertyDescriptor(globalThis, key)?.get;
+    if (!read) return undefined;
+    copies.set(key, frozenCopy(read.call(globalThis)));
+  }
+  return copies.get(key);
+}
+
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+/** What a compartment holds besides the libraries: time, numbers, text formats, timers and a log. */
+function panelGlobals(): Record<string, unknown> {
+  const log: Record<string, unknown> = {};
+  for (const name of CONSOLE_METHODS) log[name] = (...args: unknown[]) => console[name](...args);
+  return {
+    setTimeout: functionsOnly(setTimeout as unknown as Timer),
+    setInterval: functionsOnly(setInterval as unknown as Timer),
+    clearTimeout: clearTimeout.bind(globalThis),
+    clearInterval: clearInterval.bind(globalThis),
+    Date: frozenCopy(Date),
+    Math: frozenCopy(Math),
+    Intl: frozenCopy(Intl),
+    console: Object.freeze(log),
+  };
+}
+
+/**
+ * Runs a package's entry script in a compartment of its own and answers its completion value: the
+ * module object. The compartment's global object holds only the published libraries (as frozen
+ * copies) and the few globals above; fetch, storage, the page's global object, the bundler's module
+ * table and the page's evaluator are out of its reach. Only called on checked packages.
  */
 export function evaluateEntry(source: string): unknown {
-  const indirectEval = globalThis.eval;
-  return indirectEval(source);
+  const compartment = new Compartment({ globals: panelGlobals(), __options__: true });
+  for (const name of LIBRARY_NAMES) {
+    const key = envGlobalName(name);
+    // A getter, so that a library is still made the first time a package reads it.
+    Object.defineProperty(compartment.globalThis, key, { get: () => libraryCopy(key), enumerable: false, configurable: false });
+  }
+  return compartment.evaluate(source);
 }

@@ -12,6 +12,7 @@ import * as imagePicker from 'expo-image-picker';
 import * as mobx from 'mobx';
 import * as mobxReact from 'mobx-react';
 import * as React from 'react';
+import type { ComponentType } from 'react';
 import * as jsxRuntime from 'react/jsx-runtime';
 import * as ReactNative from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
@@ -21,6 +22,7 @@ import tinycolor from 'tinycolor2';
 import { QModal } from '../../components/QModal';
 import { PermissionUtil } from '../../services/permissionUtil';
 import { ENV_ALIASES, ENV_LIBRARIES, ENV_PREFIX, envGlobalName, type EnvLibraryName } from './envNames';
+import { withNativeHandle } from './nativeHandles';
 import { ContextNetComponentImage, ContextNetComponentImageBackground } from './NetComponentImage';
 
 // Members of the UI toolkit a package may use. Everything else (native module tables, developer
@@ -34,14 +36,29 @@ const TOOLKIT_MEMBERS = [
   'VirtualizedList', 'processColor', 'useColorScheme', 'useWindowDimensions',
 ] as const;
 
+// Members that draw: their refs reach the panel as handles (measure, focus, scroll ...), not as the
+// browser's DOM nodes.
+const DRAWING_MEMBERS = new Set<string>([
+  'ActivityIndicator', 'Button', 'FlatList', 'KeyboardAvoidingView', 'Pressable', 'RefreshControl', 'ScrollView', 'SectionList', 'Switch', 'Text', 'TextInput', 'TouchableHighlight', 'TouchableNativeFeedback',
+  'TouchableOpacity', 'TouchableWithoutFeedback', 'View', 'VirtualizedList',
+]);
+const ANIMATED_MEMBERS = ['View', 'Text', 'Image', 'ScrollView', 'FlatList', 'SectionList'] as const;
+
 function toolkitCopy(): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  for (const name of TOOLKIT_MEMBERS) copy[name] = (ReactNative as unknown as Record<string, unknown>)[name];
-  copy.Image = ContextNetComponentImage;
-  copy.ImageBackground = ContextNetComponentImageBackground;
-  copy.Modal = QModal;
+  const toolkit = ReactNative as unknown as Record<string, unknown>;
+  for (const name of TOOLKIT_MEMBERS) copy[name] = DRAWING_MEMBERS.has(name) ? withNativeHandle(toolkit[name] as ComponentType<object>, name) : toolkit[name];
+  copy.Image = withNativeHandle(ContextNetComponentImage as ComponentType<object>, 'Image');
+  copy.ImageBackground = withNativeHandle(ContextNetComponentImageBackground as ComponentType<object>, 'ImageBackground');
+  copy.Modal = withNativeHandle(QModal as ComponentType<object>, 'Modal');
   // React Native's own is deprecated; packages that ask the toolkit for one get the safe-area library's.
-  copy.SafeAreaView = safeArea.SafeAreaView;
+  copy.SafeAreaView = withNativeHandle(safeArea.SafeAreaView as ComponentType<object>, 'SafeAreaView');
+  // The animated forms are built on the handled members, so their refs are handles too.
+  const animated: PropertyDescriptorMap = Object.getOwnPropertyDescriptors(ReactNative.Animated);
+  for (const name of ANIMATED_MEMBERS) {
+    animated[name] = { value: ReactNative.Animated.createAnimatedComponent(copy[name] as ComponentType<object>), enumerable: true };
+  }
+  copy.Animated = Object.freeze(Object.create(Object.getPrototypeOf(ReactNative.Animated), animated));
   return Object.freeze(copy);
 }
 
