@@ -109,13 +109,19 @@ export async function packagePanel(folder: string, templateId: string, { secretK
 }
 
 const PROBE = path.join(root, 'sandbox', 'panels', 'probe');
+// The hostile panel that tries the ways out of its compartment, served in place of the wall
+// switch's package when the sandbox is told to.
+const ESCAPE = path.join(root, 'sandbox', 'panels', 'escape');
+const ESCAPE_IDS = new Set(['com.ravendel.switch.1']);
 export const GENERATED = path.join(root, 'sandbox', 'cloud', 'templatePackages.generated.ts');
 /** The web build carries the same packages as files of its own (the sandbox reads them when asked). */
 export const PUBLISHED = path.join(root, 'public', 'sandbox-panels');
 
-/** The sandbox's packages, per template id: the good one and the two faulty ones. */
-export async function buildSandboxPackages(): Promise<Record<string, { good: string; changed: string; foreign: string }>> {
-  const out: Record<string, { good: string; changed: string; foreign: string }> = {};
+type SandboxPackages = { good: string; changed: string; foreign: string; escape?: string };
+
+/** The sandbox's packages, per template id: the good one, the two faulty ones and, for some, the hostile one. */
+export async function buildSandboxPackages(): Promise<Record<string, SandboxPackages>> {
+  const out: Record<string, SandboxPackages> = {};
   for (const id of BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES) {
     const own = path.join(root, 'src', 'templates', id);
     let folder = PROBE;
@@ -132,6 +138,7 @@ export async function buildSandboxPackages(): Promise<Record<string, { good: str
       good: b64(await packagePanel(folder, id)),
       changed: b64(await packagePanel(folder, id, { tamper: true })),
       foreign: b64(await packagePanel(folder, id, { secretKey: FOREIGN_TEMPLATE_KEYS.secretKey })),
+      ...(ESCAPE_IDS.has(id) ? { escape: b64(await packagePanel(ESCAPE, id)) } : {}),
     };
   }
   return out;
@@ -141,7 +148,7 @@ async function main() {
   const packages = await buildSandboxPackages();
   const text =
     '// Written by scripts/packagePanel.ts before the web export and the tests; do not edit.\n' +
-    `export const templatePackages: Record<string, { good: string; changed: string; foreign: string }> = ${JSON.stringify(packages, null, 1)};\n`;
+    `export const templatePackages: Record<string, { good: string; changed: string; foreign: string; escape?: string }> = ${JSON.stringify(packages, null, 1)};\n`;
   const before = existsSync(GENERATED) ? readFileSync(GENERATED, 'utf8') : '';
   if (before !== text) writeFileSync(GENERATED, text);
   for (const [id, variants] of Object.entries(packages)) {

@@ -35,6 +35,7 @@ import { widgets } from './widgets.ts';
 import { darkScreens } from './darkScreens.ts';
 import { security } from './security.ts';
 import { switchPanel } from './switchPanel.ts';
+import { panelEscape } from './panelEscape.ts';
 
 export const journeys: Journey[] = [
   startup,
@@ -59,6 +60,7 @@ export const journeys: Journey[] = [
   lightPanel,
   powerStripPanel,
   curtainSwitchPanel,
+  panelEscape,
   sensorPanel,
   lockPanel,
   acPanel,

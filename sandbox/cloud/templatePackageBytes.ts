@@ -1,6 +1,6 @@
 import { templatePackages } from './templatePackages.generated';
 
-export type TemplatePackageVariant = 'good' | 'changed' | 'foreign';
+export type TemplatePackageVariant = 'good' | 'changed' | 'foreign' | 'escape';
 
 function bytesOf(base64: string): Uint8Array {
   const binary = globalThis.atob(base64);
@@ -12,5 +12,6 @@ function bytesOf(base64: string): Uint8Array {
 /** A built package of the static host; none for an id it does not serve. */
 export async function templatePackageBytes(id: string, variant: TemplatePackageVariant): Promise<Uint8Array | undefined> {
   const built = Object.hasOwn(templatePackages, id) ? templatePackages[id] : undefined;
-  return built ? bytesOf(built[variant]) : undefined;
+  const base64 = built?.[variant];
+  return base64 ? bytesOf(base64) : undefined;
 }

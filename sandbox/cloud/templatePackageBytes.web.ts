@@ -2,7 +2,7 @@ import { bypass } from 'msw/utils/bypass';
 
 import { BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES } from '../../src/templates/builtInTemplateIds';
 
-export type TemplatePackageVariant = 'good' | 'changed' | 'foreign';
+export type TemplatePackageVariant = 'good' | 'changed' | 'foreign' | 'escape';
 
 /** Where the web build carries the packages as files, so they are neither in the bundle nor in memory until asked for. */
 export const PACKAGE_FOLDER = '/sandbox-panels';

@@ -6,9 +6,10 @@ import { templatePackageBytes } from './templatePackageBytes';
 
 // The static host that serves panel packages: per template id the package built from that panel's
 // folder, else the sandbox's probe panel. Faults of its own: a package whose file changed after
-// signing, one signed with a foreign key, and an answer that is not a zip.
+// signing, one signed with a foreign key, an answer that is not a zip, and (for the ids it is built
+// for) a properly signed hostile panel that tries the ways out of its compartment.
 
-export type TemplateFault = 'changed' | 'foreign' | 'notZip';
+export type TemplateFault = 'changed' | 'foreign' | 'notZip' | 'escape';
 
 let fault: TemplateFault | null = null;
 let faultId: string | undefined;
@@ -49,7 +50,7 @@ export const templateHandlers: RequestHandler[] = [
     requests.push(request.url);
     const id = String(params.id);
     const fault = faultId === undefined || faultId === id ? current() : null;
-    const bytes = await templatePackageBytes(id, fault === 'changed' ? 'changed' : fault === 'foreign' ? 'foreign' : 'good');
+    const bytes = await templatePackageBytes(id, fault === 'changed' || fault === 'foreign' || fault === 'escape' ? fault : 'good');
     if (!bytes) return new HttpResponse(null, { status: 404 });
     if (fault === 'notZip') return new HttpResponse('<html>not a package</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
     return new HttpResponse(bytes, { status: 200, headers: { 'Content-Type': 'application/zip', 'Content-Length': String(bytes.length) } });
