@@ -3,10 +3,13 @@ jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeS
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
+import { channelApi } from '../../services/channelApi';
+import { sceneApi } from '../../services/sceneApi';
 import { deviceData } from '../../stores/deviceData';
 import { deviceList, type Device } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
+import { quorvelSdk } from '../../stores/quorvelSdk';
 import { resetHomeStores } from '../../test/homesKit';
 import { dispatchCall } from '../../screens/DevicePage/TemplateScreen';
 import { TemplateService } from './TemplateService';
@@ -96,5 +99,48 @@ describe('template service', () => {
     expect(record).toMatchObject({ did: 'd1' });
     for (const key of ['passcode', 'productSecret', 'token', 'meshLTK']) expect(record).not.toHaveProperty(key);
     expect(service('d1').call('HexStrFormNumberArray', [10, 255])).toBe('0aff');
+  });
+});
+
+describe('what a panel reaches', () => {
+  const sent = () => jest.mocked(quorvelSdk.sendCmd).mock.calls.map(([c]) => c.device.did);
+  beforeEach(() => {
+    jest.spyOn(quorvelSdk, 'sendCmd').mockResolvedValue(undefined);
+  });
+
+  it('cannot point its page at another device: commands go to the page device, its members and sub-devices only', async () => {
+    setWorld([device('d1'), device('sub', { rootDeviceId: 'd1' }), device('other')], ['d1', 'sub', 'other']);
+    const s = service('d1');
+    s.call('updateDevice', device('other'));
+    await s.call('sendCmd', { Switch: true });
+    s.call('sendCmdToSubDev', { Switch: true }, 'sub');
+    s.call('sendCmdToSubDev', { Switch: true }, 'other');
+    expect(sent()).toEqual(['d1', 'sub']);
+    expect(s.call('getDeviceData', 'other')).toEqual({});
+    // The page itself still follows its device's record.
+    s.updateDevice({ ...device('d1'), name: 'renamed' });
+    expect(s._device.name).toBe('renamed');
+  });
+
+  it('asks who binds a device only of the page device', async () => {
+    const reverse = jest.spyOn(channelApi, 'queryReverse').mockResolvedValue({ success: true, code: 200, message: '', data: [] });
+    const s = service('d1');
+    expect(await s.call('getChannelBindDataReverse', 's-other')).toEqual({ success: false });
+    expect(await s.call('getChannelBindDataReverse', 's-d1')).toMatchObject({ success: true });
+    expect(reverse.mock.calls).toEqual([[{ sno: 's-d1' }]]);
+  });
+
+  it.each([
+    ['editScene', [{ id: 7, remark: '{}' }], 'editAuto'],
+    ['editScene', [{ remark: '{}' }], 'createAuto'],
+    ['enableScene', [{ id: 7, type: 'auto' }, true], 'toggleAutoScenes'],
+  ] as const)('%s of a member who does not own the home sends nothing (%s)', async (operation, args, request) => {
+    const api = jest.spyOn(sceneApi, request).mockResolvedValue({ success: true, code: 200, message: '', data: {} });
+    setWorld([device('d1')], ['d1'], false);
+    expect(await service('d1').call(operation, ...args)).toMatchObject({ success: false });
+    expect(api).not.toHaveBeenCalled();
+    setWorld([device('d1')], ['d1'], true);
+    expect(await service('d1').call(operation, ...args)).toMatchObject({ success: true });
+    expect(api).toHaveBeenCalledTimes(1);
   });
 });

@@ -50,7 +50,9 @@ export class TemplateServiceCore {
       for (const [name, operation] of Object.entries(table)) {
         const bound = (...args: any[]) => operation(this, ...args);
         this.operations.set(name, bound);
-        (this as unknown as Record<string, unknown>)[name] = bound;
+        // The page's own methods of the same name (its device and route) stay the page's: a panel
+        // reaches only the operation, through `call`.
+        if (!(name in TemplateServiceCore.prototype)) (this as unknown as Record<string, unknown>)[name] = bound;
       }
     }
   }
@@ -69,6 +71,7 @@ export class TemplateServiceCore {
     return operation(...args);
   }
 
+  /** The page's current record of its device; only the page calls this. */
   updateDevice(device: PanelDevice): void {
     this._device = device;
   }

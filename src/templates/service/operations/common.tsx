@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 
 import { getData } from '../../../app/globalData';
+import { deviceLog } from '../../../lib/deviceLog';
 import { AppIcon } from '../../../components/AppIcon';
 import { Toast } from '../../../components/Toast';
 import { OpenAppSettings } from '../../../platform/openAppSettings';
@@ -23,7 +24,11 @@ export const ownerGuard = () => homes.checkHomeOwner(true);
 
 export const commonOperations: OperationTable = {
   updateDevice(service, device) {
-    service._device = device;
+    // The page keeps its record up to date itself; a panel's record, of its own device or another,
+    // would point the page's commands and reads wherever the panel liked.
+    if (device?.did !== service._device.did || device?.groupID !== service._device.groupID) {
+      deviceLog.error('templateService refused', 'updateDevice', String(device?.did ?? device?.groupID ?? ''));
+    }
   },
   updateRouterParams(service, routerParams) {
     service._routerParams = routerParams;

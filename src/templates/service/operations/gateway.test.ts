@@ -35,7 +35,8 @@ describe('channel bindings and contacts of a panel', () => {
     expect(await s.call('createChannelBySno', { devices: [{ sno: 'lamp-1' }], channel: 1 })).toMatchObject({ success: true });
     const bound = (await s.call('getChannelBindData')) as { data: { id: number; channel: number; bindSno: string }[] };
     expect(bound.data).toEqual([expect.objectContaining({ channel: '1', bindSno: 'lamp-1' })]);
-    expect(((await s.call('getChannelBindDataReverse', 'lamp-1')) as { data: unknown[] }).data).toHaveLength(1);
+    const lamp = new TemplateService({ device: { did: 'lamp', sno: 'lamp-1' }, templateId: 'com.ravendel.light.1' });
+    expect(((await lamp.call('getChannelBindDataReverse', 'lamp-1')) as { data: unknown[] }).data).toHaveLength(1);
     expect(await s.call('deleteChannel', [bound.data[0].id])).toMatchObject({ success: true });
     expect(((await s.call('getChannelBindData')) as { data: unknown[] }).data).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { deviceLog } from '../../../lib/deviceLog';
 import { channelApi } from '../../../services/channelApi';
 import { openApi } from '../../../services/openApi';
 import { deviceList } from '../../../stores/deviceList';
@@ -12,7 +13,15 @@ const REFUSED = { success: false } as const;
 
 export const gatewayOperations: OperationTable = {
   getChannelBindData: (service) => channelApi.query({ sno: service._device.sno ?? '' }),
-  getChannelBindDataReverse: (_service, sno: string) => channelApi.queryReverse({ sno }),
+  // Who binds a device is asked of the page's own device only.
+  getChannelBindDataReverse(service, sno: string) {
+    const own = service._device.sno;
+    if (own == null || String(sno) !== String(own)) {
+      deviceLog.error('templateService refused', 'getChannelBindDataReverse', String(sno ?? ''));
+      return Promise.resolve(REFUSED);
+    }
+    return channelApi.queryReverse({ sno: String(own) });
+  },
 
   async createChannelBySno(service, { devices, channel }: { devices: unknown; channel: unknown }) {
     if (!ownerGuard()) return REFUSED;

@@ -39,6 +39,7 @@ const notice = ({ enable, cid, name, type }: NoticeSetting, service: TemplateSer
 const home = () => homes.current ?? '';
 
 const NOT_SUPPORTED = { success: false, message: '暂不支持' } as const;
+const notOwner = () => ({ code: 0, message: t('IS_NOT_ADMIN'), success: false, data: {} });
 
 export const sceneOperations: OperationTable = {
   getDeviceScenes: (service) => sceneApi.queryScenesWithSno(...sceneKey(service)),
@@ -49,7 +50,10 @@ export const sceneOperations: OperationTable = {
     else Toast.error(t('EXECUTE_FAILURE'));
   },
 
-  enableScene: (_service, { id }: SceneRef, open: boolean) => sceneApi.toggleAutoScenes(home(), id, open),
+  async enableScene(_service, { id }: SceneRef, open: boolean) {
+    if (!homes.isOwnerOf(homes.current)) return notOwner();
+    return sceneApi.toggleAutoScenes(home(), id, open);
+  },
 
   deleteScene: (_service, { id, type }: SceneRef) =>
     sceneStore.deleteScenes?.(home(), id, String(type ?? '').toUpperCase()) ??
@@ -74,7 +78,9 @@ export const sceneOperations: OperationTable = {
     else Toast.error(t('LOAD_FAILED_PLS_RETRY'));
   },
 
-  editScene(service, body: Record<string, unknown>) {
+  async editScene(service, body: Record<string, unknown>) {
+    // Only the home's owner changes its automations, as in the app's own scene editor.
+    if (!homes.isOwnerOf(homes.current)) return notOwner();
     const copy: Record<string, unknown> = { ...body };
     let remark: Record<string, unknown> = {};
     try {
