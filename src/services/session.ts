@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { secureStorage } from '../app/secureStorage';
 import { appConfig, getTheme, supportWidget } from '../config/appConfig';
 import { getM2mStageUrl, getM2mUrl, getOkuApiUrl, getOpenApiUrl } from '../config/serverTable';
+import { appEvents } from '../lib/appEvents';
 import { lookupNativeModule } from '../platform/registry';
 import { language } from '../stores/language';
 import { cloudLog } from './cloudLog';
@@ -25,6 +26,33 @@ export type SessionKey = (typeof SESSION_KEYS)[number];
 // The session values every cloud client reads when it builds a request.
 const values = { token: '', uid: '' };
 
+// The number of the current session: it moves on whenever the signed-in user changes or a session
+// ends, so an answer to a request asked under one session is never written under the next.
+let epoch = 0;
+appEvents.addListener('sessionEnded', () => {
+  epoch += 1;
+});
+
+function setUid(uid: string): void {
+  if (uid === values.uid) return;
+  values.uid = uid;
+  epoch += 1;
+}
+
+/** The current session's number. */
+export function sessionEpoch(): number {
+  return epoch;
+}
+
+/**
+ * A check made when a request is asked: it holds while that session is still the current one.
+ * Every store write that follows a request passes it first.
+ */
+export function sessionCheck(): () => boolean {
+  const asked = epoch;
+  return () => asked === epoch;
+}
+
 /** The current session token; empty text when nobody is logged in. */
 export function getSessionToken(): string {
   return values.token;
@@ -38,7 +66,7 @@ export function getSessionUid(): string {
 /** Makes restored (start-up) or emptied (log-out) values current without touching storage. */
 export function setSessionValues(next: { token?: string; uid?: string }): void {
   if (next.token !== undefined) values.token = next.token;
-  if (next.uid !== undefined) values.uid = next.uid;
+  if (next.uid !== undefined) setUid(next.uid);
 }
 
 interface ShortcutModule {
@@ -142,7 +170,7 @@ async function setTokenInfo(info: TokenInfo): Promise<boolean> {
   try {
     await secureStorage.setItem('token', info.token);
     if (info.uid !== undefined) {
-      values.uid = info.uid;
+      setUid(info.uid);
       await secureStorage.setItem('uid', info.uid);
     }
     const createdAt = decimal(info.createdAt);

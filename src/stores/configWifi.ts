@@ -81,5 +81,9 @@ class ConfigWifiStore {
 
 export type { ConfigWifiStore };
 export const configWifi = new ConfigWifiStore();
-appEvents.addListener('sessionEnded', () => configWifi.clearData());
+// The Wi-Fi password typed for a flow is the leaving user's too.
+appEvents.addListener('sessionEnded', () => {
+  configWifi.clearData();
+  configWifi.update({ password: undefined });
+});
 export default configWifi;

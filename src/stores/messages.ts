@@ -5,6 +5,7 @@ import { appEvents } from '../lib/appEvents';
 import { onPushNotification, type PushNotification } from '../platform/push';
 import { noticeApi, type MessageFilter, type UserMessage, type UserMessageSetting } from '../services/noticeApi';
 import type { OkuResult } from '../services/okuRequest';
+import { sessionCheck } from '../services/session';
 import { deviceAlarmText } from './alarmText';
 import { deviceList } from './deviceList';
 import { language } from './language';
@@ -38,8 +39,9 @@ class MessagesStore {
   }
 
   async getMessages(): Promise<void> {
+    const current = sessionCheck();
     const result = await noticeApi.getUserMessage();
-    if (!result.success) return;
+    if (!result.success || !current()) return;
     runInAction(() => {
       this.data = withDates(Array.isArray(result.data) ? result.data : []);
     });
@@ -92,8 +94,9 @@ class MessagesStore {
   }
 
   async getSetting(): Promise<void> {
+    const current = sessionCheck();
     const result = await noticeApi.getUserMessageSetting();
-    if (!result.success) return;
+    if (!result.success || !current()) return;
     const data = result.data;
     runInAction(() => {
       this.setting = data && typeof data === 'object' ? data : {};

@@ -11,7 +11,7 @@ import { getAddressInfo, removeAllRegions, setRegionList, type GeofenceRegion } 
 import { getAllSiriShortcut, isSiriShortcutEnabled } from '../platform/shortcutModule';
 import type { OkuResult } from '../services/okuRequest';
 import { sceneApi, type Favorite } from '../services/sceneApi';
-import { getSessionToken } from '../services/session';
+import { getSessionToken, sessionCheck } from '../services/session';
 import { postCalculateEvent } from '../services/statistics';
 import { deviceList } from './deviceList';
 import { favorites, favoritesOfHome } from './favorites';
@@ -157,6 +157,7 @@ class ScenesStore {
   /** Reloads the current home's manual scenes and automations. */
   async query(quiet = false): Promise<void> {
     const seq = ++querySeq;
+    const current = sessionCheck();
     if (!quiet) this.loading = true;
     const homeId = homes.current;
     if (homeId == null) {
@@ -166,7 +167,7 @@ class ScenesStore {
     const manual = await sceneApi.queryManual(homeId);
     const shortcuts = await shortcutList();
     const auto = await sceneApi.queryAuto(homeId);
-    if (seq !== querySeq) return;
+    if (seq !== querySeq || !current()) return;
     runInAction(() => {
       this.loading = false;
       // A failed request keeps what is known of this home rather than wiping it.
@@ -189,6 +190,7 @@ class ScenesStore {
     quiet = false,
   ): Promise<{ manualData: SceneRow[]; autoData: SceneRow[] }> {
     if (!quiet) this.loading = true;
+    const current = sessionCheck();
     const answer = await sceneApi.queryScenesWithSno(groupOrSno, type);
     const shortcuts = await shortcutList();
     let manualData: SceneRow[] = [];
@@ -202,6 +204,7 @@ class ScenesStore {
       }
       manualData = markShortcuts(manualData, shortcuts);
     }
+    if (!current()) return { manualData: [], autoData: [] };
     runInAction(() => {
       this.loading = false;
     });
@@ -211,8 +214,9 @@ class ScenesStore {
   /** The manual scenes of all the user's homes; a failed request keeps the list as it was. */
   async queryAllManualScenes(): Promise<void> {
     const seq = ++allManualSeq;
+    const current = sessionCheck();
     const answer = await sceneApi.queryAllManual();
-    if (seq !== allManualSeq || answer.code !== 200) return;
+    if (seq !== allManualSeq || !current() || answer.code !== 200) return;
     runInAction(() => {
       this.allManualData = initScenesData(answer);
     });
@@ -261,8 +265,9 @@ class ScenesStore {
   async toggleAutoScenes(homeId: HomeId, id: number | string, open: boolean): Promise<void> {
     if (!homes.isOwnerOf(homeId)) return;
     const found = this.replaceAutoRow(id, open);
+    const current = sessionCheck();
     const answer = await sceneApi.toggleAutoScenes(homeId, id, open);
-    if (answer.code !== 200 && found) this.replaceAutoRow(id, !open);
+    if (answer.code !== 200 && found && current()) this.replaceAutoRow(id, !open);
   }
 
   private replaceAutoRow(id: number | string, open: boolean): boolean {
@@ -298,7 +303,9 @@ class ScenesStore {
   /* ---------- opening and saving ---------- */
 
   async selectManual(id: number | string, homeId: HomeId, favourites: Favorite[] = []): Promise<OkuResult> {
+    const current = sessionCheck();
     const answer = await sceneApi.queryManualDetail(homeId, id);
+    if (!current()) return { ...answer, success: false };
     if (answer.success && answer.data && typeof answer.data === 'object') {
       runInAction(() => {
         this.detail = fromManualBody(answer.data, favourites);
@@ -308,7 +315,9 @@ class ScenesStore {
   }
 
   async selectAuto(id: number | string, homeId: HomeId): Promise<OkuResult> {
+    const current = sessionCheck();
     const answer = await sceneApi.queryAutoDetail(homeId, id);
+    if (!current()) return { ...answer, success: false };
     if (answer.success && answer.data && typeof answer.data === 'object') {
       runInAction(() => {
         this.detail = fromAutoBody(answer.data);

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { appEvents } from '../lib/appEvents';
 import type { OkuResult } from '../services/okuRequest';
 import { sceneApi } from '../services/sceneApi';
+import { sessionCheck } from '../services/session';
 import { homes } from './homes';
 import { initScenesData, type SceneRow } from './scenes/model';
 
@@ -34,7 +35,10 @@ class SecuritySceneStore {
   }
 
   async query(): Promise<SceneRow[]> {
+    const current = sessionCheck();
     const answer = await sceneApi.queryAuto(homes.current as number);
+    // The modes of a user who has left are not the next user's.
+    if (!current()) return [];
     const rows = answer.code === 200 ? initScenesData(answer).filter((row) => securityTypeOf(row) !== undefined) : [];
     runInAction(() => {
       this.data = rows;

@@ -9,6 +9,7 @@ import { wechatModule, type WechatPayAnswer } from '../platform/wechatModule';
 import { cloudLog } from '../services/cloudLog';
 import { inAppPurchase } from '../services/inAppPurchase';
 import type { OkuResult } from '../services/okuRequest';
+import { sessionCheck } from '../services/session';
 import {
   ANDROID_CHANNEL,
   IOS_CHANNEL,
@@ -83,20 +84,18 @@ class WalletStore {
   private chargeRound = 0;
   private consumeRound = 0;
   // Answers of a session that ended are dropped.
-  private epoch = 0;
 
   constructor() {
-    makeAutoObservable<this, 'chargeRound' | 'consumeRound' | 'epoch'>(this, {
+    makeAutoObservable<this, 'chargeRound' | 'consumeRound'>(this, {
       chargeRound: false,
       consumeRound: false,
-      epoch: false,
     });
   }
 
   async getPrice(): Promise<PriceTable | undefined> {
-    const epoch = this.epoch;
+    const current = sessionCheck();
     const result = await walletApi.getPrice();
-    if (!result.success || epoch !== this.epoch) return undefined;
+    if (!result.success || !current()) return undefined;
     runInAction(() => {
       this.price = result.data && typeof result.data === 'object' ? result.data : {};
     });
@@ -104,9 +103,9 @@ class WalletStore {
   }
 
   async getBalance(): Promise<number | undefined> {
-    const epoch = this.epoch;
+    const current = sessionCheck();
     const result = await walletApi.getBalance();
-    if (!result.success || epoch !== this.epoch) return undefined;
+    if (!result.success || !current()) return undefined;
     const coins = result.data?.quorvelCoin;
     runInAction(() => {
       this.balance = isCoinCount(coins) ? coins : undefined;
@@ -115,14 +114,14 @@ class WalletStore {
   }
 
   async getWalletMode(): Promise<WalletMode[] | undefined> {
-    const epoch = this.epoch;
+    const current = sessionCheck();
     const result = await walletApi.getWalletMode(isIos() ? IOS_CHANNEL : ANDROID_CHANNEL);
-    if (!result.success || epoch !== this.epoch) return undefined;
+    if (!result.success || !current()) return undefined;
     let modes = (Array.isArray(result.data) ? result.data : []).filter(sellable);
     if (isIos()) {
       const ids = modes.map((mode) => mode.additionalData).filter((id): id is string => !!id);
       const products = await inAppPurchase.getProductList(ids);
-      if (!products.success || epoch !== this.epoch) return undefined;
+      if (!products.success || !current()) return undefined;
       const known = new Set(products.data.map((product) => product.identifier));
       modes = modes.filter((mode) => !!mode.additionalData && known.has(mode.additionalData));
     }
@@ -212,8 +211,9 @@ class WalletStore {
   }
 
   async cancelChargeOrder(orderNo: string): Promise<void> {
+    const current = sessionCheck();
     const result = await walletApi.cancelOrder(orderNo);
-    if (!result.success) return;
+    if (!result.success || !current()) return;
     runInAction(() => {
       this.chargeData = this.chargeData.map((order) => (order.orderNo === orderNo ? { ...order, status: ORDER_CANCELLED } : order));
       if (this.chargeDetail?.orderNo === orderNo) this.chargeDetail = { ...this.chargeDetail, status: ORDER_CANCELLED };
@@ -223,9 +223,9 @@ class WalletStore {
   async getChargeRecord(page: number): Promise<PageOutcome> {
     if (page === 1) this.chargeRound += 1;
     const round = this.chargeRound;
-    const epoch = this.epoch;
+    const current = sessionCheck();
     const result = await walletApi.getChargeRecord(page);
-    if (!result.success || round !== this.chargeRound || epoch !== this.epoch) return { success: false, more: true };
+    if (!result.success || round !== this.chargeRound || !current()) return { success: false, more: true };
     const records = Array.isArray(result.data?.records) ? result.data.records : [];
     runInAction(() => {
       this.chargeData = page === 1 ? records : [...this.chargeData, ...records];
@@ -234,7 +234,9 @@ class WalletStore {
   }
 
   async setChargeDetail(orderNo: string): Promise<void> {
+    const current = sessionCheck();
     const result = await walletApi.getOrderDetail(String(orderNo));
+    if (!current()) return;
     runInAction(() => {
       if (result.success && result.data && typeof result.data === 'object') {
         const detail: ChargeOrder = { ...result.data, tradeNo: result.data.tradeVO?.tradeNo ?? undefined };
@@ -249,9 +251,9 @@ class WalletStore {
   async getConsumeRecord(page: number, startTime?: string, endTime?: string, sno?: string | number): Promise<PageOutcome> {
     if (page === 1) this.consumeRound += 1;
     const round = this.consumeRound;
-    const epoch = this.epoch;
+    const current = sessionCheck();
     const result = await walletApi.getWalletRecord({ current: page, startTime, endTime, sno });
-    if (!result.success || round !== this.consumeRound || epoch !== this.epoch) return { success: false, more: true };
+    if (!result.success || round !== this.consumeRound || !current()) return { success: false, more: true };
     const records = Array.isArray(result.data?.records) ? result.data.records : [];
     runInAction(() => {
       this.consumeData = page === 1 ? records : [...this.consumeData, ...records];
@@ -273,7 +275,6 @@ class WalletStore {
 
   /** The balance, orders and notices belong to the user who left. */
   cleanData(): void {
-    this.epoch += 1;
     this.chargeRound += 1;
     this.consumeRound += 1;
     this.walletMode = [];

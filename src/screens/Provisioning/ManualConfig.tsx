@@ -223,7 +223,9 @@ function SoftApLoadingScreen({ route, navigation }: Props) {
     return new SoftApRun({
       onboarding: async () => {
         const ssid = configWifi.NETWORKED_SSID ?? '';
-        const key = await rememberedPassword(ssid);
+        // The password typed for this flow; where the phone could not remember it (plain storage) it is
+        // still the one the device must get.
+        const key = configWifi.password ?? (await rememberedPassword(ssid));
         return configWifi.setDeviceOnboarding({
           ssid,
           key,
