@@ -76,6 +76,21 @@ async function settled(page: Page): Promise<void> {
       { timeout: 1_000, polling: 50 },
     )
     .catch(() => undefined);
+  // Animations the app drives itself (a sheet fading in) change inline styles frame by frame and
+  // are no CSS animations: the screen is read once two looks a little apart find the same styles.
+  await page
+    .waitForFunction(
+      () => {
+        const kept = globalThis as { __e2eStyles?: string };
+        const now = Array.from(document.querySelectorAll('[style]'), (el) => el.getAttribute('style')).join('\n');
+        const same = kept.__e2eStyles === now;
+        kept.__e2eStyles = now;
+        return same;
+      },
+      undefined,
+      { timeout: 1_500, polling: 120 },
+    )
+    .catch(() => undefined);
 }
 
 // The engine is loaded into every page before the app's own scripts: the app freezes the page's
