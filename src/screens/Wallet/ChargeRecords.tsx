@@ -20,12 +20,22 @@ interface Navigation {
   setOptions(options: Partial<NativeStackNavigationOptions>): void;
 }
 
+// One payment at a time, from the list and the detail alike, as the charge button does: a second
+// press while the first payment runs starts nothing.
+let paying = false;
+
 /** Pays an unfinished order again through its own channel; resolves whether it was paid. */
 async function payAgain(order: ChargeOrder): Promise<boolean> {
-  Toast.loading(t('BUYING'));
-  const result = await wallet.pay({ orderNo: String(order.orderNo), payType: order.payType, productId: order.chargeModeAdditionalData });
-  Toast.hide();
-  return result.isSuccess === true;
+  if (paying) return false;
+  paying = true;
+  try {
+    Toast.loading(t('BUYING'));
+    const result = await wallet.pay({ orderNo: String(order.orderNo), payType: order.payType, productId: order.chargeModeAdditionalData });
+    Toast.hide();
+    return result.isSuccess === true;
+  } finally {
+    paying = false;
+  }
 }
 
 /**

@@ -37,11 +37,13 @@ describe('countdown', () => {
     [1790, 10],
     [1800, 0],
     [4000, 0],
+    // An order stamped ahead of the phone's clock has no more than its 1,800 s.
+    [-86_400, 1800],
   ])('an order created %p s ago has %p s left', (ago, left) => {
     expect(secondsLeft(timeText(now - ago * 1000), now)).toBe(left);
   });
 
-  it.each([['not a time'], [''], [undefined], [{}]])('a ctime of %p starts no countdown', (ctime) => {
+  it.each([['not a time'], [''], [undefined], [{}], ['2026-13-01 09:00:00'], ['2026-02-30 09:00:00'], ['2026-12-28 24:30:00']])('a ctime of %p starts no countdown', (ctime) => {
     expect(secondsLeft(ctime, now)).toBe(0);
   });
 
@@ -172,6 +174,23 @@ describe('records', () => {
     await fireEvent.press(screen.getByText(new RegExp(`${t('MESSAGE_SEND')}.*Ann`)));
     expect(await screen.findByTestId('CONSUME_RECORD_DETAIL')).toBeTruthy();
     expect(screen.getByText(t('CONSUME_SUCCESS'))).toBeTruthy();
+  });
+
+  it('pays an order again once at a time, however fast its buttons are pressed', async () => {
+    const order = seedOrder(uid, { payType: 2, fee: 60 });
+    let finish!: (paid: { isSuccess: boolean }) => void;
+    const pay = jest.spyOn(wallet, 'pay').mockImplementation(() => new Promise((resolve) => (finish = resolve as never)) as never);
+    await wallet.getChargeRecord(1);
+    await wallet.setChargeDetail(order.orderNo);
+    await renderRoutes(walletScreens, 'ChargeRecordDetail');
+    const button = await screen.findByTestId('DETAIL_GO_PAY');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(pay).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ isSuccess: false }));
+    await fireEvent.press(button);
+    expect(pay).toHaveBeenCalledTimes(2);
+    await act(async () => finish({ isSuccess: false }));
   });
 
   it('the detail of a paying order offers to pay it again only through a channel of this phone', async () => {

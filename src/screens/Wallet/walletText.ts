@@ -45,11 +45,20 @@ export const PAY_BY_SECONDS = 1800;
 export function secondsLeft(ctime: unknown, now: number = Date.now()): number {
   if (typeof ctime !== 'string' && typeof ctime !== 'number') return 0;
   const match = typeof ctime === 'string' ? /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/.exec(ctime.trim()) : null;
-  const at = match
-    ? new Date(+match[1], +match[2] - 1, +match[3], +match[4], +match[5], +match[6]).getTime()
-    : new Date(ctime).getTime();
+  let at: number;
+  if (match) {
+    const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+    const date = new Date(year, month - 1, day, hour, minute, second);
+    // Month 13 or 31 February would roll over into another time: a time that does not read back as
+    // itself is no time.
+    const same =
+      date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day &&
+      date.getHours() === hour && date.getMinutes() === minute && date.getSeconds() === second;
+    at = same ? date.getTime() : NaN;
+  } else at = new Date(ctime).getTime();
   if (!Number.isFinite(at)) return 0;
-  return Math.max(0, PAY_BY_SECONDS - Math.floor((now - at) / 1000));
+  // A creation time ahead of the phone's clock never gives more than the order's own time to pay.
+  return Math.min(PAY_BY_SECONDS, Math.max(0, PAY_BY_SECONDS - Math.floor((now - at) / 1000)));
 }
 
 /** "YYYY-MM-DD" of a day in the phone's time zone. */
