@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import * as React from 'react';
 
 import { envGlobalName } from '../runtime/envNames';
+import { installPanelHost } from '../skeleton/host';
 import { installTemplateRuntimeEnv } from '../runtime/templateRuntimeEnv';
 import { evaluateEntry } from './evaluate';
 
@@ -27,6 +28,8 @@ const HOSTILE = `(function () {
   attempt('change dayjs', function () { globalThis[${JSON.stringify(envGlobalName('dayjs'))}].extend = null; return 'changed'; });
   attempt('change Date', function () { Date.now = function () { return 0; }; return 'changed'; });
   attempt('change Math', function () { Math.random = function () { return 0; }; return 'changed'; });
+  attempt('read the host', function () { return globalThis.__quorvelPanelHost__.panelLightPK; });
+  attempt('change the host', function () { globalThis.__quorvelPanelHost__.panelLightPK = 'mine'; return 'changed'; });
   globalThis.mark = 'first';
   var React = globalThis[${JSON.stringify(envGlobalName('react'))}];
   var RN = globalThis[${JSON.stringify(envGlobalName('react-native'))}];
@@ -44,6 +47,7 @@ describe('a package script in its compartment', () => {
   const saved = new Map<string, PropertyDescriptor | undefined>();
   beforeAll(() => {
     installTemplateRuntimeEnv();
+    installPanelHost({ panelLightPK: 'pk-panel-light' });
     for (const name of PAGE_GLOBALS) {
       saved.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
       const storage = { getItem: () => 'secret', setItem: () => undefined, removeItem: () => undefined };
@@ -75,7 +79,11 @@ describe('a package script in its compartment', () => {
       'change dayjs': 'threw TypeError',
       'change Date': 'threw TypeError',
       'change Math': 'threw TypeError',
+      // What the host hands every panel is read through, and cannot be changed.
+      'read the host': 'pk-panel-light',
+      'change the host': 'threw TypeError',
     });
+    expect((globalThis as unknown as Record<string, { panelLightPK?: string }>).__quorvelPanelHost__.panelLightPK).toBe('pk-panel-light');
     expect((globalThis as Record<string, unknown>).leaked).toBeUndefined();
     expect((globalThis as Record<string, unknown>).mark).toBeUndefined();
     expect(React.createElement).toBe(reactCreate);

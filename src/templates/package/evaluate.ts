@@ -58,6 +58,22 @@ function libraryCopy(key: string): unknown {
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
+// The values the host hands every panel (configured product keys, the log sink, the holder of route
+// values) sit on one global name the panels' skeleton reads; a package reads them through a view it
+// cannot change, at each use, so values set after it loaded still count.
+const PANEL_HOST = '__quorvelPanelHost__';
+const hostRecord = () => ((globalThis as Record<string, unknown>)[PANEL_HOST] ?? {}) as Record<PropertyKey, unknown>;
+const refuse = () => false;
+const panelHostView = new Proxy(Object.create(null) as object, {
+  get: (_, name) => hostRecord()[name],
+  has: (_, name) => name in hostRecord(),
+  set: refuse,
+  defineProperty: refuse,
+  deleteProperty: refuse,
+  setPrototypeOf: refuse,
+  getPrototypeOf: () => null,
+});
+
 /** What a compartment holds besides the libraries: time, numbers, text formats, timers and a log. */
 function panelGlobals(): Record<string, unknown> {
   const log: Record<string, unknown> = {};
@@ -71,6 +87,7 @@ function panelGlobals(): Record<string, unknown> {
     Math: frozenCopy(Math),
     Intl: frozenCopy(Intl),
     console: Object.freeze(log),
+    [PANEL_HOST]: panelHostView,
   };
 }
 
