@@ -8,6 +8,7 @@ import { groupApi } from './groupApi';
 import { homeApi } from './homeApi';
 import { openApi } from './openApi';
 import { isRefusedPath, isIdShaped } from './pathIds';
+import { getProductConfigs } from './productConfigsApi';
 import { roomApi } from './roomApi';
 import { sceneApi } from './sceneApi';
 
@@ -41,7 +42,13 @@ describe('ids in request paths', () => {
       groupApi.deleteGroupById({ roomId: 1, id: bad }),
       deviceApi.unbindDevice({ homeId: bad, sno: 1 }),
     ]);
-    const open = await Promise.all([openApi.controlDevice({ did: bad, data: {} }), openApi.cancelShareDevice({ shareId: bad }), gatewayApi.queryDeviceStatus(bad)]);
+    const open = await Promise.all([
+      openApi.controlDevice({ did: bad, data: {} }),
+      openApi.cancelShareDevice({ shareId: bad }),
+      gatewayApi.queryDeviceStatus(bad),
+      // A virtual device's QR code names its product configuration by its code field.
+      getProductConfigs({ platform: 'ios', code: bad }),
+    ]);
     for (const result of [...results, ...open]) expect(result.success).toBe(false);
     expect(sent).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { getOpenApiUrl } from '../config/serverTable';
 import { FetchFailure, fetchWithTimeout } from './fetchWithTimeout';
+import { isIdShaped } from './pathIds';
 
 /** One app configuration served for a virtual-device code. */
 export interface AppProductConfig {
@@ -19,6 +20,8 @@ export type ProductConfigsResult =
  * headers. The code is placed in the path encoded, so that it can name nothing but the code.
  */
 export async function getProductConfigs({ platform = 'ios', code = '' }: { platform?: string; code?: string } = {}): Promise<ProductConfigsResult> {
+  // Encoding leaves `.` and `..` as they are: a code of another shape is asked of no path at all.
+  if (!isIdShaped(code)) return { success: false };
   const url =
     (await getOpenApiUrl()) + 'v1/products/configs/token/' + encodeURIComponent(code) + '?platform=' + encodeURIComponent(platform);
   const answer = await fetchWithTimeout<Record<string, unknown>>(url, { method: 'GET' });
