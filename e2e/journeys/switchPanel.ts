@@ -112,6 +112,8 @@ export const switchPanel: Journey = {
 
     // Channel 1 is named in settings; a later page of the same switch shows the name.
     await shown(page, 'PANEL_SETTINGS').click();
+    await shown(page, 'SWITCH_MORE_NAMING').waitFor(VISIBLE);
+    await snap(page, 'settings');
     await shown(page, 'SWITCH_MORE_NAMING').click();
     await shown(page, 'SET_NAME_1').click();
     await shown(page, 'SET_NAME_DIALOG').fill('HALL');
