@@ -190,5 +190,18 @@ export const acPanel: Journey = {
     await page.getByTestId('AC_CONTROL').waitFor(VISIBLE);
     await page.waitForTimeout(300);
     await snap(page, 'remote-dark');
+
+    // In English the remote and its settings read in English only.
+    await page.evaluate(() => (globalThis as any).__sandbox.appearance('light'));
+    await page.evaluate(() => localStorage.setItem('languageKey', 'en'));
+    await page.reload();
+    await card.waitFor(VISIBLE);
+    await card.getByText('AC SOCKET').click();
+    await page.getByTestId('AC_CONTROL').waitFor(VISIBLE);
+    await page.getByText('Cooling').first().waitFor(VISIBLE);
+    await snap(page, 'remote-en');
+    await page.getByTestId('PANEL_SETTINGS').click();
+    await page.getByText('Change remote').waitFor(VISIBLE);
+    await snap(page, 'settings-en');
   },
 };
