@@ -25,6 +25,8 @@ export const screens = definePanelScreens({
   onMount: (props, stores) => {
     const { device = {}, productConfig } = props;
     const asked = device.did ?? device.groupID;
+    // Until this strip's names are read its sockets show their default captions, never another strip's names.
+    stores.app.updateNames([]);
     void getNames(stores.app.callService, productConfig?.featureList, device.sno || device.productKey, (n) => `${i18n.t('SOCKET')}${n}`).then((names) => {
       // A page of another strip opened meanwhile keeps its own names.
       const now = stores.deviceData.device;

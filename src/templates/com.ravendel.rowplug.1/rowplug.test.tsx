@@ -11,10 +11,10 @@ const toast = { success: jest.fn(), error: jest.fn(), fail: jest.fn(), info: jes
 const FOUR_AND_USB = ['power_1', 'power_2', 'power_3', 'power_4', 'usb_5'].map((name, i) => ({ id: String(i), name, isActive: true }));
 let mounts = 0;
 
-async function mountStrip({ data = {}, isOwner = true, device = {}, storage = {} as Record<string, string> } = {}) {
+async function mountStrip({ data = {}, isOwner = true, device = {}, storage = {} as Record<string, string>, slowStorage = false } = {}) {
   const callService = jest.fn((name: string, ...args: any[]) => {
     if (name === 'timingQuery') return Promise.resolve({ success: true, data: [] });
-    if (name === 'asyncGetStorage') return Promise.resolve(storage[args[0]] ?? null);
+    if (name === 'asyncGetStorage') return slowStorage ? new Promise(() => undefined) : Promise.resolve(storage[args[0]] ?? null);
     if (name === 'asyncSetStorage') {
       storage[args[0]] = args[1];
       return Promise.resolve();
@@ -122,5 +122,14 @@ describe('power strip panel', () => {
     await fireEvent.press(screen.getByTestId('PANEL_SETTINGS'));
     await screen.findByTestId('ROWPLUG_PROTECT_TEMP');
     expect(screen.queryByTestId('ROWPLUG_SPECIFICATIONS')).toBeNull();
+  });
+
+  it('shows none of the previous strip’s socket names on the next strip', async () => {
+    await mountStrip({ device: { sno: 'A' }, storage: { 'three-A-socket': JSON.stringify([{ id: 'Chn_1', name: 'KETTLE' }]) } });
+    expect(screen.getByText('KETTLE')).toBeTruthy();
+    // the next strip's names are still being read
+    await mountStrip({ device: { sno: 'B' }, slowStorage: true });
+    expect(screen.queryByText('KETTLE')).toBeNull();
+    expect(screen.getByText('Socket 1')).toBeTruthy();
   });
 });
