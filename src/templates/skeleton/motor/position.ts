@@ -7,7 +7,7 @@ export const POSITION_MAX = 100;
 /** A reported or dragged position as a whole number within 0–100; anything that is no number reads 0. */
 export function clampPosition(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isFinite(n)) return POSITION_MIN;
+  if (Number.isNaN(n)) return POSITION_MIN;
   return Math.min(POSITION_MAX, Math.max(POSITION_MIN, Math.round(n)));
 }
 
