@@ -66,6 +66,10 @@ export const motorPanels: Journey = {
     const first = await valueOf(windowSlider);
     await eventually('the slider follows the running motor', async () => (await valueOf(windowSlider)) >= first + 20);
     await snap(page, 'window-opening');
+    await sandbox(page, (s) => s.appearance('dark'));
+    await page.waitForTimeout(300);
+    await snap(page, 'window-dark');
+    await sandbox(page, (s) => s.appearance('light'));
     await eventually('the motor arrives and pause lights', async () => (await shown(page, 'MOTOR_PAUSE').getAttribute('aria-selected')) === 'true' || (await valueOf(windowSlider)) === 100, 15_000);
     await home();
 
@@ -138,6 +142,10 @@ export const motorPanels: Journey = {
     const order = (await writes(page, rack.did)).slice(rackBefore);
     if (JSON.stringify(order) !== JSON.stringify([{ Dry: false }, { Air_Dry: false }])) throw new Error(`the rack was written ${JSON.stringify(order)}`);
     await snap(page, 'rack-off');
+    await sandbox(page, (s) => s.appearance('dark'));
+    await page.waitForTimeout(300);
+    await snap(page, 'rack-dark');
+    await sandbox(page, (s) => s.appearance('light'));
     await home();
 
     // A curtain scene action kept at its position 40.

@@ -92,7 +92,7 @@ export function RackControl({ deviceData = {}, theme = {}, onChange, onSceneSave
                 onPress={() => send({ Switch: button.value })}
                 style={styles.button}
               >
-                <MotorButtonArt glyph={button.glyph} lit={lit} size={button.size} tint={tint} />
+                <MotorButtonArt glyph={button.glyph} lit={lit} size={button.size} tint={tint} onTint={theme.onTintColor as string | undefined} />
                 <Text style={[styles.label, { color: (theme.normalTextGaryColor as string | undefined) ?? '#6b6b6b' }]}>{i18n.t(button.key)}</Text>
               </Pressable>
             );

@@ -57,6 +57,8 @@ export function PositionControl(props: PositionControlProps) {
   const scene = type === 'SCENE';
   const caption = i18n.t('POSITION_CAPTION', { value: shown });
   const switchValue = Number(deviceData.Switch);
+  // The card in the mode's colours (white with the grey labels on a host that gives none).
+  const grey = (theme.normalTextGaryColor as string | undefined) ?? '#6b6b6b';
 
   const fill = curtain ? (direction ? '#e3e3e3' : tint) : tint;
   const open = curtain ? 'transparent' : '#c7c7c7';
@@ -91,12 +93,12 @@ export function PositionControl(props: PositionControlProps) {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: '#fff' }]} testID="POSITION_CONTROL">
+    <View style={[styles.card, { backgroundColor: theme.cardBackgroundColor ?? '#fff' }]} testID="POSITION_CONTROL">
       <View style={styles.titleRow}>
         <PositionTitleIcon kind={curtain ? 'curtain' : 'window'} color={tint} />
-        <Text style={styles.title}>{i18n.t('POSITION_TITLE')}</Text>
+        <Text style={[styles.title, { color: theme.normalTextColor ?? '#333' }]}>{i18n.t('POSITION_TITLE')}</Text>
       </View>
-      <Text style={styles.caption} testID="POSITION_CAPTION">
+      <Text style={[styles.caption, { color: grey }]} testID="POSITION_CAPTION">
         {caption}
       </Text>
       {curtain ? (
@@ -135,8 +137,8 @@ export function PositionControl(props: PositionControlProps) {
                 onPress={() => onChange?.({ Switch: button.value })}
                 style={styles.button}
               >
-                <MotorButtonArt glyph={glyph} lit={lit} size={button.size} tint={tint} />
-                <Text style={styles.label}>{i18n.t(button.key)}</Text>
+                <MotorButtonArt glyph={glyph} lit={lit} size={button.size} tint={tint} onTint={theme.onTintColor as string | undefined} />
+                <Text style={[styles.label, { color: grey }]}>{i18n.t(button.key)}</Text>
               </Pressable>
             );
           })}
@@ -149,8 +151,8 @@ export function PositionControl(props: PositionControlProps) {
 const styles = StyleSheet.create({
   card: { width: '90%', borderRadius: 10, paddingVertical: 16, paddingHorizontal: 14, alignSelf: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 6, fontSize: 16, color: '#333' },
-  caption: { marginTop: 12, fontSize: 14, color: '#555', textAlign: 'center' },
+  title: { marginLeft: 6, fontSize: 16 },
+  caption: { marginTop: 12, fontSize: 14, textAlign: 'center' },
   slider: { width: '100%', height: 40, marginTop: 6 },
   curtainTrack: { flexDirection: 'row', height: 40, marginTop: 6, alignItems: 'center' },
   cloth: { position: 'absolute', left: 0, right: 0, height: 28, borderRadius: 14, opacity: 0.35 },
@@ -158,7 +160,7 @@ const styles = StyleSheet.create({
   thumb: { width: 28, height: 28, borderRadius: 14, borderWidth: 2 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start', marginTop: 18 },
   button: { alignItems: 'center', minWidth: 80 },
-  label: { marginTop: 6, fontSize: 13, color: '#707070', textAlign: 'center' },
+  label: { marginTop: 6, fontSize: 13, textAlign: 'center' },
   save: { marginTop: 20, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#fff', fontSize: 16 },
 });

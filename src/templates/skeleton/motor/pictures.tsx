@@ -42,11 +42,13 @@ export interface MotorButtonArtProps {
   lit: boolean;
   size: number;
   tint: string;
+  /** the glyph's colour on the tint */
+  onTint?: string;
 }
 
-/** A round button face: lit in the tint with a white glyph, else white with a grey glyph. */
-export function MotorButtonArt({ glyph, lit, size, tint }: MotorButtonArtProps) {
-  const ink = lit ? '#fff' : '#8a8a8a';
+/** A round button face: lit in the tint with a glyph in the colour on it, else white with a grey glyph. */
+export function MotorButtonArt({ glyph, lit, size, tint, onTint = '#fff' }: MotorButtonArtProps) {
+  const ink = lit ? onTint : '#8a8a8a';
   return (
     <Svg width={size} height={size} viewBox="-30 -30 60 60" {...hidden}>
       <Circle r={28} fill={lit ? tint : '#fff'} stroke={lit ? tint : '#d8d8d8'} strokeWidth={1.5} />
