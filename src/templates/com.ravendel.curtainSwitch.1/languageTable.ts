@@ -64,7 +64,6 @@ export const languageTable: LanguageTable = {
   CURTAIN_OPEN_OF: { zh: '{{name}} 开', en: '{{name}} open' },
   CURTAIN_STOP_OF: { zh: '{{name}} 停', en: '{{name}} stop' },
   CURTAIN_CLOSE_OF: { zh: '{{name}} 合', en: '{{name}} close' },
-  LINK_OF: { zh: '{{name}} 关联', en: '{{name}} link' },
 };
 
 /** The table, with the product's own texts laid over it (they may add keys and locales). */

@@ -99,7 +99,6 @@ export const languageTable: LanguageTable = {
   SCHEDULER_NOT_FOUND: { zh: '定时不存在', en: 'The schedule no longer exists' },
   DEVICE_NAME_TIPS: { zh: '2-10个字，支持汉字、大写字母、1位阿拉伯数字（仅限词尾）', en: '2 to 10 characters: Chinese characters, capital letters, one digit at the end' },
   SETTING: { zh: '设置', en: 'Settings' },
-  COUNTDOWN_LIST: { zh: '各插孔倒计时', en: 'Countdowns of the sockets' },
   // The screens' fixed Chinese texts.
   保护温度: { zh: '保护温度', en: 'Protection temperature' },
   上电默认: { zh: '上电默认', en: 'Power-on state' },
