@@ -86,9 +86,14 @@ describe('dataPointConfig', () => {
     expect(asked()).toBe(2);
   });
 
-  it('asks again when no answer came', async () => {
+  it.each([
+    ['no answer came', () => HttpResponse.error()],
+    ['the cloud failed with 500', () => new HttpResponse(null, { status: 500 })],
+    ['the cloud failed with 502', () => new HttpResponse(null, { status: 502 })],
+    ['the cloud failed with 503', () => new HttpResponse(null, { status: 503 })],
+  ])('asks again when %s', async (_name, answer) => {
     const asked = countRequests('app/datapoint');
-    server.use(http.get(/app\/datapoint/, () => HttpResponse.error(), { once: true }));
+    server.use(http.get(/app\/datapoint/, answer, { once: true }));
     expect(await dataPointConfig.getConfigFile('offline')).toBeNull();
     dataPointDocs().offline = doc;
     expect(await dataPointConfig.getConfigFile('offline')).toEqual(doc);

@@ -64,8 +64,10 @@ class DataPointConfig {
       AsyncStorage.setItem(DATA_POINT_CONFIG_KEY, JSON.stringify(this.cache)).catch(() => undefined);
       return doc;
     }
-    // Without an answer (no network) the next report asks again.
-    if (result.status != null) this.answeredNone.add(productKey);
+    // Only an answer that the product has no definitions (none found, or a document without
+    // entities) stands for this start; without an answer, or with a failure of the cloud (5xx), the
+    // next conversion asks again.
+    if (result.success || result.status === 404) this.answeredNone.add(productKey);
     return null;
   }
 }
