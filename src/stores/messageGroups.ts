@@ -17,6 +17,8 @@ export const SCENE_NOTICE = 2;
 
 const deviceKey = (mac: unknown, productKey: unknown) => `${macKey(mac)}|${productKey ?? ''}`;
 const filled = (value: unknown) => value != null && value !== '';
+// The cloud's list may hold a row that is no message (null, a number): it is skipped, never read.
+const isMessage = (row: unknown): row is UserMessage => row != null && typeof row === 'object';
 
 export interface Owners {
   device(message: UserMessage): Device | undefined;
@@ -47,7 +49,7 @@ export function indexOwners(devices: readonly Device[], manual: readonly SceneRo
 export function hasUnread(list: readonly UserMessage[] | null | undefined, owners: Owners): boolean {
   if (!list || list.length === 0) return false;
   return list.some((message) => {
-    if (message.read !== false) return false;
+    if (!isMessage(message) || message.read !== false) return false;
     if (filled(message.sceneId)) return owners.scene(message) != null;
     if (filled(message.mac)) return owners.device(message) != null;
     return false;
@@ -59,6 +61,7 @@ export function groupMessages(list: readonly UserMessage[], owners: Owners): { d
   const devices = new Map<Device, MessageGroup>();
   const scenes = new Map<SceneRow, MessageGroup>();
   for (const message of list) {
+    if (!isMessage(message)) continue;
     const device = owners.device(message);
     if (device && message.noticeType === DEVICE_NOTICE) {
       const group = devices.get(device) ?? { device, content: [] };
@@ -87,7 +90,7 @@ export function messageTime(value: unknown): unknown {
 }
 
 export function withDates(list: readonly UserMessage[]): UserMessage[] {
-  return list.map((message) => ({ ...message, ctime: messageTime(message.ctime) as UserMessage['ctime'] }));
+  return list.filter(isMessage).map((message) => ({ ...message, ctime: messageTime(message.ctime) as UserMessage['ctime'] }));
 }
 
 /** The phone's offset from UTC in hours at the given moment: 5.75 at UTC+5:45, -3.5 at UTC-3:30. */

@@ -10,7 +10,7 @@ import { resetPhoneSession, signedIn } from '../test/cloudKit';
 import { server } from '../test/server';
 import { deviceList, type Device } from './deviceList';
 import { messages, SETTING_SAVE_DELAY } from './messages';
-import { phoneZone } from './messageGroups';
+import { groupMessages, indexOwners, phoneZone } from './messageGroups';
 import { scenes } from './scenes';
 import type { SceneRow } from './scenes/model';
 
@@ -99,6 +99,17 @@ describe('unread', () => {
     resetPhoneSession();
     await messages.getMessages();
     expect(messages.data).toHaveLength(1);
+  });
+
+  it('skips a row of the cloud\'s list that is no message, in the list, the grouping and the unread mark', async () => {
+    const good = { id: 1, mac: 'AABBCC', pk: 'pk1', read: false, noticeType: 1, ctime: Date.UTC(2026, 0, 2) };
+    const rows = [null, 7, 'x', good] as never[];
+    jest.spyOn(noticeApi, 'getUserMessage').mockResolvedValue({ success: true, code: 200, message: '', data: rows });
+    await messages.getMessages();
+    expect(messages.data).toEqual([{ ...good, ctime: new Date(good.ctime) }]);
+    expect(messages.haveUnread(rows)).toBe(true);
+    const { devices } = groupMessages(rows, indexOwners([lamp], [], []));
+    expect(devices.map((g) => g.content.map((m) => m.id))).toEqual([[1]]);
   });
 
   it('lists only the caller\'s own messages', async () => {
