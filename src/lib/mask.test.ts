@@ -67,6 +67,10 @@ describe('mask', () => {
     ['an Authorization header line', 'Authorization: Token s3cr3t', 'Authorization: Token ***'],
     ['an Authorization header without scheme', 'authorization=s3cr3t', 'authorization=***'],
     ['JSON key names in any case', '{"meshLTK":"s3cr3t","AUTO_CODE":"s3cr3t","mac":"AA"}', '{"meshLTK":"***","AUTO_CODE":"***","mac":"AA"}'],
+    ['a name and colon in free text', 'renewed with token: s3cr3t, uid: u1', 'renewed with token: ***, uid: u1'],
+    ['an object written as text', 'state { refreshToken:s3cr3t; code: 200 }', 'state { refreshToken:***; code: 200 }'],
+    ['a quoted value after a colon', "password: 'two words'", 'password: ***'],
+    ['times and addresses left alone', 'at 12:30 from https://host:443/a', 'at 12:30 from https://host:443/a'],
   ])('masks %s', (_label, text, expected) => {
     expect(mask(text)).toBe(expected);
   });

@@ -72,6 +72,11 @@ const TEXT_ITEM = /(^|[?&;#\s,])([A-Za-z_][\w.-]{0,63})=([^&;\s#,?]*)/g;
 const QUOTED_PAIR = /"([^"\\]{1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false|null)/g;
 const AUTH_HEADER = /\b(authorization|proxy-authorization|x-[\w-]*token)(\s*[:=]\s*)(?:(bearer|basic|token|digest)\s+)?([^\s",;]+)/gi;
 const BARE_SCHEME = /\b(bearer|basic)\s+[\w.~+/=-]+/gi;
+// A name: value pair written into free text ("refresh token: abc", "{ token: abc }").
+const COLON_PAIR = /(^|[\s{,;(\[])([A-Za-z_][\w.-]{0,63})(\s*:\s*)('[^']*'|[^\s"',;}\])]+)/g;
+const NUMBER = /^-?\d+(?:\.\d+)?$/;
+// The scheme word of a header line already masked above.
+const SCHEME = /^(?:bearer|basic|token|digest)$/i;
 
 /** Undoes percent-encoding (twice-encoded too) so an encoded token matches like a plain one. */
 function decoded(text: string): string {
@@ -114,6 +119,10 @@ function maskPlain(text: string): string {
     .replace(BARE_SCHEME, (_whole, scheme: string) => `${scheme} ${MASK}`)
     .replace(TEXT_ITEM, (whole, lead: string, name: string, value: string) =>
       value !== '' && isCredentialKey(name, value) ? `${lead}${name}=${MASK}` : whole,
+    )
+    // A number after the colon is read as one, as in JSON: a result code stays readable.
+    .replace(COLON_PAIR, (whole, lead: string, name: string, colon: string, value: string) =>
+      value !== MASK && !SCHEME.test(value) && isCredentialKey(name, NUMBER.test(value) ? Number(value) : value) ? `${lead}${name}${colon}${MASK}` : whole,
     );
 }
 
