@@ -24,6 +24,7 @@ import {
   FENCE,
   TIMER,
   WEATHER,
+  repeatText,
   type SceneCondition,
   type SceneResult,
 } from '../../stores/scenes/model';
@@ -266,7 +267,7 @@ export const SceneDetail = observer(function SceneDetail({ navigation, route }: 
     switch (condition.type) {
       case TIMER:
         scenes.update({
-          cache: { ...scenes.cache, repeatTime: [condition.time?.hour ?? 0, condition.time?.min ?? 0], repeat: condition.repeat ?? '-1' },
+          cache: { ...scenes.cache, repeatTime: [condition.time?.hour ?? 0, condition.time?.min ?? 0], repeat: repeatText(condition.repeat) },
         });
         push('SceneSetScheduler', { taskIndex, repeat: condition.repeat ?? -1 });
         break;

@@ -229,9 +229,17 @@ export const REPEAT_TYPES: readonly { id: string; value: string }[] = deepFreeze
   { id: 'SAT', value: 'sat' },
 ]);
 
+/**
+ * A timer's repeat as the editor keeps it: "-1" for once. The cloud hands a one-time timer back with
+ * an empty repeat beside its date; missing, empty and "-1" all mean once.
+ */
+export function repeatText(repeat: unknown): string {
+  return repeat == null || repeat === '' || String(repeat) === '-1' ? '-1' : String(repeat);
+}
+
 /** The text keys that name a timer's repeat; the caller translates and joins them. */
 export function getRepeatString(repeat: string | number = '-1'): string[] {
-  const text = String(repeat);
+  const text = repeatText(repeat);
   if (text === '-1') return ['ONCE'];
   const items = text.split(',');
   const has = (...days: string[]) => days.every((day) => items.includes(day));

@@ -10,7 +10,7 @@ import { goBack, navigate, push } from '../../../app/navigation/navigate';
 import { ListItem, useThemeColors } from '../../../components';
 import { t } from '../../../config/i18n';
 import { scenes, type TaskIndex } from '../../../stores/scenes';
-import { getRepeatString, TIMER, type SceneCondition } from '../../../stores/scenes/model';
+import { getRepeatString, repeatText, TIMER, type SceneCondition } from '../../../stores/scenes/model';
 import { numberRows, TimeWheel, twoDigits, WheelPair } from './timeWheels';
 
 type Props = {
@@ -69,7 +69,7 @@ export const SceneSetScheduler = observer(function SceneSetScheduler({ navigatio
   const ok = useRef(() => {});
   ok.current = () => {
     const [hour, min] = time.current.map((n) => Math.trunc(n));
-    const repeat = String(scenes.cache.repeat ?? '-1');
+    const repeat = repeatText(scenes.cache.repeat);
     const condition: SceneCondition = { type: TIMER, time: { hour, min }, path: scenes.cache.path };
     if (repeat === '-1') condition.date = onceDate(hour, min);
     else condition.repeat = repeat;
@@ -107,7 +107,7 @@ export function repeatFromChoice(choice: (number | typeof ONCE)[]): string {
 }
 
 function choiceFromRepeat(repeat: unknown): (number | typeof ONCE)[] {
-  const text = String(repeat ?? '-1');
+  const text = repeatText(repeat);
   if (text === '-1') return [ONCE];
   return text.split(',').map(Number).filter((n) => Number.isInteger(n) && n >= 0 && n <= 6);
 }

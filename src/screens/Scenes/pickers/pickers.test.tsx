@@ -71,6 +71,9 @@ describe('timer', () => {
     ['0,1,2,3,4,5,6', 'EVERY_DAY'],
     ['1,3', 'MON WED'],
     [-1, 'ONCE'],
+    // A one-time timer comes back from the cloud with an empty repeat beside its date.
+    ['', 'ONCE'],
+    [undefined, 'ONCE'],
   ])('repeat %s reads %s', (repeat, keys) => {
     expect(repeatLabel(repeat)).toBe(keys.split(' ').map((k) => t(k)).join(' '));
   });
@@ -93,6 +96,19 @@ describe('timer', () => {
     expect(scenes.cache).toMatchObject({ repeat: '1,5', path: 3 });
     await waitFor(() => expect(topName(nav)).toBe('SceneDetail'));
     expect(repeatFromChoice([])).toBe('-1');
+  });
+
+  it('saves a one-time timer read back with an empty repeat as once, with its date, and offers no weekday for it', async () => {
+    const conditions = [{ type: TIMER, id: 9, repeat: '', date: '2026-03-11', time: { hour: 8, min: 0 } }] as Scene['conditions'];
+    await open('SceneSetScheduler', { taskIndex: 0 }, { conditions, results: [{ type: NOTICE }] }, { repeat: '', repeatTime: [8, 0], path: 3 });
+    expect(screen.getByText(t('ONCE'))).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('SCENE_TIMER_OK'));
+    const [saved] = scenes.detail.conditions;
+    expect(saved).toMatchObject({ type: TIMER, time: { hour: 8, min: 0 }, date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    expect(saved.repeat).toBeUndefined();
+    await open('SceneRepeat', { taskIndex: 0 }, {}, { repeat: '', path: 2 });
+    expect(screen.getByTestId('SCENE_REPEAT_ONCE').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('SCENE_REPEAT_SUN').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('writes the wheels and the repeat into the condition at its index, without an id', async () => {
