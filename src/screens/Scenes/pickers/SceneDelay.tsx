@@ -39,7 +39,8 @@ export const SceneDelay = observer(function SceneDelay({ navigation, route }: Pr
   const [allowance] = useState(() => delayAllowance(scenes.detail.results, taskIndex));
   const [opening] = useState(() => {
     const stored = typeof taskIndex === 'number' ? scenes.detail.results[taskIndex] : undefined;
-    const seconds = stored?.type === DELAY ? Number(stored.delay) || 0 : 0;
+    // A stored delay beyond the allowance (the cloud's record may hold one) opens at the allowance.
+    const seconds = Math.min(stored?.type === DELAY ? Math.trunc(Number(stored.delay)) || 0 : 0, Math.max(0, allowance));
     return { minute: Math.floor(seconds / 60), second: seconds % 60 };
   });
   const [minute, setMinute] = useState(opening.minute);
@@ -53,7 +54,7 @@ export const SceneDelay = observer(function SceneDelay({ navigation, route }: Pr
   };
   const save = useRef(() => {});
   save.current = () => {
-    const delay = 60 * minute + shownSecond;
+    const delay = Math.min(60 * minute + shownSecond, allowance);
     if (delay <= 0) {
       Toast.error(t('SCENE_DELAY_ABOVE_ZERO'));
       return;

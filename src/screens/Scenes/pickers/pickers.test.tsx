@@ -46,6 +46,14 @@ describe('SceneDelay', () => {
     expect(screen.getByTestId('SCENE_DELAY_SECOND').props.accessibilityValue).toEqual({ text: '00' });
   });
 
+  it('opens a stored delay beyond the allowance at the allowance, and saves no more', async () => {
+    await open('SceneDelay', { taskIndex: 0 }, { results: delays(660) });
+    expect(screen.getByTestId('SCENE_DELAY_MINUTE').props.accessibilityValue).toEqual({ text: '10' });
+    expect(screen.getByTestId('SCENE_DELAY_SECOND').props.accessibilityValue).toEqual({ text: '00' });
+    await fireEvent.press(screen.getByTestId('SCENE_DELAY_SAVE'));
+    expect(scenes.detail.results[0]).toMatchObject({ type: DELAY, delay: 600 });
+  });
+
   it('shows the empty page without SAVE when 600 s are used', async () => {
     await open('SceneDelay', { taskIndex: 2 }, { results: delays(300, 300) });
     expect(screen.getByText(t('SCENE_DELAY_FULL'))).toBeTruthy();
