@@ -95,14 +95,17 @@ function panelGlobals(): Record<string, unknown> {
  * Runs a package's entry script in a compartment of its own and answers its completion value: the
  * module object. The compartment's global object holds only the published libraries (as frozen
  * copies) and the few globals above; fetch, storage, the page's global object, the bundler's module
- * table and the page's evaluator are out of its reach. Only called on checked packages.
+ * table and the page's evaluator are out of its reach. `own` holds, by library name, the libraries
+ * made for this package alone. Only called on checked packages.
  */
-export function evaluateEntry(source: string): unknown {
+export function evaluateEntry(source: string, own: Readonly<Record<string, unknown>> = {}): unknown {
   const compartment = new Compartment({ globals: panelGlobals(), __options__: true });
   for (const name of LIBRARY_NAMES) {
     const key = envGlobalName(name);
+    // A library made for this package alone (its template's persistence) stands in for the shared one.
+    const read = Object.hasOwn(own, name) ? () => own[name] : () => libraryCopy(key);
     // A getter, so that a library is still made the first time a package reads it.
-    Object.defineProperty(compartment.globalThis, key, { get: () => libraryCopy(key), enumerable: false, configurable: false });
+    Object.defineProperty(compartment.globalThis, key, { get: read, enumerable: false, configurable: false });
   }
   return compartment.evaluate(source);
 }

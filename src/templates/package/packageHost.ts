@@ -17,21 +17,26 @@ export interface PackageHostOptions {
   fs?: TemplateFileSystem;
   fetcher?: typeof fetch;
   limits?: typeof PACKAGE_LIMITS;
-  /** evaluates a checked entry script; the run-time environment is in place before it is called */
-  evaluate?: (source: string) => unknown;
+  /** evaluates a checked entry script of a template; the run-time environment is in place before it is called */
+  evaluate?: (source: string, templateId: string) => unknown;
 }
 
 let temporaryCount = 0;
 
-/** Publishes the run-time environment before the first package script runs, then evaluates. */
-async function evaluateWithEnvironment(source: string): Promise<unknown> {
+/**
+ * Publishes the run-time environment before the first package script runs, then evaluates the
+ * script as the package of `templateId`: what it persists is kept under that id.
+ */
+export async function evaluateWithEnvironment(source: string, templateId: string): Promise<unknown> {
   // The environment (the libraries a package may use), the unpacker and the signature check load
   // with the first package, not with the app; of the libraries only packages use, those this one
   // names load before it runs.
   const environment = await import('../runtime/templateRuntimeEnv');
   environment.installTemplateRuntimeEnv();
-  await environment.prepareEnvLibraries(environment.librariesNamedIn(source));
-  return evaluateEntry(source);
+  const named = environment.librariesNamedIn(source);
+  await environment.prepareEnvLibraries(named);
+  const own = named.includes('mobx-persist-store') ? { 'mobx-persist-store': environment.panelPersistence(templateId) } : {};
+  return evaluateEntry(source, own);
 }
 
 /** The registry's package side: transfer, unpacking, the signed-manifest check and the evaluation. */
@@ -99,7 +104,7 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
       deviceLog.debug('template package checked', templateId, files.size);
       let module: { default?: PanelComponent } | undefined;
       try {
-        module = (await evaluate(new TextDecoder().decode(entry))) as { default?: PanelComponent } | undefined;
+        module = (await evaluate(new TextDecoder().decode(entry), templateId)) as { default?: PanelComponent } | undefined;
       } catch (error) {
         deviceLog.log('getComponent error', String(error));
         return new Error(GET_COMPONENT_ERROR);

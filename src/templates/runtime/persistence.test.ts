@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable } from 'mobx';
 import { stopPersisting } from 'mobx-persist-store';
 
+import { evaluateWithEnvironment } from '../package/packageHost';
+import { envGlobalName } from './envNames';
 import { panelPersistence, panelStoreKey, prepareEnvLibraries } from './templateRuntimeEnv';
 
 type Persistence = {
@@ -44,5 +46,27 @@ describe('panel persistence', () => {
     await (panelPersistence('tpl.a') as Persistence).makePersistable(again, { name: 'AppStore', properties: ['colour'] });
     expect(again.colour).toBe('blue');
     expect(panelPersistence('tpl.a')).toBe(panelPersistence('tpl.a'));
+  });
+
+  it('hands each evaluated package the persistence of its own template', async () => {
+    // What a package does: a store of its own, persisted under a name any package may choose.
+    const library = (name: string) => `globalThis[${JSON.stringify(envGlobalName(name))}]`;
+    const script = (colour: string) => `(function () {
+      var store = ${library('mobx')}.observable({ colour: 'red' });
+      var ready = ${library('mobx-persist-store')}.makePersistable(store, { name: 'AppStore', properties: ['colour'] });
+      return { store: store, ready: ready, paint: ${library('mobx')}.action(function () { store.colour = '${colour}'; }) };
+    })()`;
+    type Package = { store: { colour: string }; ready: Promise<unknown>; paint(): void };
+    const a = (await evaluateWithEnvironment(script('blue'), 'tpl.one')) as Package;
+    await a.ready;
+    a.paint();
+    await settle();
+    const b = (await evaluateWithEnvironment(script('green'), 'tpl.two')) as Package;
+    await b.ready;
+    expect(b.store.colour).toBe('red');
+    b.paint();
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem(panelStoreKey('tpl.one', 'AppStore')))!)).toMatchObject({ colour: 'blue' });
+    expect(JSON.parse((await AsyncStorage.getItem(panelStoreKey('tpl.two', 'AppStore')))!)).toMatchObject({ colour: 'green' });
   });
 });
