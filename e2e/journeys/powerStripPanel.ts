@@ -127,6 +127,19 @@ export const powerStripPanel: Journey = {
     await page.getByTestId('PANEL_FACTORY_RESET').waitFor(VISIBLE);
     await snap(page, 'settings-owner');
 
+    // The protection temperature, one step up the wheel from the strip's 60 ℃, and the power-on state "on".
+    await page.getByTestId('ROWPLUG_PROTECT_TEMP').click();
+    await page.getByTestId('PROTECT_TEMP_WHEEL').waitFor(VISIBLE);
+    await spin(page, 'PROTECT_TEMP_WHEEL', 61 - 46);
+    await snap(page, 'protect-temp');
+    await page.getByText('Confirm', { exact: true }).last().click();
+    await eventually('the strip takes 61 ℃', async () => (await data()).Protect_Tem === 61);
+    await page.getByTestId('ROWPLUG_DEFAULT_STATE').click();
+    await page.getByText('Last state', { exact: true }).last().waitFor(VISIBLE);
+    await snap(page, 'power-on-state');
+    await page.getByText('On', { exact: true }).last().click();
+    await eventually('the strip powers on on', async () => (await data()).Default_State === 1);
+
     // The member's do not.
     await signInWith(page, seeded.member, { languageKey: 'en' });
     const memberCard = page.getByTestId(`DEVICE_CARD_${strip}`).first();

@@ -133,7 +133,11 @@ export const More = observer(function More({ navigation }: PanelScreenComponentP
       />
       <ActionSheet
         ref={sheet}
-        options={[...DEFAULT_STATES.map((text, i) => <SheetOption key={text} text={i18n.t(text)} isActive={state === i + 1} />), i18n.t('CANCEL')]}
+        // A sheet that draws texts only shows the option's text: the state set now carries its check mark there too.
+        options={[
+          ...DEFAULT_STATES.map((text, i) => <SheetOption key={text} text={state === i + 1 ? `${i18n.t(text)}  ✓` : i18n.t(text)} isActive={state === i + 1} />),
+          i18n.t('CANCEL'),
+        ]}
         cancelButtonIndex={3}
         onPress={(index: number) => {
           if (index >= 0 && index <= 2) deviceData.sendCmd({ Default_State: index + 1 });
