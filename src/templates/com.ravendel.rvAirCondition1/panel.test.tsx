@@ -69,10 +69,12 @@ describe('the first screen', () => {
     await mount();
     await fireEvent.press(screen.getByTestId('AC_ADD'));
     await fireEvent.changeText(await screen.findByTestId('AC_SEARCH'), ' panasonic ');
+    await later(60);
     expect(screen.getByText('乐声松下')).toBeTruthy();
     expect(screen.getByText('NATIONALPanasonic')).toBeTruthy();
     expect(screen.queryByText('奥克斯')).toBeNull();
     await fireEvent.press(screen.getByTestId('AC_SEARCH_CLEAR'));
+    await later(60);
     expect(screen.getByText('奥克斯')).toBeTruthy();
   });
 });
@@ -93,6 +95,7 @@ describe('the code test on its screen', () => {
     });
     await fireEvent.press(screen.getByTestId('AC_ADD'));
     await fireEvent.changeText(await screen.findByTestId('AC_SEARCH'), 'HAIER');
+    await later(60);
     await fireEvent.press(screen.getByTestId('AC_BRAND_海尔 HAIER'));
     expect((await screen.findByTestId('AC_PROGRESS')).props.children).toBe('正在尝试遥控器型号 1/18');
     for (const step of [1, 2, 3]) {
@@ -110,6 +113,7 @@ describe('the code test on its screen', () => {
     const { callService } = await mount({ isOwner: false, answer: (name) => (name === 'checkHomeOwner' ? false : undefined) });
     await fireEvent.press(screen.getByTestId('AC_ADD'));
     await fireEvent.changeText(await screen.findByTestId('AC_SEARCH'), 'gree');
+    await later(60);
     await fireEvent.press(screen.getByTestId('AC_BRAND_格力 GREE'));
     for (const step of [1, 2, 3]) {
       await fireEvent.press(screen.getByTestId(`AC_TEST_BUTTON_${step}`));
