@@ -94,7 +94,7 @@ function ProductTile({ product, testId, navigation }: { product: ProductConfig; 
     <Pressable
       testID={testId}
       accessibilityRole="button"
-      accessibilityLabel={`${product.name ?? ''} ${t('TRY_IT_NOW')}`}
+      // Named by what it shows (the product's name and the call to try it), so the two never differ.
       style={[styles.tile, { width: TILE, height: TILE }]}
       onPress={press}
     >
