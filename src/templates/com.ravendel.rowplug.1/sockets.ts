@@ -1,3 +1,4 @@
+import { formatPowerName, formatTimerName, powerName, timerName } from '../skeleton/channels/names';
 import type { CallService } from '../skeleton/types';
 
 // The strip's sockets and USB ports as its product lists them, and their names, which belong to
@@ -27,13 +28,10 @@ export interface SocketName {
   name: string;
 }
 
+export { formatPowerName, formatTimerName, powerName, timerName };
+
 /** The part of a feature name between its first underscore and the next one (or the end). */
 const numberOf = (featureName: string) => featureName.split('_')[1] ?? '';
-
-export const formatPowerName = (n: number | string) => `Chn_${n}`;
-export const formatTimerName = (n: number | string) => `timer_s${n}`;
-export const powerName = (featureName: string) => formatPowerName(numberOf(featureName));
-export const timerName = (featureName: string) => formatTimerName(numberOf(featureName));
 
 /** The active socket and USB features in product order, each with its data point. */
 export function filterActivePower(featureList: unknown): ActiveSocket[] {
