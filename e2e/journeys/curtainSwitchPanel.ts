@@ -15,7 +15,14 @@ type Sandbox = {
   templates: { requests(): string[] };
 };
 
-const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `curtainSwitchPanel-${name}.png`) });
+const HAN = /[\u3400-\u9fff\uff00-\uffef]+/g;
+
+/** Keeps a picture of the screen, which in English shows no Chinese. */
+async function snap(page: Page, name: string) {
+  await page.screenshot({ path: join(ARTIFACTS, `curtainSwitchPanel-${name}.png`) });
+  const found = (await page.locator('body').innerText()).match(HAN);
+  if (found) throw new Error(`the ${name} screen shows Chinese in English: ${found.join(' | ')}`);
+}
 const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) => inSandbox(page, run, arg);
 
 /**

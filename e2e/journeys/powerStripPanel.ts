@@ -15,7 +15,14 @@ type Sandbox = {
   schedules: { list(did?: string): { id: string; time: string; repeat: string; attrs: Record<string, unknown>; enabled: boolean; remark: string }[] };
 };
 
-const snap = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `powerStripPanel-${name}.png`) });
+const HAN = /[\u3400-\u9fff\uff00-\uffef]+/g;
+
+/** Keeps a picture of the screen, which in English shows no Chinese. */
+async function snap(page: Page, name: string) {
+  await page.screenshot({ path: join(ARTIFACTS, `powerStripPanel-${name}.png`) });
+  const found = (await page.locator('body').innerText()).match(HAN);
+  if (found) throw new Error(`the ${name} screen shows Chinese in English: ${found.join(' | ')}`);
+}
 const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown) => inSandbox(page, run, arg);
 
 /** Turns a wheel to a row, as a finger would leave it, and lets it snap. */
