@@ -53,10 +53,13 @@ function toolkitCopy(): Record<string, unknown> {
   copy.Modal = withNativeHandle(QModal as ComponentType<object>, 'Modal');
   // React Native's own is deprecated; packages that ask the toolkit for one get the safe-area library's.
   copy.SafeAreaView = withNativeHandle(safeArea.SafeAreaView as ComponentType<object>, 'SafeAreaView');
-  // The animated forms are built on the handled members, so their refs are handles too.
+  // The animated forms drive the real views (the native driver needs their host instances) and
+  // hand the panel a handle in place of their refs, as the other members do.
   const animated: PropertyDescriptorMap = Object.getOwnPropertyDescriptors(ReactNative.Animated);
   for (const name of ANIMATED_MEMBERS) {
-    animated[name] = { value: ReactNative.Animated.createAnimatedComponent(copy[name] as ComponentType<object>), enumerable: true };
+    const own = name === 'Image' ? ContextNetComponentImage : toolkit[name];
+    const value = withNativeHandle(ReactNative.Animated.createAnimatedComponent(own as ComponentType<object>) as ComponentType<object>, `Animated.${name}`);
+    animated[name] = { value, enumerable: true };
   }
   copy.Animated = Object.freeze(Object.create(Object.getPrototypeOf(ReactNative.Animated), animated));
   return Object.freeze(copy);
