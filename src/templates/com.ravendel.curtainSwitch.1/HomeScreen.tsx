@@ -82,9 +82,6 @@ const HomeScreenBody = observer(function HomeScreen({ navigation }: PanelScreenC
     if (deviceData.device.isVirtual !== true) void channel.query();
   }, []);
 
-  // Read here so a change of the bindings or the home's names draws the columns again.
-  void channel.data;
-  void app.names;
   return (
     <View style={[styles.fill, { backgroundColor: (app.theme.screenBackgroundGaryColor as string | undefined) ?? '#f3f3f3' }]} testID="CURTAIN_SWITCH_HOME">
       <View style={styles.row}>
