@@ -1,11 +1,12 @@
 import { channelTexts } from '../skeleton/channels/texts';
-import { skeletonTexts } from '../skeleton/skeletonTexts';
+import { skeletonTexts, withLanguages } from '../skeleton/skeletonTexts';
 import { buildLanguage as joinTexts, type BuiltLanguage, type LanguageTable } from '../skeleton/text';
 import type { ProductLanguage } from '../skeleton/types';
+import { languages } from './languages';
 
 // The curtain switch's texts, in Chinese and English. The fixed Chinese texts of its screens are
 // keys here too, with an English text beside them, so an English screen shows no Chinese.
-export const languageTable: LanguageTable = {
+export const languageTable: LanguageTable = withLanguages({
   ...skeletonTexts,
   ...channelTexts,
   AUTOMATION: { zh: '自动化', en: 'Automation' },
@@ -64,7 +65,7 @@ export const languageTable: LanguageTable = {
   CURTAIN_OPEN_OF: { zh: '{{name}} 开', en: '{{name}} open' },
   CURTAIN_STOP_OF: { zh: '{{name}} 停', en: '{{name}} stop' },
   CURTAIN_CLOSE_OF: { zh: '{{name}} 合', en: '{{name}} close' },
-};
+}, languages);
 
 /** The table, with the product's own texts laid over it (they may add keys and locales). */
 export function buildLanguage(productLanguage?: ProductLanguage | null): BuiltLanguage {

@@ -1,10 +1,11 @@
-import { skeletonTexts } from '../skeleton/skeletonTexts';
+import { skeletonTexts, withLanguages } from '../skeleton/skeletonTexts';
 import { buildLanguage as joinTexts, type LanguageTable } from '../skeleton/text';
 import type { ProductLanguage } from '../skeleton';
+import { languages } from './languages';
 
 // The gateway panel's texts. Fixed Chinese texts of its screens are keys here too, each with an
 // English text beside it, so an English screen shows no Chinese.
-export const languageTable: LanguageTable = {
+export const languageTable: LanguageTable = withLanguages({
   ...skeletonTexts,
   AUTOMATION: { zh: '自动化', en: 'Automation' },
   CANCEL: { zh: '取消', en: 'Cancel' },
@@ -43,7 +44,7 @@ export const languageTable: LanguageTable = {
   GW_POWER: { zh: '开关', en: 'Power' },
   固件版本: { zh: '固件版本', en: 'Firmware version' },
   硬件版本: { zh: '硬件版本', en: 'Hardware version' },
-};
+}, languages);
 
 /** The gateway's built table: product texts replace the table's and may add locales (form A). */
 export const buildLanguage = (productLanguage?: ProductLanguage | null) => joinTexts(languageTable, 'A', productLanguage);

@@ -1,11 +1,12 @@
-import { skeletonTexts } from '../skeleton/skeletonTexts';
+import { skeletonTexts, withLanguages } from '../skeleton/skeletonTexts';
 import { buildLanguage as joinTexts, type LanguageTable } from '../skeleton/text';
 import type { ProductLanguage } from '../skeleton';
+import { languages } from './languages';
 
 // The light panel's texts. The table's own keys come first; after them the fixed Chinese texts of
 // the screens, which are keys here too with an English text beside them, so an English screen
 // shows no Chinese.
-export const languageTable: LanguageTable = {
+export const languageTable: LanguageTable = withLanguages({
   ...skeletonTexts,
   ALWAYS_COLOR: { zh: '常亮', en: 'Always on' },
   AUTOMATION: { zh: '自动化', en: 'Automation' },
@@ -214,7 +215,7 @@ export const languageTable: LanguageTable = {
   LI_ALBUM: { zh: '从相册选择', en: 'Choose a photo' },
   LI_COLOR_WHEEL: { zh: '色盘', en: 'Color wheel' },
   LI_TEMP_RING: { zh: '色温环', en: 'Temperature ring' },
-};
+}, languages);
 
 /** The Chinese-only keys of the table: other languages show the key itself. */
 /** The light's built table: product texts lay over the locales the table has; others are dropped (form B). */

@@ -1,10 +1,11 @@
-import { skeletonTexts } from '../skeleton/skeletonTexts';
+import { skeletonTexts, withLanguages } from '../skeleton/skeletonTexts';
 import { buildLanguage as joinTexts, type BuiltLanguage, type LanguageTable } from '../skeleton/text';
 import type { ProductLanguage } from '../skeleton';
+import { languages } from './languages';
 
-// The door lock's texts, each in Chinese and English; other languages fall back to English. The
+// The door lock's texts in Chinese and English; the other languages are in `languages/`. The
 // fixed texts of its screens are keys here too, so an English screen shows no Chinese.
-export const languageTable: LanguageTable = {
+export const languageTable: LanguageTable = withLanguages({
   ...skeletonTexts,
   AUTOMATION: { zh: '自动化', en: 'Automation' },
   CANCEL: { zh: '取消', en: 'Cancel' },
@@ -82,7 +83,7 @@ export const languageTable: LanguageTable = {
   LOCK_SCREEN_TIP: { zh: '门锁亮屏状态下设置才会生效', en: "Changes take effect only while the lock's screen is lit" },
   LOCK_TYPE_CONFIRM_ON: { zh: '确定允许{{type}}开锁吗？', en: 'Allow unlocking with: {{type}}?' },
   LOCK_TYPE_CONFIRM_OFF: { zh: '确定禁止{{type}}开锁吗？', en: 'Stop unlocking with: {{type}}?' },
-};
+}, languages);
 
 /** The table turned around, with the product's own texts laid over it (they win and may add locales). */
 export function buildLanguage(productTexts?: ProductLanguage | null): BuiltLanguage {

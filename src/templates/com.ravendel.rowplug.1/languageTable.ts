@@ -1,9 +1,10 @@
-import { skeletonTexts } from '../skeleton/skeletonTexts';
+import { skeletonTexts, withLanguages } from '../skeleton/skeletonTexts';
 import { buildLanguage as joinTexts, type BuiltLanguage, type LanguageTable } from '../skeleton/text';
+import { languages } from './languages';
 
 // The power strip's texts, in Chinese and English. The fixed Chinese texts of its screens are keys
 // here too, with an English text beside them, so an English screen shows no Chinese.
-export const languageTable: LanguageTable = {
+export const languageTable: LanguageTable = withLanguages({
   ...skeletonTexts,
   AUTOMATION: { zh: '自动化', en: 'Automation' },
   BTN_CLOSE: { zh: '关闭', en: ' turn off' },
@@ -110,7 +111,7 @@ export const languageTable: LanguageTable = {
   分: { zh: '分', en: 'min' },
   请设置开启时间: { zh: '请设置开启时间', en: 'Set the on time' },
   请设置关闭时间: { zh: '请设置关闭时间', en: 'Set the off time' },
-};
+}, languages);
 
 /** The table as locale tag to key to text; the strip takes no product texts. */
 export function buildLanguage(): BuiltLanguage {

@@ -1,11 +1,12 @@
-import { skeletonTexts } from '../skeleton/skeletonTexts';
+import { skeletonTexts, withLanguages } from '../skeleton/skeletonTexts';
 import { buildLanguage as joinTexts, type LanguageTable } from '../skeleton/text';
 import type { ProductLanguage } from '../skeleton';
+import { languages } from './languages';
 
 // The air-conditioner panel's texts. The template's own keys come first; after them the fixed
 // Chinese texts of the screens, which are keys here too with an English text beside them, so an
 // English screen shows no Chinese. Brand names are not texts: they show as the brand table has them.
-export const languageTable: LanguageTable = {
+export const languageTable: LanguageTable = withLanguages({
   ...skeletonTexts,
   OPEN_AND_SET_TEMP: { zh: '开启并设置功能', en: 'Turn on and set' },
   AUTOMATION: { zh: '自动化', en: 'Automation' },
@@ -171,6 +172,6 @@ export const languageTable: LanguageTable = {
   '确定将累计电量清零？': { zh: '确定将累计电量清零？', en: 'Reset the energy used to zero?' },
   '保护温度须在45到125之间': { zh: '保护温度须在45到125℃之间', en: 'The protection temperature must be 45 to 125 ℃' },
   '确定将保护温度设为{{value}}℃？': { zh: '确定将保护温度设为{{value}}℃？', en: 'Set the protection temperature to {{value}} ℃?' },
-};
+}, languages);
 
 export const buildLanguage = (productLanguage?: ProductLanguage | null) => joinTexts(languageTable, 'A', productLanguage);

@@ -1,10 +1,11 @@
-import { skeletonTexts } from '../skeleton/skeletonTexts';
+import { skeletonTexts, withLanguages } from '../skeleton/skeletonTexts';
 import { buildLanguage as turnAround, type BuiltLanguage, type LanguageTable } from '../skeleton/text';
+import { languages } from './languages';
 
 // The sensor panel's texts. Every key has Chinese and English; fixed Chinese texts of its screens
 // and the names of its scene conditions are keys here too, so an English screen shows no Chinese.
-// Other languages fall back to English.
-export const languageTable: LanguageTable = {
+// The other languages are in `languages/`.
+export const languageTable: LanguageTable = withLanguages({
   ...skeletonTexts,
   ADD_MORE: { zh: '添加更多', en: 'Add more' },
   AUTOMATION: { zh: '自动化', en: 'Automation' },
@@ -124,7 +125,7 @@ export const languageTable: LanguageTable = {
   门窗打开报警: { zh: '门窗打开报警', en: 'Door or window opened' },
   门窗打开报警解除: { zh: '门窗打开报警解除', en: 'Door or window closed again' },
   有人经过: { zh: '有人经过', en: 'Someone passing' },
-};
+}, languages);
 
 /** The table turned around, locale by locale; product texts are never laid over it. */
 export function buildLanguage(): BuiltLanguage {

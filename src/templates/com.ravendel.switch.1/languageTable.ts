@@ -1,11 +1,12 @@
 import { channelTexts } from '../skeleton/channels/texts';
-import { skeletonTexts } from '../skeleton/skeletonTexts';
+import { skeletonTexts, withLanguages } from '../skeleton/skeletonTexts';
 import { buildLanguage as turnAround, type BuiltLanguage, type LanguageTable } from '../skeleton/text';
+import { languages } from './languages';
 
-// The wall switch's texts, Chinese and English for every key (other languages fall back to
-// English). The fixed Chinese texts of its screens and scene tasks are keys here too, so that an
+// The wall switch's texts, Chinese and English for every key (the other languages are in
+// `languages/`). The fixed Chinese texts of its screens and scene tasks are keys here too, so that an
 // English screen shows no Chinese.
-export const languageTable: LanguageTable = {
+export const languageTable: LanguageTable = withLanguages({
   ...skeletonTexts,
   ...channelTexts,
   AUTOMATION: { zh: '自动化', en: 'Automation' },
@@ -116,7 +117,7 @@ export const languageTable: LanguageTable = {
   合: { zh: '合', en: 'Close' },
   开窗: { zh: '开窗', en: 'Open window' },
   关窗: { zh: '关窗', en: 'Close window' },
-};
+}, languages);
 
 /** The table turned around, locale by locale; the product's own texts are not laid over it. */
 export function buildLanguage(): BuiltLanguage {

@@ -5,7 +5,7 @@ export * from './clock';
 export * from './text';
 export * from './log';
 export * from './deepEqual';
-export { skeletonTexts } from './skeletonTexts';
+export { skeletonLanguages, skeletonTexts, withLanguages } from './skeletonTexts';
 export * from './stores/appStore';
 export * from './stores/deviceDataStore';
 export * from './stores/dataPointStore';

@@ -1,4 +1,7 @@
-import type { LanguageTable } from './text';
+import { languages as skeletonLanguages } from './languages';
+import { joinLanguageFiles, type LanguageFiles, type LanguageTable } from './text';
+
+export { skeletonLanguages };
 
 // Texts of the skeleton's own controls (labels a screen reader reads, and the fixed titles of the
 // settings rows), joined to every built-in panel's table.
@@ -15,3 +18,12 @@ export const skeletonTexts: LanguageTable = {
   PANEL_RESET_FAILED: { zh: '恢复出厂设置失败，请重试', en: 'Factory reset failed, please try again' },
   LOADING: { zh: '加载中', en: 'Loading' },
 };
+
+/**
+ * A panel's table (the skeleton's keys spread into it) with the texts of the other languages
+ * joined in: the skeleton's language files first, then the panel's own, which win for a key the
+ * panel gives a text of its own.
+ */
+export function withLanguages(table: LanguageTable, own: LanguageFiles): LanguageTable {
+  return joinLanguageFiles(table, skeletonLanguages, own);
+}

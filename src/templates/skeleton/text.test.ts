@@ -1,4 +1,4 @@
-import { buildLanguage, createPanelI18n, type LanguageTable } from './text';
+import { buildLanguage, createPanelI18n, joinLanguageFiles, type LanguageTable } from './text';
 
 const table: LanguageTable = {
   HELLO: { zh: '你好 {{name}}', en: 'Hello {{name}}' },
@@ -54,5 +54,28 @@ describe('panel text lookup by language', () => {
     expect([i18n.t('SETTING'), i18n.t('CANCEL')]).toEqual(['設置', '取消']);
     i18n.setLocale('zh-TW');
     expect(i18n.t('SETTING')).toBe('设置');
+  });
+});
+
+describe('joining language files', () => {
+  const own: LanguageTable = {
+    CANCEL: { zh: '取消', en: 'Cancel' },
+    SAVE: { zh: '保存', en: 'Save' },
+    TITLE: { zh: '标题', 'zh-Hant': '標題', en: 'Title' },
+  };
+
+  it('gives the rows the files\' texts and keeps the lookup\'s chain: locale, its language, English, the key', () => {
+    const skeleton = { de: { CANCEL: 'Abbrechen', SAVE: 'Sichern' }, 'zh-Hant': { CANCEL: '取消' } };
+    const panel = { de: { SAVE: 'Speichern', STRAY: 'nirgends' }, ja: { SAVE: '' }, en: { SAVE: 'Keep' }, zh: { SAVE: '存' } };
+    const joined = joinLanguageFiles(own, skeleton, panel);
+    const i18n = createPanelI18n(buildLanguage(joined, 'C'), 'de');
+    // The later set wins; Chinese and English stay the table's; a key the table lacks is not added.
+    expect([i18n.t('CANCEL'), i18n.t('SAVE'), i18n.t('TITLE'), i18n.t('STRAY')]).toEqual(['Abbrechen', 'Speichern', 'Title', 'STRAY']);
+    expect([i18n.t('SAVE', { locale: 'en' }), i18n.t('SAVE', { locale: 'zh' })]).toEqual(['Save', '保存']);
+    // An empty text, or a language with no file at all, shows English.
+    expect([i18n.t('SAVE', { locale: 'ja' }), i18n.t('SAVE', { locale: 'fr' })]).toEqual(['Save', 'Save']);
+    // Traditional Chinese without a text of its own takes the Chinese one, before English.
+    expect([i18n.t('TITLE', { locale: 'zh-Hant' }), i18n.t('SAVE', { locale: 'zh-Hant' })]).toEqual(['標題', '保存']);
+    expect(own.SAVE).toEqual({ zh: '保存', en: 'Save' });
   });
 });

@@ -19,6 +19,38 @@ export type BuiltLanguage = Record<string, Record<string, string>>;
  */
 export type BuildLanguageForm = 'A' | 'B' | 'C';
 
+/** The languages a panel's texts come in, in their fixed order. Chinese and English live in the table itself. */
+export const panelLanguageTags = [
+  'zh', 'zh-Hant', 'ar', 'en', 'ja', 'de', 'fr', 'es', 'it', 'bg', 'hr', 'cs', 'da', 'nl',
+  'el', 'hu', 'id', 'kk', 'ko', 'lo', 'ms', 'pl', 'pt', 'ro', 'sv', 'th', 'vi', 'ru',
+] as const;
+
+/** The texts of one language by key, as a table's `languages/<tag>.ts` file holds them. */
+export type LanguageFile = Readonly<Record<string, string>>;
+
+/** A table's language files by locale tag; a language without its file yet is simply absent. */
+export type LanguageFiles = Readonly<Partial<Record<string, LanguageFile>>>;
+
+/**
+ * The table with the texts of language files joined into its rows: a file gives each key of the
+ * table that it holds a text in the file's language, later file sets over earlier ones. The
+ * table's Chinese and English stay its own, keys the table lacks are not added, and an empty text
+ * counts as none, so the lookup's chain (locale, its language, English, the key) still applies.
+ */
+export function joinLanguageFiles(table: LanguageTable, ...fileSets: LanguageFiles[]): LanguageTable {
+  const joined: LanguageTable = {};
+  for (const [key, texts] of Object.entries(table)) joined[key] = { ...texts };
+  for (const files of fileSets) {
+    for (const [locale, file] of Object.entries(files)) {
+      if (!file || locale === 'zh' || locale === 'en') continue;
+      for (const [key, text] of Object.entries(file)) {
+        if (typeof text === 'string' && text !== '' && Object.hasOwn(joined, key)) joined[key][locale] = text;
+      }
+    }
+  }
+  return joined;
+}
+
 export function invertTable(table: LanguageTable): BuiltLanguage {
   const built: BuiltLanguage = {};
   for (const [key, texts] of Object.entries(table)) {

@@ -1,0 +1,4 @@
+// Italian texts of the curtain panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
+const it: Record<string, string> = {};
+
+export default it;

@@ -1,0 +1,4 @@
+// Japanese texts of the curtain panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
+const ja: Record<string, string> = {};
+
+export default ja;

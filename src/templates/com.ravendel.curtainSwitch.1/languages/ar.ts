@@ -1,0 +1,4 @@
+// Arabic texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
+const ar: Record<string, string> = {};
+
+export default ar;

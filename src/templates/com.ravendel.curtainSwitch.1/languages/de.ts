@@ -1,0 +1,4 @@
+// German texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
+const de: Record<string, string> = {};
+
+export default de;

@@ -1,0 +1,4 @@
+// Russian texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
+const ru: Record<string, string> = {};
+
+export default ru;

@@ -1,0 +1,4 @@
+// Traditional Chinese texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
+const zhHant: Record<string, string> = {};
+
+export default zhHant;

@@ -1,0 +1,4 @@
+// Romanian texts of the light panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
+const ro: Record<string, string> = {};
+
+export default ro;

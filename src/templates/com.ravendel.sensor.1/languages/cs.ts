@@ -1,0 +1,4 @@
+// Czech texts of the sensor panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
+const cs: Record<string, string> = {};
+
+export default cs;

@@ -1,0 +1,4 @@
+// French texts of the sensor panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
+const fr: Record<string, string> = {};
+
+export default fr;

@@ -1,0 +1,4 @@
+// Lao texts of the wall switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
+const lo: Record<string, string> = {};
+
+export default lo;

@@ -1,0 +1,4 @@
+// Malay texts of the wall switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
+const ms: Record<string, string> = {};
+
+export default ms;

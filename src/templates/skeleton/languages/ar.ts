@@ -1,0 +1,4 @@
+// Arabic texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const ar: Record<string, string> = {};
+
+export default ar;

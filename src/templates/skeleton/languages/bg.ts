@@ -1,0 +1,4 @@
+// Bulgarian texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const bg: Record<string, string> = {};
+
+export default bg;

@@ -1,0 +1,4 @@
+// Czech texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const cs: Record<string, string> = {};
+
+export default cs;

@@ -1,0 +1,4 @@
+// Danish texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const da: Record<string, string> = {};
+
+export default da;

@@ -1,0 +1,4 @@
+// Spanish texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const es: Record<string, string> = {};
+
+export default es;

@@ -1,0 +1,4 @@
+// French texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const fr: Record<string, string> = {};
+
+export default fr;

@@ -1,0 +1,4 @@
+// Croatian texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const hr: Record<string, string> = {};
+
+export default hr;

@@ -1,0 +1,4 @@
+// Hungarian texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const hu: Record<string, string> = {};
+
+export default hu;

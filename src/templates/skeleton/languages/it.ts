@@ -1,0 +1,4 @@
+// Italian texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const it: Record<string, string> = {};
+
+export default it;

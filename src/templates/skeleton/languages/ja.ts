@@ -1,0 +1,4 @@
+// Japanese texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const ja: Record<string, string> = {};
+
+export default ja;

@@ -1,0 +1,4 @@
+// Kazakh texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const kk: Record<string, string> = {};
+
+export default kk;

@@ -1,0 +1,4 @@
+// Korean texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const ko: Record<string, string> = {};
+
+export default ko;

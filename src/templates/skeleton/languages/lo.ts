@@ -1,0 +1,4 @@
+// Lao texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const lo: Record<string, string> = {};
+
+export default lo;

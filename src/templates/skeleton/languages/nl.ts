@@ -1,0 +1,4 @@
+// Dutch texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const nl: Record<string, string> = {};
+
+export default nl;

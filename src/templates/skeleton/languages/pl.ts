@@ -1,0 +1,4 @@
+// Polish texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const pl: Record<string, string> = {};
+
+export default pl;

@@ -1,0 +1,4 @@
+// Portuguese texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const pt: Record<string, string> = {};
+
+export default pt;

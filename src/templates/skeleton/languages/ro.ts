@@ -1,0 +1,4 @@
+// Romanian texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const ro: Record<string, string> = {};
+
+export default ro;

@@ -1,0 +1,4 @@
+// Russian texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const ru: Record<string, string> = {};
+
+export default ru;

@@ -1,0 +1,4 @@
+// Swedish texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const sv: Record<string, string> = {};
+
+export default sv;

@@ -1,0 +1,4 @@
+// Thai texts of the skeleton's tables (its own controls, the channel panels' and the motor panels' shared keys), by key.
+const th: Record<string, string> = {};
+
+export default th;
