@@ -111,6 +111,19 @@ describe('texts of every language', () => {
     expect(looked).toBeGreaterThan(29 * 900);
   });
 
+  // The brand rules below are read against the app's Chinese and English and a few texts of other
+  // languages, fixed here so that the translations filling the app's tables do not move them.
+  const sparseTables = {
+    zh: appTextTable.zh,
+    en: appTextTable.en,
+    de: { SWITCH_TO_NET_LANGUAGE: 'Sprache wechseln', CANCEL: 'Abbrechen', CONFIRM: 'OK' },
+    'zh-Hant': { SWITCH_TO_NET_LANGUAGE: '切換語言', CANCEL: '取消', CONFIRM: '確定' },
+    fr: { SWITCH_TO_NET_LANGUAGE: 'Changer de langue', CANCEL: 'Annuler', CONFIRM: 'OK' },
+    ja: { SWITCH_TO_NET_LANGUAGE: '言語の切り替え', CANCEL: 'キャンセル', CONFIRM: 'OK' },
+    ko: { SWITCH_TO_NET_LANGUAGE: '언어 변경', CANCEL: '취소', CONFIRM: '확인' },
+    ru: { SWITCH_TO_NET_LANGUAGE: 'Сменить язык', CANCEL: 'Отмена', CONFIRM: 'OK' },
+  };
+
   it.each([
     // English brand text over an app text: languages whose brand map lacks it keep the app's English
     ['OK', { en: 'Fine', fr: 'Fine', ja: 'ブランドOK', 'zh-Hant': 'OK', de: 'OK', zh: '确定' }],
@@ -120,7 +133,7 @@ describe('texts of every language', () => {
     ['CANCEL', { 'zh-Hant': '品牌取消', de: '品牌取消', fr: '品牌取消', ja: '品牌取消', ru: '品牌取消', en: '品牌取消' }],
     ['LOGIN_SLOGAN_1', { fr: ' ', ja: ' ', en: ' ' }],
   ])('where the brand and the app disagree: %s', (key, byLanguage) => {
-    const lookup = createTextLookup(buildDictionaries(appTextTable, ownBrand)).t;
+    const lookup = createTextLookup(buildDictionaries(sparseTables, ownBrand)).t;
     const seen = Object.fromEntries(Object.keys(byLanguage).map((locale) => [locale, lookup(key, { locale })]));
     expect(seen).toEqual(byLanguage);
   });
