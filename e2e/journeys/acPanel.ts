@@ -151,6 +151,8 @@ export const acPanel: Journey = {
     await page.getByTestId('AC_REPEAT_SAVE').click();
     await page.getByTestId('AC_TIMER_REPEAT').getByText('工作日').waitFor(VISIBLE);
     await snap(page, 'timer-edit');
+    const hours = await page.getByTestId('AC_TIMER_HOURS').getAttribute('aria-valuetext');
+    if (hours !== '22') throw new Error(`the hour wheel shows ${hours} after the repeat days were set`);
     await page.getByTestId('AC_TIMER_SAVE').click();
     const row = page.getByTestId('AC_TIMER_22:00');
     await row.waitFor(VISIBLE);

@@ -43,7 +43,7 @@ export function NumberPickerModal({ visible, title, options, value, unit, onConf
           <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
           <View style={styles.wheel}>
             {Picker ? (
-              <Picker selectedValue={selected} onValueChange={(v: number) => setSelected(Number(v))} itemNum={3} style={styles.picker} testID={`${testID}_WHEEL`}>
+              <Picker selectedValue={selected} onValueChange={(v: number) => setSelected(Number(v))} itemNum={3} style={styles.picker} testID={`${testID}_WHEEL`} accessibilityLabel={title}>
                 {options.map((o) => (
                   <Picker.Item key={o.value} value={o.value} label={o.label} />
                 ))}
