@@ -4,7 +4,7 @@ import React from 'react';
 
 import { PermissionUtil } from '../services/permissionUtil';
 import App, { appStartup } from './App';
-import { getData } from './globalData';
+import { rootNavigation } from '../lib/navigationPort';
 
 // The agreement screens' web view has no native side under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -24,7 +24,7 @@ test('in developer mode the root holds every layer, and the log swipe slides the
   await advance(1500);
   expect(screen.getByTestId('LOG_OVERLAY')).toBeTruthy();
   expect(PermissionUtil.alert).toBeDefined();
-  expect(getData('navigation')).toBeTruthy();
+  expect(rootNavigation()).toBeTruthy();
 
   const startup = appStartup();
   await act(async () => startup.onLogSwipe(-250));

@@ -15,7 +15,7 @@ import { LoadingOverlay, ToastHost } from '../components/Toast';
 import { DarkStatusBar } from '../components/theme';
 import { PermissionUtil } from '../services/permissionUtil';
 import { installFieldFocusStyle } from './fieldFocusStyle';
-import { setData } from './globalData';
+import { setRootNavigation } from '../lib/navigationPort';
 import { LogOverlay } from './LogOverlay';
 import { GestureRoot, LogSwipe } from './logSwipe';
 import { AppStartup } from './startup';
@@ -55,7 +55,7 @@ function App() {
 
   const onLogSwipe = useCallback((translationY: number) => startup.onLogSwipe(translationY), [startup]);
   const hideLog = useCallback(() => startup.setShowLog(false), [startup]);
-  const keepNavigation = useCallback(() => setData('navigation', navigation.current), []);
+  const keepNavigation = useCallback(() => setRootNavigation(navigation.current), []);
 
   const { AppNavigator } = startup;
   return (

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
-import { lightColors } from '../components/theme/appColors';
+import { lightColors } from '../config/theme/appColors';
 import { t } from '../config/i18n';
 import type { DeviceStatusEvent, SdkDevice } from '../platform/quorvelSdk';
 import type { Device } from '../stores/deviceList';

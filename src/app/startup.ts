@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { AppState } from 'react-native';
 
-import { lightColors } from '../components/theme/appColors';
-import { themeModeManager } from '../components/theme/themeModeManager';
+import { lightColors } from '../config/theme/appColors';
+import { themeModeManager } from '../config/theme/themeModeManager';
 import { getLanguageKey } from '../config/languageTables';
 import { t } from '../config/i18n';
 import { initCountry } from '../config/serverTable';
@@ -30,8 +30,9 @@ import { subscribeQueue, type QueuedDevice } from '../stores/subscribeQueue';
 import { userState } from '../stores/userState';
 import { deviceLog, initLog, onDeveloperMode } from '../lib/deviceLog';
 import { getData, setData } from './globalData';
+import { appPorts } from '../lib/appPorts';
 import { loadIconFont } from './iconFont';
-import { secureStorage } from './secureStorage';
+import { secureStorage } from '../platform/secureStorage';
 import { createAppNavigator, type AppNavigatorComponent, type AppNavigatorFlags } from './navigation/createAppNavigator';
 import { store, type CacheTexts } from './store';
 

@@ -1,5 +1,4 @@
-import { getData, setData } from '../../app/globalData';
-import { push } from '../../app/navigation/navigate';
+import { push } from './navigationPort';
 
 // The one pending wait of the scanner screen: the QR flow waits for a text, the open scanner
 // delivers into whatever wait is stored. A wait settles once; later reports change nothing.
@@ -13,8 +12,7 @@ export interface ScannerWait {
   readonly settled: boolean;
 }
 
-/** Drawn once per run of the app, so another run's key never matches. */
-export const SCANNER_WAIT_KEY = 'CodeScanner' + Math.floor(Math.random() * 1e9);
+let current: ScannerWait | undefined;
 
 function newWait(): ScannerWait {
   let settled = false;
@@ -42,12 +40,12 @@ function newWait(): ScannerWait {
       reject(new Error(reason));
     },
   };
-  setData(SCANNER_WAIT_KEY, wait);
+  current = wait;
   return wait;
 }
 
 export function pendingWait(): ScannerWait | undefined {
-  return getData<ScannerWait>(SCANNER_WAIT_KEY);
+  return current;
 }
 
 /** A new wait, and the scanner screen opened to fill it. */

@@ -1,4 +1,4 @@
-type Registry = typeof import('../platform/registry');
+type Registry = typeof import('./registry');
 
 /** Loads the handles afresh, after `prepare` has filled the platform table and the stand-ins. */
 function loadHandles(prepare: (registry: Registry, nativeTable: Record<string, unknown>) => void = () => {}) {
@@ -7,7 +7,7 @@ function loadHandles(prepare: (registry: Registry, nativeTable: Record<string, u
     const nativeTable = require('react-native').NativeModules as Record<string, unknown>;
     delete nativeTable.quorvelSdkModule;
     delete nativeTable.quorvelDeviceModule;
-    prepare(require('../platform/registry'), nativeTable);
+    prepare(require('./registry'), nativeTable);
     handles = require('./nativeModules');
   });
   return handles;

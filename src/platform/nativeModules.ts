@@ -1,4 +1,4 @@
-import { lookupNativeModule } from '../platform/registry';
+import { lookupNativeModule } from './registry';
 
 // The registered names of the device SDK's two native modules.
 export const QUORVEL_SDK_MODULE = 'quorvelSdkModule';

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeEventEmitter } from 'react-native';
 
-import { quorvelDeviceModule, quorvelSdkModule } from '../app/nativeModules';
+import { quorvelDeviceModule, quorvelSdkModule } from './nativeModules';
 
 // The native device SDK as this app uses it: two modules whose methods take one parameter
 // record (a few none) and, as a rule, a completion callback (error, result); and the events

@@ -5,7 +5,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { releasedTerms, signedTerms } from '../../sandbox/cloud/openapi';
 import { addFault } from '../../sandbox/faults';
-import { getData } from '../app/globalData';
+import { appPorts } from '../lib/appPorts';
 import { t } from '../config/i18n';
 import { resetPhoneSession, signedIn } from '../test/cloudKit';
 import { server } from '../test/server';
@@ -25,7 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('first consent', () => {
   it('publishes the app-wide handle', () => {
-    const handle = getData<{ check: unknown; checkLicense: unknown }>('LicenseModal');
+    const handle = appPorts.licenseConsent;
     expect(handle?.check).toBe(licenseConsent.check);
     expect(handle?.checkLicense).toBe(licenseConsent.checkUserLicense);
   });

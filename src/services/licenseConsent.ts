@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { observable, runInAction } from 'mobx';
 import { BackHandler, Platform } from 'react-native';
 
-import { setData } from '../app/globalData';
+import { appPorts } from '../lib/appPorts';
 import { t } from '../config/i18n';
 import { language } from '../stores/language';
 import { cloudLog } from './cloudLog';
@@ -196,9 +196,9 @@ export interface LicenseModalHandle {
   checkLicense: () => Promise<CheckAnswer>;
 }
 
-setData('LicenseModal', {
+appPorts.licenseConsent = {
   check: licenseConsent.check,
   checkLicense: licenseConsent.checkUserLicense,
-} satisfies LicenseModalHandle);
+} satisfies LicenseModalHandle;
 
 export default licenseConsent;

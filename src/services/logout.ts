@@ -1,8 +1,7 @@
-import { CommonActions } from '@react-navigation/native';
-
-import { getData } from '../app/globalData';
-import { secureStorage } from '../app/secureStorage';
+import { secureStorage } from '../platform/secureStorage';
 import { appEvents } from '../lib/appEvents';
+import { appPorts } from '../lib/appPorts';
+import { resetTo } from '../lib/navigationPort';
 import { getSessionToken, session, SESSION_KEYS, setSessionValues } from './session';
 
 /** Deletes one key from secure storage; a failure changes nothing for the caller. */
@@ -12,10 +11,6 @@ export async function removeToken(key: string): Promise<void> {
   } catch {
     // The key is gone or the store is unreachable: either way there is nothing to do.
   }
-}
-
-interface NavigationHandle {
-  dispatch(action: unknown): void;
 }
 
 /**
@@ -30,9 +25,9 @@ export async function logoutOnExpiry(): Promise<void> {
   // Every store that holds the user's data clears itself on this.
   appEvents.emit('sessionEnded');
   try {
-    await getData<() => Promise<void>>('clearWidgetData')?.();
+    await appPorts.clearWidgetData?.();
   } catch {
     // The widgets keep their data until the next clean-up; the log-out goes on.
   }
-  getData<NavigationHandle>('navigation')?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+  resetTo('Login');
 }

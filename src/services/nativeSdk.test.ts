@@ -4,8 +4,8 @@ import { sandboxDevices, quorvelSdkModuleStandIn } from '../../sandbox/sdk';
 import { emit } from '../../sandbox/sdk/standIn';
 import { sandboxDeploymentSettings } from '../../sandbox/settings';
 import { deviceLog } from '../lib/deviceLog';
-import { setData } from '../app/globalData';
-import { Toast } from '../components/Toast/Toast';
+import { setRootNavigation } from '../lib/navigationPort';
+import { Toast } from '../lib/toast';
 import { productCatalog } from '../stores/productCatalog';
 import { resetPhoneSession, scanLogForSecrets, signedIn } from '../test/cloudKit';
 import { nativeSdk, MESH_SEARCH_WINDOW_MS } from './nativeSdk';
@@ -24,7 +24,7 @@ beforeEach(() => {
   deviceLog.clear();
   toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
   navigation.dispatch.mockClear();
-  setData('navigation', navigation);
+  setRootNavigation(navigation);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 import { deviceLog } from '../lib/deviceLog';
 import { MASK } from '../lib/mask';
-import { secureStorage } from '../app/secureStorage';
-import { Toast } from '../components/Toast/Toast';
+import { secureStorage } from '../platform/secureStorage';
+import { Toast } from '../lib/toast';
 import { appConfig } from '../config/appConfig';
 import { getDeploymentSettings } from '../config/deployment';
 import { t } from '../config/i18n';

@@ -8,8 +8,8 @@ import { renewals, seedSession } from '../../sandbox/cloud/accounts';
 import { seedBinding } from '../../sandbox/cloud/devices';
 import { addFault, createHold } from '../../sandbox/faults';
 import { world } from '../../sandbox/world';
-import { setData } from '../app/globalData';
-import { secureStorage } from '../app/secureStorage';
+import { setRootNavigation } from '../lib/navigationPort';
+import { secureStorage } from '../platform/secureStorage';
 import { registerStandIn, unregisterStandIn } from '../platform/registry';
 import { deviceList } from '../stores/deviceList';
 import { homes } from '../stores/homes';
@@ -30,7 +30,7 @@ scanLogForSecrets();
 beforeEach(() => {
   resetPhoneSession();
   navigation.dispatch.mockClear();
-  setData('navigation', navigation);
+  setRootNavigation(navigation);
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { secureStorage } from '../app/secureStorage';
+import { secureStorage } from '../platform/secureStorage';
 import { appConfig } from '../config/appConfig';
 import { getOkuApiUrl } from '../config/serverTable';
 import { MASK } from '../lib/mask';

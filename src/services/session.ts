@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { secureStorage } from '../app/secureStorage';
+import { secureStorage } from '../platform/secureStorage';
 import { appConfig, getTheme, supportWidget } from '../config/appConfig';
 import { getM2mStageUrl, getM2mUrl, getOkuApiUrl, getOpenApiUrl } from '../config/serverTable';
 import { appEvents } from '../lib/appEvents';

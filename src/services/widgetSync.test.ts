@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { phoneModules, resetPhoneModules, widgetModuleRecord } from '../../sandbox/phoneModules';
 import { resetWorld, world, type World } from '../../sandbox/world';
-import { getData } from '../app/globalData';
+import { appPorts } from '../lib/appPorts';
 import {
   clearData,
   EDIT_FLAG_KEYS,
@@ -211,7 +211,7 @@ describe('clearWidgetData', () => {
       freshPhone = require('../../sandbox/phoneModules');
       freshStorage = storageOf(require('@react-native-async-storage/async-storage'));
       require('./widgetSync');
-      hook = (require('../app/globalData') as { getData: typeof getData }).getData('clearWidgetData');
+      hook = (require('../lib/appPorts') as typeof import('../lib/appPorts')).appPorts.clearWidgetData;
     });
     expect(typeof hook).toBe('function');
     freshPhone!.phoneModules.widgetLists = { ControlDevice: [{ did: 'old user' }], StateDevice: [], Scene: [] };

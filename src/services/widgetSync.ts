@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setData } from '../app/globalData';
+import { appPorts } from '../lib/appPorts';
 import { supportControlWidget, supportSceneWidget, supportStateWidget, supportWidget } from '../config/appConfig';
 import { deviceLog } from '../lib/deviceLog';
 import { clearAllData, saveWidgetList, type WidgetEntry, type WidgetListKind } from '../platform/widgetModule';
@@ -131,7 +131,7 @@ export function buildSceneList(from: WidgetSources): SceneWidgetEntry[] {
 const flags = { loaded: false, ControlDevice: false, StateDevice: false, Scene: false };
 
 async function loadFlags(): Promise<void> {
-  setData('clearWidgetData', clearData);
+  appPorts.clearWidgetData = clearData;
   for (const kind of ['ControlDevice', 'StateDevice', 'Scene'] as const) {
     try {
       if (await AsyncStorage.getItem(EDIT_FLAG_KEYS[kind])) flags[kind] = true;
@@ -198,7 +198,7 @@ export async function clearData(): Promise<void> {
 
 // Published as soon as the module loads, not at the first sync: a log-out before that sync must
 // still take the previous user's widget lists and edits with it.
-setData('clearWidgetData', clearData);
+appPorts.clearWidgetData = clearData;
 
 export const widgetSync = {
   synchronizeWidget,

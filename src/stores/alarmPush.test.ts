@@ -6,7 +6,7 @@ import { seedHome } from '../../sandbox/cloud/homes';
 import { seedScene } from '../../sandbox/cloud/scenes';
 import { sentPushes, resetPushes } from '../../sandbox/push';
 import { sandboxDevices } from '../../sandbox/sdk';
-import { Toast } from '../components/Toast/Toast';
+import { Toast } from '../lib/toast';
 import { initPushService } from '../platform/push';
 import { messageTitle } from '../screens/Messages/messageText';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../test/cloudKit';

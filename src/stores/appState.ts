@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { makeAutoObservable } from 'mobx';
 
-import { themeModeManager } from '../components/theme/themeModeManager';
+import { themeModeManager } from '../config/theme/themeModeManager';
 import { homes } from './homes';
 
 export interface AppStateDeps {

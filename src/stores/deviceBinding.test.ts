@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 
 import { bindings } from '../../sandbox/cloud/devices';
 import { sandboxDevices } from '../../sandbox/sdk';
-import { Toast } from '../components/Toast/Toast';
+import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 import { alertDialog } from '../platform/alertDialog';
 import { accountApi } from '../services/accountApi';

@@ -1,7 +1,7 @@
 import { toJS } from 'mobx';
 
 import { deviceLog } from '../lib/deviceLog';
-import { Toast } from '../components/Toast/Toast';
+import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 import { alertDialog } from '../platform/alertDialog';
 import { accountApi } from '../services/accountApi';

@@ -2,7 +2,7 @@ jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecu
 
 import { homesWorld, seedHome } from '../../sandbox/cloud/homes';
 import { sandboxDevices } from '../../sandbox/sdk';
-import { Toast } from '../components/Toast/Toast';
+import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 import { groupApi } from '../services/groupApi';
 import { resetPhoneSession, signedIn } from '../test/cloudKit';

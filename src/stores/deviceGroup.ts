@@ -1,6 +1,6 @@
 import { toJS } from 'mobx';
 
-import { Toast } from '../components/Toast/Toast';
+import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 import { groupApi, GROUP_NAME_TAKEN } from '../services/groupApi';
 import { nativeSdk, type SdkResult } from '../services/nativeSdk';

@@ -4,8 +4,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { seedSession, seedUser } from '../../sandbox/cloud/accounts';
 import { homesWorld, seedHome, SHARE_FAILED } from '../../sandbox/cloud/homes';
-import { setData } from '../app/globalData';
-import { Toast } from '../components/Toast/Toast';
+import { setRootNavigation } from '../lib/navigationPort';
+import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 import { deviceLog } from '../lib/deviceLog';
 import { alertDialog } from '../platform/alertDialog';
@@ -30,7 +30,7 @@ beforeEach(async () => {
   errors = [];
   notices = [];
   jest.spyOn(Toast, 'info').mockImplementation((message?: unknown) => void notices.push(message));
-  setData('navigation', { dispatch: () => undefined });
+  setRootNavigation({ dispatch: () => undefined });
   jest.spyOn(Toast, 'error').mockImplementation((message?: unknown) => void errors.push(message));
   for (const kind of ['success', 'loading', 'hide'] as const) jest.spyOn(Toast, kind).mockImplementation(() => undefined);
   jest.spyOn(deviceList, 'getDeviceList').mockResolvedValue(undefined as never);

@@ -8,8 +8,8 @@ import { addFault } from '../../sandbox/faults';
 import { seedUser } from '../../sandbox/cloud/accounts';
 import { holdPicture, setPictureSwatches } from '../../sandbox/palette';
 import { sandboxProductKeys } from '../../sandbox/sdk';
-import { setData } from '../app/globalData';
-import { Toast } from '../components/Toast/Toast';
+import { setRootNavigation } from '../lib/navigationPort';
+import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 import { paletteModule } from '../platform/paletteModule';
 import { homeApi } from '../services/homeApi';
@@ -31,7 +31,7 @@ beforeEach(async () => {
     jest.spyOn(Toast, kind).mockImplementation((...args: unknown[]) => void toasts.push({ kind, text: args[0] }));
   }
   navigation = { dispatch: jest.fn() };
-  setData('navigation', navigation);
+  setRootNavigation(navigation);
 });
 
 // A change reloads the homes on the side; that reload must end inside its own test.

@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import { computed, makeAutoObservable, observableShallow, reaction, runInAction, toJS } from 'mobx';
 
-import { getData } from '../app/globalData';
-import { Toast } from '../components/Toast/Toast';
+import { rootNavigation } from '../lib/navigationPort';
+import { Toast } from '../lib/toast';
 import { getTemplateConfig } from '../config/appConfig';
 import { t } from '../config/i18n';
 import { appEvents } from '../lib/appEvents';
@@ -518,7 +518,7 @@ class HomesStore {
       }
     }
     // The route keeps one page per did or group id, so a page already open is returned to.
-    getData<NavigationHandle>('navigation')?.dispatch(CommonActions.navigate('TemplateScreen', params, { pop: true }));
+    rootNavigation()?.dispatch(CommonActions.navigate('TemplateScreen', params, { pop: true }));
   }
 
   goToProductList({
@@ -558,7 +558,7 @@ class HomesStore {
   }
 
   private navigate(name: string, params?: Record<string, unknown>): void {
-    getData<NavigationHandle>('navigation')?.dispatch(CommonActions.navigate(name, params));
+    rootNavigation()?.dispatch(CommonActions.navigate(name, params));
   }
 
   private wallpaperChanged(): void {

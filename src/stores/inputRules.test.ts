@@ -1,4 +1,4 @@
-import { Toast } from '../components/Toast/Toast';
+import { Toast } from '../lib/toast';
 import patterns, { checkCommonName, checkDeviceName, checkRoomName, NOT_ALLOWED_KEY, TOO_SHORT_KEY } from './inputRules';
 import zh from '../config/languages/zh';
 

@@ -1,4 +1,4 @@
-import { Toast } from '../components/Toast/Toast';
+import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 
 // Input patterns of the sign-in, account and naming fields, and the name checks that explain a

@@ -5,9 +5,9 @@ import { runInAction } from 'mobx';
 import { fail, ok } from '../../sandbox/cloud/backend';
 import { addFault } from '../../sandbox/faults';
 import { world } from '../../sandbox/world';
-import { setData } from '../app/globalData';
-import { secureStorage } from '../app/secureStorage';
-import { Toast } from '../components/Toast';
+import { appPorts } from '../lib/appPorts';
+import { secureStorage } from '../platform/secureStorage';
+import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 import { alertDialog } from '../platform/alertDialog';
 import { getSessionToken } from '../services/session';
@@ -33,7 +33,7 @@ beforeEach(() => {
   resetPhoneSession();
   loginState.setToken('');
   runInAction(() => (userState.userInfo = {}));
-  setData('LicenseModal', { check: jest.fn(), checkLicense });
+  appPorts.licenseConsent = { check: jest.fn(), checkLicense };
   checkLicense.mockClear();
   toasts = [];
   for (const kind of ['success', 'error', 'loading', 'hide'] as const) {

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reloadAppAsync } from 'expo';
 import { makeAutoObservable } from 'mobx';
 
-import { getData } from '../app/globalData';
-import { Toast } from '../components/Toast';
+import { appPorts } from '../lib/appPorts';
+import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 import { appEvents } from '../lib/appEvents';
 import { alertDialog } from '../platform/alertDialog';
@@ -61,7 +61,7 @@ interface ConsentService {
 
 function startTermsCheck(): void {
   try {
-    void getData<ConsentService>('LicenseModal')
+    void appPorts.licenseConsent
       ?.checkLicense?.()
       ?.catch(() => undefined);
   } catch {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Toast } from '../components/Toast/Toast';
+import { Toast } from '../lib/toast';
 import { appEvents } from '../lib/appEvents';
 import { onPushNotification, type PushNotification } from '../platform/push';
 import { noticeApi, type MessageFilter, type UserMessage, type UserMessageSetting } from '../services/noticeApi';

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { goBack, replace } from '../app/navigation/navigate';
-import { reScan, scan } from '../components/QrScanner/scannerWait';
-import { selectAppModal } from '../components/SelectAppModal';
-import { Toast } from '../components/Toast/Toast';
+import { goBack, replace } from '../lib/navigationPort';
+import { reScan, scan } from '../lib/scannerWait';
+import { userAsks } from '../lib/userAsks';
+import { Toast } from '../lib/toast';
 import { getTemplateConfig } from '../config/appConfig';
 import { t } from '../config/i18n';
 import { getCurrentCountry, getServiceMap } from '../config/serverTable';
@@ -207,7 +207,7 @@ async function chooseConfig(list: AppProductConfig[]): Promise<string | undefine
   const config = getTemplateConfig();
   if (config.isSuperApp === true) {
     if (list.length === 1) return list[0].product_config;
-    const chosen = await selectAppModal.show(
+    const chosen = await userAsks.chooseApp(
       list.map((entry) => ({ icon: entry.icon ? { uri: entry.icon } : undefined, text: entry.name || '-', productConfig: entry.product_config })),
     );
     return chosen?.productConfig;

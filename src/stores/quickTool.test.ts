@@ -1,4 +1,4 @@
-import { themeModeManager } from '../components/theme/themeModeManager';
+import { themeModeManager } from '../config/theme/themeModeManager';
 import zh from '../config/languages/zh';
 import type { Home } from './homeTypes';
 import {

@@ -1,4 +1,4 @@
-import { themeModeManager } from '../components/theme/themeModeManager';
+import { themeModeManager } from '../config/theme/themeModeManager';
 import { t } from '../config/i18n';
 import { parseDidOrder, sortByDidOrder } from './deviceOrder';
 import type { DerivedGroup, Home, Room } from './homeTypes';

@@ -7,7 +7,7 @@ import { seedUser } from '../../sandbox/cloud/accounts';
 import { bindings } from '../../sandbox/cloud/devices';
 import { homesWorld, seedHome } from '../../sandbox/cloud/homes';
 import { sandboxDevices, sandboxProductKeys, SDK_ERRORS } from '../../sandbox/sdk';
-import { Toast } from '../components/Toast/Toast';
+import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 import zh from '../config/languages/zh';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../test/cloudKit';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, toJS } from 'mobx';
 
 import { appEvents } from '../lib/appEvents';
-import { Toast } from '../components/Toast/Toast';
+import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 import { deviceApi, type GatewayRef } from '../services/deviceApi';
 import { nativeSdk, type SdkResult } from '../services/nativeSdk';

@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 import { addFault, holdNext } from '../../sandbox/faults';
 import { configurePermission } from '../../sandbox/permissions';
 import { scenesWorld, seedScene } from '../../sandbox/cloud/scenes';
-import Toast from '../components/Toast';
+import Toast from '../lib/toast';
 import { t } from '../config/i18n';
 import { registerStandIn, unregisterStandIn } from '../platform/registry';
 import { getSessionToken, setSessionValues } from '../services/session';
@@ -17,7 +17,7 @@ import { postCalculateEvent } from '../services/statistics';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../test/cloudKit';
 import { sentRequests } from '../test/homesKit';
 import { server } from '../test/server';
-import { setData } from '../app/globalData';
+import { setRootNavigation } from '../lib/navigationPort';
 import { homes, type Home } from './homes';
 import * as productLookup from './productLookup';
 import type { ProductConfig } from './products/types';
@@ -468,7 +468,7 @@ describe('opening the task picker of a device', () => {
 
   beforeEach(() => {
     dispatch.mockClear();
-    setData('navigation', { dispatch });
+    setRootNavigation({ dispatch });
     jest.spyOn(productLookup, 'getItemForPk').mockReturnValue(product);
   });
 

@@ -3,8 +3,8 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
 import { appEvents } from '../lib/appEvents';
-import { getData } from '../app/globalData';
-import Toast from '../components/Toast';
+import { rootNavigation } from '../lib/navigationPort';
+import Toast from '../lib/toast';
 import { appConfig } from '../config/appConfig';
 import { t } from '../config/i18n';
 import { getAddressInfo, removeAllRegions, setRegionList, type GeofenceRegion } from '../services/geofenceBridge';
@@ -395,7 +395,7 @@ class ScenesStore {
       ? templates.getComponent({ id: product.templateId, url: product.templateDownloadUrl })
       : undefined;
     const tasks = getTask(product, component).filter((task) => checkSupporTask(task.support, params.type));
-    const navigation = getData<NavigationHandle>('navigation');
+    const navigation = rootNavigation();
     if (tasks.length === 1 && typeof tasks[0].render === 'function') {
       navigation?.dispatch(StackActions.push('SceneSelectDeviceResult', { ...params, task: tasks[0] }));
     } else {

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { balanceOf, configureWallet, findOrder, seedOrder, setBalance, spendNotice, walletWorld } from '../../sandbox/cloud/wallet';
 import { holdNext } from '../../sandbox/faults';
 import { configurePayments, paymentRecord, resetPayments } from '../../sandbox/payments';
-import Toast from '../components/Toast';
+import Toast from '../lib/toast';
 import { t } from '../config/i18n';
 import { PENDING_RECEIPTS_KEY } from '../services/inAppPurchase';
 import { deviceLog } from '../lib/deviceLog';

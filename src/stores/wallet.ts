@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import Toast from '../components/Toast';
+import Toast from '../lib/toast';
 import { t } from '../config/i18n';
 import { appEvents } from '../lib/appEvents';
 import { alipayModule, type AlipayAnswer } from '../platform/alipayModule';

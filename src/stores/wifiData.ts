@@ -1,4 +1,4 @@
-import { secureStorage, secureStorageIsPlain } from '../app/secureStorage';
+import { secureStorage, secureStorageIsPlain } from '../platform/secureStorage';
 import { appEvents } from '../lib/appEvents';
 import { deviceLog } from '../lib/deviceLog';
 

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { configureAccounts } from '../../sandbox/cloud/accounts';
-import { setData } from '../app/globalData';
+import { appPorts } from '../lib/appPorts';
 import { deviceList } from '../stores/deviceList';
 import { loginState } from '../stores/loginState';
 import { awaitCloudRequestsAfterEach, resetPhoneSession } from './cloudKit';
@@ -34,7 +34,7 @@ export function signInTestBed(): { toasts: ToastRecord[]; sent: SentRequest[] } 
     toasts.length = 0;
     recordToasts(toasts);
     // The terms check after a sign-in runs on its own; these tests do not wait for it.
-    setData('LicenseModal', { check: jest.fn(), checkLicense: jest.fn(async () => ({ needShow: false })) });
+    appPorts.licenseConsent = { check: jest.fn(), checkLicense: jest.fn(async () => ({ needShow: false })) };
     sent.length = 0;
     server.events.on('request:start', async ({ request }) => {
       const text = await request.clone().text();

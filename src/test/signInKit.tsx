@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import React, { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { setData } from '../app/globalData';
+import { setRootNavigation } from '../lib/navigationPort';
 import { appRouteValues, withRouteValues } from '../app/navigation/routeValueScreens';
 import { Toast } from '../components/Toast';
 
@@ -29,7 +29,7 @@ export async function renderRoutes(screens: Record<string, ComponentType<any>>, 
   const ref = createRef<Nav>();
   const names = [...new Set([...Object.keys(screens), ...STAND_IN_ROUTES])];
   const view = await render(
-    <NavigationContainer ref={ref} onReady={() => setData('navigation', ref.current)} onStateChange={(state) => appRouteValues.prune(state)}>
+    <NavigationContainer ref={ref} onReady={() => setRootNavigation(ref.current)} onStateChange={(state) => appRouteValues.prune(state)}>
       <Stack.Navigator initialRouteName={first}>
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={withRouteValues(screens[name] ?? standIn(name))} />

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { getData } from '../globalData';
+import { rootNavigation, setRootNavigationWrap } from '../../lib/navigationPort';
 import { appRouteValues } from './routeValueScreens';
 
 // Navigation for code outside a screen (stores, flows) and for screens that return to a point of
@@ -17,8 +17,9 @@ export interface RootNavigation {
   getRootState?(): NavigationState | PartialState<NavigationState> | undefined;
 }
 
-// Parameters pass through the app's holder of values the navigation state cannot keep.
-const root = () => appRouteValues.holding(getData<RootNavigation | undefined>('navigation'));
+// Parameters pass through the app's holder of values the navigation state cannot keep, whoever navigates.
+setRootNavigationWrap(appRouteValues.holding);
+const root = () => rootNavigation() as RootNavigation | undefined;
 
 function stackOf(navigation: RootNavigation | undefined): StackState | undefined {
   const state = navigation?.getRootState?.() as StackState | undefined;

@@ -1,7 +1,7 @@
 import { makeAutoObservable, reaction } from 'mobx';
 import type { ComponentType } from 'react';
 
-import { getData } from '../../app/globalData';
+import { rootNavigation } from '../../lib/navigationPort';
 import { getSessionToken } from '../../services/session';
 import type { AlarmInfo } from '../../stores/deviceData';
 import type { Device } from '../../stores/deviceList';
@@ -175,5 +175,5 @@ export class AlarmPopupController {
   }
 }
 
-export const navigationHandle = () => getData<NavigationWatch>('navigation');
+export const navigationHandle = () => rootNavigation<NavigationWatch>();
 export const sessionToken = getSessionToken;

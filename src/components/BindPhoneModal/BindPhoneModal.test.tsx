@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { setData } from '../../app/globalData';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { t } from '../../config/i18n';
 import type { OkuResult } from '../../services/okuRequest';
 import { getSessionToken, setSessionValues } from '../../services/session';
@@ -47,7 +47,7 @@ const codeButton = () => screen.getByTestId('GET_CODE_BUTTON');
 let dispatch: jest.Mock;
 beforeEach(() => {
   dispatch = jest.fn();
-  setData('navigation', { dispatch });
+  setRootNavigation({ dispatch });
   setSessionValues({ token: 'session-token', uid: 'u1' });
   runInAction(() => {
     loginState.token = 'session-token';

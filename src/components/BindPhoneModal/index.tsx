@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { deviceLog } from '../../lib/deviceLog';
-import { getData } from '../../app/globalData';
+import { rootNavigation } from '../../lib/navigationPort';
 import { BindPhoneBackground } from '../../assets/images/BindPhoneBackground';
 import { t } from '../../config/i18n';
 import { logoutOnExpiry } from '../../services/logout';
@@ -52,7 +52,7 @@ interface NavigationHandle {
   getCurrentRoute?(): { name: string } | undefined;
 }
 
-const navigation = () => getData<NavigationHandle>('navigation');
+const navigation = () => rootNavigation<NavigationHandle>();
 const cnPhone = (text: string) => inputRules.cnPhone.test(text);
 
 export const BindPhoneModal = observer(function BindPhoneModal() {

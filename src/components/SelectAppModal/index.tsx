@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { setData } from '../../app/globalData';
+import { answerUserAsks, userAsks, type UserAnswerers } from '../../lib/userAsks';
 import { ListModal, type ListModalItem } from './ListModal';
 
 export { ListModal, type ListModalItem, type ListModalProps } from './ListModal';
@@ -24,7 +24,7 @@ let instance: SelectAppModalHandle | undefined;
 
 /** The app-wide handle; a `show` before the list is mounted resolves with no choice. */
 export const selectAppModal: SelectAppModalHandle = {
-  show: (items) => (instance ? instance.show(items) : Promise.resolve(undefined)),
+  show: (items) => userAsks.chooseApp(items),
   hide: () => instance?.hide(),
 };
 
@@ -48,8 +48,10 @@ export function SelectAppModal() {
       hide: () => setVisible(false),
     };
     instance = handle;
-    setData('selectAppModal', selectAppModal);
+    // The list answers the choices the stores ask for while it is mounted.
+    const withdraw = answerUserAsks({ chooseApp: handle.show as UserAnswerers['chooseApp'] });
     return () => {
+      withdraw();
       if (instance === handle) instance = undefined;
     };
   }, []);

@@ -1,6 +1,7 @@
 // The hosts publish themselves here when they mount; `Toast` reaches them only through these.
 
-export type BannerKind = 'success' | 'error' | 'info';
+export type { BannerKind } from '../../lib/userAsks';
+import type { BannerKind } from '../../lib/userAsks';
 
 export interface DropdownHandle {
   alertWithType(kind: BannerKind, title: string, message: string): void;

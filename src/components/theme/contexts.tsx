@@ -1,8 +1,8 @@
 import React, { createContext, useContext, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
-import { drakColors, lightColors, type ThemeColors } from './appColors';
+import { drakColors, lightColors, type ThemeColors } from '../../config/theme/appColors';
 import { baseTheme, type BaseTheme } from './baseTheme';
-import { themeModeManager, type ThemeMode } from './themeModeManager';
+import { themeModeManager, type ThemeMode } from '../../config/theme/themeModeManager';
 
 /** Nobody provides it: every consumer sees the base theme. */
 export const ThemeContext = createContext<BaseTheme>(baseTheme);

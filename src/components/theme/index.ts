@@ -1,6 +1,6 @@
-export * from './themeModeManager';
-export * from './appColors';
-export { default as appColors } from './appColors';
+export * from '../../config/theme/themeModeManager';
+export * from '../../config/theme/appColors';
+export { default as appColors } from '../../config/theme/appColors';
 export * from './baseTheme';
 export * from './contexts';
 export {
@@ -16,4 +16,4 @@ export {
   type DarkStatusBarProps,
   type DynamicColorSet,
 } from './themeKit';
-export { readableOn, textOn, TEXT_CONTRAST } from './contrast';
+export { readableOn, textOn, TEXT_CONTRAST } from '../../config/theme/contrast';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { appState } from '../../stores/appState';
-import { APP_THEME_MODE_KEY, ThemeModeManager, themeModeManager } from './themeModeManager';
+import { APP_THEME_MODE_KEY, ThemeModeManager, themeModeManager } from '../../config/theme/themeModeManager';
 
 afterEach(async () => {
   await act(() => themeModeManager.selectMode('light'));

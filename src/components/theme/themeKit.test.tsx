@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar, Text } from 'react-native';
 
-import { drakColors, lightColors } from './appColors';
+import { drakColors, lightColors } from '../../config/theme/appColors';
 import { DarkModeProvider, useDarkMode, withTheme, type WithThemeProps } from './contexts';
 import { DarkImage, DarkStatusBar, DynamicColors, mapBarStyle, QDynamicValue, QStyleSheet, ThemeCompetent } from './themeKit';
-import { themeModeManager } from './themeModeManager';
+import { themeModeManager } from '../../config/theme/themeModeManager';
 
 afterEach(async () => {
   await act(() => themeModeManager.selectMode('light'));

@@ -10,9 +10,9 @@ import {
   type StatusBarStyle,
 } from 'react-native';
 
-import { lightColors, drakColors, type ColorName, type FontSizeTable, type ThemeColors } from './appColors';
+import { lightColors, drakColors, type ColorName, type FontSizeTable, type ThemeColors } from '../../config/theme/appColors';
 import { useDarkMode, useDarkModeContext, useThemeMode } from './contexts';
-import { themeModeManager, type ThemeMode } from './themeModeManager';
+import { themeModeManager, type ThemeMode } from '../../config/theme/themeModeManager';
 
 export { useDynamicValue } from './contexts';
 

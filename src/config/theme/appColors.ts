@@ -1,4 +1,4 @@
-import { appConfig } from '../../config/appConfig';
+import { appConfig } from '../appConfig';
 import { lightModeTint, readableOn, textOn } from './contrast';
 
 export const fontSize = {

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { QrScannerView } from '../../components/QrScanner/QrScannerView';
-import { reportScanned, scannerClosed } from '../../components/QrScanner/scannerWait';
+import { reportScanned, scannerClosed } from '../../lib/scannerWait';
 import { DarkStatusBar } from '../../components/theme';
 
 /** The camera screen of the QR flow: it hands each code read to the flow's pending wait. */

@@ -8,7 +8,7 @@ import React, { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { seedAddressBook, sandboxPhoneContacts } from '../../../sandbox/phoneContacts';
-import { setData } from '../../app/globalData';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { t } from '../../config/i18n';
 import { appEvents } from '../../lib/appEvents';
 import { PHONE_CONTACTS_MODULE, type PhoneContact } from '../../platform/phoneContacts';
@@ -42,7 +42,7 @@ async function show(first: 'EditContact' | 'ContactList', owner: boolean, params
   });
   const nav = createRef<Nav>();
   await render(
-    <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
+    <NavigationContainer ref={nav} onReady={() => setRootNavigation(nav.current)}>
       <Stack.Navigator initialRouteName="Before">
         <Stack.Screen name="Before" component={withRouteValues(standIn('Before'))} />
         <Stack.Screen name="ContactList" component={withRouteValues(ContactList)} />

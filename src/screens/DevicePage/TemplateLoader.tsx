@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
-import { getData } from '../../app/globalData';
+import { rootNavigation } from '../../lib/navigationPort';
 import { deviceLog } from '../../lib/deviceLog';
 import type { NavigationHandle } from '../../stores/homes';
 import { Toast } from '../../components/Toast';
@@ -13,7 +13,7 @@ import { panelStillLoading, templateModel, TemplateStatus, isFailed, templateKey
 import type { ScreenProps } from '../../templates/types';
 import { PanelFailureView, type PanelFailure } from './PanelFailureView';
 
-const goBack = () => getData<NavigationHandle>('navigation')?.dispatch(CommonActions.goBack());
+const goBack = () => rootNavigation()?.dispatch(CommonActions.goBack());
 
 export interface TemplateLoaderProps {
   quorvelComponentId?: string;

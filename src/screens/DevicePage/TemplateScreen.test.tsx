@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { setData } from '../../app/globalData';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { t } from '../../config/i18n';
 import { deviceList, type Device } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
@@ -38,7 +38,7 @@ const page = () => <TemplateScreen route={{ name: 'TemplateScreen', params: { di
 
 beforeEach(() => {
   resetHomeStores();
-  setData('navigation', { dispatch: back });
+  setRootNavigation({ dispatch: back });
   back.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());

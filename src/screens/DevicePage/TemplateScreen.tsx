@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef } from 'react';
 import { BackHandler, Platform, View } from 'react-native';
 
-import { getData } from '../../app/globalData';
+import { rootNavigation } from '../../lib/navigationPort';
 import { Toast } from '../../components/Toast';
 import { themeModeManager } from '../../components/theme';
 import { t } from '../../config/i18n';
@@ -39,7 +39,7 @@ export function dispatchCall(service: TemplateService, name: string, args: unkno
   return service.call(name, ...args);
 }
 
-const rootBack = () => getData<NavigationHandle>('navigation')?.dispatch(CommonActions.goBack());
+const rootBack = () => rootNavigation()?.dispatch(CommonActions.goBack());
 
 interface Page {
   memory: PageMemory;

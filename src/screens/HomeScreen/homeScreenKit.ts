@@ -3,7 +3,7 @@
 import { runInAction } from 'mobx';
 
 import { homesWorld, seedHome, type SeedHomeOptions } from '../../../sandbox/cloud/homes';
-import { setData } from '../../app/globalData';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { Toast } from '../../components/Toast/Toast';
 import { clearCacheRooms } from '../../stores/activeRoomsCache';
 import { configWifi } from '../../stores/configWifi';
@@ -43,7 +43,7 @@ export function catchScreen(): Caught {
     }),
     emit: (event) => listeners[event].forEach((handler) => handler()),
   };
-  setData('navigation', navigation);
+  setRootNavigation(navigation);
   return { toasts, navigation };
 }
 

@@ -7,7 +7,8 @@ import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getData } from '../../app/globalData';
-import { secureStorage } from '../../app/secureStorage';
+import { rootNavigation } from '../../lib/navigationPort';
+import { secureStorage } from '../../platform/secureStorage';
 import { QButton } from '../../components/QButton';
 import { Toast } from '../../components/Toast';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';
@@ -99,7 +100,7 @@ function LicenseScreen({ navigation }: { navigation: Dispatcher }) {
     agreeing.current = true;
     await licenseConsent.confirmFirstTimeLicense({ agree: true });
     const next = (await hasToken()) ? 'Main' : 'Login';
-    const root = getData<Dispatcher>('navigation') ?? navigation;
+    const root = rootNavigation() ?? navigation;
     root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: next }] }));
     getData<{ alertLogin?: () => void }>('loginModal')?.alertLogin?.();
   };

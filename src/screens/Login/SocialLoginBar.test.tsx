@@ -5,7 +5,8 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 
 import { sandboxSocial } from '../../../sandbox/social';
-import { getData, setData } from '../../app/globalData';
+import { getData } from '../../app/globalData';
+import { appPorts } from '../../lib/appPorts';
 import { appConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
 import { oneKeyLogin } from '../../services/oneKeyLogin';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   runInAction(() => (language.country = 'CN'));
   toasts = recordToasts();
   // The terms check after a sign-in runs on its own; these tests do not wait for it.
-  setData('LicenseModal', { check: jest.fn(), checkLicense: jest.fn(async () => ({ needShow: false })) });
+  appPorts.licenseConsent = { check: jest.fn(), checkLicense: jest.fn(async () => ({ needShow: false })) };
   sent = [];
   server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname.slice(1)));
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 
-import { getData } from '../../app/globalData';
+import { rootNavigation } from '../../lib/navigationPort';
 import { Toast } from '../../components/Toast/Toast';
 import inputRules from '../../stores/inputRules';
 import { homes } from '../../stores/homes';
@@ -33,7 +33,7 @@ export async function readStoredAccount(form: RegExp): Promise<string | undefine
 /** The root stack holds only `Main`, through the screen's own navigation or the root navigator. */
 export function resetToMain(navigation?: Dispatcher): void {
   const action = CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] });
-  const target = navigation ?? getData<Dispatcher>('navigation');
+  const target = navigation ?? rootNavigation();
   target?.dispatch(action);
 }
 

@@ -7,7 +7,7 @@ import { runInAction } from 'mobx';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { setData } from '../../app/globalData';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { appConfig } from '../../config/appConfig';
 import { PermissionUtil } from '../../services/permissionUtil';
 import { contact } from '../../stores/contact';
@@ -41,7 +41,7 @@ async function show(first: string, params: object) {
   });
   const nav = createRef<Nav>();
   await render(
-    <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
+    <NavigationContainer ref={nav} onReady={() => setRootNavigation(nav.current)}>
       <Stack.Navigator initialRouteName="SecuritySceneDetail">
         <Stack.Screen name="SecuritySceneDetail" component={withRouteValues(standIn('SecuritySceneDetail'))} />
         <Stack.Screen name="NotificationType" component={withRouteValues(NotificationType)} />

@@ -9,7 +9,7 @@ jest.mock('./ScanningAnimation', () => ({ ScanningAnimation: () => null }));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setData } from '../../app/globalData';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { configWifi } from '../../stores/configWifi';
 import { deviceCacheList } from '../../stores/deviceCacheList';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
@@ -22,7 +22,7 @@ const opened = () => actions.map((a) => a.payload?.name ?? a.payload?.routes?.at
 beforeEach(() => {
   jest.useFakeTimers();
   actions = [];
-  setData('navigation', { dispatch: (action: (typeof actions)[number]) => actions.push(action), getRootState: () => undefined });
+  setRootNavigation({ dispatch: (action: (typeof actions)[number]) => actions.push(action), getRootState: () => undefined });
   configWifi.clearData();
   deviceCacheList.setCache([]);
 });

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { setData } from '../../app/globalData';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { setDeviceOnboardingDeploy } from '../../services/nativeSdk';
 import { appEvents } from '../../lib/appEvents';
 import { configWifi } from '../../stores/configWifi';
@@ -10,7 +10,7 @@ import { SoftApLoading } from './ManualConfig';
 
 jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
 // A phone whose secure storage is only the plain one: no Wi-Fi password is ever remembered.
-jest.mock('../../app/secureStorage', () => ({ ...jest.requireActual('../../app/secureStorage'), secureStorageIsPlain: true }));
+jest.mock('../../platform/secureStorage', () => ({ ...jest.requireActual('../../platform/secureStorage'), secureStorageIsPlain: true }));
 jest.mock('../../services/nativeSdk', () => ({
   ...jest.requireActual('../../services/nativeSdk'),
   setDeviceOnboardingDeploy: jest.fn(() => new Promise(() => undefined)),
@@ -24,7 +24,7 @@ const navigation = { setOptions: () => undefined, setParams: () => undefined };
 
 describe('the SoftAP flow on a phone that cannot keep secrets', () => {
   it('sends the device the password typed for this flow, though none was remembered, and forgets it with the session', async () => {
-    setData('navigation', { dispatch: () => undefined, getRootState: () => undefined });
+    setRootNavigation({ dispatch: () => undefined, getRootState: () => undefined });
     await saveWifiPassword('Home', 'typed-pw');
     configWifi.update({ SSID: 'Home', NETWORKED_SSID: 'Home', password: 'typed-pw' });
     const view = await render(

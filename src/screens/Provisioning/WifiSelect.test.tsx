@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sandboxNetwork } from '../../../sandbox/network';
-import { secureStorage } from '../../app/secureStorage';
-import { setData } from '../../app/globalData';
+import { secureStorage } from '../../platform/secureStorage';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { deviceLog } from '../../lib/deviceLog';
 import { configWifi } from '../../stores/configWifi';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
@@ -24,7 +24,7 @@ const navigation = { setOptions: () => undefined, setParams: () => undefined };
 beforeEach(() => {
   require('../../test/fakeSecureStore').fakeSecureStore.reset();
   actions = [];
-  setData('navigation', { dispatch: (action: (typeof actions)[number]) => actions.push(action), getRootState: () => undefined });
+  setRootNavigation({ dispatch: (action: (typeof actions)[number]) => actions.push(action), getRootState: () => undefined });
   configWifi.update({ NETWORKED_SSID: undefined, password: undefined });
 });
 

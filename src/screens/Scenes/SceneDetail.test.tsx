@@ -16,7 +16,7 @@ import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { configureShortcuts, phoneModules, resetPhoneModules, sandboxShortcut, type ShortcutSheetAnswer } from '../../../sandbox/phoneModules';
-import { setData } from '../../app/globalData';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { t } from '../../config/i18n';
 import { alertDialog } from '../../platform/alertDialog';
 import { registerStandIn, unregisterStandIn } from '../../platform/registry';
@@ -51,7 +51,7 @@ async function openEditor(scene: Partial<Scene>, options: { owner?: boolean; add
   const nav = createRef<Nav>();
   await render(
     <GestureHandlerRootView>
-    <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
+    <NavigationContainer ref={nav} onReady={() => setRootNavigation(nav.current)}>
       <Stack.Navigator initialRouteName="Scenes">
         <Stack.Screen name="SceneDetail" component={withRouteValues(SceneDetail)} />
         {STAND_INS.map((name) => (

@@ -7,7 +7,7 @@ import { runInAction } from 'mobx';
 import React, { createRef } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { setData } from '../../app/globalData';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { t } from '../../config/i18n';
 import type { OkuResult } from '../../services/okuRequest';
 import { sceneApi } from '../../services/sceneApi';
@@ -39,7 +39,7 @@ async function show(route: 'ScenesScreen' | 'AutoListScreen', options: { owner?:
   });
   const nav = createRef<Nav>();
   await render(
-    <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
+    <NavigationContainer ref={nav} onReady={() => setRootNavigation(nav.current)}>
       <Stack.Navigator initialRouteName={route}>
         <Stack.Screen name="ScenesScreen" component={withRouteValues(Scenes)} initialParams={options.params} />
         <Stack.Screen name="AutoListScreen" component={withRouteValues(AutoListScreen)} />

@@ -7,7 +7,7 @@ import { runInAction } from 'mobx';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { setData } from '../../app/globalData';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { t } from '../../config/i18n';
 import { deviceApi } from '../../services/deviceApi';
 import type { OkuResult } from '../../services/okuRequest';
@@ -58,7 +58,7 @@ async function show(owner = true, devices: HomeDevice[] = []) {
   jest.spyOn(homes, 'getSecurityDeviceList').mockReturnValue(devices);
   const nav = createRef<Nav>();
   await render(
-    <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
+    <NavigationContainer ref={nav} onReady={() => setRootNavigation(nav.current)}>
       <Stack.Navigator initialRouteName="Security">
         <Stack.Screen name="Security" component={withRouteValues(Security)} />
         <Stack.Screen name="SecuritySetting" component={withRouteValues(SettingStandIn)} />

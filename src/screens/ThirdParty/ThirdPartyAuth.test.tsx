@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sandboxAuth } from '../../../sandbox/authSession';
-import { setData } from '../../app/globalData';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { ThirdPartyAuth } from './ThirdPartyAuth';
 
 let actions: { type: string; payload?: { name?: string; params?: Record<string, unknown> } }[];
@@ -9,7 +9,7 @@ let actions: { type: string; payload?: { name?: string; params?: Record<string, 
 beforeEach(() => {
   actions = [];
   sandboxAuth.opened = [];
-  setData('navigation', { dispatch: (action: (typeof actions)[number]) => actions.push(action) });
+  setRootNavigation({ dispatch: (action: (typeof actions)[number]) => actions.push(action) });
 });
 afterEach(() => {
   sandboxAuth.answer = undefined;

@@ -12,7 +12,7 @@ import { linkedAccounts } from '../../../sandbox/authSession';
 import { manufacturers } from '../../../sandbox/cloud/brands';
 import { bindings } from '../../../sandbox/cloud/devices';
 import { seedHome } from '../../../sandbox/cloud/homes';
-import { setData } from '../../app/globalData';
+import { setRootNavigation } from '../../lib/navigationPort';
 import { Toast } from '../../components/Toast/Toast';
 import { BRAND_LIST_KEY } from '../../services/brandApi';
 import { homes } from '../../stores/homes';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   ({ user: { uid } } = await signedIn());
   actions = [];
   errors = [];
-  setData('navigation', nav());
+  setRootNavigation(nav());
   jest.spyOn(Toast, 'error').mockImplementation((m?: unknown) => void errors.push(m));
   for (const kind of ['loading', 'hide', 'delayLoading'] as const) jest.spyOn(Toast, kind).mockImplementation(() => undefined);
   const seeded = seedHome({ uid, name: 'FAMILY' });

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { setData } from '../../../app/globalData';
+import { setRootNavigation } from '../../../lib/navigationPort';
 import { scenes, type SceneCache } from '../../../stores/scenes';
 import { newScene, type Scene } from '../../../stores/scenes/model';
 import type { Nav } from '../../../test/signInKit';
@@ -26,7 +26,7 @@ export async function openPicker(
   scenes.update({ detail: { ...newScene(), ...scene }, cache });
   const nav = createRef<Nav>();
   await render(
-    <NavigationContainer ref={nav} onReady={() => setData('navigation', nav.current)}>
+    <NavigationContainer ref={nav} onReady={() => setRootNavigation(nav.current)}>
       <Stack.Navigator>
         <Stack.Screen name="SceneDetail" component={withRouteValues(Editor)} />
         {Object.entries(pickers).map(([route, component]) => (

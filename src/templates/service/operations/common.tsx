@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 
-import { getData } from '../../../app/globalData';
+import { rootNavigation } from '../../../lib/navigationPort';
 import { deviceLog } from '../../../lib/deviceLog';
 import { AppIcon } from '../../../components/AppIcon';
 import { Toast } from '../../../components/Toast';
@@ -11,7 +11,7 @@ import { postCalculateEvent } from '../../../services/statistics';
 import { homes, type NavigationHandle } from '../../../stores/homes';
 import type { OperationTable, TemplateServiceCore as TemplateService } from '../serviceCore';
 
-export const navigation = () => getData<NavigationHandle>('navigation');
+export const navigation = () => rootNavigation();
 export const navigate = (name: string, params?: object, key?: string) =>
   navigation()?.dispatch(CommonActions.navigate(key ? ({ name, params, key } as never) : { name, params }));
 
