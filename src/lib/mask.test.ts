@@ -1,5 +1,5 @@
 import { DeviceLog } from './deviceLog';
-import { DEEP, MASK, MAX_MASK_DEPTH, UNREADABLE, isCredentialKey, mask } from './mask';
+import { DEEP, MASK, MAX_MASK_DEPTH, MAX_MASK_ITEMS, MAX_MASK_TEXT, UNREADABLE, isCredentialKey, mask } from './mask';
 
 describe('mask', () => {
   it.each([
@@ -116,5 +116,20 @@ describe('mask', () => {
     expect(mask(cyclic)).toEqual({ token: MASK, self: '[circular]' });
     expect(mask({ error: new Error('bad token=xyz') })).toEqual({ error: { name: 'Error', message: 'bad token=***' } });
     expect(mask({ token: null, uid: undefined })).toEqual({ token: null, uid: undefined });
+  });
+});
+
+describe('masking what a log keeps of a large answer', () => {
+  it('keeps the first items of a long list and the start of a long text, still masked, and counts the rest', () => {
+    const list = Array.from({ length: MAX_MASK_ITEMS + 5 }, (_, i) => ({ id: i, token: 's3cr3t' }));
+    const masked = mask({ data: list }) as { data: unknown[] };
+    expect(masked.data).toHaveLength(MAX_MASK_ITEMS + 1);
+    expect(masked.data[0]).toEqual({ id: 0, token: MASK });
+    expect(masked.data.at(-1)).toBe('[5 more]');
+    const text = 'token=s3cr3t&' + 'x'.repeat(MAX_MASK_TEXT);
+    const cut = mask(text);
+    expect(cut.startsWith('token=***&')).toBe(true);
+    expect(cut.endsWith('[13 more]')).toBe(true);
+    expect(cut).not.toContain('s3cr3t');
   });
 });

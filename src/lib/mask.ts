@@ -8,6 +8,14 @@ export const UNREADABLE = '[unreadable]';
 
 /** Nesting below this is logged as a placeholder: a log line needs no more, and the walk stays bounded. */
 export const MAX_MASK_DEPTH = 20;
+/**
+ * A list is logged with this many items and a count of the rest, a text with this many characters:
+ * an answer of 100,000 actions would otherwise cost the log seconds and megabytes, and no one reads
+ * it there.
+ */
+export const MAX_MASK_ITEMS = 100;
+export const MAX_MASK_TEXT = 20_000;
+export const more = (n: number) => `[${n} more]`;
 
 // Compared with the key lower-cased and stripped of everything but letters and digits,
 // so "X-Quorvel-User-token", "refresh_token", "refreshToken" and "REFRESH-TOKEN" are one case.
@@ -127,6 +135,12 @@ function maskPlain(text: string): string {
 }
 
 function maskText(text: string, depth: number, seen: WeakSet<object>): string {
+  const cut = text.length > MAX_MASK_TEXT ? text.slice(0, MAX_MASK_TEXT) : text;
+  const masked = maskWholeText(cut, depth, seen);
+  return cut === text ? masked : `${masked}${more(text.length - MAX_MASK_TEXT)}`;
+}
+
+function maskWholeText(text: string, depth: number, seen: WeakSet<object>): string {
   const plain = decoded(text);
   return maskJsonInside(plain, depth, seen) ?? maskPlain(plain);
 }
@@ -153,9 +167,12 @@ function maskValue(value: unknown, depth: number, seen: WeakSet<object>): unknow
     seen.add(value);
     try {
       if (Array.isArray(value)) {
-        return value.map((item) =>
+        const shown = value.length > MAX_MASK_ITEMS ? value.slice(0, MAX_MASK_ITEMS) : value;
+        const items = shown.map((item) =>
           isHeaderTuple(item) && isCredentialKey(item[0], item[1]) && item[1] != null ? [item[0], MASK] : maskValue(item, depth + 1, seen),
         );
+        if (shown !== value) items.push(more(value.length - MAX_MASK_ITEMS));
+        return items;
       }
       const out: Record<string, unknown> = {};
       for (const [key, inner] of entriesOf(value)) {

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
 import { appEvents } from '../lib/appEvents';
@@ -130,7 +130,14 @@ class ScenesStore {
   supportShortcut = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // The lists and the scene in the editor are replaced whole at every change, never changed in
+    // place: they are watched as values, so that a home of 50,000 scenes or an automation of
+    // 100,000 actions is not copied into as many observable objects.
+    makeAutoObservable(
+      this,
+      { data: observableRef, manualData: observableRef, autoData: observableRef, allManualData: observableRef, detail: observableRef },
+      { autoBind: true },
+    );
     void this.initShortcut();
     reaction(
       () => homes.current,

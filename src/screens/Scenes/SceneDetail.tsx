@@ -382,12 +382,17 @@ export const SceneDetail = observer(function SceneDetail({ navigation, route }: 
   };
 
   const scrollRef = useRef<ScrollViewInstance>(null);
-  const scrollState = useRef({ offset: 0, frame: undefined as { top: number; height: number } | undefined });
-  const scroller: SortableScroller = {
+  const scrollState = useRef({ offset: 0, frame: undefined as { top: number; height: number } | undefined, listeners: new Set<() => void>() });
+  // One scroller for the screen's life: the lists follow its scrolls to draw the rows near the screen.
+  const [scroller] = useState<SortableScroller>(() => ({
     frame: () => scrollState.current.frame,
     offset: () => scrollState.current.offset,
     scrollBy: (dy) => scrollRef.current?.scrollTo({ y: Math.max(0, scrollState.current.offset + dy), animated: false }),
-  };
+    subscribe: (listener) => {
+      scrollState.current.listeners.add(listener);
+      return () => scrollState.current.listeners.delete(listener);
+    },
+  }));
   const sheetRows: SheetRow[] = [
     { key: 'any', label: t('WHEN_ANY_CONDITION_IS_SATISFIED'), testID: 'SCENE_RELATION_ANY' },
     { key: 'all', label: t('WHEN_ALL_CONDITIONS_ARE_MET'), testID: 'SCENE_RELATION_ALL' },
@@ -403,6 +408,7 @@ export const SceneDetail = observer(function SceneDetail({ navigation, route }: 
           scrollEventThrottle={16}
           onScroll={(event) => {
             scrollState.current.offset = event.nativeEvent.contentOffset.y;
+            for (const listener of scrollState.current.listeners) listener();
           }}
           onLayout={(event) => {
             const target = event.currentTarget as unknown as { measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void };
@@ -411,6 +417,7 @@ export const SceneDetail = observer(function SceneDetail({ navigation, route }: 
             target?.measureInWindow?.((_x, y, _w, h) => {
               scrollState.current.frame = { top: y, height: h || height };
             });
+            for (const listener of scrollState.current.listeners) listener();
           }}
         >
           <SceneInfoCard editable={isOwner} onPress={isOwner ? undefined : ownerCheck} maxLength={MAX_DEVICE_NAME_LENGTH} onFirstChange={markChanged} />

@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { t } from '../../config/i18n';
 import { edgeScrollDirection, rowAt } from '../../components/sortable/sortOrder';
-import { SceneSortableList, SortableScrollContext, type SortableScroller } from './SceneSortableList';
+import { rowWindow, SceneSortableList, SortableScrollContext, WINDOWED_FROM, type SortableScroller } from './SceneSortableList';
 import type { SceneListRow } from './sceneRows';
 
 const rows: SceneListRow[] = [
@@ -104,4 +104,47 @@ test('taps, delete marks, the add button and the empty text follow the handlers 
   await render(<SceneSortableList list={[]} onAdd={onAdd} />);
   expect(screen.queryByText(t('SCENE_NO_RESULTS'))).toBeNull();
   expect(screen.getByTestId('SCENE_LIST_ADD')).toBeTruthy();
+});
+
+describe('a long list', () => {
+  const many: SceneListRow[] = Array.from({ length: 1000 }, (_, i) => ({ index: i, name: `ACTION ${i}`, uniqueKey: `a${i}` }));
+
+  test.each([
+    ['a short list draws every row', 10, 0, [0, 9]],
+    ['at the top, a screen of rows and a screen ahead', 1000, 0, [0, 28]],
+    ['far down, a screen behind and two ahead of the offset', 1000, 29_000, [486, 528]],
+    ['beyond the end, the last row only', 1000, 100_000, [999, 999]],
+  ])('%s', (_name, count, offset, range) => {
+    expect(rowWindow(count, 0, offset, 800, 58)).toEqual(range);
+  });
+
+  test('draws the rows near the screen only, and those further down once scrolled to', async () => {
+    const listeners = new Set<() => void>();
+    let offset = 0;
+    const scroller: SortableScroller = {
+      frame: () => ({ top: 0, height: 800 }),
+      offset: () => offset,
+      scrollBy: () => undefined,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    await render(
+      <GestureHandlerRootView>
+        <SortableScrollContext.Provider value={scroller}>
+          <SceneSortableList list={many} />
+        </SortableScrollContext.Provider>
+      </GestureHandlerRootView>,
+    );
+    const drawn = () => screen.queryAllByTestId(/^SCENE_LIST_ROW_\d+$/).map((row) => Number(row.props.testID.split('_').pop()));
+    expect(drawn()[0]).toBe(0);
+    expect(drawn().length).toBeLessThan(WINDOWED_FROM);
+    offset = 58 * 990;
+    await act(async () => listeners.forEach((listener) => listener()));
+    expect(drawn()).toContain(999);
+    expect(drawn()).not.toContain(0);
+    // Every row is still the list's: the reader hears its place among all of them.
+    expect(screen.getByTestId('SCENE_LIST_HANDLE_999').props.accessibilityValue).toMatchObject({ now: 1000, max: 1000 });
+  });
 });

@@ -15,6 +15,22 @@ export interface SortableScroller {
   frame(): { top: number; height: number } | undefined;
   offset(): number;
   scrollBy(dy: number): void;
+  /** tells the listener of every scroll; answers the way to stop */
+  subscribe?(listener: () => void): () => void;
+}
+
+// A long list draws only the rows near the screen: above this many rows, the rows more than a
+// screen away stand as empty space of their estimated height.
+export const WINDOWED_FROM = 80;
+const ROW_ESTIMATE = 58;
+
+/** The rows of a long list to draw for a scroll position: a screen ahead and behind. */
+export function rowWindow(count: number, listTop: number, offset: number, screen: number, rowHeight: number): [number, number] {
+  if (count < WINDOWED_FROM) return [0, count - 1];
+  const height = Math.max(1, rowHeight);
+  const first = Math.max(0, Math.floor((offset - screen - listTop) / height));
+  const last = Math.min(count - 1, Math.ceil((offset + 2 * screen - listTop) / height));
+  return first > last ? [Math.min(first, count - 1), Math.min(first, count - 1)] : [first, last];
 }
 export const SortableScrollContext = createContext<SortableScroller | undefined>(undefined);
 
@@ -65,6 +81,30 @@ export function SceneSortableList({
   const scroller = useContext(SortableScrollContext);
   const layouts = useRef<{ top: number; height: number }[]>([]);
   const [drag, setDrag] = useState<Drag | null>(null);
+  // Where the list's rows start in the scrolling content, and the rows drawn around the screen.
+  const rowsTop = useRef(0);
+  const measured = useRef({ sum: 0, rows: 0 });
+  // Only a screen that tells its scrolls can have its list drawn in part.
+  const windowed = list.length >= WINDOWED_FROM && typeof scroller?.subscribe === 'function';
+  const shownRange = () => {
+    const screen = scroller?.frame()?.height ?? 800;
+    const height = measured.current.rows ? measured.current.sum / measured.current.rows : ROW_ESTIMATE;
+    return rowWindow(list.length, rowsTop.current, scroller?.offset() ?? 0, screen, height);
+  };
+  const [range, setRange] = useState<[number, number]>(shownRange);
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+  useEffect(() => {
+    if (!windowed || !scroller?.subscribe) return undefined;
+    const update = () => {
+      const next = shownRange();
+      const [first, last] = rangeRef.current;
+      if (next[0] !== first || next[1] !== last) setRange(next);
+    };
+    update();
+    return scroller.subscribe(update);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [windowed, scroller, list.length]);
   const live = useRef({ from: -1, to: -1, dy: 0, absoluteY: 0, startOffset: 0, timer: undefined as ReturnType<typeof setInterval> | undefined });
 
   const stopEdgeScroll = () => {
@@ -119,12 +159,25 @@ export function SceneSortableList({
 
   const measure = (position: number) => (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
+    const before = layouts.current[position];
+    if (windowed && !before) {
+      measured.current.sum += height;
+      measured.current.rows += 1;
+    }
     layouts.current[position] = { top: y, height };
   };
+  const [first, last] = windowed ? [Math.min(range[0], list.length - 1), Math.min(range[1], list.length - 1)] : [0, list.length - 1];
+  const rowHeight = measured.current.rows ? measured.current.sum / measured.current.rows : ROW_ESTIMATE;
 
   const showAdd = typeof onAdd === 'function';
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: colors.cardBackgroundColor }]}>
+    <View
+      testID={testID}
+      style={[styles.card, { backgroundColor: colors.cardBackgroundColor }]}
+      onLayout={(event) => {
+        rowsTop.current = event.nativeEvent.layout.y;
+      }}
+    >
       <View style={styles.titleLine}>
         {titleIcon && <Feather name={titleIcon} size={16} color={colors.tintColor} style={styles.titleIcon} importantForAccessibility="no" accessibilityElementsHidden />}
         {typeof title === 'string' ? <Text style={[styles.title, { color: colors.titleTextColor }]}>{title}</Text> : title}
@@ -133,7 +186,9 @@ export function SceneSortableList({
         <Text style={[styles.empty, { color: colors.subTitleTextColor }]}>{t('SCENE_NO_RESULTS')}</Text>
       )}
       <View>
-        {list.map((row, position) => {
+        {windowed && first > 0 && <View style={{ height: first * rowHeight }} />}
+        {list.slice(first, last + 1).map((row, offset) => {
+          const position = first + offset;
           const key = keyOf(row, position);
           const lifted = drag?.key === key;
           const last = position === list.length - 1 && !showAdd;
@@ -233,6 +288,7 @@ export function SceneSortableList({
             </Pressable>
           );
         })}
+        {windowed && last < list.length - 1 && <View style={{ height: (list.length - 1 - last) * rowHeight }} />}
       </View>
       {showAdd && (
         <Pressable testID={`${testID}_ADD`} style={styles.add} onPress={() => onAdd?.()} accessibilityRole="button" accessibilityLabel={t('ADD')}>

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigate';
@@ -13,7 +14,7 @@ import { t } from '../../config/i18n';
 import { favorites } from '../../stores/favorites';
 import { homes } from '../../stores/homes';
 import { scenes } from '../../stores/scenes';
-import { COMPLETE_MANUALLY, sameId, type SceneRow } from '../../stores/scenes/model';
+import { COMPLETE_MANUALLY, type SceneRow } from '../../stores/scenes/model';
 import { ManualSceneCard } from './ManualSceneCard';
 import { openManualScene, runManualScene } from './sceneOpening';
 
@@ -56,33 +57,42 @@ export interface ScenesTileProps {
   data?: SceneRow[];
 }
 
-/** The manual scenes as tiles, two to a row: a tap runs one, its name opens it. */
+/**
+ * The manual scenes as tiles, two to a row: a tap runs one, its name opens it. Only the tiles on
+ * the screen and just beyond it are drawn, so a home of tens of thousands of scenes opens at once.
+ */
 export const ScenesTile = observer(function ScenesTile({ data = [] }: ScenesTileProps) {
   const favourites = favorites.data;
-  const rows: SceneRow[][] = [];
-  for (let i = 0; i < data.length; i += 2) rows.push(data.slice(i, i + 2));
+  const favourite = useMemo(() => new Set(favourites.map((fav) => String(fav.sceneId))), [favourites]);
+  const renderItem = useCallback(
+    ({ item: scene }: { item: SceneRow }) => (
+      <View style={styles.cell}>
+        <ManualSceneCard
+          data={scene.name == null ? { ...scene, name: '' } : scene}
+          showArrow
+          showFlag={favourite.has(String(scene.id))}
+          showSiriIocn={scene.inShortcut === true}
+          onQuick={() => void runManualScene(scene.id)}
+          onJump={() => void openManualScene(scene.id)}
+        />
+      </View>
+    ),
+    [favourite],
+  );
   return (
-    <View testID="SCENES_TILES">
-      {rows.map((pair) => (
-        <View key={String(pair[0].id)} style={styles.pair}>
-          {pair.map((scene) => (
-            <View key={String(scene.id)} style={styles.cell}>
-              <ManualSceneCard
-                data={{ ...scene, name: scene.name ?? '' }}
-                showArrow
-                showFlag={favourites.some((fav) => sameId(fav.sceneId, scene.id))}
-                showSiriIocn={scene.inShortcut === true}
-                onQuick={() => void runManualScene(scene.id)}
-                onJump={() => void openManualScene(scene.id)}
-              />
-            </View>
-          ))}
-          {pair.length === 1 && <View style={styles.cell} />}
-        </View>
-      ))}
-    </View>
+    <FlashList
+      testID="SCENES_TILES"
+      data={data}
+      numColumns={2}
+      keyExtractor={sceneKey}
+      renderItem={renderItem}
+      extraData={favourite}
+      contentContainerStyle={styles.content}
+    />
   );
 });
+
+const sceneKey = (scene: SceneRow) => String(scene.id);
 
 /** Starts a new manual scene: its only condition is the tap, and the flow begins at the result picker. */
 export function addManualScene(): void {
@@ -146,16 +156,22 @@ export const Scenes = observer(function Scenes({ navigation, route }: Props) {
 
   const list = deviceMode ? deviceScenes : scenes.manualData;
   return (
-    <ScrollView testID="SCENES_SCREEN" style={{ backgroundColor: colors.screenBackground }} contentContainerStyle={styles.content}>
-      {list.length > 0 ? <ScenesTile data={list} /> : <ScenesEmptyView onAdd={addManualScene} />}
-    </ScrollView>
+    <View testID="SCENES_SCREEN" style={[styles.screen, { backgroundColor: colors.screenBackground }]}>
+      {list.length > 0 ? (
+        <ScenesTile data={list} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <ScenesEmptyView onAdd={addManualScene} />
+        </ScrollView>
+      )}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { padding: 12, flexGrow: 1 },
-  pair: { flexDirection: 'row', marginBottom: 12 },
-  cell: { flex: 1, marginHorizontal: 6 },
+  cell: { flex: 1, marginHorizontal: 6, marginBottom: 12 },
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyText: { fontSize: 14, marginTop: 16, textAlign: 'center' },
   emptyButton: { flexDirection: 'row', alignItems: 'center', marginTop: 18, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 20, borderWidth: 1 },
