@@ -36,6 +36,7 @@ import { darkScreens } from './darkScreens.ts';
 import { security } from './security.ts';
 import { switchPanel } from './switchPanel.ts';
 import { panelEscape } from './panelEscape.ts';
+import { sceneScale } from './sceneScale.ts';
 
 export const journeys: Journey[] = [
   startup,
@@ -78,4 +79,5 @@ export const journeys: Journey[] = [
   scenePickers,
   sceneKinds,
   sceneTasks,
+  sceneScale,
 ];
