@@ -4,6 +4,8 @@ import { appState } from '../stores/appState';
 import { cities } from '../stores/cities';
 import { configWifi } from '../stores/configWifi';
 import { contact } from '../stores/contact';
+// The binding operations hand themselves to the device list when their module loads.
+import '../stores/deviceBinding';
 import { deviceCacheList } from '../stores/deviceCacheList';
 import { deviceData, deviceStatesText, normaliseDeviceStates } from '../stores/deviceData';
 import { deviceGroup } from '../stores/deviceGroup';

@@ -8,7 +8,7 @@ import { accountApi } from '../services/accountApi';
 import { deviceApi } from '../services/deviceApi';
 import type { OkuResult } from '../services/okuRequest';
 import { openApi, type OpenApiResult } from '../services/openApi';
-import type { Device, DeviceListStore } from './deviceList';
+import { provideBindingOperations, type Device, type DeviceListStore } from './deviceList';
 import { deviceKey, macKey } from './deviceMerge';
 import { homes } from './homes';
 import { checkDeviceName } from './inputRules';
@@ -298,3 +298,17 @@ export async function unbindThirdDevice(store: DeviceListStore, device: Partial<
   else Toast.error(t('DELETE_FAILED'));
   return result;
 }
+
+provideBindingOperations({
+  bindUnbindSubDevice,
+  setLockAutoBindSubDevice,
+  setUnLockAutoBindSubDevice,
+  unitUnbindDevice,
+  unbindDevice,
+  batchUnbindDevice,
+  unlinkTipsAlert,
+  renameDevice,
+  setDeviceRemark,
+  fetchRemark,
+  unbindThirdDevice,
+});

@@ -8,7 +8,6 @@ import type { OkuResult } from '../services/okuRequest';
 import { getSessionToken } from '../services/session';
 import { getAlarmInfo, type AlarmInfo } from './alarmRules';
 import { deviceEvents } from './deviceEvents';
-import { deviceList } from './deviceList';
 import { same } from './deviceMerge';
 import { getItemForPk } from './productCatalog';
 import { alramInfoSort, isSameAlarm } from './quickTool';
@@ -74,6 +73,19 @@ export type EntryListener = (did: string | undefined) => void;
 
 export const ROLLBACK_MS = 15_000;
 export const ALARM_QUEUE_CAP = 100;
+
+/** What the data needs of the device list, which stands above it and fills this when it loads. */
+export interface ListedDevices {
+  getDeviceByDid(did: string): { isLowPower?: boolean; productKey?: string } | undefined;
+  /** the did of the device whose page is open */
+  activeDid(): string | undefined;
+}
+
+let listed: ListedDevices = { getDeviceByDid: () => undefined, activeDid: () => undefined };
+
+export function setListedDevices(next: ListedDevices): void {
+  listed = next;
+}
 
 const alarmKey = (alarm: AlarmInfo) => `${alarm.device?.mac ?? ''}\u0000${alarm.device?.productKey ?? ''}\u0000${alarm.name ?? ''}`;
 
@@ -346,7 +358,7 @@ class DeviceData {
       keys: pending ? [...new Set([...pending.keys, ...written])] : written,
       timeoutHandle: pending?.timeoutHandle,
     };
-    const lowPower = device.isLowPower ?? deviceList.getDeviceByDid(did)?.isLowPower;
+    const lowPower = device.isLowPower ?? listed.getDeviceByDid(did)?.isLowPower;
     if (lowPower !== true) {
       if (next.timeoutHandle !== undefined) clearTimeout(next.timeoutHandle);
       next.timeoutHandle = setTimeout(() => this.recoverDeviceData(device), ROLLBACK_MS);
@@ -472,7 +484,7 @@ class DeviceData {
     // reports repeat what is stored: those are done before the product is looked up.
     const unchanged = stored !== undefined && sameValues(stored, next);
     if (unchanged && stored.alarmInfo !== undefined) return;
-    const productKey = device.productKey ?? deviceList.getDeviceByDid(did)?.productKey;
+    const productKey = device.productKey ?? listed.getDeviceByDid(did)?.productKey;
     const alarms = getSessionToken() ? getItemForPk(productKey)?.alarmConfig : undefined;
     const evaluates = Array.isArray(alarms?.alarms);
     if (unchanged && !evaluates) return;
@@ -488,7 +500,7 @@ class DeviceData {
     this.entries[did] = next;
     this.changed.reportChanged();
     this.tellEntry(did);
-    if (deviceList.activeDevice?.did === did) deviceEvents.emit('updateDeviceData', next);
+    if (listed.activeDid() === did) deviceEvents.emit('updateDeviceData', next);
   }
 }
 

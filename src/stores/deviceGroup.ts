@@ -7,7 +7,7 @@ import { nativeSdk, type SdkResult } from '../services/nativeSdk';
 import type { OkuResult } from '../services/okuRequest';
 import { deviceList, type Device } from './deviceList';
 import type { DerivedGroup, Id } from './homeTypes';
-import { homes, type HomeResult } from './homes';
+import type { HomeResult } from './homes';
 
 // Device groups live in the rooms of a home on the back end. A group with a mesh part is also
 // registered in the mesh devices of its gateway, and that registration is renewed before its
@@ -37,6 +37,13 @@ export interface GroupEdit {
   gwDid?: string;
 }
 
+/** Whether the user owns the home of a room (saying so when not); the homes store fills it when it loads. */
+let ownsRoom: (roomId: Id | undefined) => boolean = () => false;
+
+export function setRoomOwnerCheck(check: (roomId: Id | undefined) => boolean): void {
+  ownsRoom = check;
+}
+
 /** Keeps no state of its own: every operation works on the record it is given. */
 class DeviceGroupStore {
   constructor() {
@@ -46,13 +53,13 @@ class DeviceGroupStore {
   }
 
   deleteGroup({ roomId, id }: { roomId: Id; id: Id }): Promise<HomeResult> {
-    if (!homes.isOwnerOfRoom(roomId)) return Promise.resolve({ success: false });
+    if (!ownsRoom(roomId)) return Promise.resolve({ success: false });
     return groupApi.deleteGroupById({ roomId, id });
   }
 
   /** The mesh part keeps its id and gateway: members on another gateway get none. */
   async editGroup({ id, roomId, snos, name, multicastId, gwDid }: GroupEdit): Promise<HomeResult | SdkResult> {
-    if (!homes.isOwnerOfRoom(roomId)) return { success: false };
+    if (!ownsRoom(roomId)) return { success: false };
     if (multicastId && gwDid) {
       const meshDevices = meshMembersOf(snos ?? []).get(gwDid) ?? [];
       const registered = await nativeSdk.addMeshGroup({ groupID: multicastId, meshDevices });
@@ -62,7 +69,7 @@ class DeviceGroupStore {
   }
 
   async renameGroup({ group, name }: { group: DerivedGroup; name: string }): Promise<HomeResult> {
-    if (!homes.isOwnerOfRoom(group.roomId)) return { success: false };
+    if (!ownsRoom(group.roomId)) return { success: false };
     const result: OkuResult = await groupApi.editGroup({
       roomId: group.roomId,
       id: group.groupID ?? group.id,

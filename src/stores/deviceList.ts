@@ -9,8 +9,8 @@ import { nativeSdk, type DeviceListResult } from '../services/nativeSdk';
 import type { OkuResult } from '../services/okuRequest';
 import { openApi } from '../services/openApi';
 import { getSessionToken } from '../services/session';
-import * as binding from './deviceBinding';
-import { deviceData } from './deviceData';
+import type * as Binding from './deviceBinding';
+import { deviceData, setListedDevices } from './deviceData';
 import {
   applyCloudList,
   buildCandidates,
@@ -26,7 +26,7 @@ import {
 } from './deviceMerge';
 import { normaliseDeviceRecords } from './homeRecords';
 import { language } from './language';
-import { getItemForPk, getProductName, getProductsConfig } from './productCatalog';
+import { getItemForPk, getProductName, getProductsConfig, onProductsChanged } from './productCatalog';
 import { subscribeQueue } from './subscribeQueue';
 import { templateModel as templates } from '../templates/registry';
 
@@ -130,6 +130,34 @@ function skippedPair(): DeviceListPair {
     { success: false, data: { errorMessage: message } },
     { code: 0, message, success: false, data: undefined },
   ];
+}
+
+/** The binding operations, which stand above the list: the binding module hands them in when it loads. */
+export type BindingOperations = Pick<
+  typeof Binding,
+  | 'bindUnbindSubDevice'
+  | 'setLockAutoBindSubDevice'
+  | 'setUnLockAutoBindSubDevice'
+  | 'unitUnbindDevice'
+  | 'unbindDevice'
+  | 'batchUnbindDevice'
+  | 'unlinkTipsAlert'
+  | 'renameDevice'
+  | 'setDeviceRemark'
+  | 'fetchRemark'
+  | 'unbindThirdDevice'
+>;
+
+let bindingOperations: BindingOperations | undefined;
+
+export function provideBindingOperations(operations: BindingOperations): void {
+  bindingOperations = operations;
+}
+
+/** A call of a binding operation before the binding module loaded is a wiring fault of the app's start. */
+function binding(): BindingOperations {
+  if (!bindingOperations) throw new Error('the device binding operations were not loaded');
+  return bindingOperations;
 }
 
 class DeviceListStore {
@@ -636,52 +664,56 @@ class DeviceListStore {
 
   // ---- binding operations ---------------------------------------------------------------
 
+  /** Without the binding module (a test of the list alone) a gateway's sub-devices are left as they are. */
   bindUnbindSubDevice(gateway: Partial<Device>): Promise<void> {
-    return binding.bindUnbindSubDevice(this, gateway);
+    return bindingOperations ? bindingOperations.bindUnbindSubDevice(this, gateway) : Promise.resolve();
   }
 
   setLockAutoBindSubDevice(): void {
-    binding.setLockAutoBindSubDevice(this);
+    binding().setLockAutoBindSubDevice(this);
   }
 
   setUnLockAutoBindSubDevice(delay = 0): void {
-    binding.setUnLockAutoBindSubDevice(this, delay);
+    binding().setUnLockAutoBindSubDevice(this, delay);
   }
 
-  unitUnbindDevice(args: binding.UnbindArgs) {
-    return binding.unitUnbindDevice(args);
+  unitUnbindDevice(args: Binding.UnbindArgs) {
+    return binding().unitUnbindDevice(args);
   }
 
-  unbindDevice(args: binding.UnbindArgs) {
-    return binding.unbindDevice(this, args);
+  unbindDevice(args: Binding.UnbindArgs) {
+    return binding().unbindDevice(this, args);
   }
 
-  batchUnbindDevice(args: binding.BatchUnbindArgs) {
-    return binding.batchUnbindDevice(this, args);
+  batchUnbindDevice(args: Binding.BatchUnbindArgs) {
+    return binding().batchUnbindDevice(this, args);
   }
 
   unlinkTipsAlert(macs: string[]): void {
-    binding.unlinkTipsAlert(this, macs);
+    binding().unlinkTipsAlert(this, macs);
   }
 
   renameDevice(args: { device: Partial<Device>; name: string }) {
-    return binding.renameDevice(this, args);
+    return binding().renameDevice(this, args);
   }
 
   setDeviceRemark(args: { device: Partial<Device>; remark: unknown }) {
-    return binding.setDeviceRemark(this, args);
+    return binding().setDeviceRemark(this, args);
   }
 
   fetchRemark(args: { device: Partial<Device> }) {
-    return binding.fetchRemark(this, args);
+    return binding().fetchRemark(this, args);
   }
 
   unbindThirdDevice(device: Partial<Device>) {
-    return binding.unbindThirdDevice(this, device);
+    return binding().unbindThirdDevice(this, device);
   }
 }
 
 export type { DeviceListStore };
 export const deviceList = new DeviceListStore();
+
+setListedDevices({ getDeviceByDid: (did) => deviceList.getDeviceByDid(did), activeDid: () => deviceList.activeDevice?.did });
+onProductsChanged(() => deviceList.updateDevicesTemplate());
 appEvents.addListener('sessionEnded', () => deviceList.cleanData());
 export default deviceList;

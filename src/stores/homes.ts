@@ -13,7 +13,7 @@ import { homeApi, type ShareTokenState } from '../services/homeApi';
 import { EXPIRY_CODES, type OkuResult } from '../services/okuRequest';
 import { getSessionToken } from '../services/session';
 import { postCalculateEvent } from '../services/statistics';
-import { deviceGroup } from './deviceGroup';
+import { deviceGroup, setRoomOwnerCheck } from './deviceGroup';
 import { deviceList, type CloudDeviceRecord, type Device } from './deviceList';
 import { sameRecord, shareTexts } from './deviceMerge';
 import { timeSort } from './deviceOrder';
@@ -574,5 +574,7 @@ class HomesStore {
 
 export type { HomesStore };
 export const homes = new HomesStore();
+
+setRoomOwnerCheck((roomId) => homes.isOwnerOfRoom(roomId));
 appEvents.addListener('sessionEnded', () => homes.cleanData());
 export default homes;

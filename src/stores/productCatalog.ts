@@ -4,7 +4,6 @@ import { deviceLog } from '../lib/deviceLog';
 import { getLanguageConfig } from '../config/appConfig';
 import { getDeploymentSettings } from '../config/deployment';
 import { setSdkProductData } from '../services/nativeSdk';
-import { deviceList } from './deviceList';
 import { FileStore } from './fileStore';
 import { product_list } from './products/builtInProducts';
 import { correctProduct, correctProducts, getProductLanguageJson } from './products/correctProduct';
@@ -54,6 +53,19 @@ function isProductRecord(value: unknown): value is ProductConfig {
 }
 
 class UnreadableCache extends Error {}
+
+// The device list stands above the catalogue: it listens here to take the new templates.
+const templateListeners = new Set<() => void>();
+
+/** Called after products were added or refreshed; returns the call that stops it. */
+export function onProductsChanged(listener: () => void): () => void {
+  templateListeners.add(listener);
+  return () => void templateListeners.delete(listener);
+}
+
+function productsChanged(): void {
+  for (const listener of [...templateListeners]) listener();
+}
 
 /** The cached list from its stored text; anything but a list of records is unreadable. */
 function parseCache(stored: unknown): { list: ProductConfig[]; dropped: boolean } {
@@ -136,7 +148,7 @@ class ProductCatalog {
     await this.init();
     await fileStore.setItem(CACHE_KEY, JSON.stringify(list));
     await AsyncStorage.setItem(cacheUpdateAtKey, String(Date.now()));
-    deviceList.updateDevicesTemplate();
+    productsChanged();
   }
 
   async updateCacheProduct(record: ProductConfig): Promise<void> {
@@ -156,7 +168,7 @@ class ProductCatalog {
     if (at >= 0) this.data[at] = normalised;
     else this.data.push(normalised);
     void this.updateCacheProduct(normalised);
-    deviceList.updateDevicesTemplate();
+    productsChanged();
   }
 
   getItemForPk(productKey: string | undefined | null): ProductConfig | undefined {
