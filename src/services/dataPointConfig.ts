@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { openApi } from './openApi';
+import { queryDataPoint } from './dataPointApi';
 
 export const DATA_POINT_CONFIG_KEY = 'dataPointConfig';
 
@@ -57,7 +57,7 @@ class DataPointConfig {
   }
 
   private async fetchConfigFile(productKey: string): Promise<DataPointDocument | null> {
-    const result = await openApi.queryDataPoint({ productKey });
+    const result = await queryDataPoint({ productKey });
     if (result.success && isRecord(result.data) && 'entities' in result.data) {
       const doc = result.data as DataPointDocument;
       this.cache[productKey] = doc;

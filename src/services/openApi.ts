@@ -6,6 +6,7 @@ import ECB from 'crypto-js/mode-ecb';
 import Pkcs7 from 'crypto-js/pad-pkcs7';
 
 import { cloudLog } from './cloudLog';
+import { queryDataPoint } from './dataPointApi';
 import { openApiData2SDKData } from './dataPointConfig';
 import { openApiRequest, type OpenApiResult } from './openApiClient';
 import { idSegment } from './pathIds';
@@ -95,9 +96,7 @@ export const openApi = {
     return openApiRequest('app/devices/' + idSegment(did) + '/slave?skip=' + enc(skip) + '&limit=' + enc(limit), GET);
   },
 
-  queryDataPoint({ productKey }: { productKey: string }) {
-    return openApiRequest('app/datapoint?product_key=' + enc(productKey), GET);
-  },
+  queryDataPoint,
 
   querySubDeviceListIsHaveGateway(body: unknown) {
     return openApiRequest('app/devices/search', json('POST', body));
