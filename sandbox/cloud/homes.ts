@@ -8,7 +8,7 @@ import { collection, world, worldChanged, type SandboxUser } from '../world';
 import { requireUser, userExtras } from './accounts';
 import { answer, fail, hosts, ok, readEnvelope, Refusal, route } from './backend';
 import { bindings, seedBinding, setBindGate, type SandboxBinding } from './devices';
-import { favoritesOfHome } from './scenes';
+import { favoritesOfHome } from './scenesWorld';
 
 // Homes on the simulated application back end: homes with their rooms and groups, members,
 // share tokens and card orders. A room's devices are the bindings of the home whose room id names

@@ -9,6 +9,9 @@ import { requireUser } from './accounts';
 import { answer, fail, hosts, ok, readEnvelope, Refusal, route } from './backend';
 import { bindings } from './devices';
 import { homesWorld, NOT_HOME_OWNER } from './homes';
+import { scenesWorld } from './scenesWorld';
+
+export { favoritesOfHome, scenesWorld } from './scenesWorld';
 
 // Manual scenes, automations, the security switch and the homes' favourites on the simulated
 // application back end. Running a manual scene carries out its actions: device commands reach
@@ -61,23 +64,12 @@ export interface SceneCommand {
   attrs: Record<string, unknown>;
 }
 
-interface ScenesWorld {
-  nextId: number;
-  scenes: StoredScene[];
-  favorites: SandboxFavorite[];
-  notices: SandboxNotice[];
-  /** every run of a manual scene, oldest first */
-  runs: { sceneId: number; at: number }[];
-}
-
 export const DUPLICATE_NAME = 2000020;
 export const SCENE_NOT_FOUND = 2000021;
 export const BAD_SCENE = 1000003;
 /** Scenes run scenes; a loop among them stops at this depth. */
 const MAX_RUN_DEPTH = 5;
 
-export const scenesWorld = () =>
-  collection<ScenesWorld>('scenes', () => ({ nextId: 1, scenes: [], favorites: [], notices: [], runs: [] }));
 
 const newId = () => scenesWorld().nextId++;
 const sameHome = (a: unknown, b: unknown) => String(a) === String(b);
@@ -163,13 +155,6 @@ export function seedScene(
   scenesWorld().scenes.push(scene);
   worldChanged();
   return scene;
-}
-
-/** The favourites of a home, as its home record lists them. */
-export function favoritesOfHome(homeId: string | number): Omit<SandboxFavorite, 'uid'>[] {
-  return scenesWorld()
-    .favorites.filter((f) => sameHome(f.homeId, homeId))
-    .map(({ uid: _uid, ...fav }) => fav);
 }
 
 /* ---------- who may use what ---------- */

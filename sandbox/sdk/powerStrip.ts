@@ -1,6 +1,13 @@
 import type { DataPoints } from './kinds';
 import { findSimDevice, worldChanged, type SimDevice } from './simDevices';
-import { later, onDeviceReport, reportStatus, sdkRuntime } from './standIn';
+
+/** What the countdown needs of the stand-in, which hands it in: the stand-in imports this file's write. */
+export interface StripCountdownDeps {
+  onDeviceReport(listener: (device: SimDevice) => void): unknown;
+  later(run: () => void, ms: number): unknown;
+  reportStatus(device: SimDevice): void;
+  sdkRuntime(): object;
+}
 
 // The simulated power strip's firmware: the master switch takes every socket with it, and each
 // socket's countdown `timer_sN` falls by one every second; at 0 the socket switches over (off if
@@ -12,7 +19,6 @@ const running = (data: DataPoints) => Object.entries(data).some(([name, value]) 
 
 /** The strip's data after a write has been taken. */
 export function stripWrite(next: DataPoints, written: DataPoints): DataPoints {
-  listen();
   if (typeof written.power === 'boolean') {
     for (const name of Object.keys(next)) if (/^Chn_\d+$/.test(name)) next[name] = written.power;
   }
@@ -25,19 +31,15 @@ export function stripWrite(next: DataPoints, written: DataPoints): DataPoints {
 
 /** One count per strip and per world: a replaced world drops the old ones with its timers. */
 const counting = new WeakMap<object, Set<string>>();
-let listening = false;
 
-// Every report of a strip with a countdown running starts its count, once; reading the report
-// hook when the first write arrives keeps this module out of the stand-in's loading.
-function listen() {
-  if (listening) return;
-  listening = true;
+/** Every report of a strip with a countdown running starts its count, once. */
+export function countStripTimers({ onDeviceReport, later, reportStatus, sdkRuntime }: StripCountdownDeps): void {
   onDeviceReport((device) => {
-    if (device.kind === 'powerStrip') count(device);
+    if (device.kind === 'powerStrip') count(device, { onDeviceReport, later, reportStatus, sdkRuntime });
   });
 }
 
-function count(device: SimDevice) {
+function count(device: SimDevice, { later, reportStatus, sdkRuntime }: StripCountdownDeps) {
   const runtime = sdkRuntime();
   let dids = counting.get(runtime);
   if (!dids) counting.set(runtime, (dids = new Set()));

@@ -11,6 +11,7 @@ import { collection, world, type World } from '../world';
 import { SDK_ERRORS, simError, type SimError } from './errors';
 import { applyWrite, type DataPoints } from './kinds';
 import { createMotorDriver } from './motor';
+import { countStripTimers } from './powerStrip';
 import { sandboxProductSecrets } from './productKeys';
 import { planOnboarding, provisioning } from './provisioning';
 import { findSimDevice, leaveGateway, sameMac, sdkBindings, sdkSettings, simDevices, worldChanged, type SimDevice } from './simDevices';
@@ -729,3 +730,6 @@ export function simDevicesOf(uid: string): SimDevice[] {
 }
 
 export { simDevices };
+
+// A power strip counts its sockets' timers down from the reports that carry them.
+countStripTimers({ onDeviceReport, later, reportStatus, sdkRuntime });
