@@ -6,6 +6,7 @@ import { QModal } from '../../../components/QModal';
 import { useThemeColors } from '../../../components/theme';
 import { t } from '../../../config/i18n';
 import { useShownDate, type DatePickerProps } from './shownDate';
+import { styles } from './styles';
 
 export type { DatePickerProps } from './shownDate';
 
@@ -48,10 +49,4 @@ export function DatePicker({ visible, date, onConfirm, onCancel }: DatePickerPro
 
 export default DatePicker;
 
-export const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
-  sheet: { backgroundColor: '#fff', paddingBottom: 30 },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 14 },
-  cancel: { color: '#717171', fontSize: 15 },
-  confirm: { fontSize: 15 },
-});
+export { styles };

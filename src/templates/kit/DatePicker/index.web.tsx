@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { QModal } from '../../../components/QModal';
 import { useThemeColors } from '../../../components/theme';
 import { t } from '../../../config/i18n';
-import { styles } from './index';
+import { styles } from './styles';
 import { localDay, useShownDate, type DatePickerProps } from './shownDate';
 
 export type { DatePickerProps } from './shownDate';
