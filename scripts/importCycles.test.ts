@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { filesInImportCycles, filesNeedingLiveImports, importsOf } = require('./importCycles.cjs') as {
-  filesInImportCycles: (root: string) => string[];
+  filesInImportCycles: (root: string, folders?: string[]) => string[];
   filesNeedingLiveImports: (root: string) => string[];
   importsOf: (text: string) => string[];
 };
@@ -48,6 +48,10 @@ describe('import loops', () => {
     ['loops as well', { 'src/a.ts': "import { b } from './b';", 'src/b.ts': "import { a } from './a';", 'src/c.ts': "import { a } from './a';" }, ['src/a.ts', 'src/b.ts']],
   ])('live imports: %s', (_case, files, expected) => {
     expect(inTree(files, filesNeedingLiveImports)).toEqual(expected);
+  });
+
+  it.each([['src'], ['sandbox']])('finds no loop among the modules of %s/', (folder) => {
+    expect(filesInImportCycles(join(__dirname, '..'), [folder])).toEqual([]);
   });
 
   it('reads imports that span lines and mix types with values, and leaves packages out', () => {
