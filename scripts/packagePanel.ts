@@ -86,6 +86,7 @@ export async function packagePanel(folder: string, templateId: string, { secretK
     minify: true,
     // Navigators and the developer's tools read component names.
     keepNames: true,
+    charset: 'utf8',
     logLevel: 'silent',
     plugins: [environmentPlugin(path.resolve(folder), pictures, templateId)],
   });
