@@ -1,7 +1,8 @@
 import { appConfig, buildAppConfig } from './appConfig';
 import { defaultConfig } from './defaultConfig';
-import { createTextLookup, currentLanguage, t } from './i18n';
-import { appTextTable, buildDictionaries, languageKeys, type Dictionaries, type TextTable } from './languageTables';
+import { createTextLookup, currentLanguage, ensureLanguage, t } from './i18n';
+import { appTextFiles as appTextTable } from '../test/appTextFiles';
+import { buildDictionaries, languageKeys, type Dictionaries, type TextTable } from './languageTables';
 
 describe('text lookup', () => {
   const { t: lookup, i18n } = createTextLookup(
@@ -48,8 +49,9 @@ describe('text lookup', () => {
 });
 
 describe('app texts', () => {
-  it('start in Chinese, and give a named language its own text for one call', () => {
+  it('start in Chinese, and give a named language its own text for one call', async () => {
     expect(currentLanguage()).toBe('zh');
+    await Promise.all([ensureLanguage('ja'), ensureLanguage('pt')]);
     expect([t('CANCEL'), t('CANCEL', { locale: 'ja' }), t('CANCEL', { locale: 'pt' }), t('CANCEL')]).toEqual([
       '取消',
       'キャンセル',

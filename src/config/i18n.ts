@@ -1,6 +1,6 @@
 import i18next, { type Resource, type TOptions } from 'i18next';
 
-import { getAllLanguage, languageKeys, type Dictionaries, type LanguageKey } from './languageTables';
+import { getAllLanguage, isLanguageKey, isLanguageLoaded, languageKeys, loadLanguage, type Dictionaries, type LanguageKey } from './languageTables';
 
 export const DEFAULT_LANGUAGE: LanguageKey = 'zh';
 
@@ -78,8 +78,23 @@ export function currentLanguage(): string {
   return i18n.language;
 }
 
+/**
+ * Makes a language's texts available to the lookup, loading them first when they are not part of
+ * the app's first script. Until then a lookup in that language gives its English texts.
+ */
+export async function ensureLanguage(key: string): Promise<void> {
+  if (!isLanguageKey(key) || isLanguageLoaded(key)) return;
+  const dictionary = await loadLanguage(key);
+  i18n.addResourceBundle(key, 'translation', dictionary, true, true);
+  fixedTextsLanguage = undefined;
+}
+
+/** The language texts are shown in from now on, once its texts are in (English where they could not be loaded). */
 export async function setCurrentLanguage(key: LanguageKey): Promise<void> {
+  let failure: unknown;
+  await ensureLanguage(key).catch((error: unknown) => (failure = error));
   await i18n.changeLanguage(key);
+  if (failure) throw failure;
 }
 
 const WEEK_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];

@@ -1,34 +1,8 @@
 import { getLocales } from 'expo-localization';
 
 import { appConfig } from './appConfig';
-import ar from './languages/ar';
-import bg from './languages/bg';
-import cs from './languages/cs';
-import da from './languages/da';
-import de from './languages/de';
-import el from './languages/el';
 import en from './languages/en';
-import es from './languages/es';
-import fr from './languages/fr';
-import hr from './languages/hr';
-import hu from './languages/hu';
-import id from './languages/id';
-import it from './languages/it';
-import ja from './languages/ja';
-import kk from './languages/kk';
-import ko from './languages/ko';
-import lo from './languages/lo';
-import ms from './languages/ms';
-import nl from './languages/nl';
-import pl from './languages/pl';
-import pt from './languages/pt';
-import ro from './languages/ro';
-import ru from './languages/ru';
-import sv from './languages/sv';
-import th from './languages/th';
-import vi from './languages/vi';
 import zh from './languages/zh';
-import zhHant from './languages/zh-Hant';
 
 /** The languages the app has texts for, in the order they are built and listed. */
 export const languageKeys = [
@@ -73,36 +47,40 @@ export function isLanguageKey(value: unknown): value is LanguageKey {
   return typeof value === 'string' && (languageKeys as readonly string[]).includes(value);
 }
 
-/** The app's own text files, one per language. */
-export const appTextTable: Readonly<Record<LanguageKey, TextTable>> = {
-  zh,
-  'zh-Hant': zhHant,
-  ar,
-  en,
-  ja,
-  de,
-  fr,
-  es,
-  it,
-  bg,
-  hr,
-  cs,
-  da,
-  nl,
-  el,
-  hu,
-  id,
-  kk,
-  ko,
-  lo,
-  ms,
-  pl,
-  pt,
-  ro,
-  sv,
-  th,
-  vi,
-  ru,
+/** The two text files in the app's first script: Chinese, the default, and English, every language's fallback. */
+export const builtInTextFiles: Readonly<Partial<Record<LanguageKey, TextTable>>> = { zh, en };
+
+type TextFileModule = { default: TextTable };
+
+// The other 26 are a separate script each, loaded when their language is first asked for: all of
+// them in the first script would make it about a megabyte larger.
+const textFileLoaders: Record<Exclude<LanguageKey, 'zh' | 'en'>, () => Promise<TextFileModule>> = {
+  'zh-Hant': () => import('./languages/zh-Hant'),
+  ar: () => import('./languages/ar'),
+  ja: () => import('./languages/ja'),
+  de: () => import('./languages/de'),
+  fr: () => import('./languages/fr'),
+  es: () => import('./languages/es'),
+  it: () => import('./languages/it'),
+  bg: () => import('./languages/bg'),
+  hr: () => import('./languages/hr'),
+  cs: () => import('./languages/cs'),
+  da: () => import('./languages/da'),
+  nl: () => import('./languages/nl'),
+  el: () => import('./languages/el'),
+  hu: () => import('./languages/hu'),
+  id: () => import('./languages/id'),
+  kk: () => import('./languages/kk'),
+  ko: () => import('./languages/ko'),
+  lo: () => import('./languages/lo'),
+  ms: () => import('./languages/ms'),
+  pl: () => import('./languages/pl'),
+  pt: () => import('./languages/pt'),
+  ro: () => import('./languages/ro'),
+  sv: () => import('./languages/sv'),
+  th: () => import('./languages/th'),
+  vi: () => import('./languages/vi'),
+  ru: () => import('./languages/ru'),
 };
 
 function nonEmpty(table: TextTable | undefined): TextTable {
@@ -125,35 +103,74 @@ export function buildDictionaries(
   files: Partial<Record<LanguageKey, TextTable>>,
   brandTexts: Record<string, TextTable | undefined> | undefined,
 ): Dictionaries {
-  const english = nonEmpty(files.en);
-  const brandEnglish = brandTexts?.en;
   const out = {} as Dictionaries;
-  for (const key of languageKeys) {
-    const dictionary = nonEmpty(files[key]);
-    if (brandEnglish) {
-      const brand = brandTexts[key] ?? brandTexts[key.slice(0, 2)] ?? brandEnglish;
-      // The English dictionary carries the brand's English texts. Where one of them replaces an
-      // app text, a language with no text of its own and none from its brand map shows the app's
-      // English text, not the brand's: that one text is kept in its own dictionary.
-      if (brand !== brandEnglish) {
-        for (const textKey of Object.keys(brandEnglish)) {
-          const appText = Object.hasOwn(english, textKey) ? english[textKey] : undefined;
-          if (appText === undefined || appText === brandEnglish[textKey]) continue;
-          if (!Object.hasOwn(dictionary, textKey) && !Object.hasOwn(brand, textKey)) dictionary[textKey] = appText;
-        }
-      }
-      Object.assign(dictionary, brand);
-    }
-    out[key] = dictionary;
-  }
+  for (const key of languageKeys) out[key] = buildDictionary(key, files, brandTexts);
   return out;
 }
 
-const dictionaries: Dictionaries = buildDictionaries(appTextTable, appConfig.language);
+/** The dictionary of one language, built as `buildDictionaries` builds each. */
+export function buildDictionary(
+  key: LanguageKey,
+  files: Partial<Record<LanguageKey, TextTable>>,
+  brandTexts: Record<string, TextTable | undefined> | undefined,
+): TextTable {
+  const english = nonEmpty(files.en);
+  const brandEnglish = brandTexts?.en;
+  const dictionary = nonEmpty(files[key]);
+  if (brandEnglish) {
+    const brand = brandTexts[key] ?? brandTexts[key.slice(0, 2)] ?? brandEnglish;
+    // The English dictionary carries the brand's English texts. Where one of them replaces an
+    // app text, a language with no text of its own and none from its brand map shows the app's
+    // English text, not the brand's: that one text is kept in its own dictionary.
+    if (brand !== brandEnglish) {
+      for (const textKey of Object.keys(brandEnglish)) {
+        const appText = Object.hasOwn(english, textKey) ? english[textKey] : undefined;
+        if (appText === undefined || appText === brandEnglish[textKey]) continue;
+        if (!Object.hasOwn(dictionary, textKey) && !Object.hasOwn(brand, textKey)) dictionary[textKey] = appText;
+      }
+    }
+    Object.assign(dictionary, brand);
+  }
+  return dictionary;
+}
 
-/** A new map holding the same 28 dictionaries each time. */
+const loadedFiles: Partial<Record<LanguageKey, TextTable>> = { ...builtInTextFiles };
+// A language not loaded yet holds only its brand texts; its lookups fall back to English.
+const dictionaries: Dictionaries = buildDictionaries(loadedFiles, appConfig.language);
+const loading = new Map<LanguageKey, Promise<TextTable>>();
+
+/** A new map holding the same 28 dictionaries each time: those of languages not loaded yet hold only their brand texts. */
 export function getAllLanguage(): Dictionaries {
   return { ...dictionaries };
+}
+
+export function isLanguageLoaded(key: LanguageKey): boolean {
+  return Object.hasOwn(loadedFiles, key);
+}
+
+/**
+ * Loads a language's texts (once; a load that failed is tried again at the next call) and gives
+ * back its finished dictionary.
+ */
+export function loadLanguage(key: LanguageKey): Promise<TextTable> {
+  if (isLanguageLoaded(key)) return Promise.resolve(dictionaries[key]);
+  let pending = loading.get(key);
+  if (!pending) {
+    pending = textFileLoaders[key as keyof typeof textFileLoaders]().then(
+      (module) => {
+        loadedFiles[key] = module.default;
+        dictionaries[key] = buildDictionary(key, loadedFiles, appConfig.language);
+        loading.delete(key);
+        return dictionaries[key];
+      },
+      (error: unknown) => {
+        loading.delete(key);
+        throw error;
+      },
+    );
+    loading.set(key, pending);
+  }
+  return pending;
 }
 
 function deviceLanguageTag(): string {

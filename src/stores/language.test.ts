@@ -3,7 +3,9 @@ import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
 import { getCountryForCode } from '../config/countries';
-import { currentLanguage, t } from '../config/i18n';
+import { currentLanguage, ensureLanguage, t } from '../config/i18n';
+import { isLanguageLoaded } from '../config/languageTables';
+import { deviceLog } from '../lib/deviceLog';
 import { language } from './language';
 
 afterEach(async () => {
@@ -40,6 +42,36 @@ describe('language store', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(language.updateLanguage({ key: 'ja' })).resolves.toBeUndefined();
     expect([language.key, currentLanguage()]).toEqual(['ja', 'ja']);
+  });
+
+  it('loads a language\'s texts when it is chosen: English stands in until then, and the key changes once they are in', async () => {
+    expect(['zh', 'en'].map((key) => isLanguageLoaded(key as 'zh'))).toEqual([true, true]);
+    expect(isLanguageLoaded('de')).toBe(false);
+    expect(t('CANCEL', { locale: 'de' })).toBe('Cancel');
+    const keyWhenSeen: string[] = [];
+    const stop = reaction(() => language.key, () => keyWhenSeen.push(t('CANCEL')));
+    await language.updateLanguage({ key: 'de' });
+    stop();
+    expect(keyWhenSeen).toEqual(['Abbrechen']);
+    expect(isLanguageLoaded('de')).toBe(true);
+    // A one-off lookup in another language waits for that language in the same way.
+    expect(t('CANCEL', { locale: 'fr' })).toBe('Cancel');
+    await ensureLanguage('fr');
+    expect(t('CANCEL', { locale: 'fr' })).toBe('Annuler');
+  });
+
+  it('switches with English texts when a language cannot be loaded, and loads it at the next try', async () => {
+    const logged = jest.spyOn(deviceLog, 'error').mockImplementation(() => undefined);
+    jest.doMock('../config/languages/ko', () => {
+      throw new Error('chunk not reached');
+    });
+    await language.updateLanguage({ key: 'ko' });
+    expect([language.key, t('CANCEL')]).toEqual(['ko', 'Cancel']);
+    expect(logged).toHaveBeenCalled();
+    jest.dontMock('../config/languages/ko');
+    jest.resetModules();
+    await ensureLanguage('ko');
+    expect(t('CANCEL')).toBe('취소');
   });
 
   it('takes the picked country with its phone code and keeps both', async () => {

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { CountryEntry } from '../config/countries';
 import { phoneCodeOf } from '../config/countryData';
 import { setCurrentLanguage } from '../config/i18n';
 import { isLanguageKey, type LanguageKey } from '../config/languageTables';
+import { deviceLog } from '../lib/deviceLog';
 
 /** Plain-storage keys that start-up reads to restore the user's choices. */
 export const LANGUAGE_KEY_STORAGE_KEY = 'languageKey';
@@ -44,8 +45,9 @@ class LanguageStore {
   async updateLanguage(request: LanguageRequest): Promise<void> {
     const key = request?.key;
     if (!isLanguageKey(key)) return;
-    this.key = key;
-    await setCurrentLanguage(key);
+    // The key changes once the texts are in, so nothing that shows it redraws in a half-loaded language.
+    await setCurrentLanguage(key).catch((error: unknown) => deviceLog.error('texts of the language not loaded; English stands in', key, error));
+    runInAction(() => (this.key = key));
     await store(LANGUAGE_KEY_STORAGE_KEY, key);
   }
 

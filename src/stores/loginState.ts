@@ -4,7 +4,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { appPorts } from '../lib/appPorts';
 import { Toast } from '../lib/toast';
-import { t } from '../config/i18n';
+import { ensureLanguage, t } from '../config/i18n';
 import { appEvents } from '../lib/appEvents';
 import { alertDialog } from '../platform/alertDialog';
 import { accountApi, type ThirdLoginParams } from '../services/accountApi';
@@ -110,7 +110,7 @@ class LoginStateStore {
     await userState.getUserInfo().catch(() => undefined);
     this.setToken(token);
     const lang = userState.userInfo?.lang;
-    if (lang && lang !== language.key) this.showLanguageDialog(lang);
+    if (lang && lang !== language.key) void this.showLanguageDialog(lang);
     else startTermsCheck();
     try {
       await homes.initUserHomeInfo();
@@ -122,7 +122,9 @@ class LoginStateStore {
     return true;
   }
 
-  private showLanguageDialog(lang: string): void {
+  private async showLanguageDialog(lang: string): Promise<void> {
+    // Asked in the account's language, whose texts may still have to be loaded.
+    await ensureLanguage(lang).catch(() => undefined);
     const locale = { locale: lang };
     const keepAppLanguage = () =>
       userState.changeUserInfo(

@@ -6,7 +6,7 @@ import { Alert } from '../../components/Alert';
 import { ListItem } from '../../components/ListItem';
 import { Toast } from '../../components/Toast';
 import { useThemeColors } from '../../components/theme';
-import { t } from '../../config/i18n';
+import { ensureLanguage, t } from '../../config/i18n';
 import { getLanguageList, type LanguageListEntry } from '../../config/languageTables';
 import { restartApp } from '../../platform/restart';
 import { resetCheckLicenseAfterLog } from '../../services/licenseConsent';
@@ -66,8 +66,13 @@ function SelectLanguageScreen() {
             ) : undefined
           }
           onPress={() => {
-            setSelected(entry);
-            setAsking(true);
+            // The dialog speaks the chosen language: its texts come first (English while they cannot).
+            void ensureLanguage(entry.value)
+              .catch(() => undefined)
+              .then(() => {
+                setSelected(entry);
+                setAsking(true);
+              });
           }}
         >
           {entry.label}
