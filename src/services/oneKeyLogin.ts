@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { deviceLog } from '../lib/deviceLog';
 import { MASK } from '../lib/mask';
 import { appConfig } from '../config/appConfig';
+import { t } from '../config/i18n';
 import { oneKeyLoginModule, type OneKeyLoginEvent } from '../platform/oneKeyLogin';
 
 // The one-key mobile-number login: sets the carrier SDK up once per run, asks whether this
@@ -72,7 +73,7 @@ export function windowLayout(os: string = Platform.OS): Record<string, unknown> 
     sloganW: size(200),
     sloganH: size(17),
     sloganY: size(77 + 28 + 15),
-    loginBtnText: '一键登录',
+    loginBtnText: t('ONE_KEY_LOGIN_BUTTON'),
     loginBtnTextColor: color('#ffffff'),
     loginBtnTextSize: 16,
     loginBtnW: size(200),

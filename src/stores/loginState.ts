@@ -34,8 +34,6 @@ const CODE_ERROR = 1000024;
 const CODE_EXPIRED = 1000034;
 const ALREADY_TIED = 1000030;
 const SMS_RATE_LIMIT = 'yunpian send sms response error: code = 8';
-const REGISTER_FAILED = '注册失败，请重试';
-const RESET_FAILED = '重置密码失败';
 
 /** The failure text of a flow for a result code; the fixed texts are shown as they stand. */
 export function failureText(flow: Flow, result: Pick<OkuResult, 'code' | 'message'>): string {
@@ -46,10 +44,10 @@ export function failureText(flow: Flow, result: Pick<OkuResult, 'code' | 'messag
     case 'register':
       if (code === CODE_ERROR || code === CODE_EXPIRED) return t('AUTH_CODE_ERROR');
       if (code === ALREADY_TIED) return t('MAILBOX_ALREADY_TIED');
-      return REGISTER_FAILED;
+      return t('REGISTER_FAILED_PLEASE_TRY_AGAIN');
     case 'resetPwd':
       if (code === CODE_ERROR || code === CODE_EXPIRED) return t('AUTH_CODE_ERROR');
-      return result.message || RESET_FAILED;
+      return result.message || t('RESET_PASSWORD_FAILED');
     default:
       return t('LOGIN_FAILED_PLEASE_TRY_AGAIN');
   }

@@ -373,7 +373,7 @@ class ScenesStore {
       });
     }
     if (answer.code === 200) return answer;
-    if (answer.code === DUPLICATE_NAME_CODE) Toast.error('名称重复');
+    if (answer.code === DUPLICATE_NAME_CODE) Toast.error(t('SCENE_NAME_TAKEN'));
     else Toast.error(t(isEdit ? 'EDIT_FAILURE_PLEASE_RETRY' : 'CREATE_FAILURE_PLEASE_RETRY'));
     return { code: -1, msg: t('OTHER_ERRORS') };
   }
@@ -436,7 +436,7 @@ class ScenesStore {
     const conditions = [...this.detail.conditions];
     const at = toPosition(index, conditions.length);
     if (isDuplicateCondition(conditions, condition, at)) {
-      Toast.error('已经存在同类的条件，无法继续添加');
+      Toast.error(t('SAME_KIND_CONDITION_EXISTS'));
       return { success: false };
     }
     conditions[at] = condition;

@@ -6,21 +6,26 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 const BRAND_COLOURS: Record<string, string> = { tp: '#2a8c82', d: '#1f6fb2', netgear: '#7b4bb7', ausu: '#c23a3a' };
 
-/** The pictures by name, such as "tp_link_photo_1_zh" or "ausu_photo_en_4". */
-export function routerGuidePicture(name: string, width: number, height: number) {
+export interface RouterPictureLabels {
+  title: string;
+  wireless: string;
+  save: string;
+}
+
+/** The pictures by name, such as "tp_link_photo_1_zh" or "ausu_photo_en_4", labelled in the texts given. */
+export function routerGuidePicture(name: string, width: number, height: number, labels: RouterPictureLabels) {
   const match = /^(tp_link|d_link|netgear|ausu)_photo_(?:(\d)_zh|en_(\d))$/.exec(name);
   if (!match) return null;
   const brand = match[1] === 'tp_link' ? 'tp' : match[1] === 'd_link' ? 'd' : match[1];
   const step = Number(match[2] ?? match[3]);
-  const zh = match[2] !== undefined;
   const colour = BRAND_COLOURS[brand];
-  const fields = step === 1 ? [zh ? '无线设置' : 'Wireless'] : step >= 3 ? [zh ? '保存' : 'Save'] : ['MyWiFi-2.4G', 'MyWiFi-5G'];
+  const fields = step === 1 ? [labels.wireless] : step >= 3 ? [labels.save] : ['MyWiFi-2.4G', 'MyWiFi-5G'];
   return (
     <Svg width={width} height={height} viewBox="0 0 320 180">
       <Rect x={0} y={0} width={320} height={180} rx={8} fill="#f6f7f9" />
       <Rect x={0} y={0} width={320} height={28} rx={8} fill={colour} />
       <SvgText x={12} y={19} fontSize={13} fill="#fff">
-        {`${zh ? '路由器设置' : 'Router settings'} · ${step}`}
+        {`${labels.title} · ${step}`}
       </SvgText>
       <Rect x={12} y={40} width={70} height={128} rx={4} fill="#e4e7eb" />
       {fields.map((field, index) => (

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SELECT_APP_TITLE, SelectAppModal, selectAppModal, type SelectAppItem } from '.';
+import { SelectAppModal, selectAppModal, type SelectAppItem } from '.';
+
+const SELECT_APP_TITLE = '选择配置文件';
 
 const items: SelectAppItem[] = [
   { text: 'Kitchen kit', productConfig: '{"a":1}' },

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { answerUserAsks, userAsks, type UserAnswerers } from '../../lib/userAsks';
+import { t } from '../../config/i18n';
 import { ListModal, type ListModalItem } from './ListModal';
 
 export { ListModal, type ListModalItem, type ListModalProps } from './ListModal';
@@ -17,8 +18,6 @@ export interface SelectAppModalHandle {
   /** closes the list; a pending `show` stays unresolved */
   hide(): void;
 }
-
-export const SELECT_APP_TITLE = '选择配置文件';
 
 let instance: SelectAppModalHandle | undefined;
 
@@ -56,7 +55,7 @@ export function SelectAppModal() {
     };
   }, []);
 
-  return <ListModal visible={visible} title={SELECT_APP_TITLE} content={content} onPress={confirm} />;
+  return <ListModal visible={visible} title={t('SELECT_CONFIG_FILE')} content={content} onPress={confirm} />;
 }
 
 export default SelectAppModal;

@@ -20,6 +20,9 @@ interface RegisterNavigation {
 /** Registers an account by e-mail address, mail code and password, and signs it in. */
 function RegisterScreen({ navigation }: { navigation: RegisterNavigation }) {
   const colors = useThemeColors();
+  // The highlighted word stands where the language puts it.
+  const mark = '\u0001';
+  const [titleBefore, titleAfter = ''] = t('REGISTER_EMAIL_TITLE', { set: mark }).split(mark);
   const [account, setAccount] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -50,7 +53,9 @@ function RegisterScreen({ navigation }: { navigation: RegisterNavigation }) {
       contentContainerStyle={{ paddingBottom: 60 }}
     >
       <Text style={{ marginTop: 30, marginHorizontal: 40, fontSize: 16, color: colors.titleTextColor }}>
-        请输入邮箱并<Text style={{ color: colors.tintColor }}>设置</Text>登录密码
+        {titleBefore}
+        <Text style={{ color: colors.tintColor }}>{t('REGISTER_EMAIL_TITLE_SET')}</Text>
+        {titleAfter}
       </Text>
       <MailInput
         testID="REGISTER_ACCOUNT_INPUT"

@@ -7,7 +7,7 @@ import { routerGuidePicture } from '../../assets/images/routerGuide';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { language } from '../../stores/language';
-import { guideLanguage, pictureRatio, ROUTER_BRANDS, routerGuide } from './routerGuides';
+import { pictureRatio, ROUTER_BRANDS, routerGuide } from './routerGuides';
 
 interface Props {
   route: { params?: { name?: string } };
@@ -46,7 +46,7 @@ function RouterGuideScreen({ route, navigation }: Props) {
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
   const name = route.params?.name;
-  const locale = guideLanguage(language.key);
+  const labels = { title: t('ROUTER_GUIDE_PICTURE_TITLE'), wireless: t('ROUTER_GUIDE_PICTURE_WIRELESS'), save: t('ROUTER_GUIDE_PICTURE_SAVE') };
   useEffect(() => {
     navigation.setOptions({ title: t('NAME_ROUTER_SETTING', { name: name ? t(name) : '' }) });
   }, [navigation, name, language.key]);
@@ -55,7 +55,7 @@ function RouterGuideScreen({ route, navigation }: Props) {
   const text = { color: colors.normalTextColor };
   return (
     <ScrollView style={{ backgroundColor: colors.screenBackground }} contentContainerStyle={styles.content}>
-      <Text style={[styles.heading, text]}>{t('CONFIG_COMMON_TITLE', { locale })}</Text>
+      <Text style={[styles.heading, text]}>{t('CONFIG_COMMON_TITLE')}</Text>
       {(routerGuide(name, language.key).content ?? []).map((entry, index) =>
         'text' in entry ? (
           <Text key={index} style={[styles.paragraph, text]}>
@@ -63,11 +63,11 @@ function RouterGuideScreen({ route, navigation }: Props) {
           </Text>
         ) : (
           <View key={index} style={[styles.card, { backgroundColor: colors.normalBackgroundColor }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            {routerGuidePicture(entry.image, pictureWidth, pictureHeight)}
+            {routerGuidePicture(entry.image, pictureWidth, pictureHeight, labels)}
           </View>
         ),
       )}
-      <Text style={[styles.paragraph, { color: colors.alertColor }]}>{t('RECONFIG_DEVICE_AFTER_RESET_ROUTER_NAME', { locale })}</Text>
+      <Text style={[styles.paragraph, { color: colors.alertColor }]}>{t('RECONFIG_DEVICE_AFTER_RESET_ROUTER_NAME')}</Text>
     </ScrollView>
   );
 }
