@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
-import { calendarLocale, currentLanguage, t } from '../config/i18n';
+import { alongReading, calendarLocale, currentLanguage, t } from '../config/i18n';
 import { SlideModal } from './SlideModal';
 import { useDarkMode, useThemeColors } from './theme';
 
@@ -87,7 +87,7 @@ export function CalendarModal({ visible, onCancel, onPickerConfirm, chosenDate, 
   const [year, monthNumber] = month.split('-').map(Number);
   const arrow = (name: 'play-back' | 'chevron-back' | 'chevron-forward' | 'play-forward', by: number, label: string) => (
     <Pressable testID={`${testID}_${by}`} accessibilityRole="button" accessibilityLabel={label} onPress={() => move(by)} style={{ padding: 8 }}>
-      <Ionicons name={name} size={18} color={colors.normalTextColor} />
+      <Ionicons name={name} size={18} color={colors.normalTextColor} style={alongReading()} />
     </Pressable>
   );
 

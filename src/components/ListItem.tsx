@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { DynamicColors, QDynamicValue, QStyleSheet } from './theme';
+import { alongReading } from '../config/i18n';
 
 export interface ListItemProps extends Omit<ViewProps, 'style' | 'children'> {
   children?: ReactNode;
@@ -67,7 +68,7 @@ export function ListItem({
       {(extra != null || arrow) && (
         <View style={s.right}>
           {extra}
-          {arrow && <Ionicons name="chevron-forward" size={20} color={arrowColor.useDynamicValue()} style={s.arrow} />}
+          {arrow && <Ionicons name="chevron-forward" size={20} color={arrowColor.useDynamicValue()} style={[s.arrow, alongReading()]} />}
         </View>
       )}
     </>

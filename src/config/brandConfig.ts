@@ -56,7 +56,8 @@ function build(): BrandConfig {
       supportStateWidget: { enable: true },
       supportSceneWidget: { enable: true },
     },
-    supportLanguages: [{ key: 'en' }, { key: 'zh' }],
+    // Every language the app has texts for, in their fixed order.
+    supportLanguages: ['zh', 'zh-Hant', 'ar', 'en', 'ja', 'de', 'fr', 'es', 'it', 'bg', 'hr', 'cs', 'da', 'nl', 'el', 'hu', 'id', 'kk', 'ko', 'lo', 'ms', 'pl', 'pt', 'ro', 'sv', 'th', 'vi', 'ru'].map((key) => ({ key })),
     supportNotice: [
       { id: 'SMS', enable: true },
       { id: 'PHONE', enable: true },

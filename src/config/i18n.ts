@@ -73,6 +73,20 @@ export function fixedText(key: string): string {
   return text;
 }
 
+const RIGHT_TO_LEFT: readonly string[] = ['ar'];
+
+/** Whether a language reads right to left. */
+export const isRightToLeft = (key: string | undefined): boolean => !!key && RIGHT_TO_LEFT.includes(key.split('-')[0]);
+
+/** Whether the app is laid out right to left now, in the current language. */
+export const layoutIsRightToLeft = (): boolean => isRightToLeft(i18n.language);
+
+/**
+ * A picture that points along the line of reading (a back arrow, a chevron to the next screen)
+ * turns round when the line runs right to left; pictures of things keep their side.
+ */
+export const alongReading = (): { transform: { scaleX: number }[] } | undefined => (layoutIsRightToLeft() ? { transform: [{ scaleX: -1 }] } : undefined);
+
 /** The language texts are looked up in when a call names none. */
 export function currentLanguage(): string {
   return i18n.language;

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
+import { I18nManager } from 'react-native';
 
 import { getCountryForCode } from '../config/countries';
-import { currentLanguage, ensureLanguage, t } from '../config/i18n';
+import { alongReading, currentLanguage, ensureLanguage, t } from '../config/i18n';
 import { isLanguageLoaded } from '../config/languageTables';
 import { deviceLog } from '../lib/deviceLog';
 import { language } from './language';
@@ -72,6 +73,15 @@ describe('language store', () => {
     jest.resetModules();
     await ensureLanguage('ko');
     expect(t('CANCEL')).toBe('취소');
+  });
+
+  it('lays the app out right to left in Arabic, turning the pictures that point along the line, and back', async () => {
+    const force = jest.spyOn(I18nManager, 'forceRTL');
+    await language.updateLanguage({ key: 'ar' });
+    expect(force).toHaveBeenLastCalledWith(true);
+    expect(alongReading()).toEqual({ transform: [{ scaleX: -1 }] });
+    await language.updateLanguage({ key: 'en' });
+    expect(alongReading()).toBeUndefined();
   });
 
   it('takes the picked country with its phone code and keeps both', async () => {

@@ -3,9 +3,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { CountryEntry } from '../config/countries';
 import { phoneCodeOf } from '../config/countryData';
-import { setCurrentLanguage } from '../config/i18n';
+import { isRightToLeft, setCurrentLanguage } from '../config/i18n';
 import { isLanguageKey, type LanguageKey } from '../config/languageTables';
 import { deviceLog } from '../lib/deviceLog';
+import { applyLayoutDirection } from '../platform/layoutDirection';
 
 /** Plain-storage keys that start-up reads to restore the user's choices. */
 export const LANGUAGE_KEY_STORAGE_KEY = 'languageKey';
@@ -47,6 +48,7 @@ class LanguageStore {
     if (!isLanguageKey(key)) return;
     // The key changes once the texts are in, so nothing that shows it redraws in a half-loaded language.
     await setCurrentLanguage(key).catch((error: unknown) => deviceLog.error('texts of the language not loaded; English stands in', key, error));
+    applyLayoutDirection(key, isRightToLeft(key));
     runInAction(() => (this.key = key));
     await store(LANGUAGE_KEY_STORAGE_KEY, key);
   }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, TouchableHighlight, View, type StyleProp, type TextStyle, type TouchableHighlightProps } from 'react-native';
 
 import { DynamicColors } from '../../components/theme';
+import { alongReading } from '../../config/i18n';
 
 export const BACK_GLYPH = 'chevron-back-outline';
 // The icon set's current release names the old "md-close" glyph plainly "close".
@@ -55,7 +56,7 @@ export function BackButton({ navigation, onPress, color, testID = 'BACK_BUTTON' 
       underlayColor="transparent"
       onPress={() => (onPress ? onPress() : navigation?.goBack())}
     >
-      <Ionicons name={BACK_GLYPH} size={GLYPH_SIZE} color={color ?? DynamicColors.navTitleColor.value()} />
+      <Ionicons name={BACK_GLYPH} size={GLYPH_SIZE} color={color ?? DynamicColors.navTitleColor.value()} style={alongReading()} />
     </HeaderTouchable>
   );
 }

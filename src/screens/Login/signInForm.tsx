@@ -6,7 +6,7 @@ import { MAX_EMAIL_LENGTH } from '../../components/inputLimits';
 import { Toast } from '../../components/Toast';
 import { UnderlineInput, type UnderlineInputProps } from '../../components/UnderlineInput';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';
-import { t } from '../../config/i18n';
+import { alongReading, t } from '../../config/i18n';
 import inputRules from '../../stores/inputRules';
 import { CodeButton } from './CodeButton';
 import { ConsentBox } from './ConsentBox';
@@ -223,7 +223,7 @@ export function ChevronLink({ testID, text, onPress }: { testID: string; text: s
       onPress={onPress}
     >
       <Text style={{ fontSize: 14, color: colors.normalTextColor }}>{text}</Text>
-      <Ionicons name="chevron-forward" size={14} color={colors.normalTextColor} aria-hidden />
+      <Ionicons name="chevron-forward" size={14} color={colors.normalTextColor} style={alongReading()} aria-hidden />
     </Pressable>
   );
 }

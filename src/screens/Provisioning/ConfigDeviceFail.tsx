@@ -7,7 +7,7 @@ import { navigate } from '../../app/navigation/navigate';
 import { Button } from '../../components/Button';
 import { NetworkModal } from '../../components/NoNetworkModal';
 import { useThemeColors } from '../../components/theme';
-import { t } from '../../config/i18n';
+import { alongReading, t } from '../../config/i18n';
 import { OpenAppSettings } from '../../platform/openAppSettings';
 import { requiresLocalNetworkPermission } from '../../platform/localNetwork';
 import { postCalculateEvent } from '../../services/statistics';
@@ -41,7 +41,7 @@ function useFailHeader(navigation: Props['navigation'], title: string | undefine
       title: title ? t(title) : '',
       headerLeft: () => (
         <Pressable testID="FAIL_BACK" accessibilityRole="button" accessibilityLabel={t('BACK')} onPress={onBack} hitSlop={10} style={{ marginLeft: 10 }}>
-          <Ionicons name="chevron-back" size={24} color={colors.normalTextColor} />
+          <Ionicons name="chevron-back" size={24} color={colors.normalTextColor} style={alongReading()} />
         </Pressable>
       ),
     });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, useThemeColors } from '../../components';
 import { themeModeManager } from '../../components/theme';
-import { t } from '../../config/i18n';
+import { alongReading, t } from '../../config/i18n';
 import type { SceneRow } from '../../stores/scenes/model';
 
 export interface ManualSceneCardProps {
@@ -76,7 +76,7 @@ export const ManualSceneCard = observer(function ManualSceneCard({ data, onQuick
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.normalTextColor }]}>
           {name}
         </Text>
-        {showArrow && <Ionicons name="chevron-forward-circle-sharp" size={18} color={colors.subTitleTextColor} importantForAccessibility="no" accessibilityElementsHidden />}
+        {showArrow && <Ionicons name="chevron-forward-circle-sharp" size={18} color={colors.subTitleTextColor} style={alongReading()} importantForAccessibility="no" accessibilityElementsHidden />}
       </Pressable>
     </View>
   );

@@ -1,5 +1,8 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
+import { readsRightToLeft } from '../skeleton/text';
+import { i18n } from './texts';
+
 // The light panel's drawn pictures (ours). Each is decorative: the control that holds it carries
 // the label.
 
@@ -90,7 +93,7 @@ export function TrashPicture({ size = 24, color = '#fff' }: PictureProps) {
 
 export function ChevronRightPicture({ size = 16, color = '#c7c7cc' }: PictureProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 16 16" {...hidden}>
+    <Svg width={size} height={size} viewBox="0 0 16 16" style={readsRightToLeft(i18n.locale) ? { transform: [{ scaleX: -1 }] } : undefined} {...hidden}>
       <Path d="M6 3 L11 8 L6 13" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" />
     </Svg>
   );

@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
+import { readsRightToLeft } from '../skeleton/text';
+import { i18n } from './texts';
+
 // The strip's pictures, drawn as vectors: a socket face per plug standard, on and off, the USB
 // port, the countdown clock and the small marks of its lists. Each is decorative: the control
 // around it carries the label.
@@ -131,7 +134,7 @@ export function CheckPicture({ size = 20, color = '#38CB11' }: { size?: number; 
 
 export function ChevronRightPicture({ size = 16, color = '#999' }: { size?: number; color?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...hidden}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={readsRightToLeft(i18n.locale) ? { transform: [{ scaleX: -1 }] } : undefined} {...hidden}>
       <Path d="m9 5 7 7-7 7" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );

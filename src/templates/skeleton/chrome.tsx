@@ -8,7 +8,7 @@ import { panelLog } from './log';
 import { ChevronPicture, ClosePicture, SettingPicture, WarningPicture } from './pictures';
 import type { DataPointDescriptor, PanelDataPointStore } from './stores/dataPointStore';
 import type { PanelStoresLike } from './stores/panelStores';
-import type { PanelI18n } from './text';
+import { readsRightToLeft, type PanelI18n } from './text';
 
 // The chrome around a panel's first screen, bound to one template's stores: the header with the
 // device name, back and settings; the loading and offline covers; the alarm pop-up.
@@ -65,7 +65,7 @@ export function createPanelChrome({ stores, i18n, statusOverlay, alarmsShownElse
         onPress={() => (onPress ? onPress() : app.callService('back'))}
         style={styles.back}
       >
-        <ChevronPicture size={30} color={color} />
+        <ChevronPicture size={30} color={color} flip={readsRightToLeft(i18n.locale)} />
       </Pressable>
     );
   }

@@ -10,7 +10,7 @@ import { Pressable } from 'react-native';
 
 import { panelRouteValues } from './host';
 import { ChevronPicture } from './pictures';
-import type { PanelI18n } from './text';
+import { readsRightToLeft, type PanelI18n } from './text';
 import type { PanelScreenProps } from './types';
 
 // A panel's screens live in a stack of their own, apart from the app's navigator, so the panel's
@@ -42,7 +42,7 @@ function PanelStackBack({ i18n, color }: { i18n: PanelI18n; color: string }) {
       onPress={() => navigation.goBack()}
       style={{ marginLeft: 10, paddingRight: 10 }}
     >
-      <ChevronPicture size={30} color={color} />
+      <ChevronPicture size={30} color={color} flip={readsRightToLeft(i18n.locale)} />
     </Pressable>
   );
 }

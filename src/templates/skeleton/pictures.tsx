@@ -58,10 +58,10 @@ export function ClosePicture({ size = 50 }: PictureProps) {
   );
 }
 
-/** A left chevron for the back buttons. */
-export function ChevronPicture({ size = 30, color = '#000' }: PictureProps) {
+/** A chevron for the back buttons: to the left, or to the right where the line reads right to left. */
+export function ChevronPicture({ size = 30, color = '#000', flip = false }: PictureProps & { flip?: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 30 30" {...hidden}>
+    <Svg width={size} height={size} viewBox="0 0 30 30" style={flip ? { transform: [{ scaleX: -1 }] } : undefined} {...hidden}>
       <Path d="M18.5 6.5 10 15l8.5 8.5" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );

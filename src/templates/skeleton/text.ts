@@ -25,6 +25,9 @@ export const panelLanguageTags = [
   'el', 'hu', 'id', 'kk', 'ko', 'lo', 'ms', 'pl', 'pt', 'ro', 'sv', 'th', 'vi', 'ru',
 ] as const;
 
+/** Whether a locale reads right to left (Arabic): the panel's pictures that point along the line turn round. */
+export const readsRightToLeft = (locale: string | undefined): boolean => !!locale && locale.split('-')[0] === 'ar';
+
 /** The texts of one language by key, as a table's `languages/<tag>.ts` file holds them. */
 export type LanguageFile = Readonly<Record<string, string>>;
 

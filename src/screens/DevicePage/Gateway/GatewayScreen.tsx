@@ -8,7 +8,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type ImageSourceProp
 import { Button } from '../../../components/Button';
 import { ImageBackdrop } from '../../../components/ImageBackdrop';
 import { DarkStatusBar } from '../../../components/theme';
-import { t } from '../../../config/i18n';
+import { alongReading, t } from '../../../config/i18n';
 import { homes } from '../../../stores/homes';
 import { DeviceLoading } from '../../../templates/kit/DeviceLoading';
 import { DeviceOffline } from '../../../templates/kit/DeviceOffline';
@@ -69,7 +69,7 @@ function GatewayScreenView({ route, navigation }: Props) {
         headerTitleStyle: { color: colours.tintColor },
         headerLeft: () => (
           <Pressable testID="GATEWAY_BACK" accessibilityRole="button" accessibilityLabel="back" onPress={() => (navigation.pop ? navigation.pop() : navigation.goBack())}>
-            <Ionicons name="chevron-back" size={26} color={colours.tintColor} />
+            <Ionicons name="chevron-back" size={26} color={colours.tintColor} style={alongReading()} />
           </Pressable>
         ),
         headerRight: () => <GatewayMenuButton color={colours.tintColor} device={gateway} />,

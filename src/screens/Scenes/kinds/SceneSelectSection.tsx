@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isKindPicture, KindPicture } from '../../../assets/images/riradOvur/kindPictures';
 import { AppIcon, DeviceIcon, useThemeColors } from '../../../components';
-import { t } from '../../../config/i18n';
+import { alongReading, t } from '../../../config/i18n';
 
 export interface SectionItem {
   title: string;
@@ -74,7 +74,7 @@ export function SceneSelectSection<T extends SectionItem>({ title, data, onPress
                   </Text>
                 ) : null}
               </View>
-              <Ionicons name="chevron-forward" size={18} color={colors.normalTextGaryColor} {...hidden} />
+              <Ionicons name="chevron-forward" size={18} color={colors.normalTextGaryColor} style={alongReading()} {...hidden} />
             </Pressable>
           );
         })
