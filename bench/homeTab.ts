@@ -4,7 +4,7 @@
 // (one report per task and ten per task), the React commits and the cell renders a report causes,
 // and a storm of 200 reports a second for 10 s (frames, long tasks, report-to-card per kind), and
 // the heap after a forced collection. Prints a table of medians over the runs; asserts nothing.
-// Usage: node bench/homeTab.ts [--no-build] [--runs N] [--starts-only] [--profile] [--devices N --heap-only [--snapshot FILE]]
+// Usage: node bench/homeTab.ts [--no-build | --dir FOLDER] [--runs N] [--starts-only] [--profile] [--devices N --heap-only [--snapshot FILE]]
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,6 +35,7 @@ const CARD_SWITCH_KINDS = ['light', 'powerStrip'];
 
 interface Control {
   firstCardAt?: number;
+  firstHitAt?: number;
   visibleAt?: number;
   lostMs: number;
   lastLost?: number;
@@ -44,6 +45,8 @@ interface Control {
 
 interface StartFigures {
   firstCards: number;
+  firstHit: number;
+  heapBefore: number;
   visible: number;
   all: number;
   lost: number;
@@ -79,8 +82,11 @@ if (!browserPath) {
   process.exit(0);
 }
 
-if (!process.argv.includes('--no-build')) exportWeb(BUILD_FOLDERS.bench);
-const { server, url } = await serveFolder(BUILD_FOLDERS.bench);
+// --dir serves a build made before (a copy of an earlier build, to compare in one sitting).
+const dirArg = process.argv.indexOf('--dir');
+const folder = dirArg > 0 ? process.argv[dirArg + 1] : BUILD_FOLDERS.bench;
+if (dirArg < 0 && !process.argv.includes('--no-build')) exportWeb(BUILD_FOLDERS.bench);
+const { server, url } = await serveFolder(folder);
 const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
 
 function quantile(values: number[], q: number): number {
@@ -272,6 +278,22 @@ try {
       }
     });
     seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    // The side-by-side definition: navigation start to the first animation frame in which a hit test
+    // on the screen lands on a card (the same reading for any dashboard, blind to how it builds its DOM).
+    const hit = () => {
+      if (control.firstHitAt != null) return;
+      for (let y = 0.2; y < 0.9; y += 0.1) {
+        for (const x of [0.25, 0.75]) {
+          const el = document.elementFromPoint(innerWidth * x, innerHeight * y);
+          if (el?.closest('[data-testid^="DEVICE_CARD_"]')) {
+            control.firstHitAt = performance.now();
+            return;
+          }
+        }
+      }
+      requestAnimationFrame(hit);
+    };
+    requestAnimationFrame(hit);
     const sample = () => {
       const now = performance.now();
       const cards = [...document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]')].filter(onScreen);
@@ -301,9 +323,13 @@ try {
       // The persisted list is written at most once a second: the next start finds it.
       await page.waitForTimeout(1_500);
       const c = (await page.evaluate(() => (globalThis as any).__control)) as Control;
+      // The heap as the start leaves it, no collection forced: what it built and dropped is still counted.
+      const heapBefore = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN);
       const since = (at: number | undefined) => (at != null && c.firstCardAt != null ? at - c.firstCardAt : NaN);
       starts[kind].push({
         firstCards: c.firstCardAt ?? NaN,
+        firstHit: c.firstHitAt ?? NaN,
+        heapBefore,
         visible: since(c.visibleAt),
         all: since(c.allAt),
         lost: c.lostMs,
@@ -313,7 +339,7 @@ try {
   }
   if (process.argv.includes('--starts-only')) {
     for (const kind of ['none', 'cached'] as const) {
-      console.log(kind, starts[kind].map((s) => `first ${ms(s.firstCards)} visible +${ms(s.visible)} all +${ms(s.all)}`).join(' | '));
+      console.log(kind, starts[kind].map((s) => `first ${ms(s.firstCards)} (hit test ${ms(s.firstHit)}) visible +${ms(s.visible)} all +${ms(s.all)} heap ${mb(s.heapBefore)}`).join(' | '));
     }
     await context.close();
     process.exit(0);
@@ -561,9 +587,12 @@ try {
     ['devices / rooms / runs', `${DEVICES} / ${ROOMS} / ${RUNS}`],
     ['cards mounted on the ALL page', String(mounted)],
     ['start without a cached list: first cards', spread(none.map((s) => s.firstCards), ms)],
+    ['  navigation to the first frame with a card under a hit test', spread(none.map((s) => s.firstHit), ms)],
     ['  visible page controllable after the first cards', spread(none.map((s) => s.visible), ms)],
     ['  all devices controllable after the first cards', spread(none.map((s) => s.all), ms)],
+    ['  heap 1.5 s after that, no collection forced', spread(none.map((s) => s.heapBefore), mb)],
     ['start with a cached list: first cards', spread(cached.map((s) => s.firstCards), ms)],
+    ['  navigation to the first frame with a card under a hit test', spread(cached.map((s) => s.firstHit), ms)],
     ['  visible page controllable after the first cards', spread(cached.map((s) => s.visible), ms)],
     ['  time the visible page was not controllable after that', spread(cached.map((s) => s.lost), ms)],
     ['  all devices controllable after the first cards', spread(cached.map((s) => s.all), ms)],

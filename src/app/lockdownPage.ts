@@ -15,6 +15,9 @@ export const LOCKDOWN_OPTIONS = {
   evalTaming: 'unsafe-eval',
 } as const;
 
+// Marked for the panel benchmark: what the hardening costs the start.
+performance.mark('lockdown-start');
 lockdown(LOCKDOWN_OPTIONS);
+performance.measure('lockdown', 'lockdown-start');
 // The locked-down page leaves `Intl` as it was; the panels' compartments share it, so it is frozen too.
 harden(Intl);

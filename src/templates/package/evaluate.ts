@@ -99,6 +99,7 @@ function panelGlobals(): Record<string, unknown> {
  * made for this package alone. Only called on checked packages.
  */
 export function evaluateEntry(source: string, own: Readonly<Record<string, unknown>> = {}): unknown {
+  const started = performance.now();
   const compartment = new Compartment({ globals: panelGlobals(), __options__: true });
   for (const name of LIBRARY_NAMES) {
     const key = envGlobalName(name);
@@ -107,5 +108,10 @@ export function evaluateEntry(source: string, own: Readonly<Record<string, unkno
     // A getter, so that a library is still made the first time a package reads it.
     Object.defineProperty(compartment.globalThis, key, { get: read, enumerable: false, configurable: false });
   }
-  return compartment.evaluate(source);
+  // Marked for the panel benchmark: the compartment's own cost apart from running the package.
+  const made = performance.now();
+  performance.measure('panel compartment', { start: started, end: made });
+  const module = compartment.evaluate(source);
+  performance.measure('panel evaluate', { start: made, end: performance.now() });
+  return module;
 }

@@ -1,0 +1,283 @@
+// Every device page in headless Chromium against the exported web build: from a tap on a device's
+// card to its panel's main control drawn, and to a command from that control reaching the
+// simulated device. Packaged panels are opened cold (no kept package: transfer, check, unpack,
+// evaluate, draw) and warm (after a reload, from the kept package); built-in-only panels open
+// built in. Each panel gets a browser profile and a home of its own, so that no other product's
+// package is fetched meanwhile. Prints a table of medians and spreads; asserts nothing.
+// Usage: node bench/panels.ts [--no-build | --dir FOLDER] [--runs N] [--only NAME]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness.ts';
+import { BUILD_FOLDERS, exportWeb } from '../scripts/exportWeb.ts';
+import { serveFolder } from '../scripts/serve.ts';
+
+interface Sandbox {
+  seed: {
+    signedInUser(): Record<string, string | number | undefined>;
+    home(options: Record<string, unknown>): { devices: { did: string; name?: string }[] };
+  };
+  devices: { calls(method?: string): { params: { device?: { did?: string } } }[] };
+  appLog(): string[];
+}
+
+interface PanelCase {
+  name: string;
+  /** served as a package (else only built in) */
+  packaged: boolean;
+  devices: Record<string, unknown>[];
+  /** the device whose page is timed, by name */
+  device: string;
+  /** taps that lead to the device's card, by test id, before the timed tap */
+  via?: (dids: Record<string, string>) => string[];
+  /** the test id of the card tapped, by default the home tab's card of the device */
+  card?: (dids: Record<string, string>) => string;
+  /** the panel's main control: drawn means open, and a tap on it sends a command */
+  control: (dids: Record<string, string>) => string;
+  /** the control only shows; it sends nothing (a read-only panel, or one that needs setting up first) */
+  readOnly?: string;
+}
+
+const GATEWAY_MAC = 'AA:BB:CC:00:11:22';
+const PANELS: PanelCase[] = [
+  {
+    name: 'gateway', packaged: false, device: 'GW',
+    devices: [{ product: 'gatewayPanel', name: 'GW', mac: GATEWAY_MAC, ctime: 9 }, { product: 'panelLight', name: 'GWLIGHT', gateway: GATEWAY_MAC, ctime: 8 }],
+    control: (d) => `GW_CARD_POWER_${d.GWLIGHT}`,
+  },
+  { name: 'light', packaged: true, device: 'LAMP', devices: [{ product: 'bleLightStrip', name: 'LAMP', ctime: 9 }], control: () => 'LIGHT_POWER' },
+  {
+    name: 'sensor', packaged: true, device: 'SMOKE', readOnly: 'a sensor takes no command',
+    devices: [{ product: 'gatewayPanel', name: 'GW', mac: GATEWAY_MAC, ctime: 9 }, { product: 'smokeSensor', name: 'SMOKE', gateway: GATEWAY_MAC, ctime: 8 }],
+    via: (d) => [`DEVICE_CARD_${d.GW}`, 'GW_SUB_DEVICES'],
+    card: (d) => `GW_SUB_${d.SMOKE}`,
+    control: () => 'SENSOR_STATUS_TITLE',
+  },
+  {
+    name: 'switch', packaged: true, device: 'WALL',
+    devices: [{ product: 'gatewayPanel', name: 'GW', mac: GATEWAY_MAC, ctime: 9 }, { product: 'wirelessSwitch3', name: 'WALL', gateway: GATEWAY_MAC, ctime: 8 }],
+    control: () => 'SWITCH_BODY_1',
+  },
+  { name: 'power strip', packaged: false, device: 'STRIP', devices: [{ product: 'powerStrip', name: 'STRIP', ctime: 9 }], control: () => 'SOCKET_power_2' },
+  {
+    name: 'curtain switch', packaged: true, device: 'CSWITCH',
+    devices: [{ product: 'gatewayPanel', name: 'GW', mac: GATEWAY_MAC, ctime: 9 }, { product: 'curtainSwitch', name: 'CSWITCH', gateway: GATEWAY_MAC, ctime: 8 }],
+    control: () => 'CURTAIN_2_3',
+  },
+  { name: 'window opener', packaged: true, device: 'WINDOW', devices: [{ product: 'chainWindowOpener', name: 'WINDOW', ctime: 9 }], control: () => 'MOTOR_OPEN' },
+  { name: 'drying rack', packaged: true, device: 'RACK', devices: [{ product: 'dryingRack', name: 'RACK', ctime: 9 }], control: () => 'RACK_LIGHTING' },
+  { name: 'curtain', packaged: false, device: 'CURTAIN', devices: [{ product: 'curtainMotor', name: 'CURTAIN', ctime: 9 }], control: () => 'MOTOR_OPEN' },
+  {
+    name: 'door lock', packaged: true, device: 'LOCK', readOnly: 'remote unlock waits for a doorbell ring',
+    devices: [{ product: 'doorLock', name: 'LOCK', ctime: 9 }], control: () => 'LOCK_UNLOCK_BUTTON',
+  },
+  {
+    name: 'AC remote', packaged: true, device: 'AC', readOnly: 'commands wait for a matched remote',
+    devices: [{ product: 'airConditionerSocket', name: 'AC', ctime: 9 }], control: () => 'AC_HOME',
+  },
+];
+
+const arg = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const RUNS = Math.max(1, Number(arg('--runs') ?? 5) || 5);
+const only = arg('--only');
+
+const browserPath = findChromium();
+if (!browserPath) {
+  console.log('panel benchmark skipped: no Chromium on PATH (install Debian\'s "chromium" or set CHROMIUM)');
+  process.exit(0);
+}
+const folder = arg('--dir') ?? BUILD_FOLDERS.bench;
+if (!arg('--dir') && !process.argv.includes('--no-build')) exportWeb(BUILD_FOLDERS.bench);
+const { server, url } = await serveFolder(folder);
+
+const median = (values: number[]) => {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+};
+const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)}` : 'n/a');
+/** median and the runs' range */
+const spread = (values: number[]) => {
+  const finite = values.filter(Number.isFinite);
+  return finite.length ? `${ms(median(finite))} (${ms(Math.min(...finite))}–${ms(Math.max(...finite))})` : 'n/a';
+};
+
+interface Open {
+  drawn: number;
+  answered: number;
+  transfer: number;
+  unpack: number;
+  check: number;
+  evaluate: number;
+  compartment: number;
+  lockdown: number;
+}
+
+/** Times of the package's log rows since `since` (ms since the epoch), by message. */
+async function logSteps(page: Page, since: number) {
+  const rows = await page.evaluate(() => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.appLog());
+  const at = (message: string) => {
+    for (const row of rows) {
+      const [stamp, , ...rest] = row.split(' ');
+      const time = Date.parse(stamp);
+      if (time >= since && rest.join(' ').startsWith(message)) return time;
+    }
+    return NaN;
+  };
+  return { res: at('download res'), unzip: at('download unzip'), checked: at('template package checked'), evaluated: at('getComponent') };
+}
+
+async function open(page: Page, panel: PanelCase, dids: Record<string, string>): Promise<Open> {
+  const shown = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+  for (const id of panel.via?.(dids) ?? []) {
+    await shown(id).click();
+  }
+  const card = shown(panel.card?.(dids) ?? `DEVICE_CARD_${dids[panel.device]}`);
+  await card.waitFor({ state: 'visible', timeout: 30_000 });
+  const did = dids[panel.device];
+  const writesBefore = panel.readOnly ? 0 : await page.evaluate((d) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.calls('write').filter((c) => c.params.device?.did === d).length, did);
+  const since = Date.now();
+  // The tap starts as the pointer goes down on the card, as a finger would.
+  await page.evaluate(() => {
+    const w = globalThis as unknown as { __tapAt?: number };
+    w.__tapAt = undefined;
+    addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true, once: true });
+  });
+  await card.click();
+  const started = await page.evaluate(() => (globalThis as unknown as { __tapAt: number }).__tapAt);
+  const control = shown(panel.control(dids));
+  await control.waitFor({ state: 'visible', timeout: 60_000 });
+  const drawn = (await page.evaluate(() => performance.now())) - started;
+  let answered = NaN;
+  if (!panel.readOnly) {
+    await control.click();
+    await page.waitForFunction(
+      ({ d, before }) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.calls('write').filter((c) => c.params.device?.did === d).length > before,
+      { d: did, before: writesBefore },
+      { timeout: 20_000, polling: 'raf' },
+    );
+    answered = (await page.evaluate(() => performance.now())) - started;
+  }
+  const s = await logSteps(page, since);
+  const measured = await page.evaluate(() => {
+    const last = (name: string) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN;
+    return { compartment: last('panel compartment'), evaluate: last('panel evaluate'), lockdown: last('lockdown') };
+  });
+  return {
+    drawn,
+    answered,
+    transfer: s.res - since,
+    unpack: s.unzip - s.res,
+    check: s.checked - s.unzip,
+    evaluate: s.evaluated - s.checked,
+    compartment: measured.compartment,
+    lockdown: measured.lockdown,
+  };
+}
+
+async function reloadHome(page: Page, panel: PanelCase, dids: Record<string, string>) {
+  await page.reload();
+  const first = panel.via?.(dids)[0] ?? `DEVICE_CARD_${dids[panel.device]}`;
+  await page.locator(`[data-testid="${first}"]:visible`).first().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+async function measurePanel(panel: PanelCase) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-panels-'));
+  let context: BrowserContext | undefined;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: browserPath,
+      headless: true,
+      viewport: { width: 390, height: 844 },
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--gaia-url=http://127.0.0.1:9'],
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
+    const seeded = await page.evaluate((devices) => {
+      const sandbox = (globalThis as unknown as { __sandbox: Sandbox }).__sandbox;
+      const signed = sandbox.seed.signedInUser();
+      const home = sandbox.seed.home({ uid: signed.uid, name: 'BENCH HOME', devices });
+      return { signed, dids: Object.fromEntries(home.devices.map((d) => [d.name ?? d.did, d.did])) };
+    }, panel.devices);
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) if (value != null) sessionStorage.setItem(key, String(value));
+      localStorage.setItem('firstUseAppKey', '1');
+    }, seeded.signed);
+
+    const cold: Open[] = [];
+    const warm: Open[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      if (panel.packaged) {
+        // A cold open: no kept package. The device list queues the package at start, so the kept
+        // folders are cleared and the page opened as soon as the card shows.
+        await page.evaluate(() => new Promise<void>((resolve) => {
+          const request = indexedDB.deleteDatabase('quorvel-templates');
+          request.onsuccess = request.onerror = request.onblocked = () => resolve();
+        }));
+        await reloadHome(page, panel, seeded.dids);
+        cold.push(await open(page, panel, seeded.dids));
+      }
+      await reloadHome(page, panel, seeded.dids);
+      // A warm open follows the start's idle work (the kept package checked and run).
+      await page.waitForTimeout(3_500);
+      warm.push(await open(page, panel, seeded.dids));
+    }
+    return { cold, warm };
+  } finally {
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+try {
+  const rows: string[] = [];
+  let lockdown = NaN;
+  const compartments: number[] = [];
+  for (const panel of PANELS.filter((p) => !only || p.name === only)) {
+    let result: Awaited<ReturnType<typeof measurePanel>>;
+    try {
+      result = await measurePanel(panel);
+    } catch (error) {
+      rows.push(`| ${panel.name} | failed: ${String(error).split('\n')[0]} | | | | | | |`);
+      continue;
+    }
+    const { cold, warm } = result;
+    const pick = (list: Open[], key: keyof Open) => list.map((o) => o[key]);
+    lockdown = median([lockdown, ...pick(warm, 'lockdown')]);
+    compartments.push(...pick(cold, 'compartment'), ...pick(warm, 'compartment'));
+    const answered = (list: Open[]) => (panel.readOnly ? `— (${panel.readOnly})` : spread(pick(list, 'answered')));
+    if (panel.packaged) {
+      // The share of each step of a cold open, against the tap to the control drawn.
+      const total = median(pick(cold, 'drawn'));
+      const steps: [string, number][] = [
+        ['transfer', median(pick(cold, 'transfer'))],
+        ['unpack', median(pick(cold, 'unpack'))],
+        ['check', median(pick(cold, 'check'))],
+        ['evaluate', median(pick(cold, 'evaluate'))],
+      ];
+      const known = steps.reduce((sum, [, v]) => sum + (Number.isFinite(v) ? v : 0), 0);
+      steps.push(['draw', total - known]);
+      const share = steps.map(([name, v]) => `${name} ${ms(v)} (${Number.isFinite(v) && total > 0 ? Math.round((100 * v) / total) : '?'} %)`).join(', ');
+      const most = steps.filter(([, v]) => Number.isFinite(v)).sort((a, b) => b[1] - a[1])[0]?.[0] ?? '?';
+      rows.push(`| ${panel.name} | cold | ${spread(pick(cold, 'drawn'))} | ${answered(cold)} | ${share} | ${most} | ${spread(pick(cold, 'compartment'))} |`);
+      rows.push(`| | warm (kept, start settled) | ${spread(pick(warm, 'drawn'))} | ${answered(warm)} | | | ${spread(pick(warm, 'compartment'))} |`);
+    } else {
+      rows.push(`| ${panel.name} | built in | ${spread(pick(warm, 'drawn'))} | ${answered(warm)} | | draw | — |`);
+    }
+    console.log(rows.at(-1));
+  }
+  console.log(`\npanels (median (min–max) of ${RUNS} runs, ms from the pointer going down on the card; Chromium 390×844, ${new Date().toISOString()})`);
+  console.log('| panel | open | control drawn | command reaches the device | cold steps (share of drawn) | costs most | compartment made |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const row of rows) console.log(row);
+  console.log(`\nhardened compartment: lockdown at start ${ms(lockdown)} ms; a panel's compartment made ${ms(median(compartments))} ms (median over every open)`);
+  console.log('targets: warm or built in ≤ 150 ms, cold ≤ 600 ms');
+} finally {
+  server.close();
+}
