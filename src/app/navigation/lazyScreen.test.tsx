@@ -35,6 +35,18 @@ test('shows the loading page (a spinner only after a moment), then the screen wi
   expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 
+test('a screen whose code was preloaded draws in the first render, without the loading page', async () => {
+  const load = jest.fn(async () => Shown);
+  const Screen = lazyScreen(load);
+  await act(async () => {
+    await Screen.preload();
+  });
+  await render(<Screen route={{ params: { did: 'd3' } }} />);
+  expect(screen.getByText('device d3')).toBeTruthy();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
 test('a failed download shows the area failure, and its retry loads the code again', async () => {
   const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Shown);
   const Screen = lazyScreen(load);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type MutableRefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type MutableRefObject } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { DynamicColors, useDarkMode } from '../../components/theme';
@@ -88,24 +88,31 @@ export function lazyScreen<Options>(
   load: () => Promise<ComponentType<any>>,
   navigationOptions?: Options,
 ): LazyScreen<Options> {
-  let pending: Promise<{ default: ComponentType<any> }> | undefined;
+  let pending: Promise<ComponentType<any>> | undefined;
+  // The screen's code once it is in: later visits draw it straight away.
+  let ready: ComponentType<any> | undefined;
   // Once the screen has been drawn, its code is in and a new visit draws it at once.
   let drawn = false;
   const loadOnce = () => {
     pending ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        ready = component;
+        return component;
+      },
       (error: unknown) => {
         // A failed download is not kept: the area's retry (or the next visit) asks for it again.
         pending = undefined;
-        Inner = lazy(loadOnce);
         throw error;
       },
     );
     return pending;
   };
-  let Inner = lazy(loadOnce);
+  // The code is waited for in an effect, not through Suspense: React holds a Suspense fallback on
+  // screen for a while even when the code arrives a moment later, and every first visit paid that.
   function Lazy(props: { navigation?: ScreenNavigation; route?: { key?: string } }) {
-    const [late] = useState(() => !drawn);
+    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(() => ready);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [late] = useState(() => !drawn && !ready);
     const mounting = useRef(late);
     const { navigation, route } = props;
     const shown = useMemo(
@@ -116,11 +123,25 @@ export function lazyScreen<Options>(
       drawn = true;
       mounting.current = false;
     }).current;
+    useEffect(() => {
+      if (Screen) return undefined;
+      let live = true;
+      loadOnce().then(
+        (component) => live && setScreen(() => component),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    // A failed download reaches the area's error boundary, whose retry mounts the screen anew.
+    if (failure) throw failure.error;
+    if (!Screen) return <ScreenLoading />;
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Inner {...props} navigation={shown} />
+      <>
+        <Screen {...props} navigation={shown} />
         {late ? <Mounted onMount={onMount} /> : null}
-      </Suspense>
+      </>
     );
   }
   return Object.assign(Lazy, { navigationOptions, preload: loadOnce });
