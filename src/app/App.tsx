@@ -17,6 +17,7 @@ import { PermissionUtil } from '../services/permissionUtil';
 import { installFieldFocusStyle } from './fieldFocusStyle';
 import { setRootNavigation } from '../lib/navigationPort';
 import { LogOverlay } from './LogOverlay';
+import { warmDevicePages } from './navigation/devicePageWarmup';
 import { GestureRoot, LogSwipe } from './logSwipe';
 import { AppStartup } from './startup';
 import { store } from './store';
@@ -52,6 +53,7 @@ function App() {
     void startup.start();
     return () => startup.stop();
   }, [startup]);
+  useEffect(() => warmDevicePages(), []);
 
   const onLogSwipe = useCallback((translationY: number) => startup.onLogSwipe(translationY), [startup]);
   const hideLog = useCallback(() => startup.setShowLog(false), [startup]);
