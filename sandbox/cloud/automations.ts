@@ -147,6 +147,9 @@ export function evaluateReport(device: SimDevice): StoredScene[] {
   const now = valuesOf(device);
   memory.set(device.did, now);
   const ran: StoredScene[] = [];
+  // Most reports come from devices no automation watches: the bindings are looked through only
+  // when some open automation has a device condition at all.
+  if (!openAutomations().some((scene) => (scene.conditionDeviceReport ?? []).length > 0)) return ran;
   for (const { sno, homeId } of snosOf(device)) {
     for (const scene of openAutomations(homeId)) {
       const mine = (scene.conditionDeviceReport ?? []).filter((c) => String(c.sno) === sno);

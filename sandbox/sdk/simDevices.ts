@@ -60,13 +60,30 @@ export const sdkSettings = () =>
 export const sameMac = (a: string | undefined, b: string | undefined) =>
   a != null && b != null && a.toUpperCase() === b.toUpperCase();
 
+// Where each did sits in the device list, rebuilt when a look-up finds the list changed under it:
+// a report of one device among hundreds no longer walks the whole list.
+const placeByDid = new WeakMap<SimDevice[], Map<string, number>>();
+
+function byDid(all: SimDevice[], did: string): SimDevice | undefined {
+  let places = placeByDid.get(all);
+  const at = places?.get(did);
+  if (at !== undefined && all[at]?.did === did) return all[at];
+  places = new Map();
+  all.forEach((d, i) => {
+    if (!places!.has(d.did)) places!.set(d.did, i);
+  });
+  placeByDid.set(all, places);
+  const found = places.get(did);
+  return found === undefined ? undefined : all[found];
+}
+
 export function findSimDevice(ref: { did?: string; mac?: string; productKey?: string } | string | undefined): SimDevice | undefined {
   if (ref == null) return undefined;
   const all = simDevices();
-  if (typeof ref === 'string') return all.find((d) => d.did === ref) ?? all.find((d) => sameMac(d.mac, ref));
+  if (typeof ref === 'string') return byDid(all, ref) ?? all.find((d) => sameMac(d.mac, ref));
   if (ref.did) {
-    const byDid = all.find((d) => d.did === ref.did);
-    if (byDid) return byDid;
+    const found = byDid(all, ref.did);
+    if (found) return found;
   }
   return all.find((d) => sameMac(d.mac, ref.mac) && (ref.productKey == null || d.productKey === ref.productKey));
 }

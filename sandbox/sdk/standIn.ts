@@ -54,7 +54,7 @@ interface Runtime {
   timers: Set<ReturnType<typeof setTimeout>>;
   failures: { method: string; errorCode: number; times: number }[];
   calls: SdkCall[];
-  log: string[];
+  log: LogLine[];
   onboarding?: { callback: Callback; timer?: ReturnType<typeof setTimeout> };
   /** devices still joining the network the last provisioning call gave them */
   joins: Set<ReturnType<typeof setTimeout>>;
@@ -151,12 +151,22 @@ function pad(n: number, size = 2) {
 const KEPT_LOG_LINES = 1000;
 const KEPT_CALLS = 200;
 
-function writeLog(level: 'I' | 'E', text: string): void {
-  const d = new Date();
+/** A log line as it is kept: its text is made only when the log is read. */
+interface LogLine {
+  level: 'I' | 'E';
+  at: number;
+  text: string | (() => string);
+}
+
+function logText({ level, at, text }: LogLine): string {
+  const d = new Date(at);
   const stamp = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+  return `[${level}][QorSDK][${stamp}] ${typeof text === 'function' ? text() : text}`;
+}
+
+function writeLog(level: 'I' | 'E', text: string | (() => string)): void {
   const log = sdkRuntime().log;
-  // Joined into one flat text: a line built of pieces is kept as a tree of them, several times its size.
-  log.push([`[${level}][QorSDK][`, stamp, '] ', text].join(''));
+  log.push({ level, at: Date.now(), text });
   if (log.length > KEPT_LOG_LINES) log.splice(0, log.length - KEPT_LOG_LINES);
 }
 
@@ -215,7 +225,9 @@ export function onDeviceReport(listener: ReportListener): () => void {
 
 export function reportStatus(device: SimDevice): void {
   recordInCloud(device);
-  writeLog('I', `report ${device.did} ${JSON.stringify(device.data)}`);
+  // The values as they are now: a later report replaces the device's data, never changes it.
+  const { did, data } = device;
+  writeLog('I', () => `report ${did} ${JSON.stringify(data)}`);
   emit('QorDeviceStatusNotifications', statusPayload(device));
   for (const listener of reportListeners) listener(device);
 }
@@ -611,7 +623,7 @@ export const quorvelSdkModuleStandIn = {
   },
 
   getLog(params: Params, callback: Callback) {
-    answer(callback, null, { log: sdkRuntime().log.join('\n') });
+    answer(callback, null, { log: sdkRuntime().log.map(logText).join('\n') });
     void params;
   },
 };
