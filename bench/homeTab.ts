@@ -376,10 +376,12 @@ try {
   const idlePerMs = ((await scriptSeconds(cdp)) - idleBefore) * 1000 / idleMs;
   await page.evaluate(() => (globalThis as any).__benchIdleHold());
 
-  const runPhase = async (perTask: number, deep: boolean, reports: number, lone = false): Promise<PhaseResult & { scriptMs: number }> => {
+  // `simulated`: each report made by the simulated device (its bookkeeping, the cloud's automation
+  // check and its log included), as the side-by-side run sends them; else straight from the SDK stand-in.
+  const runPhase = async (perTask: number, deep: boolean, reports: number, lone = false, simulated = false): Promise<PhaseResult & { scriptMs: number }> => {
     const before = await scriptSeconds(cdp);
     const result = (await page.evaluate(
-      async ({ perTask, deep, reports, lone, everyDid, kindOf, points, perSecond }) => {
+      async ({ perTask, deep, reports, lone, everyDid, kindOf, points, perSecond, simulated }) => {
         const w = globalThis as any;
         const sandbox = w.__sandbox;
         const bench = w.__bench;
@@ -396,6 +398,12 @@ try {
           const device = devices.get(did);
           const point = points[kindOf[did]] ?? 'Switch';
           const value = point === 'Set_Position' ? (device.data[point] === 100 ? 0 : 100) : !device.data[point];
+          if (simulated) {
+            const at = performance.now();
+            sandbox.devices.emitReport(did, { data: { [point]: value } });
+            handlerMs += performance.now() - at;
+            return;
+          }
           device.data = { ...device.data, [point]: value };
           const payload = sandbox.sdkEvents.statusPayload(device);
           const at = performance.now();
@@ -439,7 +447,7 @@ try {
           elapsedMs: performance.now() - started,
         };
       },
-      { perTask, deep, reports, lone, everyDid: session.dids, kindOf: session.kindOf, points: POWER_POINTS, perSecond: REPORTS_PER_SECOND },
+      { perTask, deep, reports, lone, everyDid: session.dids, kindOf: session.kindOf, points: POWER_POINTS, perSecond: REPORTS_PER_SECOND, simulated },
     )) as PhaseResult;
     const scriptMs = ((await scriptSeconds(cdp)) - before) * 1000 - (result.loopMs - result.handlerMs) - idlePerMs * result.elapsedMs;
     return { ...result, scriptMs };
@@ -467,9 +475,11 @@ try {
     process.exit(0);
   }
   const onePerTask: (PhaseResult & { scriptMs: number })[] = [];
+  const throughSimulator: (PhaseResult & { scriptMs: number })[] = [];
   const tenPerTask: (PhaseResult & { scriptMs: number })[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     onePerTask.push(await runPhase(1, false, PHASE_REPORTS));
+    throughSimulator.push(await runPhase(1, false, PHASE_REPORTS, false, true));
     tenPerTask.push(await runPhase(10, false, PHASE_REPORTS));
   }
   const rendersOne = await runPhase(1, true, 1000);
@@ -599,6 +609,8 @@ try {
     ['  (the cached starts found a list / the others none)', `${cached.every((s) => s.hadCache)} / ${none.every((s) => !s.hadCache)}`],
     ['script per report, one per task (all of it)', spread(perReport(onePerTask), us)],
     ['  of it in the SDK event handler itself', spread(handlerPer(onePerTask), us)],
+    ['script per report through the simulated device, one per task', spread(perReport(throughSimulator), us)],
+    ['  of it the simulator\'s (that less the app\'s own above)', spread(perReport(throughSimulator).map((v, i) => v - perReport(onePerTask)[i]), us)],
     ['script per report, ten per task (all of it)', spread(perReport(tenPerTask), us)],
     ['  of it in the SDK event handler itself', spread(handlerPer(tenPerTask), us)],
     ['React commits per report, one / ten per task', `${fixed(rendersOne.commits / rendersOne.reports)} / ${fixed(rendersTen.commits / rendersTen.reports)}`],
