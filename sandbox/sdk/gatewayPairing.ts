@@ -99,6 +99,22 @@ function reportFound(gatewayDid: string): void {
   setFrame(gateway, encode(0, [scan.found]));
 }
 
+const pendingTimers = new Map<ReturnType<typeof setTimeout>, typeof clearTimeout>();
+
+function soon(run: () => void, ms: number): void {
+  const timer = setTimeout(() => {
+    pendingTimers.delete(timer);
+    run();
+  }, ms);
+  pendingTimers.set(timer, clearTimeout);
+}
+
+/** Drops the finds and registrations still to come (a test's end). */
+export function stopGatewayTimers(): void {
+  for (const [timer, clear] of pendingTimers) clear(timer);
+  pendingTimers.clear();
+}
+
 const macOf = () => {
   serial += 1;
   return ('5A' + serial.toString(16).padStart(4, '0') + Math.floor(Math.random() * 0xffffff).toString(16).padStart(6, '0')).toUpperCase();
@@ -116,7 +132,7 @@ export const gatewayPairing = {
       failRegister: options.failRegister === true,
     };
     pairing.push(device);
-    setTimeout(() => reportFound(gatewayDid), FIND_DELAY_MS);
+    soon(() => reportFound(gatewayDid), FIND_DELAY_MS);
     return device;
   },
 
@@ -147,7 +163,7 @@ export function gatewayWrite(gateway: SimDevice, data: Record<string, unknown>):
   if (typeof start === 'number' && start > 0) {
     scan.scanning = true;
     scan.found = [];
-    setTimeout(() => reportFound(gateway.did), FIND_DELAY_MS);
+    soon(() => reportFound(gateway.did), FIND_DELAY_MS);
   }
   const frame = data.Device_List;
   if (!Array.isArray(frame) || frame.length < 2) return;
@@ -160,7 +176,7 @@ export function gatewayWrite(gateway: SimDevice, data: Record<string, unknown>):
       if (!device) continue;
       (device.failRegister ? failed : ok).push(device);
     }
-    setTimeout(() => {
+    soon(() => {
       for (const device of ok) {
         pairing.splice(pairing.indexOf(device), 1);
         register(device, gateway);

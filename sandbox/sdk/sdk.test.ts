@@ -9,7 +9,7 @@ import { cloudData } from '../cloud/openapi';
 import { resetWorld, world } from '../world';
 import { quorvelSdkModuleStandIn, sandboxDevices, sandboxProductKeys, SDK_ERRORS } from '.';
 import { applyWrite } from './kinds';
-import { plainCopy } from './standIn';
+import { plainCopy, stopPendingWork } from './standIn';
 
 const events: { name: keyof SdkEvents; payload: any }[] = [];
 const subscriptions = (['QorDeviceListNotifications', 'QorDeviceStatusNotifications'] as const).map((name) =>
@@ -105,6 +105,19 @@ describe('SDK stand-in', () => {
     expect(statusOf(chain.did).pop()).toMatchObject({ faults: { Error: true }, data: { Set_Position: 4, Switch: 3 } });
     sandboxDevices.motorFault(chain, false);
     expect(statusOf(chain.did).pop()).toMatchObject({ faults: { Error: false } });
+  });
+
+  it("drops the reports, countdowns and motor runs still to come once a test's pending work is stopped", async () => {
+    const light = sandboxDevices.add('light');
+    const blind = sandboxDevices.add('rollerBlind');
+    await nativeSdk.write({ device: light, data: { timer_s: 2 } });
+    await nativeSdk.write({ device: blind, data: { Switch: 1 } });
+    stopPendingWork();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(statusOf(light.did)).toEqual([]);
+    expect(statusOf(blind.did)).toEqual([]);
+    expect(sandboxDevices.get(light.did)?.data).toMatchObject({ timer_s: 2, Switch: false });
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('answers for a device that goes offline, stops answering or refuses, as a real one would', async () => {

@@ -2,7 +2,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import type { SandboxSession } from '../cloud/accounts';
 import { appIds } from '../cloud/backend';
-import { gatewayWrite } from './gatewayPairing';
+import { gatewayWrite, stopGatewayTimers } from './gatewayPairing';
 import { bindings as cloudBindings, latestStates } from '../cloud/devices';
 import { cloudData } from '../cloud/openapi';
 import { sandboxNetwork } from '../network';
@@ -51,7 +51,8 @@ interface Runtime {
   started?: Params;
   uid?: string;
   subscribed: Set<string>;
-  timers: Set<ReturnType<typeof setTimeout>>;
+  /** each pending timer with the clear function of the clock that set it (real or a test's fake) */
+  timers: Map<ReturnType<typeof setTimeout>, typeof clearTimeout>;
   failures: { method: string; errorCode: number; times: number }[];
   calls: SdkCall[];
   log: LogLine[];
@@ -72,11 +73,11 @@ let runtime: Runtime | undefined;
 export function sdkRuntime(): Runtime {
   const w = world();
   if (runtime?.world !== w) {
-    for (const timer of runtime?.timers ?? []) clearTimeout(timer);
+    stopPendingWork();
     runtime = {
       world: w,
       subscribed: new Set(),
-      timers: new Set(),
+      timers: new Map(),
       failures: [],
       calls: [],
       log: [],
@@ -100,8 +101,19 @@ export function later(run: () => void, ms: number): ReturnType<typeof setTimeout
     rt.timers.delete(timer);
     if (runtime === rt) run();
   }, ms);
-  rt.timers.add(timer);
+  rt.timers.set(timer, clearTimeout);
   return timer;
+}
+
+/**
+ * Drops every report, answer and motor tick still to come. A test ends with this: a report set
+ * off by its last write must not fire into the next test, nor after its file's environment is gone.
+ */
+export function stopPendingWork(): void {
+  for (const [timer, clear] of runtime?.timers ?? []) clear(timer);
+  runtime?.timers.clear();
+  countdowns.clear();
+  stopGatewayTimers();
 }
 
 const countdowns = new Map<string, ReturnType<typeof setTimeout>>();

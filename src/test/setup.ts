@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 import { resetTemplateHost } from '../../sandbox/cloud/templates';
 import { clearFaults } from '../../sandbox/faults';
 import { sandboxNetwork } from '../../sandbox/network';
+import { stopPendingWork } from '../../sandbox/sdk/standIn';
 import { resetWorld } from '../../sandbox/world';
 import { server } from './server';
 
@@ -28,5 +29,13 @@ beforeEach(() => {
   clearFaults();
   resetTemplateHost();
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+afterEach(() => {
+  // The simulated devices' reports still to come belong to the test that set them off.
+  stopPendingWork();
+  server.resetHandlers();
+});
+// and those set off by the last test's own after-each steps.
+afterAll(() => {
+  stopPendingWork();
+  server.close();
+});
