@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { ProductConfig } from '../src/stores/products/types';
+import type { ProductConfig } from '../src/services/productTypes';
 
 import { seedSession, seedUser } from './cloud/accounts';
 import { seedVirtualCode } from './cloud/adding';

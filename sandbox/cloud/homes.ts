@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 
-import type { HomeRecordFields } from '../../src/stores/homeTypes';
+import type { HomeRecordFields } from '../../src/services/homeTypes';
 import type { BuiltInProductId } from '../../src/stores/products/builtInProducts';
 import { sandboxDevices } from '../sdk/control';
 import type { SimKind } from '../sdk/kinds';

@@ -12,7 +12,7 @@ import { sandboxDeploymentSettings } from '../settings';
 import { collection, world, worldChanged, type SandboxUser } from '../world';
 import { sessionOf } from './accounts';
 import { appIds, Refusal, hosts, openApiError, route } from './backend';
-import type { ProductConfig } from '../../src/stores/products/types';
+import type { ProductConfig } from '../../src/services/productTypes';
 import { defaultDataPointDocs } from './gatewayDocs';
 import { bindings } from './devices';
 

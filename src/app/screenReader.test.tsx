@@ -24,7 +24,7 @@ import { RoomFilterBar } from '../screens/HomeScreen/RoomFilterBar';
 import { deviceData } from '../stores/deviceData';
 import { deviceList } from '../stores/deviceList';
 import { homes } from '../stores/homes';
-import { language } from '../stores/language';
+import { language } from '../config/language';
 import { builtInProductKey } from '../stores/products/builtInProducts';
 import { quorvelSdk } from '../stores/quorvelSdk';
 import { renderRoutes } from '../test/signInKit';

@@ -21,7 +21,7 @@ import { appState } from '../stores/appState';
 import { deviceCacheList } from '../stores/deviceCacheList';
 import { deviceData, type DeviceReport } from '../stores/deviceData';
 import { deviceList, type Device } from '../stores/deviceList';
-import { language } from '../stores/language';
+import { language } from '../config/language';
 import { loginState } from '../stores/loginState';
 import { productCatalog } from '../stores/productCatalog';
 import { isSameDevice } from '../stores/quickTool';
@@ -29,7 +29,6 @@ import { quorvelSdk } from '../stores/quorvelSdk';
 import { subscribeQueue, type QueuedDevice } from '../stores/subscribeQueue';
 import { userState } from '../stores/userState';
 import { deviceLog, initLog, onDeveloperMode } from '../lib/deviceLog';
-import { getData, setData } from './globalData';
 import { appPorts } from '../lib/appPorts';
 import { loadIconFont } from './iconFont';
 import { secureStorage } from '../platform/secureStorage';
@@ -138,7 +137,7 @@ export const appStartupDeps: StartupDeps = {
   deviceReportData: (report) => deviceData.deviceReportData(report),
   subscribe: (record) => subscribeQueue.push(record),
   geofence: geofenceBridge,
-  licenseCheck: () => getData<{ check?: () => Promise<unknown> }>('LicenseModal')?.check?.(),
+  licenseCheck: () => appPorts.licenseConsent?.check?.(),
   restart: () => restartApp('back after a long time in the background'),
   breakPermissions: () => PermissionUtil.breakAll(),
   now: () => Date.now(),
@@ -324,7 +323,6 @@ export class AppStartup {
     await deps.splash.preventAutoHideAsync().catch(() => undefined);
     await deps.themeModes.init().catch((err) => deviceLog.error('theme mode not restored', err));
     deps.themeModes.addListener(this.darkModeChange);
-    setData('initLog', initLog);
     onDeveloperMode((enabled) => this.setEnableLog(enabled));
 
     // 4. The session.

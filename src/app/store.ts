@@ -12,7 +12,7 @@ import { deviceGroup } from '../stores/deviceGroup';
 import { deviceList, type Device } from '../stores/deviceList';
 import { favorites } from '../stores/favorites';
 import { homes } from '../stores/homes';
-import { language } from '../stores/language';
+import { language } from '../config/language';
 import { location } from '../stores/location';
 import { loginState } from '../stores/loginState';
 import { messages } from '../stores/messages';

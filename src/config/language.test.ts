@@ -3,9 +3,9 @@ import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { I18nManager } from 'react-native';
 
-import { getCountryForCode } from '../config/countries';
-import { alongReading, currentLanguage, ensureLanguage, t } from '../config/i18n';
-import { isLanguageLoaded } from '../config/languageTables';
+import { getCountryForCode } from './countries';
+import { alongReading, currentLanguage, ensureLanguage, t } from './i18n';
+import { isLanguageLoaded } from './languageTables';
 import { deviceLog } from '../lib/deviceLog';
 import { language } from './language';
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { CountryEntry } from '../config/countries';
-import { phoneCodeOf } from '../config/countryData';
-import { isRightToLeft, setCurrentLanguage } from '../config/i18n';
-import { isLanguageKey, type LanguageKey } from '../config/languageTables';
+import type { CountryEntry } from './countries';
+import { phoneCodeOf } from './countryData';
+import { isRightToLeft, setCurrentLanguage } from './i18n';
+import { isLanguageKey, type LanguageKey } from './languageTables';
 import { deviceLog } from '../lib/deviceLog';
 import { applyLayoutDirection } from '../platform/layoutDirection';
 

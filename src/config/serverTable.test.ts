@@ -25,7 +25,7 @@ function load(servers: DeploymentSettings['servers'] = {}) {
   let table!: typeof ServerTableModule;
   let storage!: typeof AsyncStorageType;
   let log!: typeof import('../lib/deviceLog').deviceLog;
-  let language!: typeof import('../stores/language').language;
+  let language!: typeof import('./language').language;
   jest.isolateModules(() => {
     log = require('../lib/deviceLog').deviceLog;
     require('./deployment').useDeploymentSettings({
@@ -34,7 +34,7 @@ function load(servers: DeploymentSettings['servers'] = {}) {
     const mod = require('@react-native-async-storage/async-storage');
     storage = mod.default ?? mod;
     table = require('./serverTable');
-    language = require('../stores/language').language;
+    language = require('./language').language;
   });
   return { ...table, storage, log, language };
 }

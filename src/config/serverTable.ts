@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
 import { deviceLog } from '../lib/deviceLog';
-import { COUNTRY_CODE_STORAGE_KEY, DEFAULT_PHONE_CODE, language, PHONE_CODE_STORAGE_KEY } from '../stores/language';
+import { COUNTRY_CODE_STORAGE_KEY, DEFAULT_PHONE_CODE, language, PHONE_CODE_STORAGE_KEY } from './language';
 import { appConfig } from './appConfig';
 import { phoneCodeOf } from './countryData';
 import { getDeploymentSettings, type RegionKey, type ServiceInfo } from './deployment';

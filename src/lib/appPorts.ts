@@ -11,4 +11,8 @@ export const appPorts: {
   licenseConsent?: LicenseConsentPort;
   /** empties the phone's widgets and their edits, at log-out */
   clearWidgetData?: () => Promise<void>;
+  /** the no-network notice, while it is mounted */
+  networkModal?: { showAlert(): void };
+  /** the one-key sign-in button's sheet, while it is mounted */
+  loginModal?: { alertLogin(): void };
 } = {};

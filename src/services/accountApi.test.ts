@@ -1,7 +1,7 @@
 import { configureAccounts, seedUser } from '../../sandbox/cloud/accounts';
 import { seedBinding } from '../../sandbox/cloud/devices';
 import { world } from '../../sandbox/world';
-import { language } from '../stores/language';
+import { language } from '../config/language';
 import { noteSecret, resetPhoneSession, scanLogForSecrets, signedIn } from '../test/cloudKit';
 import { server } from '../test/server';
 import { accountApi } from './accountApi';

@@ -1,4 +1,4 @@
-import { language } from '../stores/language';
+import { language } from '../config/language';
 import { okuRequest, type OkuResult } from './okuRequest';
 
 type Body = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { Home, HomeMember, Id } from '../stores/homeTypes';
+import type { Home, HomeMember, Id } from './homeTypes';
 import { okuRequest, type OkuResult } from './okuRequest';
 import { idSegment } from './pathIds';
 

@@ -4,7 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { appPorts } from '../lib/appPorts';
 import { t } from '../config/i18n';
-import { language } from '../stores/language';
+import { language } from '../config/language';
 import { cloudLog } from './cloudLog';
 import { logoutOnExpiry } from './logout';
 import { openApi } from './openApi';

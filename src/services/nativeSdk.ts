@@ -23,7 +23,7 @@ import {
   type SdkNativeError,
   type SdkEvents,
 } from '../platform/quorvelSdk';
-import type { ProductConfig } from '../stores/products/types';
+import type { ProductConfig } from './productTypes';
 import { logoutOnExpiry } from './okuRequest';
 
 // Every call from the app's logic to the device SDK's native modules passes here and comes

@@ -8,7 +8,7 @@ import { t } from '../config/i18n';
 import { OpenAppSettings } from '../platform/openAppSettings';
 import { permissionsFacility, type PermissionKind, type PermissionStatus } from '../platform/permissions';
 import { requestSiriPermission, siriPermissionStatus } from '../platform/shortcutModule';
-import { language } from '../stores/language';
+import { language } from '../config/language';
 import { useSessionCompanions } from './session';
 import { postCalculateEvent, timeDiff } from './statistics';
 

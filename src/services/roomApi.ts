@@ -1,4 +1,4 @@
-import type { Id } from '../stores/homeTypes';
+import type { Id } from './homeTypes';
 import { okuRequest, type OkuResult } from './okuRequest';
 import { idSegment } from './pathIds';
 

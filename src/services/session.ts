@@ -5,7 +5,7 @@ import { appConfig, getTheme, supportWidget } from '../config/appConfig';
 import { getM2mStageUrl, getM2mUrl, getOkuApiUrl, getOpenApiUrl } from '../config/serverTable';
 import { appEvents } from '../lib/appEvents';
 import { lookupNativeModule } from '../platform/registry';
-import { language } from '../stores/language';
+import { language } from '../config/language';
 import { cloudLog } from './cloudLog';
 
 /** The session as the back end hands it out and as it is stored. */

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getCurrentCountry } from '../config/serverTable';
-import { language } from '../stores/language';
+import { language } from '../config/language';
 import { okuRequest, type OkuResult } from './okuRequest';
 
 /** The weather at a position; fields beyond these travel along. */

@@ -1,6 +1,6 @@
 // The room each home's page of devices was last left on ("ALL" or a room id). It lives for one
 // run of the app: after a start every home begins without an entry.
-import type { Id } from './homeTypes';
+import type { Id } from '../services/homeTypes';
 
 let activeRoomsCache: Map<string, string> | undefined;
 

@@ -11,7 +11,7 @@ import { initPushService } from '../platform/push';
 import { messageTitle } from '../screens/Messages/messageText';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../test/cloudKit';
 import { deviceList } from './deviceList';
-import { language } from './language';
+import { language } from '../config/language';
 import { messages } from './messages';
 
 // An alarm while the home is armed: the mode's notice to the phone is pushed by the cloud, and

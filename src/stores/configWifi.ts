@@ -3,7 +3,7 @@ import { makeAutoObservable, toJS } from 'mobx';
 import { appEvents } from '../lib/appEvents';
 import { setDeviceOnboardingDeploy } from '../services/nativeSdk';
 import type { Device } from './deviceList';
-import type { Id } from './homeTypes';
+import type { Id } from '../services/homeTypes';
 import { isSameDevice } from './quickTool';
 
 /** An entry of the selection: a device record, or a group standing for one (with `groupID`). */

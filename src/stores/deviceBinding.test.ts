@@ -15,7 +15,7 @@ import { openApi } from '../services/openApi';
 import { resetPhoneSession, signedIn } from '../test/cloudKit';
 import { getDeivceNameLetter, UNLOCK_AFTER_UNBIND_MS } from './deviceBinding';
 import { deviceList, LIST_REQUEST_GUARD_MS, type Device } from './deviceList';
-import type { Room } from './homeTypes';
+import type { Room } from '../services/homeTypes';
 import { homes } from './homes';
 import { PANEL_LIGHT_PK } from './panelLightPk';
 import { getDefaultDeviceNamePrefix } from './productCatalog';

@@ -12,7 +12,7 @@ import { provideBindingOperations, type Device, type DeviceListStore } from './d
 import { deviceKey, macKey } from './deviceMerge';
 import { homes } from './homes';
 import { checkDeviceName } from './inputRules';
-import { language } from './language';
+import { language } from '../config/language';
 import { PANEL_LIGHT_PK } from './panelLightPk';
 import { getDefaultDeviceNamePrefix, getItemForPk } from './productCatalog';
 import { getProductSecret } from './productLookup';

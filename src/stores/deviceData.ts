@@ -13,7 +13,7 @@ import { getItemForPk } from './productCatalog';
 import { alramInfoSort, isSameAlarm } from './quickTool';
 
 export type { AlarmInfo } from './alarmRules';
-export type { AlarmRule } from './products/types';
+export type { AlarmRule } from '../services/productTypes';
 
 export type DataPointValue = boolean | number;
 export type DataPoints = Record<string, DataPointValue>;

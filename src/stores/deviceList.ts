@@ -25,7 +25,7 @@ import {
   type Identity,
 } from './deviceMerge';
 import { normaliseDeviceRecords } from './homeRecords';
-import { language } from './language';
+import { language } from '../config/language';
 import { getItemForPk, getProductName, getProductsConfig, onProductsChanged } from './productCatalog';
 import { subscribeQueue } from './subscribeQueue';
 import { templateModel as templates } from '../templates/registry';

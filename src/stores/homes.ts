@@ -17,7 +17,7 @@ import { deviceGroup, setRoomOwnerCheck } from './deviceGroup';
 import { deviceList, type CloudDeviceRecord, type Device } from './deviceList';
 import { sameRecord, shareTexts } from './deviceMerge';
 import { timeSort } from './deviceOrder';
-import type { DerivedGroup, Home, HomeMember, Id, Room, RoomDevice } from './homeTypes';
+import type { DerivedGroup, Home, HomeMember, Id, Room, RoomDevice } from '../services/homeTypes';
 import { normaliseHomes, normaliseMembers } from './homeRecords';
 import { checkCommonName } from './inputRules';
 import { getItemForPk } from './productCatalog';
@@ -25,7 +25,7 @@ import { builtInProductKey } from './products/builtInProducts';
 import { getHomeGroups, getHomeWallPaperTransform, roomNameOf, type WallpaperInfo } from './quickTool';
 import { subscribeQueue } from './subscribeQueue';
 
-export type { DerivedGroup, Home, HomeGroup, HomeMember, Id, Room, RoomDevice } from './homeTypes';
+export type { DerivedGroup, Home, HomeGroup, HomeMember, Id, Room, RoomDevice } from '../services/homeTypes';
 
 export interface NavigationHandle {
   dispatch(action: unknown): void;

@@ -12,7 +12,7 @@ import type { OkuResult } from '../services/okuRequest';
 import { session } from '../services/session';
 import { deviceList } from './deviceList';
 import { homes } from './homes';
-import { language } from './language';
+import { language } from '../config/language';
 import { userState } from './userState';
 
 /** The `data` of a successful sign-in, whatever the flow. */

@@ -8,7 +8,7 @@ import type { OkuResult } from '../services/okuRequest';
 import { sessionCheck } from '../services/session';
 import { deviceAlarmText } from './alarmText';
 import { deviceList } from './deviceList';
-import { language } from './language';
+import { language } from '../config/language';
 import { hasUnread, indexOwners, phoneZone, withDates, type MessageGroup } from './messageGroups';
 import { scenes } from './scenes';
 

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type { FileBackend } from './fileStoreCore';
-import type { ProductConfig } from './products/types';
+import type { ProductConfig } from '../services/productTypes';
 
 // Each test loads the catalogue afresh over an in-memory document directory; loading it again
 // over the same files is an app restart.

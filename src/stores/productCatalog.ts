@@ -8,9 +8,9 @@ import { FileStore } from './fileStore';
 import { product_list } from './products/builtInProducts';
 import { correctProduct, correctProducts, getProductLanguageJson } from './products/correctProduct';
 import { groupData, groupNameTables } from './products/groupData';
-import type { FeatureItem, ProductConfig, ProductGroup, SupportLanguage, TextTable } from './products/types';
+import type { FeatureItem, ProductConfig, ProductGroup, SupportLanguage, TextTable } from '../services/productTypes';
 
-export type { ProductConfig, ProductGroup } from './products/types';
+export type { ProductConfig, ProductGroup } from '../services/productTypes';
 export {
   correctLanguageEmptyString,
   correctProduct,

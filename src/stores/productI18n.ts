@@ -1,7 +1,7 @@
-import { language } from './language';
+import { language } from '../config/language';
 import { getItemForPk } from './productLookup';
 import { getProductLanguageJson } from './products/correctProduct';
-import type { ProductConfig } from './products/types';
+import type { ProductConfig } from '../services/productTypes';
 import { templateModel as templates } from '../templates/registry';
 
 interface TemplateTexts {

@@ -16,7 +16,7 @@ import { postCalculateEvent } from '../services/statistics';
 import { getDeivceNameLetter } from './deviceBinding';
 import { deviceList, type Device } from './deviceList';
 import { homes } from './homes';
-import { language } from './language';
+import { language } from '../config/language';
 import { getDefaultDeviceNamePrefix, getItemForPk, type ProductConfig } from './productCatalog';
 import { builtInIdByKey } from './products/builtInProducts';
 import { quorvelSdk } from './quorvelSdk';

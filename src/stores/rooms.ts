@@ -8,7 +8,7 @@ import { nativeSdk, type SdkResult } from '../services/nativeSdk';
 import type { OkuResult } from '../services/okuRequest';
 import { roomApi } from '../services/roomApi';
 import { deviceList, type Device } from './deviceList';
-import type { DerivedGroup, HomeGroup, Id, Room, RoomDevice } from './homeTypes';
+import type { DerivedGroup, HomeGroup, Id, Room, RoomDevice } from '../services/homeTypes';
 import { homes, type HomeResult } from './homes';
 import { checkRoomName } from './inputRules';
 import { getItemForPk, isMeshGateway, PANEL_LIGHT_PK, type ProductConfig } from './productCatalog';

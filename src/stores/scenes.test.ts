@@ -20,7 +20,7 @@ import { server } from '../test/server';
 import { setRootNavigation } from '../lib/navigationPort';
 import { homes, type Home } from './homes';
 import * as productLookup from './productLookup';
-import type { ProductConfig } from './products/types';
+import type { ProductConfig } from '../services/productTypes';
 import { scenes } from './scenes';
 import { templateModel as templates } from '../templates/registry';
 import { COMPLETE_MANUALLY, DELAY, DEVICE_CTRL, DEVICE_REPORT, NOTICE, TIMER, newScene, type Scene, type SceneCondition, type SceneResult } from './scenes/model';

@@ -12,7 +12,7 @@ import { deviceList, type Device } from './deviceList';
 import { analysisGatewaySubDeviceCMD, binaryToGateway, CMD_FOUND, CMD_REGISTER, CMD_REGISTERED, type DecodedList, type SubDeviceEntry } from './gatewayDeviceListCodec';
 import { homes } from './homes';
 import { checkCommonName } from './inputRules';
-import { language } from './language';
+import { language } from '../config/language';
 import { getDefaultDeviceNamePrefix, getItemForPk } from './productCatalog';
 import { isSameDevice } from './quickTool';
 import { quorvelSdk } from './quorvelSdk';

@@ -9,7 +9,7 @@ import { configureWeather, setCities, setPlace, weatherWorld } from '../../sandb
 import { CITY_LIST_COUNTRY_KEY, CITY_LIST_KEY, queryCities } from '../services/weatherApi';
 import { resetPhoneSession, signedIn } from '../test/cloudKit';
 import { cities } from './cities';
-import { COUNTRY_CODE_STORAGE_KEY, language } from './language';
+import { COUNTRY_CODE_STORAGE_KEY, language } from '../config/language';
 import { location } from './location';
 import { weather } from './weather';
 

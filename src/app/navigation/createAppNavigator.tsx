@@ -14,7 +14,7 @@ import { addressBarLinking } from './addressBar';
 import { defaultHeaderOptions, type HeaderArgs } from './headerOptions';
 import { popNRouter } from './popN';
 import { getAppName } from '../../config/appConfig';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { appRouteValues, screenArgs, withRouteValues } from './routeValueScreens';
 import { appRoutes, type RouteEntry, type RouteName, type ScreenOptions, type ScreenOptionsArgs } from './routes';
 

@@ -7,7 +7,7 @@ import { t } from '../../config/i18n';
 import { deviceData } from '../../stores/deviceData';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getProductLanguage } from '../../stores/productCatalog';
 import { getItemForPk } from '../../stores/productLookup';
 import { templateModel as templates } from '../../templates/registry';

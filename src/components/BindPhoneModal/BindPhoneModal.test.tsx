@@ -6,7 +6,7 @@ import { setRootNavigation } from '../../lib/navigationPort';
 import { t } from '../../config/i18n';
 import type { OkuResult } from '../../services/okuRequest';
 import { getSessionToken, setSessionValues } from '../../services/session';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { loginState } from '../../stores/loginState';
 import { userState } from '../../stores/userState';
 import { Toast } from '../Toast/Toast';

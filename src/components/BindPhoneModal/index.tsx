@@ -13,7 +13,7 @@ import { logoutOnExpiry } from '../../services/logout';
 import type { OkuResult } from '../../services/okuRequest';
 import { Modal } from '../../templates/kit/Modal';
 import { inputRules } from '../../stores/inputRules';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { loginState } from '../../stores/loginState';
 import { userState, type UserInfo } from '../../stores/userState';
 import { Button } from '../Button';

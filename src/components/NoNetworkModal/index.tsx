@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { setData } from '../../app/globalData';
+import { appPorts } from '../../lib/appPorts';
 import { NoNetwork } from '../../assets/images/NoNetwork';
 import { t } from '../../config/i18n';
 import { appState } from '../../stores/appState';
@@ -76,7 +76,7 @@ export function NoNetworkModal() {
       showAlert: () => setShown(!appState.isNetworkConnect),
     };
     instance = handle;
-    setData('NetworkModal', NetworkModal);
+    appPorts.networkModal = NetworkModal;
     const unsubscribe = NetInfo.addEventListener(updateNetwork);
     const stopReaction = reaction(() => appState.alreadyHideSplashScreen, check, { fireImmediately: true });
     return () => {

@@ -13,7 +13,7 @@ import { t } from '../../config/i18n';
 import { pickSquarePicture, type PictureSource } from '../../platform/picturePicker';
 import { logoutOnExpiry } from '../../services/logout';
 import { hasPermission } from '../../services/permissionUtil';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { userState } from '../../stores/userState';
 import { ActionSheet, type SheetRow } from '../../components/ActionSheet';
 import { genderKey, withoutCnCode } from './gender';

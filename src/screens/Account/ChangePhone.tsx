@@ -10,7 +10,7 @@ import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import type { OkuResult } from '../../services/okuRequest';
 import inputRules from '../../stores/inputRules';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { userState } from '../../stores/userState';
 import { tellCodeAnswer, useCodeRequest, useFormRef, useSubmitGuard } from '../Login/signInForm';
 import { MAIL_CODE_WINDOW_MS } from '../Login/signInSteps';

@@ -8,7 +8,7 @@ import { QButton } from '../../components/QButton';
 import { Toast } from '../../components/Toast';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { userState, type UserInfo } from '../../stores/userState';
 import { GENDER_DATA, genderKey, type GenderKey } from './gender';
 import { limitNickname } from './nickname';

@@ -9,7 +9,7 @@ import { StepList, type Step } from '../../components/StepList';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { postCalculateEvent, timeDiff } from '../../services/statistics';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getItemForPk, getProductName, type ProductConfig } from '../../stores/productCatalog';
 import { productI18n } from '../../stores/productI18n';
 import { scanQrCode } from '../../stores/qrCodeBind';

@@ -12,7 +12,7 @@ import { useThemeColors } from '../../components/theme';
 import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
 import type { Device } from '../../stores/deviceList';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getItemForPk, getProductName } from '../../stores/productCatalog';
 import { SubDeviceDiscovery, type DiscoveryOutcome, type FoundEntry } from '../../stores/subDeviceDiscovery';
 

@@ -9,7 +9,7 @@ import { navigate } from '../../app/navigation/navigate';
 import { DeviceIcon } from '../../components/DeviceIcon';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getItemForPk, getProductNameFromConfig, type ProductGroup } from '../../stores/productCatalog';
 import { productSections } from './productGroups';
 

@@ -7,7 +7,7 @@ import { CheckBox, IndexedSectionList, useDarkMode, useThemeColors } from '../..
 import { t } from '../../config/i18n';
 import { addressBookSections, getContacts, type AddressBookRow, type AddressBookSection } from '../../services/addressBook';
 import { contact } from '../../stores/contact';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 
 type Props = {
   navigation: NativeStackNavigationProp<ParamListBase>;

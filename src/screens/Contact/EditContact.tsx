@@ -12,7 +12,7 @@ import { alertDialog } from '../../platform/alertDialog';
 import { getContacts } from '../../services/addressBook';
 import { contact } from '../../stores/contact';
 import { homes } from '../../stores/homes';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { isValidMobile, mobileToSave, shownMobile } from './contactRules';
 
 export const CONTACT_EXISTS = 1300014;

@@ -11,7 +11,7 @@ import { deviceData } from '../../stores/deviceData';
 import { deviceEvents } from '../../stores/deviceEvents';
 import { deviceList, type Device } from '../../stores/deviceList';
 import { homes, type NavigationHandle } from '../../stores/homes';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getProductSecret } from '../../stores/productLookup';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { templateKey } from '../../templates/registry';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { Toast } from '../../components/Toast';
-import type { ProductConfig } from '../../stores/products/types';
+import type { ProductConfig } from '../../services/productTypes';
 import { templateKey, templateModel, TemplateStatus } from '../../templates/registry';
 import { ExperienceCenter } from './ExperienceCenter';
 import { experienceList } from './experienceList';

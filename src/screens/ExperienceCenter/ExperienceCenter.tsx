@@ -8,8 +8,8 @@ import { Toast } from '../../components/Toast';
 import { DarkStatusBar, DynamicColors, layout, QStyleSheet, useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { postCalculateEvent } from '../../services/statistics';
-import { language } from '../../stores/language';
-import type { ProductConfig } from '../../stores/products/types';
+import { language } from '../../config/language';
+import type { ProductConfig } from '../../services/productTypes';
 import { isFailed, templateKey, templateModel, TemplateStatus } from '../../templates/registry';
 import { experienceList } from './experienceList';
 

@@ -1,7 +1,7 @@
 import { appConfig } from '../../config/appConfig';
 import { getDeploymentSettings } from '../../config/deployment';
 import { getProductName, productCatalog, remoteExpPks } from '../../stores/productCatalog';
-import type { ProductConfig } from '../../stores/products/types';
+import type { ProductConfig } from '../../services/productTypes';
 
 /** The catalogue's products as tiles, each named by its experience name. */
 export function experienceList(

@@ -12,7 +12,7 @@ import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
 import { deviceGroup } from '../../stores/deviceGroup';
 import type { Device } from '../../stores/deviceList';
-import type { DerivedGroup, Id } from '../../stores/homeTypes';
+import type { DerivedGroup, Id } from '../../services/homeTypes';
 import { homes, type HomeDevice } from '../../stores/homes';
 import { getAllSupportGroupConfig, getItemForPk } from '../../stores/productCatalog';
 import { isSameDevice } from '../../stores/quickTool';

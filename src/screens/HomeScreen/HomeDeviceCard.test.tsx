@@ -11,7 +11,7 @@ import { getProductName, PANEL_LIGHT_PK } from '../../stores/productCatalog';
 import { templateKey, templateModel as templates } from '../../templates/registry';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { quorvelSdk } from '../../stores/quorvelSdk';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { CARD_BATCH_MS, cardFeed } from './cardFeed';
 import { HomeDeviceCard } from './HomeDeviceCard';
 import { catchScreen } from './homeScreenKit';

@@ -8,7 +8,7 @@ import { useThemeColors, type ThemeColors } from '../../components/theme';
 import { fixedText, t } from '../../config/i18n';
 import { homes } from '../../stores/homes';
 import { roomNameOf } from '../../stores/quickTool';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getItemForPk, getProductName, PANEL_LIGHT_PK, type ProductConfig } from '../../stores/productCatalog';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { rooms } from '../../stores/rooms';

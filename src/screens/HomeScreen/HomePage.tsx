@@ -13,7 +13,7 @@ import { getCacheRoom, setCacheRoom } from '../../stores/activeRoomsCache';
 import { appState } from '../../stores/appState';
 import { configWifi, type SelectionEntry } from '../../stores/configWifi';
 import { homes, type CurHome, type DeviceTarget } from '../../stores/homes';
-import type { Id } from '../../stores/homeTypes';
+import type { Id } from '../../services/homeTypes';
 import { PANEL_LIGHT_PK } from '../../stores/productCatalog';
 import { rooms as roomsStore } from '../../stores/rooms';
 import type { CardDevice } from './cardFeed';

@@ -11,7 +11,7 @@ import { HOME_WEATHER_KEY } from '../../lib/keptLists';
 import { getAddressInfo, homeLocationChange, pickAddress, type GeoPosition } from '../../services/geofenceBridge';
 import { queryWeatherInfoFromLocation, type WeatherInfo } from '../../services/weatherApi';
 import { homes } from '../../stores/homes';
-import type { Id } from '../../stores/homeTypes';
+import type { Id } from '../../services/homeTypes';
 import { weatherFigures } from './weatherFigures';
 
 export const HOME_HEADER_WEATHER = HOME_WEATHER_KEY;

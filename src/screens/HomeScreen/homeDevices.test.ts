@@ -1,6 +1,6 @@
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import type { Device } from '../../stores/deviceList';
-import type { Home } from '../../stores/homeTypes';
+import type { Home } from '../../services/homeTypes';
 import { editSnapshotOf, orderMapOf, pageDevicesOf, sameGridData, shownDevicesOf } from './homeDevices';
 import { ALL, pageIndexOf, pageKeys, roomAtPage } from './layout';
 

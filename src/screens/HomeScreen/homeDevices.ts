@@ -1,7 +1,7 @@
 // Which devices each page of the home shows, in which order, and the orders edit mode hands up.
 import type { Device } from '../../stores/deviceList';
 import { parseDidOrder, sortByDidOrder } from '../../stores/deviceOrder';
-import type { Home, Id, Room } from '../../stores/homeTypes';
+import type { Home, Id, Room } from '../../services/homeTypes';
 import { getItemForPk } from '../../stores/productCatalog';
 import { getHomeDevices, isSameDevice } from '../../stores/quickTool';
 import { ALL } from './layout';

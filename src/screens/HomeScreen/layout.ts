@@ -1,5 +1,5 @@
 // Sizes and gestures of the home page: card cells, the header drag and the pages of the pager.
-import type { Id } from '../../stores/homeTypes';
+import type { Id } from '../../services/homeTypes';
 
 export const ALL = 'ALL';
 export const GRID_SIDE_PADDING = 14;

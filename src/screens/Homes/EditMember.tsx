@@ -9,7 +9,7 @@ import { DeleteButton, QButton } from '../../components/QButton';
 import { useThemeColors } from '../../components/theme';
 import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
-import type { HomeMember, Id } from '../../stores/homeTypes';
+import type { HomeMember, Id } from '../../services/homeTypes';
 import { homes } from '../../stores/homes';
 import { useBusy } from '../Rooms/useBusy';
 

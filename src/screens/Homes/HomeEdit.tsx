@@ -17,7 +17,7 @@ import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
 import { getAddressInfo, homeLocationChange, pickAddress } from '../../services/geofenceBridge';
 import { postCalculateEvent } from '../../services/statistics';
-import type { Home, Id } from '../../stores/homeTypes';
+import type { Home, Id } from '../../services/homeTypes';
 import { homes } from '../../stores/homes';
 import { getHomeName } from '../../stores/quickTool';
 import { useBusy } from '../Rooms/useBusy';

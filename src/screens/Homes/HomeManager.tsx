@@ -11,7 +11,7 @@ import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
 import { deviceList } from '../../stores/deviceList';
-import type { Home } from '../../stores/homeTypes';
+import type { Home } from '../../services/homeTypes';
 import { homes } from '../../stores/homes';
 import { getHomeName } from '../../stores/quickTool';
 import { useBusy } from '../Rooms/useBusy';

@@ -9,9 +9,9 @@ import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
 import { getCurrentCountry } from '../../config/serverTable';
 import { postCalculateEvent } from '../../services/statistics';
-import type { Id } from '../../stores/homeTypes';
+import type { Id } from '../../services/homeTypes';
 import { homes } from '../../stores/homes';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 
 export const CHECK_INTERVAL_MS = 3000;
 export const LEAVE_AFTER_SCAN_MS = 500;

@@ -15,7 +15,7 @@ import {
 import { AvatarImage } from '../../components/AvatarImage';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import type { HomeMember, Id } from '../../stores/homeTypes';
+import type { HomeMember, Id } from '../../services/homeTypes';
 import type { HomesStore } from '../../stores/homes';
 
 export const MEMBERS_PER_PAGE = 3;

@@ -1,5 +1,5 @@
 import { setCurrentLanguage } from '../../config/i18n';
-import type { Home } from '../../stores/homeTypes';
+import type { Home } from '../../services/homeTypes';
 import { countText, homeSummary } from './homeTexts';
 
 const home = (rooms: number, snos: string[]): Home =>

@@ -1,6 +1,6 @@
 import { t } from '../../config/i18n';
 import type { Device } from '../../stores/deviceList';
-import type { Home } from '../../stores/homeTypes';
+import type { Home } from '../../services/homeTypes';
 import { getHomeDevices } from '../../stores/quickTool';
 
 /** A count with its noun: one takes the singular key, zero and more the plural ("0 devices", "1 room"). */

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Home } from '../../stores/homeTypes';
+import type { Home } from '../../services/homeTypes';
 import { wallPaperTransform } from '../../stores/quickTool';
 
 // The three wallpaper fields of a home: which picture is current, its colour, and the one own

@@ -5,7 +5,7 @@ import React from 'react';
 import { addFault, clearFaults } from '../../../sandbox/faults';
 import { sdkRuntime } from '../../../sandbox/sdk/standIn';
 import { sandboxSocial } from '../../../sandbox/social';
-import { setData } from '../../app/globalData';
+import { appPorts } from '../../lib/appPorts';
 import { t } from '../../config/i18n';
 import { consentRefusal, licenseConsent } from '../../services/licenseConsent';
 import { appState } from '../../stores/appState';
@@ -152,7 +152,7 @@ describe('consent screen', () => {
     ['without one shows the no-network modal', false, [], 1],
   ])('after a failed page load, Agree %s', async (_name, online, shown, modals) => {
     const showAlert = jest.fn();
-    setData('NetworkModal', { showAlert });
+    appPorts.networkModal = { showAlert };
     await open();
     await act(async () => page().end(true));
     await act(async () => appState.setNetworkConnect(online));

@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getData } from '../../app/globalData';
+import { appPorts } from '../../lib/appPorts';
 import { rootNavigation } from '../../lib/navigationPort';
 import { secureStorage } from '../../platform/secureStorage';
 import { QButton } from '../../components/QButton';
@@ -92,7 +92,7 @@ function LicenseScreen({ navigation }: { navigation: Dispatcher }) {
         Toast.error(t('LICENSE_IS_RELOAD'));
         fetchDocuments();
       } else {
-        getData<{ showAlert?: () => void }>('NetworkModal')?.showAlert?.();
+        appPorts.networkModal?.showAlert();
       }
       return;
     }
@@ -102,7 +102,7 @@ function LicenseScreen({ navigation }: { navigation: Dispatcher }) {
     const next = (await hasToken()) ? 'Main' : 'Login';
     const root = rootNavigation() ?? navigation;
     root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: next }] }));
-    getData<{ alertLogin?: () => void }>('loginModal')?.alertLogin?.();
+    appPorts.loginModal?.alertLogin();
   };
 
   const onCancel = () => void licenseConsent.confirmFirstTimeLicense({ agree: false });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useThemeColors, useThemeMode } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { licenseConsent, type TermsType } from '../../services/licenseConsent';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getJS } from '../../stores/quickTool';
 import { DocumentWebView } from './DocumentWebView';
 import { isDocumentAddress, themedAddress } from './documentAddress';

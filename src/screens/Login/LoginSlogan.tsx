@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { useThemeColors } from '../../components/theme';
 import { appConfig, getTemplateLanguage } from '../../config/appConfig';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 
 /** The brand's slogan at the top of the sign-in screens, in the current language. */
 export const LoginSlogan = observer(function LoginSlogan() {

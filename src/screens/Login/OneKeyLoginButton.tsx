@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
 import { deviceLog } from '../../lib/deviceLog';
-import { setData } from '../../app/globalData';
+import { appPorts } from '../../lib/appPorts';
 import { Toast } from '../../components/Toast';
 import { highLevelThanNormalLogin } from '../../config/appConfig';
 import { t } from '../../config/i18n';
@@ -59,7 +59,7 @@ export function OneKeyLoginButton({ buttonActive }: { buttonActive?: boolean }) 
   const published = useRef(false);
   if (!published.current) {
     published.current = true;
-    setData('loginModal', { alertLogin });
+    appPorts.loginModal = { alertLogin };
   }
 
   useFocusEffect(

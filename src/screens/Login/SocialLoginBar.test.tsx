@@ -5,13 +5,12 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 
 import { sandboxSocial } from '../../../sandbox/social';
-import { getData } from '../../app/globalData';
 import { appPorts } from '../../lib/appPorts';
 import { appConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
 import { oneKeyLogin } from '../../services/oneKeyLogin';
 import { deviceList } from '../../stores/deviceList';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { loginState } from '../../stores/loginState';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, scanLogForSecrets } from '../../test/cloudKit';
 import { server } from '../../test/server';
@@ -167,6 +166,6 @@ describe('one-key sign-in', () => {
 
   it('publishes its opening for the consent screen', async () => {
     await open();
-    expect(typeof getData<{ alertLogin?: unknown }>('loginModal')?.alertLogin).toBe('function');
+    expect(typeof appPorts.loginModal?.alertLogin).toBe('function');
   });
 });

@@ -9,7 +9,7 @@ import { appConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
 import { appleAuthModule } from '../../platform/socialLogin';
 import { authorize, okuParams, type AuthorizeResult, type PlatformEntry } from '../../services/socialLogin';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { loginState } from '../../stores/loginState';
 import { OneKeyLoginButton } from './OneKeyLoginButton';
 import { RoundIconButton } from './RoundIconButton';

@@ -5,7 +5,7 @@ import { rootNavigation } from '../../lib/navigationPort';
 import { Toast } from '../../components/Toast/Toast';
 import inputRules from '../../stores/inputRules';
 import { homes } from '../../stores/homes';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 
 // Steps every sign-in screen shares: the account as it is sent, and what follows a success.
 

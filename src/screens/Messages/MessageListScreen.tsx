@@ -12,7 +12,7 @@ import { BackButton } from '../../app/navigation/BackButton';
 import { t } from '../../config/i18n';
 import type { UserMessage } from '../../services/noticeApi';
 import { deviceList, type Device } from '../../stores/deviceList';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { withDates, type MessageGroup } from '../../stores/messageGroups';
 import { messages } from '../../stores/messages';
 import { isSameDevice } from '../../stores/quickTool';

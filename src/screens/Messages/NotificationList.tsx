@@ -8,7 +8,7 @@ import { Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'rea
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { deviceList, type Device } from '../../stores/deviceList';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { groupMessages, indexOwners, unreadCount, type MessageGroup } from '../../stores/messageGroups';
 import { messages } from '../../stores/messages';
 import { getItemForPk } from '../../stores/productLookup';

@@ -9,7 +9,7 @@ import { Switch } from '../../components/Switch';
 import { useThemeColors } from '../../components/theme';
 import { WheelPicker } from '../../components/WheelPicker';
 import { t } from '../../config/i18n';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { messages } from '../../stores/messages';
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => ({ label: String(hour), value: hour }));

@@ -1,7 +1,7 @@
 import { t } from '../../config/i18n';
 import type { UserMessage } from '../../services/noticeApi';
 import { deviceAlarmText } from '../../stores/alarmText';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 
 // What a message row says: its title, its time and the outcome of a sending.
 

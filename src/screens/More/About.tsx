@@ -13,7 +13,7 @@ import { useThemeColors } from '../../components/theme';
 import { getAppName, getTemplateConfig } from '../../config/appConfig';
 import { getDeploymentSettings } from '../../config/deployment';
 import { t } from '../../config/i18n';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { LogoTapCounter } from './logoTaps';
 
 export const DEV_MODE_KEY = 'devMode';

@@ -12,7 +12,7 @@ import { OpenAppSettings } from '../../platform/openAppSettings';
 import { requiresLocalNetworkPermission } from '../../platform/localNetwork';
 import { postCalculateEvent } from '../../services/statistics';
 import { configWifi } from '../../stores/configWifi';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getItemForPk } from '../../stores/productCatalog';
 import { RevealToggle } from './WifiSelect';
 import { backRoad, changeNetworkRoad, failModeOf, failTitle, otherModeRoad, resetRoad, retryRoad, type Road } from './failRoads';

@@ -18,7 +18,7 @@ import { configWifi } from '../../stores/configWifi';
 import { deviceCacheList } from '../../stores/deviceCacheList';
 import { deviceData } from '../../stores/deviceData';
 import { homes } from '../../stores/homes';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getItemForPk, isGateway } from '../../stores/productCatalog';
 import { productI18n } from '../../stores/productI18n';
 import { quorvelSdk } from '../../stores/quorvelSdk';

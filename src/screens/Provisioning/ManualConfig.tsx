@@ -16,7 +16,7 @@ import { currentSSID, wifiInfo } from '../../platform/wifiInfo';
 import { getDeviceList as refreshSdkList, setSubscribe, stopDeviceOnboarding } from '../../services/nativeSdk';
 import { postCalculateEvent, timeDiff } from '../../services/statistics';
 import { configWifi, type SelectionEntry } from '../../stores/configWifi';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getGroupProductWithID, getItemForPk, type ProductConfig } from '../../stores/productCatalog';
 import { productI18n } from '../../stores/productI18n';
 import { rooms, secretOf } from '../../stores/rooms';

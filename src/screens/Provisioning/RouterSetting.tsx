@@ -6,7 +6,7 @@ import { navigate } from '../../app/navigation/navigate';
 import { routerGuidePicture } from '../../assets/images/routerGuide';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { pictureRatio, ROUTER_BRANDS, routerGuide } from './routerGuides';
 
 interface Props {

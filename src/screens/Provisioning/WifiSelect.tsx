@@ -19,7 +19,7 @@ import { openSystemSettings, SETTINGS_ACTIONS } from '../../platform/systemSetti
 import { wifiInfo, type NetworkState } from '../../platform/wifiInfo';
 import { hasPermission } from '../../services/permissionUtil';
 import { configWifi } from '../../stores/configWifi';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getItemForPk } from '../../stores/productCatalog';
 import { rememberedPassword, saveWifiPassword } from '../../stores/wifiData';
 import { is5gNetwork, isUnknownSsid, needsBluetooth, nextRoute, provisioningMode, QueryStamps, statusBar } from './wifiSelectLogic';

@@ -9,7 +9,7 @@ import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
 import { alertDialog } from '../../platform/alertDialog';
 import { setCacheRoom } from '../../stores/activeRoomsCache';
-import type { Id } from '../../stores/homeTypes';
+import type { Id } from '../../services/homeTypes';
 import { homes } from '../../stores/homes';
 import { rooms } from '../../stores/rooms';
 import { DeviceCheckList, RecommendedRooms, RoomInfoRow } from './roomParts';

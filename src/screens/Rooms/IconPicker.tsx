@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { AppIcon } from '../../components/AppIcon';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import type { Id } from '../../stores/homeTypes';
+import type { Id } from '../../services/homeTypes';
 import { rooms } from '../../stores/rooms';
 import { defaultRoomIconName, roomIcons } from './roomIcons';
 

@@ -14,7 +14,7 @@ import { postCalculateEvent, type StatisticsEvent } from '../../services/statist
 import { setCacheRoom } from '../../stores/activeRoomsCache';
 import { configWifi, type SelectionEntry } from '../../stores/configWifi';
 import { deviceList } from '../../stores/deviceList';
-import type { Id, Room } from '../../stores/homeTypes';
+import type { Id, Room } from '../../services/homeTypes';
 import { homes } from '../../stores/homes';
 import { getItemForPk } from '../../stores/productCatalog';
 import { rooms } from '../../stores/rooms';

@@ -1,5 +1,5 @@
 import { t } from '../../config/i18n';
-import type { Room } from '../../stores/homeTypes';
+import type { Room } from '../../services/homeTypes';
 
 /** The icon a room has until one is picked. */
 export const defaultRoomIconName = 'woshi';

@@ -11,7 +11,7 @@ import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
 import { postCalculateEvent } from '../../services/statistics';
 import { deviceList, type Device } from '../../stores/deviceList';
-import type { DerivedGroup, Id } from '../../stores/homeTypes';
+import type { DerivedGroup, Id } from '../../services/homeTypes';
 import { homes } from '../../stores/homes';
 import { PANEL_LIGHT_PK } from '../../stores/panelLightPk';
 import { getItemForPk } from '../../stores/productCatalog';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { t } from '../../config/i18n';
-import type { ProductConfig } from '../../stores/products/types';
+import type { ProductConfig } from '../../services/productTypes';
 import { DELAY, DEVICE_CTRL, DEVICE_REPORT, FENCE, NOTICE, TIMER, WEATHER, type SceneCondition, type SceneResult } from '../../stores/scenes/model';
 import { templateModel } from '../../templates/registry';
 import { getConditions, getCurrentHomeDevices, getNoticeItemExtra, getResults, type HomeTarget } from './sceneRows';

@@ -7,10 +7,10 @@ import { Platform } from 'react-native';
 
 import { themeModeManager } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { productI18n } from '../../stores/productI18n';
 import { getItemForPk } from '../../stores/productLookup';
-import type { ProductConfig } from '../../stores/products/types';
+import type { ProductConfig } from '../../services/productTypes';
 import { isSameDevice, roomNameOf } from '../../stores/quickTool';
 import {
   ATTRS_ALERT_TYPE,

@@ -15,7 +15,7 @@ import { sceneApi } from '../../services/sceneApi';
 import { deviceData } from '../../stores/deviceData';
 import { homes, type Home, type HomeDevice } from '../../stores/homes';
 import { productCatalog } from '../../stores/productCatalog';
-import type { ProductConfig } from '../../stores/products/types';
+import type { ProductConfig } from '../../services/productTypes';
 import { securityScene } from '../../stores/securityScene';
 import RavendelSensor1 from '../../templates/com.ravendel.sensor.1';
 import { templateModel, type PanelComponent } from '../../templates/registry';

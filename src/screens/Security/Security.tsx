@@ -12,7 +12,7 @@ import { t } from '../../config/i18n';
 import { deviceApi } from '../../services/deviceApi';
 import { deviceData } from '../../stores/deviceData';
 import { homes, type HomeDevice } from '../../stores/homes';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getItemForPk } from '../../stores/productLookup';
 import { securityScene, type SecurityModeType, type SecuritySwitch } from '../../stores/securityScene';
 import { withTemplateKey } from '../../templates/runtime/TemplateKeyContext';

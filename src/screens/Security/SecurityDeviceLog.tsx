@@ -9,7 +9,7 @@ import { ActionSheet, Toast, useThemeColors, type SheetRow } from '../../compone
 import { CalendarModal } from '../../components/CalendarModal';
 import { t } from '../../config/i18n';
 import { homes, type HomeDevice } from '../../stores/homes';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getConfig } from '../../stores/productCatalog';
 import { templateModel as templates, type PanelComponent } from '../../templates/registry';
 import { loadDayRows, loadMarks, type LogRow } from './deviceLogRows';

@@ -11,7 +11,7 @@ import type { OkuResult } from '../../services/okuRequest';
 import { sceneApi } from '../../services/sceneApi';
 import { homes, type Home, type HomeDevice } from '../../stores/homes';
 import { productCatalog } from '../../stores/productCatalog';
-import type { ProductConfig } from '../../stores/products/types';
+import type { ProductConfig } from '../../services/productTypes';
 import { scenes } from '../../stores/scenes';
 import { securityScene } from '../../stores/securityScene';
 import { templateModel, type PanelComponent } from '../../templates/registry';

@@ -1,7 +1,7 @@
 import type { DataPoints } from '../../stores/deviceData';
 import { templateModel as templates, type PanelComponent } from '../../templates/registry';
 import { getConfig } from '../../stores/productCatalog';
-import type { ProductConfig } from '../../stores/products/types';
+import type { ProductConfig } from '../../services/productTypes';
 import MD5 from 'crypto-js/md5';
 
 export interface DeviceStatus {

@@ -11,7 +11,7 @@ import { getLanguageList, type LanguageListEntry } from '../../config/languageTa
 import { restartApp } from '../../platform/restart';
 import { resetCheckLicenseAfterLog } from '../../services/licenseConsent';
 import { postCalculateEvent } from '../../services/statistics';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { userState } from '../../stores/userState';
 
 /**

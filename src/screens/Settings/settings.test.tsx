@@ -7,7 +7,7 @@ import { pathFromState, stateFromPath } from '../../app/navigation/addressBar';
 import { themeModeManager } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { restartApp } from '../../platform/restart';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { userState } from '../../stores/userState';
 import { signedIn } from '../../test/cloudKit';
 import { server } from '../../test/server';

@@ -15,7 +15,7 @@ import { t } from '../../config/i18n';
 import { getCurrentCountry, getServiceMap } from '../../config/serverTable';
 import { StartApp } from '../../platform/startApp';
 import { postCalculateEvent } from '../../services/statistics';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { voicePlatform, type PlatformEntry } from '../../stores/voicePlatform';
 import { areaOf } from './platforms';
 

@@ -12,7 +12,7 @@ import { useThemeColors } from '../../components/theme';
 import { getTemplateConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
 import { wechatModule } from '../../platform/wechatModule';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { wallet } from '../../stores/wallet';
 import { moneyText } from '../../stores/walletMoney';
 import { Coin, PayTypeIcon } from './WalletParts';

@@ -9,7 +9,7 @@ import Toast from '../../components/Toast';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import type { ChargeOrder } from '../../services/walletApi';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { ORDER_PAYING, wallet } from '../../stores/wallet';
 import { moneyText } from '../../stores/walletMoney';
 import { CoinAmount, EmptyRecords, InfoRow, PayTypeIcon } from './WalletParts';

@@ -10,7 +10,7 @@ import { ListItem } from '../../components/ListItem';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import type { WalletTrade } from '../../services/walletApi';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { wallet } from '../../stores/wallet';
 import { usePaging } from './ChargeRecords';
 import { CoinAmount, EmptyRecords, InfoRow } from './WalletParts';

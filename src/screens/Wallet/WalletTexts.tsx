@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { wallet } from '../../stores/wallet';
 import { callPrice, smsPrice } from '../../stores/walletMoney';
 

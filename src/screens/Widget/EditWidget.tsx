@@ -10,7 +10,7 @@ import { t } from '../../config/i18n';
 import type { WidgetEntry } from '../../platform/widgetModule';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getProductLanguageByConfig, productCatalog, type ProductConfig } from '../../stores/productCatalog';
 import { getHomeName, isSameDevice, roomNameOf } from '../../stores/quickTool';
 import { scenes } from '../../stores/scenes';

@@ -7,7 +7,7 @@ import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { getAppName, getTemplateConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
 import type { WidgetEntry, WidgetListKind } from '../../platform/widgetModule';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { scenes } from '../../stores/scenes';
 import { widgets } from '../../stores/widgets';
 import { WidgetCard } from './WidgetCard';

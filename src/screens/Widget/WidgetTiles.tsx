@@ -10,7 +10,7 @@ import { t } from '../../config/i18n';
 import type { WidgetEntry } from '../../platform/widgetModule';
 import { deviceData } from '../../stores/deviceData';
 import { deviceList } from '../../stores/deviceList';
-import { language } from '../../stores/language';
+import { language } from '../../config/language';
 import { getProductLanguage } from '../../stores/productCatalog';
 import { isSameDevice } from '../../stores/quickTool';
 import { stateDisplay, type StateItem } from './stateDisplay';

@@ -1,7 +1,7 @@
 import { RE2JS } from 're2js';
 
 import { getConfig } from '../productCatalog';
-import type { ProductConfig } from './types';
+import type { ProductConfig } from '../../services/productTypes';
 
 /**
  * Patterns come from outside (run-time product records). A backtracking engine can spend

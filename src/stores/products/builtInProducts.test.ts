@@ -2,7 +2,7 @@ import { getConfig, getGroupData, productCatalog } from '../productCatalog';
 import { PANEL_LIGHT_PK } from '../panelLightPk';
 import { builtInProductKey, product_list } from './builtInProducts';
 import { groupData } from './groupData';
-import type { ProductGroup } from './types';
+import type { ProductGroup } from '../../services/productTypes';
 
 const HEX32 = /^[0-9a-f]{32}$/;
 

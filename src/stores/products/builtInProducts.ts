@@ -8,7 +8,7 @@ import type {
   ProductConfig,
   TextTable,
   UintSpec,
-} from './types';
+} from '../../services/productTypes';
 import { widgetItemsOf, type WidgetItems } from './widgetItems';
 
 // The products the app knows without asking anybody. Product keys, secrets, the hotspot

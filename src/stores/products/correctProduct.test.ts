@@ -1,7 +1,7 @@
 import { product_list } from './builtInProducts';
 import { correctProduct, getProductLanguageJson, mergeLanguage } from './correctProduct';
 import { commonRestDevice } from './defaultGuides';
-import type { ProductConfig } from './types';
+import type { ProductConfig } from '../../services/productTypes';
 
 const LANGS = [{ key: 'en' }, { key: 'zh' }, { key: 'ja' }];
 const PK = '0123456789abcdef0123456789abcdef';

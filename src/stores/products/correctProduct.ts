@@ -1,5 +1,5 @@
 import { commonAirlink, commonBTWifi, commonRestDevice, commonSoftAP } from './defaultGuides';
-import type { DefaultGuide, LanguageTables, ProductConfig, ProductGuide, SupportLanguage, TextTable } from './types';
+import type { DefaultGuide, LanguageTables, ProductConfig, ProductGuide, SupportLanguage, TextTable } from '../../services/productTypes';
 
 // The one normaliser every product record passes: defaults, default guides with their texts,
 // and a text table for English and every supported language.

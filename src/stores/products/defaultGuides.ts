@@ -1,5 +1,5 @@
 import { getDeploymentSettings } from '../../config/deployment';
-import type { DefaultGuide, LanguageTables, TextTable } from './types';
+import type { DefaultGuide, LanguageTables, TextTable } from '../../services/productTypes';
 
 // The guides a product gets for every adding mode (and for resetting) that it leaves empty.
 

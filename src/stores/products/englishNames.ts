@@ -1,4 +1,4 @@
-import type { TextTable } from './types';
+import type { TextTable } from '../../services/productTypes';
 
 // The built-in products' names in English, with the prefix of a new device's default name; the
 // suffixes _PLC and _BLEMesh are written out as the Chinese names' are.

@@ -1,7 +1,7 @@
 import en from '../../config/languages/en';
 import zh from '../../config/languages/zh';
 import { builtInProductKey, type BuiltInProductId } from './builtInProducts';
-import type { ProductGroup, TextTable } from './types';
+import type { ProductGroup, TextTable } from '../../services/productTypes';
 
 // The product groups of the device-adding product list.
 

@@ -1,4 +1,4 @@
-import type { TextTable } from './types';
+import type { TextTable } from '../../services/productTypes';
 
 // What the lights, switches, power strips and sensors offer to the phone's home-screen widgets:
 // control items (a button on the control widget) and state items (a tile on the state widget,

@@ -1,4 +1,4 @@
-import type { ProductConfig } from '../products/types';
+import type { ProductConfig } from '../../services/productTypes';
 import {
   checkSupporTask,
   getAlertTaskTypes,

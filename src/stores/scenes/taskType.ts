@@ -2,7 +2,7 @@
 // picker offers, and how a chosen task becomes a scene condition or result. The scene screens
 // know no product kinds: everything device-specific arrives through these records.
 import { isAlertOrFaultSceneItem } from '../productCatalog';
-import type { ProductConfig, TemplateConfig } from '../products/types';
+import type { ProductConfig, TemplateConfig } from '../../services/productTypes';
 import {
   ATTRS_ALERT_TYPE,
   DEVICE_CTRL,

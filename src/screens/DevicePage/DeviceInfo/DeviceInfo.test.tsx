@@ -10,7 +10,7 @@ import { resetPhoneSession, signedIn } from '../../../test/cloudKit';
 import { server } from '../../../test/server';
 import { Toast } from '../../../components/Toast';
 import { deviceList, type Device } from '../../../stores/deviceList';
-import { language } from '../../../stores/language';
+import { language } from '../../../config/language';
 import { DeviceInfo, type HeldTimeZone } from './DeviceInfo';
 import { DeviceTimeZone, filterCities } from './DeviceTimeZone';
 import { getTimeZoneJson } from './timeZoneTable';

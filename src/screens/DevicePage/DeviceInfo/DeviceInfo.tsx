@@ -8,7 +8,7 @@ import { DynamicColors, QStyleSheet } from '../../../components/theme';
 import { t } from '../../../config/i18n';
 import { readDeviceHardware, writeDeviceTimeZone, type HardwareRecord } from '../../../stores/deviceInfo';
 import { deviceList, type Device } from '../../../stores/deviceList';
-import { language } from '../../../stores/language';
+import { language } from '../../../config/language';
 import { getItemForPk, isGPRS, isNB } from '../../../stores/productCatalog';
 import { isSameDevice } from '../../../stores/quickTool';
 import { getDeviceMobileNetworkName } from './mobileOperators';

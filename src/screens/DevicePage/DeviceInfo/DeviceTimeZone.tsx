@@ -4,7 +4,7 @@ import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
 import { DynamicColors, QStyleSheet } from '../../../components/theme';
 import { t } from '../../../config/i18n';
-import { language } from '../../../stores/language';
+import { language } from '../../../config/language';
 import { SearchPicture } from '../../../templates/kit/pictures';
 import type { HeldTimeZone } from './DeviceInfo';
 import { getTimeZoneJson, getUTCTimeString, type TimeZoneCity } from './timeZoneTable';

@@ -1,8 +1,8 @@
 import { getSceneConditionsConfig } from '../../../config/appConfig';
 import type { Device } from '../../../stores/deviceList';
-import type { DerivedGroup, Home } from '../../../stores/homeTypes';
+import type { DerivedGroup, Home } from '../../../services/homeTypes';
 import { getItemForPk } from '../../../stores/productLookup';
-import type { ProductConfig } from '../../../stores/products/types';
+import type { ProductConfig } from '../../../services/productTypes';
 import { isSameDevice, roomNameOf } from '../../../stores/quickTool';
 import {
   COMPLETE_MANUALLY,

@@ -13,7 +13,7 @@ import { appConfig } from '../../../config/appConfig';
 import { t } from '../../../config/i18n';
 import { postCalculateEvent } from '../../../services/statistics';
 import { deviceList, type Device } from '../../../stores/deviceList';
-import type { Home } from '../../../stores/homeTypes';
+import type { Home } from '../../../services/homeTypes';
 import { homes } from '../../../stores/homes';
 import { builtInProductKey } from '../../../stores/products/builtInProducts';
 import { scenes } from '../../../stores/scenes';

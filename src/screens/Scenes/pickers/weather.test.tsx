@@ -14,7 +14,7 @@ import { runInAction } from 'mobx';
 
 import { t } from '../../../config/i18n';
 import { queryWeatherInfoFromLocation, type City } from '../../../services/weatherApi';
-import { language } from '../../../stores/language';
+import { language } from '../../../config/language';
 import { location } from '../../../stores/location';
 import { scenes, type SceneCache } from '../../../stores/scenes';
 import { newScene, WEATHER, type Scene } from '../../../stores/scenes/model';

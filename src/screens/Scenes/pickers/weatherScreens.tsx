@@ -10,7 +10,7 @@ import { CheckBox, IndexedSectionList, ListItem, useThemeColors, WheelPicker, ty
 import { t } from '../../../config/i18n';
 import type { City } from '../../../services/weatherApi';
 import { cities } from '../../../stores/cities';
-import { language } from '../../../stores/language';
+import { language } from '../../../config/language';
 import { location } from '../../../stores/location';
 import { scenes, type TaskIndex } from '../../../stores/scenes';
 import { WEATHER, type SceneCondition } from '../../../stores/scenes/model';

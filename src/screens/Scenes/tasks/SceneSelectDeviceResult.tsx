@@ -11,7 +11,7 @@ import { t } from '../../../config/i18n';
 import { deviceData } from '../../../stores/deviceData';
 import { deviceList, type Device } from '../../../stores/deviceList';
 import { homes } from '../../../stores/homes';
-import { language } from '../../../stores/language';
+import { language } from '../../../config/language';
 import { quorvelSdk } from '../../../stores/quorvelSdk';
 import { sameId, type Attrs } from '../../../stores/scenes/model';
 import { untypedResult } from '../../../stores/scenes/taskType';

@@ -14,7 +14,7 @@ import { deviceLog } from '../../../lib/deviceLog';
 import { deviceList } from '../../../stores/deviceList';
 import { productI18n } from '../../../stores/productI18n';
 import { getItemForPk } from '../../../stores/productLookup';
-import type { ProductConfig } from '../../../stores/products/types';
+import type { ProductConfig } from '../../../services/productTypes';
 import { scenes, type TaskIndex } from '../../../stores/scenes';
 import type { SceneCondition, SceneResult } from '../../../stores/scenes/model';
 import type { SceneTaskType, TaskDevice, TaskKind } from '../../../stores/scenes/taskType';

@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react-native';
 
 import * as productLookup from '../../../stores/productLookup';
-import type { ProductConfig } from '../../../stores/products/types';
+import type { ProductConfig } from '../../../services/productTypes';
 import type { Scene } from '../../../stores/scenes/model';
 import type { SceneTaskType } from '../../../stores/scenes/taskType';
 import { templateModel as templates } from '../../../templates/registry';

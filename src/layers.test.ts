@@ -1,0 +1,140 @@
+import { readdirSync, readFileSync, statSync } from 'fs';
+import { dirname, join, relative, resolve, sep } from 'path';
+
+// The folders of src/ stand in layers and import downwards only: the ground first, the app's
+// container last. A store or service that wants the user to see something says so on the ground's
+// channels; it never imports a component or a screen. The panels' own, stricter rule is checked in
+// templates/skeleton/importRule.test.ts.
+
+const SRC = __dirname;
+
+/** Lowest first; a folder may import its own and any folder of a lower layer. */
+const LAYERS: string[][] = [
+  ['lib'],
+  ['platform'],
+  ['config', 'assets'],
+  ['services'],
+  ['stores'],
+  ['components'],
+  ['templates'],
+  ['screens'],
+  ['app'],
+];
+
+/**
+ * Imports that go up and are known, each until the work named beside it moves them; anything not
+ * listed here fails. Keep it shrinking: a line removed here is a breach mended.
+ */
+const KNOWN_BREACHES: Record<string, string> = {
+  // the navigator's helpers live with the route table they navigate; to a folder below the screens
+  'screens/* -> app/navigation/navigate': 'navigation helpers below the screens',
+  'screens/* -> app/navigation/BackButton': 'navigation helpers below the screens',
+  'screens/* -> app/navigation/mainNavTarget': 'navigation helpers below the screens',
+  // the alarm pop-up draws a product's own alarm panel; the bind-phone sheet uses the panels' modal
+  'components/AlarmPopup/index.tsx -> templates/registry': 'template registry below the components',
+  'components/BindPhoneModal/index.tsx -> templates/kit/Modal': 'the modal to the shared components',
+  // the stores ask the template registry for a product's panel, its tasks and its texts
+  'stores/alarmText.ts -> templates/registry': 'template registry below the stores',
+  'stores/deviceList.ts -> templates/registry': 'template registry below the stores',
+  'stores/productI18n.ts -> templates/registry': 'template registry below the stores',
+  'stores/scenes.ts -> templates/registry': 'template registry below the stores',
+  // the scene records' cloud form, which the scene client writes
+  'services/sceneApi.ts -> stores/scenes/cloudFormat': 'scene cloud format below the services',
+  // the kind pictures draw with the app's icon font
+  'assets/images/riradOvur/kindPictures.tsx -> components/AppIcon': 'kind pictures beside the icon they draw',
+};
+
+const layerOf = (folder: string) => LAYERS.findIndex((layer) => layer.includes(folder));
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    // Tests and their kits run under Jest only, and may reach anything.
+    return /\.(tsx?|jsx?)$/.test(name) && !/\.d\.ts$/.test(name) && !/(\.test(kit)?\.|[Tt]est[Kk]it)/.test(name) ? [path] : [];
+  });
+}
+
+// Type imports count: a type from a higher layer ties the lower one to it all the same.
+const importsOf = (source: string) =>
+  [...source.matchAll(/(?:^|\n)\s*(?:import|export)\b[^'";]*?from\s*['"]([^'"]+)['"]|(?:^|\W)(?:require|import)\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g)].map(
+    (m) => m[1] ?? m[2] ?? m[3],
+  );
+
+const strip = (path: string) => path.replace(/(\/index)?(\.web|\.native|\.ios|\.android)?\.(tsx?|jsx?)$/, '');
+
+function known(from: string, to: string): boolean {
+  const [folder] = from.split('/');
+  return Object.keys(KNOWN_BREACHES).some((rule) => {
+    const [ruleFrom, ruleTo] = rule.split(' -> ');
+    const fromMatches = ruleFrom === from || ruleFrom === `${folder}/*`;
+    return fromMatches && (to === ruleTo || to.startsWith(ruleTo + '/'));
+  });
+}
+
+/** Every import under `root` that goes from a layer to a higher one, as "file -> module"; `root` holds a src/-like tree. */
+export function upwardImports(root: string, skipKnown = true): string[] {
+  const bad: string[] = [];
+  for (const file of sourceFiles(root)) {
+    const from = relative(root, file).split(sep).join('/');
+    const own = layerOf(from.split('/')[0]);
+    if (own < 0) continue;
+    for (const spec of importsOf(readFileSync(file, 'utf8'))) {
+      if (!spec.startsWith('.')) continue;
+      const target = relative(root, resolve(dirname(file), spec)).split(sep).join('/');
+      const their = layerOf(target.split('/')[0]);
+      if (their <= own || target.startsWith('..')) continue;
+      const to = strip(target);
+      if (skipKnown && known(from, to)) continue;
+      bad.push(`${from} -> ${to}`);
+    }
+  }
+  return bad;
+}
+
+function inTree(files: Record<string, string>): string[] {
+  const { mkdtempSync, mkdirSync, rmSync, writeFileSync } = jest.requireActual<typeof import('fs')>('fs');
+  const root = mkdtempSync(join(require('os').tmpdir(), 'layers-'));
+  try {
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, name)), { recursive: true });
+      writeFileSync(join(root, name), text);
+    }
+    return upwardImports(root, false);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+describe('layers', () => {
+  it('src/ imports downwards only, apart from the breaches listed', () => {
+    expect(upwardImports(SRC)).toEqual([]);
+  });
+
+  it('every listed breach still exists, so that a mended one leaves the list', () => {
+    const found = upwardImports(SRC, false);
+    const stale = Object.keys(KNOWN_BREACHES).filter((rule) => {
+      const [ruleFrom, ruleTo] = rule.split(' -> ');
+      return !found.some((line) => {
+        const [from, to] = line.split(' -> ');
+        const fromMatches = ruleFrom === from || (ruleFrom.endsWith('/*') && from.startsWith(ruleFrom.slice(0, -1)));
+        return fromMatches && (to === ruleTo || to.startsWith(ruleTo + '/'));
+      });
+    });
+    expect(stale).toEqual([]);
+  });
+
+  it.each([
+    ['a store importing a component', { 'stores/a.ts': "import { Toast } from '../components/Toast';" }, ['stores/a.ts -> components/Toast']],
+    ['a service importing a screen through a type', { 'services/b.ts': "import type { P } from '../screens/Login/P';" }, ['services/b.ts -> screens/Login/P']],
+    ['the ground importing the app', { 'lib/c.ts': "const x = require('../app/store');" }, ['lib/c.ts -> app/store']],
+    ['a platform variant seen as its module', { 'config/d.ts': "import '../stores/e.web.ts';" }, ['config/d.ts -> stores/e']],
+    ['nothing for imports downwards, within a folder or of packages', {
+      'screens/s.tsx': "import { x } from '../stores/x';\nimport { y } from './y';\nimport React from 'react';",
+      'stores/x.ts': "import { t } from '../lib/t';",
+    }, []],
+    ['nothing for a test or a test kit', { 'stores/x.test.ts': "import '../screens/S';", 'stores/storeTestKit.ts': "import '../screens/S';" }, []],
+  ])('catches %s', (_case, files, expected) => {
+    expect(inTree(files)).toEqual(expected);
+  });
+});
