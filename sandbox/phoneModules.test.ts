@@ -1,5 +1,5 @@
 import type { WidgetAppInfo } from '../src/platform/widgetModule';
-import { phoneModules, resetPhoneModules, sandboxShortcut, sandboxWidget, widgetModuleRecord } from './phoneModules';
+import { phoneModules, resetPhoneModules, sandboxShortcut, sandboxWidget, shareRepeats, widgetModuleRecord } from './phoneModules';
 import { resetWorld, world } from './world';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -61,4 +61,14 @@ describe('phone module stand-ins', () => {
     resetPhoneModules();
     expect([phoneModules.calls, widgetModuleRecord().calls]).toEqual([[], []]);
   });
+});
+
+test('repeated parts of the widget lists are kept once, and the lists read as before', () => {
+  const texts = () => ({ zh: { name: '灯'.repeat(40), on: '开' }, en: { name: 'Lamp'.repeat(20), on: 'On' }, gone: undefined, list: [1, undefined, 'x'] });
+  const lists = { ControlDevice: [{ did: 'a', language: texts() }, { did: 'b', language: texts() }], StateDevice: [], when: new Date(0) };
+  const before = JSON.stringify(lists);
+  const shared = shareRepeats(lists);
+  expect(JSON.stringify(shared)).toBe(before);
+  expect(shared.ControlDevice[0].language).toBe(shared.ControlDevice[1].language);
+  expect(shared.ControlDevice[0]).not.toBe(shared.ControlDevice[1]);
 });

@@ -50,16 +50,35 @@ const emptyLists = (): WidgetLists => ({ ControlDevice: [], StateDevice: [], Sce
  * same texts in every language, about 10 KB an entry. A phone keeps the widget lists outside the
  * app; the sandbox keeps them in the page, beside it, so it keeps each such part once.
  */
-function shareRepeats<T>(value: T, seen = new Map<string, unknown>()): T {
-  if (value === null || typeof value !== 'object') return value;
+export function shareRepeats<T>(value: T, seen = new Map<string, unknown>()): T {
+  return shareIn(value, seen).value as T;
+}
+
+/** The part with its repeats shared, and its JSON text, built from its children's texts so each part is written out once. */
+function shareIn(value: unknown, seen: Map<string, unknown>): { value: unknown; text: string | undefined } {
+  if (value === null || typeof value !== 'object') return { value, text: JSON.stringify(value) };
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return { value, text: JSON.stringify(value) };
   const parts = value as Record<string, unknown>;
-  for (const key of Object.keys(parts)) parts[key] = shareRepeats(parts[key], seen);
-  const text = JSON.stringify(value);
-  if (text.length < 100) return value;
+  const texts: string[] = [];
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) {
+      const shared = shareIn(value[i], seen);
+      value[i] = shared.value;
+      texts.push(shared.text ?? 'null');
+    }
+  } else {
+    for (const key of Object.keys(parts)) {
+      const shared = shareIn(parts[key], seen);
+      parts[key] = shared.value;
+      if (shared.text !== undefined) texts.push(`${JSON.stringify(key)}:${shared.text}`);
+    }
+  }
+  const text = Array.isArray(value) ? `[${texts.join(',')}]` : `{${texts.join(',')}}`;
+  if (text.length < 100) return { value, text };
   const known = seen.get(text);
-  if (known !== undefined) return known as T;
+  if (known !== undefined) return { value: known, text };
   seen.set(text, value);
-  return value;
+  return { value, text };
 }
 
 const compacted = new WeakSet<WidgetModuleRecord>();
