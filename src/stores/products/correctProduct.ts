@@ -42,11 +42,19 @@ export function correctProduct(record: ProductConfig, supportLanguages: SupportL
   let tables: LanguageTables = { ...own };
   const zh = own.zh ?? {};
   tables.en = { ...zh, ...own.en };
+  // A language the record has no texts of reads the Chinese ones: one table, shared by all of them
+  // (tables are replaced, never edited in place), instead of a copy for each of the app's languages.
+  let zhOnly: TextTable | undefined;
+  const shared = new Set<string>();
   for (const entry of supportLanguages ?? []) {
     if (!entry?.key) continue;
-    tables[entry.key] = { ...zh, ...own[entry.key] };
+    if (own[entry.key] == null) {
+      zhOnly ??= correctLanguageEmptyString(zh);
+      tables[entry.key] = zhOnly;
+      shared.add(entry.key);
+    } else tables[entry.key] = { ...zh, ...own[entry.key] };
   }
-  for (const tag of Object.keys(tables)) tables[tag] = correctLanguageEmptyString(tables[tag]);
+  for (const tag of Object.keys(tables)) if (!shared.has(tag)) tables[tag] = correctLanguageEmptyString(tables[tag]);
 
   const guided: Partial<ProductConfig> = {};
   for (const [field, fallback] of guides) {
