@@ -3,7 +3,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { appEvents } from '../lib/appEvents';
 import { contactApi, type EmergencyContact } from '../services/contactApi';
 import type { OkuResult } from '../services/okuRequest';
-import { getSessionToken } from '../services/session';
+import { getSessionToken, sessionCheck } from '../services/session';
 import { homes } from './homes';
 
 type Id = string | number;
@@ -34,9 +34,10 @@ class ContactStore {
 
   /** Loads a home's contacts; `data` takes them only while that home is still the current one. */
   async getContactList(homeId: Id): Promise<OkuResult<unknown[]>> {
+    const current = sessionCheck();
     const answer = await contactApi.getContactList(homeId);
-    // A list of another home, or one that arrives after the home changed, is not the current home's.
-    if (answer.success && sameId(homeId, homes.current)) {
+    // A list of another home, or one that arrives after the home changed or the user left, is not the current home's.
+    if (answer.success && current() && sameId(homeId, homes.current)) {
       runInAction(() => {
         this.data = listOf(answer.data);
       });

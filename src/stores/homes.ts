@@ -11,7 +11,7 @@ import { deviceLog } from '../lib/deviceLog';
 import { paletteModule, type NamedSwatches } from '../platform/paletteModule';
 import { homeApi, type ShareTokenState } from '../services/homeApi';
 import { EXPIRY_CODES, type OkuResult } from '../services/okuRequest';
-import { getSessionToken } from '../services/session';
+import { getSessionToken, sessionCheck } from '../services/session';
 import { postCalculateEvent } from '../services/statistics';
 import { deviceGroup, setRoomOwnerCheck } from './deviceGroup';
 import { deviceList, type CloudDeviceRecord, type Device } from './deviceList';
@@ -314,7 +314,10 @@ class HomesStore {
   }
 
   async initUserHomeInfo(): Promise<OkuResult> {
+    const current = sessionCheck();
     const result = await homeApi.getHomeList();
+    // The homes of a user who has left are never the next user's.
+    if (!current()) return { ...result, success: false };
     if (!result.success || !Array.isArray(result.data)) {
       // The homes shown so far stay; the user is told they may be out of date. An ended session
       // has its own message (and no homes left to show).

@@ -6,11 +6,16 @@ import { noticeApi } from '../services/noticeApi';
 import type { OkuResult } from '../services/okuRequest';
 import { sceneApi } from '../services/sceneApi';
 import { setSessionValues } from '../services/session';
+import { homeApi } from '../services/homeApi';
+import { userApi } from '../services/userApi';
+import { voicePlatformApi } from '../services/voicePlatformApi';
 import { walletApi } from '../services/walletApi';
 import { homes } from './homes';
 import { messages } from './messages';
 import { scenes } from './scenes';
 import { securityScene } from './securityScene';
+import { userState } from './userState';
+import { voicePlatform } from './voicePlatform';
 import { wallet } from './wallet';
 
 // A request asked while user A was signed in and answered after A left and B signed in: the
@@ -26,6 +31,9 @@ const CASES: Case[] = [
   ['the manual scenes of all homes', sceneApi, 'queryAllManual', ok([{ id: 3, homeId: 1, name: 'A’s scene' }]), () => scenes.queryAllManualScenes(), () => scenes.allManualData],
   ['the security modes', sceneApi, 'queryAuto', ok([automation]), () => securityScene.query(), () => securityScene.data],
   ['an order’s detail', walletApi, 'getOrderDetail', ok({ orderNo: 'A-1', amount: 600 }), () => wallet.setChargeDetail('A-1'), () => wallet.chargeDetail ?? {}],
+  ['the homes', homeApi, 'getHomeList', ok([{ id: 1, name: 'A’s home', owner: true, rooms: [] }]), () => homes.initUserHomeInfo(), () => homes.data],
+  ['the profile', userApi, 'accountInfo', ok({ uid: 'user-a', nickname: 'A' }), () => userState.getUserInfo(), () => userState.userInfo],
+  ['the voice platforms', voicePlatformApi, 'getAuthList', ok([{ type: 1, name: 'A’s speaker' }]), () => voicePlatform.queryAuthList(), () => voicePlatform.list],
 ];
 
 describe('an answer of an ended session', () => {

@@ -4,6 +4,7 @@ import { appEvents } from '../lib/appEvents';
 import { feedback, getMailCode, getMobileCode } from '../services/accountApi';
 import { userFeedback } from '../services/nativeSdk';
 import type { OkuResult } from '../services/okuRequest';
+import { sessionCheck } from '../services/session';
 import { userApi, type ProfileChange } from '../services/userApi';
 
 /** The signed-in user's profile, as the back end answers it. */
@@ -63,8 +64,9 @@ class UserStateStore {
 
   /** Fetches the profile; on success it replaces the record whole, otherwise the record stays. */
   async getUserInfo(): Promise<Result> {
+    const current = sessionCheck();
     const result = await userApi.accountInfo();
-    if (result.success) {
+    if (result.success && current()) {
       const data = result.data != null && typeof result.data === 'object' ? (result.data as UserInfo) : {};
       runInAction(() => (this.userInfo = data));
     }

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { appEvents } from '../lib/appEvents';
 import type { OkuResult } from '../services/okuRequest';
+import { sessionCheck } from '../services/session';
 import { voicePlatformApi, type VoiceAuth } from '../services/voicePlatformApi';
 
 /** What the list, authorisation and help screens know of one platform. */
@@ -31,14 +32,16 @@ class VoicePlatformStore {
   }
 
   async queryAuthList(): Promise<OkuResult<VoiceAuth[]>> {
+    const current = sessionCheck();
     const result = await voicePlatformApi.getAuthList();
-    if (result.success) runInAction(() => (this.list = Array.isArray(result.data) ? result.data : []));
+    if (result.success && current()) runInAction(() => (this.list = Array.isArray(result.data) ? result.data : []));
     return result;
   }
 
   async getAuthCode(body: { area: string; type: number }): Promise<OkuResult<{ authCode?: string }>> {
+    const current = sessionCheck();
     const result = await voicePlatformApi.getAuthCode(body);
-    if (result.success) runInAction(() => (this.auth = { ...this.auth, authCode: result.data?.authCode }));
+    if (result.success && current()) runInAction(() => (this.auth = { ...this.auth, authCode: result.data?.authCode }));
     return result;
   }
 
