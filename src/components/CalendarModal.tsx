@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
-import { alongReading, calendarLocale, currentLanguage, t } from '../config/i18n';
+import { alongReading, calendarLocale, currentLanguage, monthTitle, t } from '../config/i18n';
 import { SlideModal } from './SlideModal';
 import { useDarkMode, useThemeColors } from './theme';
 
@@ -91,7 +91,7 @@ export function CalendarModal({ visible, onCancel, onPickerConfirm, chosenDate, 
     </Pressable>
   );
 
-  const title = `${year}${t('YEAR')}${monthNumber}${t('MONTH')}`;
+  const title = monthTitle(year, monthNumber);
   return (
     <SlideModal visible={visible} onCancel={onCancel} testID={testID} accessibilityLabel={accessibilityLabel ?? title}>
       <View style={{ backgroundColor: colors.cardBackgroundColor, paddingBottom: 24 }}>

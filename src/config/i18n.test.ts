@@ -1,6 +1,7 @@
 import { appConfig, buildAppConfig } from './appConfig';
 import { defaultConfig } from './defaultConfig';
-import { createTextLookup, currentLanguage, ensureLanguage, t } from './i18n';
+import { moneyText } from '../stores/walletMoney';
+import { createTextLookup, currentLanguage, ensureLanguage, localNumber, monthTitle, setCurrentLanguage, t } from './i18n';
 import { appTextFiles as appTextTable } from '../test/appTextFiles';
 import { buildDictionaries, languageKeys, type Dictionaries, type TextTable } from './languageTables';
 
@@ -138,5 +139,21 @@ describe('texts of every language', () => {
     const lookup = createTextLookup(buildDictionaries(sparseTables, ownBrand)).t;
     const seen = Object.fromEntries(Object.keys(byLanguage).map((locale) => [locale, lookup(key, { locale })]));
     expect(seen).toEqual(byLanguage);
+  });
+});
+
+describe('numbers and months in the current language', () => {
+  afterAll(() => setCurrentLanguage('zh'));
+
+  it.each([
+    ['zh', '1,234.5', '19.90', '2026年12月'],
+    ['de', '1.234,5', '19,90', 'Dezember 2026'],
+    // Arabic keeps Latin digits, as every other number of the app.
+    ['ar', '1,234.5', '19.90', 'ديسمبر 2026'],
+  ] as const)('%s', async (key, number, money, month) => {
+    await setCurrentLanguage(key);
+    expect([localNumber(1234.5), moneyText('19.9'), monthTitle(2026, 12)]).toEqual([number, money, month]);
+    // What the back end wrote and is sent back stays as it was.
+    expect(moneyText('n/a')).toBe('n/a');
   });
 });

@@ -128,3 +128,29 @@ export function calendarLocale() {
     formatAccessibilityLabel: t('CALENDAR_DAY_LABEL'),
   };
 }
+
+/**
+ * The tag the platform's number and date formats take for a language: Latin digits everywhere
+ * (Arabic keeps its own marks around them), as every other number of the app is written.
+ */
+export const formatLocale = (key: string = i18n.language): string => (isRightToLeft(key) ? `${key}-u-nu-latn` : key);
+
+/** A number as the current language writes it: its decimal mark and grouping, a fixed count of decimals when given. */
+export function localNumber(value: number, fractionDigits?: number): string {
+  const options: Intl.NumberFormatOptions =
+    fractionDigits === undefined ? { maximumFractionDigits: 6 } : { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits };
+  try {
+    return new Intl.NumberFormat(formatLocale(), options).format(value);
+  } catch {
+    return fractionDigits === undefined ? String(value) : value.toFixed(fractionDigits);
+  }
+}
+
+/** A month of a year as the current language names it ("2026年12月", "Dezember 2026"). */
+export function monthTitle(year: number, month: number): string {
+  try {
+    return new Intl.DateTimeFormat(formatLocale(), { year: 'numeric', month: 'long' }).format(new Date(year, month - 1, 1));
+  } catch {
+    return `${year}-${String(month).padStart(2, '0')}`;
+  }
+}

@@ -1,3 +1,5 @@
+import { localNumber } from '../config/i18n';
+
 // Money is kept as integer fen and coins as integers. The back end writes yuan; they are read
 // by their digits, never through a float, so ¥19.90 stays 1990 fen.
 
@@ -18,10 +20,13 @@ export function fenText(fen: number): string {
   return `${whole}.${String(rest).padStart(2, '0')}`;
 }
 
-/** The amount as shown after "¥": by its fen when it reads as yuan, else as the back end wrote it. */
+/**
+ * The amount as shown after "¥": by its fen when it reads as yuan, with the current language's
+ * decimal mark ("19,90" in German), else as the back end wrote it.
+ */
 export function moneyText(value: unknown): string {
   const fen = yuanToFen(value);
-  return fen == null ? String(value ?? '') : fenText(fen);
+  return fen == null ? String(value ?? '') : localNumber(fen / 100, 2);
 }
 
 export function isCoinCount(value: unknown): value is number {

@@ -10,7 +10,7 @@ import { ListItem } from '../../components/ListItem';
 import { QButton } from '../../components/QButton';
 import { useThemeColors } from '../../components/theme';
 import { getTemplateConfig } from '../../config/appConfig';
-import { t } from '../../config/i18n';
+import { localNumber, t } from '../../config/i18n';
 import { wechatModule } from '../../platform/wechatModule';
 import { language } from '../../config/language';
 import { wallet } from '../../stores/wallet';
@@ -76,13 +76,13 @@ function WalletScreen({ navigation }: { navigation: Navigation }) {
           <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 16 }}>
             <Coin size={32} />
             <Text testID="BALANCE" style={{ marginLeft: 8, fontSize: 36, fontWeight: '600', color: colors.normalTextColor }}>
-              {String(wallet.balance ?? 0)}
+              {localNumber(wallet.balance ?? 0)}
             </Text>
           </View>
           <View testID="PRICES" style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 20 }}>
-            <Text style={{ fontSize: 13, color: colors.subTitleTextColor }}>{joinTexts(t('NOW_EXPENSE'), t('PHONE_CALL'), String(callPrice(price)))}</Text>
+            <Text style={{ fontSize: 13, color: colors.subTitleTextColor }}>{joinTexts(t('NOW_EXPENSE'), t('PHONE_CALL'), localNumber(callPrice(price)))}</Text>
             <Coin size={13} />
-            <Text style={{ fontSize: 13, color: colors.subTitleTextColor }}>{`/${t('TIMES')}, ${joinTexts(t('MESSAGE'), String(smsPrice(price)))}`}</Text>
+            <Text style={{ fontSize: 13, color: colors.subTitleTextColor }}>{`/${t('TIMES')}, ${joinTexts(t('MESSAGE'), localNumber(smsPrice(price)))}`}</Text>
             <Coin size={13} />
             <Text style={{ fontSize: 13, color: colors.subTitleTextColor }}>{`/${t('A')}`}</Text>
           </View>
