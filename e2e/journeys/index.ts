@@ -17,6 +17,7 @@ import { homeLocation } from './homeLocation.ts';
 import { homeSharing } from './homeSharing.ts';
 import { homeJoin } from './homeJoin.ts';
 import { englishScreens } from './englishScreens.ts';
+import { arScreens, deScreens, jaScreens } from './languages.ts';
 import { homeTab } from './homeTab.ts';
 import { login } from './login.ts';
 import { messages } from './messages.ts';
@@ -47,6 +48,9 @@ export const journeys: Journey[] = [
   homeSharing,
   homeJoin,
   englishScreens,
+  deScreens,
+  jaScreens,
+  arScreens,
   login,
   register,
   startupOverlays,
