@@ -116,7 +116,8 @@ function languageJourney({ key, more, confirm }: Language): Journey {
       await page.getByTestId('CONSENT_CHECK').click();
       await page.getByTestId('GET_CODE_BUTTON').click();
       await page.getByTestId('LOGIN_CODE_INPUT').fill(await codeSentToNumber(page, phone));
-      await page.getByTestId(`DEVICE_CARD_${lamp}`).first().waitFor(VISIBLE);
+      // The number signs in to an account of its own, which starts with an empty home.
+      await page.getByTestId('HOME_TAB_BUTTON').waitFor(VISIBLE);
       await check(page, 'signed-in', 'app-root');
     },
   };

@@ -64,7 +64,8 @@ describe('merged configuration', () => {
 
   it('reads brand texts from the brand itself', () => {
     const { getTemplateLanguage } = build(brandConfig);
-    expect(getTemplateLanguage('LOGIN_SLOGAN_1', 'ja')).toBe('LOGIN_SLOGAN_1');
+    expect(getTemplateLanguage('LOGIN_SLOGAN_1', 'nb')).toBe('LOGIN_SLOGAN_1');
+    expect(getTemplateLanguage('LOGIN_SLOGAN_1', 'de-DE')).toBe('Ihr ganzes Zuhause mit einem Tippen');
     expect(getTemplateLanguage('IFTTT_SKILL_NAME', 'zh-Hant')).toBe('Tessel');
     // The en table is not normalised here, so a zh-only key is missing from it.
     expect(getTemplateLanguage('IFTTT_SKILL_NAME', 'en-US')).toBeUndefined();

@@ -20,6 +20,36 @@ function defined<T>(value: T): T {
   return out as T;
 }
 
+// The slogan in the other languages the brand ships in; its names stay its English ones there.
+const SLOGANS: Record<string, string> = {
+  'zh-Hant': '全屋智能，一觸即達',
+  ar: 'منزلك كله بلمسة واحدة',
+  ja: '家じゅうをワンタップで',
+  de: 'Ihr ganzes Zuhause mit einem Tippen',
+  fr: 'Toute votre maison en un geste',
+  es: 'Toda tu casa con un toque',
+  it: 'Tutta la casa con un tocco',
+  bg: 'Целият ви дом с едно докосване',
+  hr: 'Cijeli vaš dom jednim dodirom',
+  cs: 'Celý váš domov na jedno klepnutí',
+  da: 'Hele dit hjem med ét tryk',
+  nl: 'Je hele huis met één tik',
+  el: 'Όλο το σπίτι σας με ένα άγγιγμα',
+  hu: 'Az egész otthona egyetlen érintéssel',
+  id: 'Seluruh rumah Anda dalam satu sentuhan',
+  kk: 'Бүкіл үйіңіз бір түртумен',
+  ko: '집 전체를 한 번의 터치로',
+  lo: 'ທັງເຮືອນຂອງທ່ານ ພຽງແຕະດຽວ',
+  ms: 'Seluruh rumah anda dengan satu sentuhan',
+  pl: 'Cały dom jednym dotknięciem',
+  pt: 'A sua casa inteira com um toque',
+  ro: 'Toată casa ta, la o atingere',
+  sv: 'Hela ditt hem med ett tryck',
+  th: 'ทั้งบ้านของคุณ ในแตะเดียว',
+  vi: 'Cả ngôi nhà chỉ với một chạm',
+  ru: 'Весь дом одним касанием',
+};
+
 function build(): BrandConfig {
   const d = getDeploymentSettings();
   const name = d.brand?.name;
@@ -27,6 +57,27 @@ function build(): BrandConfig {
   const enName = names.en ?? name;
   const zhName = names.zh ?? name;
   const fixed = d.servers?.fixed;
+  const englishBrand = {
+    APP_NAME: enName,
+    LOGIN_TITLE: enName,
+    LOGIN_SLOGAN_1: 'Your whole home, one tap away',
+    TMALL_SKILL_NAME: 'Tessel',
+    MI_SKILL_NAME: 'Tessel',
+    ECHO_SKILL_NAME: 'Tessel',
+    BAIDU_SKILL_NAME: 'Tessel',
+    TEXT_1628045318564: 'Link your account in the voice assistant app, then control your devices by voice.',
+    TEXT_1628045405740: 'Say "turn on the light" to switch on a light.',
+  };
+  const chineseBrand = {
+    APP_NAME: zhName,
+    LOGIN_TITLE: zhName,
+    LOGIN_SLOGAN_1: '全屋智能，一触即达',
+    TMALL_SKILL_NAME: 'TESSEL',
+    MI_SKILL_NAME: 'TESSEL',
+    ECHO_SKILL_NAME: 'TESSEL',
+    BAIDU_SKILL_NAME: 'TESSEL',
+    IFTTT_SKILL_NAME: 'Tessel',
+  };
 
   return defined<BrandConfig>({
     app: {
@@ -63,27 +114,11 @@ function build(): BrandConfig {
       { id: 'PHONE', enable: true },
     ],
     language: {
-      en: defined({
-        APP_NAME: enName,
-        LOGIN_TITLE: enName,
-        LOGIN_SLOGAN_1: 'Your whole home, one tap away',
-        TMALL_SKILL_NAME: 'Tessel',
-        MI_SKILL_NAME: 'Tessel',
-        ECHO_SKILL_NAME: 'Tessel',
-        BAIDU_SKILL_NAME: 'Tessel',
-        TEXT_1628045318564: 'Link your account in the voice assistant app, then control your devices by voice.',
-        TEXT_1628045405740: 'Say "turn on the light" to switch on a light.',
-      }) as Record<string, string>,
-      zh: defined({
-        APP_NAME: zhName,
-        LOGIN_TITLE: zhName,
-        LOGIN_SLOGAN_1: '全屋智能，一触即达',
-        TMALL_SKILL_NAME: 'TESSEL',
-        MI_SKILL_NAME: 'TESSEL',
-        ECHO_SKILL_NAME: 'TESSEL',
-        BAIDU_SKILL_NAME: 'TESSEL',
-        IFTTT_SKILL_NAME: 'Tessel',
-      }) as Record<string, string>,
+      ...Object.fromEntries(
+        Object.entries(SLOGANS).map(([key, slogan]) => [key, defined({ ...(key === 'zh-Hant' ? chineseBrand : englishBrand), LOGIN_SLOGAN_1: slogan }) as Record<string, string>]),
+      ),
+      en: defined(englishBrand) as Record<string, string>,
+      zh: defined(chineseBrand) as Record<string, string>,
     },
     supportMobileNumberQuickLogin: { enable: true, level: 1 },
     JPush: d.JPush?.key ? { key: d.JPush.key } : undefined,
