@@ -37,6 +37,8 @@ interface PanelCase {
   card?: (dids: Record<string, string>) => string;
   /** the panel's main control: drawn means open, and a tap on it sends a command */
   control: (dids: Record<string, string>) => string;
+  /** the device the command goes to, by name, when not the page's own (a gateway's sub-device) */
+  commandTo?: string;
   /** the control only shows; it sends nothing (a read-only panel, or one that needs setting up first) */
   readOnly?: string;
 }
@@ -47,6 +49,7 @@ const PANELS: PanelCase[] = [
     name: 'gateway', packaged: false, device: 'GW',
     devices: [{ product: 'gatewayPanel', name: 'GW', mac: GATEWAY_MAC, ctime: 9 }, { product: 'panelLight', name: 'GWLIGHT', gateway: GATEWAY_MAC, ctime: 8 }],
     control: (d) => `GW_CARD_POWER_${d.GWLIGHT}`,
+    commandTo: 'GWLIGHT',
   },
   { name: 'light', packaged: true, device: 'LAMP', devices: [{ product: 'bleLightStrip', name: 'LAMP', ctime: 9 }], control: () => 'LIGHT_POWER' },
   {
@@ -114,6 +117,8 @@ interface Open {
   unpack: number;
   check: number;
   evaluate: number;
+  /** what is left of the open once the package's steps are taken off */
+  draw: number;
   compartment: number;
   lockdown: number;
 }
@@ -139,7 +144,7 @@ async function open(page: Page, panel: PanelCase, dids: Record<string, string>):
   }
   const card = shown(panel.card?.(dids) ?? `DEVICE_CARD_${dids[panel.device]}`);
   await card.waitFor({ state: 'visible', timeout: 30_000 });
-  const did = dids[panel.device];
+  const did = dids[panel.commandTo ?? panel.device];
   const writesBefore = panel.readOnly ? 0 : await page.evaluate((d) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.calls('write').filter((c) => c.params.device?.did === d).length, did);
   const since = Date.now();
   // The tap starts as the pointer goes down on the card, as a finger would.
@@ -168,13 +173,18 @@ async function open(page: Page, panel: PanelCase, dids: Record<string, string>):
     const last = (name: string) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN;
     return { compartment: last('panel compartment'), evaluate: last('panel evaluate'), lockdown: last('lockdown') };
   });
+  const transfer = s.res - since;
+  const unpack = s.unzip - s.res;
+  const check = s.checked - s.unzip;
+  const evaluate = s.evaluated - s.checked;
   return {
     drawn,
     answered,
-    transfer: s.res - since,
-    unpack: s.unzip - s.res,
-    check: s.checked - s.unzip,
-    evaluate: s.evaluated - s.checked,
+    transfer,
+    unpack,
+    check,
+    evaluate,
+    draw: drawn - transfer - unpack - check - evaluate,
     compartment: measured.compartment,
     lockdown: measured.lockdown,
   };
@@ -247,30 +257,29 @@ try {
       rows.push(`| ${panel.name} | failed: ${String(error).split('\n')[0]} | | | | | | |`);
       continue;
     }
-    const { cold, warm } = result;
+    let { cold } = result;
+    const { warm } = result;
     const pick = (list: Open[], key: keyof Open) => list.map((o) => o[key]);
     lockdown = median([lockdown, ...pick(warm, 'lockdown')]);
     compartments.push(...pick(cold, 'compartment'), ...pick(warm, 'compartment'));
     const answered = (list: Open[]) => (panel.readOnly ? `— (${panel.readOnly})` : spread(pick(list, 'answered')));
     if (panel.packaged) {
       // The share of each step of a cold open, against the tap to the control drawn.
+      // A run whose package was already fetched when the card was tapped (the start's idle work came
+      // first on a slow machine) was no cold open: it is left out and counted.
+      const notCold = cold.filter((o) => !Number.isFinite(o.transfer)).length;
+      cold = cold.filter((o) => Number.isFinite(o.transfer));
       const total = median(pick(cold, 'drawn'));
-      const steps: [string, number][] = [
-        ['transfer', median(pick(cold, 'transfer'))],
-        ['unpack', median(pick(cold, 'unpack'))],
-        ['check', median(pick(cold, 'check'))],
-        ['evaluate', median(pick(cold, 'evaluate'))],
-      ];
-      const known = steps.reduce((sum, [, v]) => sum + (Number.isFinite(v) ? v : 0), 0);
-      steps.push(['draw', total - known]);
-      const share = steps.map(([name, v]) => `${name} ${ms(v)} (${Number.isFinite(v) && total > 0 ? Math.round((100 * v) / total) : '?'} %)`).join(', ');
+      const steps: [string, number][] = (['transfer', 'unpack', 'check', 'evaluate', 'draw'] as const).map((step) => [step, median(pick(cold, step))]);
+      if (notCold) steps.push([`${notCold} run(s) found the package fetched already`, NaN]);
+      const share = steps.map(([name, v]) => (Number.isFinite(v) ? `${name} ${ms(v)} (${total > 0 ? Math.round((100 * v) / total) : '?'} %)` : name)).join(', ');
       const most = steps.filter(([, v]) => Number.isFinite(v)).sort((a, b) => b[1] - a[1])[0]?.[0] ?? '?';
       rows.push(`| ${panel.name} | cold | ${spread(pick(cold, 'drawn'))} | ${answered(cold)} | ${share} | ${most} | ${spread(pick(cold, 'compartment'))} |`);
       rows.push(`| | warm (kept, start settled) | ${spread(pick(warm, 'drawn'))} | ${answered(warm)} | | | ${spread(pick(warm, 'compartment'))} |`);
     } else {
       rows.push(`| ${panel.name} | built in | ${spread(pick(warm, 'drawn'))} | ${answered(warm)} | | draw | — |`);
     }
-    console.log(rows.at(-1));
+    console.log(rows.slice(panel.packaged ? -2 : -1).join('\n'));
   }
   console.log(`\npanels (median (min–max) of ${RUNS} runs, ms from the pointer going down on the card; Chromium 390×844, ${new Date().toISOString()})`);
   console.log('| panel | open | control drawn | command reaches the device | cold steps (share of drawn) | costs most | compartment made |');
