@@ -191,6 +191,17 @@ describe('cards that paint their changes in place', () => {
     expect([draws, shown(feed, 'a')]).toEqual([0, false]);
   });
 
+  it('a record replaced with the same content leaves the quiet spell running: the next change paints at once', () => {
+    stop[0]();
+    const painted: unknown[] = [];
+    stop.push(paintingCard('a', (on) => (painted.push(on), true)));
+    // The list merged again: a new record of the same device.
+    runInAction(() => (deviceList.data = DIDS.map(device)));
+    jest.advanceTimersByTime(10);
+    report('a', true);
+    expect(painted).toEqual([true]);
+  });
+
   it.each([
     ['declines', () => false],
     ['throws', () => { throw new Error('a broken panel'); }],

@@ -279,14 +279,15 @@ export class CardFeed {
     if (!held || !this.watchers.has(did)) return false;
     return untracked(() => {
       const sources = this.sourcesOf(did);
-      // A record replaced with the same content (a merge of the list) paints nothing.
+      // A record replaced with the same content (a merge of the list) paints nothing, and leaves
+      // the card's quiet spell running: the next real change still shows at once.
       if (!sameSnapshot(held.current, sources)) {
         const next = snapshotOf(sources);
         if (!this.paintAll(did, next)) return false;
         held.current = next;
+        this.lastShown.set(did, now);
       }
       this.seen.set(did, sources);
-      this.lastShown.set(did, now);
       return true;
     });
   }
