@@ -20,8 +20,8 @@ import { LogOverlay } from './LogOverlay';
 import { warmDevicePages } from './navigation/devicePageWarmup';
 import { GestureRoot, LogSwipe } from './logSwipe';
 import { AppStartup } from './startup';
-import { store } from './store';
-import { StoreProvider } from './storeContext';
+// The root store wires the stores together and keeps them across starts.
+import './store';
 
 installFieldFocusStyle();
 
@@ -64,22 +64,20 @@ function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <RootBoundary>
-          <StoreProvider value={store}>
-            <LogSwipe minPointers={LOG_SWIPE.minPointers} travel={LOG_SWIPE.travel} onUpdate={onLogSwipe}>
-              <View style={styles.root} testID="app-root">
-                <DarkStatusBar barStyle="default" backgroundColor="#00000000" />
-                <AppNavigator ref={navigation} isDark={startup.isDark} onReady={keepNavigation} />
-                <BindPhoneModal />
-                <ToastHost />
-                <LoadingOverlay />
-                <PermissionModal ref={registerPermissionModal} />
-                <AlarmPopup />
-                <NoNetworkModal />
-                <SelectAppModal />
-                {startup.enableLog && <LogOverlay isShow={startup.showLog} onCancel={hideLog} />}
-              </View>
-            </LogSwipe>
-          </StoreProvider>
+          <LogSwipe minPointers={LOG_SWIPE.minPointers} travel={LOG_SWIPE.travel} onUpdate={onLogSwipe}>
+            <View style={styles.root} testID="app-root">
+              <DarkStatusBar barStyle="default" backgroundColor="#00000000" />
+              <AppNavigator ref={navigation} isDark={startup.isDark} onReady={keepNavigation} />
+              <BindPhoneModal />
+              <ToastHost />
+              <LoadingOverlay />
+              <PermissionModal ref={registerPermissionModal} />
+              <AlarmPopup />
+              <NoNetworkModal />
+              <SelectAppModal />
+              {startup.enableLog && <LogOverlay isShow={startup.showLog} onCancel={hideLog} />}
+            </View>
+          </LogSwipe>
         </RootBoundary>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,6 +1,6 @@
 import { makeAutoObservable, toJS } from 'mobx';
 
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { setDeviceOnboardingDeploy } from '../services/nativeSdk';
 import type { Device } from './deviceList';
 import type { Id } from '../services/homeTypes';
@@ -82,7 +82,7 @@ class ConfigWifiStore {
 export type { ConfigWifiStore };
 export const configWifi = new ConfigWifiStore();
 // The Wi-Fi password typed for a flow is the leaving user's too.
-appEvents.addListener('sessionEnded', () => {
+resetAtSessionEnd('configWifi', () => {
   configWifi.clearData();
   configWifi.update({ password: undefined });
 });

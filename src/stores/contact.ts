@@ -1,6 +1,6 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { contactApi, type EmergencyContact } from '../services/contactApi';
 import type { OkuResult } from '../services/okuRequest';
 import { getSessionToken, sessionCheck } from '../services/session';
@@ -18,7 +18,7 @@ class ContactStore {
 
   constructor() {
     makeAutoObservable(this);
-    appEvents.addListener('sessionEnded', () => this.clear());
+    resetAtSessionEnd('contact', () => this.clear());
     reaction(
       () => homes.current,
       (current) => {

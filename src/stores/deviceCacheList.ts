@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import type { Device } from './deviceList';
 import { sameRecord, sameRecords, shareTexts } from './deviceMerge';
 
@@ -36,5 +36,5 @@ class DeviceCacheListStore {
 
 export type { DeviceCacheListStore };
 export const deviceCacheList = new DeviceCacheListStore();
-appEvents.addListener('sessionEnded', () => deviceCacheList.clearData());
+resetAtSessionEnd('deviceCacheList', () => deviceCacheList.clearData());
 export default deviceCacheList;

@@ -1,6 +1,6 @@
 import { createAtom, makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { deviceLog } from '../lib/deviceLog';
 import { hasOwnKey, ownRecord, ownValue, pointRecord } from '../lib/records';
 import { deviceLogApi, type DeviceLogRecord } from '../services/deviceLogApi';
@@ -507,5 +507,5 @@ class DeviceData {
 export type { DeviceData };
 export const deviceData = new DeviceData();
 // The reported states belong to the user who left; the next one must not see them.
-appEvents.addListener('sessionEnded', () => deviceData.cleanData());
+resetAtSessionEnd('deviceData', () => deviceData.cleanData());
 export default deviceData;

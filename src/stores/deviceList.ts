@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { deviceLog } from '../lib/deviceLog';
 import type { SdkDevice, SdkDeviceFields } from '../platform/quorvelSdk';
 import { deviceApi } from '../services/deviceApi';
@@ -715,5 +715,5 @@ export const deviceList = new DeviceListStore();
 
 setListedDevices({ getDeviceByDid: (did) => deviceList.getDeviceByDid(did), activeDid: () => deviceList.activeDevice?.did });
 onProductsChanged(() => deviceList.updateDevicesTemplate());
-appEvents.addListener('sessionEnded', () => deviceList.cleanData());
+resetAtSessionEnd('deviceList', () => deviceList.cleanData());
 export default deviceList;

@@ -6,7 +6,7 @@ import { rootNavigation } from '../lib/navigationPort';
 import { Toast } from '../lib/toast';
 import { getTemplateConfig } from '../config/appConfig';
 import { t } from '../config/i18n';
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { deviceLog } from '../lib/deviceLog';
 import { paletteModule, type NamedSwatches } from '../platform/paletteModule';
 import { homeApi, type ShareTokenState } from '../services/homeApi';
@@ -579,5 +579,5 @@ export type { HomesStore };
 export const homes = new HomesStore();
 
 setRoomOwnerCheck((roomId) => homes.isOwnerOfRoom(roomId));
-appEvents.addListener('sessionEnded', () => homes.cleanData());
+resetAtSessionEnd('homes', () => homes.cleanData());
 export default homes;

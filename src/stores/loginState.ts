@@ -5,7 +5,7 @@ import { makeAutoObservable } from 'mobx';
 import { appPorts } from '../lib/appPorts';
 import { Toast } from '../lib/toast';
 import { ensureLanguage, t } from '../config/i18n';
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { alertDialog } from '../platform/alertDialog';
 import { accountApi, type ThirdLoginParams } from '../services/accountApi';
 import type { OkuResult } from '../services/okuRequest';
@@ -209,5 +209,5 @@ class LoginStateStore {
 }
 
 export const loginState = new LoginStateStore();
-appEvents.addListener('sessionEnded', () => loginState.setToken(''));
+resetAtSessionEnd('loginState', () => loginState.setToken(''));
 export default loginState;

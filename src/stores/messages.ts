@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Toast } from '../lib/toast';
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { onPushNotification, type PushNotification } from '../platform/push';
 import { noticeApi, type MessageFilter, type UserMessage, type UserMessageSetting } from '../services/noticeApi';
 import type { OkuResult } from '../services/okuRequest';
@@ -163,7 +163,7 @@ class MessagesStore {
 export type { MessagesStore };
 export const messages = new MessagesStore();
 // The messages, setting and balance are the user's: the next one must not see them.
-appEvents.addListener('sessionEnded', () => messages.cleanData());
+resetAtSessionEnd('messages', () => messages.cleanData());
 onPushNotification((notification) => messages.receivePush(notification));
 
 export default messages;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, toJS } from 'mobx';
 
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 import { deviceApi, type GatewayRef } from '../services/deviceApi';
@@ -272,5 +272,5 @@ class RoomsStore {
 
 export type { RoomsStore };
 export const rooms = new RoomsStore();
-appEvents.addListener('sessionEnded', () => void rooms.clearEditData());
+resetAtSessionEnd('rooms', () => rooms.clearEditData());
 export default rooms;

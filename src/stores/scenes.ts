@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { rootNavigation } from '../lib/navigationPort';
 import Toast from '../lib/toast';
 import { appConfig } from '../config/appConfig';
@@ -530,5 +530,5 @@ class ScenesStore {
 
 export type { ScenesStore };
 export const scenes = new ScenesStore();
-appEvents.addListener('sessionEnded', () => scenes.cleanData());
+resetAtSessionEnd('scenes', () => scenes.cleanData());
 export default scenes;

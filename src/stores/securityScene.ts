@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import type { OkuResult } from '../services/okuRequest';
 import { sceneApi } from '../services/sceneApi';
 import { sessionCheck } from '../services/session';
@@ -27,7 +27,7 @@ class SecuritySceneStore {
 
   constructor() {
     makeAutoObservable(this);
-    appEvents.addListener('sessionEnded', () => this.clear());
+    resetAtSessionEnd('securityScene', () => this.clear());
   }
 
   clear(): void {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { feedback, getMailCode, getMobileCode } from '../services/accountApi';
 import { userFeedback } from '../services/nativeSdk';
 import type { OkuResult } from '../services/okuRequest';
@@ -144,5 +144,5 @@ class UserStateStore {
 export type { UserStateStore };
 
 export const userState = new UserStateStore();
-appEvents.addListener('sessionEnded', () => userState.cleanData());
+resetAtSessionEnd('userState', () => userState.cleanData());
 export default userState;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import type { OkuResult } from '../services/okuRequest';
 import { sessionCheck } from '../services/session';
 import { voicePlatformApi, type VoiceAuth } from '../services/voicePlatformApi';
@@ -70,5 +70,5 @@ class VoicePlatformStore {
 export type { VoicePlatformStore };
 
 export const voicePlatform = new VoicePlatformStore();
-appEvents.addListener('sessionEnded', () => voicePlatform.clearData());
+resetAtSessionEnd('voicePlatform', () => voicePlatform.clearData());
 export default voicePlatform;

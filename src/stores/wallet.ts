@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import Toast from '../lib/toast';
 import { t } from '../config/i18n';
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { alipayModule, type AlipayAnswer } from '../platform/alipayModule';
 import { wechatModule, type WechatPayAnswer } from '../platform/wechatModule';
 import { cloudLog } from '../services/cloudLog';
@@ -290,6 +290,6 @@ class WalletStore {
 export type { WalletStore };
 export const wallet = new WalletStore();
 // The messages, setting and balance are the user's: the next one must not see them.
-appEvents.addListener('sessionEnded', () => wallet.cleanData());
+resetAtSessionEnd('wallet', () => wallet.cleanData());
 
 export default wallet;

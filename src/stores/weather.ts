@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import type { OkuResult } from '../services/okuRequest';
 import { queryWeatherInfoFromLocation, type WeatherInfo } from '../services/weatherApi';
 
@@ -61,5 +61,5 @@ class WeatherStore {
 
 export type { WeatherStore };
 export const weather = new WeatherStore();
-appEvents.addListener('sessionEnded', () => weather.clearData());
+resetAtSessionEnd('weather', () => weather.clearData());
 export default weather;

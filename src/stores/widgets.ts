@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { readWidgetList, type WidgetEntry, type WidgetListKind } from '../platform/widgetModule';
 import {
   saveControlDeviceList,
@@ -68,6 +68,6 @@ class WidgetsStore {
 
 export const widgets = new WidgetsStore();
 
-appEvents.addListener('sessionEnded', () => widgets.clearData());
+resetAtSessionEnd('widgets', () => widgets.clearData());
 
 export default widgets;

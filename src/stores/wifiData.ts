@@ -1,5 +1,5 @@
 import { secureStorage, secureStorageIsPlain } from '../platform/secureStorage';
-import { appEvents } from '../lib/appEvents';
+import { resetAtSessionEnd } from '../lib/sessionReset';
 import { deviceLog } from '../lib/deviceLog';
 
 // The Wi-Fi passwords the user entered for adding devices, one entry per network name, in the
@@ -46,4 +46,4 @@ export async function saveWifiPassword(ssid: string, key: string): Promise<void>
   await secureStorage.setItem(WIFI_DATA_KEY, JSON.stringify(entries));
 }
 
-appEvents.addListener('sessionEnded', () => void secureStorage.removeItem(WIFI_DATA_KEY));
+resetAtSessionEnd('wifiData', () => secureStorage.removeItem(WIFI_DATA_KEY));
