@@ -110,8 +110,14 @@ export function evaluateEntry(source: string, own: Readonly<Record<string, unkno
   }
   // Marked for the panel benchmark: the compartment's own cost apart from running the package.
   const made = performance.now();
-  performance.measure('panel compartment', { start: started, end: made });
+  measure('panel compartment', started, made);
   const module = compartment.evaluate(source);
-  performance.measure('panel evaluate', { start: made, end: performance.now() });
+  measure('panel evaluate', made, performance.now());
   return module;
+}
+
+/** A span on the page's performance timeline, where there is one (not every runtime has `measure`). */
+function measure(name: string, start: number, end: number): void {
+  const timeline = globalThis.performance as Partial<Performance> | undefined;
+  if (typeof timeline?.measure === 'function') timeline.measure(name, { start, end });
 }
