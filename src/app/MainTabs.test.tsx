@@ -12,6 +12,7 @@ import { deviceList } from '../stores/deviceList';
 import { homes } from '../stores/homes';
 import { messages } from '../stores/messages';
 import { scenes } from '../stores/scenes';
+import { tabLabelSize } from './MainTabs';
 import { createAppNavigator } from './navigation/createAppNavigator';
 import { getMainNavTarget, setMainNavTarget } from './navigation/mainNavTarget';
 import { widgetActionOf } from './navigation/widgetLinks';
@@ -195,5 +196,16 @@ describe('widget links', () => {
     expect(current(ref)).toBe('HomeStack');
     await act(() => urlHandlers.forEach((h) => h({ url: 'QorRiradOvur://?action=widgetControlDevice' })));
     expect(current(ref)).toBe('WidgetList');
+  });
+});
+
+describe('tab labels', () => {
+  it.each([
+    ['智能家居', 13],
+    ['Smart Home', 13],
+    ['スマートホーム', 12],
+    ['Maison connectée', 10],
+  ])('%s fits a quarter of a 390-point bar at %i points', (label, size) => {
+    expect(tabLabelSize(label, 390)).toBe(size);
   });
 });

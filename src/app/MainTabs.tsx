@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DynamicColors, readableOn, useDarkMode } from '../components/theme';
@@ -117,6 +117,18 @@ function onTabPress(tab: TabSpec) {
   if (tab.name === 'MyStack') messages.getMessages().catch(() => undefined);
 }
 
+/**
+ * The label's size: 13 points, smaller (down to 10) where the label would not fit its quarter of
+ * the bar on one line, as long Japanese or French labels would not. Chinese, Japanese and Korean
+ * characters count a full em, others about half.
+ */
+export function tabLabelSize(label: string, barWidth: number): number {
+  let ems = 0;
+  for (const char of label) ems += /[\u1100-\u11ff\u2e80-\uffdc]/.test(char) ? 1 : 0.58;
+  const room = barWidth / 4 - 10;
+  return Math.max(10, Math.min(13, Math.floor(room / Math.max(ems, 1))));
+}
+
 const Tabs = createBottomTabNavigator();
 const TAB_BAR_HEIGHT = 56;
 
@@ -125,6 +137,7 @@ export function MainTabs() {
   const dark = useDarkMode();
   const insets = useSafeAreaInsets();
   const bar = DynamicColors.navBarColor.value();
+  const { width } = useWindowDimensions();
   return (
     <Tabs.Navigator
       screenOptions={{
@@ -149,6 +162,7 @@ export function MainTabs() {
           listeners={{ tabPress: () => onTabPress(tab) }}
           options={() => ({
             tabBarLabel: t(tab.label),
+            tabBarLabelStyle: { fontSize: tabLabelSize(t(tab.label), width) },
             tabBarButtonTestID: tab.testID,
             tabBarAccessibilityLabel: t(tab.label),
             tabBarIcon: ({ focused }) => <TabIcon image={tab.image} selectImage={tab.selectImage} focused={focused} />,
