@@ -1,4 +1,10 @@
 // Russian texts of the curtain panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const ru: Record<string, string> = {};
+const ru: Record<string, string> = {
+  OPEN_WINDOW: 'Открыть',
+  CLOSE_WINDOW: 'Закрыть',
+  CUSTOMIZE: 'Настроить',
+  SET_POSITION: 'Задать степень открытия',
+  OPEN_AND_SET_POSITION: 'Задать степень открытия',
+};
 
 export default ru;

@@ -1,4 +1,33 @@
 // Arabic texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const ar: Record<string, string> = {};
+const ar: Record<string, string> = {
+  DEFAULT_ROOM: 'افتراضي',
+  DELETE_DEVICE: 'حذف الجهاز',
+  DEVICE_NAME: 'اسم الجهاز',
+  DEVICE_SHARE: 'مشاركة الجهاز',
+  EDIT_DEVICE_NAME: 'إعادة تسمية الجهاز',
+  ENTER_DEVICE_NAME: 'أدخل اسم الجهاز',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'تأكد من تشغيل الشبكة',
+  POWER_OFF: 'إغلاق',
+  POWER_ON: 'فتح',
+  DEVICE_ROOM: 'الغرفة',
+  SETTING: 'الإعدادات',
+  DEVICE_INFO: 'معلومات الجهاز',
+  SWITCH_1_OPEN: 'فتح المفتاح 1',
+  SWITCH_2_OPEN: 'فتح المفتاح 2',
+  SWITCH_1_CLOSE: 'إغلاق المفتاح 1',
+  SWITCH_2_CLOSE: 'إغلاق المفتاح 2',
+  NAMED_SWITCH: 'تسمية المفاتيح',
+  CHENAGE_SWITCH_NAME: 'إعادة تسمية المفتاح',
+  ENTER_SWITCH_NAME: 'اسم المفتاح',
+  OPEN_WINDOW: 'فتح الستارة',
+  MERAGE: 'إغلاق الستارة',
+  DEVICE_NAME_TIPS: 'من 2 إلى 10 أحرف: أحرف صينية وأحرف كبيرة ورقم واحد في النهاية',
+  '开': 'فتح',
+  '停': 'إيقاف',
+  '合': 'إغلاق',
+  CURTAIN_OPEN_OF: 'فتح {{name}}',
+  CURTAIN_STOP_OF: 'إيقاف {{name}}',
+  CURTAIN_CLOSE_OF: 'إغلاق {{name}}',
+};
 
 export default ar;

@@ -1,4 +1,33 @@
 // Bulgarian texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const bg: Record<string, string> = {};
+const bg: Record<string, string> = {
+  DEFAULT_ROOM: 'По подразбиране',
+  DELETE_DEVICE: 'Изтрий устройството',
+  DEVICE_NAME: 'Име на устройството',
+  DEVICE_SHARE: 'Споделяне на устройството',
+  EDIT_DEVICE_NAME: 'Преименувай устройството',
+  ENTER_DEVICE_NAME: 'Въведете име на устройството',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Уверете се, че мрежата е включена',
+  POWER_OFF: 'Затвори',
+  POWER_ON: 'Отвори',
+  DEVICE_ROOM: 'Стая',
+  SETTING: 'Настройки',
+  DEVICE_INFO: 'Информация за устройството',
+  SWITCH_1_OPEN: 'Ключ 1 – отвори',
+  SWITCH_2_OPEN: 'Ключ 2 – отвори',
+  SWITCH_1_CLOSE: 'Ключ 1 – затвори',
+  SWITCH_2_CLOSE: 'Ключ 2 – затвори',
+  NAMED_SWITCH: 'Имена на ключовете',
+  CHENAGE_SWITCH_NAME: 'Преименувай ключа',
+  ENTER_SWITCH_NAME: 'Име на ключа',
+  OPEN_WINDOW: 'Отвори завесата',
+  MERAGE: 'Затвори завесата',
+  DEVICE_NAME_TIPS: 'От 2 до 10 знака: китайски знаци, главни букви, една цифра накрая',
+  '开': 'Отвори',
+  '停': 'Стоп',
+  '合': 'Затвори',
+  CURTAIN_OPEN_OF: '{{name}} – отвори',
+  CURTAIN_STOP_OF: '{{name}} – стоп',
+  CURTAIN_CLOSE_OF: '{{name}} – затвори',
+};
 
 export default bg;

@@ -1,4 +1,33 @@
 // Czech texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const cs: Record<string, string> = {};
+const cs: Record<string, string> = {
+  DEFAULT_ROOM: 'Výchozí',
+  DELETE_DEVICE: 'Smazat zařízení',
+  DEVICE_NAME: 'Název zařízení',
+  DEVICE_SHARE: 'Sdílení zařízení',
+  EDIT_DEVICE_NAME: 'Přejmenovat zařízení',
+  ENTER_DEVICE_NAME: 'Zadejte název zařízení',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Ujistěte se, že je síť zapnutá',
+  POWER_OFF: 'Zavřít',
+  POWER_ON: 'Otevřít',
+  DEVICE_ROOM: 'Místnost',
+  SETTING: 'Nastavení',
+  DEVICE_INFO: 'Informace o zařízení',
+  SWITCH_1_OPEN: 'Vypínač 1 otevřít',
+  SWITCH_2_OPEN: 'Vypínač 2 otevřít',
+  SWITCH_1_CLOSE: 'Vypínač 1 zavřít',
+  SWITCH_2_CLOSE: 'Vypínač 2 zavřít',
+  NAMED_SWITCH: 'Pojmenování vypínačů',
+  CHENAGE_SWITCH_NAME: 'Přejmenovat vypínač',
+  ENTER_SWITCH_NAME: 'Název vypínače',
+  OPEN_WINDOW: 'Otevřít závěs',
+  MERAGE: 'Zavřít závěs',
+  DEVICE_NAME_TIPS: '2 až 10 znaků: čínské znaky, velká písmena, jedna číslice na konci',
+  '开': 'Otevřít',
+  '停': 'Zastavit',
+  '合': 'Zavřít',
+  CURTAIN_OPEN_OF: '{{name}} otevřít',
+  CURTAIN_STOP_OF: '{{name}} zastavit',
+  CURTAIN_CLOSE_OF: '{{name}} zavřít',
+};
 
 export default cs;

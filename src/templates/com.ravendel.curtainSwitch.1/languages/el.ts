@@ -1,4 +1,33 @@
 // Greek texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const el: Record<string, string> = {};
+const el: Record<string, string> = {
+  DEFAULT_ROOM: 'Προεπιλογή',
+  DELETE_DEVICE: 'Διαγραφή συσκευής',
+  DEVICE_NAME: 'Όνομα συσκευής',
+  DEVICE_SHARE: 'Κοινή χρήση συσκευής',
+  EDIT_DEVICE_NAME: 'Μετονομασία συσκευής',
+  ENTER_DEVICE_NAME: 'Εισαγάγετε όνομα συσκευής',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Βεβαιωθείτε ότι το δίκτυο είναι ενεργό',
+  POWER_OFF: 'Κλείσιμο',
+  POWER_ON: 'Άνοιγμα',
+  DEVICE_ROOM: 'Δωμάτιο',
+  SETTING: 'Ρυθμίσεις',
+  DEVICE_INFO: 'Πληροφορίες συσκευής',
+  SWITCH_1_OPEN: 'Διακόπτης 1 άνοιγμα',
+  SWITCH_2_OPEN: 'Διακόπτης 2 άνοιγμα',
+  SWITCH_1_CLOSE: 'Διακόπτης 1 κλείσιμο',
+  SWITCH_2_CLOSE: 'Διακόπτης 2 κλείσιμο',
+  NAMED_SWITCH: 'Ονομασία διακοπτών',
+  CHENAGE_SWITCH_NAME: 'Μετονομασία διακόπτη',
+  ENTER_SWITCH_NAME: 'Όνομα διακόπτη',
+  OPEN_WINDOW: 'Άνοιγμα κουρτίνας',
+  MERAGE: 'Κλείσιμο κουρτίνας',
+  DEVICE_NAME_TIPS: '2 έως 10 χαρακτήρες: κινεζικοί χαρακτήρες, κεφαλαία γράμματα, ένα ψηφίο στο τέλος',
+  '开': 'Άνοιγμα',
+  '停': 'Διακοπή',
+  '合': 'Κλείσιμο',
+  CURTAIN_OPEN_OF: '{{name}} άνοιγμα',
+  CURTAIN_STOP_OF: '{{name}} διακοπή',
+  CURTAIN_CLOSE_OF: '{{name}} κλείσιμο',
+};
 
 export default el;

@@ -1,4 +1,33 @@
 // Croatian texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const hr: Record<string, string> = {};
+const hr: Record<string, string> = {
+  DEFAULT_ROOM: 'Zadano',
+  DELETE_DEVICE: 'Izbriši uređaj',
+  DEVICE_NAME: 'Naziv uređaja',
+  DEVICE_SHARE: 'Dijeljenje uređaja',
+  EDIT_DEVICE_NAME: 'Preimenuj uređaj',
+  ENTER_DEVICE_NAME: 'Unesite naziv uređaja',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Provjerite je li mreža uključena',
+  POWER_OFF: 'Zatvori',
+  POWER_ON: 'Otvori',
+  DEVICE_ROOM: 'Soba',
+  SETTING: 'Postavke',
+  DEVICE_INFO: 'Podaci o uređaju',
+  SWITCH_1_OPEN: 'Prekidač 1 otvori',
+  SWITCH_2_OPEN: 'Prekidač 2 otvori',
+  SWITCH_1_CLOSE: 'Prekidač 1 zatvori',
+  SWITCH_2_CLOSE: 'Prekidač 2 zatvori',
+  NAMED_SWITCH: 'Imenovanje prekidača',
+  CHENAGE_SWITCH_NAME: 'Preimenuj prekidač',
+  ENTER_SWITCH_NAME: 'Naziv prekidača',
+  OPEN_WINDOW: 'Otvori zavjesu',
+  MERAGE: 'Zatvori zavjesu',
+  DEVICE_NAME_TIPS: 'Od 2 do 10 znakova: kineski znakovi, velika slova, jedna znamenka na kraju',
+  '开': 'Otvori',
+  '停': 'Zaustavi',
+  '合': 'Zatvori',
+  CURTAIN_OPEN_OF: '{{name}} otvori',
+  CURTAIN_STOP_OF: '{{name}} zaustavi',
+  CURTAIN_CLOSE_OF: '{{name}} zatvori',
+};
 
 export default hr;

@@ -1,4 +1,33 @@
 // Hungarian texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const hu: Record<string, string> = {};
+const hu: Record<string, string> = {
+  DEFAULT_ROOM: 'Alapértelmezett',
+  DELETE_DEVICE: 'Eszköz törlése',
+  DEVICE_NAME: 'Eszköz neve',
+  DEVICE_SHARE: 'Eszközmegosztás',
+  EDIT_DEVICE_NAME: 'Eszköz átnevezése',
+  ENTER_DEVICE_NAME: 'Adja meg az eszköz nevét',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Győződjön meg róla, hogy a hálózat be van kapcsolva',
+  POWER_OFF: 'Zárás',
+  POWER_ON: 'Nyitás',
+  DEVICE_ROOM: 'Helyiség',
+  SETTING: 'Beállítások',
+  DEVICE_INFO: 'Eszközadatok',
+  SWITCH_1_OPEN: '1. kapcsoló nyitás',
+  SWITCH_2_OPEN: '2. kapcsoló nyitás',
+  SWITCH_1_CLOSE: '1. kapcsoló zárás',
+  SWITCH_2_CLOSE: '2. kapcsoló zárás',
+  NAMED_SWITCH: 'Kapcsolók elnevezése',
+  CHENAGE_SWITCH_NAME: 'Kapcsoló átnevezése',
+  ENTER_SWITCH_NAME: 'Kapcsoló neve',
+  OPEN_WINDOW: 'Függöny nyitása',
+  MERAGE: 'Függöny zárása',
+  DEVICE_NAME_TIPS: '2–10 karakter: kínai írásjegyek, nagybetűk, a végén egy számjegy',
+  '开': 'Nyitás',
+  '停': 'Leállítás',
+  '合': 'Zárás',
+  CURTAIN_OPEN_OF: '{{name}} nyitása',
+  CURTAIN_STOP_OF: '{{name}} leállítása',
+  CURTAIN_CLOSE_OF: '{{name}} zárása',
+};
 
 export default hu;

@@ -1,4 +1,33 @@
 // Polish texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const pl: Record<string, string> = {};
+const pl: Record<string, string> = {
+  DEFAULT_ROOM: 'Domyślny',
+  DELETE_DEVICE: 'Usuń urządzenie',
+  DEVICE_NAME: 'Nazwa urządzenia',
+  DEVICE_SHARE: 'Udostępnianie urządzenia',
+  EDIT_DEVICE_NAME: 'Zmień nazwę urządzenia',
+  ENTER_DEVICE_NAME: 'Wprowadź nazwę urządzenia',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Upewnij się, że sieć jest włączona',
+  POWER_OFF: 'Zamknij',
+  POWER_ON: 'Otwórz',
+  DEVICE_ROOM: 'Pokój',
+  SETTING: 'Ustawienia',
+  DEVICE_INFO: 'Informacje o urządzeniu',
+  SWITCH_1_OPEN: 'Przełącznik 1 otwórz',
+  SWITCH_2_OPEN: 'Przełącznik 2 otwórz',
+  SWITCH_1_CLOSE: 'Przełącznik 1 zamknij',
+  SWITCH_2_CLOSE: 'Przełącznik 2 zamknij',
+  NAMED_SWITCH: 'Nazwy przełączników',
+  CHENAGE_SWITCH_NAME: 'Zmień nazwę przełącznika',
+  ENTER_SWITCH_NAME: 'Nazwa przełącznika',
+  OPEN_WINDOW: 'Otwórz zasłonę',
+  MERAGE: 'Zamknij zasłonę',
+  DEVICE_NAME_TIPS: 'Od 2 do 10 znaków: znaki chińskie, wielkie litery, jedna cyfra na końcu',
+  '开': 'Otwórz',
+  '停': 'Zatrzymaj',
+  '合': 'Zamknij',
+  CURTAIN_OPEN_OF: '{{name}} otwórz',
+  CURTAIN_STOP_OF: '{{name}} zatrzymaj',
+  CURTAIN_CLOSE_OF: '{{name}} zamknij',
+};
 
 export default pl;

@@ -1,4 +1,33 @@
 // Russian texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const ru: Record<string, string> = {};
+const ru: Record<string, string> = {
+  DEFAULT_ROOM: 'По умолчанию',
+  DELETE_DEVICE: 'Удалить устройство',
+  DEVICE_NAME: 'Имя устройства',
+  DEVICE_SHARE: 'Общий доступ к устройству',
+  EDIT_DEVICE_NAME: 'Переименовать устройство',
+  ENTER_DEVICE_NAME: 'Введите имя устройства',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Убедитесь, что сеть включена',
+  POWER_OFF: 'Закрыть',
+  POWER_ON: 'Открыть',
+  DEVICE_ROOM: 'Комната',
+  SETTING: 'Настройки',
+  DEVICE_INFO: 'Об устройстве',
+  SWITCH_1_OPEN: 'Выключатель 1: открыть',
+  SWITCH_2_OPEN: 'Выключатель 2: открыть',
+  SWITCH_1_CLOSE: 'Выключатель 1: закрыть',
+  SWITCH_2_CLOSE: 'Выключатель 2: закрыть',
+  NAMED_SWITCH: 'Названия выключателей',
+  CHENAGE_SWITCH_NAME: 'Переименовать выключатель',
+  ENTER_SWITCH_NAME: 'Название выключателя',
+  OPEN_WINDOW: 'Открыть шторы',
+  MERAGE: 'Закрыть шторы',
+  DEVICE_NAME_TIPS: 'От 2 до 10 символов: китайские иероглифы, заглавные буквы, одна цифра в конце',
+  '开': 'Открыть',
+  '停': 'Стоп',
+  '合': 'Закрыть',
+  CURTAIN_OPEN_OF: '{{name}}: открыть',
+  CURTAIN_STOP_OF: '{{name}}: стоп',
+  CURTAIN_CLOSE_OF: '{{name}}: закрыть',
+};
 
 export default ru;

@@ -1,4 +1,36 @@
 // Arabic texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const ar: Record<string, string> = {};
+const ar: Record<string, string> = {
+  CONFIRM_DELETE: 'حذف',
+  DEVICE_NAME: 'اسم الجهاز',
+  DEVICE_ROOM: 'الغرفة',
+  DELETE_SUB_DEVICE: 'حذف الجهاز الفرعي',
+  DISCOVERING_SUB_DEVICE: 'جارٍ البحث عن الأجهزة الفرعية',
+  EDIT_DEVICE_NAME: 'إعادة تسمية الجهاز',
+  EDIT_SUB_DEVICE_NAME: 'إعادة تسمية الجهاز الفرعي',
+  ENTER_DEVICE_NAME: 'أدخل اسم الجهاز',
+  ENTER_SUB_DEVICE_NAME: 'أدخل اسم الجهاز الفرعي',
+  FIND_SUB_DEVICE: 'البحث عن الأجهزة الفرعية',
+  NO_SUB_DEVICE_FOUND: 'لم يتم العثور على أجهزة فرعية',
+  SETTING: 'الإعدادات',
+  BIND_SUCCEED: 'تمت الإضافة',
+  ADD_SUB_DEVICE: 'إضافة جهاز فرعي',
+  REFRESH_HOME_FAILED: 'تعذّر تحديث المنزل',
+  PANEL_FEATURE: 'ميزات اللوحة',
+  SCENE: 'المشاهد',
+  SUB_DEV: 'الأجهزة الفرعية',
+  DEVICE_NAME_TIPS: 'أحرف صينية وأحرف كبيرة، ورقم واحد في النهاية',
+  GW_OFFLINE: 'غير متصل',
+  GW_NO_SUB_DEVICE: 'لم تتم إضافة أجهزة فرعية',
+  GW_DISCOVER_SUB_DEVICE: 'البحث عن الأجهزة الفرعية',
+  GW_CONFIRM_DELETE_SUB: 'هل تريد حذف هذا الجهاز من اللوحة؟',
+  GW_PANEL_LIGHT_UNDELETABLE: 'لا يمكن حذف ضوء اللوحة',
+  GW_OFFLINE_NO_ADD: 'اللوحة غير متصلة؛ لا يمكن إضافة أجهزة فرعية',
+  GW_ROOM_TITLE: 'الغرفة',
+  GW_MAC_TITLE: 'عنوان MAC',
+  GW_PANEL_LIGHT: 'ضوء اللوحة',
+  GW_POWER: 'الطاقة',
+  '固件版本': 'إصدار البرنامج الثابت',
+  '硬件版本': 'إصدار العتاد',
+};
 
 export default ar;

@@ -1,4 +1,36 @@
 // Bulgarian texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const bg: Record<string, string> = {};
+const bg: Record<string, string> = {
+  CONFIRM_DELETE: 'Изтрий',
+  DEVICE_NAME: 'Име на устройството',
+  DEVICE_ROOM: 'Стая',
+  DELETE_SUB_DEVICE: 'Изтрий подустройството',
+  DISCOVERING_SUB_DEVICE: 'Търсене на подустройства',
+  EDIT_DEVICE_NAME: 'Преименувай устройството',
+  EDIT_SUB_DEVICE_NAME: 'Преименувай подустройството',
+  ENTER_DEVICE_NAME: 'Въведете име на устройството',
+  ENTER_SUB_DEVICE_NAME: 'Въведете име на подустройството',
+  FIND_SUB_DEVICE: 'Търси подустройства',
+  NO_SUB_DEVICE_FOUND: 'Не са открити подустройства',
+  SETTING: 'Настройки',
+  BIND_SUCCEED: 'Добавено',
+  ADD_SUB_DEVICE: 'Добави подустройство',
+  REFRESH_HOME_FAILED: 'Домът не бе опреснен',
+  PANEL_FEATURE: 'Функции на панела',
+  SCENE: 'Сцени',
+  SUB_DEV: 'Подустройства',
+  DEVICE_NAME_TIPS: 'Китайски знаци и главни букви, една цифра накрая',
+  GW_OFFLINE: 'Офлайн',
+  GW_NO_SUB_DEVICE: 'Няма добавени подустройства',
+  GW_DISCOVER_SUB_DEVICE: 'Търси подустройства',
+  GW_CONFIRM_DELETE_SUB: 'Да се изтрие ли това устройство от панела?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'Светлината на панела не може да се изтрие',
+  GW_OFFLINE_NO_ADD: 'Панелът е офлайн; не може да се добавят подустройства',
+  GW_ROOM_TITLE: 'Стая',
+  GW_MAC_TITLE: 'MAC адрес',
+  GW_PANEL_LIGHT: 'Светлина на панела',
+  GW_POWER: 'Захранване',
+  '固件版本': 'Версия на фърмуера',
+  '硬件版本': 'Версия на хардуера',
+};
 
 export default bg;

@@ -1,4 +1,36 @@
 // Czech texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const cs: Record<string, string> = {};
+const cs: Record<string, string> = {
+  CONFIRM_DELETE: 'Smazat',
+  DEVICE_NAME: 'Název zařízení',
+  DEVICE_ROOM: 'Místnost',
+  DELETE_SUB_DEVICE: 'Smazat podřízené zařízení',
+  DISCOVERING_SUB_DEVICE: 'Hledání podřízených zařízení',
+  EDIT_DEVICE_NAME: 'Přejmenovat zařízení',
+  EDIT_SUB_DEVICE_NAME: 'Přejmenovat podřízené zařízení',
+  ENTER_DEVICE_NAME: 'Zadejte název zařízení',
+  ENTER_SUB_DEVICE_NAME: 'Zadejte název podřízeného zařízení',
+  FIND_SUB_DEVICE: 'Hledat podřízená zařízení',
+  NO_SUB_DEVICE_FOUND: 'Nebyla nalezena žádná podřízená zařízení',
+  SETTING: 'Nastavení',
+  BIND_SUCCEED: 'Přidáno',
+  ADD_SUB_DEVICE: 'Přidat podřízené zařízení',
+  REFRESH_HOME_FAILED: 'Domácnost se nepodařilo obnovit',
+  PANEL_FEATURE: 'Funkce panelu',
+  SCENE: 'Scény',
+  SUB_DEV: 'Podřízená zařízení',
+  DEVICE_NAME_TIPS: 'Čínské znaky a velká písmena, jedna číslice na konci',
+  GW_OFFLINE: 'Offline',
+  GW_NO_SUB_DEVICE: 'Nejsou přidána žádná podřízená zařízení',
+  GW_DISCOVER_SUB_DEVICE: 'Hledat podřízená zařízení',
+  GW_CONFIRM_DELETE_SUB: 'Smazat toto zařízení z panelu?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'Světlo panelu nelze smazat',
+  GW_OFFLINE_NO_ADD: 'Panel je offline; podřízená zařízení nelze přidat',
+  GW_ROOM_TITLE: 'Místnost',
+  GW_MAC_TITLE: 'Adresa MAC',
+  GW_PANEL_LIGHT: 'Světlo panelu',
+  GW_POWER: 'Napájení',
+  '固件版本': 'Verze firmwaru',
+  '硬件版本': 'Verze hardwaru',
+};
 
 export default cs;

@@ -1,4 +1,36 @@
 // Greek texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const el: Record<string, string> = {};
+const el: Record<string, string> = {
+  CONFIRM_DELETE: 'Διαγραφή',
+  DEVICE_NAME: 'Όνομα συσκευής',
+  DEVICE_ROOM: 'Δωμάτιο',
+  DELETE_SUB_DEVICE: 'Διαγραφή υποσυσκευής',
+  DISCOVERING_SUB_DEVICE: 'Αναζήτηση υποσυσκευών',
+  EDIT_DEVICE_NAME: 'Μετονομασία συσκευής',
+  EDIT_SUB_DEVICE_NAME: 'Μετονομασία υποσυσκευής',
+  ENTER_DEVICE_NAME: 'Εισαγάγετε όνομα συσκευής',
+  ENTER_SUB_DEVICE_NAME: 'Εισαγάγετε όνομα υποσυσκευής',
+  FIND_SUB_DEVICE: 'Εύρεση υποσυσκευών',
+  NO_SUB_DEVICE_FOUND: 'Δεν βρέθηκαν υποσυσκευές',
+  SETTING: 'Ρυθμίσεις',
+  BIND_SUCCEED: 'Προστέθηκε',
+  ADD_SUB_DEVICE: 'Προσθήκη υποσυσκευής',
+  REFRESH_HOME_FAILED: 'Δεν ήταν δυνατή η ανανέωση του σπιτιού',
+  PANEL_FEATURE: 'Λειτουργίες πίνακα',
+  SCENE: 'Σκηνές',
+  SUB_DEV: 'Υποσυσκευές',
+  DEVICE_NAME_TIPS: 'Κινεζικοί χαρακτήρες και κεφαλαία γράμματα, ένα ψηφίο στο τέλος',
+  GW_OFFLINE: 'Εκτός σύνδεσης',
+  GW_NO_SUB_DEVICE: 'Δεν έχουν προστεθεί υποσυσκευές',
+  GW_DISCOVER_SUB_DEVICE: 'Εύρεση υποσυσκευών',
+  GW_CONFIRM_DELETE_SUB: 'Διαγραφή αυτής της συσκευής από τον πίνακα;',
+  GW_PANEL_LIGHT_UNDELETABLE: 'Το φως του πίνακα δεν μπορεί να διαγραφεί',
+  GW_OFFLINE_NO_ADD: 'Ο πίνακας είναι εκτός σύνδεσης· δεν μπορούν να προστεθούν υποσυσκευές',
+  GW_ROOM_TITLE: 'Δωμάτιο',
+  GW_MAC_TITLE: 'Διεύθυνση MAC',
+  GW_PANEL_LIGHT: 'Φως πίνακα',
+  GW_POWER: 'Τροφοδοσία',
+  '固件版本': 'Έκδοση υλικολογισμικού',
+  '硬件版本': 'Έκδοση υλικού',
+};
 
 export default el;

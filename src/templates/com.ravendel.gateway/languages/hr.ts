@@ -1,4 +1,36 @@
 // Croatian texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const hr: Record<string, string> = {};
+const hr: Record<string, string> = {
+  CONFIRM_DELETE: 'Izbriši',
+  DEVICE_NAME: 'Naziv uređaja',
+  DEVICE_ROOM: 'Soba',
+  DELETE_SUB_DEVICE: 'Izbriši podređeni uređaj',
+  DISCOVERING_SUB_DEVICE: 'Traženje podređenih uređaja',
+  EDIT_DEVICE_NAME: 'Preimenuj uređaj',
+  EDIT_SUB_DEVICE_NAME: 'Preimenuj podređeni uređaj',
+  ENTER_DEVICE_NAME: 'Unesite naziv uređaja',
+  ENTER_SUB_DEVICE_NAME: 'Unesite naziv podređenog uređaja',
+  FIND_SUB_DEVICE: 'Pronađi podređene uređaje',
+  NO_SUB_DEVICE_FOUND: 'Nisu pronađeni podređeni uređaji',
+  SETTING: 'Postavke',
+  BIND_SUCCEED: 'Dodano',
+  ADD_SUB_DEVICE: 'Dodaj podređeni uređaj',
+  REFRESH_HOME_FAILED: 'Dom nije osvježen',
+  PANEL_FEATURE: 'Značajke ploče',
+  SCENE: 'Scene',
+  SUB_DEV: 'Podređeni uređaji',
+  DEVICE_NAME_TIPS: 'Kineski znakovi i velika slova, jedna znamenka na kraju',
+  GW_OFFLINE: 'Izvan mreže',
+  GW_NO_SUB_DEVICE: 'Nema dodanih podređenih uređaja',
+  GW_DISCOVER_SUB_DEVICE: 'Pronađi podređene uređaje',
+  GW_CONFIRM_DELETE_SUB: 'Izbrisati ovaj uređaj s ploče?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'Svjetlo ploče ne može se izbrisati',
+  GW_OFFLINE_NO_ADD: 'Ploča je izvan mreže; podređeni uređaji ne mogu se dodati',
+  GW_ROOM_TITLE: 'Soba',
+  GW_MAC_TITLE: 'MAC adresa',
+  GW_PANEL_LIGHT: 'Svjetlo ploče',
+  GW_POWER: 'Napajanje',
+  '固件版本': 'Verzija firmvera',
+  '硬件版本': 'Verzija hardvera',
+};
 
 export default hr;

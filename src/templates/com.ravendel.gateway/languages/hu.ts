@@ -1,4 +1,36 @@
 // Hungarian texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const hu: Record<string, string> = {};
+const hu: Record<string, string> = {
+  CONFIRM_DELETE: 'Törlés',
+  DEVICE_NAME: 'Eszköz neve',
+  DEVICE_ROOM: 'Helyiség',
+  DELETE_SUB_DEVICE: 'Aleszköz törlése',
+  DISCOVERING_SUB_DEVICE: 'Aleszközök keresése',
+  EDIT_DEVICE_NAME: 'Eszköz átnevezése',
+  EDIT_SUB_DEVICE_NAME: 'Aleszköz átnevezése',
+  ENTER_DEVICE_NAME: 'Adja meg az eszköz nevét',
+  ENTER_SUB_DEVICE_NAME: 'Adja meg az aleszköz nevét',
+  FIND_SUB_DEVICE: 'Aleszközök keresése',
+  NO_SUB_DEVICE_FOUND: 'Nem található aleszköz',
+  SETTING: 'Beállítások',
+  BIND_SUCCEED: 'Hozzáadva',
+  ADD_SUB_DEVICE: 'Aleszköz hozzáadása',
+  REFRESH_HOME_FAILED: 'Az otthont nem sikerült frissíteni',
+  PANEL_FEATURE: 'Panelfunkciók',
+  SCENE: 'Jelenetek',
+  SUB_DEV: 'Aleszközök',
+  DEVICE_NAME_TIPS: 'Kínai írásjegyek és nagybetűk, a végén egy számjegy',
+  GW_OFFLINE: 'Offline',
+  GW_NO_SUB_DEVICE: 'Nincs hozzáadott aleszköz',
+  GW_DISCOVER_SUB_DEVICE: 'Aleszközök keresése',
+  GW_CONFIRM_DELETE_SUB: 'Törli ezt az eszközt a panelről?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'A panel fénye nem törölhető',
+  GW_OFFLINE_NO_ADD: 'A panel offline; aleszköz nem adható hozzá',
+  GW_ROOM_TITLE: 'Helyiség',
+  GW_MAC_TITLE: 'MAC-cím',
+  GW_PANEL_LIGHT: 'Panelfény',
+  GW_POWER: 'Áramellátás',
+  '固件版本': 'Firmware-verzió',
+  '硬件版本': 'Hardververzió',
+};
 
 export default hu;

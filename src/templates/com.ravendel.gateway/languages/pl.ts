@@ -1,4 +1,36 @@
 // Polish texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const pl: Record<string, string> = {};
+const pl: Record<string, string> = {
+  CONFIRM_DELETE: 'Usuń',
+  DEVICE_NAME: 'Nazwa urządzenia',
+  DEVICE_ROOM: 'Pokój',
+  DELETE_SUB_DEVICE: 'Usuń urządzenie podrzędne',
+  DISCOVERING_SUB_DEVICE: 'Wyszukiwanie urządzeń podrzędnych',
+  EDIT_DEVICE_NAME: 'Zmień nazwę urządzenia',
+  EDIT_SUB_DEVICE_NAME: 'Zmień nazwę urządzenia podrzędnego',
+  ENTER_DEVICE_NAME: 'Wprowadź nazwę urządzenia',
+  ENTER_SUB_DEVICE_NAME: 'Wprowadź nazwę urządzenia podrzędnego',
+  FIND_SUB_DEVICE: 'Wyszukaj urządzenia podrzędne',
+  NO_SUB_DEVICE_FOUND: 'Nie znaleziono urządzeń podrzędnych',
+  SETTING: 'Ustawienia',
+  BIND_SUCCEED: 'Dodano',
+  ADD_SUB_DEVICE: 'Dodaj urządzenie podrzędne',
+  REFRESH_HOME_FAILED: 'Nie udało się odświeżyć domu',
+  PANEL_FEATURE: 'Funkcje panelu',
+  SCENE: 'Sceny',
+  SUB_DEV: 'Urządzenia podrzędne',
+  DEVICE_NAME_TIPS: 'Znaki chińskie i wielkie litery, jedna cyfra na końcu',
+  GW_OFFLINE: 'Offline',
+  GW_NO_SUB_DEVICE: 'Nie dodano urządzeń podrzędnych',
+  GW_DISCOVER_SUB_DEVICE: 'Wyszukaj urządzenia podrzędne',
+  GW_CONFIRM_DELETE_SUB: 'Usunąć to urządzenie z panelu?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'Nie można usunąć podświetlenia panelu',
+  GW_OFFLINE_NO_ADD: 'Panel jest offline; nie można dodać urządzeń podrzędnych',
+  GW_ROOM_TITLE: 'Pokój',
+  GW_MAC_TITLE: 'Adres MAC',
+  GW_PANEL_LIGHT: 'Podświetlenie panelu',
+  GW_POWER: 'Zasilanie',
+  '固件版本': 'Wersja oprogramowania sprzętowego',
+  '硬件版本': 'Wersja sprzętu',
+};
 
 export default pl;

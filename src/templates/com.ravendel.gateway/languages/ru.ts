@@ -1,4 +1,36 @@
 // Russian texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const ru: Record<string, string> = {};
+const ru: Record<string, string> = {
+  CONFIRM_DELETE: 'Удалить',
+  DEVICE_NAME: 'Имя устройства',
+  DEVICE_ROOM: 'Комната',
+  DELETE_SUB_DEVICE: 'Удалить дочернее устройство',
+  DISCOVERING_SUB_DEVICE: 'Поиск дочерних устройств',
+  EDIT_DEVICE_NAME: 'Переименовать устройство',
+  EDIT_SUB_DEVICE_NAME: 'Переименовать дочернее устройство',
+  ENTER_DEVICE_NAME: 'Введите имя устройства',
+  ENTER_SUB_DEVICE_NAME: 'Введите имя дочернего устройства',
+  FIND_SUB_DEVICE: 'Найти дочерние устройства',
+  NO_SUB_DEVICE_FOUND: 'Дочерние устройства не найдены',
+  SETTING: 'Настройки',
+  BIND_SUCCEED: 'Добавлено',
+  ADD_SUB_DEVICE: 'Добавить дочернее устройство',
+  REFRESH_HOME_FAILED: 'Не удалось обновить дом',
+  PANEL_FEATURE: 'Функции панели',
+  SCENE: 'Сценарии',
+  SUB_DEV: 'Дочерние устройства',
+  DEVICE_NAME_TIPS: 'Китайские иероглифы и заглавные буквы, одна цифра в конце',
+  GW_OFFLINE: 'Не в сети',
+  GW_NO_SUB_DEVICE: 'Дочерние устройства не добавлены',
+  GW_DISCOVER_SUB_DEVICE: 'Найти дочерние устройства',
+  GW_CONFIRM_DELETE_SUB: 'Удалить это устройство из панели?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'Подсветку панели удалить нельзя',
+  GW_OFFLINE_NO_ADD: 'Панель не в сети; добавить дочерние устройства нельзя',
+  GW_ROOM_TITLE: 'Комната',
+  GW_MAC_TITLE: 'MAC-адрес',
+  GW_PANEL_LIGHT: 'Подсветка панели',
+  GW_POWER: 'Питание',
+  '固件版本': 'Версия прошивки',
+  '硬件版本': 'Версия оборудования',
+};
 
 export default ru;
