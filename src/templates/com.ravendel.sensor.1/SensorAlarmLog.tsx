@@ -4,11 +4,15 @@ import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from '
 import { Modal, Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { deepEqual } from '../skeleton';
+import { dayOfMonth } from '../skeleton/text';
 import { LogFilterPill } from './LogFilterPill';
 import { DATE_TIME, DAY, daySpan, filterLogs, formatLog, marksOf, recordTime, type DeviceLogRecord, type LogSection } from './logFormat';
 import { errorMapOf, getDeviceType, translationAlert } from './rules';
 import { panelStores } from './stores';
 import { i18n } from './texts';
+
+// The day pill's pattern is written for these; other languages name the month in their own words.
+const OWN_PATTERN = new Set(['zh', 'zh-Hant', 'en']);
 
 // The day's alarm log: loaded at mount and every 5 s (not for a demo device), on a pull and on a
 // day choice; filtered by the kind's choices; a calendar marks the days that have records.
@@ -150,7 +154,7 @@ export const SensorAlarmLog = observer(function SensorAlarmLog() {
         <View style={styles.pills}>
           <LogFilterPill
             testID="SENSOR_DAY_PILL"
-            text={dayjs(chosenDate).format(i18n.t('SENSOR_DAY_PILL'))}
+            text={OWN_PATTERN.has(i18n.locale) ? dayjs(chosenDate).format(i18n.t('SENSOR_DAY_PILL')) : dayOfMonth(dayjs(chosenDate).toDate(), i18n.locale)}
             icon="calendar"
             color={pillColor}
             label={i18n.t('SENSOR_PICK_DAY')}

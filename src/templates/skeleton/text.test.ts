@@ -1,4 +1,4 @@
-import { buildLanguage, createPanelI18n, joinLanguageFiles, type LanguageTable } from './text';
+import { buildLanguage, createPanelI18n, dayOfMonth, joinLanguageFiles, readsRightToLeft, type LanguageTable } from './text';
 
 const table: LanguageTable = {
   HELLO: { zh: '你好 {{name}}', en: 'Hello {{name}}' },
@@ -77,5 +77,13 @@ describe('joining language files', () => {
     // Traditional Chinese without a text of its own takes the Chinese one, before English.
     expect([i18n.t('TITLE', { locale: 'zh-Hant' }), i18n.t('SAVE', { locale: 'zh-Hant' })]).toEqual(['標題', '保存']);
     expect(own.SAVE).toEqual({ zh: '保存', en: 'Save' });
+  });
+});
+
+describe('a panel in another language', () => {
+  it('names a day of the month in the language, in Latin digits, and knows which locales read right to left', () => {
+    const day = new Date(2026, 11, 29);
+    expect([dayOfMonth(day, 'de'), dayOfMonth(day, 'fr'), dayOfMonth(day, 'ar')]).toEqual(['29. Dez.', '29 déc.', '29 ديسمبر']);
+    expect(['ar', 'ar-EG', 'de', 'zh-Hant', undefined].map(readsRightToLeft)).toEqual([true, true, false, false, false]);
   });
 });

@@ -28,6 +28,19 @@ export const panelLanguageTags = [
 /** Whether a locale reads right to left (Arabic): the panel's pictures that point along the line turn round. */
 export const readsRightToLeft = (locale: string | undefined): boolean => !!locale && locale.split('-')[0] === 'ar';
 
+/**
+ * A day of a month as the locale writes it ("29. Dez.", "29 déc."), month names in its own words
+ * and digits Latin; the panels' own Chinese and English patterns stay theirs.
+ */
+export function dayOfMonth(date: Date, locale: string): string {
+  const tag = readsRightToLeft(locale) ? `${locale}-u-nu-latn` : locale;
+  try {
+    return new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric' }).format(date);
+  } catch {
+    return `${date.getMonth() + 1}/${date.getDate()}`;
+  }
+}
+
 /** The texts of one language by key, as a table's `languages/<tag>.ts` file holds them. */
 export type LanguageFile = Readonly<Record<string, string>>;
 
