@@ -1,4 +1,10 @@
 // Kazakh texts of the curtain panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const kk: Record<string, string> = {};
+const kk: Record<string, string> = {
+  OPEN_WINDOW: 'Ашу',
+  CLOSE_WINDOW: 'Жабу',
+  CUSTOMIZE: 'Өз бетінше',
+  SET_POSITION: 'Ашылу деңгейін орнату',
+  OPEN_AND_SET_POSITION: 'Ашылу деңгейін орнату',
+};
 
 export default kk;

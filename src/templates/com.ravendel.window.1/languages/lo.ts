@@ -1,4 +1,9 @@
 // Lao texts of the window opener panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const lo: Record<string, string> = {};
+const lo: Record<string, string> = {
+  OPEN_WINDOW: 'ເປີດ',
+  CLOSE_WINDOW: 'ປິດ',
+  CUSTOMIZE: 'ກຳນົດເອງ',
+  SET_POSITION: 'ຕັ້ງລະດັບການເປີດ',
+};
 
 export default lo;
