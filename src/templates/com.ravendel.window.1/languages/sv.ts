@@ -1,4 +1,9 @@
 // Swedish texts of the window opener panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const sv: Record<string, string> = {};
+const sv: Record<string, string> = {
+  OPEN_WINDOW: 'Öppna',
+  CLOSE_WINDOW: 'Stäng',
+  CUSTOMIZE: 'Anpassa',
+  SET_POSITION: 'Ställ in öppningen',
+};
 
 export default sv;
