@@ -1,4 +1,33 @@
 // Danish texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const da: Record<string, string> = {};
+const da: Record<string, string> = {
+  DEFAULT_ROOM: 'Standard',
+  DELETE_DEVICE: 'Slet enhed',
+  DEVICE_NAME: 'Enhedsnavn',
+  DEVICE_SHARE: 'Deling af enhed',
+  EDIT_DEVICE_NAME: 'Omdøb enhed',
+  ENTER_DEVICE_NAME: 'Indtast et enhedsnavn',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Sørg for, at netværket er slået til',
+  POWER_OFF: 'Luk',
+  POWER_ON: 'Åbn',
+  DEVICE_ROOM: 'Rum',
+  SETTING: 'Indstillinger',
+  DEVICE_INFO: 'Enhedsoplysninger',
+  SWITCH_1_OPEN: 'Kontakt 1 åbn',
+  SWITCH_2_OPEN: 'Kontakt 2 åbn',
+  SWITCH_1_CLOSE: 'Kontakt 1 luk',
+  SWITCH_2_CLOSE: 'Kontakt 2 luk',
+  NAMED_SWITCH: 'Navngiv kontakterne',
+  CHENAGE_SWITCH_NAME: 'Omdøb kontakt',
+  ENTER_SWITCH_NAME: 'Kontaktens navn',
+  OPEN_WINDOW: 'Åbn gardinet',
+  MERAGE: 'Luk gardinet',
+  DEVICE_NAME_TIPS: '2 til 10 tegn: kinesiske tegn, store bogstaver, ét ciffer til sidst',
+  '开': 'Åbn',
+  '停': 'Stop',
+  '合': 'Luk',
+  CURTAIN_OPEN_OF: 'Åbn {{name}}',
+  CURTAIN_STOP_OF: 'Stop {{name}}',
+  CURTAIN_CLOSE_OF: 'Luk {{name}}',
+};
 
 export default da;

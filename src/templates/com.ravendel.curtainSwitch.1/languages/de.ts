@@ -1,4 +1,33 @@
 // German texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const de: Record<string, string> = {};
+const de: Record<string, string> = {
+  DEFAULT_ROOM: 'Standard',
+  DELETE_DEVICE: 'Gerät löschen',
+  DEVICE_NAME: 'Gerätename',
+  DEVICE_SHARE: 'Gerät teilen',
+  EDIT_DEVICE_NAME: 'Gerät umbenennen',
+  ENTER_DEVICE_NAME: 'Gerätenamen eingeben',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Stellen Sie sicher, dass das Netzwerk eingeschaltet ist',
+  POWER_OFF: 'Schließen',
+  POWER_ON: 'Öffnen',
+  DEVICE_ROOM: 'Raum',
+  SETTING: 'Einstellungen',
+  DEVICE_INFO: 'Geräteinfo',
+  SWITCH_1_OPEN: 'Schalter 1 öffnen',
+  SWITCH_2_OPEN: 'Schalter 2 öffnen',
+  SWITCH_1_CLOSE: 'Schalter 1 schließen',
+  SWITCH_2_CLOSE: 'Schalter 2 schließen',
+  NAMED_SWITCH: 'Schalter benennen',
+  CHENAGE_SWITCH_NAME: 'Schalter umbenennen',
+  ENTER_SWITCH_NAME: 'Schaltername',
+  OPEN_WINDOW: 'Vorhang öffnen',
+  MERAGE: 'Vorhang schließen',
+  DEVICE_NAME_TIPS: '2 bis 10 Zeichen: chinesische Zeichen, Großbuchstaben, eine Ziffer am Ende',
+  '开': 'Öffnen',
+  '停': 'Stopp',
+  '合': 'Schließen',
+  CURTAIN_OPEN_OF: '{{name}} öffnen',
+  CURTAIN_STOP_OF: '{{name}} stoppen',
+  CURTAIN_CLOSE_OF: '{{name}} schließen',
+};
 
 export default de;

@@ -1,4 +1,33 @@
 // Spanish texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const es: Record<string, string> = {};
+const es: Record<string, string> = {
+  DEFAULT_ROOM: 'Predeterminada',
+  DELETE_DEVICE: 'Eliminar dispositivo',
+  DEVICE_NAME: 'Nombre del dispositivo',
+  DEVICE_SHARE: 'Compartir dispositivo',
+  EDIT_DEVICE_NAME: 'Cambiar nombre',
+  ENTER_DEVICE_NAME: 'Introduce un nombre de dispositivo',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Asegúrate de que la red está activada',
+  POWER_OFF: 'Cerrar',
+  POWER_ON: 'Abrir',
+  DEVICE_ROOM: 'Habitación',
+  SETTING: 'Ajustes',
+  DEVICE_INFO: 'Información del dispositivo',
+  SWITCH_1_OPEN: 'Interruptor 1 abrir',
+  SWITCH_2_OPEN: 'Interruptor 2 abrir',
+  SWITCH_1_CLOSE: 'Interruptor 1 cerrar',
+  SWITCH_2_CLOSE: 'Interruptor 2 cerrar',
+  NAMED_SWITCH: 'Nombrar interruptores',
+  CHENAGE_SWITCH_NAME: 'Cambiar nombre del interruptor',
+  ENTER_SWITCH_NAME: 'Nombre del interruptor',
+  OPEN_WINDOW: 'Abrir la cortina',
+  MERAGE: 'Cerrar la cortina',
+  DEVICE_NAME_TIPS: 'De 2 a 10 caracteres: caracteres chinos, mayúsculas, un dígito al final',
+  '开': 'Abrir',
+  '停': 'Parar',
+  '合': 'Cerrar',
+  CURTAIN_OPEN_OF: 'Abrir {{name}}',
+  CURTAIN_STOP_OF: 'Parar {{name}}',
+  CURTAIN_CLOSE_OF: 'Cerrar {{name}}',
+};
 
 export default es;

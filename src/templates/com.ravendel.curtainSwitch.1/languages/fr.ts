@@ -1,4 +1,33 @@
 // French texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const fr: Record<string, string> = {};
+const fr: Record<string, string> = {
+  DEFAULT_ROOM: 'Par défaut',
+  DELETE_DEVICE: 'Supprimer l’appareil',
+  DEVICE_NAME: 'Nom de l’appareil',
+  DEVICE_SHARE: 'Partage de l’appareil',
+  EDIT_DEVICE_NAME: 'Renommer l’appareil',
+  ENTER_DEVICE_NAME: 'Saisissez un nom d’appareil',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Assurez-vous que le réseau est activé',
+  POWER_OFF: 'Fermer',
+  POWER_ON: 'Ouvrir',
+  DEVICE_ROOM: 'Pièce',
+  SETTING: 'Réglages',
+  DEVICE_INFO: 'Infos de l’appareil',
+  SWITCH_1_OPEN: 'Interrupteur 1 ouvert',
+  SWITCH_2_OPEN: 'Interrupteur 2 ouvert',
+  SWITCH_1_CLOSE: 'Interrupteur 1 fermé',
+  SWITCH_2_CLOSE: 'Interrupteur 2 fermé',
+  NAMED_SWITCH: 'Nommer les interrupteurs',
+  CHENAGE_SWITCH_NAME: 'Renommer l’interrupteur',
+  ENTER_SWITCH_NAME: 'Nom de l’interrupteur',
+  OPEN_WINDOW: 'Ouvrir le rideau',
+  MERAGE: 'Fermer le rideau',
+  DEVICE_NAME_TIPS: '2 à 10 caractères : caractères chinois, majuscules, un chiffre à la fin',
+  '开': 'Ouvrir',
+  '停': 'Arrêt',
+  '合': 'Fermer',
+  CURTAIN_OPEN_OF: 'Ouvrir {{name}}',
+  CURTAIN_STOP_OF: 'Arrêter {{name}}',
+  CURTAIN_CLOSE_OF: 'Fermer {{name}}',
+};
 
 export default fr;

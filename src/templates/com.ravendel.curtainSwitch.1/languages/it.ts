@@ -1,4 +1,33 @@
 // Italian texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const it: Record<string, string> = {};
+const it: Record<string, string> = {
+  DEFAULT_ROOM: 'Predefinita',
+  DELETE_DEVICE: 'Elimina dispositivo',
+  DEVICE_NAME: 'Nome del dispositivo',
+  DEVICE_SHARE: 'Condivisione dispositivo',
+  EDIT_DEVICE_NAME: 'Rinomina dispositivo',
+  ENTER_DEVICE_NAME: 'Inserisci un nome per il dispositivo',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Assicurati che la rete sia attiva',
+  POWER_OFF: 'Chiudi',
+  POWER_ON: 'Apri',
+  DEVICE_ROOM: 'Stanza',
+  SETTING: 'Impostazioni',
+  DEVICE_INFO: 'Informazioni dispositivo',
+  SWITCH_1_OPEN: 'Interruttore 1 apri',
+  SWITCH_2_OPEN: 'Interruttore 2 apri',
+  SWITCH_1_CLOSE: 'Interruttore 1 chiudi',
+  SWITCH_2_CLOSE: 'Interruttore 2 chiudi',
+  NAMED_SWITCH: 'Nomina gli interruttori',
+  CHENAGE_SWITCH_NAME: 'Rinomina interruttore',
+  ENTER_SWITCH_NAME: 'Nome dell’interruttore',
+  OPEN_WINDOW: 'Apri la tenda',
+  MERAGE: 'Chiudi la tenda',
+  DEVICE_NAME_TIPS: 'Da 2 a 10 caratteri: caratteri cinesi, maiuscole, una cifra alla fine',
+  '开': 'Apri',
+  '停': 'Stop',
+  '合': 'Chiudi',
+  CURTAIN_OPEN_OF: 'Apri {{name}}',
+  CURTAIN_STOP_OF: 'Ferma {{name}}',
+  CURTAIN_CLOSE_OF: 'Chiudi {{name}}',
+};
 
 export default it;

@@ -1,4 +1,33 @@
 // Dutch texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const nl: Record<string, string> = {};
+const nl: Record<string, string> = {
+  DEFAULT_ROOM: 'Standaard',
+  DELETE_DEVICE: 'Apparaat verwijderen',
+  DEVICE_NAME: 'Apparaatnaam',
+  DEVICE_SHARE: 'Apparaat delen',
+  EDIT_DEVICE_NAME: 'Apparaatnaam wijzigen',
+  ENTER_DEVICE_NAME: 'Voer een apparaatnaam in',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Zorg dat het netwerk aan staat',
+  POWER_OFF: 'Sluiten',
+  POWER_ON: 'Openen',
+  DEVICE_ROOM: 'Ruimte',
+  SETTING: 'Instellingen',
+  DEVICE_INFO: 'Apparaatinformatie',
+  SWITCH_1_OPEN: 'Schakelaar 1 open',
+  SWITCH_2_OPEN: 'Schakelaar 2 open',
+  SWITCH_1_CLOSE: 'Schakelaar 1 dicht',
+  SWITCH_2_CLOSE: 'Schakelaar 2 dicht',
+  NAMED_SWITCH: 'Schakelaars benoemen',
+  CHENAGE_SWITCH_NAME: 'Schakelaar hernoemen',
+  ENTER_SWITCH_NAME: 'Naam van schakelaar',
+  OPEN_WINDOW: 'Gordijn openen',
+  MERAGE: 'Gordijn sluiten',
+  DEVICE_NAME_TIPS: '2 tot 10 tekens: Chinese tekens, hoofdletters, één cijfer aan het eind',
+  '开': 'Openen',
+  '停': 'Stop',
+  '合': 'Sluiten',
+  CURTAIN_OPEN_OF: '{{name}} openen',
+  CURTAIN_STOP_OF: '{{name}} stoppen',
+  CURTAIN_CLOSE_OF: '{{name}} sluiten',
+};
 
 export default nl;

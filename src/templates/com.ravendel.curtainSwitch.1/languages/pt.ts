@@ -1,4 +1,33 @@
 // Portuguese texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const pt: Record<string, string> = {};
+const pt: Record<string, string> = {
+  DEFAULT_ROOM: 'Predefinida',
+  DELETE_DEVICE: 'Eliminar dispositivo',
+  DEVICE_NAME: 'Nome do dispositivo',
+  DEVICE_SHARE: 'Partilha do dispositivo',
+  EDIT_DEVICE_NAME: 'Mudar nome do dispositivo',
+  ENTER_DEVICE_NAME: 'Introduza um nome de dispositivo',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Certifique-se de que a rede está ativa',
+  POWER_OFF: 'Fechar',
+  POWER_ON: 'Abrir',
+  DEVICE_ROOM: 'Divisão',
+  SETTING: 'Definições',
+  DEVICE_INFO: 'Informações do dispositivo',
+  SWITCH_1_OPEN: 'Interruptor 1 abrir',
+  SWITCH_2_OPEN: 'Interruptor 2 abrir',
+  SWITCH_1_CLOSE: 'Interruptor 1 fechar',
+  SWITCH_2_CLOSE: 'Interruptor 2 fechar',
+  NAMED_SWITCH: 'Dar nome aos interruptores',
+  CHENAGE_SWITCH_NAME: 'Mudar nome do interruptor',
+  ENTER_SWITCH_NAME: 'Nome do interruptor',
+  OPEN_WINDOW: 'Abrir a cortina',
+  MERAGE: 'Fechar a cortina',
+  DEVICE_NAME_TIPS: '2 a 10 caracteres: caracteres chineses, maiúsculas, um algarismo no fim',
+  '开': 'Abrir',
+  '停': 'Parar',
+  '合': 'Fechar',
+  CURTAIN_OPEN_OF: 'Abrir {{name}}',
+  CURTAIN_STOP_OF: 'Parar {{name}}',
+  CURTAIN_CLOSE_OF: 'Fechar {{name}}',
+};
 
 export default pt;

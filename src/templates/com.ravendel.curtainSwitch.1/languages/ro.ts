@@ -1,4 +1,33 @@
 // Romanian texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const ro: Record<string, string> = {};
+const ro: Record<string, string> = {
+  DEFAULT_ROOM: 'Implicită',
+  DELETE_DEVICE: 'Șterge dispozitivul',
+  DEVICE_NAME: 'Numele dispozitivului',
+  DEVICE_SHARE: 'Partajarea dispozitivului',
+  EDIT_DEVICE_NAME: 'Redenumește dispozitivul',
+  ENTER_DEVICE_NAME: 'Introdu un nume de dispozitiv',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Asigură-te că rețeaua este pornită',
+  POWER_OFF: 'Închide',
+  POWER_ON: 'Deschide',
+  DEVICE_ROOM: 'Cameră',
+  SETTING: 'Setări',
+  DEVICE_INFO: 'Informații dispozitiv',
+  SWITCH_1_OPEN: 'Întrerupător 1 deschide',
+  SWITCH_2_OPEN: 'Întrerupător 2 deschide',
+  SWITCH_1_CLOSE: 'Întrerupător 1 închide',
+  SWITCH_2_CLOSE: 'Întrerupător 2 închide',
+  NAMED_SWITCH: 'Denumește întrerupătoarele',
+  CHENAGE_SWITCH_NAME: 'Redenumește întrerupătorul',
+  ENTER_SWITCH_NAME: 'Numele întrerupătorului',
+  OPEN_WINDOW: 'Deschide draperia',
+  MERAGE: 'Închide draperia',
+  DEVICE_NAME_TIPS: 'Între 2 și 10 caractere: caractere chinezești, majuscule, o cifră la final',
+  '开': 'Deschide',
+  '停': 'Oprește',
+  '合': 'Închide',
+  CURTAIN_OPEN_OF: 'Deschide {{name}}',
+  CURTAIN_STOP_OF: 'Oprește {{name}}',
+  CURTAIN_CLOSE_OF: 'Închide {{name}}',
+};
 
 export default ro;

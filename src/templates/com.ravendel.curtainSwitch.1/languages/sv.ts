@@ -1,4 +1,33 @@
 // Swedish texts of the curtain switch panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const sv: Record<string, string> = {};
+const sv: Record<string, string> = {
+  DEFAULT_ROOM: 'Standard',
+  DELETE_DEVICE: 'Radera enhet',
+  DEVICE_NAME: 'Enhetsnamn',
+  DEVICE_SHARE: 'Dela enhet',
+  EDIT_DEVICE_NAME: 'Byt namn på enhet',
+  ENTER_DEVICE_NAME: 'Ange ett enhetsnamn',
+  MAKE_SURE_THE_NETWORK_IS_OPEN: 'Se till att nätverket är påslaget',
+  POWER_OFF: 'Stäng',
+  POWER_ON: 'Öppna',
+  DEVICE_ROOM: 'Rum',
+  SETTING: 'Inställningar',
+  DEVICE_INFO: 'Enhetsinformation',
+  SWITCH_1_OPEN: 'Brytare 1 öppna',
+  SWITCH_2_OPEN: 'Brytare 2 öppna',
+  SWITCH_1_CLOSE: 'Brytare 1 stäng',
+  SWITCH_2_CLOSE: 'Brytare 2 stäng',
+  NAMED_SWITCH: 'Namnge brytarna',
+  CHENAGE_SWITCH_NAME: 'Byt namn på brytare',
+  ENTER_SWITCH_NAME: 'Brytarens namn',
+  OPEN_WINDOW: 'Öppna gardinen',
+  MERAGE: 'Stäng gardinen',
+  DEVICE_NAME_TIPS: '2 till 10 tecken: kinesiska tecken, versaler, en siffra i slutet',
+  '开': 'Öppna',
+  '停': 'Stopp',
+  '合': 'Stäng',
+  CURTAIN_OPEN_OF: 'Öppna {{name}}',
+  CURTAIN_STOP_OF: 'Stoppa {{name}}',
+  CURTAIN_CLOSE_OF: 'Stäng {{name}}',
+};
 
 export default sv;
