@@ -1,4 +1,36 @@
 // Danish texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const da: Record<string, string> = {};
+const da: Record<string, string> = {
+  CONFIRM_DELETE: 'Slet',
+  DEVICE_NAME: 'Enhedsnavn',
+  DEVICE_ROOM: 'Rum',
+  DELETE_SUB_DEVICE: 'Slet underenhed',
+  DISCOVERING_SUB_DEVICE: 'Søger efter underenheder',
+  EDIT_DEVICE_NAME: 'Omdøb enhed',
+  EDIT_SUB_DEVICE_NAME: 'Omdøb underenhed',
+  ENTER_DEVICE_NAME: 'Indtast et enhedsnavn',
+  ENTER_SUB_DEVICE_NAME: 'Indtast et navn på underenheden',
+  FIND_SUB_DEVICE: 'Find underenheder',
+  NO_SUB_DEVICE_FOUND: 'Ingen underenheder fundet',
+  SETTING: 'Indstillinger',
+  BIND_SUCCEED: 'Tilføjet',
+  ADD_SUB_DEVICE: 'Tilføj underenhed',
+  REFRESH_HOME_FAILED: 'Hjemmet kunne ikke opdateres',
+  PANEL_FEATURE: 'Panelfunktioner',
+  SCENE: 'Scener',
+  SUB_DEV: 'Underenheder',
+  DEVICE_NAME_TIPS: 'Kinesiske tegn og store bogstaver, ét ciffer til sidst',
+  GW_OFFLINE: 'Offline',
+  GW_NO_SUB_DEVICE: 'Ingen underenheder tilføjet',
+  GW_DISCOVER_SUB_DEVICE: 'Find underenheder',
+  GW_CONFIRM_DELETE_SUB: 'Slet denne enhed fra panelet?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'Panellyset kan ikke slettes',
+  GW_OFFLINE_NO_ADD: 'Panelet er offline; der kan ikke tilføjes underenheder',
+  GW_ROOM_TITLE: 'Rum',
+  GW_MAC_TITLE: 'MAC-adresse',
+  GW_PANEL_LIGHT: 'Panellys',
+  GW_POWER: 'Tænd/sluk',
+  '固件版本': 'Firmwareversion',
+  '硬件版本': 'Hardwareversion',
+};
 
 export default da;

@@ -1,4 +1,36 @@
 // German texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const de: Record<string, string> = {};
+const de: Record<string, string> = {
+  CONFIRM_DELETE: 'Wirklich löschen:',
+  DEVICE_NAME: 'Gerätename',
+  DEVICE_ROOM: 'Raum',
+  DELETE_SUB_DEVICE: 'Untergerät löschen',
+  DISCOVERING_SUB_DEVICE: 'Untergeräte werden gesucht',
+  EDIT_DEVICE_NAME: 'Gerät umbenennen',
+  EDIT_SUB_DEVICE_NAME: 'Untergerät umbenennen',
+  ENTER_DEVICE_NAME: 'Gerätenamen eingeben',
+  ENTER_SUB_DEVICE_NAME: 'Namen des Untergeräts eingeben',
+  FIND_SUB_DEVICE: 'Untergeräte suchen',
+  NO_SUB_DEVICE_FOUND: 'Keine Untergeräte gefunden',
+  SETTING: 'Einstellungen',
+  BIND_SUCCEED: 'Hinzugefügt',
+  ADD_SUB_DEVICE: 'Untergerät hinzufügen',
+  REFRESH_HOME_FAILED: 'Zuhause konnte nicht aktualisiert werden',
+  PANEL_FEATURE: 'Panelfunktionen',
+  SCENE: 'Szenen',
+  SUB_DEV: 'Untergeräte',
+  DEVICE_NAME_TIPS: 'Chinesische Zeichen und Großbuchstaben, eine Ziffer am Ende',
+  GW_OFFLINE: 'Offline',
+  GW_NO_SUB_DEVICE: 'Keine Untergeräte hinzugefügt',
+  GW_DISCOVER_SUB_DEVICE: 'Untergeräte suchen',
+  GW_CONFIRM_DELETE_SUB: 'Dieses Gerät aus dem Panel löschen?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'Das Panellicht kann nicht gelöscht werden',
+  GW_OFFLINE_NO_ADD: 'Das Panel ist offline; es können keine Untergeräte hinzugefügt werden',
+  GW_ROOM_TITLE: 'Raum',
+  GW_MAC_TITLE: 'MAC-Adresse',
+  GW_PANEL_LIGHT: 'Panellicht',
+  GW_POWER: 'Ein/Aus',
+  '固件版本': 'Firmwareversion',
+  '硬件版本': 'Hardwareversion',
+};
 
 export default de;

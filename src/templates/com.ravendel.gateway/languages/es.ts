@@ -1,4 +1,36 @@
 // Spanish texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const es: Record<string, string> = {};
+const es: Record<string, string> = {
+  CONFIRM_DELETE: '¿Eliminar',
+  DEVICE_NAME: 'Nombre del dispositivo',
+  DEVICE_ROOM: 'Habitación',
+  DELETE_SUB_DEVICE: 'Eliminar subdispositivo',
+  DISCOVERING_SUB_DEVICE: 'Buscando subdispositivos',
+  EDIT_DEVICE_NAME: 'Cambiar nombre del dispositivo',
+  EDIT_SUB_DEVICE_NAME: 'Cambiar nombre del subdispositivo',
+  ENTER_DEVICE_NAME: 'Introduce un nombre de dispositivo',
+  ENTER_SUB_DEVICE_NAME: 'Introduce un nombre de subdispositivo',
+  FIND_SUB_DEVICE: 'Buscar subdispositivos',
+  NO_SUB_DEVICE_FOUND: 'No se encontraron subdispositivos',
+  SETTING: 'Ajustes',
+  BIND_SUCCEED: 'Añadido',
+  ADD_SUB_DEVICE: 'Añadir subdispositivo',
+  REFRESH_HOME_FAILED: 'No se pudo actualizar la casa',
+  PANEL_FEATURE: 'Funciones del panel',
+  SCENE: 'Escenas',
+  SUB_DEV: 'Subdispositivos',
+  DEVICE_NAME_TIPS: 'Caracteres chinos y mayúsculas, un dígito al final',
+  GW_OFFLINE: 'Sin conexión',
+  GW_NO_SUB_DEVICE: 'No hay subdispositivos añadidos',
+  GW_DISCOVER_SUB_DEVICE: 'Buscar subdispositivos',
+  GW_CONFIRM_DELETE_SUB: '¿Eliminar este dispositivo del panel?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'La luz del panel no se puede eliminar',
+  GW_OFFLINE_NO_ADD: 'El panel no tiene conexión; no se pueden añadir subdispositivos',
+  GW_ROOM_TITLE: 'Habitación',
+  GW_MAC_TITLE: 'Dirección MAC',
+  GW_PANEL_LIGHT: 'Luz del panel',
+  GW_POWER: 'Encendido',
+  '固件版本': 'Versión del firmware',
+  '硬件版本': 'Versión del hardware',
+};
 
 export default es;

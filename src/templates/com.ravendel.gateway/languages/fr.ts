@@ -1,4 +1,36 @@
 // French texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const fr: Record<string, string> = {};
+const fr: Record<string, string> = {
+  CONFIRM_DELETE: 'Supprimer',
+  DEVICE_NAME: 'Nom de l’appareil',
+  DEVICE_ROOM: 'Pièce',
+  DELETE_SUB_DEVICE: 'Supprimer le sous-appareil',
+  DISCOVERING_SUB_DEVICE: 'Recherche de sous-appareils',
+  EDIT_DEVICE_NAME: 'Renommer l’appareil',
+  EDIT_SUB_DEVICE_NAME: 'Renommer le sous-appareil',
+  ENTER_DEVICE_NAME: 'Saisissez un nom d’appareil',
+  ENTER_SUB_DEVICE_NAME: 'Saisissez un nom de sous-appareil',
+  FIND_SUB_DEVICE: 'Rechercher des sous-appareils',
+  NO_SUB_DEVICE_FOUND: 'Aucun sous-appareil trouvé',
+  SETTING: 'Réglages',
+  BIND_SUCCEED: 'Ajouté',
+  ADD_SUB_DEVICE: 'Ajouter un sous-appareil',
+  REFRESH_HOME_FAILED: 'Impossible d’actualiser la maison',
+  PANEL_FEATURE: 'Fonctions du panneau',
+  SCENE: 'Scènes',
+  SUB_DEV: 'Sous-appareils',
+  DEVICE_NAME_TIPS: 'Caractères chinois et majuscules, un chiffre à la fin',
+  GW_OFFLINE: 'Hors ligne',
+  GW_NO_SUB_DEVICE: 'Aucun sous-appareil ajouté',
+  GW_DISCOVER_SUB_DEVICE: 'Rechercher des sous-appareils',
+  GW_CONFIRM_DELETE_SUB: 'Supprimer cet appareil du panneau ?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'La lumière du panneau ne peut pas être supprimée',
+  GW_OFFLINE_NO_ADD: 'Le panneau est hors ligne ; impossible d’ajouter des sous-appareils',
+  GW_ROOM_TITLE: 'Pièce',
+  GW_MAC_TITLE: 'Adresse MAC',
+  GW_PANEL_LIGHT: 'Lumière du panneau',
+  GW_POWER: 'Marche/Arrêt',
+  '固件版本': 'Version du micrologiciel',
+  '硬件版本': 'Version du matériel',
+};
 
 export default fr;

@@ -1,4 +1,36 @@
 // Italian texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const it: Record<string, string> = {};
+const it: Record<string, string> = {
+  CONFIRM_DELETE: 'Eliminare',
+  DEVICE_NAME: 'Nome del dispositivo',
+  DEVICE_ROOM: 'Stanza',
+  DELETE_SUB_DEVICE: 'Elimina sottodispositivo',
+  DISCOVERING_SUB_DEVICE: 'Ricerca sottodispositivi',
+  EDIT_DEVICE_NAME: 'Rinomina dispositivo',
+  EDIT_SUB_DEVICE_NAME: 'Rinomina sottodispositivo',
+  ENTER_DEVICE_NAME: 'Inserisci un nome per il dispositivo',
+  ENTER_SUB_DEVICE_NAME: 'Inserisci un nome per il sottodispositivo',
+  FIND_SUB_DEVICE: 'Cerca sottodispositivi',
+  NO_SUB_DEVICE_FOUND: 'Nessun sottodispositivo trovato',
+  SETTING: 'Impostazioni',
+  BIND_SUCCEED: 'Aggiunto',
+  ADD_SUB_DEVICE: 'Aggiungi sottodispositivo',
+  REFRESH_HOME_FAILED: 'Impossibile aggiornare la casa',
+  PANEL_FEATURE: 'Funzioni del pannello',
+  SCENE: 'Scene',
+  SUB_DEV: 'Sottodispositivi',
+  DEVICE_NAME_TIPS: 'Caratteri cinesi e maiuscole, una cifra alla fine',
+  GW_OFFLINE: 'Offline',
+  GW_NO_SUB_DEVICE: 'Nessun sottodispositivo aggiunto',
+  GW_DISCOVER_SUB_DEVICE: 'Cerca sottodispositivi',
+  GW_CONFIRM_DELETE_SUB: 'Eliminare questo dispositivo dal pannello?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'La luce del pannello non si può eliminare',
+  GW_OFFLINE_NO_ADD: 'Il pannello è offline; non si possono aggiungere sottodispositivi',
+  GW_ROOM_TITLE: 'Stanza',
+  GW_MAC_TITLE: 'Indirizzo MAC',
+  GW_PANEL_LIGHT: 'Luce del pannello',
+  GW_POWER: 'Accensione',
+  '固件版本': 'Versione firmware',
+  '硬件版本': 'Versione hardware',
+};
 
 export default it;

@@ -1,4 +1,36 @@
 // Dutch texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const nl: Record<string, string> = {};
+const nl: Record<string, string> = {
+  CONFIRM_DELETE: 'Verwijderen:',
+  DEVICE_NAME: 'Apparaatnaam',
+  DEVICE_ROOM: 'Ruimte',
+  DELETE_SUB_DEVICE: 'Subapparaat verwijderen',
+  DISCOVERING_SUB_DEVICE: 'Subapparaten zoeken',
+  EDIT_DEVICE_NAME: 'Apparaatnaam wijzigen',
+  EDIT_SUB_DEVICE_NAME: 'Subapparaat hernoemen',
+  ENTER_DEVICE_NAME: 'Voer een apparaatnaam in',
+  ENTER_SUB_DEVICE_NAME: 'Voer een naam voor het subapparaat in',
+  FIND_SUB_DEVICE: 'Subapparaten zoeken',
+  NO_SUB_DEVICE_FOUND: 'Geen subapparaten gevonden',
+  SETTING: 'Instellingen',
+  BIND_SUCCEED: 'Toegevoegd',
+  ADD_SUB_DEVICE: 'Subapparaat toevoegen',
+  REFRESH_HOME_FAILED: 'Kan het huis niet vernieuwen',
+  PANEL_FEATURE: 'Paneelfuncties',
+  SCENE: 'Scènes',
+  SUB_DEV: 'Subapparaten',
+  DEVICE_NAME_TIPS: 'Chinese tekens en hoofdletters, één cijfer aan het eind',
+  GW_OFFLINE: 'Offline',
+  GW_NO_SUB_DEVICE: 'Geen subapparaten toegevoegd',
+  GW_DISCOVER_SUB_DEVICE: 'Subapparaten zoeken',
+  GW_CONFIRM_DELETE_SUB: 'Dit apparaat uit het paneel verwijderen?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'Het paneellicht kan niet worden verwijderd',
+  GW_OFFLINE_NO_ADD: 'Het paneel is offline; er kunnen geen subapparaten worden toegevoegd',
+  GW_ROOM_TITLE: 'Ruimte',
+  GW_MAC_TITLE: 'MAC-adres',
+  GW_PANEL_LIGHT: 'Paneellicht',
+  GW_POWER: 'Aan/uit',
+  '固件版本': 'Firmwareversie',
+  '硬件版本': 'Hardwareversie',
+};
 
 export default nl;

@@ -1,4 +1,36 @@
 // Portuguese texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const pt: Record<string, string> = {};
+const pt: Record<string, string> = {
+  CONFIRM_DELETE: 'Eliminar',
+  DEVICE_NAME: 'Nome do dispositivo',
+  DEVICE_ROOM: 'Divisão',
+  DELETE_SUB_DEVICE: 'Eliminar subdispositivo',
+  DISCOVERING_SUB_DEVICE: 'A procurar subdispositivos',
+  EDIT_DEVICE_NAME: 'Mudar nome do dispositivo',
+  EDIT_SUB_DEVICE_NAME: 'Mudar nome do subdispositivo',
+  ENTER_DEVICE_NAME: 'Introduza um nome de dispositivo',
+  ENTER_SUB_DEVICE_NAME: 'Introduza um nome de subdispositivo',
+  FIND_SUB_DEVICE: 'Procurar subdispositivos',
+  NO_SUB_DEVICE_FOUND: 'Nenhum subdispositivo encontrado',
+  SETTING: 'Definições',
+  BIND_SUCCEED: 'Adicionado',
+  ADD_SUB_DEVICE: 'Adicionar subdispositivo',
+  REFRESH_HOME_FAILED: 'Não foi possível atualizar a casa',
+  PANEL_FEATURE: 'Funções do painel',
+  SCENE: 'Cenas',
+  SUB_DEV: 'Subdispositivos',
+  DEVICE_NAME_TIPS: 'Caracteres chineses e maiúsculas, um algarismo no fim',
+  GW_OFFLINE: 'Offline',
+  GW_NO_SUB_DEVICE: 'Nenhum subdispositivo adicionado',
+  GW_DISCOVER_SUB_DEVICE: 'Procurar subdispositivos',
+  GW_CONFIRM_DELETE_SUB: 'Eliminar este dispositivo do painel?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'A luz do painel não pode ser eliminada',
+  GW_OFFLINE_NO_ADD: 'O painel está offline; não é possível adicionar subdispositivos',
+  GW_ROOM_TITLE: 'Divisão',
+  GW_MAC_TITLE: 'Endereço MAC',
+  GW_PANEL_LIGHT: 'Luz do painel',
+  GW_POWER: 'Ligar/desligar',
+  '固件版本': 'Versão do firmware',
+  '硬件版本': 'Versão do hardware',
+};
 
 export default pt;

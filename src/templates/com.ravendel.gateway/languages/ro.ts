@@ -1,4 +1,36 @@
 // Romanian texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const ro: Record<string, string> = {};
+const ro: Record<string, string> = {
+  CONFIRM_DELETE: 'Ștergi',
+  DEVICE_NAME: 'Numele dispozitivului',
+  DEVICE_ROOM: 'Cameră',
+  DELETE_SUB_DEVICE: 'Șterge subdispozitivul',
+  DISCOVERING_SUB_DEVICE: 'Se caută subdispozitive',
+  EDIT_DEVICE_NAME: 'Redenumește dispozitivul',
+  EDIT_SUB_DEVICE_NAME: 'Redenumește subdispozitivul',
+  ENTER_DEVICE_NAME: 'Introdu un nume de dispozitiv',
+  ENTER_SUB_DEVICE_NAME: 'Introdu un nume de subdispozitiv',
+  FIND_SUB_DEVICE: 'Caută subdispozitive',
+  NO_SUB_DEVICE_FOUND: 'Nu s-au găsit subdispozitive',
+  SETTING: 'Setări',
+  BIND_SUCCEED: 'Adăugat',
+  ADD_SUB_DEVICE: 'Adaugă subdispozitiv',
+  REFRESH_HOME_FAILED: 'Casa nu a putut fi reîmprospătată',
+  PANEL_FEATURE: 'Funcțiile panoului',
+  SCENE: 'Scene',
+  SUB_DEV: 'Subdispozitive',
+  DEVICE_NAME_TIPS: 'Caractere chinezești și majuscule, o cifră la final',
+  GW_OFFLINE: 'Offline',
+  GW_NO_SUB_DEVICE: 'Niciun subdispozitiv adăugat',
+  GW_DISCOVER_SUB_DEVICE: 'Caută subdispozitive',
+  GW_CONFIRM_DELETE_SUB: 'Ștergi acest dispozitiv din panou?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'Lumina panoului nu poate fi ștearsă',
+  GW_OFFLINE_NO_ADD: 'Panoul este offline; nu se pot adăuga subdispozitive',
+  GW_ROOM_TITLE: 'Cameră',
+  GW_MAC_TITLE: 'Adresă MAC',
+  GW_PANEL_LIGHT: 'Lumina panoului',
+  GW_POWER: 'Pornire/oprire',
+  '固件版本': 'Versiune firmware',
+  '硬件版本': 'Versiune hardware',
+};
 
 export default ro;

@@ -1,4 +1,36 @@
 // Swedish texts of the gateway panel's table, by key. The keys it takes from the skeleton are in the skeleton's file.
-const sv: Record<string, string> = {};
+const sv: Record<string, string> = {
+  CONFIRM_DELETE: 'Radera',
+  DEVICE_NAME: 'Enhetsnamn',
+  DEVICE_ROOM: 'Rum',
+  DELETE_SUB_DEVICE: 'Radera underenhet',
+  DISCOVERING_SUB_DEVICE: 'Söker efter underenheter',
+  EDIT_DEVICE_NAME: 'Byt namn på enhet',
+  EDIT_SUB_DEVICE_NAME: 'Byt namn på underenhet',
+  ENTER_DEVICE_NAME: 'Ange ett enhetsnamn',
+  ENTER_SUB_DEVICE_NAME: 'Ange ett namn på underenheten',
+  FIND_SUB_DEVICE: 'Sök underenheter',
+  NO_SUB_DEVICE_FOUND: 'Inga underenheter hittades',
+  SETTING: 'Inställningar',
+  BIND_SUCCEED: 'Tillagd',
+  ADD_SUB_DEVICE: 'Lägg till underenhet',
+  REFRESH_HOME_FAILED: 'Det gick inte att uppdatera hemmet',
+  PANEL_FEATURE: 'Panelfunktioner',
+  SCENE: 'Scener',
+  SUB_DEV: 'Underenheter',
+  DEVICE_NAME_TIPS: 'Kinesiska tecken och versaler, en siffra i slutet',
+  GW_OFFLINE: 'Offline',
+  GW_NO_SUB_DEVICE: 'Inga underenheter tillagda',
+  GW_DISCOVER_SUB_DEVICE: 'Sök underenheter',
+  GW_CONFIRM_DELETE_SUB: 'Radera enheten från panelen?',
+  GW_PANEL_LIGHT_UNDELETABLE: 'Panellampan kan inte raderas',
+  GW_OFFLINE_NO_ADD: 'Panelen är offline; underenheter kan inte läggas till',
+  GW_ROOM_TITLE: 'Rum',
+  GW_MAC_TITLE: 'MAC-adress',
+  GW_PANEL_LIGHT: 'Panellampa',
+  GW_POWER: 'På/av',
+  '固件版本': 'Firmwareversion',
+  '硬件版本': 'Hårdvaruversion',
+};
 
 export default sv;
