@@ -114,6 +114,8 @@ describe('SelectRoom', () => {
     await fireEvent.press(screen.getByTestId('ROOM_KITCHEN'));
     await fireEvent.press(screen.getByTestId('SAVE'));
     await waitFor(() => expect(currentRoute(view.nav)).toBe('Login'));
+    // the picker's screen is gone too, so the navigator's clean-up happens within the test
+    await waitFor(() => expect(screen.queryByTestId('ROOM_ADD')).toBeNull());
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(getCacheRoom(homes.current)).toBe(String(kitchen.id));
     expect(homesWorld().groups.find((g) => g.id === group.id)?.roomId).toBe(kitchen.id);
@@ -127,6 +129,8 @@ describe('SelectRoom', () => {
     await fireEvent.press(screen.getByTestId('ROOM_KITCHEN'));
     await fireEvent.press(screen.getByTestId('SAVE'));
     await waitFor(() => expect(currentRoute(view.nav)).toBe('Login'));
+    // the picker's screen is gone too, so the navigator's clean-up happens within the test
+    await waitFor(() => expect(screen.queryByTestId('ROOM_ADD')).toBeNull());
     expect(getCacheRoom(homes.current)).toBeUndefined();
     expect(roomOf('AA0000000002')).toBe('KITCHEN');
     expect(hall.id).not.toBe(kitchen.id);
