@@ -33,6 +33,8 @@ beforeEach(() => {
 awaitCloudRequestsAfterEach();
 afterEach(async () => {
   jest.restoreAllMocks();
+  // Signs the phone out: the list refresh each test asks for holds a guard that must not outlive it.
+  deviceList.cleanData();
   resetPhoneSession();
   await language.updateLanguage({ key: 'zh' });
 });

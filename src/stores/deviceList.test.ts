@@ -347,6 +347,19 @@ describe('refreshing', () => {
     expect(deviceList.sdkDeviceList.map((d) => d.did)).toEqual(['d1', 'd2']);
   });
 
+  it("ends the guard on log-out: the next user's first refresh is fetched at once, and no timer is left", async () => {
+    const sdkList = jest.spyOn(nativeSdk, 'getDeviceList').mockResolvedValue({ success: true, data: { devices: [sdk(1) as never] } });
+    jest.spyOn(deviceApi, 'getUserDeviceList').mockResolvedValue(okList([cloud(1)]));
+    await deviceList.getDeviceList();
+    await deviceList.getDeviceList();
+    deviceList.cleanData();
+    expect(jest.getTimerCount()).toBe(0);
+    const [next] = await deviceList.getDeviceList();
+    expect(next.success).toBe(true);
+    expect(sdkList).toHaveBeenCalledTimes(2);
+    expect(listed()).toEqual(['d1']);
+  });
+
   it('asks the SDK for its list 2 s after the last of several calls', async () => {
     const sdkList = jest.spyOn(nativeSdk, 'getDeviceList').mockResolvedValue({ success: true, data: { devices: [] } });
     deviceList.getDeviceListAfter2s();

@@ -178,6 +178,7 @@ class DeviceListStore {
   private pendingMerges: MergeArgs[] = [];
   private listRequestGuard = false;
   private refreshAfterGuard = false;
+  private guardTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private listAfterTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   /** counts log-outs, so work begun for a user who left writes nothing */
   private generation = 0;
@@ -190,6 +191,7 @@ class DeviceListStore {
       | 'pendingMerges'
       | 'listRequestGuard'
       | 'refreshAfterGuard'
+      | 'guardTimer'
       | 'listAfterTimer'
       | 'generation'
       | 'index'
@@ -215,6 +217,7 @@ class DeviceListStore {
         pendingMerges: false,
         listRequestGuard: false,
         refreshAfterGuard: false,
+        guardTimer: false,
         listAfterTimer: false,
         generation: false,
         index: false,
@@ -530,7 +533,8 @@ class DeviceListStore {
       return skippedPair();
     }
     this.listRequestGuard = true;
-    setTimeout(() => {
+    this.guardTimer = setTimeout(() => {
+      this.guardTimer = undefined;
       this.listRequestGuard = false;
       if (!this.refreshAfterGuard) return;
       this.refreshAfterGuard = false;
@@ -650,6 +654,10 @@ class DeviceListStore {
     this.generation += 1;
     this.pendingMerges = [];
     this.refreshAfterGuard = false;
+    // The guard held back the user who left; the next one's first list comes at once.
+    if (this.guardTimer !== undefined) clearTimeout(this.guardTimer);
+    this.guardTimer = undefined;
+    this.listRequestGuard = false;
     if (this.listAfterTimer !== undefined) clearTimeout(this.listAfterTimer);
     this.listAfterTimer = undefined;
     this.indexCache = undefined;
