@@ -75,6 +75,23 @@ describe('PickerColumn', () => {
     expect(offsets()).toEqual([{ y: 50, animated: false }]);
   });
 
+  it('keeps its value while its screen is covered: the scrolls of a hidden column pick nothing, and shown again it puts the row back', async () => {
+    const onValueChange = jest.fn();
+    await render(<Column selectedValue={4} onValueChange={onValueChange} />);
+    await measure();
+    await measure(0, 0);
+    // Collapsed, its rows would move under the offset, and the browser's scroll after them would pick another row.
+    const [above] = (screen.getByTestId('col').children[0] as ReturnType<typeof screen.getByTestId>).children as ReturnType<typeof screen.getByTestId>[];
+    expect(screen.getByTestId('col').parent).toHaveStyle({ height: 250 });
+    expect(above).toHaveStyle({ height: 100 });
+    await scrollToOffset(0);
+    await act(() => jest.advanceTimersByTime(100));
+    scrollTo.mockClear();
+    await measure();
+    expect(offsets()).toEqual([{ y: 150, animated: false }]);
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
   it('draws the first row as selected without a selected value, in the tint colour', async () => {
     await render(<Column />);
     expect(screen.getByText('row 1')).toHaveStyle({ fontSize: 18, color: lightColors.tintColor });

@@ -73,6 +73,8 @@ export function PickerColumn({
   const itemHeight = useRef(0);
   const itemWidth = useRef(0);
   const snapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** measured 0 high: its screen is covered by another (a pushed page) and the browser hides it */
+  const hidden = useRef(false);
   const geometry = useRef({
     bandTop: new Animated.Value(BAND_OFF_SCREEN),
     bandHeight: new Animated.Value(0),
@@ -109,6 +111,16 @@ export function PickerColumn({
 
   const onFirstRowLayout = (e: LayoutChangeEvent) => {
     const { height: h, width: w } = e.nativeEvent.layout;
+    // A hidden column keeps its geometry: collapsing it would move the rows under the scroll
+    // offset, and the scrolls that follow would be taken as a pick of another row.
+    if (h === 0) {
+      hidden.current = true;
+      if (snapTimer.current != null) clearTimeout(snapTimer.current);
+      snapTimer.current = null;
+      return;
+    }
+    const shownAgain = hidden.current;
+    hidden.current = false;
     if (h !== itemHeight.current || w !== itemWidth.current) {
       itemWidth.current = w;
       geometry.bandTop.setValue((h * (itemNum - 1)) / 2);
@@ -120,11 +132,15 @@ export function PickerColumn({
       geometry.listHeight.setValue(h * itemNum);
       geometry.margin.setValue((h * (itemNum - 1)) / 2);
       setTimeout(() => latest.current.select(latest.current.selectedValue, itemHeight.current, scrollTo), 0);
+    } else if (shownAgain) {
+      // The browser may have dropped the offset while it was hidden: the selected row goes back into the band.
+      latest.current.select(latest.current.selectedValue, itemHeight.current, scrollTo);
     }
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
+    if (hidden.current) return;
     if (snapTimer.current != null) clearTimeout(snapTimer.current);
     snapTimer.current = setTimeout(() => {
       snapTimer.current = null;
