@@ -160,13 +160,20 @@ async function open(page: Page, panel: PanelCase, dids: Record<string, string>):
   const drawn = (await page.evaluate(() => performance.now())) - started;
   let answered = NaN;
   if (!panel.readOnly) {
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __tapAt?: number };
+      w.__tapAt = undefined;
+      addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true, once: true });
+    });
     await control.click();
     await page.waitForFunction(
       ({ d, before }) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.calls('write').filter((c) => c.params.device?.did === d).length > before,
       { d: did, before: writesBefore },
       { timeout: 20_000, polling: 'raf' },
     );
-    answered = (await page.evaluate(() => performance.now())) - started;
+    // From the tap on the control to the command at the device, added to the open: the click's
+    // own wait for the control to hold still is the benchmark's, not the app's.
+    answered = drawn + (await page.evaluate(() => performance.now() - (globalThis as unknown as { __tapAt: number }).__tapAt));
   }
   const s = await logSteps(page, since);
   const measured = await page.evaluate(() => {
@@ -282,7 +289,7 @@ try {
     console.log(rows.slice(panel.packaged ? -2 : -1).join('\n'));
   }
   console.log(`\npanels (median (min–max) of ${RUNS} runs, ms from the pointer going down on the card; Chromium 390×844, ${new Date().toISOString()})`);
-  console.log('| panel | open | control drawn | command reaches the device | cold steps (share of drawn) | costs most | compartment made |');
+  console.log('| panel | open | control drawn | + its tap to the command at the device | cold steps (share of drawn) | costs most | compartment made |');
   console.log('|---|---|---|---|---|---|---|');
   for (const row of rows) console.log(row);
   console.log(`\nhardened compartment: lockdown at start ${ms(lockdown)} ms; a panel's compartment made ${ms(median(compartments))} ms (median over every open)`);
