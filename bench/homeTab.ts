@@ -4,7 +4,7 @@
 // (one report per task and ten per task), the React commits and the cell renders a report causes,
 // and a storm of 200 reports a second for 10 s (frames, long tasks, report-to-card per kind), and
 // the heap after a forced collection. Prints a table of medians over the runs; asserts nothing.
-// Usage: node bench/homeTab.ts [--no-build | --dir FOLDER] [--runs N] [--starts-only] [--profile] [--devices N --heap-only [--snapshot FILE]]
+// Usage: node bench/homeTab.ts [--no-build | --dir FOLDER] [--runs N] [--starts-only] [--profile [--simulated]] [--devices N --heap-only [--snapshot FILE]]
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -184,6 +184,8 @@ try {
     // to the next change once the figure is in), so that the figures are the app's, not the
     // simulator's. The result ends the hold and tells whether the world changed meanwhile.
     w.__benchHoldWorld = (): (() => boolean) => {
+      // A locked-down page's JSON is frozen: the simulator holds its copy back itself.
+      if (typeof w.__sandbox?.holdWorldSaves === 'function') return w.__sandbox.holdWorldSaves();
       const setItem = Storage.prototype.setItem;
       const stringify = JSON.stringify;
       const held = w.__sandbox?.world?.();
@@ -458,7 +460,8 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
-    await runPhase(1, false, PHASE_REPORTS);
+    // --simulated: the reports made by the simulated device, the simulator's own work included.
+    await runPhase(1, false, PHASE_REPORTS, false, process.argv.includes('--simulated'));
     const { profile } = (await cdp.send('Profiler.stop')) as {
       profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]; samples: number[]; timeDeltas: number[] };
     };

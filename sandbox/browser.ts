@@ -85,9 +85,16 @@ export async function startSandboxCloud(): Promise<void> {
   // Devices report many times a second; the copy is written at most every 250 ms, and at once
   // when the page goes away, so a reload still finds the latest world.
   let pending: ReturnType<typeof setTimeout> | undefined;
+  // A benchmark holds the copy back while it times the app's script (the page's JSON is frozen).
+  let held = false;
+  let changedWhileHeld = false;
   const save = () => {
     if (pending) clearTimeout(pending);
     pending = undefined;
+    if (held) {
+      changedWhileHeld = true;
+      return;
+    }
     try {
       globalThis.localStorage?.setItem(WORLD_KEY, JSON.stringify(world()));
     } catch {
@@ -120,9 +127,19 @@ export async function startSandboxCloud(): Promise<void> {
     resetWorld(next);
     globalThis.localStorage?.setItem(WORLD_KEY, text);
   };
+  /** Holds back the copy of the world until the answer is called; that tells whether the world changed meanwhile. */
+  const holdWorldSaves = () => {
+    held = true;
+    changedWhileHeld = false;
+    return () => {
+      held = false;
+      return changedWhileHeld;
+    };
+  };
   g.__sandbox = {
     ...g.__sandbox,
     world,
+    holdWorldSaves,
     replaceWorld,
     logout: logoutOnExpiry,
     appLog,
