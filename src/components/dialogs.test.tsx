@@ -192,12 +192,12 @@ describe('CalendarModal', () => {
   afterEach(() => setCurrentLanguage('zh'));
 
   it.each([
-    ['en', 'Monday 28 December 2026 chosen, has records', 'Tuesday 1 December 2026 has records'],
-    ['zh', '2026年12月28日 星期一 已选中, 有记录', '2026年12月1日 星期二 有记录'],
-  ] as const)('names the sheet by its month and each day and mark in the current language (%s)', async (key, chosen, marked) => {
+    ['en', 'December 2026', 'Monday 28 December 2026 chosen, has records', 'Tuesday 1 December 2026 has records'],
+    ['zh', '2026年12月', '2026年12月28日 星期一 已选中, 有记录', '2026年12月1日 星期二 有记录'],
+  ] as const)('names the sheet by its month and each day and mark in the current language (%s)', async (key, month, chosen, marked) => {
     await setCurrentLanguage(key);
     await render(<CalendarModal visible chosenDate="2026-12-28" markedDates={{ '2026-12-01': {}, '2026-12-28': {} }} />);
-    expect(screen.getByLabelText(`2026${t('YEAR')}12${t('MONTH')}`)).toBeTruthy();
+    expect(screen.getByLabelText(month)).toBeTruthy();
     // (today is named first when the test runs on that day)
     for (const day of [chosen, marked]) expect(screen.getByLabelText(new RegExp(`${day}$`))).toBeTruthy();
     // The week-day row is drawn for the eye; the reader hears the week day with each date.
