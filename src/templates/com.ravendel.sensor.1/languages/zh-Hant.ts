@@ -109,9 +109,6 @@ const zhHant: Record<string, string> = {
   门窗打开报警: '門窗開啟警報',
   门窗打开报警解除: '門窗開啟警報解除',
   有人经过: '有人經過',
-  DEVICE_ROOM: '裝置位置',
-  SETTING: '設定',
-  DEVICE_INFO: '裝置資訊',
 };
 
 export default zhHant;
