@@ -109,6 +109,10 @@ const zhHant: Record<string, string> = {
   门窗打开报警: '門窗開啟警報',
   门窗打开报警解除: '門窗開啟警報解除',
   有人经过: '有人經過',
+  // The three rows the table itself gives a Traditional Chinese text, kept as it gives them
+  DEVICE_ROOM: '設備位置',
+  SETTING: '設置',
+  DEVICE_INFO: '設備信息',
 };
 
 export default zhHant;
