@@ -109,7 +109,8 @@ describe('sensor texts', () => {
     const missing = [...PART_KEYS, 'DEFAULT_ROOM'].filter((k) => !languageTable[k]?.zh || !languageTable[k]?.en);
     expect(missing).toEqual([]);
     expect(i18n.t('SMOKE_ALERT', { locale: 'en' })).toBe('Smoke alarm');
-    expect(i18n.t('SMOKE_ALERT', { locale: 'de' })).toBe('Smoke alarm');
+    // A language the panel has no table for reads English.
+    expect(i18n.t('SMOKE_ALERT', { locale: 'fi' })).toBe('Smoke alarm');
   });
 
   it('looks "zh-Hant" up in its own table, then in Chinese', () => {
