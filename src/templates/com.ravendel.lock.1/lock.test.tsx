@@ -215,7 +215,7 @@ describe('statics', () => {
 
   it('reports the normal status whatever is set, and its two scene conditions', () => {
     const status = (RavendelLock1 as any).translationDeviceStatus({ attrs: { alerts: { Alarm_Hold: true } }, languageKey: 'zh-Hant' });
-    expect(status.title).toBe('设备正常');
+    expect(status.title).toBe('裝置正常');
     expect(status.icon).toBeTruthy();
     expect((RavendelLock1 as any).getSceneTaskTypes({ anything: 1 })).toEqual([
       { name: 'POWER_ON', label: 'POWER_ON', attr: 'Lock_State', value: 1, opt: '>', support: ['condition'] },

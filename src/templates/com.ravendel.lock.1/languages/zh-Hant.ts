@@ -17,6 +17,7 @@ const zhHant: Record<string, string> = {
   HOUR: '小時',
   HOURS: '小時',
   LOADING: '載入中',
+  MACHINE_NORMALIY: '裝置正常',
   MAKE_SURE_THE_NETWORK_IS_OPEN: '請確認網路已開啟',
   MINUTE: '分鐘',
   MINUTES: '分鐘',
