@@ -124,7 +124,7 @@ describe('SelectDeviceList', () => {
     await fireEvent.press(screen.getByTestId('SELECT_ALL'));
     await fireEvent.press(screen.getByTestId('SAVE'));
     expect(errors(toasts)).toEqual([t('UPDATE_FAILED')]);
-    await settle(30);
+    await act(() => settle(30));
     expect(sent).toEqual([]);
   });
 

@@ -30,6 +30,7 @@ import { configWifi } from '../../stores/configWifi';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import { rooms } from '../../stores/rooms';
+import { sceneApi } from '../../services/sceneApi';
 import { resetPhoneSession } from '../../test/cloudKit';
 import { listCloudDevices, sentRequests, settle } from '../../test/homesKit';
 import { DRAW_AHEAD } from './DeviceGrid';
@@ -50,6 +51,19 @@ afterEach(async () => {
   jest.restoreAllMocks();
   resetPhoneSession();
 });
+
+/** Chooses a home; the scene reload that the choice starts (its last request is the automations) ends inside the same step. */
+async function chooseHome(id: unknown) {
+  const automations = jest.spyOn(sceneApi, 'queryAuto');
+  await act(async () => {
+    await homes.selectHome(id as never);
+    // waitFor would leave act for its polling; a plain wait stays inside.
+    for (let tries = 0; automations.mock.calls.length === 0 && tries < 200; tries++) await settle(5);
+    await Promise.all(automations.mock.results.map((r) => r.value));
+    await settle(0);
+  });
+  automations.mockRestore();
+}
 
 const width = () => Dimensions.get('window').width;
 
@@ -180,14 +194,14 @@ describe('pages and rooms', () => {
     await fireEvent.press(screen.getByTestId('FILTER_MAIN_ROOMS'));
     await fireEvent.press(screen.getByTestId(`ROOM_CHIP_${roomB.id}`));
 
-    await act(() => homes.selectHome(other.home.id));
+    await chooseHome(other.home.id);
     await waitFor(() => {
       expect(screen.getByTestId('HOME_NAME')).toHaveTextContent(/HOME 2/);
       expect(screen.getByTestId('ROOM_FILTER_BAR')).toHaveStyle({ height: 50 });
     });
     expect(screen.queryByTestId(`ROOM_CHIP_${other.rooms[0].id}`)).toBeNull();
 
-    await act(() => homes.selectHome(seeded.home.id));
+    await chooseHome(seeded.home.id);
     await waitFor(() => {
       expect(screen.getByTestId(`ROOM_CHIP_${roomB.id}`)).toBeTruthy();
       expect(screen.getByTestId('ROOM_FILTER_BAR')).toHaveStyle({ height: 90 });
