@@ -44,6 +44,35 @@ const KNOWN_BREACHES: Record<string, string> = {
   'assets/images/riradOvur/kindPictures.tsx -> components/AppIcon': 'kind pictures beside the icon they draw',
 };
 
+/**
+ * Screens reach the cloud and the device SDK through store actions only. These screens still call a
+ * client themselves, each until its calls move into a store; anything not listed here fails.
+ */
+const KNOWN_CLIENT_CALLS: string[] = [
+  // the home page: a cloud answer code it compares with, and the weather it asks for
+  'screens/HomeScreen/EditMenu.tsx -> services/okuRequest',
+  'screens/HomeScreen/WeatherHeader.tsx -> services/weatherApi',
+  // the licence text fetched on the web
+  'screens/License/DocumentWebView.web.tsx -> services/fetchWithTimeout',
+  // provisioning and BLE discovery
+  'screens/Provisioning/DiscoverBleDevice.tsx -> services/nativeSdk',
+  'screens/Provisioning/DiscoverBleDevice.tsx -> services/deviceApi',
+  'screens/Provisioning/DiscoverDevice.tsx -> services/deviceApi',
+  'screens/Provisioning/ManualConfig.tsx -> services/nativeSdk',
+  // the security device log
+  'screens/Security/deviceLogRows.ts -> services/deviceLogApi',
+  // outside brands: their lists, settings and add-device
+  'screens/ThirdParty/AddDeviceScreen.tsx -> services/brandApi',
+  'screens/ThirdParty/BrandInfo.tsx -> services/brandApi',
+  'screens/ThirdParty/ThirdPartyDeviceList.tsx -> services/brandApi',
+  'screens/ThirdParty/ThirdPartyDeviceList.tsx -> services/deviceApi',
+  'screens/ThirdParty/ThirdPartyMore.tsx -> services/brandApi',
+  'screens/ThirdParty/brandLists.ts -> services/brandApi',
+];
+
+/** The modules under services/ that talk to the cloud or the SDK, as against types, rules and bridges. */
+const isClient = (module: string) => /^services\/(\w+Api|\w+Client|nativeSdk|okuRequest|fetchWithTimeout)$/.test(module);
+
 const layerOf = (folder: string) => LAYERS.findIndex((layer) => layer.includes(folder));
 
 function sourceFiles(dir: string): string[] {
@@ -92,7 +121,31 @@ export function upwardImports(root: string, skipKnown = true): string[] {
   return bad;
 }
 
-function inTree(files: Record<string, string>): string[] {
+// Value imports only: a screen may name a client's types.
+const valueImportsOf = (source: string) =>
+  [...source.matchAll(/(?:^|\n)\s*import\s+(?!type\b)([^'";]*?)\s*from\s*['"]([^'"]+)['"]/g)]
+    .filter(([, names]) => !/^\{[^}]*\}$/.test(names) || names.slice(1, -1).split(',').some((n) => n.trim() !== '' && !/^type\s/.test(n.trim())))
+    .map((m) => m[2]);
+
+/** Every screen under `root` that imports a client, as "file -> module". */
+export function clientCalls(root: string, skipKnown = true): string[] {
+  const bad: string[] = [];
+  const screens = join(root, 'screens');
+  if (!require('fs').existsSync(screens)) return bad;
+  for (const file of sourceFiles(screens)) {
+    const from = relative(root, file).split(sep).join('/');
+    for (const spec of valueImportsOf(readFileSync(file, 'utf8'))) {
+      if (!spec.startsWith('.')) continue;
+      const to = strip(relative(root, resolve(dirname(file), spec)).split(sep).join('/'));
+      if (!isClient(to)) continue;
+      const line = `${from} -> ${to}`;
+      if (!skipKnown || !KNOWN_CLIENT_CALLS.includes(line)) bad.push(line);
+    }
+  }
+  return bad;
+}
+
+function inTree(files: Record<string, string>, find: (root: string) => string[] = (root) => upwardImports(root, false)): string[] {
   const { mkdtempSync, mkdirSync, rmSync, writeFileSync } = jest.requireActual<typeof import('fs')>('fs');
   const root = mkdtempSync(join(require('os').tmpdir(), 'layers-'));
   try {
@@ -100,7 +153,7 @@ function inTree(files: Record<string, string>): string[] {
       mkdirSync(dirname(join(root, name)), { recursive: true });
       writeFileSync(join(root, name), text);
     }
-    return upwardImports(root, false);
+    return find(root);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
@@ -122,6 +175,25 @@ describe('layers', () => {
       });
     });
     expect(stale).toEqual([]);
+  });
+
+  it('screens call no client, apart from the ones listed', () => {
+    expect(clientCalls(SRC)).toEqual([]);
+  });
+
+  it('every listed client call still exists', () => {
+    const found = clientCalls(SRC, false);
+    expect(KNOWN_CLIENT_CALLS.filter((line) => !found.includes(line))).toEqual([]);
+  });
+
+  it.each([
+    ['a client', { 'screens/A/S.tsx': "import { deviceApi } from '../../services/deviceApi';" }, ['screens/A/S.tsx -> services/deviceApi']],
+    ['the SDK, among types', { 'screens/S.tsx': "import { type Kind, sdk } from '../services/nativeSdk';" }, ['screens/S.tsx -> services/nativeSdk']],
+    ['nothing for a type from a client, a store or another service', {
+      'screens/S.tsx': "import type { W } from '../services/weatherApi';\nimport { type D } from '../services/deviceApi';\nimport { homes } from '../stores/homes';\nimport { post } from '../services/statistics';",
+    }, []],
+  ])('sees a screen calling %s', (_case, files, expected) => {
+    expect(inTree(files, (root) => clientCalls(root, false))).toEqual(expected);
   });
 
   it.each([

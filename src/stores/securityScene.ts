@@ -1,9 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { resetAtSessionEnd } from '../lib/sessionReset';
+import { deviceApi } from '../services/deviceApi';
 import type { OkuResult } from '../services/okuRequest';
 import { sceneApi } from '../services/sceneApi';
 import { sessionCheck } from '../services/session';
+import { deviceData, type DataPoints } from './deviceData';
 import { homes } from './homes';
 import { initScenesData, type SceneRow } from './scenes/model';
 
@@ -19,6 +21,16 @@ export function securityTypeOf(row: SceneRow): SecurityModeType | undefined {
 export interface SecuritySwitch {
   sceneId: number | string;
   open: boolean;
+}
+
+const ALERT_POINTS = ['Alarm', 'Alarm_LowVol', 'Alarm_Force'];
+
+/** The alerts and faults of a latest-data status. */
+function alertsAndFaults(status: Record<string, unknown>): { alerts: DataPoints; faults: DataPoints } {
+  const alerts: DataPoints = {};
+  for (const key of ALERT_POINTS) if (key in status) alerts[key] = status[key] as DataPoints[string];
+  const faults: DataPoints = 'Error' in status ? { Error: status.Error as DataPoints[string] } : {};
+  return { alerts, faults };
 }
 
 /** The security modes of the current home: two automations told apart by their remark. */
@@ -44,6 +56,22 @@ class SecuritySceneStore {
       this.data = rows;
     });
     return rows;
+  }
+
+  /** Asks the cloud for the latest state of the home's security devices and reports it as theirs; a failed ask changes nothing. */
+  async refreshDeviceStatus(): Promise<void> {
+    const list = homes.getSecurityDeviceList();
+    try {
+      const answer = await deviceApi.getLatestDeviceData(list.map((d) => ({ mac: d.mac as string, productKey: d.productKey as string })));
+      if (!answer.success || !Array.isArray(answer.data)) return;
+      for (const { mac, status } of answer.data) {
+        const device = list.find((d) => d.mac === mac);
+        if (!device || !status || typeof status !== 'object') continue;
+        deviceData.deviceReportData({ device, data: status as never, ...alertsAndFaults(status as Record<string, unknown>), fromCmd: true });
+      }
+    } catch {
+      // the list keeps the state it had
+    }
   }
 
   toggleAutoScenes(list: SecuritySwitch[]): Promise<OkuResult> {

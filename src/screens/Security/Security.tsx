@@ -9,7 +9,6 @@ import { DeviceIcon, useThemeColors } from '../../components';
 import { readableOn } from '../../components/theme';
 import Toast from '../../components/Toast';
 import { t } from '../../config/i18n';
-import { deviceApi } from '../../services/deviceApi';
 import { deviceData } from '../../stores/deviceData';
 import { homes, type HomeDevice } from '../../stores/homes';
 import { language } from '../../config/language';
@@ -17,7 +16,7 @@ import { getItemForPk } from '../../stores/productLookup';
 import { securityScene, type SecurityModeType, type SecuritySwitch } from '../../stores/securityScene';
 import { withTemplateKey } from '../../templates/runtime/TemplateKeyContext';
 import type { PanelComponent } from '../../templates/registry';
-import { alertsAndFaults, digestOf, loadSecurityTemplates, statusOf } from './securityStatus';
+import { digestOf, loadSecurityTemplates, statusOf } from './securityStatus';
 import { securityPictures, type SecurityPictureName } from './securityPictures';
 
 type Props = {
@@ -160,18 +159,7 @@ export const Security = observer(function Security({ navigation, route }: Props)
 
   useEffect(() => {
     const onFocus = async () => {
-      const list = homes.getSecurityDeviceList();
-      void deviceApi
-        .getLatestDeviceData(list.map((d) => ({ mac: d.mac as string, productKey: d.productKey as string })))
-        .then((answer) => {
-          if (!answer.success || !Array.isArray(answer.data)) return;
-          for (const { mac, status } of answer.data) {
-            const device = list.find((d) => d.mac === mac);
-            if (!device || !status || typeof status !== 'object') continue;
-            deviceData.deviceReportData({ device, data: status as never, ...alertsAndFaults(status), fromCmd: true });
-          }
-        })
-        .catch(() => undefined);
+      void securityScene.refreshDeviceStatus();
       await securityScene.query();
       setTitle(titleOfModes());
     };

@@ -1,4 +1,3 @@
-import type { DataPoints } from '../../stores/deviceData';
 import { templateModel as templates, type PanelComponent } from '../../templates/registry';
 import { getConfig } from '../../stores/productCatalog';
 import type { ProductConfig } from '../../services/productTypes';
@@ -40,14 +39,4 @@ export function statusOf(component: PanelComponent | undefined, args: { attrs: u
   } catch {
     return undefined;
   }
-}
-
-const ALERT_POINTS = ['Alarm', 'Alarm_LowVol', 'Alarm_Force'];
-
-/** The alerts and faults of a latest-data status. */
-export function alertsAndFaults(status: Record<string, unknown>): { alerts: DataPoints; faults: DataPoints } {
-  const alerts: DataPoints = {};
-  for (const key of ALERT_POINTS) if (key in status) alerts[key] = status[key] as DataPoints[string];
-  const faults: DataPoints = 'Error' in status ? { Error: status.Error as DataPoints[string] } : {};
-  return { alerts, faults };
 }
