@@ -49,9 +49,8 @@ const KNOWN_BREACHES: Record<string, string> = {
  * client themselves, each until its calls move into a store; anything not listed here fails.
  */
 const KNOWN_CLIENT_CALLS: string[] = [
-  // the home page: a cloud answer code it compares with, and the weather it asks for
+  // the home page's edit menu: a cloud answer code it compares with
   'screens/HomeScreen/EditMenu.tsx -> services/okuRequest',
-  'screens/HomeScreen/WeatherHeader.tsx -> services/weatherApi',
   // the licence text fetched on the web
   'screens/License/DocumentWebView.web.tsx -> services/fetchWithTimeout',
   // provisioning and BLE discovery

@@ -40,6 +40,11 @@ class WeatherStore {
     return result;
   }
 
+  /** The weather at a home's place; the automation's place held here stays as it is. */
+  atHome(latitude: number | string, longitude: number | string): Promise<OkuResult<WeatherInfo>> {
+    return queryWeatherInfoFromLocation({ latitude, longitude, coordinateSystem: 'WGS84' });
+  }
+
   private settle(result: OkuResult<WeatherInfo>): void {
     this.loading = false;
     if (result.success && result.data && typeof result.data === 'object') this.data = result.data;

@@ -9,8 +9,9 @@ import { Toast, useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
 import { HOME_WEATHER_KEY } from '../../lib/keptLists';
 import { getAddressInfo, homeLocationChange, pickAddress, type GeoPosition } from '../../services/geofenceBridge';
-import { queryWeatherInfoFromLocation, type WeatherInfo } from '../../services/weatherApi';
+import type { WeatherInfo } from '../../services/weatherApi';
 import { homes } from '../../stores/homes';
+import { weather as weatherStore } from '../../stores/weather';
 import type { Id } from '../../services/homeTypes';
 import { weatherFigures } from './weatherFigures';
 
@@ -58,7 +59,7 @@ export const WeatherHeader = observer(function WeatherHeader(_: WeatherHeaderPro
   const query = async (longitude: number | string, latitude: number | string, { save = true, forced = false }: QueryOptions = {}) => {
     const turn = ++live.current.turn;
     const homeId: Id | undefined = homes.current;
-    const result = await queryWeatherInfoFromLocation({ latitude, longitude, coordinateSystem: 'WGS84' });
+    const result = await weatherStore.atHome(latitude, longitude);
     // An answer that a later query overtook, or that was asked for another home, is not shown:
     // it would put one home's weather under another's name.
     if (!live.current.alive || turn !== live.current.turn || String(homes.current) !== String(homeId)) return;
