@@ -58,8 +58,6 @@ const KNOWN_CLIENT_CALLS: string[] = [
   'screens/Provisioning/DiscoverBleDevice.tsx -> services/deviceApi',
   'screens/Provisioning/DiscoverDevice.tsx -> services/deviceApi',
   'screens/Provisioning/ManualConfig.tsx -> services/nativeSdk',
-  // the security device log
-  'screens/Security/deviceLogRows.ts -> services/deviceLogApi',
   // outside brands: their lists, settings and add-device
   'screens/ThirdParty/AddDeviceScreen.tsx -> services/brandApi',
   'screens/ThirdParty/BrandInfo.tsx -> services/brandApi',

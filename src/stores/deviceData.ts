@@ -434,6 +434,11 @@ class DeviceData {
     this.alarmQueue = [];
   }
 
+  /** The days of a device's month that hold log records, as the cloud answers them. */
+  logDays(date: string, device: { mac?: unknown; productKey?: unknown }) {
+    return deviceLogApi.logDate({ date: `${date} 00:00:00`, mac: device.mac as string, productKey: device.productKey as string });
+  }
+
   async logRecord({
     device,
     beginTime,

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 
-import { deviceLogApi } from '../../services/deviceLogApi';
 import { deviceData } from '../../stores/deviceData';
 import type { HomeDevice } from '../../stores/homes';
 import { getItemForPk } from '../../stores/productLookup';
@@ -69,7 +68,7 @@ export async function loadDayRows(
 /** The days holding records in the month of the given day, for the calendar's marks. */
 export async function loadMarks(date: string, devices: HomeDevice[]): Promise<Record<string, { marked: true }>> {
   const answers = await Promise.all(
-    devices.map((d) => deviceLogApi.logDate({ date: `${date} 00:00:00`, mac: d.mac as string, productKey: d.productKey as string }).catch(() => undefined)),
+    devices.map((d) => deviceData.logDays(date, d).catch(() => undefined)),
   );
   const marks: Record<string, { marked: true }> = {};
   for (const answer of answers) {
