@@ -1,4 +1,4 @@
-import { createStore, del, get, getMany, keys, set, delMany, setMany } from 'idb-keyval';
+import { createStore, del, get, keys, set, delMany, setMany } from 'idb-keyval';
 
 import { memoryFileSystem, type TemplateFileSystem } from './fileSystem.shared';
 
@@ -38,9 +38,9 @@ const browserFileSystem: TemplateFileSystem = {
     const all = await allKeys();
     await delMany(all.filter((k) => k.startsWith(under(to))), store);
     const moving = all.filter((k) => k.startsWith(under(from)));
-    // Read in one transaction: a package of pictures is dozens of files.
-    const values = await getMany(moving, store);
-    await setMany(moving.map((k, i) => [under(to) + k.slice(under(from).length), values[i]] as [string, unknown]), store);
+    const entries: [string, unknown][] = [];
+    for (const k of moving) entries.push([under(to) + k.slice(under(from).length), await get(k, store)]);
+    await setMany(entries, store);
     await delMany(moving, store);
   },
 };

@@ -72,8 +72,7 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
       try {
         await fs.remove(temporary);
         await fs.makeDirectory(temporary);
-        // Written side by side rather than one after another: the store takes them in one go.
-        await Promise.all([...unpacked.files].map(([name, data]) => fs.writeFile(`${temporary}/${name}`, data)));
+        for (const [name, data] of unpacked.files) await fs.writeFile(`${temporary}/${name}`, data);
         await fs.moveFolder(temporary, folder);
       } catch (error) {
         await fs.remove(temporary).catch(() => undefined);
@@ -89,12 +88,11 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
       const packageFolder = parentOf(folder);
       const entryPath = `${templateId}/index`;
       const files = new Map<string, Uint8Array>();
-      const names = (await fs.list(packageFolder)).filter((name) => name !== ARCHIVE_NAME);
-      const read = await Promise.all(names.map((name) => fs.readFile(`${packageFolder}/${name}`)));
-      names.forEach((name, i) => {
-        const data = read[i];
+      for (const name of await fs.list(packageFolder)) {
+        if (name === ARCHIVE_NAME) continue;
+        const data = await fs.readFile(`${packageFolder}/${name}`);
         if (data) files.set(name, data);
-      });
+      }
       const entry = files.get(entryPath);
       if (!entry) return new Error(NOT_EXIST);
       const { checkPackage } = await import('./manifest');
