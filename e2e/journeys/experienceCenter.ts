@@ -19,8 +19,9 @@ const DRYING_RACK_TILE = 'PRODUCT_11';
 
 /**
  * Mine → experience center → the drying rack's tile, which fetches its panel with a percent
- * toast and opens its demo page, where a rename is refused; then a real drying rack's page,
- * whose settings read its MAC.
+ * toast and opens its demo page, where a rename is refused; then a real window opener's page,
+ * whose settings read its MAC. The home holds no rack: the phone brings in the packages of the
+ * listed products once it is idle, and the rack's tile would then find its panel kept.
  */
 export const experienceCenter: Journey = {
   name: 'experienceCenter',
@@ -30,8 +31,8 @@ export const experienceCenter: Journey = {
     const seeded = await page.evaluate(() => {
       const sandbox = (globalThis as unknown as { __sandbox: Sandbox }).__sandbox;
       const session = sandbox.seed.signedInUser();
-      const home = sandbox.seed.home({ uid: session.uid, name: 'RACK HOME', devices: [{ product: 'dryingRack', name: 'RACK', ctime: 1 }] });
-      return { session, rack: home.devices[0] };
+      const home = sandbox.seed.home({ uid: session.uid, name: 'WINDOW HOME', devices: [{ product: 'chainWindowOpener', name: 'WINDOW', ctime: 1 }] });
+      return { session, windowOpener: home.devices[0] };
     });
     await signInWith(page, seeded.session);
     await page.getByTestId('HOME_PAGE').waitFor(VISIBLE);
@@ -64,19 +65,19 @@ export const experienceCenter: Journey = {
     await page.getByTestId('PANEL_BACK').filter({ visible: true }).click();
     await page.getByTestId(DRYING_RACK_TILE).waitFor(VISIBLE);
 
-    // A real drying rack's page: its settings read the rack's MAC.
+    // A real window opener's page: its settings read the opener's MAC.
     await page.getByTestId('BACK_BUTTON').filter({ visible: true }).first().click();
     await page.getByTestId('HOME_TAB_BUTTON').click();
-    await page.getByTestId(`DEVICE_CARD_${seeded.rack.did}`).first().click();
-    const rackPage = page.getByTestId('RACK_HOME').filter({ visible: true });
-    await rackPage.waitFor(VISIBLE);
+    await page.getByTestId(`DEVICE_CARD_${seeded.windowOpener.did}`).first().click();
+    const windowPage = page.getByTestId('WINDOW_HOME').filter({ visible: true });
+    await windowPage.waitFor(VISIBLE);
     await page.getByTestId('PANEL_SETTINGS').filter({ visible: true }).click();
     const mac = page.getByTestId('PANEL_MORE_MAC').filter({ visible: true });
     await mac.waitFor(VISIBLE);
     const text = (await mac.textContent()) ?? '';
-    if (!text.includes(seeded.rack.mac)) throw new Error(`the MAC row reads "${text}"`);
-    await snap(page, 'rack-settings');
+    if (!text.includes(seeded.windowOpener.mac)) throw new Error(`the MAC row reads "${text}"`);
+    await snap(page, 'window-settings');
     await page.getByTestId('PANEL_STACK_BACK').filter({ visible: true }).click();
-    await rackPage.waitFor(VISIBLE);
+    await windowPage.waitFor(VISIBLE);
   },
 };
