@@ -13,9 +13,7 @@ import { languageKeys } from '../languageTables';
 const OTHERS = languageKeys.filter((key) => key !== 'zh' && key !== 'en');
 
 /** Per table, languages whose texts are still being written; their checks are listed as to do. */
-const STILL_TO_DO: Readonly<Record<string, readonly string[]>> = {
-  'com.ravendel.rvAirCondition1': ['zh-Hant', 'ja', 'ko', 'th', 'lo', 'vi', 'id', 'ms', 'kk'],
-};
+const STILL_TO_DO: Readonly<Record<string, readonly string[]>> = {};
 
 /** Texts any language may keep as the English writes them: brand and product names, codes, a date pattern. */
 const SAME_EVERYWHERE = new Set<string>([

@@ -152,6 +152,7 @@ const id: Record<string, string> = {
   '确定将累计电量清零？': 'Atur ulang energi terpakai ke nol?',
   '保护温度须在45到125之间': 'Suhu perlindungan harus 45 hingga 125 ℃',
   '确定将保护温度设为{{value}}℃？': 'Atur suhu perlindungan ke {{value}} ℃?',
+  TODAY: 'Hari ini',
 };
 
 export default id;

@@ -152,6 +152,7 @@ const ms: Record<string, string> = {
   '确定将累计电量清零？': 'Set semula tenaga digunakan kepada sifar?',
   '保护温度须在45到125之间': 'Suhu perlindungan mesti antara 45 hingga 125 ℃',
   '确定将保护温度设为{{value}}℃？': 'Tetapkan suhu perlindungan kepada {{value}} ℃?',
+  TODAY: 'Hari ini',
 };
 
 export default ms;

@@ -152,6 +152,7 @@ const vi: Record<string, string> = {
   '确定将累计电量清零？': 'Đặt lại điện năng tích lũy về 0?',
   '保护温度须在45到125之间': 'Nhiệt độ bảo vệ phải từ 45 đến 125 ℃',
   '确定将保护温度设为{{value}}℃？': 'Đặt nhiệt độ bảo vệ là {{value}} ℃?',
+  TODAY: 'Hôm nay',
 };
 
 export default vi;

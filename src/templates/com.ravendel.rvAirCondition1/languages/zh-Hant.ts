@@ -152,6 +152,7 @@ const zhHant: Record<string, string> = {
   '确定将累计电量清零？': '確定將累計電量歸零？',
   '保护温度须在45到125之间': '保護溫度須在 45 到 125℃ 之間',
   '确定将保护温度设为{{value}}℃？': '確定將保護溫度設為 {{value}}℃？',
+  TODAY: '今天',
 };
 
 export default zhHant;
