@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { FileBackend } from './fileStoreCore';
+import type { FileBackend } from '../platform/fileStoreCore';
 import type { ProductConfig } from '../services/productTypes';
 
 // Each test loads the catalogue afresh over an in-memory document directory; loading it again
@@ -33,8 +33,8 @@ function loadCatalog(files: Files) {
   jest.isolateModules(() => {
     // The sandbox's deployment values go into this fresh module registry first.
     require('../../sandbox/register');
-    jest.doMock('./fileStore', () => {
-      const { FileStoreCore } = jest.requireActual('./fileStoreCore');
+    jest.doMock('../platform/fileStore', () => {
+      const { FileStoreCore } = jest.requireActual('../platform/fileStoreCore');
       return {
         FileStore: class extends FileStoreCore {
           constructor(name: string) {

@@ -4,7 +4,7 @@ import { deviceLog } from '../lib/deviceLog';
 import { getLanguageConfig } from '../config/appConfig';
 import { getDeploymentSettings } from '../config/deployment';
 import { setSdkProductData } from '../services/nativeSdk';
-import { FileStore } from './fileStore';
+import { FileStore } from '../platform/fileStore';
 import { product_list } from './products/builtInProducts';
 import { correctProduct, correctProducts, getProductLanguageJson } from './products/correctProduct';
 import { groupData, groupNameTables } from './products/groupData';
