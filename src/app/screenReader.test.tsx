@@ -19,7 +19,7 @@ import { t } from '../config/i18n';
 import { Login } from '../screens/Login/Login';
 import { cardFeed } from '../screens/HomeScreen/cardFeed';
 import { HomeDeviceCard } from '../screens/HomeScreen/HomeDeviceCard';
-import { catchScreen } from '../screens/HomeScreen/homeScreenKit';
+import { catchScreen } from '../test/homeScreenKit';
 import { RoomFilterBar } from '../screens/HomeScreen/RoomFilterBar';
 import { deviceData } from '../stores/deviceData';
 import { deviceList } from '../stores/deviceList';

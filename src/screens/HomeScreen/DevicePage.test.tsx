@@ -21,7 +21,7 @@ import { settle } from '../../test/homesKit';
 import { CARD_BATCH_MS } from './cardFeed';
 import { reordered } from './DeviceGrid';
 import { DevicePage, DEVICE_LIST_SETTLE_MS } from './DevicePage';
-import { catchScreen, homeWithRooms } from './homeScreenKit';
+import { catchScreen, homeWithRooms } from '../../test/homeScreenKit';
 import { ALL } from './layout';
 
 beforeEach(() => {

@@ -9,7 +9,7 @@ import { scenes } from '../../stores/scenes';
 import { resetPhoneSession } from '../../test/cloudKit';
 import { settle } from '../../test/homesKit';
 import { FavoriteSceneStrip } from './FavoriteSceneStrip';
-import { catchScreen, type Caught } from './homeScreenKit';
+import { catchScreen, type Caught } from '../../test/homeScreenKit';
 
 let caught: Caught;
 beforeEach(() => {

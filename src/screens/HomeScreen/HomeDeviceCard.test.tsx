@@ -14,7 +14,7 @@ import { quorvelSdk } from '../../stores/quorvelSdk';
 import { language } from '../../config/language';
 import { CARD_BATCH_MS, cardFeed } from './cardFeed';
 import { HomeDeviceCard } from './HomeDeviceCard';
-import { catchScreen } from './homeScreenKit';
+import { catchScreen } from '../../test/homeScreenKit';
 import { getBoxHeight } from './layout';
 import { appConfig } from '../../config/appConfig';
 import { deviceKindPicture } from '../../assets/images/deviceKinds';

@@ -35,7 +35,7 @@ import { resetPhoneSession } from '../../test/cloudKit';
 import { listCloudDevices, sentRequests, settle } from '../../test/homesKit';
 import { DRAW_AHEAD } from './DeviceGrid';
 import { HomePage } from './HomePage';
-import { catchScreen, homeWithRooms, type Caught } from './homeScreenKit';
+import { catchScreen, homeWithRooms, type Caught } from '../../test/homeScreenKit';
 import { ALL } from './layout';
 
 let caught: Caught;

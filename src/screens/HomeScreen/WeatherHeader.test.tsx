@@ -11,7 +11,7 @@ import { homes } from '../../stores/homes';
 import { resetPhoneSession, signedIn } from '../../test/cloudKit';
 import { settle } from '../../test/homesKit';
 import * as bridge from '../../services/geofenceBridge';
-import { catchScreen, type Caught } from './homeScreenKit';
+import { catchScreen, type Caught } from '../../test/homeScreenKit';
 import { HOME_HEADER_WEATHER, WeatherHeader } from './WeatherHeader';
 import { weatherFigures } from './weatherFigures';
 

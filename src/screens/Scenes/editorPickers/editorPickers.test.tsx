@@ -11,7 +11,7 @@ import { COMPLETE_MANUALLY, DELAY, FENCE, TIMER, type SceneResult, type SceneRow
 import { errors, recordToasts, type ToastRecord } from '../../../test/signInKit';
 import { sceenIcons } from '../icons/sceenIcons';
 import { SceneSelectIcon } from '../icons/SceneSelectIcon';
-import { openPicker, topName } from '../pickers/pickerTestKit';
+import { openPicker, topName } from '../../../test/scenePickerKit';
 import { refusalMessage, SceneGeoFence } from './SceneGeoFence';
 import { SceneSelectManualScene } from './SceneSelectManualScene';
 

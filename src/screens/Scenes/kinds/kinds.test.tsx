@@ -19,7 +19,7 @@ import { builtInProductKey } from '../../../stores/products/builtInProducts';
 import { scenes } from '../../../stores/scenes';
 import { COMPLETE_MANUALLY, SECURITY, TIMER, type Scene } from '../../../stores/scenes/model';
 import { resetHomeStores } from '../../../test/homesKit';
-import { openPicker, topName } from '../pickers/pickerTestKit';
+import { openPicker, topName } from '../../../test/scenePickerKit';
 import { conditionKinds, resultKinds } from './kindRows';
 import { SceneSelectCondition } from './SceneSelectCondition';
 import { SceneSelectResult } from './SceneSelectResult';

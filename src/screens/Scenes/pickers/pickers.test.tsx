@@ -8,7 +8,7 @@ import { DELAY, NOTICE, newScene, TIMER, type Scene, type SceneResult } from '..
 import { errors, recordToasts, type ToastRecord } from '../../../test/signInKit';
 import { SceneDelay } from './SceneDelay';
 import { onceDate, repeatFromChoice, repeatLabel, SceneRepeat, SceneSetScheduler } from './SceneScheduler';
-import { openPicker, topName } from './pickerTestKit';
+import { openPicker, topName } from '../../../test/scenePickerKit';
 
 const open = (name: string, params: object, scene: Partial<Scene> = {}, cache: SceneCache = {}) =>
   openPicker({ SceneDelay, SceneSetScheduler, SceneRepeat }, name, params, scene, cache);

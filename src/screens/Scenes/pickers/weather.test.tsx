@@ -20,7 +20,7 @@ import { scenes, type SceneCache } from '../../../stores/scenes';
 import { newScene, WEATHER, type Scene } from '../../../stores/scenes/model';
 import { weather } from '../../../stores/weather';
 import { citySections, SceneSelectCity, SceneSelectSSAndSR, SceneSelectTmp, SceneSetWeather } from './weatherScreens';
-import { openPicker, topName } from './pickerTestKit';
+import { openPicker, topName } from '../../../test/scenePickerKit';
 
 const open = (name: string, params: object, scene: Partial<Scene> = {}, cache: SceneCache = {}) =>
   openPicker({ SceneSetWeather, SceneSelectTmp, SceneSelectSSAndSR, SceneSelectCity }, name, params, scene, cache);

@@ -6,8 +6,8 @@ import { scenes } from '../../../stores/scenes';
 import { DEVICE_REPORT, type SceneCondition } from '../../../stores/scenes/model';
 import type { SceneTaskType } from '../../../stores/scenes/taskType';
 import { errors, recordToasts, type ToastRecord } from '../../../test/signInKit';
-import { topName } from '../pickers/pickerTestKit';
-import { openTask, PK, productWithTasks } from './taskTestKit';
+import { topName } from '../../../test/scenePickerKit';
+import { openTask, PK, productWithTasks } from '../../../test/sceneTaskKit';
 
 const alert = (attr: string, fields: Partial<SceneTaskType> = {}): SceneTaskType => ({ name: `NAME_${attr}`, type: 'alert', attr, support: ['condition'], ...fields });
 const A = alert('A');

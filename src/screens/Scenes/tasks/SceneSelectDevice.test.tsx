@@ -9,9 +9,9 @@ import { scenes } from '../../../stores/scenes';
 import { DEVICE_CTRL, DEVICE_REPORT, type SceneResult } from '../../../stores/scenes/model';
 import type { SceneTaskType } from '../../../stores/scenes/taskType';
 import { recordToasts } from '../../../test/signInKit';
-import { topName } from '../pickers/pickerTestKit';
+import { topName } from '../../../test/scenePickerKit';
 import { preloadMultiple } from './SceneSelectDevice';
-import { openTask, productWithTasks } from './taskTestKit';
+import { openTask, productWithTasks } from '../../../test/sceneTaskKit';
 
 const OPEN: SceneTaskType = { name: 'OPEN', dataType: 'Boolean', attr: 'Switch', value: true, support: ['condition', 'result'], defaultAttrs: { Mode: 1 } };
 const NO_SUPPORT: SceneTaskType = { name: 'BLINK', attr: 'Blink', value: true };

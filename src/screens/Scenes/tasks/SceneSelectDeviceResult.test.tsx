@@ -14,9 +14,9 @@ import { scenes } from '../../../stores/scenes';
 import { DEVICE_CTRL, type SceneResult } from '../../../stores/scenes/model';
 import type { SceneTaskType } from '../../../stores/scenes/taskType';
 import { errors, recordToasts, type ToastRecord } from '../../../test/signInKit';
-import { topName } from '../pickers/pickerTestKit';
+import { topName } from '../../../test/scenePickerKit';
 import { deviceRemarkRecord, POWER_WRITE_BACK_MS } from './SceneSelectDeviceResult';
-import { openTask, PK, productWithTasks } from './taskTestKit';
+import { openTask, PK, productWithTasks } from '../../../test/sceneTaskKit';
 
 type Drawn = Record<string, any>;
 let drawn: Drawn;

@@ -9,9 +9,9 @@ import { scenes } from '../../../stores/scenes';
 import { DEVICE_CTRL, DEVICE_REPORT, type SceneCondition, type SceneResult } from '../../../stores/scenes/model';
 import type { SceneTaskType } from '../../../stores/scenes/taskType';
 import { recordToasts } from '../../../test/signInKit';
-import { topName } from '../pickers/pickerTestKit';
+import { topName } from '../../../test/scenePickerKit';
 import { fillAfterDrag, fillFor, MIN_FILL, SceneValueSlider, TOP_LIMIT, TRACK_HEIGHT, valueAt } from './SceneValueSlider';
-import { openTask, PK, productWithTasks } from './taskTestKit';
+import { openTask, PK, productWithTasks } from '../../../test/sceneTaskKit';
 import { startNumber } from './valuePickers';
 
 const LEVEL: SceneTaskType = { name: 'LEVEL', dataType: 'Number', attr: 'Level', min: 10, max: 90, unit: '%', defaultAttrs: { Switch: true } };

@@ -4,11 +4,11 @@ import { act, render } from '@testing-library/react-native';
 import React, { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { setRootNavigation } from '../../../lib/navigationPort';
-import { scenes, type SceneCache } from '../../../stores/scenes';
-import { newScene, type Scene } from '../../../stores/scenes/model';
-import type { Nav } from '../../../test/signInKit';
-import { appRouteValues, withRouteValues } from '../../../app/navigation/routeValueScreens';
+import { setRootNavigation } from '../lib/navigationPort';
+import { scenes, type SceneCache } from '../stores/scenes';
+import { newScene, type Scene } from '../stores/scenes/model';
+import type { Nav } from './signInKit';
+import { appRouteValues, withRouteValues } from '../app/navigation/routeValueScreens';
 
 const Stack = createNativeStackNavigator();
 function Editor() {

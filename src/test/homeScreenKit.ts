@@ -2,16 +2,16 @@
 // as the home tab leaves them, and toasts and navigation caught.
 import { runInAction } from 'mobx';
 
-import { homesWorld, seedHome, type SeedHomeOptions } from '../../../sandbox/cloud/homes';
-import { setRootNavigation } from '../../lib/navigationPort';
-import { Toast } from '../../components/Toast/Toast';
-import { clearCacheRooms } from '../../stores/activeRoomsCache';
-import { configWifi } from '../../stores/configWifi';
-import { deviceData } from '../../stores/deviceData';
-import { homes } from '../../stores/homes';
-import { signedIn } from '../../test/cloudKit';
-import { listCloudDevices, resetHomeStores, settle } from '../../test/homesKit';
-import { cardFeed } from './cardFeed';
+import { homesWorld, seedHome, type SeedHomeOptions } from '../../sandbox/cloud/homes';
+import { setRootNavigation } from '../lib/navigationPort';
+import { Toast } from '../components/Toast/Toast';
+import { clearCacheRooms } from '../stores/activeRoomsCache';
+import { configWifi } from '../stores/configWifi';
+import { deviceData } from '../stores/deviceData';
+import { homes } from '../stores/homes';
+import { signedIn } from './cloudKit';
+import { listCloudDevices, resetHomeStores, settle } from './homesKit';
+import { cardFeed } from '../screens/HomeScreen/cardFeed';
 
 export interface Caught {
   toasts: { kind: string; text: unknown }[];

@@ -2,17 +2,17 @@
 // the given task types, and the pickers mounted above a stand-in editor.
 import { act } from '@testing-library/react-native';
 
-import * as productLookup from '../../../stores/productLookup';
-import type { ProductConfig } from '../../../services/productTypes';
-import type { Scene } from '../../../stores/scenes/model';
-import type { SceneTaskType } from '../../../stores/scenes/taskType';
-import { templateModel as templates } from '../../../templates/registry';
-import { openPicker } from '../pickers/pickerTestKit';
-import { FaultAlertSelect } from './FaultAlertSelect';
-import { SceneSelectDevice } from './SceneSelectDevice';
-import { SceneSelectDeviceResult } from './SceneSelectDeviceResult';
-import { SceneSelectOption } from './SceneSelectOption';
-import { SceneSelectEnumeration, SceneSelectNumber, SceneSelectNumberOpt } from './valuePickers';
+import * as productLookup from '../stores/productLookup';
+import type { ProductConfig } from '../services/productTypes';
+import type { Scene } from '../stores/scenes/model';
+import type { SceneTaskType } from '../stores/scenes/taskType';
+import { templateModel as templates } from '../templates/registry';
+import { openPicker } from './scenePickerKit';
+import { FaultAlertSelect } from '../screens/Scenes/tasks/FaultAlertSelect';
+import { SceneSelectDevice } from '../screens/Scenes/tasks/SceneSelectDevice';
+import { SceneSelectDeviceResult } from '../screens/Scenes/tasks/SceneSelectDeviceResult';
+import { SceneSelectOption } from '../screens/Scenes/tasks/SceneSelectOption';
+import { SceneSelectEnumeration, SceneSelectNumber, SceneSelectNumberOpt } from '../screens/Scenes/tasks/valuePickers';
 
 export const PK = 'pk-tasks';
 let serial = 0;
