@@ -15,7 +15,7 @@ import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../tes
 import { resetHomeStores, sentChanges, settle } from '../test/homesKit';
 import { deviceList } from './deviceList';
 import { homes } from './homes';
-import { QrCodeDispatcher } from './qrCodeBind';
+import { QrCodeDispatcher } from './provisioning/qrCodeBind';
 
 // Home sharing end to end against the sandbox: the owner's token, the joiner's scan, and what the
 // log keeps of both.

@@ -12,7 +12,7 @@ import { postCalculateEvent, timeDiff } from '../../services/statistics';
 import { language } from '../../config/language';
 import { getItemForPk, getProductName, type ProductConfig } from '../../stores/productCatalog';
 import { productI18n } from '../../stores/productI18n';
-import { scanQrCode } from '../../stores/qrCodeBind';
+import { scanQrCode } from '../../stores/provisioning/qrCodeBind';
 import { getAlternativeConfigType } from './configType';
 
 export interface AddDeviceTipsParams {

@@ -14,7 +14,7 @@ import { t } from '../../config/i18n';
 import type { Device } from '../../stores/deviceList';
 import { language } from '../../config/language';
 import { getItemForPk, getProductName } from '../../stores/productCatalog';
-import { SubDeviceDiscovery, type DiscoveryOutcome, type FoundEntry } from '../../stores/subDeviceDiscovery';
+import { SubDeviceDiscovery, type DiscoveryOutcome, type FoundEntry } from '../../stores/provisioning/subDeviceDiscovery';
 
 interface Props {
   route: { params: { productKey: string; gatewayDevice: Partial<Device>; type?: string } };

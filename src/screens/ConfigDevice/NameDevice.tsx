@@ -14,7 +14,7 @@ import { useThemeColors } from '../../components/theme';
 import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
 import { setCacheRoom } from '../../stores/activeRoomsCache';
-import { AddResultRun, GATEWAY_SETTLE_MS, type ResultItem } from '../../stores/addResult';
+import { AddResultRun, GATEWAY_SETTLE_MS, type ResultItem } from '../../stores/provisioning/addResultRun';
 import type { Device } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import { getItemForPk } from '../../stores/productCatalog';

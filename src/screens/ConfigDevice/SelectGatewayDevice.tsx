@@ -10,7 +10,7 @@ import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { homes } from '../../stores/homes';
 import { getItemForPk } from '../../stores/productCatalog';
-import { scanQrCode } from '../../stores/qrCodeBind';
+import { scanQrCode } from '../../stores/provisioning/qrCodeBind';
 
 interface Props {
   route: { params: { productKey: string; [field: string]: unknown } };

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
-import { scanQrCode } from '../../stores/qrCodeBind';
+import { scanQrCode } from '../../stores/provisioning/qrCodeBind';
 import { homes } from '../../stores/homes';
 
 export interface EmptyDeviceViewProps {

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
-import { scanQrCode } from '../../stores/qrCodeBind';
+import { scanQrCode } from '../../stores/provisioning/qrCodeBind';
 import { postCalculateEvent } from '../../services/statistics';
 import { homes, type Home } from '../../stores/homes';
 import { getHomeName } from '../../stores/quickTool';

@@ -25,7 +25,7 @@ import { persistedFields } from '../../app/store';
 import { persistStore } from '../../app/persistence';
 import * as roomCache from '../../stores/activeRoomsCache';
 import { t } from '../../config/i18n';
-import * as qrScan from '../../stores/qrCodeBind';
+import * as qrScan from '../../stores/provisioning/qrCodeBind';
 import { configWifi } from '../../stores/configWifi';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';

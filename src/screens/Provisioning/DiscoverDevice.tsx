@@ -22,7 +22,7 @@ import { language } from '../../config/language';
 import { getItemForPk, isGateway } from '../../stores/productCatalog';
 import { productI18n } from '../../stores/productI18n';
 import { quorvelSdk } from '../../stores/quorvelSdk';
-import { ScanTool } from '../../stores/scanTool';
+import { ScanTool } from '../../stores/provisioning/scanTool';
 import {
   buildRows,
   engineType,

@@ -20,7 +20,7 @@ import { language } from '../../config/language';
 import { getGroupProductWithID, getItemForPk, type ProductConfig } from '../../stores/productCatalog';
 import { productI18n } from '../../stores/productI18n';
 import { rooms, secretOf } from '../../stores/rooms';
-import { rememberedPassword } from '../../stores/wifiData';
+import { rememberedPassword } from '../../stores/provisioning/wifiData';
 import { getAlternativeConfigType } from '../ConfigDevice/configType';
 import { SoftApRun, SOFT_AP_TIMEOUT_S } from './softApRun';
 

@@ -5,7 +5,7 @@ import { setDeviceOnboardingDeploy } from '../../services/nativeSdk';
 import { appEvents } from '../../lib/appEvents';
 import { configWifi } from '../../stores/configWifi';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
-import { saveWifiPassword } from '../../stores/wifiData';
+import { saveWifiPassword } from '../../stores/provisioning/wifiData';
 import { SoftApLoading } from './ManualConfig';
 
 jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);

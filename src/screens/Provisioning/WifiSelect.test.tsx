@@ -6,7 +6,7 @@ import { setRootNavigation } from '../../lib/navigationPort';
 import { deviceLog } from '../../lib/deviceLog';
 import { configWifi } from '../../stores/configWifi';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
-import { readWifiData, saveWifiPassword, WIFI_DATA_KEY } from '../../stores/wifiData';
+import { readWifiData, saveWifiPassword, WIFI_DATA_KEY } from '../../stores/provisioning/wifiData';
 import { ConfigDeviceFail, PASSWORD_MASK } from './ConfigDeviceFail';
 import { WifiSelect } from './WifiSelect';
 

@@ -21,7 +21,7 @@ import { hasPermission } from '../../services/permissionUtil';
 import { configWifi } from '../../stores/configWifi';
 import { language } from '../../config/language';
 import { getItemForPk } from '../../stores/productCatalog';
-import { rememberedPassword, saveWifiPassword } from '../../stores/wifiData';
+import { rememberedPassword, saveWifiPassword } from '../../stores/provisioning/wifiData';
 import { is5gNetwork, isUnknownSsid, needsBluetooth, nextRoute, provisioningMode, QueryStamps, statusBar } from './wifiSelectLogic';
 
 interface Props {

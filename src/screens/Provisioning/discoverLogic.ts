@@ -1,8 +1,8 @@
 import type { SelectionEntry } from '../../stores/configWifi';
-import { sameDeviceKey } from '../../stores/consumptionQueue';
+import { sameDeviceKey } from '../../stores/provisioning/consumptionQueue';
 import type { Device } from '../../stores/deviceList';
 import { isBTWifiConfig, isMeshGateway, type ProductConfig } from '../../stores/productCatalog';
-import type { ScanType } from '../../stores/scanTool';
+import type { ScanType } from '../../stores/provisioning/scanTool';
 import { getAlternativeConfigType } from '../ConfigDevice/configType';
 
 export const SCAN_DEVICE_TIME_MAX = 60;

@@ -1,21 +1,21 @@
 import { makeAutoObservable, reaction, runInAction, toJS } from 'mobx';
 
-import { BackgroundTimeout } from '../lib/backgroundTimeout';
-import { deviceLog } from '../lib/deviceLog';
-import type { DataPointMap } from '../platform/quorvelSdk';
-import { getDeviceList as refreshSdkList } from '../services/nativeSdk';
-import { openApi } from '../services/openApi';
-import { configWifi } from './configWifi';
-import { getDeivceNameLetter } from './deviceBinding';
-import { deviceData } from './deviceData';
-import { deviceList, type Device } from './deviceList';
-import { analysisGatewaySubDeviceCMD, binaryToGateway, CMD_FOUND, CMD_REGISTER, CMD_REGISTERED, type DecodedList, type SubDeviceEntry } from './gatewayDeviceListCodec';
-import { homes } from './homes';
-import { checkCommonName } from './inputRules';
-import { language } from '../config/language';
-import { getDefaultDeviceNamePrefix, getItemForPk } from './productCatalog';
-import { isSameDevice } from './quickTool';
-import { quorvelSdk } from './quorvelSdk';
+import { BackgroundTimeout } from '../../lib/backgroundTimeout';
+import { deviceLog } from '../../lib/deviceLog';
+import type { DataPointMap } from '../../platform/quorvelSdk';
+import { getDeviceList as refreshSdkList } from '../../services/nativeSdk';
+import { openApi } from '../../services/openApi';
+import { configWifi } from '../configWifi';
+import { getDeivceNameLetter } from '../deviceBinding';
+import { deviceData } from '../deviceData';
+import { deviceList, type Device } from '../deviceList';
+import { analysisGatewaySubDeviceCMD, binaryToGateway, CMD_FOUND, CMD_REGISTER, CMD_REGISTERED, type DecodedList, type SubDeviceEntry } from '../gatewayDeviceListCodec';
+import { homes } from '../homes';
+import { checkCommonName } from '../inputRules';
+import { language } from '../../config/language';
+import { getDefaultDeviceNamePrefix, getItemForPk } from '../productCatalog';
+import { isSameDevice } from '../quickTool';
+import { quorvelSdk } from '../quorvelSdk';
 
 // One run of finding a gateway's sub-devices: the gateway scans, its found reports are checked
 // against the cloud, new devices are listed with default names, the chosen ones are sent for

@@ -1,15 +1,15 @@
 import { runInAction } from 'mobx';
 
-import { sandboxProductKeys } from '../../sandbox/sdk';
-import { BackgroundTimeout } from '../lib/backgroundTimeout';
-import * as nativeSdk from '../services/nativeSdk';
-import { openApi } from '../services/openApi';
-import { AddResultRun } from './addResult';
-import { deviceData } from './deviceData';
-import { deviceList, type Device } from './deviceList';
-import { binaryToGateway } from './gatewayDeviceListCodec';
-import { quorvelSdk } from './quorvelSdk';
-import { rooms } from './rooms';
+import { sandboxProductKeys } from '../../../sandbox/sdk';
+import { BackgroundTimeout } from '../../lib/backgroundTimeout';
+import * as nativeSdk from '../../services/nativeSdk';
+import { openApi } from '../../services/openApi';
+import { AddResultRun } from './addResultRun';
+import { deviceData } from '../deviceData';
+import { deviceList, type Device } from '../deviceList';
+import { binaryToGateway } from '../gatewayDeviceListCodec';
+import { quorvelSdk } from '../quorvelSdk';
+import { rooms } from '../rooms';
 import { SubDeviceDiscovery, type DiscoveryOutcome } from './subDeviceDiscovery';
 
 const SENSOR = sandboxProductKeys.smokeSensor;

@@ -1,16 +1,16 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import type { DataPointMap } from '../platform/quorvelSdk';
-import { deviceApi } from '../services/deviceApi';
-import { bindRemoteDevice } from '../services/nativeSdk';
-import { configWifi } from './configWifi';
-import { deviceList, type Device } from './deviceList';
-import { binaryToGateway, CMD_BOUND } from './gatewayDeviceListCodec';
-import { homes } from './homes';
-import { checkDeviceName } from './inputRules';
-import { getItemForPk } from './productCatalog';
-import { quorvelSdk } from './quorvelSdk';
-import { rooms, secretOf } from './rooms';
+import type { DataPointMap } from '../../platform/quorvelSdk';
+import { deviceApi } from '../../services/deviceApi';
+import { bindRemoteDevice } from '../../services/nativeSdk';
+import { configWifi } from '../configWifi';
+import { deviceList, type Device } from '../deviceList';
+import { binaryToGateway, CMD_BOUND } from '../gatewayDeviceListCodec';
+import { homes } from '../homes';
+import { checkDeviceName } from '../inputRules';
+import { getItemForPk } from '../productCatalog';
+import { quorvelSdk } from '../quorvelSdk';
+import { rooms, secretOf } from '../rooms';
 
 // The end of an adding: the devices a gateway registered are bound to the user in the cloud and
 // the device SDK, the gateway is told the outcome, and the user renames them before choosing a room.

@@ -1,4 +1,4 @@
-import { nativeSdk } from '../services/nativeSdk';
+import { nativeSdk } from '../../services/nativeSdk';
 
 // Mesh addresses of the sub-devices of a gateway: 1 to 255, written as two upper-case hex digits.
 // An address handed out stays reserved for a while, so two registrations under way at once never

@@ -1,27 +1,27 @@
 import { Platform } from 'react-native';
 
-import { goBack, replace } from '../lib/navigationPort';
-import { reScan, scan } from '../lib/scannerWait';
-import { userAsks } from '../lib/userAsks';
-import { Toast } from '../lib/toast';
-import { getTemplateConfig } from '../config/appConfig';
-import { t } from '../config/i18n';
-import { getCurrentCountry, getServiceMap } from '../config/serverTable';
-import { deviceApi } from '../services/deviceApi';
-import { homeApi } from '../services/homeApi';
-import { alertDialog } from '../platform/alertDialog';
-import { PermissionUtil } from '../services/permissionUtil';
-import { getProductConfigs, type AppProductConfig } from '../services/productConfigsApi';
-import { postCalculateEvent } from '../services/statistics';
-import { getDeivceNameLetter } from './deviceBinding';
-import { deviceList, type Device } from './deviceList';
-import { homes } from './homes';
-import { language } from '../config/language';
-import { getDefaultDeviceNamePrefix, getItemForPk, type ProductConfig } from './productCatalog';
-import { builtInIdByKey } from './products/builtInProducts';
-import { quorvelSdk } from './quorvelSdk';
-import { rooms } from './rooms';
-import { scenes } from './scenes';
+import { goBack, replace } from '../../lib/navigationPort';
+import { reScan, scan } from '../../lib/scannerWait';
+import { userAsks } from '../../lib/userAsks';
+import { Toast } from '../../lib/toast';
+import { getTemplateConfig } from '../../config/appConfig';
+import { t } from '../../config/i18n';
+import { getCurrentCountry, getServiceMap } from '../../config/serverTable';
+import { deviceApi } from '../../services/deviceApi';
+import { homeApi } from '../../services/homeApi';
+import { alertDialog } from '../../platform/alertDialog';
+import { PermissionUtil } from '../../services/permissionUtil';
+import { getProductConfigs, type AppProductConfig } from '../../services/productConfigsApi';
+import { postCalculateEvent } from '../../services/statistics';
+import { getDeivceNameLetter } from '../deviceBinding';
+import { deviceList, type Device } from '../deviceList';
+import { homes } from '../homes';
+import { language } from '../../config/language';
+import { getDefaultDeviceNamePrefix, getItemForPk, type ProductConfig } from '../productCatalog';
+import { builtInIdByKey } from '../products/builtInProducts';
+import { quorvelSdk } from '../quorvelSdk';
+import { rooms } from '../rooms';
+import { scenes } from '../scenes';
 
 // One scan action for every QR code the app knows: the text decides what it is, and the
 // flow acts on it at once.

@@ -1,24 +1,24 @@
 import { reaction, toJS, type IReactionDisposer } from 'mobx';
 
-import { systemClock, type Clock, type TimerHandle } from '../lib/clock';
-import { deviceLog } from '../lib/deviceLog';
-import type { MeshDevice } from '../platform/quorvelSdk';
-import { nativeSdk, MESH_NAME } from '../services/nativeSdk';
-import { postCalculateEvent } from '../services/statistics';
-import { configWifi, type SelectionEntry } from './configWifi';
+import { systemClock, type Clock, type TimerHandle } from '../../lib/clock';
+import { deviceLog } from '../../lib/deviceLog';
+import type { MeshDevice } from '../../platform/quorvelSdk';
+import { nativeSdk, MESH_NAME } from '../../services/nativeSdk';
+import { postCalculateEvent } from '../../services/statistics';
+import { configWifi, type SelectionEntry } from '../configWifi';
 import { ConsumptionQueue, sameDeviceKey, type QueueItem } from './consumptionQueue';
-import { deviceCacheList } from './deviceCacheList';
-import { deviceList, type Device } from './deviceList';
+import { deviceCacheList } from '../deviceCacheList';
+import { deviceList, type Device } from '../deviceList';
 import { getMeshDeviceID } from './meshIds';
-import { findProductByAdvData } from './products/advertisement';
+import { findProductByAdvData } from '../products/advertisement';
 import {
   getGroupProductWithID,
   getItemForPk,
   isMeshGateway,
   isMeshSubDevice,
   type ProductConfig,
-} from './productCatalog';
-import { rooms } from './rooms';
+} from '../productCatalog';
+import { rooms } from '../rooms';
 
 // The engine behind automatic Wi-Fi provisioning: it starts the SDK's provisioning, watches the
 // SDK's raw device list, binds every device that turns up needing a binding (three at a time)

@@ -1,26 +1,26 @@
-jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecureStore);
+jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
 
 import { waitFor } from '@testing-library/react-native';
 
-import { seedVirtualCode } from '../../sandbox/cloud/adding';
-import { bindings } from '../../sandbox/cloud/devices';
-import { homesWorld, seedHome } from '../../sandbox/cloud/homes';
-import { seedUser } from '../../sandbox/cloud/accounts';
-import { sandboxProductKeys } from '../../sandbox/sdk';
-import { setRootNavigation } from '../lib/navigationPort';
-import { pendingWait, reportScanned } from '../lib/scannerWait';
-import { Toast } from '../lib/toast';
-import { getTemplateConfig } from '../config/appConfig';
-import { t } from '../config/i18n';
-import { deviceApi } from '../services/deviceApi';
-import { alertDialog } from '../platform/alertDialog';
-import { PermissionUtil } from '../services/permissionUtil';
-import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../test/cloudKit';
-import { listCloudDevices, resetHomeStores, sentChanges, settle } from '../test/homesKit';
-import { deviceList } from './deviceList';
-import { homes } from './homes';
+import { seedVirtualCode } from '../../../sandbox/cloud/adding';
+import { bindings } from '../../../sandbox/cloud/devices';
+import { homesWorld, seedHome } from '../../../sandbox/cloud/homes';
+import { seedUser } from '../../../sandbox/cloud/accounts';
+import { sandboxProductKeys } from '../../../sandbox/sdk';
+import { setRootNavigation } from '../../lib/navigationPort';
+import { pendingWait, reportScanned } from '../../lib/scannerWait';
+import { Toast } from '../../lib/toast';
+import { getTemplateConfig } from '../../config/appConfig';
+import { t } from '../../config/i18n';
+import { deviceApi } from '../../services/deviceApi';
+import { alertDialog } from '../../platform/alertDialog';
+import { PermissionUtil } from '../../services/permissionUtil';
+import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../../test/cloudKit';
+import { listCloudDevices, resetHomeStores, sentChanges, settle } from '../../test/homesKit';
+import { deviceList } from '../deviceList';
+import { homes } from '../homes';
 import { parseQrCode, parseServedProduct, QrCodeDispatcher, RETRY_DELAY_MS, scanQrCode } from './qrCodeBind';
-import { quorvelSdk } from './quorvelSdk';
+import { quorvelSdk } from '../quorvelSdk';
 
 const PK = 'a'.repeat(16) + '0123456789ABCDEF';
 const SENSOR_PK = sandboxProductKeys.smokeSensor;

@@ -1,6 +1,6 @@
-import { secureStorage, secureStorageIsPlain } from '../platform/secureStorage';
-import { resetAtSessionEnd } from '../lib/sessionReset';
-import { deviceLog } from '../lib/deviceLog';
+import { secureStorage, secureStorageIsPlain } from '../../platform/secureStorage';
+import { resetAtSessionEnd } from '../../lib/sessionReset';
+import { deviceLog } from '../../lib/deviceLog';
 
 // The Wi-Fi passwords the user entered for adding devices, one entry per network name, in the
 // secure storage. Where that storage is only the plain one (old Android phones) nothing is

@@ -1,10 +1,10 @@
-jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecureStore);
+jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
 
-import { sandboxDevices } from '../../sandbox/sdk';
-import { nativeSdk, type DeviceListResult } from '../services/nativeSdk';
-import { resetPhoneSession, signedIn } from '../test/cloudKit';
+import { sandboxDevices } from '../../../sandbox/sdk';
+import { nativeSdk, type DeviceListResult } from '../../services/nativeSdk';
+import { resetPhoneSession, signedIn } from '../../test/cloudKit';
 import getMeshDeviceID, { meshIdString, releaseMeshDeviceID } from './meshIds';
-import { quorvelSdk } from './quorvelSdk';
+import { quorvelSdk } from '../quorvelSdk';
 
 afterEach(() => {
   jest.restoreAllMocks();
