@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { UserMessage } from '../src/services/noticeApi';
 import type { Device } from '../src/stores/deviceList';
-import { groupMessages, hasUnread, indexOwners } from '../src/stores/messageGroups';
+import { groupMessages, hasUnread, indexOwners } from '../src/stores/rules/messageGroups';
 import type { SceneRow } from '../src/stores/scenes/model';
 
 const CASES = [

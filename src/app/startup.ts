@@ -24,7 +24,7 @@ import { deviceList, type Device } from '../stores/deviceList';
 import { language } from '../config/language';
 import { loginState } from '../stores/loginState';
 import { productCatalog } from '../stores/productCatalog';
-import { isSameDevice } from '../stores/quickTool';
+import { isSameDevice } from '../stores/rules/quickTool';
 import { quorvelSdk } from '../stores/quorvelSdk';
 import { subscribeQueue, type QueuedDevice } from '../stores/subscribeQueue';
 import { userState } from '../stores/userState';

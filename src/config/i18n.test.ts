@@ -1,6 +1,6 @@
 import { appConfig, buildAppConfig } from './appConfig';
 import { defaultConfig } from './defaultConfig';
-import { moneyText } from '../stores/walletMoney';
+import { moneyText } from '../stores/rules/walletMoney';
 import { createTextLookup, currentLanguage, ensureLanguage, localNumber, monthTitle, setCurrentLanguage, t } from './i18n';
 import { appTextFiles as appTextTable } from '../test/appTextFiles';
 import { buildDictionaries, languageKeys, type Dictionaries, type TextTable } from './languageTables';

@@ -4,7 +4,7 @@ import { resetAtSessionEnd } from '../lib/sessionReset';
 import { setDeviceOnboardingDeploy } from '../services/nativeSdk';
 import type { Device } from './deviceList';
 import type { Id } from '../services/homeTypes';
-import { isSameDevice } from './quickTool';
+import { isSameDevice } from './rules/quickTool';
 
 /** An entry of the selection: a device record, or a group standing for one (with `groupID`). */
 export type SelectionEntry = Partial<Device> & { groupID?: Id; roomId?: Id; [field: string]: unknown };

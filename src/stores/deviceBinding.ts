@@ -11,12 +11,12 @@ import { openApi, type OpenApiResult } from '../services/openApi';
 import { provideBindingOperations, type Device, type DeviceListStore } from './deviceList';
 import { deviceKey, macKey } from './deviceMerge';
 import { homes } from './homes';
-import { checkDeviceName } from './inputRules';
+import { checkDeviceName } from './rules/inputRules';
 import { language } from '../config/language';
 import { PANEL_LIGHT_PK } from './panelLightPk';
 import { getDefaultDeviceNamePrefix, getItemForPk } from './productCatalog';
 import { getProductSecret } from './productLookup';
-import { getHomeDevices } from './quickTool';
+import { getHomeDevices } from './rules/quickTool';
 import { rooms, type NewDevice } from './rooms';
 
 // The device list operations that change bindings on the back end: the automatic binding of a

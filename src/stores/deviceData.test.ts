@@ -7,7 +7,7 @@ import { persistStore } from '../app/persistence';
 import { logoutOnExpiry } from '../services/logout';
 import { setSessionValues } from '../services/session';
 import { resetPhoneSession, signedIn } from '../test/cloudKit';
-import type { AlarmInfo } from './alarmRules';
+import type { AlarmInfo } from './rules/alarmRules';
 import { ALARM_QUEUE_CAP, deviceData, deviceStatesText, filterDeviceData, ROLLBACK_MS, type DataPoints } from './deviceData';
 import { deviceEvents } from './deviceEvents';
 import { deviceList, type Device } from './deviceList';

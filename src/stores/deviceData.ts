@@ -6,13 +6,13 @@ import { hasOwnKey, ownRecord, ownValue, pointRecord } from '../lib/records';
 import { deviceLogApi, type DeviceLogRecord } from '../services/deviceLogApi';
 import type { OkuResult } from '../services/okuRequest';
 import { getSessionToken } from '../services/session';
-import { getAlarmInfo, type AlarmInfo } from './alarmRules';
+import { getAlarmInfo, type AlarmInfo } from './rules/alarmRules';
 import { deviceEvents } from './deviceEvents';
 import { same } from './deviceMerge';
 import { getItemForPk } from './productCatalog';
-import { alramInfoSort, isSameAlarm } from './quickTool';
+import { alramInfoSort, isSameAlarm } from './rules/quickTool';
 
-export type { AlarmInfo } from './alarmRules';
+export type { AlarmInfo } from './rules/alarmRules';
 export type { AlarmRule } from '../services/productTypes';
 
 export type DataPointValue = boolean | number;

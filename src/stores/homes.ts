@@ -16,13 +16,13 @@ import { postCalculateEvent } from '../services/statistics';
 import { deviceGroup, setRoomOwnerCheck } from './deviceGroup';
 import { deviceList, type CloudDeviceRecord, type Device } from './deviceList';
 import { sameRecord, shareTexts } from './deviceMerge';
-import { timeSort } from './deviceOrder';
+import { timeSort } from './rules/deviceOrder';
 import type { DerivedGroup, Home, HomeMember, Id, Room, RoomDevice } from '../services/homeTypes';
 import { normaliseHomes, normaliseMembers } from './homeRecords';
-import { checkCommonName } from './inputRules';
+import { checkCommonName } from './rules/inputRules';
 import { getItemForPk } from './productCatalog';
 import { builtInProductKey } from './products/builtInProducts';
-import { getHomeGroups, getHomeWallPaperTransform, roomNameOf, type WallpaperInfo } from './quickTool';
+import { getHomeGroups, getHomeWallPaperTransform, roomNameOf, type WallpaperInfo } from './rules/quickTool';
 import { subscribeQueue } from './subscribeQueue';
 
 export type { DerivedGroup, Home, HomeGroup, HomeMember, Id, Room, RoomDevice } from '../services/homeTypes';

@@ -10,7 +10,7 @@ import { resetPhoneSession, signedIn } from '../test/cloudKit';
 import { server } from '../test/server';
 import { deviceList, type Device } from './deviceList';
 import { messages, SETTING_SAVE_DELAY } from './messages';
-import { groupMessages, indexOwners, phoneZone } from './messageGroups';
+import { groupMessages, indexOwners, phoneZone } from './rules/messageGroups';
 import { scenes } from './scenes';
 import type { SceneRow } from './scenes/model';
 

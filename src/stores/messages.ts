@@ -9,10 +9,10 @@ import { sessionCheck } from '../services/session';
 import { deviceAlarmText } from './alarmText';
 import { deviceList } from './deviceList';
 import { language } from '../config/language';
-import { hasUnread, indexOwners, phoneZone, withDates, type MessageGroup } from './messageGroups';
+import { hasUnread, indexOwners, phoneZone, withDates, type MessageGroup } from './rules/messageGroups';
 import { scenes } from './scenes';
 
-export type { MessageGroup } from './messageGroups';
+export type { MessageGroup } from './rules/messageGroups';
 
 export const SETTING_SAVE_DELAY = 500;
 

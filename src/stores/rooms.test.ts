@@ -14,7 +14,7 @@ import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../tes
 import { listCloudDevices, resetHomeStores, sentChanges, sentRequests, settle } from '../test/homesKit';
 import { deviceList } from './deviceList';
 import { homes } from './homes';
-import { NOT_ALLOWED_KEY, TOO_SHORT_KEY } from './inputRules';
+import { NOT_ALLOWED_KEY, TOO_SHORT_KEY } from './rules/inputRules';
 import { quorvelSdk } from './quorvelSdk';
 import { rooms } from './rooms';
 

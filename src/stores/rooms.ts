@@ -10,7 +10,7 @@ import { roomApi } from '../services/roomApi';
 import { deviceList, type Device } from './deviceList';
 import type { DerivedGroup, HomeGroup, Id, Room, RoomDevice } from '../services/homeTypes';
 import { homes, type HomeResult } from './homes';
-import { checkRoomName } from './inputRules';
+import { checkRoomName } from './rules/inputRules';
 import { getItemForPk, isMeshGateway, PANEL_LIGHT_PK, type ProductConfig } from './productCatalog';
 
 // The rooms of the current home, the room being edited, and the binding of new devices into a

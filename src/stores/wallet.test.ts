@@ -13,7 +13,7 @@ import { deviceLog } from '../lib/deviceLog';
 import { logoutOnExpiry } from '../services/logout';
 import { resetPhoneSession, signedIn } from '../test/cloudKit';
 import { confirmTiming, wallet } from './wallet';
-import { fenText, moneyText, yuanToFen } from './walletMoney';
+import { fenText, moneyText, yuanToFen } from './rules/walletMoney';
 
 let uid = '';
 const errors: unknown[] = [];

@@ -21,7 +21,7 @@ import {
   type WalletMode,
   type WalletTrade,
 } from '../services/walletApi';
-import { isCoinCount, yuanToFen } from './walletMoney';
+import { isCoinCount, yuanToFen } from './rules/walletMoney';
 
 export type { ChargeOrder, PriceTable, WalletMode, WalletTrade } from '../services/walletApi';
 

@@ -12,7 +12,7 @@ import {
 import { deviceList } from './deviceList';
 import { homes } from './homes';
 import { productCatalog } from './productCatalog';
-import { getHomeName } from './quickTool';
+import { getHomeName } from './rules/quickTool';
 import { scenes } from './scenes';
 import { sameId } from './scenes/model';
 

@@ -6,7 +6,7 @@ import { getSessionToken } from '../../services/session';
 import type { AlarmInfo } from '../../stores/deviceData';
 import type { Device } from '../../stores/deviceList';
 import type { ProductConfig } from '../../stores/productCatalog';
-import { isSameAlarm, isSameDevice } from '../../stores/quickTool';
+import { isSameAlarm, isSameDevice } from '../../stores/rules/quickTool';
 
 // What the alarm pop-up does, apart from drawing: which alarm to show, what its buttons do, and
 // when a device page opened from it has closed.

@@ -12,7 +12,7 @@ import { t } from '../../config/i18n';
 import { logoutOnExpiry } from '../../services/logout';
 import type { OkuResult } from '../../services/okuRequest';
 import { Modal } from '../../templates/kit/Modal';
-import { inputRules } from '../../stores/inputRules';
+import { inputRules } from '../../stores/rules/inputRules';
 import { language } from '../../config/language';
 import { loginState } from '../../stores/loginState';
 import { userState, type UserInfo } from '../../stores/userState';

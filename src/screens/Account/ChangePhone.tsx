@@ -9,7 +9,7 @@ import { Toast } from '../../components/Toast';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import type { OkuResult } from '../../services/okuRequest';
-import inputRules from '../../stores/inputRules';
+import inputRules from '../../stores/rules/inputRules';
 import { language } from '../../config/language';
 import { userState } from '../../stores/userState';
 import { tellCodeAnswer, useCodeRequest, useFormRef, useSubmitGuard } from '../Login/signInForm';

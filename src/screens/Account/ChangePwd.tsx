@@ -7,7 +7,7 @@ import { QButton } from '../../components/QButton';
 import { Toast } from '../../components/Toast';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import inputRules from '../../stores/inputRules';
+import inputRules from '../../stores/rules/inputRules';
 import { loginState } from '../../stores/loginState';
 import { userState } from '../../stores/userState';
 import { EyeToggle } from '../Login/EyeToggle';

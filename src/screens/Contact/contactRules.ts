@@ -1,4 +1,4 @@
-import { inputRules } from '../../stores/inputRules';
+import { inputRules } from '../../stores/rules/inputRules';
 
 /** A stored number written as "86" and a valid mainland number. */
 const withCountryCode = (mobile: string) => mobile.length === 13 && mobile.startsWith('86') && inputRules.cnPhone.test(mobile.slice(2));

@@ -15,7 +15,7 @@ import type { Device } from '../../stores/deviceList';
 import type { DerivedGroup, Id } from '../../services/homeTypes';
 import { homes, type HomeDevice } from '../../stores/homes';
 import { getAllSupportGroupConfig, getItemForPk } from '../../stores/productCatalog';
-import { isSameDevice } from '../../stores/quickTool';
+import { isSameDevice } from '../../stores/rules/quickTool';
 import { useBusy } from '../Rooms/useBusy';
 
 interface Props {

@@ -7,7 +7,7 @@ import { deviceKindOf, deviceKindPicture } from '../../assets/images/deviceKinds
 import { useThemeColors, type ThemeColors } from '../../components/theme';
 import { fixedText, t } from '../../config/i18n';
 import { homes } from '../../stores/homes';
-import { roomNameOf } from '../../stores/quickTool';
+import { roomNameOf } from '../../stores/rules/quickTool';
 import { language } from '../../config/language';
 import { getItemForPk, getProductName, PANEL_LIGHT_PK, type ProductConfig } from '../../stores/productCatalog';
 import { quorvelSdk } from '../../stores/quorvelSdk';

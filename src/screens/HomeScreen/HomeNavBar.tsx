@@ -11,7 +11,7 @@ import { t } from '../../config/i18n';
 import { scanQrCode } from '../../stores/provisioning/qrCodeBind';
 import { postCalculateEvent } from '../../services/statistics';
 import { homes, type Home } from '../../stores/homes';
-import { getHomeName } from '../../stores/quickTool';
+import { getHomeName } from '../../stores/rules/quickTool';
 import { ActionSheet, type SheetRow } from '../../components/ActionSheet';
 
 export interface NavigationLike {

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, 
 import { Toast, useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
 import { homes } from '../../stores/homes';
-import { roomNameOf } from '../../stores/quickTool';
+import { roomNameOf } from '../../stores/rules/quickTool';
 import { ALL, type RoomEntry } from './layout';
 import { navigateTo, type NavigationLike } from './HomeNavBar';
 

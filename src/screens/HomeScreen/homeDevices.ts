@@ -1,9 +1,9 @@
 // Which devices each page of the home shows, in which order, and the orders edit mode hands up.
 import type { Device } from '../../stores/deviceList';
-import { parseDidOrder, sortByDidOrder } from '../../stores/deviceOrder';
+import { parseDidOrder, sortByDidOrder } from '../../stores/rules/deviceOrder';
 import type { Home, Id, Room } from '../../services/homeTypes';
 import { getItemForPk } from '../../stores/productCatalog';
-import { getHomeDevices, isSameDevice } from '../../stores/quickTool';
+import { getHomeDevices, isSameDevice } from '../../stores/rules/quickTool';
 import { ALL } from './layout';
 
 export type ShownDevice = Device & { roomId?: Id };

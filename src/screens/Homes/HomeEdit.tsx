@@ -19,7 +19,7 @@ import { getAddressInfo, homeLocationChange, pickAddress } from '../../services/
 import { postCalculateEvent } from '../../services/statistics';
 import type { Home, Id } from '../../services/homeTypes';
 import { homes } from '../../stores/homes';
-import { getHomeName } from '../../stores/quickTool';
+import { getHomeName } from '../../stores/rules/quickTool';
 import { useBusy } from '../Rooms/useBusy';
 import { roomCountText } from './homeTexts';
 import { MemberGrid } from './MemberGrid';

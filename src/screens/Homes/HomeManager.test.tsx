@@ -7,7 +7,7 @@ import { homesWorld, seedHome } from '../../../sandbox/cloud/homes';
 import { t } from '../../config/i18n';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
-import { TOO_SHORT_KEY } from '../../stores/inputRules';
+import { TOO_SHORT_KEY } from '../../stores/rules/inputRules';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../../test/cloudKit';
 import { listCloudDevices, resetHomeStores, sentChanges, settle } from '../../test/homesKit';
 import { errors, recordToasts, renderRoutes, routeNames, type ToastRecord } from '../../test/signInKit';

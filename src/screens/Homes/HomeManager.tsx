@@ -13,7 +13,7 @@ import { t } from '../../config/i18n';
 import { deviceList } from '../../stores/deviceList';
 import type { Home } from '../../services/homeTypes';
 import { homes } from '../../stores/homes';
-import { getHomeName } from '../../stores/quickTool';
+import { getHomeName } from '../../stores/rules/quickTool';
 import { useBusy } from '../Rooms/useBusy';
 import { homeSummary } from './homeTexts';
 

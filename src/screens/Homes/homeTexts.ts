@@ -1,7 +1,7 @@
 import { t } from '../../config/i18n';
 import type { Device } from '../../stores/deviceList';
 import type { Home } from '../../services/homeTypes';
-import { getHomeDevices } from '../../stores/quickTool';
+import { getHomeDevices } from '../../stores/rules/quickTool';
 
 /** A count with its noun: one takes the singular key, zero and more the plural ("0 devices", "1 room"). */
 export const countText = (count: number, one: string, many: string) => t(count === 1 ? one : many, { num: count });

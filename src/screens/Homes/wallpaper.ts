@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Home } from '../../services/homeTypes';
-import { wallPaperTransform } from '../../stores/quickTool';
+import { wallPaperTransform } from '../../stores/rules/quickTool';
 
 // The three wallpaper fields of a home: which picture is current, its colour, and the one own
 // picture that came before it.

@@ -8,7 +8,7 @@ import type { TermContent } from '../../services/licenseConsent';
 import { getSessionToken } from '../../services/session';
 import { initTirdLogin } from '../../services/socialLogin';
 import { deviceList } from '../../stores/deviceList';
-import { getJS } from '../../stores/quickTool';
+import { getJS } from '../../stores/rules/quickTool';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { DocumentWebView } from './DocumentWebView';
 import { isDocumentAddress, themedAddress } from './documentAddress';

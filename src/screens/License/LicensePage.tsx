@@ -5,7 +5,7 @@ import { useThemeColors, useThemeMode } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { licenseConsent, type TermsType } from '../../services/licenseConsent';
 import { language } from '../../config/language';
-import { getJS } from '../../stores/quickTool';
+import { getJS } from '../../stores/rules/quickTool';
 import { DocumentWebView } from './DocumentWebView';
 import { isDocumentAddress, themedAddress } from './documentAddress';
 

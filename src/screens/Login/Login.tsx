@@ -6,7 +6,7 @@ import { Button } from '../../components/Button';
 import { UnderlineInput } from '../../components/UnderlineInput';
 import { highLevelThanNormalLogin } from '../../config/appConfig';
 import { t } from '../../config/i18n';
-import inputRules from '../../stores/inputRules';
+import inputRules from '../../stores/rules/inputRules';
 import { loginState } from '../../stores/loginState';
 import { ChevronLink, CodeField, LinkRow, SignInLayout, useCodeRequest, useFormRef, useSignIn, type SignInNavigation } from './signInForm';
 import { accountWithPhoneCode, readStoredAccount, stripSpaces } from './signInSteps';

@@ -4,7 +4,7 @@ import { ScrollView, Text, type TextInputInstance } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { useThemeColors } from '../../components/theme';
-import inputRules from '../../stores/inputRules';
+import inputRules from '../../stores/rules/inputRules';
 import { loginState } from '../../stores/loginState';
 import { t } from '../../config/i18n';
 import { ConsentBox } from './ConsentBox';

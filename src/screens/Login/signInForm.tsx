@@ -7,7 +7,7 @@ import { Toast } from '../../components/Toast';
 import { UnderlineInput, type UnderlineInputProps } from '../../components/UnderlineInput';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { alongReading, t } from '../../config/i18n';
-import inputRules from '../../stores/inputRules';
+import inputRules from '../../stores/rules/inputRules';
 import { CodeButton } from './CodeButton';
 import { ConsentBox } from './ConsentBox';
 import { EyeToggle } from './EyeToggle';

@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 
 import { rootNavigation } from '../../lib/navigationPort';
 import { Toast } from '../../components/Toast/Toast';
-import inputRules from '../../stores/inputRules';
+import inputRules from '../../stores/rules/inputRules';
 import { homes } from '../../stores/homes';
 import { language } from '../../config/language';
 

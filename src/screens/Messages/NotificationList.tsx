@@ -9,7 +9,7 @@ import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { deviceList, type Device } from '../../stores/deviceList';
 import { language } from '../../config/language';
-import { groupMessages, indexOwners, unreadCount, type MessageGroup } from '../../stores/messageGroups';
+import { groupMessages, indexOwners, unreadCount, type MessageGroup } from '../../stores/rules/messageGroups';
 import { messages } from '../../stores/messages';
 import { getItemForPk } from '../../stores/productLookup';
 import { scenes } from '../../stores/scenes';

@@ -9,7 +9,7 @@ import { QButton } from '../../components/QButton';
 import { Toast } from '../../components/Toast';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import inputRules from '../../stores/inputRules';
+import inputRules from '../../stores/rules/inputRules';
 import { userState } from '../../stores/userState';
 import { useFormRef, useSubmitGuard } from '../Login/signInForm';
 import { withoutCnCode } from '../Account/gender';

@@ -9,7 +9,7 @@ import { alertDialog } from '../../platform/alertDialog';
 import { clearCacheRooms, getCacheRoom } from '../../stores/activeRoomsCache';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
-import { NOT_ALLOWED_KEY, TOO_SHORT_KEY } from '../../stores/inputRules';
+import { NOT_ALLOWED_KEY, TOO_SHORT_KEY } from '../../stores/rules/inputRules';
 import { rooms } from '../../stores/rooms';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../../test/cloudKit';
 import { listCloudDevices, resetHomeStores, sentChanges, settle } from '../../test/homesKit';

@@ -15,7 +15,7 @@ import type { DerivedGroup, Id } from '../../services/homeTypes';
 import { homes } from '../../stores/homes';
 import { PANEL_LIGHT_PK } from '../../stores/panelLightPk';
 import { getItemForPk } from '../../stores/productCatalog';
-import { checkName, getHomeDevices, getHomeGroups } from '../../stores/quickTool';
+import { checkName, getHomeDevices, getHomeGroups } from '../../stores/rules/quickTool';
 import { rooms } from '../../stores/rooms';
 import { recommendedRooms } from './roomIcons';
 

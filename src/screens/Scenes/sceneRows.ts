@@ -11,7 +11,7 @@ import { language } from '../../config/language';
 import { productI18n } from '../../stores/productI18n';
 import { getItemForPk } from '../../stores/productLookup';
 import type { ProductConfig } from '../../services/productTypes';
-import { isSameDevice, roomNameOf } from '../../stores/quickTool';
+import { isSameDevice, roomNameOf } from '../../stores/rules/quickTool';
 import {
   ATTRS_ALERT_TYPE,
   COMPLETE_MANUALLY,

@@ -14,7 +14,7 @@ import { t } from '../../config/i18n';
 import { wechatModule } from '../../platform/wechatModule';
 import { language } from '../../config/language';
 import { wallet } from '../../stores/wallet';
-import { moneyText } from '../../stores/walletMoney';
+import { moneyText } from '../../stores/rules/walletMoney';
 import { Coin, PayTypeIcon } from './WalletParts';
 import { joinTexts } from './walletText';
 

@@ -11,7 +11,7 @@ import { t } from '../../config/i18n';
 import type { ChargeOrder } from '../../services/walletApi';
 import { language } from '../../config/language';
 import { ORDER_PAYING, wallet } from '../../stores/wallet';
-import { moneyText } from '../../stores/walletMoney';
+import { moneyText } from '../../stores/rules/walletMoney';
 import { CoinAmount, EmptyRecords, InfoRow, PayTypeIcon } from './WalletParts';
 import { countdownText, joinTexts, payTypeLabel, secondsLeft, statusText } from './walletText';
 

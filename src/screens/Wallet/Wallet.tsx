@@ -14,7 +14,7 @@ import { localNumber, t } from '../../config/i18n';
 import { wechatModule } from '../../platform/wechatModule';
 import { language } from '../../config/language';
 import { wallet } from '../../stores/wallet';
-import { callPrice, smsPrice } from '../../stores/walletMoney';
+import { callPrice, smsPrice } from '../../stores/rules/walletMoney';
 import { Coin, TextButton } from './WalletParts';
 import { joinTexts } from './walletText';
 

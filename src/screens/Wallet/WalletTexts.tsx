@@ -7,7 +7,7 @@ import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { language } from '../../config/language';
 import { wallet } from '../../stores/wallet';
-import { callPrice, smsPrice } from '../../stores/walletMoney';
+import { callPrice, smsPrice } from '../../stores/rules/walletMoney';
 
 interface Navigation {
   navigate(name: string, params?: object): void;

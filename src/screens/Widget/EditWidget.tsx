@@ -12,7 +12,7 @@ import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import { language } from '../../config/language';
 import { getProductLanguageByConfig, productCatalog, type ProductConfig } from '../../stores/productCatalog';
-import { getHomeName, isSameDevice, roomNameOf } from '../../stores/quickTool';
+import { getHomeName, isSameDevice, roomNameOf } from '../../stores/rules/quickTool';
 import { scenes } from '../../stores/scenes';
 import { sameId } from '../../stores/scenes/model';
 import { controlEntryOf, deepCopy, sceneEntryOf, stateEntryOf, WIDGET_LIMIT, widgets, type WidgetDevice } from '../../stores/widgets';

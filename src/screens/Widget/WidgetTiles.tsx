@@ -12,7 +12,7 @@ import { deviceData } from '../../stores/deviceData';
 import { deviceList } from '../../stores/deviceList';
 import { language } from '../../config/language';
 import { getProductLanguage } from '../../stores/productCatalog';
-import { isSameDevice } from '../../stores/quickTool';
+import { isSameDevice } from '../../stores/rules/quickTool';
 import { stateDisplay, type StateItem } from './stateDisplay';
 
 export interface TileProps {

@@ -1,7 +1,7 @@
 import { supportControlWidget, supportSceneWidget, supportStateWidget } from '../../config/appConfig';
 import type { WidgetEntry, WidgetListKind } from '../../platform/widgetModule';
 import { deviceList } from '../../stores/deviceList';
-import { getSceneWidgetList, getWidgetConfigList } from '../../stores/quickTool';
+import { getSceneWidgetList, getWidgetConfigList } from '../../stores/rules/quickTool';
 import { scenes } from '../../stores/scenes';
 
 // The three widget kinds as the overview and the editor show them.

@@ -7,7 +7,7 @@ import { configWifi } from '../configWifi';
 import { deviceList, type Device } from '../deviceList';
 import { binaryToGateway, CMD_BOUND } from '../gatewayDeviceListCodec';
 import { homes } from '../homes';
-import { checkDeviceName } from '../inputRules';
+import { checkDeviceName } from '../rules/inputRules';
 import { getItemForPk } from '../productCatalog';
 import { quorvelSdk } from '../quorvelSdk';
 import { rooms, secretOf } from '../rooms';

@@ -1,6 +1,6 @@
 import { systemClock, type Clock, type TimerHandle } from '../../lib/clock';
 import { deviceLog } from '../../lib/deviceLog';
-import { isSameDevice, type DeviceIdentity } from '../quickTool';
+import { isSameDevice, type DeviceIdentity } from '../rules/quickTool';
 
 export type QueueItem = DeviceIdentity & { isRequest?: boolean; [field: string]: unknown };
 

@@ -11,10 +11,10 @@ import { deviceData } from '../deviceData';
 import { deviceList, type Device } from '../deviceList';
 import { analysisGatewaySubDeviceCMD, binaryToGateway, CMD_FOUND, CMD_REGISTER, CMD_REGISTERED, type DecodedList, type SubDeviceEntry } from '../gatewayDeviceListCodec';
 import { homes } from '../homes';
-import { checkCommonName } from '../inputRules';
+import { checkCommonName } from '../rules/inputRules';
 import { language } from '../../config/language';
 import { getDefaultDeviceNamePrefix, getItemForPk } from '../productCatalog';
-import { isSameDevice } from '../quickTool';
+import { isSameDevice } from '../rules/quickTool';
 import { quorvelSdk } from '../quorvelSdk';
 
 // One run of finding a gateway's sub-devices: the gateway scans, its found reports are checked

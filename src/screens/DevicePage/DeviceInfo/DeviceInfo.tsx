@@ -10,7 +10,7 @@ import { readDeviceHardware, writeDeviceTimeZone, type HardwareRecord } from '..
 import { deviceList, type Device } from '../../../stores/deviceList';
 import { language } from '../../../config/language';
 import { getItemForPk, isGPRS, isNB } from '../../../stores/productCatalog';
-import { isSameDevice } from '../../../stores/quickTool';
+import { isSameDevice } from '../../../stores/rules/quickTool';
 import { getDeviceMobileNetworkName } from './mobileOperators';
 
 export interface HeldTimeZone {

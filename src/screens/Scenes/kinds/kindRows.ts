@@ -3,7 +3,7 @@ import type { Device } from '../../../stores/deviceList';
 import type { DerivedGroup, Home } from '../../../services/homeTypes';
 import { getItemForPk } from '../../../stores/productLookup';
 import type { ProductConfig } from '../../../services/productTypes';
-import { isSameDevice, roomNameOf } from '../../../stores/quickTool';
+import { isSameDevice, roomNameOf } from '../../../stores/rules/quickTool';
 import {
   COMPLETE_MANUALLY,
   CONDITION_TYPES,

@@ -1,7 +1,7 @@
-import { themeModeManager } from '../config/theme/themeModeManager';
-import { t } from '../config/i18n';
+import { themeModeManager } from '../../config/theme/themeModeManager';
+import { t } from '../../config/i18n';
 import { parseDidOrder, sortByDidOrder } from './deviceOrder';
-import type { DerivedGroup, Home, Room } from '../services/homeTypes';
+import type { DerivedGroup, Home, Room } from '../../services/homeTypes';
 
 // Small shared rules: when two records are one device, the order of alarms, the devices and
 // groups of a home, how a wallpaper value reads, and the filters of widget entries.

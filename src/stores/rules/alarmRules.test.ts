@@ -1,5 +1,5 @@
 import { evalConditions, getAlarmInfo } from './alarmRules';
-import type { AlarmCondition, AlarmRule } from '../services/productTypes';
+import type { AlarmCondition, AlarmRule } from '../../services/productTypes';
 
 const c = (name: string, left: string, opt: string, right: AlarmCondition['right']): AlarmCondition => ({ name, left, opt, right });
 

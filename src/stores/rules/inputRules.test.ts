@@ -1,6 +1,6 @@
-import { Toast } from '../lib/toast';
+import { Toast } from '../../lib/toast';
 import patterns, { checkCommonName, checkDeviceName, checkRoomName, NOT_ALLOWED_KEY, TOO_SHORT_KEY } from './inputRules';
-import zh from '../config/languages/zh';
+import zh from '../../config/languages/zh';
 
 let toasts: unknown[];
 beforeEach(() => {

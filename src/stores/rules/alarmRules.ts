@@ -1,4 +1,4 @@
-import type { AlarmCondition, AlarmRule } from '../services/productTypes';
+import type { AlarmCondition, AlarmRule } from '../../services/productTypes';
 
 // Alarm rules arrive with product records, some of them downloaded, so their logic text is read
 // by a small parser of our own and never handed to the script engine. A rule that cannot be read

@@ -1,7 +1,7 @@
-import type { UserMessage } from '../services/noticeApi';
-import type { Device } from './deviceList';
-import { macKey } from './deviceMerge';
-import type { SceneRow } from './scenes/model';
+import type { UserMessage } from '../../services/noticeApi';
+import type { Device } from '../deviceList';
+import { macKey } from '../deviceMerge';
+import type { SceneRow } from '../scenes/model';
 
 // Which device or scene each message belongs to. Devices are indexed once by mac and product
 // key, scenes by id, so grouping thousands of messages costs one lookup per message.

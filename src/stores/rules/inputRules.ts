@@ -1,5 +1,5 @@
-import { Toast } from '../lib/toast';
-import { t } from '../config/i18n';
+import { Toast } from '../../lib/toast';
+import { t } from '../../config/i18n';
 
 // Input patterns of the sign-in, account and naming fields, and the name checks that explain a
 // refusal with a toast.

@@ -1,6 +1,6 @@
-import { themeModeManager } from '../config/theme/themeModeManager';
-import zh from '../config/languages/zh';
-import type { Home } from '../services/homeTypes';
+import { themeModeManager } from '../../config/theme/themeModeManager';
+import zh from '../../config/languages/zh';
+import type { Home } from '../../services/homeTypes';
 import {
   alramInfoSort,
   checkName,

@@ -1,4 +1,4 @@
-import { localNumber } from '../config/i18n';
+import { localNumber } from '../../config/i18n';
 
 // Money is kept as integer fen and coins as integers. The back end writes yuan; they are read
 // by their digits, never through a float, so ¥19.90 stays 1990 fen.
