@@ -5,7 +5,7 @@ import { deviceApi } from '../../services/deviceApi';
 import { bindRemoteDevice } from '../../services/nativeSdk';
 import { configWifi } from '../configWifi';
 import { deviceList, type Device } from '../deviceList';
-import { binaryToGateway, CMD_BOUND } from '../gatewayDeviceListCodec';
+import { binaryToGateway, CMD_BOUND } from '../codecs/gatewayDeviceListCodec';
 import { homes } from '../homes';
 import { checkDeviceName } from '../rules/inputRules';
 import { getItemForPk } from '../productCatalog';

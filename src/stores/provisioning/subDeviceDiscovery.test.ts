@@ -7,7 +7,7 @@ import { openApi } from '../../services/openApi';
 import { AddResultRun } from './addResultRun';
 import { deviceData } from '../deviceData';
 import { deviceList, type Device } from '../deviceList';
-import { binaryToGateway } from '../gatewayDeviceListCodec';
+import { binaryToGateway } from '../codecs/gatewayDeviceListCodec';
 import { quorvelSdk } from '../quorvelSdk';
 import { rooms } from '../rooms';
 import { SubDeviceDiscovery, type DiscoveryOutcome } from './subDeviceDiscovery';

@@ -9,7 +9,7 @@ import { configWifi } from '../configWifi';
 import { getDeivceNameLetter } from '../deviceBinding';
 import { deviceData } from '../deviceData';
 import { deviceList, type Device } from '../deviceList';
-import { analysisGatewaySubDeviceCMD, binaryToGateway, CMD_FOUND, CMD_REGISTER, CMD_REGISTERED, type DecodedList, type SubDeviceEntry } from '../gatewayDeviceListCodec';
+import { analysisGatewaySubDeviceCMD, binaryToGateway, CMD_FOUND, CMD_REGISTER, CMD_REGISTERED, type DecodedList, type SubDeviceEntry } from '../codecs/gatewayDeviceListCodec';
 import { homes } from '../homes';
 import { checkCommonName } from '../rules/inputRules';
 import { language } from '../../config/language';
