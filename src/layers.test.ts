@@ -30,14 +30,8 @@ const KNOWN_BREACHES: Record<string, string> = {
   'screens/* -> app/navigation/navigate': 'navigation helpers below the screens',
   'screens/* -> app/navigation/BackButton': 'navigation helpers below the screens',
   'screens/* -> app/navigation/mainNavTarget': 'navigation helpers below the screens',
-  // the alarm pop-up draws a product's own alarm panel; the bind-phone sheet uses the panels' modal
-  'components/AlarmPopup/index.tsx -> templates/registry': 'template registry below the components',
+  // the bind-phone sheet uses the panels' modal
   'components/BindPhoneModal/index.tsx -> templates/kit/Modal': 'the modal to the shared components',
-  // the stores ask the template registry for a product's panel, its tasks and its texts
-  'stores/alarmText.ts -> templates/registry': 'template registry below the stores',
-  'stores/deviceList.ts -> templates/registry': 'template registry below the stores',
-  'stores/productI18n.ts -> templates/registry': 'template registry below the stores',
-  'stores/scenes.ts -> templates/registry': 'template registry below the stores',
   // the scene records' cloud form, which the scene client writes
   'services/sceneApi.ts -> stores/scenes/cloudFormat': 'scene cloud format below the services',
   // the kind pictures draw with the app's icon font

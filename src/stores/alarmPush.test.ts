@@ -9,6 +9,8 @@ import { sandboxDevices } from '../../sandbox/sdk';
 import { Toast } from '../lib/toast';
 import { initPushService } from '../platform/push';
 import { messageTitle } from '../screens/Messages/messageText';
+// The sensor's panel names the alarm: the app's registry, with its built-in panels, as at start.
+import '../templates/registry';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../test/cloudKit';
 import { deviceList } from './deviceList';
 import { language } from '../config/language';

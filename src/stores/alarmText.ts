@@ -1,4 +1,4 @@
-import { templateModel } from '../templates/registry';
+import { panelRegistry } from '../lib/panelRegistryPort';
 import { getItemForPk } from './productLookup';
 
 // A device's alarm or fault in words: as the device's panel names the points it raised.
@@ -22,8 +22,8 @@ export function deviceAlarmText(productKey: unknown, content: unknown, languageK
   const attrs = contentOf(content);
   const productConfig = typeof productKey === 'string' ? getItemForPk(productKey) : undefined;
   if (!attrs || !productConfig) return undefined;
-  const component =
-    templateModel.loadedComponent(productConfig) ?? templateModel.getComponent({ id: productConfig.templateId });
+  const registry = panelRegistry();
+  const component = registry?.loadedComponent(productConfig) ?? registry?.getComponent({ id: productConfig.templateId });
   const translate = (component as { translationAlert?: (args: unknown) => unknown } | null | undefined)?.translationAlert;
   if (typeof translate !== 'function') return undefined;
   try {

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 
 import { resetAtSessionEnd } from '../lib/sessionReset';
 import { deviceLog } from '../lib/deviceLog';
+import { panelRegistry } from '../lib/panelRegistryPort';
 import type { SdkDevice, SdkDeviceFields } from '../platform/quorvelSdk';
 import { deviceApi } from '../services/deviceApi';
 import { gatewayApi } from '../services/gatewayApi';
@@ -28,7 +29,6 @@ import { normaliseDeviceRecords } from './homeRecords';
 import { language } from '../config/language';
 import { getItemForPk, getProductName, getProductsConfig, onProductsChanged } from './productCatalog';
 import { subscribeQueue } from './subscribeQueue';
-import { templateModel as templates } from '../templates/registry';
 
 /** One entry of the device list: the SDK's record with what the back end and the app add. */
 export interface Device extends SdkDeviceFields {
@@ -643,7 +643,7 @@ class DeviceListStore {
   /** Queues for download the templates of the products of the listed devices. */
   updateDevicesTemplate(): void {
     const keys = [...new Set(this.data.map((device) => device.productKey))];
-    templates.notifyDownloads(getProductsConfig(keys));
+    panelRegistry()?.notifyDownloads(getProductsConfig(keys));
   }
 
   /**

@@ -2,7 +2,7 @@ import { language } from '../config/language';
 import { getItemForPk } from './productLookup';
 import { getProductLanguageJson } from './products/correctProduct';
 import type { ProductConfig } from '../services/productTypes';
-import { templateModel as templates } from '../templates/registry';
+import { panelRegistry } from '../lib/panelRegistryPort';
 
 interface TemplateTexts {
   t(textKey: string, options?: Record<string, unknown>): string;
@@ -18,7 +18,7 @@ export function productI18n(textKey: string, productOrKey: ProductConfig | strin
   const locale = language.key;
   const own = getProductLanguageJson(record, locale)[textKey];
   if (own) return own;
-  const component = templates.getComponent({ id: record.templateId, url: record.templateDownloadUrl }) as
+  const component = panelRegistry()?.getComponent({ id: record.templateId, url: record.templateDownloadUrl }) as
     | { i18n?: TemplateTexts }
     | undefined;
   const i18n = component?.i18n;

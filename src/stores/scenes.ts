@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { resetAtSessionEnd } from '../lib/sessionReset';
 import { rootNavigation } from '../lib/navigationPort';
+import { panelRegistry } from '../lib/panelRegistryPort';
 import Toast from '../lib/toast';
 import { appConfig } from '../config/appConfig';
 import { t } from '../config/i18n';
@@ -44,7 +45,6 @@ import {
 } from './scenes/model';
 import { checkFoldedScene } from './scenes/saveCheck';
 import { checkSupporTask, getTask, type TaskKind } from './scenes/taskType';
-import { templateModel as templates } from '../templates/registry';
 
 export * from './scenes/model';
 
@@ -399,7 +399,7 @@ class ScenesStore {
   goToSceneSelectDevice(params: { productKey: string; type: TaskKind; [name: string]: unknown }): void {
     const product = getItemForPk(params.productKey);
     const component = product
-      ? templates.getComponent({ id: product.templateId, url: product.templateDownloadUrl })
+      ? panelRegistry()?.getComponent({ id: product.templateId, url: product.templateDownloadUrl })
       : undefined;
     const tasks = getTask(product, component).filter((task) => checkSupporTask(task.support, params.type));
     const navigation = rootNavigation();

@@ -1,15 +1,12 @@
 import MD5 from 'crypto-js/md5';
 import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import type { ComponentType } from 'react';
 
 import { deviceLog } from '../lib/deviceLog';
+import { setPanelRegistry, type PanelComponent, type PanelRegistry, type TemplateDescriptor } from '../lib/panelRegistryPort';
 import { builtInTemplates } from './builtInTemplates';
 import { rewriteTemplateAddress } from './packageSettings';
 
-export interface TemplateDescriptor {
-  templateId?: string;
-  templateDownloadUrl?: string;
-}
+export type { PanelComponent, TemplateDescriptor };
 
 export const TemplateStatus = {
   WaitInit: 0,
@@ -25,8 +22,6 @@ export const ComponentError = {
   NotExist: 'not exist',
   GetComponentError: 'get commponent error',
 } as const;
-
-export type PanelComponent = ComponentType<any>;
 
 export interface TemplateEntry {
   component: PanelComponent | null;
@@ -95,7 +90,7 @@ export function templateKey(ref: { id?: string; url?: string }): string {
 
 export const keyOfDescriptor = (d: TemplateDescriptor): string => templateKey({ id: d.templateId, url: d.templateDownloadUrl });
 
-export class Templates {
+export class Templates implements PanelRegistry {
   data: Map<string, TemplateEntry> = new Map();
   current = '';
   waitDownloadList: TemplateDescriptor[] = [];
@@ -329,4 +324,5 @@ export class Templates {
 
 /** The app's registry; the root store gives it the package host. */
 export const templateModel = new Templates();
+setPanelRegistry(templateModel);
 export default templateModel;

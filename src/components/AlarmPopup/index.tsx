@@ -10,7 +10,7 @@ import { homes } from '../../stores/homes';
 import { language } from '../../config/language';
 import { getProductLanguage } from '../../stores/productCatalog';
 import { getItemForPk } from '../../stores/productLookup';
-import { templateModel as templates } from '../../templates/registry';
+import { panelRegistry } from '../../lib/panelRegistryPort';
 import { announce } from '../a11y/announce';
 import { Alert } from '../Alert';
 import { useThemeColors } from '../theme';
@@ -23,7 +23,7 @@ const appDeps: AlarmPopupDeps = {
   delteAlarmInfo: (alarm) => deviceData.delteAlarmInfo(alarm),
   devices: () => deviceList.data,
   product: (productKey) => getItemForPk(productKey),
-  asyncGetComponent: async (product) => (await templates.asyncGetComponent(product)) ?? undefined,
+  asyncGetComponent: async (product) => (await panelRegistry()?.asyncGetComponent(product)) ?? undefined,
   goToDevicePage: (device, routerParams) => homes.goToDevicePage(device, routerParams),
   token: sessionToken,
   navigation: navigationHandle,
