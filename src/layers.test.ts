@@ -32,8 +32,6 @@ const KNOWN_BREACHES: Record<string, string> = {
   'screens/* -> app/navigation/mainNavTarget': 'navigation helpers below the screens',
   // the bind-phone sheet uses the panels' modal
   'components/BindPhoneModal/index.tsx -> templates/kit/Modal': 'the modal to the shared components',
-  // the scene records' cloud form, which the scene client writes
-  'services/sceneApi.ts -> stores/scenes/cloudFormat': 'scene cloud format below the services',
   // the kind pictures draw with the app's icon font
   'assets/images/riradOvur/kindPictures.tsx -> components/AppIcon': 'kind pictures beside the icon they draw',
 };

@@ -1,6 +1,6 @@
 // The back end's scene, automation, security-switch and favourite requests. Every request
 // carries the session and answers an `OkuResult`; callers test `code` and show their own texts.
-import type { AutoSceneBody, ManualSceneBody } from '../stores/scenes/cloudFormat';
+import type { AutoSceneBody, ManualSceneBody } from './sceneBodies';
 import { okuRequest, type OkuResult } from './okuRequest';
 import { idSegment } from './pathIds';
 

@@ -1,7 +1,7 @@
-// The back end's bodies of manual scenes and automations, and the conversions between them and
-// the phone-side `Scene`. On the back end a delay is not an action of its own but a waiting time
-// (in ms) on the action after it, conditions sit in one list per kind, and remarks and command
-// maps travel as JSON text.
+// The conversions between the back end's bodies of manual scenes and automations (the scene
+// client's records) and the phone-side `Scene`. On the back end a delay is not an action of its
+// own but a waiting time (in ms) on the action after it, conditions sit in one list per kind, and
+// remarks and command maps travel as JSON text.
 import {
   ATTRS_ALERT_TYPE,
   ATTRS_NORMARL_TYPE,
@@ -25,99 +25,16 @@ import {
   type SceneCondition,
   type SceneResult,
 } from './model';
-
-export interface SceneAction {
-  type?: 'manual_scene' | 'notice' | 'security' | 'control' | string;
-  /** ms to wait before this action */
-  delay: number;
-  /** position in the list, from 0 */
-  sort: number;
-  id?: number;
-  manualSceneId?: number | string;
-  notice?: { remark: string; noticeType: string; targets?: string; [field: string]: unknown };
-  securityAction?: string;
-  controlDevice?: {
-    id?: number;
-    cmds: { id?: number; attrs: string; productKey?: string }[];
-    remark: string;
-    groupOrSno?: string | number;
-    controlType: 'group' | 'device';
-  };
-  [field: string]: unknown;
-}
-
-export interface GatewayRef {
-  did: string;
-  mac: string;
-  productKey: string;
-}
-
-export interface ManualSceneBody {
-  id?: number;
-  name: string;
-  homeId: number | string;
-  remark: string;
-  actions: SceneAction[];
-  gateways: GatewayRef[];
-}
-
-export interface TimingItem {
-  id?: number;
-  remark: string;
-  time: string;
-  zone: number;
-  date?: string;
-  repeat?: string[];
-}
-
-export interface EnclosureItem {
-  id?: number;
-  latitude?: number;
-  longitude?: number;
-  radius?: number;
-  status?: string;
-  conditionId?: number;
-  homeId?: number | string;
-}
-
-export interface WeatherItem {
-  id?: number;
-  cityName?: string;
-  cityId?: number | string;
-  latitude?: number;
-  longitude?: number;
-  opt?: string;
-  right?: number | string;
-  left?: string;
-  unit: string;
-  zone: number;
-}
-
-export interface DeviceReportItem {
-  id?: number;
-  remark: string;
-  attrsType?: string;
-  type: string;
-  attrs: AttrComparison[][];
-  productKey?: string;
-  sno?: string | number;
-  mac?: string;
-}
-
-export interface AutoSceneBody {
-  id?: number;
-  name: string;
-  homeId: number | string;
-  open?: boolean;
-  also?: boolean;
-  remark: string;
-  actions: SceneAction[];
-  conditionTiming: TimingItem[];
-  conditionEnclosure: EnclosureItem[];
-  conditionWeather: WeatherItem[];
-  conditionDeviceReport: DeviceReportItem[];
-  gateways: GatewayRef[];
-}
+import type {
+  AutoSceneBody,
+  DeviceReportItem,
+  EnclosureItem,
+  GatewayRef,
+  ManualSceneBody,
+  SceneAction,
+  TimingItem,
+  WeatherItem,
+} from '../../services/sceneBodies';
 
 /** A row of the home's devices and groups, as the scene editor passes them. */
 export interface DeviceOrGroupRow {

@@ -1,6 +1,7 @@
 // The phone-side scene records, the constant tables the condition and result pickers show,
 // and the helpers over them. The pickers address table entries by position, so the order of
 // every table is fixed.
+import type { AttrComparison, AttrValue } from '../../services/sceneBodies';
 import { normaliseSceneRows } from '../homeRecords';
 
 export const COMPLETE_MANUALLY = 'COMPLETE_MANUALLY';
@@ -40,15 +41,8 @@ export type ResultType =
   | typeof DEVICE_CTRL
   | typeof UNKNOWN_ACTION;
 
-export type AttrValue = boolean | number | string;
+export type { AttrComparison, AttrValue };
 export type Attrs = Record<string, AttrValue>;
-
-/** One comparison of a device report condition, as the back end keeps it. */
-export interface AttrComparison {
-  left: string;
-  opt: string;
-  right: AttrValue;
-}
 
 export type NoticeType = 'notice' | 'sms' | 'tel';
 export type SecurityAction = 'IN_HOME' | 'OUT_HOME' | 'REMOVAL';
