@@ -6,7 +6,7 @@ import { ListItem } from '../../../components/ListItem';
 import { Toast } from '../../../components/Toast';
 import { DynamicColors, QStyleSheet } from '../../../components/theme';
 import { t } from '../../../config/i18n';
-import { readDeviceHardware, writeDeviceTimeZone, type HardwareRecord } from '../../../stores/deviceInfo';
+import { readDeviceHardware, writeDeviceTimeZone, type HardwareRecord } from '../../../stores/deviceInfoActions';
 import { deviceList, type Device } from '../../../stores/deviceList';
 import { language } from '../../../config/language';
 import { getItemForPk, isGPRS, isNB } from '../../../stores/productCatalog';
