@@ -41,10 +41,6 @@ const KNOWN_BREACHES: Record<string, string> = {
  * client themselves, each until its calls move into a store; anything not listed here fails.
  */
 const KNOWN_CLIENT_CALLS: string[] = [
-  // the home page's edit menu: a cloud answer code it compares with
-  'screens/HomeScreen/EditMenu.tsx -> services/okuRequest',
-  // the licence text fetched on the web
-  'screens/License/DocumentWebView.web.tsx -> services/fetchWithTimeout',
   // provisioning and BLE discovery
   'screens/Provisioning/DiscoverBleDevice.tsx -> services/nativeSdk',
   'screens/Provisioning/DiscoverBleDevice.tsx -> services/deviceApi',

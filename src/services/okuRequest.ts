@@ -7,6 +7,7 @@ import { MASK } from '../lib/mask';
 import { cloudLog } from './cloudLog';
 import { fetchWithTimeout, type FetchResult, type RequestOptions } from './fetchWithTimeout';
 import { logoutOnExpiry } from './logout';
+import { EXPIRY_CODES, LINKED_DEVICES_CODE } from './okuCodes';
 import { isRefusedPath } from './pathIds';
 import { getSessionToken, session } from './session';
 
@@ -38,8 +39,6 @@ export interface OkuRequestOptions {
   secret?: { body?: boolean; answer?: boolean };
 }
 
-export const EXPIRY_CODES = [505, 526];
-export const LINKED_DEVICES_CODE = 2000048;
 const REFRESH_PATH = 'app/user/refresh_token';
 
 /** The application id of this platform, as the cloud knows the app. */

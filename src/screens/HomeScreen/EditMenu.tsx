@@ -6,7 +6,7 @@ import { Animated, Platform, Pressable, StatusBar, StyleSheet, Text, useWindowDi
 
 import { Alert, IconCheckbox, Toast, useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
-import { LINKED_DEVICES_CODE } from '../../services/okuRequest';
+import { LINKED_DEVICES_CODE } from '../../services/okuCodes';
 import { postCalculateEvent } from '../../services/statistics';
 import { configWifi, type SelectionEntry } from '../../stores/configWifi';
 import { homes } from '../../stores/homes';

@@ -1,7 +1,7 @@
 import React, { createElement, useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { sendWithTimeout } from '../../services/fetchWithTimeout';
+import { documentPages } from '../../stores/documentPages';
 import type { DocumentWebViewProps } from './DocumentWebView';
 
 export type { DocumentWebViewProps } from './DocumentWebView';
@@ -46,18 +46,11 @@ export function DocumentWebView({ uri, themeScript, onLoadStart, onLoadEnd, styl
     let live = true;
     setDoc(null);
     handlers.current.onLoadStart?.();
-    sendWithTimeout(uri, { method: 'GET' })
-      .then((answer) => {
-        if (!live) return;
-        if (answer.status < 200 || answer.status > 299) {
-          handlers.current.onLoadEnd?.(true);
-          return;
-        }
-        setDoc(framedDocument(answer.text, uri, handlers.current.themeScript?.(), undefined, handlers.current.title));
-      })
-      .catch(() => {
-        if (live) handlers.current.onLoadEnd?.(true);
-      });
+    void documentPages.load(uri).then((text) => {
+      if (!live) return;
+      if (text == null) handlers.current.onLoadEnd?.(true);
+      else setDoc(framedDocument(text, uri, handlers.current.themeScript?.(), undefined, handlers.current.title));
+    });
     return () => {
       live = false;
     };
