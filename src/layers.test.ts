@@ -46,13 +46,6 @@ const KNOWN_CLIENT_CALLS: string[] = [
   'screens/Provisioning/DiscoverBleDevice.tsx -> services/deviceApi',
   'screens/Provisioning/DiscoverDevice.tsx -> services/deviceApi',
   'screens/Provisioning/ManualConfig.tsx -> services/nativeSdk',
-  // outside brands: their lists, settings and add-device
-  'screens/ThirdParty/AddDeviceScreen.tsx -> services/brandApi',
-  'screens/ThirdParty/BrandInfo.tsx -> services/brandApi',
-  'screens/ThirdParty/ThirdPartyDeviceList.tsx -> services/brandApi',
-  'screens/ThirdParty/ThirdPartyDeviceList.tsx -> services/deviceApi',
-  'screens/ThirdParty/ThirdPartyMore.tsx -> services/brandApi',
-  'screens/ThirdParty/brandLists.ts -> services/brandApi',
 ];
 
 /** The modules under services/ that talk to the cloud or the SDK, as against types, rules and bridges. */

@@ -2,13 +2,6 @@ import type { Id } from './homeTypes';
 import { okuRequest } from './okuRequest';
 import { oAuthApiRequest } from './openApiClient';
 
-/** The kinds of entries of the brand lists. */
-export const BrandType = { GENERAL_BRAND: 'GENERAL_BRAND', BRAND: 'BRAND', THIRD_PARTY_BRAND: 'THIRD_PARTY_BRAND' } as const;
-export type BrandType = (typeof BrandType)[keyof typeof BrandType];
-
-/** The storage key of the cached brand list the brand information screen reads. */
-export const BRAND_LIST_KEY = 'brandList';
-
 // Every value goes into the query through URLSearchParams, so that a name or id can only ever be
 // the value it is.
 const query = (values: Record<string, string | number | undefined>) =>

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -10,46 +9,15 @@ import { IndexedSectionList } from '../../components/IndexedSectionList';
 import { ListItem } from '../../components/ListItem';
 import { Toast } from '../../components/Toast/Toast';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';
-import { currentLanguage, t } from '../../config/i18n';
-import { BRAND_LIST_KEY, brandApi } from '../../services/brandApi';
-import { homes } from '../../stores/homes';
-import { getAllBrand } from '../../stores/productCatalog';
-import {
-  brandEntries,
-  brandSections,
-  isGeneralBrand,
-  linkedAccountEntries,
-  mergeBrands,
-  type BrandEntry,
-  type ConfiguredBrand,
-  type Manufacturer,
-} from './brandLists';
+import { t } from '../../config/i18n';
+import { outsideBrands } from '../../stores/outsideBrands';
+import { brandSections, isGeneralBrand, type BrandEntry } from '../../stores/outsideBrands/brandLists';
 
 interface Props {
   navigation: { setOptions(options: object): void };
 }
 
 type Tab = 'all' | 'added';
-
-/** Loads both lists and writes the brand cache; a list whose request failed is left as it was. */
-export async function loadBrandLists(homeId: unknown, homeProductKeys: string[]) {
-  const errors: string[] = [];
-  const brandAnswer = await brandApi.getBrandList(currentLanguage());
-  const manufacturers: Manufacturer[] | undefined =
-    brandAnswer.success && Array.isArray(brandAnswer.data?.data) ? brandAnswer.data.data : undefined;
-  if (!manufacturers) errors.push('GET_BRAND_FAILED');
-  const userAnswer = await brandApi.getThirdUser(homeId as string);
-  const accounts = userAnswer.success && Array.isArray(userAnswer.data) ? userAnswer.data : undefined;
-  if (!accounts) errors.push('GET_ADDED_USER_FAILED');
-  const merged = mergeBrands(getAllBrand(currentLanguage()) as ConfiguredBrand[], manufacturers ?? []);
-  const { all, withDevices } = brandEntries(merged, homeProductKeys);
-  await AsyncStorage.setItem(BRAND_LIST_KEY, JSON.stringify(merged)).catch(() => undefined);
-  return {
-    errors,
-    brandList: manufacturers ? all : undefined,
-    thirdUserList: accounts ? [...linkedAccountEntries(accounts, manufacturers), ...withDevices] : undefined,
-  };
-}
 
 function AddDeviceScreenView({ navigation }: Props) {
   const colors = useThemeColors();
@@ -110,7 +78,7 @@ function AddDeviceScreenView({ navigation }: Props) {
       if (firstFocus.current) Toast.delayLoading(t('LOADING'));
       firstFocus.current = false;
       let live = true;
-      void loadBrandLists(homes.curHome.id, homes.homeDevices.map((d) => d.productKey)).then((result) => {
+      void outsideBrands.loadLists().then((result) => {
         Toast.hide();
         for (const error of result.errors) Toast.error(t(error));
         if (!live) return;

@@ -1,34 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ListItem } from '../../components/ListItem';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { BRAND_LIST_KEY } from '../../services/brandApi';
-
-interface BrandRecord {
-  id?: string | number;
-  manufacturerLogo?: string;
-  manufacturerDesc?: string;
-  mobile?: string;
-  website?: string;
-  storeUrl?: string;
-}
+import { outsideBrands, type BrandRecord } from '../../stores/outsideBrands';
 
 /** Only a web address over https or a phone number leaves the app from here. */
 export function contactLink(field: 'storeUrl' | 'website' | 'mobile', value: string): string | undefined {
   if (field === 'mobile') return /^\+?[0-9 ()-]{3,20}$/.test(value) ? 'tel:' + value.replace(/[ ()-]/g, '') : undefined;
   return /^https:\/\/[^\s]+$/i.test(value) ? value : undefined;
-}
-
-export async function readBrand(brandID: unknown): Promise<BrandRecord | undefined> {
-  try {
-    const list: unknown = JSON.parse((await AsyncStorage.getItem(BRAND_LIST_KEY)) ?? '[]');
-    return Array.isArray(list) ? (list.find((entry) => entry && String(entry.id) === String(brandID)) as BrandRecord | undefined) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const FIELDS = [
@@ -42,7 +23,7 @@ export function BrandInfo({ route, navigation }: { route: { params?: { brandID?:
   const [brand, setBrand] = useState<BrandRecord>({});
   useEffect(() => navigation.setOptions({ title: t('BRAND_INFO') }), [navigation]);
   useEffect(() => {
-    void readBrand(route.params?.brandID).then((found) => setBrand(found ?? {}));
+    void outsideBrands.keptBrand(route.params?.brandID).then((found) => setBrand(found ?? {}));
   }, [route.params?.brandID]);
 
   const open = async (link: string | undefined) => {

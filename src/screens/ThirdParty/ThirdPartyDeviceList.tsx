@@ -6,17 +6,10 @@ import { navigate } from '../../app/navigation/navigate';
 import { Toast } from '../../components/Toast/Toast';
 import { useThemeColors } from '../../components/theme';
 import { currentLanguage, t } from '../../config/i18n';
-import { BrandType, brandApi } from '../../services/brandApi';
-import { deviceApi } from '../../services/deviceApi';
+import { BrandType } from '../../services/brandTypes';
 import { homes } from '../../stores/homes';
+import { outsideBrands, type AccountDevice } from '../../stores/outsideBrands';
 import { getBrand } from '../../stores/productCatalog';
-
-export interface AccountDevice {
-  sno: number | string;
-  name?: string;
-  mac?: string | null;
-  hide?: boolean;
-}
 
 interface Params {
   manufacturerDisplayName?: string;
@@ -79,13 +72,7 @@ export function ThirdPartyDeviceList({ route, navigation }: Props) {
 
   const load = useCallback(async () => {
     setLoading(true);
-    const defaultRoom = homes.curHome.rooms?.find((room) => room.default);
-    const result = await brandApi.getUserDevice({
-      manufacturer: params.manufacturerName ?? '',
-      mUserId: params.mUserId ?? '',
-      homeId: homes.curHome.id as string,
-      roomId: (defaultRoom?.id ?? '') as string,
-    });
+    const result = await outsideBrands.accountDevices({ manufacturer: params.manufacturerName ?? '', mUserId: params.mUserId ?? '' });
     Toast.hide();
     if (!live.current) return;
     setLoading(false);
@@ -110,7 +97,7 @@ export function ThirdPartyDeviceList({ route, navigation }: Props) {
 
   const toggle = async (device: AccountDevice) => {
     Toast.loading(t('LOADING'));
-    const result = await deviceApi.hideDevices({ snos: [device.sno], hide: !device.hide });
+    const result = await outsideBrands.setDeviceHidden(device.sno, !device.hide);
     if (result.success) await load();
     else Toast.hide();
   };

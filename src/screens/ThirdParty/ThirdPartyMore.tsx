@@ -7,7 +7,7 @@ import { ListItem } from '../../components/ListItem';
 import { Toast } from '../../components/Toast/Toast';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { brandApi } from '../../services/brandApi';
+import { outsideBrands } from '../../stores/outsideBrands';
 
 interface Props {
   route: { params?: { manufacturer?: string; mUserId?: string; homeId?: string | number } };
@@ -24,7 +24,7 @@ export function ThirdPartyMore({ route, navigation }: Props) {
   const remove = async () => {
     Toast.loading(t('LOADING'));
     setConfirming(false);
-    const result = await brandApi.unbindUser({ manufacturer, mUserId, homeId: homeId as string });
+    const result = await outsideBrands.unlinkAccount({ manufacturer, mUserId, homeId });
     Toast.hide();
     // Back past the account's device list to the brand screen, which reloads on focus.
     if (result.success) navigation.dispatch(StackActions.pop(2));

@@ -14,7 +14,7 @@ import { bindings } from '../../../sandbox/cloud/devices';
 import { seedHome } from '../../../sandbox/cloud/homes';
 import { setRootNavigation } from '../../lib/navigationPort';
 import { Toast } from '../../components/Toast/Toast';
-import { BRAND_LIST_KEY } from '../../services/brandApi';
+import { BRAND_LIST_KEY } from '../../services/brandTypes';
 import { homes } from '../../stores/homes';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../../test/cloudKit';
 import { listCloudDevices, resetHomeStores, settle } from '../../test/homesKit';

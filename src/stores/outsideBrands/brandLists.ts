@@ -1,5 +1,5 @@
 import { FirstPinyin } from '../../lib/firstPinyin';
-import { BrandType } from '../../services/brandApi';
+import { BrandType } from '../../services/brandTypes';
 
 /** A brand record of the sign-in service. */
 export interface Manufacturer {
