@@ -41,11 +41,6 @@ const KNOWN_BREACHES: Record<string, string> = {
  * client themselves, each until its calls move into a store; anything not listed here fails.
  */
 const KNOWN_CLIENT_CALLS: string[] = [
-  // provisioning and BLE discovery
-  'screens/Provisioning/DiscoverBleDevice.tsx -> services/nativeSdk',
-  'screens/Provisioning/DiscoverBleDevice.tsx -> services/deviceApi',
-  'screens/Provisioning/DiscoverDevice.tsx -> services/deviceApi',
-  'screens/Provisioning/ManualConfig.tsx -> services/nativeSdk',
 ];
 
 /** The modules under services/ that talk to the cloud or the SDK, as against types, rules and bridges. */

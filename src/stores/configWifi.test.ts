@@ -1,3 +1,4 @@
+import { deviceApi } from '../services/deviceApi';
 import { configWifi } from './configWifi';
 
 const PK = 'p'.repeat(32);
@@ -41,5 +42,21 @@ describe('the add-device store', () => {
     expect(configWifi.deviceList).toEqual([]);
     expect(configWifi.activeDevice).toEqual({});
     expect([configWifi.NETWORKED_SSID, configWifi.password, configWifi.SSID]).toEqual(['home', 'pw', 'home']);
+  });
+
+  it('sends the flow\'s names only for the devices it bound, and keeps the name of one given none', () => {
+    const renamed = jest.spyOn(deviceApi, 'editDeviceName').mockResolvedValue({ success: true, code: 200, data: {} } as never);
+    configWifi.addDevice([
+      { mac: 'aa', productKey: PK, sno: 1, did: 'd1', name: 'Lamp' },
+      { mac: 'bb', productKey: PK, name: 'Not bound' },
+      { mac: 'cc', productKey: PK, sno: 3, name: '' },
+    ]);
+    configWifi.sendDeviceNames();
+    expect(renamed.mock.calls.map(([record]) => record)).toEqual([{ did: 'd1', mac: 'aa', productKey: PK, sno: 1, name: 'Lamp', remark: '' }]);
+
+    renamed.mockClear();
+    configWifi.sendDeviceNames((entry) => (entry.mac === 'cc' ? 'Typed' : undefined));
+    expect(renamed.mock.calls.map(([record]) => [record.sno, record.name])).toEqual([[3, 'Typed']]);
+    renamed.mockRestore();
   });
 });

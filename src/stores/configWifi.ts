@@ -1,7 +1,16 @@
 import { makeAutoObservable, toJS } from 'mobx';
 
 import { resetAtSessionEnd } from '../lib/sessionReset';
-import { setDeviceOnboardingDeploy } from '../services/nativeSdk';
+import { deviceApi } from '../services/deviceApi';
+import {
+  addSdkListener,
+  getBoundBleDevice,
+  getDeviceList as askSdkForDeviceList,
+  registerBleDevice,
+  setDeviceOnboardingDeploy,
+  stopDeviceOnboarding,
+} from '../services/nativeSdk';
+import type { BleDevice, SdkSubscription } from '../platform/quorvelSdk';
 import type { Device } from './deviceList';
 import type { Id } from '../services/homeTypes';
 import { isSameDevice } from './rules/quickTool';
@@ -76,6 +85,42 @@ class ConfigWifiStore {
   /** Starts Wi-Fi provisioning through the SDK, which binds the device itself unless told otherwise. */
   setDeviceOnboarding(params: OnboardingParams) {
     return setDeviceOnboardingDeploy(params);
+  }
+
+  /** Stops the SDK's Wi-Fi provisioning; nothing comes back. */
+  stopDeviceOnboarding(): void {
+    stopDeviceOnboarding();
+  }
+
+  /** Has the SDK fetch its bound devices afresh; the list comes back on its list event. */
+  refreshSdkDeviceList() {
+    return askSdkForDeviceList();
+  }
+
+  /** Tells of each batch of Bluetooth devices the SDK finds, until the subscription is removed. */
+  watchBleDevices(found: (devices: BleDevice[]) => void): SdkSubscription {
+    return addSdkListener('onGetBleDeviceSuccess', found);
+  }
+
+  /** The Bluetooth devices the SDK already holds as bound. */
+  boundBleDevices() {
+    return getBoundBleDevice();
+  }
+
+  registerBleDevice(mac: string) {
+    return registerBleDevice(mac);
+  }
+
+  /**
+   * Sends the names given in the flow to the back end, for every selected device it bound; `nameOf`
+   * gives an entry's name, or undefined for one that keeps the name it has.
+   */
+  sendDeviceNames(nameOf: (entry: SelectionEntry) => string | undefined = (entry) => entry.name || undefined): void {
+    for (const entry of this.deviceList) {
+      const name = entry.sno === undefined ? undefined : nameOf(entry);
+      if (name === undefined) continue;
+      void deviceApi.editDeviceName({ did: entry.did, mac: entry.mac, productKey: entry.productKey, sno: entry.sno, name, remark: '' });
+    }
   }
 }
 

@@ -9,8 +9,6 @@ import { DeviceIcon } from '../../components/DeviceIcon';
 import { useThemeColors } from '../../components/theme';
 import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
-import { addSdkListener, getBoundBleDevice, registerBleDevice } from '../../services/nativeSdk';
-import { deviceApi } from '../../services/deviceApi';
 import { hasPermission } from '../../services/permissionUtil';
 import { configWifi, type SelectionEntry } from '../../stores/configWifi';
 import { homes } from '../../stores/homes';
@@ -43,7 +41,7 @@ function DiscoverBleDeviceScreen({ route, navigation }: Props) {
   const [batches] = useState(
     () =>
       new BleBatches({
-        register: (mac) => registerBleDevice(mac),
+        register: (mac) => configWifi.registerBleDevice(mac),
         bind: (device) => rooms.newDevice({ device: device as never }),
         added: (record) => void configWifi.addDevice([record as SelectionEntry]),
         changed: (list) => {
@@ -55,7 +53,7 @@ function DiscoverBleDeviceScreen({ route, navigation }: Props) {
 
   useEffect(() => {
     navigation.setParams({ canBack: true });
-    const subscription = addSdkListener('onGetBleDeviceSuccess', (payload) => batches.offer(payload));
+    const subscription = configWifi.watchBleDevices((payload) => batches.offer(payload));
     return () => {
       subscription.remove();
       configWifi.clearData();
@@ -74,7 +72,7 @@ function DiscoverBleDeviceScreen({ route, navigation }: Props) {
       void (async () => {
         if (Platform.OS === 'android') await hasPermission({ key: 'LOCATION' });
         if (left) return;
-        void getBoundBleDevice().then((answer) => {
+        void configWifi.boundBleDevices().then((answer) => {
           if (answer.success) batches.offer(answer.data);
         });
         giveUp = setTimeout(() => {
@@ -95,11 +93,7 @@ function DiscoverBleDeviceScreen({ route, navigation }: Props) {
       Toast.error(t('ENTER_DEVICE_NAME'));
       return;
     }
-    for (const entry of configWifi.deviceList) {
-      if (entry.sno === undefined) continue;
-      const shown = deviceList.find((item) => String(item.mac).toLowerCase() === String(entry.mac).toLowerCase());
-      void deviceApi.editDeviceName({ did: entry.did, mac: entry.mac, productKey: entry.productKey, sno: entry.sno, remark: '', name: shown?.alias ?? '' });
-    }
+    configWifi.sendDeviceNames((entry) => deviceList.find((item) => String(item.mac).toLowerCase() === String(entry.mac).toLowerCase())?.alias ?? '');
     navigate('SelectRoom', { hid: homes.current, type: 'distribution', from: 'DiscoverDevice' });
   };
 

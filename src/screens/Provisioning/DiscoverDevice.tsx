@@ -12,7 +12,6 @@ import { StepList } from '../../components/StepList';
 import { useThemeColors } from '../../components/theme';
 import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
-import { deviceApi } from '../../services/deviceApi';
 import { postCalculateEvent, timeDiff } from '../../services/statistics';
 import { configWifi } from '../../stores/configWifi';
 import { deviceCacheList } from '../../stores/deviceCacheList';
@@ -223,10 +222,7 @@ function DiscoverDeviceScreen({ route, navigation }: Props) {
       Toast.error(t('ENTER_DEVICE_NAME'));
       return;
     }
-    for (const entry of configWifi.deviceList) {
-      if (entry.sno === undefined || !entry.name) continue;
-      void deviceApi.editDeviceName({ did: entry.did, mac: entry.mac, productKey: entry.productKey, sno: entry.sno, name: entry.name, remark: '' });
-    }
+    configWifi.sendDeviceNames();
     if (scanStart.current !== undefined) {
       const now = Date.now();
       void postCalculateEvent({

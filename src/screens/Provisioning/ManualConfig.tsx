@@ -13,12 +13,12 @@ import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { deviceLog } from '../../lib/deviceLog';
 import { currentSSID, wifiInfo } from '../../platform/wifiInfo';
-import { getDeviceList as refreshSdkList, setSubscribe, stopDeviceOnboarding } from '../../services/nativeSdk';
 import { postCalculateEvent, timeDiff } from '../../services/statistics';
 import { configWifi, type SelectionEntry } from '../../stores/configWifi';
 import { language } from '../../config/language';
 import { getGroupProductWithID, getItemForPk, type ProductConfig } from '../../stores/productCatalog';
 import { productI18n } from '../../stores/productI18n';
+import { quorvelSdk } from '../../stores/quorvelSdk';
 import { rooms, secretOf } from '../../stores/rooms';
 import { rememberedPassword } from '../../stores/provisioning/wifiData';
 import { getAlternativeConfigType } from '../ConfigDevice/configType';
@@ -239,12 +239,12 @@ function SoftApLoadingScreen({ route, navigation }: Props) {
       added: (device) => {
         configWifi.addDevice([device as SelectionEntry]);
         const own = getItemForPk(device.productKey);
-        void setSubscribe({ device: device as never, productSecret: secretOf(own, device.productKey), subscribed: true });
+        void quorvelSdk.setSubscribe({ device: device as never, productSecret: secretOf(own, device.productKey), subscribed: true });
         void postCalculateEvent({ id: 'AddDeviceTypeCount', extra: { type: 'SOFT_AP' } });
       },
       onward: () => {
         NetworkModal.start();
-        void refreshSdkList();
+        void configWifi.refreshSdkDeviceList();
         navigate('DiscoverDevice', { ...paramsRef.current, type: 'SOFT_AP' });
       },
       fail: () => navigate('ConfigDeviceFail', { ...paramsRef.current, type: 'SOFT_AP' }),
@@ -267,7 +267,7 @@ function SoftApLoadingScreen({ route, navigation }: Props) {
       run.start();
       return () => {
         run.stop();
-        stopDeviceOnboarding();
+        configWifi.stopDeviceOnboarding();
       };
     }, [run]),
   );
