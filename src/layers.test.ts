@@ -36,13 +36,6 @@ const KNOWN_BREACHES: Record<string, string> = {
   'assets/images/riradOvur/kindPictures.tsx -> components/AppIcon': 'kind pictures beside the icon they draw',
 };
 
-/**
- * Screens reach the cloud and the device SDK through store actions only. These screens still call a
- * client themselves, each until its calls move into a store; anything not listed here fails.
- */
-const KNOWN_CLIENT_CALLS: string[] = [
-];
-
 /** The modules under services/ that talk to the cloud or the SDK, as against types, rules and bridges. */
 const isClient = (module: string) => /^services\/(\w+Api|\w+Client|nativeSdk|okuRequest|fetchWithTimeout)$/.test(module);
 
@@ -100,8 +93,11 @@ const valueImportsOf = (source: string) =>
     .filter(([, names]) => !/^\{[^}]*\}$/.test(names) || names.slice(1, -1).split(',').some((n) => n.trim() !== '' && !/^type\s/.test(n.trim())))
     .map((m) => m[2]);
 
-/** Every screen under `root` that imports a client, as "file -> module". */
-export function clientCalls(root: string, skipKnown = true): string[] {
+/**
+ * Every screen under `root` that imports a client, as "file -> module": screens reach the cloud and
+ * the device SDK through store actions only.
+ */
+export function clientCalls(root: string): string[] {
   const bad: string[] = [];
   const screens = join(root, 'screens');
   if (!require('fs').existsSync(screens)) return bad;
@@ -111,8 +107,7 @@ export function clientCalls(root: string, skipKnown = true): string[] {
       if (!spec.startsWith('.')) continue;
       const to = strip(relative(root, resolve(dirname(file), spec)).split(sep).join('/'));
       if (!isClient(to)) continue;
-      const line = `${from} -> ${to}`;
-      if (!skipKnown || !KNOWN_CLIENT_CALLS.includes(line)) bad.push(line);
+      bad.push(`${from} -> ${to}`);
     }
   }
   return bad;
@@ -150,13 +145,8 @@ describe('layers', () => {
     expect(stale).toEqual([]);
   });
 
-  it('screens call no client, apart from the ones listed', () => {
+  it('screens call no client', () => {
     expect(clientCalls(SRC)).toEqual([]);
-  });
-
-  it('every listed client call still exists', () => {
-    const found = clientCalls(SRC, false);
-    expect(KNOWN_CLIENT_CALLS.filter((line) => !found.includes(line))).toEqual([]);
   });
 
   it.each([
@@ -166,7 +156,7 @@ describe('layers', () => {
       'screens/S.tsx': "import type { W } from '../services/weatherApi';\nimport { type D } from '../services/deviceApi';\nimport { homes } from '../stores/homes';\nimport { post } from '../services/statistics';",
     }, []],
   ])('sees a screen calling %s', (_case, files, expected) => {
-    expect(inTree(files, (root) => clientCalls(root, false))).toEqual(expected);
+    expect(inTree(files, clientCalls)).toEqual(expected);
   });
 
   it.each([
