@@ -9,7 +9,7 @@ import { deviceApi } from '../services/deviceApi';
 import type { OkuResult } from '../services/okuRequest';
 import { openApi, type OpenApiResult } from '../services/openApi';
 import { provideBindingOperations, type Device, type DeviceListStore } from './deviceList';
-import { deviceKey, macKey } from './deviceMerge';
+import { deviceKey, macKey } from './rules/deviceMerge';
 import { homes } from './homes';
 import { checkDeviceName } from './rules/inputRules';
 import { language } from '../config/language';

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { resetAtSessionEnd } from '../lib/sessionReset';
 import type { Device } from './deviceList';
-import { sameRecord, sameRecords, shareTexts } from './deviceMerge';
+import { sameRecord, sameRecords, shareTexts } from './rules/deviceMerge';
 
 /** The SDK's last device list as reported, unbound devices included; kept in memory for the run only. */
 class DeviceCacheListStore {

@@ -8,7 +8,7 @@ import type { OkuResult } from '../services/okuRequest';
 import { getSessionToken } from '../services/session';
 import { getAlarmInfo, type AlarmInfo } from './rules/alarmRules';
 import { deviceEvents } from './deviceEvents';
-import { same } from './deviceMerge';
+import { same } from './rules/deviceMerge';
 import { getItemForPk } from './productCatalog';
 import { alramInfoSort, isSameAlarm } from './rules/quickTool';
 

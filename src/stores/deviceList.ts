@@ -24,7 +24,7 @@ import {
   sameRecords,
   shareTexts,
   type Identity,
-} from './deviceMerge';
+} from './rules/deviceMerge';
 import { normaliseDeviceRecords } from './homeRecords';
 import { language } from '../config/language';
 import { getItemForPk, getProductName, getProductsConfig, onProductsChanged } from './productCatalog';

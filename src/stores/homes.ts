@@ -16,7 +16,7 @@ import { getSessionToken, sessionCheck } from '../services/session';
 import { postCalculateEvent } from '../services/statistics';
 import { deviceGroup, setRoomOwnerCheck } from './deviceGroup';
 import { deviceList, type CloudDeviceRecord, type Device } from './deviceList';
-import { sameRecord, shareTexts } from './deviceMerge';
+import { sameRecord, shareTexts } from './rules/deviceMerge';
 import { timeSort } from './rules/deviceOrder';
 import type { DerivedGroup, Home, HomeMember, Id, Room, RoomDevice } from '../services/homeTypes';
 import { normaliseHomes, normaliseMembers } from './homeRecords';

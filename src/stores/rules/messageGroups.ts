@@ -1,6 +1,6 @@
 import type { UserMessage } from '../../services/noticeApi';
 import type { Device } from '../deviceList';
-import { macKey } from '../deviceMerge';
+import { macKey } from './deviceMerge';
 import type { SceneRow } from '../scenes/model';
 
 // Which device or scene each message belongs to. Devices are indexed once by mac and product
