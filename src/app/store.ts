@@ -31,7 +31,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appEvents } from '../lib/appEvents';
 import { HOME_WEATHER_KEY, KEPT_LIST_KEYS } from '../lib/keptLists';
 import { getSessionToken } from '../services/session';
-import { normaliseDeviceRecords, normaliseHomes, normaliseSceneRows } from '../stores/homeRecords';
+import { normaliseDeviceRecords, normaliseHomes, normaliseSceneRows } from '../stores/codecs/homeRecords';
 import { persistStore, withoutKeys, type PersistOptions, type PlainStorage } from './persistence';
 
 /** The only stores kept across starts, each under its own key, with the fields kept. */

@@ -25,7 +25,7 @@ import {
   shareTexts,
   type Identity,
 } from './rules/deviceMerge';
-import { normaliseDeviceRecords } from './homeRecords';
+import { normaliseDeviceRecords } from './codecs/homeRecords';
 import { language } from '../config/language';
 import { getItemForPk, getProductName, getProductsConfig, onProductsChanged } from './productCatalog';
 import { subscribeQueue } from './subscribeQueue';

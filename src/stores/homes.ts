@@ -19,7 +19,7 @@ import { deviceList, type CloudDeviceRecord, type Device } from './deviceList';
 import { sameRecord, shareTexts } from './rules/deviceMerge';
 import { timeSort } from './rules/deviceOrder';
 import type { DerivedGroup, Home, HomeMember, Id, Room, RoomDevice } from '../services/homeTypes';
-import { normaliseHomes, normaliseMembers } from './homeRecords';
+import { normaliseHomes, normaliseMembers } from './codecs/homeRecords';
 import { checkCommonName } from './rules/inputRules';
 import { getItemForPk } from './productCatalog';
 import { builtInProductKey } from './products/builtInProducts';

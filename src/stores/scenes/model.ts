@@ -2,7 +2,7 @@
 // and the helpers over them. The pickers address table entries by position, so the order of
 // every table is fixed.
 import type { AttrComparison, AttrValue } from '../../services/sceneBodies';
-import { normaliseSceneRows } from '../homeRecords';
+import { normaliseSceneRows } from '../codecs/homeRecords';
 
 export const COMPLETE_MANUALLY = 'COMPLETE_MANUALLY';
 export const TIMER = 'TIMER';

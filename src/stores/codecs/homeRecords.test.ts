@@ -1,12 +1,12 @@
-jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecureStore);
+jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeSecureStore);
 
 import { runInAction } from 'mobx';
 
-import { homesWorld, seedHome } from '../../sandbox/cloud/homes';
-import { resetPhoneSession, signedIn } from '../test/cloudKit';
-import { resetHomeStores } from '../test/homesKit';
+import { homesWorld, seedHome } from '../../../sandbox/cloud/homes';
+import { resetPhoneSession, signedIn } from '../../test/cloudKit';
+import { resetHomeStores } from '../../test/homesKit';
 import { normaliseHomes, normaliseMembers, normaliseSceneRows } from './homeRecords';
-import { homes } from './homes';
+import { homes } from '../homes';
 
 afterEach(() => resetPhoneSession());
 

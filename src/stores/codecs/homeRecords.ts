@@ -1,4 +1,4 @@
-import type { Home, HomeGroup, HomeMember, Id, Room, RoomDevice } from '../services/homeTypes';
+import type { Home, HomeGroup, HomeMember, Id, Room, RoomDevice } from '../../services/homeTypes';
 
 // Home records come from the back end and from storage, both outside the app's control: a shared
 // home's owner can save a wallpaper that is a number, a stored copy can be cut short. Each record
