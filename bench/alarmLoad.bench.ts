@@ -11,7 +11,7 @@ import { runInNewContext } from 'node:vm';
 import { sanitizeSvg } from '../src/components/svgText';
 import { setSessionValues } from '../src/services/session';
 import { deviceData } from '../src/stores/deviceData';
-import { productCatalog, type ProductConfig } from '../src/stores/productCatalog';
+import { productCatalog, type ProductConfig } from '../src/stores/products/productCatalog';
 import { findProductByAdvData } from '../src/stores/products/advertisement';
 
 const DEVICES = 5_000;

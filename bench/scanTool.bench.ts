@@ -10,7 +10,7 @@ import { observable, runInAction } from 'mobx';
 
 import { ManualClock } from '../src/lib/clock';
 import type { Device } from '../src/stores/deviceList';
-import type { ProductConfig } from '../src/stores/productCatalog';
+import type { ProductConfig } from '../src/stores/products/productCatalog';
 import { ScanTool, type RawDevice, type ScanToolDeps } from '../src/stores/provisioning/scanTool';
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [100, 1000, 5000];

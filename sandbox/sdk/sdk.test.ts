@@ -2,7 +2,7 @@ jest.mock('expo-secure-store', () => require('../../src/test/fakeSecureStore').f
 
 import { addSdkListener, type SdkEvents } from '../../src/platform/quorvelSdk';
 import { nativeSdk } from '../../src/services/nativeSdk';
-import { productCatalog } from '../../src/stores/productCatalog';
+import { productCatalog } from '../../src/stores/products/productCatalog';
 import { resetPhoneSession, signedIn } from '../../src/test/cloudKit';
 import { seedBinding } from '../cloud/devices';
 import { cloudData } from '../cloud/openapi';

@@ -23,7 +23,7 @@ import { deviceData, type DeviceReport } from '../stores/deviceData';
 import { deviceList, type Device } from '../stores/deviceList';
 import { language } from '../config/language';
 import { loginState } from '../stores/loginState';
-import { productCatalog } from '../stores/productCatalog';
+import { productCatalog } from '../stores/products/productCatalog';
 import { isSameDevice } from '../stores/rules/quickTool';
 import { quorvelSdk } from '../stores/quorvelSdk';
 import { subscribeQueue, type QueuedDevice } from '../stores/subscribeQueue';

@@ -6,7 +6,7 @@ import { sandboxDeploymentSettings } from '../../sandbox/settings';
 import { deviceLog } from '../lib/deviceLog';
 import { setRootNavigation } from '../lib/navigationPort';
 import { Toast } from '../lib/toast';
-import { productCatalog } from '../stores/productCatalog';
+import { productCatalog } from '../stores/products/productCatalog';
 import { resetPhoneSession, scanLogForSecrets, signedIn } from '../test/cloudKit';
 import { nativeSdk, MESH_SEARCH_WINDOW_MS } from './nativeSdk';
 import { getSessionToken } from './session';

@@ -13,9 +13,9 @@ import { deviceKey, macKey } from './rules/deviceMerge';
 import { homes } from './homes';
 import { checkDeviceName } from './rules/inputRules';
 import { language } from '../config/language';
-import { PANEL_LIGHT_PK } from './panelLightPk';
-import { getDefaultDeviceNamePrefix, getItemForPk } from './productCatalog';
-import { getProductSecret } from './productLookup';
+import { PANEL_LIGHT_PK } from './products/panelLightPk';
+import { getDefaultDeviceNamePrefix, getItemForPk } from './products/productCatalog';
+import { getProductSecret } from './products/productLookup';
 import { getHomeDevices } from './rules/quickTool';
 import { rooms, type NewDevice } from './rooms';
 

@@ -11,7 +11,7 @@ import type { AlarmInfo } from './rules/alarmRules';
 import { ALARM_QUEUE_CAP, deviceData, deviceStatesText, filterDeviceData, ROLLBACK_MS, type DataPoints } from './deviceData';
 import { deviceEvents } from './deviceEvents';
 import { deviceList, type Device } from './deviceList';
-import { productCatalog, type ProductConfig } from './productCatalog';
+import { productCatalog, type ProductConfig } from './products/productCatalog';
 
 const light = { did: 'dLight', mac: 'AA0000000001', productKey: 'pkLight' };
 const sensorKey = 'f'.repeat(32);

@@ -9,7 +9,7 @@ import { getSessionToken } from '../services/session';
 import { getAlarmInfo, type AlarmInfo } from './rules/alarmRules';
 import { deviceEvents } from './deviceEvents';
 import { same } from './rules/deviceMerge';
-import { getItemForPk } from './productCatalog';
+import { getItemForPk } from './products/productCatalog';
 import { alramInfoSort, isSameAlarm } from './rules/quickTool';
 
 export type { AlarmInfo } from './rules/alarmRules';

@@ -13,7 +13,7 @@ import { setSessionValues } from '../services/session';
 import { resetPhoneSession, signedIn } from '../test/cloudKit';
 import { deviceData } from './deviceData';
 import { deviceList, LIST_REQUEST_GUARD_MS, type CloudDeviceRecord, type Device } from './deviceList';
-import { getProductName } from './productCatalog';
+import { getProductName } from './products/productCatalog';
 import { builtInProductKey } from './products/builtInProducts';
 import { subscribeQueue } from './subscribeQueue';
 

@@ -27,7 +27,7 @@ import {
 } from './rules/deviceMerge';
 import { normaliseDeviceRecords } from './codecs/homeRecords';
 import { language } from '../config/language';
-import { getItemForPk, getProductName, getProductsConfig, onProductsChanged } from './productCatalog';
+import { getItemForPk, getProductName, getProductsConfig, onProductsChanged } from './products/productCatalog';
 import { subscribeQueue } from './subscribeQueue';
 
 /** One entry of the device list: the SDK's record with what the back end and the app add. */

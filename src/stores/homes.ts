@@ -21,7 +21,7 @@ import { timeSort } from './rules/deviceOrder';
 import type { DerivedGroup, Home, HomeMember, Id, Room, RoomDevice } from '../services/homeTypes';
 import { normaliseHomes, normaliseMembers } from './codecs/homeRecords';
 import { checkCommonName } from './rules/inputRules';
-import { getItemForPk } from './productCatalog';
+import { getItemForPk } from './products/productCatalog';
 import { builtInProductKey } from './products/builtInProducts';
 import { getHomeGroups, getHomeWallPaperTransform, roomNameOf, type WallpaperInfo } from './rules/quickTool';
 import { subscribeQueue } from './subscribeQueue';

@@ -6,7 +6,7 @@ import { onPushNotification, type PushNotification } from '../platform/push';
 import { noticeApi, type MessageFilter, type UserMessage, type UserMessageSetting } from '../services/noticeApi';
 import type { OkuResult } from '../services/okuRequest';
 import { sessionCheck } from '../services/session';
-import { deviceAlarmText } from './alarmText';
+import { deviceAlarmText } from './products/alarmText';
 import { deviceList } from './deviceList';
 import { language } from '../config/language';
 import { hasUnread, indexOwners, phoneZone, withDates, type MessageGroup } from './rules/messageGroups';

@@ -8,7 +8,7 @@ import type { Id } from '../services/homeTypes';
 import type { OkuResult } from '../services/okuRequest';
 import { homes } from './homes';
 import { brandEntries, linkedAccountEntries, mergeBrands, type BrandEntry, type ConfiguredBrand, type Manufacturer } from './outsideBrands/brandLists';
-import { getAllBrand } from './productCatalog';
+import { getAllBrand } from './products/productCatalog';
 
 // The brands of other makers and the outside accounts linked to the current home. Nothing is held
 // here but the merged brand list on the phone, which is the same for every user: the screens keep

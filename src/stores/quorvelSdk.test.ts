@@ -7,7 +7,7 @@ import { gatewayApi } from '../services/gatewayApi';
 import { deviceData } from './deviceData';
 import { deviceList, type Device } from './deviceList';
 import { homes } from './homes';
-import { productCatalog } from './productCatalog';
+import { productCatalog } from './products/productCatalog';
 import { quorvelSdk, RETRY_LIMIT_MS } from './quorvelSdk';
 
 const reports: DeviceStatusEvent[] = [];

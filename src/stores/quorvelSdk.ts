@@ -7,7 +7,7 @@ import { getServiceInfo } from '../config/serverTable';
 import { deviceData } from './deviceData';
 import { deviceList, type Device } from './deviceList';
 import { homes } from './homes';
-import { getItemForPk, isThirdCloud, productCatalog, type ProductConfig } from './productCatalog';
+import { getItemForPk, isThirdCloud, productCatalog, type ProductConfig } from './products/productCatalog';
 
 // The one door through which screens send device commands and start the device SDK.
 

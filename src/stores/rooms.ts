@@ -11,7 +11,7 @@ import { deviceList, type Device } from './deviceList';
 import type { DerivedGroup, HomeGroup, Id, Room, RoomDevice } from '../services/homeTypes';
 import { homes, type HomeResult } from './homes';
 import { checkRoomName } from './rules/inputRules';
-import { getItemForPk, isMeshGateway, PANEL_LIGHT_PK, type ProductConfig } from './productCatalog';
+import { getItemForPk, isMeshGateway, PANEL_LIGHT_PK, type ProductConfig } from './products/productCatalog';
 
 // The rooms of the current home, the room being edited, and the binding of new devices into a
 // room: the back end's record and, for Wi-Fi and Bluetooth devices, the device cloud's.

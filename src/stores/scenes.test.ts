@@ -19,7 +19,7 @@ import { sentRequests } from '../test/homesKit';
 import { server } from '../test/server';
 import { setRootNavigation } from '../lib/navigationPort';
 import { homes, type Home } from './homes';
-import * as productLookup from './productLookup';
+import * as productLookup from './products/productLookup';
 import type { ProductConfig } from '../services/productTypes';
 import { scenes } from './scenes';
 import { templateModel as templates } from '../templates/registry';

@@ -17,7 +17,7 @@ import { postCalculateEvent } from '../services/statistics';
 import { deviceList } from './deviceList';
 import { favorites, favoritesOfHome } from './favorites';
 import { homes, type NavigationHandle } from './homes';
-import { getItemForPk } from './productLookup';
+import { getItemForPk } from './products/productLookup';
 import {
   foldResults,
   fromAutoBody,

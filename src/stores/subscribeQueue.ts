@@ -3,8 +3,8 @@ import type { DeviceRef } from '../platform/quorvelSdk';
 import { nativeSdk, type SdkResult } from '../services/nativeSdk';
 import { openApi } from '../services/openApi';
 import { deviceData } from './deviceData';
-import { getItemForPk } from './productCatalog';
-import { getProductSecret } from './productLookup';
+import { getItemForPk } from './products/productCatalog';
+import { getProductSecret } from './products/productLookup';
 
 // The one queue through which devices are subscribed in the SDK, a few at a time, each with its
 // first state read from the cloud beforehand.

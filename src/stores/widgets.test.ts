@@ -9,7 +9,7 @@ import { logoutOnExpiry } from '../services/logout';
 import { clearData, EDIT_FLAG_KEYS } from '../services/widgetSync';
 import { resetPhoneSession, signedIn } from '../test/cloudKit';
 import { deviceList, type Device } from './deviceList';
-import { productCatalog } from './productCatalog';
+import { productCatalog } from './products/productCatalog';
 import { builtInProductKey } from './products/builtInProducts';
 import { widgets } from './widgets';
 

@@ -11,7 +11,7 @@ import {
 } from '../services/widgetSync';
 import { deviceList } from './deviceList';
 import { homes } from './homes';
-import { productCatalog } from './productCatalog';
+import { productCatalog } from './products/productCatalog';
 import { getHomeName } from './rules/quickTool';
 import { scenes } from './scenes';
 import { sameId } from './scenes/model';

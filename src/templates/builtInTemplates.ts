@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { deviceLog } from '../lib/deviceLog';
 import { createRouteValues } from '../lib/routeValues';
-import { PANEL_LIGHT_PK } from '../stores/panelLightPk';
+import { PANEL_LIGHT_PK } from '../stores/products/panelLightPk';
 import { builtInProductKey } from '../stores/products/builtInProducts';
 import { BUILT_IN_TEMPLATE_IDS_FOR_PACKAGES, type BuiltInTemplateId } from './builtInTemplateIds';
 import { RavendelCurtain1 } from './com.ravendel.curtain.1';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { DeviceDataEntry } from '../stores/deviceData';
 import type { Device } from '../stores/deviceList';
-import type { ProductConfig } from '../stores/productCatalog';
+import type { ProductConfig } from '../stores/products/productCatalog';
 
 /** The one entry through which a panel reaches the app: an operation name and its arguments. */
 export type CallService = (name: string, ...args: any[]) => any;

@@ -2,7 +2,7 @@
 // the given task types, and the pickers mounted above a stand-in editor.
 import { act } from '@testing-library/react-native';
 
-import * as productLookup from '../stores/productLookup';
+import * as productLookup from '../stores/products/productLookup';
 import type { ProductConfig } from '../services/productTypes';
 import type { Scene } from '../stores/scenes/model';
 import type { SceneTaskType } from '../stores/scenes/taskType';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
 import { deviceList } from '../../stores/deviceList';
-import { getItemForPk } from '../../stores/productLookup';
+import { getItemForPk } from '../../stores/products/productLookup';
 import { panelStillLoading, templateModel } from '../../templates/registry';
 import type { LazyScreen } from './lazyScreen';
 import { appRoutes } from './routes';

@@ -5,7 +5,7 @@ import { rootNavigation } from '../../lib/navigationPort';
 import { getSessionToken } from '../../services/session';
 import type { AlarmInfo } from '../../stores/deviceData';
 import type { Device } from '../../stores/deviceList';
-import type { ProductConfig } from '../../stores/productCatalog';
+import type { ProductConfig } from '../../stores/products/productCatalog';
 import { isSameAlarm, isSameDevice } from '../../stores/rules/quickTool';
 
 // What the alarm pop-up does, apart from drawing: which alarm to show, what its buttons do, and

@@ -10,8 +10,8 @@ import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { postCalculateEvent, timeDiff } from '../../services/statistics';
 import { language } from '../../config/language';
-import { getItemForPk, getProductName, type ProductConfig } from '../../stores/productCatalog';
-import { productI18n } from '../../stores/productI18n';
+import { getItemForPk, getProductName, type ProductConfig } from '../../stores/products/productCatalog';
+import { productI18n } from '../../stores/products/productI18n';
 import { scanQrCode } from '../../stores/provisioning/qrCodeBind';
 import { getAlternativeConfigType } from './configType';
 

@@ -13,7 +13,7 @@ import { Toast } from '../../components/Toast/Toast';
 import { t } from '../../config/i18n';
 import type { Device } from '../../stores/deviceList';
 import { language } from '../../config/language';
-import { getItemForPk, getProductName } from '../../stores/productCatalog';
+import { getItemForPk, getProductName } from '../../stores/products/productCatalog';
 import { SubDeviceDiscovery, type DiscoveryOutcome, type FoundEntry } from '../../stores/provisioning/subDeviceDiscovery';
 
 interface Props {

@@ -17,7 +17,7 @@ import { setCacheRoom } from '../../stores/activeRoomsCache';
 import { AddResultRun, GATEWAY_SETTLE_MS, type ResultItem } from '../../stores/provisioning/addResultRun';
 import type { Device } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
-import { getItemForPk } from '../../stores/productCatalog';
+import { getItemForPk } from '../../stores/products/productCatalog';
 
 interface Params {
   deviceList: ResultItem[];

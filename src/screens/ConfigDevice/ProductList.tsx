@@ -10,7 +10,7 @@ import { DeviceIcon } from '../../components/DeviceIcon';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { language } from '../../config/language';
-import { getItemForPk, getProductNameFromConfig, type ProductGroup } from '../../stores/productCatalog';
+import { getItemForPk, getProductNameFromConfig, type ProductGroup } from '../../stores/products/productCatalog';
 import { productSections } from './productGroups';
 
 interface Props {

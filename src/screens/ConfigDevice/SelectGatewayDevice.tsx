@@ -9,7 +9,7 @@ import { ListItem } from '../../components/ListItem';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { homes } from '../../stores/homes';
-import { getItemForPk } from '../../stores/productCatalog';
+import { getItemForPk } from '../../stores/products/productCatalog';
 import { scanQrCode } from '../../stores/provisioning/qrCodeBind';
 
 interface Props {

@@ -1,5 +1,5 @@
 import { sandboxProductKeys } from '../../../sandbox/sdk';
-import { PANEL_LIGHT_PK, getItemForPk } from '../../stores/productCatalog';
+import { PANEL_LIGHT_PK, getItemForPk } from '../../stores/products/productCatalog';
 import { alternativeLink, nextStepTarget, stepsFor } from './AddDeviceTips';
 import { productSections } from './productGroups';
 

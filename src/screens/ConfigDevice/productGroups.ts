@@ -1,4 +1,4 @@
-import { getGroupData, PANEL_LIGHT_PK, type ProductGroup } from '../../stores/productCatalog';
+import { getGroupData, PANEL_LIGHT_PK, type ProductGroup } from '../../stores/products/productCatalog';
 
 export interface ProductSection {
   key: string;

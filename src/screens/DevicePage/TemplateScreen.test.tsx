@@ -10,7 +10,7 @@ import { setRootNavigation } from '../../lib/navigationPort';
 import { t } from '../../config/i18n';
 import { deviceList, type Device } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
-import * as catalog from '../../stores/productCatalog';
+import * as catalog from '../../stores/products/productCatalog';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { resetHomeStores } from '../../test/homesKit';
 import { templateModel, TemplateStatus } from '../../templates/registry';

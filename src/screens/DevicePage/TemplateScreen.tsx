@@ -12,7 +12,7 @@ import { deviceEvents } from '../../stores/deviceEvents';
 import { deviceList, type Device } from '../../stores/deviceList';
 import { homes, type NavigationHandle } from '../../stores/homes';
 import { language } from '../../config/language';
-import { getProductSecret } from '../../stores/productLookup';
+import { getProductSecret } from '../../stores/products/productLookup';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { templateKey } from '../../templates/registry';
 import { Provider } from '../../templates/runtime/storeInjection';

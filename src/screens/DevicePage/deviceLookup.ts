@@ -3,7 +3,7 @@ import { toJS } from 'mobx';
 
 import { deviceList } from '../../stores/deviceList';
 import { homes, type HomeDevice } from '../../stores/homes';
-import { getPriorityProduct, productCatalog, type ProductConfig } from '../../stores/productCatalog';
+import { getPriorityProduct, productCatalog, type ProductConfig } from '../../stores/products/productCatalog';
 import { sortByDidOrder } from '../../stores/rules/deviceOrder';
 import { panelRecord, panelRecords } from '../../templates/service/TemplateService';
 import type { PanelDevice } from '../../templates/types';

@@ -1,6 +1,6 @@
 import { appConfig } from '../../config/appConfig';
 import { getDeploymentSettings } from '../../config/deployment';
-import { getProductName, productCatalog, remoteExpPks } from '../../stores/productCatalog';
+import { getProductName, productCatalog, remoteExpPks } from '../../stores/products/productCatalog';
 import type { ProductConfig } from '../../services/productTypes';
 
 /** The catalogue's products as tiles, each named by its experience name. */

@@ -10,7 +10,7 @@ import { sandboxProductKeys } from '../../../sandbox/sdk';
 import { t } from '../../config/i18n';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
-import { getItemForPk } from '../../stores/productCatalog';
+import { getItemForPk } from '../../stores/products/productCatalog';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../../test/cloudKit';
 import { listCloudDevices, resetHomeStores, sentChanges, settle } from '../../test/homesKit';
 import { currentRoute, errors, recordToasts, renderRoutes, type ToastRecord } from '../../test/signInKit';

@@ -14,7 +14,7 @@ import { deviceGroup } from '../../stores/deviceGroup';
 import type { Device } from '../../stores/deviceList';
 import type { DerivedGroup, Id } from '../../services/homeTypes';
 import { homes, type HomeDevice } from '../../stores/homes';
-import { getAllSupportGroupConfig, getItemForPk } from '../../stores/productCatalog';
+import { getAllSupportGroupConfig, getItemForPk } from '../../stores/products/productCatalog';
 import { isSameDevice } from '../../stores/rules/quickTool';
 import { useBusy } from '../Rooms/useBusy';
 

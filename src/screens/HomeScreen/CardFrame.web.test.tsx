@@ -9,7 +9,7 @@ import { drakColors, lightColors } from '../../components/theme';
 import { deviceData } from '../../stores/deviceData';
 import { deviceList } from '../../stores/deviceList';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
-import { getItemForPk } from '../../stores/productCatalog';
+import { getItemForPk } from '../../stores/products/productCatalog';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { templateKey, templateModel } from '../../templates/registry';
 import { cardFeed } from './cardFeed';

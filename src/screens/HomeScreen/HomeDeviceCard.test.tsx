@@ -6,8 +6,8 @@ import React, { Profiler } from 'react';
 
 import { deviceData } from '../../stores/deviceData';
 import { deviceList, type Device } from '../../stores/deviceList';
-import * as catalog from '../../stores/productCatalog';
-import { getProductName, PANEL_LIGHT_PK } from '../../stores/productCatalog';
+import * as catalog from '../../stores/products/productCatalog';
+import { getProductName, PANEL_LIGHT_PK } from '../../stores/products/productCatalog';
 import { templateKey, templateModel as templates } from '../../templates/registry';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { quorvelSdk } from '../../stores/quorvelSdk';

@@ -9,7 +9,7 @@ import { fixedText, t } from '../../config/i18n';
 import { homes } from '../../stores/homes';
 import { roomNameOf } from '../../stores/rules/quickTool';
 import { language } from '../../config/language';
-import { getItemForPk, getProductName, PANEL_LIGHT_PK, type ProductConfig } from '../../stores/productCatalog';
+import { getItemForPk, getProductName, PANEL_LIGHT_PK, type ProductConfig } from '../../stores/products/productCatalog';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { rooms } from '../../stores/rooms';
 import { subscribeQueue } from '../../stores/subscribeQueue';

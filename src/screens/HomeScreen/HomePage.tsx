@@ -14,7 +14,7 @@ import { appState } from '../../stores/appState';
 import { configWifi, type SelectionEntry } from '../../stores/configWifi';
 import { homes, type CurHome, type DeviceTarget } from '../../stores/homes';
 import type { Id } from '../../services/homeTypes';
-import { PANEL_LIGHT_PK } from '../../stores/productCatalog';
+import { PANEL_LIGHT_PK } from '../../stores/products/productCatalog';
 import { rooms as roomsStore } from '../../stores/rooms';
 import type { CardDevice } from './cardFeed';
 import { COLUMN_SWITCH_SPACE, ColumnSwitch } from './ColumnSwitch';

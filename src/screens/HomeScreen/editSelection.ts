@@ -1,6 +1,6 @@
 // Select all of edit mode: the entries of the active room and whether the selection holds them all.
 import type { SelectionEntry } from '../../stores/configWifi';
-import { getItemForPk, PANEL_LIGHT_PK } from '../../stores/productCatalog';
+import { getItemForPk, PANEL_LIGHT_PK } from '../../stores/products/productCatalog';
 import { ALL } from './layout';
 
 /** The room's devices and groups, without ghost products (a product the catalogue lacks stays). */

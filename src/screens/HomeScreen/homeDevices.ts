@@ -2,7 +2,7 @@
 import type { Device } from '../../stores/deviceList';
 import { parseDidOrder, sortByDidOrder } from '../../stores/rules/deviceOrder';
 import type { Home, Id, Room } from '../../services/homeTypes';
-import { getItemForPk } from '../../stores/productCatalog';
+import { getItemForPk } from '../../stores/products/productCatalog';
 import { getHomeDevices, isSameDevice } from '../../stores/rules/quickTool';
 import { ALL } from './layout';
 

@@ -11,7 +11,7 @@ import { deviceList, type Device } from '../../stores/deviceList';
 import { language } from '../../config/language';
 import { groupMessages, indexOwners, unreadCount, type MessageGroup } from '../../stores/rules/messageGroups';
 import { messages } from '../../stores/messages';
-import { getItemForPk } from '../../stores/productLookup';
+import { getItemForPk } from '../../stores/products/productLookup';
 import { scenes } from '../../stores/scenes';
 import { MessageGroupRow } from './MessageControls';
 import { messageTimeText, messageTitle } from './messageText';

@@ -1,6 +1,6 @@
 import { t } from '../../config/i18n';
 import type { UserMessage } from '../../services/noticeApi';
-import { deviceAlarmText } from '../../stores/alarmText';
+import { deviceAlarmText } from '../../stores/products/alarmText';
 import { language } from '../../config/language';
 
 // What a message row says: its title, its time and the outcome of a sending.

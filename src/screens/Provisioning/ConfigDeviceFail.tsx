@@ -13,7 +13,7 @@ import { requiresLocalNetworkPermission } from '../../platform/localNetwork';
 import { postCalculateEvent } from '../../services/statistics';
 import { configWifi } from '../../stores/configWifi';
 import { language } from '../../config/language';
-import { getItemForPk } from '../../stores/productCatalog';
+import { getItemForPk } from '../../stores/products/productCatalog';
 import { RevealToggle } from './WifiSelect';
 import { backRoad, changeNetworkRoad, failModeOf, failTitle, otherModeRoad, resetRoad, retryRoad, type Road } from './failRoads';
 

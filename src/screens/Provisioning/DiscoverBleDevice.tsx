@@ -12,7 +12,7 @@ import { t } from '../../config/i18n';
 import { hasPermission } from '../../services/permissionUtil';
 import { configWifi, type SelectionEntry } from '../../stores/configWifi';
 import { homes } from '../../stores/homes';
-import { getItemForPk } from '../../stores/productCatalog';
+import { getItemForPk } from '../../stores/products/productCatalog';
 import { rooms } from '../../stores/rooms';
 import { BleBatches, type BleEntry } from './bleBatches';
 import { NameField, TitleLabel } from './DiscoverDevice';

@@ -18,8 +18,8 @@ import { deviceCacheList } from '../../stores/deviceCacheList';
 import { deviceData } from '../../stores/deviceData';
 import { homes } from '../../stores/homes';
 import { language } from '../../config/language';
-import { getItemForPk, isGateway } from '../../stores/productCatalog';
-import { productI18n } from '../../stores/productI18n';
+import { getItemForPk, isGateway } from '../../stores/products/productCatalog';
+import { productI18n } from '../../stores/products/productI18n';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { ScanTool } from '../../stores/provisioning/scanTool';
 import {

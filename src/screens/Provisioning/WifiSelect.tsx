@@ -20,7 +20,7 @@ import { wifiInfo, type NetworkState } from '../../platform/wifiInfo';
 import { hasPermission } from '../../services/permissionUtil';
 import { configWifi } from '../../stores/configWifi';
 import { language } from '../../config/language';
-import { getItemForPk } from '../../stores/productCatalog';
+import { getItemForPk } from '../../stores/products/productCatalog';
 import { rememberedPassword, saveWifiPassword } from '../../stores/provisioning/wifiData';
 import { is5gNetwork, isUnknownSsid, needsBluetooth, nextRoute, provisioningMode, QueryStamps, statusBar } from './wifiSelectLogic';
 

@@ -1,7 +1,7 @@
 import type { SelectionEntry } from '../../stores/configWifi';
 import { sameDeviceKey } from '../../stores/provisioning/consumptionQueue';
 import type { Device } from '../../stores/deviceList';
-import { isBTWifiConfig, isMeshGateway, type ProductConfig } from '../../stores/productCatalog';
+import { isBTWifiConfig, isMeshGateway, type ProductConfig } from '../../stores/products/productCatalog';
 import type { ScanType } from '../../stores/provisioning/scanTool';
 import { getAlternativeConfigType } from '../ConfigDevice/configType';
 

@@ -1,5 +1,5 @@
 import { ManualClock } from '../../lib/clock';
-import type { ProductConfig } from '../../stores/productCatalog';
+import type { ProductConfig } from '../../stores/products/productCatalog';
 import { BleBatches } from './bleBatches';
 import { buildRows, unnamedRows } from './discoverLogic';
 import { changeNetworkRoad, failTitle, otherModeRoad, resetRoad, retryRoad } from './failRoads';

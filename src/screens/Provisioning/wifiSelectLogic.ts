@@ -1,5 +1,5 @@
-import type { ProductConfig } from '../../stores/productCatalog';
-import { isBTWifiConfig, isMeshGateway } from '../../stores/productCatalog';
+import type { ProductConfig } from '../../stores/products/productCatalog';
+import { isBTWifiConfig, isMeshGateway } from '../../stores/products/productCatalog';
 
 /** The mode of the screen: the given one, else AIR_LINK for an automatic product, else its first mode. */
 export function provisioningMode(type: string | undefined, product: ProductConfig | undefined): string {

@@ -16,7 +16,7 @@ import { configWifi, type SelectionEntry } from '../../stores/configWifi';
 import { deviceList } from '../../stores/deviceList';
 import type { Id, Room } from '../../services/homeTypes';
 import { homes } from '../../stores/homes';
-import { getItemForPk } from '../../stores/productCatalog';
+import { getItemForPk } from '../../stores/products/productCatalog';
 import { rooms } from '../../stores/rooms';
 import { useBusy } from './useBusy';
 

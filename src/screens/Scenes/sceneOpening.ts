@@ -4,7 +4,7 @@ import { t } from '../../config/i18n';
 import type { OkuResult } from '../../services/okuRequest';
 import { favorites } from '../../stores/favorites';
 import { homes } from '../../stores/homes';
-import { getProductsConfig } from '../../stores/productCatalog';
+import { getProductsConfig } from '../../stores/products/productCatalog';
 import { scenes } from '../../stores/scenes';
 import { templateModel as templates } from '../../templates/registry';
 

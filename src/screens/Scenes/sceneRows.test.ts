@@ -15,7 +15,7 @@ const products: Record<string, Partial<ProductConfig>> = {
     scene: { taskTypes: [{ name: 'CONFIGURED_OPEN', attr: 'Switch', value: true, support: ['condition', 'result'] }] },
   } as Partial<ProductConfig>,
 };
-jest.mock('../../stores/productLookup', () => ({
+jest.mock('../../stores/products/productLookup', () => ({
   getItemForPk: (pk: string) => products[pk],
 }));
 

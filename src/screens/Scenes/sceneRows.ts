@@ -8,8 +8,8 @@ import { Platform } from 'react-native';
 import { themeModeManager } from '../../components/theme';
 import { t } from '../../config/i18n';
 import { language } from '../../config/language';
-import { productI18n } from '../../stores/productI18n';
-import { getItemForPk } from '../../stores/productLookup';
+import { productI18n } from '../../stores/products/productI18n';
+import { getItemForPk } from '../../stores/products/productLookup';
 import type { ProductConfig } from '../../services/productTypes';
 import { isSameDevice, roomNameOf } from '../../stores/rules/quickTool';
 import {

@@ -14,7 +14,7 @@ import type { OkuResult } from '../../services/okuRequest';
 import { sceneApi } from '../../services/sceneApi';
 import { deviceData } from '../../stores/deviceData';
 import { homes, type Home, type HomeDevice } from '../../stores/homes';
-import { productCatalog } from '../../stores/productCatalog';
+import { productCatalog } from '../../stores/products/productCatalog';
 import type { ProductConfig } from '../../services/productTypes';
 import { securityScene } from '../../stores/securityScene';
 import RavendelSensor1 from '../../templates/com.ravendel.sensor.1';

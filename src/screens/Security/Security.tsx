@@ -12,7 +12,7 @@ import { t } from '../../config/i18n';
 import { deviceData } from '../../stores/deviceData';
 import { homes, type HomeDevice } from '../../stores/homes';
 import { language } from '../../config/language';
-import { getItemForPk } from '../../stores/productLookup';
+import { getItemForPk } from '../../stores/products/productLookup';
 import { securityScene, type SecurityModeType, type SecuritySwitch } from '../../stores/securityScene';
 import { withTemplateKey } from '../../templates/runtime/TemplateKeyContext';
 import type { PanelComponent } from '../../templates/registry';

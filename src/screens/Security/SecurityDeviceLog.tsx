@@ -10,7 +10,7 @@ import { CalendarModal } from '../../components/CalendarModal';
 import { t } from '../../config/i18n';
 import { homes, type HomeDevice } from '../../stores/homes';
 import { language } from '../../config/language';
-import { getConfig } from '../../stores/productCatalog';
+import { getConfig } from '../../stores/products/productCatalog';
 import { templateModel as templates, type PanelComponent } from '../../templates/registry';
 import { loadDayRows, loadMarks, type LogRow } from './deviceLogRows';
 

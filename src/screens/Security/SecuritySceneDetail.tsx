@@ -9,7 +9,7 @@ import { Alert, IconCheckbox, Toast, useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
 import { contact } from '../../stores/contact';
 import { homes, type HomeDevice } from '../../stores/homes';
-import { getItemForPk } from '../../stores/productLookup';
+import { getItemForPk } from '../../stores/products/productLookup';
 import { scenes } from '../../stores/scenes';
 import type { DeviceOrGroupRow } from '../../stores/scenes/cloudFormat';
 import { DEVICE_REPORT, NOTICE, type SceneCondition } from '../../stores/scenes/model';

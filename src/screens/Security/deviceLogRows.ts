@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { deviceData } from '../../stores/deviceData';
 import type { HomeDevice } from '../../stores/homes';
-import { getItemForPk } from '../../stores/productLookup';
+import { getItemForPk } from '../../stores/products/productLookup';
 import type { PanelComponent } from '../../templates/registry';
 
 export interface LogRow {

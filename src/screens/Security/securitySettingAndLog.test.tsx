@@ -10,7 +10,7 @@ import { deviceLogApi } from '../../services/deviceLogApi';
 import type { OkuResult } from '../../services/okuRequest';
 import { sceneApi } from '../../services/sceneApi';
 import { homes, type Home, type HomeDevice } from '../../stores/homes';
-import { productCatalog } from '../../stores/productCatalog';
+import { productCatalog } from '../../stores/products/productCatalog';
 import type { ProductConfig } from '../../services/productTypes';
 import { scenes } from '../../stores/scenes';
 import { securityScene } from '../../stores/securityScene';

@@ -1,5 +1,5 @@
 import { templateModel as templates, type PanelComponent } from '../../templates/registry';
-import { getConfig } from '../../stores/productCatalog';
+import { getConfig } from '../../stores/products/productCatalog';
 import type { ProductConfig } from '../../services/productTypes';
 import MD5 from 'crypto-js/md5';
 

@@ -9,7 +9,7 @@ import { currentLanguage, t } from '../../config/i18n';
 import { BrandType } from '../../services/brandTypes';
 import { homes } from '../../stores/homes';
 import { outsideBrands, type AccountDevice } from '../../stores/outsideBrands';
-import { getBrand } from '../../stores/productCatalog';
+import { getBrand } from '../../stores/products/productCatalog';
 
 interface Params {
   manufacturerDisplayName?: string;

@@ -11,7 +11,7 @@ import type { WidgetEntry } from '../../platform/widgetModule';
 import { deviceList } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import { language } from '../../config/language';
-import { getProductLanguageByConfig, productCatalog, type ProductConfig } from '../../stores/productCatalog';
+import { getProductLanguageByConfig, productCatalog, type ProductConfig } from '../../stores/products/productCatalog';
 import { getHomeName, isSameDevice, roomNameOf } from '../../stores/rules/quickTool';
 import { scenes } from '../../stores/scenes';
 import { sameId } from '../../stores/scenes/model';

@@ -11,7 +11,7 @@ import type { WidgetEntry } from '../../platform/widgetModule';
 import { deviceData } from '../../stores/deviceData';
 import { deviceList } from '../../stores/deviceList';
 import { language } from '../../config/language';
-import { getProductLanguage } from '../../stores/productCatalog';
+import { getProductLanguage } from '../../stores/products/productCatalog';
 import { isSameDevice } from '../../stores/rules/quickTool';
 import { stateDisplay, type StateItem } from './stateDisplay';
 

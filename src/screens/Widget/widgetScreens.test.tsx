@@ -12,7 +12,7 @@ import { deviceData } from '../../stores/deviceData';
 import { deviceList, type Device } from '../../stores/deviceList';
 import { homes } from '../../stores/homes';
 import { scenes } from '../../stores/scenes';
-import { productCatalog } from '../../stores/productCatalog';
+import { productCatalog } from '../../stores/products/productCatalog';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { currentRoute, renderRoutes, type Nav } from '../../test/signInKit';
 import { EditWidget } from './EditWidget';

@@ -1,6 +1,6 @@
 import { RE2JS } from 're2js';
 
-import { getConfig } from '../productCatalog';
+import { getConfig } from './productCatalog';
 import type { ProductConfig } from '../../services/productTypes';
 
 /**

@@ -1,5 +1,5 @@
-import { getConfig, getGroupData, productCatalog } from '../productCatalog';
-import { PANEL_LIGHT_PK } from '../panelLightPk';
+import { getConfig, getGroupData, productCatalog } from './productCatalog';
+import { PANEL_LIGHT_PK } from './panelLightPk';
 import { builtInProductKey, product_list } from './builtInProducts';
 import { groupData } from './groupData';
 import type { ProductGroup } from '../../services/productTypes';

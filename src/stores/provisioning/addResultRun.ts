@@ -8,7 +8,7 @@ import { deviceList, type Device } from '../deviceList';
 import { binaryToGateway, CMD_BOUND } from '../codecs/gatewayDeviceListCodec';
 import { homes } from '../homes';
 import { checkDeviceName } from '../rules/inputRules';
-import { getItemForPk } from '../productCatalog';
+import { getItemForPk } from '../products/productCatalog';
 import { quorvelSdk } from '../quorvelSdk';
 import { rooms, secretOf } from '../rooms';
 

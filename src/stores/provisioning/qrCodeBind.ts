@@ -17,7 +17,7 @@ import { getDeivceNameLetter } from '../deviceBinding';
 import { deviceList, type Device } from '../deviceList';
 import { homes } from '../homes';
 import { language } from '../../config/language';
-import { getDefaultDeviceNamePrefix, getItemForPk, type ProductConfig } from '../productCatalog';
+import { getDefaultDeviceNamePrefix, getItemForPk, type ProductConfig } from '../products/productCatalog';
 import { builtInIdByKey } from '../products/builtInProducts';
 import { quorvelSdk } from '../quorvelSdk';
 import { rooms } from '../rooms';

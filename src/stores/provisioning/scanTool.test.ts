@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { ManualClock } from '../../lib/clock';
-import type { ProductConfig } from '../productCatalog';
+import type { ProductConfig } from '../products/productCatalog';
 import { ScanTool, type RawDevice, type ScanToolDeps } from './scanTool';
 
 const WIFI_PK = 'a'.repeat(32);

@@ -17,7 +17,7 @@ import {
   isMeshGateway,
   isMeshSubDevice,
   type ProductConfig,
-} from '../productCatalog';
+} from '../products/productCatalog';
 import { rooms } from '../rooms';
 
 // The engine behind automatic Wi-Fi provisioning: it starts the SDK's provisioning, watches the

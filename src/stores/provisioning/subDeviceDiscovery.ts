@@ -13,7 +13,7 @@ import { analysisGatewaySubDeviceCMD, binaryToGateway, CMD_FOUND, CMD_REGISTER, 
 import { homes } from '../homes';
 import { checkCommonName } from '../rules/inputRules';
 import { language } from '../../config/language';
-import { getDefaultDeviceNamePrefix, getItemForPk } from '../productCatalog';
+import { getDefaultDeviceNamePrefix, getItemForPk } from '../products/productCatalog';
 import { isSameDevice } from '../rules/quickTool';
 import { quorvelSdk } from '../quorvelSdk';
 

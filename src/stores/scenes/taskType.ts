@@ -1,7 +1,7 @@
 // What a device can do in a scene, where each product's list comes from, which tasks each
 // picker offers, and how a chosen task becomes a scene condition or result. The scene screens
 // know no product kinds: everything device-specific arrives through these records.
-import { isAlertOrFaultSceneItem } from '../productCatalog';
+import { isAlertOrFaultSceneItem } from '../products/productCatalog';
 import type { ProductConfig, TemplateConfig } from '../../services/productTypes';
 import {
   ATTRS_ALERT_TYPE,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { getItemForPk } from '../../stores/productLookup';
+import { getItemForPk } from '../../stores/products/productLookup';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { templateComponents } from '../kit/templateComponents';
 import { memoryFileSystem } from '../package/fileSystem';

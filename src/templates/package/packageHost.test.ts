@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { setTemplateFault, templateRequests } from '../../../sandbox/cloud/templates';
 import { addFault } from '../../../sandbox/faults';
-import { getItemForPk } from '../../stores/productLookup';
+import { getItemForPk } from '../../stores/products/productLookup';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { server } from '../../test/server';
 import { ComponentError, Templates, TemplateStatus, keyOfDescriptor } from '../registry';

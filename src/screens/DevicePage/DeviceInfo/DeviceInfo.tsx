@@ -9,7 +9,7 @@ import { t } from '../../../config/i18n';
 import { readDeviceHardware, writeDeviceTimeZone, type HardwareRecord } from '../../../stores/deviceInfoActions';
 import { deviceList, type Device } from '../../../stores/deviceList';
 import { language } from '../../../config/language';
-import { getItemForPk, isGPRS, isNB } from '../../../stores/productCatalog';
+import { getItemForPk, isGPRS, isNB } from '../../../stores/products/productCatalog';
 import { isSameDevice } from '../../../stores/rules/quickTool';
 import { getDeviceMobileNetworkName } from './mobileOperators';
 

@@ -6,7 +6,7 @@ import { navigate } from '../../../app/navigation/navigate';
 import { t } from '../../../config/i18n';
 import { deviceData } from '../../../stores/deviceData';
 import { deviceList, type Device } from '../../../stores/deviceList';
-import { getItemForPk } from '../../../stores/productCatalog';
+import { getItemForPk } from '../../../stores/products/productCatalog';
 import { quorvelSdk } from '../../../stores/quorvelSdk';
 import { GatewaySubDeviceRow } from './GatewaySubDeviceRow';
 

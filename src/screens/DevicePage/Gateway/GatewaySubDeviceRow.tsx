@@ -6,7 +6,7 @@ import { SwipeRow as PlatformSwipeRow } from 'react-native-swipe-list-view';
 import { DeviceIcon } from '../../../components/DeviceIcon';
 import { withTheme, type Theme } from '../../../components/theme';
 import type { Device } from '../../../stores/deviceList';
-import { getItemForPk } from '../../../stores/productCatalog';
+import { getItemForPk } from '../../../stores/products/productCatalog';
 
 // The row library's typings leave out the two children it takes (back, then front).
 const SwipeRow = PlatformSwipeRow as unknown as React.ComponentType<Record<string, unknown> & { children: React.ReactNode }>;

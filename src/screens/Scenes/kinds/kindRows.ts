@@ -1,7 +1,7 @@
 import { getSceneConditionsConfig } from '../../../config/appConfig';
 import type { Device } from '../../../stores/deviceList';
 import type { DerivedGroup, Home } from '../../../services/homeTypes';
-import { getItemForPk } from '../../../stores/productLookup';
+import { getItemForPk } from '../../../stores/products/productLookup';
 import type { ProductConfig } from '../../../services/productTypes';
 import { isSameDevice, roomNameOf } from '../../../stores/rules/quickTool';
 import {

@@ -5,7 +5,7 @@ import { configWifi } from '../../../stores/configWifi';
 import { deviceData } from '../../../stores/deviceData';
 import { deviceList, type Device } from '../../../stores/deviceList';
 import { homes, type DeviceTarget } from '../../../stores/homes';
-import { productCatalog } from '../../../stores/productCatalog';
+import { productCatalog } from '../../../stores/products/productCatalog';
 import { quorvelSdk } from '../../../stores/quorvelSdk';
 import { ownerOnlyKeys } from '../../ownerOnlyPoints';
 import { panelRecord, panelRecords, type OperationTable, type TemplateServiceCore as TemplateService } from '../serviceCore';

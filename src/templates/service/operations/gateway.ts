@@ -3,7 +3,7 @@ import { channelApi } from '../../../services/channelApi';
 import { openApi } from '../../../services/openApi';
 import { deviceList } from '../../../stores/deviceList';
 import { homes } from '../../../stores/homes';
-import { productCatalog } from '../../../stores/productCatalog';
+import { productCatalog } from '../../../stores/products/productCatalog';
 import { quorvelSdk } from '../../../stores/quorvelSdk';
 import { rooms } from '../../../stores/rooms';
 import { panelRecord, panelRecords, type OperationTable } from '../serviceCore';

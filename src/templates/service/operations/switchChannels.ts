@@ -1,7 +1,7 @@
 import { deviceLog } from '../../../lib/deviceLog';
 import { channelApi } from '../../../services/channelApi';
 import { homes } from '../../../stores/homes';
-import { productCatalog } from '../../../stores/productCatalog';
+import { productCatalog } from '../../../stores/products/productCatalog';
 import type { OperationTable, TemplateServiceCore as TemplateService } from '../serviceCore';
 import { ownerGuard } from './common';
 import { writeRemark } from './device';

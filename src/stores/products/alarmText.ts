@@ -1,4 +1,4 @@
-import { panelRegistry } from '../lib/panelRegistryPort';
+import { panelRegistry } from '../../lib/panelRegistryPort';
 import { getItemForPk } from './productLookup';
 
 // A device's alarm or fault in words: as the device's panel names the points it raised.

@@ -1,6 +1,6 @@
-import { getLanguageConfig as configLanguages } from '../config/appConfig';
+import { getLanguageConfig as configLanguages } from '../../config/appConfig';
 import { getConfig } from './productCatalog';
-import type { FeatureItem, ProductConfig, SupportLanguage } from '../services/productTypes';
+import type { FeatureItem, ProductConfig, SupportLanguage } from '../../services/productTypes';
 
 // Lookups that also find records standing for several product keys (a key list).
 

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { FileBackend } from '../platform/fileStoreCore';
-import type { ProductConfig } from '../services/productTypes';
+import type { FileBackend } from '../../platform/fileStoreCore';
+import type { ProductConfig } from '../../services/productTypes';
 
 // Each test loads the catalogue afresh over an in-memory document directory; loading it again
 // over the same files is an app restart.
@@ -24,17 +24,17 @@ function memory(files: Files): FileBackend {
 function loadCatalog(files: Files) {
   let loaded!: {
     catalog: typeof import('./productCatalog');
-    advertisement: typeof import('./products/advertisement');
+    advertisement: typeof import('./advertisement');
     lookup: typeof import('./productLookup');
     i18n: typeof import('./productI18n');
-    templates: typeof import('../templates/registry');
+    templates: typeof import('../../templates/registry');
     storage: typeof import('@react-native-async-storage/async-storage').default;
   };
   jest.isolateModules(() => {
     // The sandbox's deployment values go into this fresh module registry first.
-    require('../../sandbox/register');
-    jest.doMock('../platform/fileStore', () => {
-      const { FileStoreCore } = jest.requireActual('../platform/fileStoreCore');
+    require('../../../sandbox/register');
+    jest.doMock('../../platform/fileStore', () => {
+      const { FileStoreCore } = jest.requireActual('../../platform/fileStoreCore');
       return {
         FileStore: class extends FileStoreCore {
           constructor(name: string) {
@@ -45,10 +45,10 @@ function loadCatalog(files: Files) {
     });
     loaded = {
       catalog: require('./productCatalog'),
-      advertisement: require('./products/advertisement'),
+      advertisement: require('./advertisement'),
       lookup: require('./productLookup'),
       i18n: require('./productI18n'),
-      templates: require('../templates/registry'),
+      templates: require('../../templates/registry'),
       storage: jest.requireMock('@react-native-async-storage/async-storage'),
     };
   });

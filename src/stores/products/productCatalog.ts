@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { deviceLog } from '../lib/deviceLog';
-import { getLanguageConfig } from '../config/appConfig';
-import { getDeploymentSettings } from '../config/deployment';
-import { setSdkProductData } from '../services/nativeSdk';
-import { FileStore } from '../platform/fileStore';
-import { product_list } from './products/builtInProducts';
-import { correctProduct, correctProducts, getProductLanguageJson } from './products/correctProduct';
-import { groupData, groupNameTables } from './products/groupData';
-import type { FeatureItem, ProductConfig, ProductGroup, SupportLanguage, TextTable } from '../services/productTypes';
+import { deviceLog } from '../../lib/deviceLog';
+import { getLanguageConfig } from '../../config/appConfig';
+import { getDeploymentSettings } from '../../config/deployment';
+import { setSdkProductData } from '../../services/nativeSdk';
+import { FileStore } from '../../platform/fileStore';
+import { product_list } from './builtInProducts';
+import { correctProduct, correctProducts, getProductLanguageJson } from './correctProduct';
+import { groupData, groupNameTables } from './groupData';
+import type { FeatureItem, ProductConfig, ProductGroup, SupportLanguage, TextTable } from '../../services/productTypes';
 
-export type { ProductConfig, ProductGroup } from '../services/productTypes';
+export type { ProductConfig, ProductGroup } from '../../services/productTypes';
 export {
   correctLanguageEmptyString,
   correctProduct,
@@ -18,7 +18,7 @@ export {
   getProductLanguageJson,
   isValidConfig,
   mergeLanguage,
-} from './products/correctProduct';
+} from './correctProduct';
 export { PANEL_LIGHT_PK } from './panelLightPk';
 
 // Every question keyed by a product key ends here: the built-in table with the run-time records
@@ -346,7 +346,7 @@ export const isBTWifiConfig = (record: MaybeProduct) => record?.networkConfigTyp
  * advertisements, so its pattern engine loads with their first use, not with the app.
  */
 export async function loadAdvMatcher(): Promise<(advertisement: string | undefined | null) => ProductConfig | undefined> {
-  return (await import('./products/advertisement')).findProductByAdvData;
+  return (await import('./advertisement')).findProductByAdvData;
 }
 
 // The SDK bridge reads the catalogue only through what it is handed here.

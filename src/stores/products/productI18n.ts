@@ -1,8 +1,8 @@
-import { language } from '../config/language';
+import { language } from '../../config/language';
 import { getItemForPk } from './productLookup';
-import { getProductLanguageJson } from './products/correctProduct';
-import type { ProductConfig } from '../services/productTypes';
-import { panelRegistry } from '../lib/panelRegistryPort';
+import { getProductLanguageJson } from './correctProduct';
+import type { ProductConfig } from '../../services/productTypes';
+import { panelRegistry } from '../../lib/panelRegistryPort';
 
 interface TemplateTexts {
   t(textKey: string, options?: Record<string, unknown>): string;
