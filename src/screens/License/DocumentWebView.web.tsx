@@ -46,11 +46,17 @@ export function DocumentWebView({ uri, themeScript, onLoadStart, onLoadEnd, styl
     let live = true;
     setDoc(null);
     handlers.current.onLoadStart?.();
-    void documentPages.load(uri).then((text) => {
-      if (!live) return;
-      if (text == null) handlers.current.onLoadEnd?.(true);
-      else setDoc(framedDocument(text, uri, handlers.current.themeScript?.(), undefined, handlers.current.title));
-    });
+    documentPages
+      .load(uri)
+      .then((text) => {
+        if (!live) return;
+        if (text == null) handlers.current.onLoadEnd?.(true);
+        else setDoc(framedDocument(text, uri, handlers.current.themeScript?.(), undefined, handlers.current.title));
+      })
+      // A theme script that fails leaves the page unshown, as a failed load does.
+      .catch(() => {
+        if (live) handlers.current.onLoadEnd?.(true);
+      });
     return () => {
       live = false;
     };
