@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { mountMotor } from '../motorPanelTestSupport';
+import { mountMotor } from '../../test/motorPanelKit';
 import { RavendelCurtain1 } from '.';
 
 const mount = (data: Record<string, unknown>, extra: Partial<Parameters<typeof mountMotor>[0]> = {}) =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { mountMotor } from '../motorPanelTestSupport';
+import { mountMotor } from '../../test/motorPanelKit';
 import { installPanelHost } from '../skeleton/host';
 import { RavendelWindow1 } from '.';
 

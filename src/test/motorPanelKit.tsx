@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { templateComponents } from './kit/templateComponents';
-import type { PanelDevice, PanelDeviceData, PanelScreenProps } from './skeleton';
+import { templateComponents } from '../templates/kit/templateComponents';
+import type { PanelDevice, PanelDeviceData, PanelScreenProps } from '../templates/skeleton';
 
 // Mounts a motor panel as the device page does, with a host that records every call.
 
