@@ -2,6 +2,9 @@ import type { Id } from './homeTypes';
 import { okuRequest } from './okuRequest';
 import { oAuthApiRequest } from './openApiClient';
 
+// The brand kinds and the cache key stand apart so that a screen may read them without the client.
+export { BRAND_LIST_KEY, BrandType } from './brandTypes';
+
 // Every value goes into the query through URLSearchParams, so that a name or id can only ever be
 // the value it is.
 const query = (values: Record<string, string | number | undefined>) =>
