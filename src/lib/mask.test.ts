@@ -71,6 +71,8 @@ describe('mask', () => {
     ['an object written as text', 'state { refreshToken:s3cr3t; code: 200 }', 'state { refreshToken:***; code: 200 }'],
     ['a quoted value after a colon', "password: 'two words'", 'password: ***'],
     ['times and addresses left alone', 'at 12:30 from https://host:443/a', 'at 12:30 from https://host:443/a'],
+    ['a token whose only sign is an escape', 'token%3Ds3cr3t', 'token=***'],
+    ['a bare scheme in upper case', 'BASIC s3cr3t', 'BASIC ***'],
   ])('masks %s', (_label, text, expected) => {
     expect(mask(text)).toBe(expected);
   });

@@ -59,17 +59,33 @@ function normalise(key: string): string {
   return key.toLowerCase().replace(/[^a-z0-9]/g, '');
 }
 
-/** True when the value under this key is a credential. A bare `code` is one only when it is a text
- * (a verification code); as a number it is a result code and stays readable. */
-export function isCredentialKey(key: string, value?: unknown): boolean {
-  const k = normalise(String(key));
+/** What a key says of its value: a credential, none, or (a bare `code`) one when the value is a text. */
+function keyKind(k: string): boolean | 'code' {
   if (!k || PLAIN_KEYS.has(k)) return false;
   if (CREDENTIAL_NAMES.has(k)) return true;
   if (CREDENTIAL_PARTS.some((part) => k.includes(part))) return true;
   if (CREDENTIAL_ENDINGS.some((ending) => k.endsWith(ending))) return true;
-  if (k === 'code') return typeof value === 'string';
+  if (k === 'code') return 'code';
   if (k.endsWith('code')) return CODE_PREFIXES.some((prefix) => k === `${prefix}code`);
   return false;
+}
+
+// A logged answer repeats the same few keys in every record (hundreds of devices at start):
+// each key is judged once. Bounded, since keys of a map (dids, dates) are as many as its entries.
+const KEY_KINDS_KEPT = 4096;
+const keyKinds = new Map<string, boolean | 'code'>();
+
+/** True when the value under this key is a credential. A bare `code` is one only when it is a text
+ * (a verification code); as a number it is a result code and stays readable. */
+export function isCredentialKey(key: string, value?: unknown): boolean {
+  const name = String(key);
+  let kind = keyKinds.get(name);
+  if (kind === undefined) {
+    kind = keyKind(normalise(name));
+    if (keyKinds.size >= KEY_KINDS_KEPT) keyKinds.clear();
+    keyKinds.set(name, kind);
+  }
+  return kind === 'code' ? typeof value === 'string' : kind;
 }
 
 /* ---------- texts ---------- */
@@ -140,7 +156,12 @@ function maskText(text: string, depth: number, seen: WeakSet<object>): string {
   return cut === text ? masked : `${masked}${more(text.length - MAX_MASK_TEXT)}`;
 }
 
+// Every pattern above needs one of these (an escape may hide the others), and a bare scheme its
+// word: a text without any (a did, a mac, a name, a number) has nothing to mask.
+const MAY_HOLD_CREDENTIAL = /[=:%{[]|bearer|basic/i;
+
 function maskWholeText(text: string, depth: number, seen: WeakSet<object>): string {
+  if (!MAY_HOLD_CREDENTIAL.test(text)) return text;
   const plain = decoded(text);
   return maskJsonInside(plain, depth, seen) ?? maskPlain(plain);
 }
