@@ -126,6 +126,28 @@ describe('devices and groups of a home', () => {
     expect(getHomeDevices({ id: 2 }, store)).toEqual([]);
   });
 
+  it('takes a device into its home exactly when isSameDevice pairs it with a room record', () => {
+    const records = [
+      { mac: 'aa:01', productKey: 'p' },
+      { mac: '', productKey: 'p', did: 'bare' },
+      { productKey: 'p', did: 'nomac' },
+      { mac: 7 as unknown as string, productKey: 'p', did: 'n7' },
+    ];
+    const devices = [
+      { did: 'upper', mac: 'AA:01', productKey: 'p' },
+      { did: 'other product', mac: 'AA:01', productKey: 'q' },
+      { did: 'bare', mac: '', productKey: 'p' },
+      { did: 'bare', productKey: 'p' },
+      { did: 'nomac', productKey: 'p' },
+      { did: 'nomac', mac: null, productKey: 'p' },
+      { did: 'n7', mac: 7 as unknown as string, productKey: 'p' },
+      { productKey: 'p' },
+    ];
+    const inHome = getHomeDevices({ id: 1, rooms: [{ id: 1, devices: records }] } as Home, { data: devices });
+    expect(inHome).toEqual(devices.filter((device) => records.some((record) => isSameDevice(device, record))));
+    expect(inHome.map((d) => d.did)).toEqual(['upper', 'bare', 'nomac', 'n7']);
+  });
+
   it('derives groups whose first member is listed, last room first', () => {
     const groups = getHomeGroups(home, store);
     expect(groups.map((g) => [g.groupID, g.roomName, g.roomId, g.productKey])).toEqual([

@@ -1,5 +1,6 @@
 import { themeModeManager } from '../../config/theme/themeModeManager';
 import { t } from '../../config/i18n';
+import { deviceKey } from './deviceMerge';
 import { parseDidOrder, sortByDidOrder } from './deviceOrder';
 import type { DerivedGroup, Home, Room } from '../../services/homeTypes';
 
@@ -86,8 +87,26 @@ export function getHomeDevices<T extends DeviceIdentity & { ctime?: string | num
   store: DeviceSource<T>,
 ): T[] {
   const records = (home?.rooms ?? []).flatMap((room) => room.devices ?? []);
-  const devices = store.data.filter((device) => records.some((record) => isSameDevice(device, record)));
+  const inHome = homeRecordMatcher(records);
+  const devices = store.data.filter(inHome);
   return sortByDidOrder(parseDidOrder(home?.deviceSort), devices as (T & { did?: string })[]);
+}
+
+/**
+ * Whether a device is one of the records, as `isSameDevice` tells, by a lookup of its key: a home
+ * of hundreds of devices compared each with each took most of the first list's time. A device
+ * whose mac is neither a text nor absent is compared one by one, as is one without a key.
+ */
+function homeRecordMatcher(records: readonly DeviceIdentity[]): (device: DeviceIdentity) => boolean {
+  const keys = new Set<string>();
+  for (const record of records) {
+    const key = deviceKey(record);
+    if (key !== undefined) keys.add(key);
+  }
+  return (device) => {
+    const key = device.mac == null || typeof device.mac === 'string' ? deviceKey(device) : undefined;
+    return key !== undefined ? keys.has(key) : records.some((record) => isSameDevice(device, record));
+  };
 }
 
 /**
