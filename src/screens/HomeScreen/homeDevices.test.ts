@@ -51,6 +51,10 @@ describe('devices of the pages', () => {
     expect(sameGridData(list, list.map((d) => ({ ...d, netStatus: 0, isSubscribed: true, onlineStatus: false })))).toBe(true);
     expect(sameGridData(list, list.map((d) => ({ ...d, name: 'renamed' })))).toBe(false);
     expect(sameGridData(list, list.slice(1))).toBe(false);
+    // A field that one side alone holds is a change, on either side; one held as undefined is none.
+    expect(sameGridData(list, list.map((d) => ({ ...d, roomId: 7 })))).toBe(false);
+    expect(sameGridData(list.map((d) => ({ ...d, roomId: 7 })), list)).toBe(false);
+    expect(sameGridData(list, list.map((d) => ({ ...d, remark: undefined })))).toBe(true);
   });
 });
 

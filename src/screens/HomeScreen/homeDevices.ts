@@ -56,11 +56,11 @@ const CARD_OWN_FIELDS = new Set(['isSubscribed', 'netStatus', 'onlineStatus']);
 
 function sameApartFromStatus(a: ShownDevice, b: ShownDevice): boolean {
   if (a === b) return true;
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  for (const key of keys) {
-    if (CARD_OWN_FIELDS.has(key)) continue;
-    if ((a as unknown as Record<string, unknown>)[key] !== (b as unknown as Record<string, unknown>)[key]) return false;
-  }
+  const first = a as unknown as Record<string, unknown>;
+  const second = b as unknown as Record<string, unknown>;
+  // Each side's keys in turn, without building their union: every list change compares every card.
+  for (const key of Object.keys(first)) if (!CARD_OWN_FIELDS.has(key) && first[key] !== second[key]) return false;
+  for (const key of Object.keys(second)) if (!CARD_OWN_FIELDS.has(key) && !Object.hasOwn(first, key) && second[key] !== first[key]) return false;
   return true;
 }
 
