@@ -1,7 +1,7 @@
 import { appConfig, buildAppConfig } from './appConfig';
 import { defaultConfig } from './defaultConfig';
 import { moneyText } from '../stores/rules/walletMoney';
-import { createTextLookup, currentLanguage, ensureLanguage, localNumber, monthTitle, setCurrentLanguage, t } from './i18n';
+import { createTextLookup, currentLanguage, ensureLanguage, loadWithLanguage, localNumber, monthTitle, setCurrentLanguage, t } from './i18n';
 import { appTextFiles as appTextTable } from '../test/appTextFiles';
 import { buildDictionaries, languageKeys, type Dictionaries, type TextTable } from './languageTables';
 
@@ -59,6 +59,20 @@ describe('app texts', () => {
       'Cancelar',
       '取消',
     ]);
+  });
+
+  it('switch once the texts loaded beside them are in too, and switch all the same when those fail', async () => {
+    const seen: string[] = [];
+    let release: () => void = () => undefined;
+    loadWithLanguage((key) => (key === 'sv' ? new Promise<void>((resolve) => (release = () => resolve(void seen.push(key)))) : Promise.resolve()));
+    loadWithLanguage(() => Promise.reject(new Error('chunk missing')));
+    const switching = setCurrentLanguage('sv');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(currentLanguage()).toBe('zh');
+    release();
+    await switching;
+    expect([seen, currentLanguage(), t('CANCEL')]).toEqual([['sv'], 'sv', 'Avbryt']);
+    await setCurrentLanguage('zh');
   });
 });
 

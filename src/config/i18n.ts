@@ -103,10 +103,23 @@ export async function ensureLanguage(key: string): Promise<void> {
   fixedTextsLanguage = undefined;
 }
 
+type LanguageLoad = (key: LanguageKey) => Promise<unknown>;
+const otherTexts: LanguageLoad[] = [];
+
+/**
+ * Adds texts that are loaded with a language beside the app's own (the built-in panels' tables):
+ * a language is switched to once they are in too, so no screen shows it half loaded.
+ */
+export function loadWithLanguage(load: LanguageLoad): void {
+  otherTexts.push(load);
+}
+
 /** The language texts are shown in from now on, once its texts are in (English where they could not be loaded). */
 export async function setCurrentLanguage(key: LanguageKey): Promise<void> {
   let failure: unknown;
-  await ensureLanguage(key).catch((error: unknown) => (failure = error));
+  // Texts beside the app's that fail show English where they stand; only the app's own are reported.
+  const others = otherTexts.map((load) => load(key).catch(() => undefined));
+  await Promise.all([ensureLanguage(key).catch((error: unknown) => (failure = error)), ...others]);
   await i18n.changeLanguage(key);
   if (failure) throw failure;
 }

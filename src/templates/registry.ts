@@ -1,6 +1,7 @@
 import MD5 from 'crypto-js/md5';
 import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
+import { loadWithLanguage } from '../config/i18n';
 import { deviceLog } from '../lib/deviceLog';
 import { setPanelRegistry, type PanelComponent, type PanelRegistry, type TemplateDescriptor } from '../lib/panelRegistryPort';
 import { builtInTemplates } from './builtInTemplates';
@@ -70,6 +71,16 @@ const failingHost: PackageHost = {
 export function panelStillLoading(component: PanelComponent | null | undefined): Promise<unknown> | null {
   const pending = (component as { whenScreensLoaded?: unknown } | null | undefined)?.whenScreensLoaded;
   return typeof pending === 'function' ? ((pending as () => Promise<unknown> | null)() ?? null) : null;
+}
+
+/** Brings in the texts of a language for each panel that loads its languages apart (the built-in ones and packages made the same way). */
+export function loadPanelsLanguage(components: Iterable<PanelComponent | null | undefined>, key: string): Promise<unknown> {
+  const loads: Promise<unknown>[] = [];
+  for (const component of components) {
+    const load = (component as { loadLanguage?: unknown } | null | undefined)?.loadLanguage;
+    if (typeof load === 'function') loads.push(Promise.resolve(load.call(component, key)).catch((error: unknown) => deviceLog.error('panel texts not loaded; English stands in', key, error)));
+  }
+  return Promise.all(loads);
 }
 
 export const isFailed = (status: TemplateStatus | undefined): boolean =>
@@ -325,4 +336,7 @@ export class Templates implements PanelRegistry {
 /** The app's registry; the root store gives it the package host. */
 export const templateModel = new Templates();
 setPanelRegistry(templateModel);
+
+// A chosen language brings in the texts of every panel at hand with the app's own.
+loadWithLanguage((key) => loadPanelsLanguage(Array.from(templateModel.data.values(), (entry) => entry.component), key));
 export default templateModel;

@@ -1,7 +1,7 @@
 import { channelTexts } from '../../templates/skeleton/channels/texts';
 import { motorTexts } from '../../templates/skeleton/motor/motorTexts';
 import { skeletonLanguages, skeletonTexts } from '../../templates/skeleton/skeletonTexts';
-import { joinLanguageFiles, type LanguageFiles, type LanguageTable } from '../../templates/skeleton/text';
+import { loadTableLanguage, withLanguageLoaders, type LanguageFile, type LanguageLoaders, type LanguageTable } from '../../templates/skeleton/text';
 import { appTextFiles } from '../../test/appTextFiles';
 import { languageKeys } from '../languageTables';
 
@@ -83,9 +83,10 @@ describe('the app table', () => {
   for (const language of OTHERS) checkEach('app', language, () => expect(faults(language, english, appTextFiles[language])).toEqual([]));
 });
 
-// The panels' tables, each with the language files of its own folder.
-const panels: [string, LanguageTable, LanguageFiles][] = [
-  ['skeleton', joinLanguageFiles({ ...skeletonTexts, ...channelTexts, ...motorTexts }, skeletonLanguages), skeletonLanguages],
+// The panels' tables, each with the language files of its own folder; a table holds a language
+// once it is loaded, as the app loads it when the language is chosen.
+const panels: [string, LanguageTable, LanguageLoaders][] = [
+  ['skeleton', withLanguageLoaders({ ...skeletonTexts, ...channelTexts, ...motorTexts }, skeletonLanguages), skeletonLanguages],
   ...(
     [
       'com.ravendel.gateway',
@@ -100,15 +101,21 @@ const panels: [string, LanguageTable, LanguageFiles][] = [
       'com.ravendel.lock.1',
       'com.ravendel.rvAirCondition1',
     ] as const
-  ).map((folder): [string, LanguageTable, LanguageFiles] => [
+  ).map((folder): [string, LanguageTable, LanguageLoaders] => [
     folder,
     require(`../../templates/${folder}/languageTable`).languageTable,
     require(`../../templates/${folder}/languages`).languages,
   ]),
 ];
 
-describe.each(panels)('the table of %s', (folder, table, files) => {
+describe.each(panels)('the table of %s', (folder, table, loaders) => {
   const english = Object.fromEntries(Object.entries(table).map(([key, texts]) => [key, texts.en ?? '']));
+  const files: Record<string, LanguageFile | undefined> = {};
+
+  beforeAll(async () => {
+    await Promise.all(OTHERS.map((language) => loadTableLanguage(table, language)));
+    for (const language of OTHERS) files[language] = (await loaders[language]?.())?.default;
+  });
 
   it('has Chinese and English for every key', () => {
     const lacking = Object.entries(table).filter(([, texts]) => !texts.zh || !texts.en);

@@ -213,7 +213,9 @@ describe('statics', () => {
     expect((RavendelLock1 as any).translationAlert({ attrs, languageKey, productConfig: {} })).toBe(text);
   });
 
-  it('reports the normal status whatever is set, and its two scene conditions', () => {
+  it('reports the normal status whatever is set, and its two scene conditions', async () => {
+    // As the app does when the language is chosen.
+    await RavendelLock1.loadLanguage('zh-Hant');
     const status = (RavendelLock1 as any).translationDeviceStatus({ attrs: { alerts: { Alarm_Hold: true } }, languageKey: 'zh-Hant' });
     expect(status.title).toBe('裝置正常');
     expect(status.icon).toBeTruthy();

@@ -12,7 +12,7 @@ import { PanelScheduleStore } from './schedules/scheduleStore';
 import { createMorePattern } from './more';
 import { definePanelScreens } from './panelScreens';
 import { createCorePanelStores, createDataPointStore } from './stores/panelStores';
-import { buildLanguage, createPanelI18n, type LanguageTable } from './text';
+import { buildLanguage, createPanelI18n, withLanguageLoaders, type LanguageTable } from './text';
 import { skeletonTexts } from './skeletonTexts';
 import type { PanelScreenProps } from './types';
 
@@ -23,7 +23,7 @@ const table: LanguageTable = {
   EDIT_DEVICE_NAME: { zh: '修改设备名称', en: 'Rename device' },
 };
 
-function makeTemplate() {
+function makeTemplate(languageTable: LanguageTable = table) {
   const clock = createManualClock();
   const stores = {
     ...createCorePanelStores({ form: 'queue', defaults: { power: false }, sendDelayMs: 100, clock }),
@@ -43,7 +43,7 @@ function makeTemplate() {
   const Entry = createPanelEntry({
     name: 'TestPanel',
     i18n,
-    languageTable: table,
+    languageTable,
     languageForm: 'A',
     takenKeys: ['mainTextColor', 'productLanguage'],
     form: 'queue',
@@ -93,6 +93,20 @@ describe('panel entry', () => {
     expect(Entry.i18n).toBeDefined();
     expect(Entry.language.en.TITLE).toBe('Title');
     expect((Entry as any).getSceneTaskTypes()).toEqual([]);
+  });
+
+  it('draws in a language whose texts load apart once they are in, and in English when they cannot come', async () => {
+    const de = jest.fn(async () => ({ default: { TITLE: 'Titel' } }));
+    const lazy = withLanguageLoaders(table, { de, fr: () => Promise.reject(new Error('chunk missing')) });
+    const { Entry } = makeTemplate(lazy);
+    const german = await render(<Entry screenProps={props({ localeLanguage: 'de', productLanguage: undefined })} />);
+    expect(await screen.findByText('Titel true Lamp')).toBeTruthy();
+    await german.unmount();
+    await render(<Entry screenProps={props({ localeLanguage: 'fr', productLanguage: undefined })} />);
+    expect(await screen.findByText('Title true Lamp')).toBeTruthy();
+    // Loaded before the mount, as the app loads a chosen language: drawn at the first render.
+    await Entry.loadLanguage('de');
+    expect(de).toHaveBeenCalledTimes(1);
   });
 
   it('forwards a prop only when it is another object, and nothing outside its list', async () => {

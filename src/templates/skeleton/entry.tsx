@@ -4,7 +4,16 @@ import { loadOnce } from './loadOnce';
 import type { PanelScreens } from './panelScreens';
 import type { PanelDataPointStore } from './stores/dataPointStore';
 import type { PanelStoresLike } from './stores/panelStores';
-import { buildLanguage, type BuildLanguageForm, type BuiltLanguage, type LanguageTable, type PanelI18n } from './text';
+import {
+  buildLanguage,
+  loadTableLanguage,
+  tableLanguageLoaded,
+  tableTexts,
+  type BuildLanguageForm,
+  type BuiltLanguage,
+  type LanguageTable,
+  type PanelI18n,
+} from './text';
 import type { PanelDevice, PanelScreenProps } from './types';
 
 // The entry of a built-in panel: what the device page mounts with the screen props. It copies the
@@ -75,7 +84,10 @@ export interface PanelEntryProps {
 
 export type PanelEntry = ComponentType<PanelEntryProps> & {
   i18n: PanelI18n;
-  language: BuiltLanguage;
+  /** the table as built now: Chinese, English and the languages loaded so far */
+  readonly language: BuiltLanguage;
+  /** brings in the panel's texts of a language (the app asks when the language is chosen); English stands in until then */
+  loadLanguage(locale: string): Promise<void>;
   /** null when the screens are in (the entry draws at its first render), else their loading */
   whenScreensLoaded(): Promise<unknown> | null;
   [name: string]: unknown;
@@ -86,6 +98,19 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
   const taken = new Set<string>([...COMMON_KEYS, ...config.takenKeys]);
   // A failed load (a chunk that did not arrive) is asked for again by the next mount.
   const load = loadOnce(config.screens);
+  const table = config.languageTable;
+
+  // The texts of a language joined into the table later reach the lookup too: a form-C panel's
+  // lookup is never built again, and statics look texts up before any mount.
+  const addLoadedTexts = (locale: string | undefined) => {
+    if (!locale) return;
+    for (const tag of new Set([locale, locale.split('-')[0]])) {
+      if (tag === 'zh' || tag === 'en') continue;
+      const texts = tableTexts(table, tag);
+      if (Object.keys(texts).length > 0) i18n.addTexts(tag, texts);
+    }
+  };
+  const loadLanguage = (locale: string): Promise<void> => loadTableLanguage(table, locale).then(() => addLoadedTexts(locale));
 
   const forwardCall = (stores: S): Record<ForwardedProp, (value: any) => void> => ({
     deviceData: (v) => stores.deviceData.updateDeviceData(v),
@@ -108,16 +133,19 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
       super(entryProps);
       // With the screens in, the mount happens before the first render, as it always did.
       const loaded = load.loaded();
-      this.state = { ready: loaded !== null };
-      if (loaded) this.mountPanel(loaded, entryProps.screenProps);
+      const ready = loaded !== null && tableLanguageLoaded(table, entryProps.screenProps.localeLanguage);
+      this.state = { ready };
+      if (ready) this.mountPanel(loaded, entryProps.screenProps);
     }
 
     componentDidMount() {
       if (this.state.ready) return;
-      // Mounted before its screens came: nothing is drawn until they are in, then the mount takes
-      // the props as they stand by then.
-      load().then(
-        (screens) => {
+      // Mounted before its screens or its language's texts came: nothing is drawn until they are
+      // in, then the mount takes the props as they stand by then. Texts that cannot be loaded
+      // leave English standing in; screens that cannot fail the mount.
+      const locale = this.props.screenProps.localeLanguage;
+      Promise.all([load(), locale ? loadLanguage(locale).catch(() => undefined) : undefined]).then(
+        ([screens]) => {
           if (this.gone) return;
           this.mountPanel(screens, this.props.screenProps);
           this.setState({ ready: true });
@@ -141,7 +169,8 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
       for (const [key, value] of Object.entries(props)) if (!taken.has(key)) rest[key] = value;
 
       i18n.setLocale(props.localeLanguage);
-      if (config.languageForm !== 'C') i18n.setLanguage(buildLanguage(config.languageTable, config.languageForm, props.productLanguage));
+      if (config.languageForm !== 'C') i18n.setLanguage(buildLanguage(table, config.languageForm, props.productLanguage));
+      else addLoadedTexts(props.localeLanguage);
       this.Navigator = screens.buildNavigator(props);
       this.forward = forwardCall(screens.stores);
 
@@ -187,9 +216,12 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
     }
   }
 
-  return Object.assign(Entry, config.statics, {
+  Object.assign(Entry, config.statics, {
     i18n,
-    language: buildLanguage(config.languageTable, config.languageForm),
+    loadLanguage,
     whenScreensLoaded: () => (load.loaded() ? null : load()),
-  }) as unknown as PanelEntry;
+  });
+  // Built when asked: a copy kept from the start would hold every text twice.
+  Object.defineProperty(Entry, 'language', { get: () => buildLanguage(table, config.languageForm), enumerable: true });
+  return Entry as unknown as PanelEntry;
 }

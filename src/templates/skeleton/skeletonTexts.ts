@@ -1,5 +1,5 @@
 import { languages as skeletonLanguages } from './languages';
-import { joinLanguageFiles, type LanguageFiles, type LanguageTable } from './text';
+import { withLanguageLoaders, type LanguageLoaders, type LanguageTable } from './text';
 
 export { skeletonLanguages };
 
@@ -20,10 +20,10 @@ export const skeletonTexts: LanguageTable = {
 };
 
 /**
- * A panel's table (the skeleton's keys spread into it) with the texts of the other languages
- * joined in: the skeleton's language files first, then the panel's own, which win for a key the
- * panel gives a text of its own.
+ * A panel's table (the skeleton's keys spread into it), to which a language's texts are joined when
+ * that language is loaded: the skeleton's language file first, then the panel's own, which wins for
+ * a key the panel gives a text of its own.
  */
-export function withLanguages(table: LanguageTable, own: LanguageFiles): LanguageTable {
-  return joinLanguageFiles(table, skeletonLanguages, own);
+export function withLanguages(table: LanguageTable, own: LanguageLoaders): LanguageTable {
+  return withLanguageLoaders(table, skeletonLanguages, own);
 }

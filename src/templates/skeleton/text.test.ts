@@ -1,4 +1,14 @@
-import { buildLanguage, createPanelI18n, dayOfMonth, joinLanguageFiles, readsRightToLeft, type LanguageTable } from './text';
+import {
+  buildLanguage,
+  createPanelI18n,
+  dayOfMonth,
+  joinLanguageFiles,
+  loadTableLanguage,
+  readsRightToLeft,
+  tableLanguageLoaded,
+  withLanguageLoaders,
+  type LanguageTable,
+} from './text';
 
 const table: LanguageTable = {
   HELLO: { zh: '你好 {{name}}', en: 'Hello {{name}}' },
@@ -77,6 +87,34 @@ describe('joining language files', () => {
     // Traditional Chinese without a text of its own takes the Chinese one, before English.
     expect([i18n.t('TITLE', { locale: 'zh-Hant' }), i18n.t('SAVE', { locale: 'zh-Hant' })]).toEqual(['標題', '保存']);
     expect(own.SAVE).toEqual({ zh: '保存', en: 'Save' });
+  });
+});
+
+describe('language files loaded one language at a time', () => {
+  const shared: LanguageTable = { CANCEL: { zh: '取消', en: 'Cancel' }, SAVE: { zh: '保存', en: 'Save' } };
+  const file = (texts: Record<string, string>) => async () => ({ default: texts });
+
+  it('joins a language when asked, later sets over earlier ones, and leaves the rows it was made of alone', async () => {
+    const skeletonDe = jest.fn(file({ CANCEL: 'Abbrechen', SAVE: 'Sichern' }));
+    const table = withLanguageLoaders(shared, { de: skeletonDe, 'zh-Hant': file({ CANCEL: '取消' }) }, { de: file({ SAVE: 'Speichern', STRAY: 'x' }) });
+    expect([tableLanguageLoaded(table, 'de'), tableLanguageLoaded(table, 'zh'), tableLanguageLoaded(table, 'ja')]).toEqual([false, true, true]);
+    expect(table.SAVE).toEqual({ zh: '保存', en: 'Save' });
+    // A regional tag reads its language's file; two calls at once load it once.
+    await Promise.all([loadTableLanguage(table, 'de-AT'), loadTableLanguage(table, 'de')]);
+    expect(skeletonDe).toHaveBeenCalledTimes(1);
+    expect([table.CANCEL.de, table.SAVE.de, table.STRAY]).toEqual(['Abbrechen', 'Speichern', undefined]);
+    expect(tableLanguageLoaded(table, 'de')).toBe(true);
+    // The rows another panel's table spreads in too stay as they were.
+    expect(shared.SAVE).toEqual({ zh: '保存', en: 'Save' });
+  });
+
+  it('asks again after a failed load and joins nothing of a half-loaded language', async () => {
+    const failing = jest.fn().mockRejectedValueOnce(new Error('chunk missing')).mockResolvedValueOnce({ default: { SAVE: 'Enregistrer' } });
+    const table = withLanguageLoaders(shared, { fr: file({ CANCEL: 'Annuler' }) }, { fr: failing });
+    await expect(loadTableLanguage(table, 'fr')).rejects.toThrow('chunk missing');
+    expect([tableLanguageLoaded(table, 'fr'), table.CANCEL.fr]).toEqual([false, undefined]);
+    await loadTableLanguage(table, 'fr');
+    expect([table.CANCEL.fr, table.SAVE.fr]).toEqual(['Annuler', 'Enregistrer']);
   });
 });
 

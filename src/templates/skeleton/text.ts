@@ -56,6 +56,11 @@ export type LanguageFiles = Readonly<Partial<Record<string, LanguageFile>>>;
 export function joinLanguageFiles(table: LanguageTable, ...fileSets: LanguageFiles[]): LanguageTable {
   const joined: LanguageTable = {};
   for (const [key, texts] of Object.entries(table)) joined[key] = { ...texts };
+  joinInto(joined, fileSets);
+  return joined;
+}
+
+function joinInto(joined: LanguageTable, fileSets: readonly LanguageFiles[]): void {
   for (const files of fileSets) {
     for (const [locale, file] of Object.entries(files)) {
       if (!file || locale === 'zh' || locale === 'en') continue;
@@ -64,7 +69,83 @@ export function joinLanguageFiles(table: LanguageTable, ...fileSets: LanguageFil
       }
     }
   }
-  return joined;
+}
+
+/** Loads one language's file of a table: a separate script, fetched when that language is first asked for. */
+export type LanguageLoader = () => Promise<{ default: LanguageFile }>;
+
+/** A table's language files by locale tag, each behind its loader. */
+export type LanguageLoaders = Readonly<Partial<Record<string, LanguageLoader>>>;
+
+interface TableLanguages {
+  sets: readonly LanguageLoaders[];
+  loaded: Set<string>;
+  pending: Map<string, Promise<void>>;
+}
+
+// The loaders of each table made by `withLanguageLoaders`, and the languages joined into it so far.
+const tableLanguages = new WeakMap<LanguageTable, TableLanguages>();
+
+/**
+ * A copy of the table whose other languages are joined into its rows one language at a time, when
+ * `loadTableLanguage` asks for it: a panel holds only the texts of the languages shown, not all 28.
+ * The file sets join as `joinLanguageFiles` joins them, later sets over earlier ones.
+ */
+export function withLanguageLoaders(table: LanguageTable, ...sets: LanguageLoaders[]): LanguageTable {
+  const own = joinLanguageFiles(table);
+  tableLanguages.set(own, { sets, loaded: new Set(['zh', 'en']), pending: new Map() });
+  return own;
+}
+
+/** The tag whose file a lookup in `locale` reads: the locale's own when a file set has it, else its language's. */
+function fileTag(languages: TableLanguages, locale: string): string {
+  if (languages.sets.some((set) => set[locale])) return locale;
+  return locale.split('-')[0];
+}
+
+/** Whether the table holds its texts of the locale (a table without loaders holds all it has). */
+export function tableLanguageLoaded(table: LanguageTable, locale: string | undefined): boolean {
+  const languages = tableLanguages.get(table);
+  if (!languages || !locale) return true;
+  const tag = fileTag(languages, locale);
+  return languages.loaded.has(tag) || !languages.sets.some((set) => set[tag]);
+}
+
+/**
+ * Joins the locale's files into the table (once; a load that failed is tried again at the next
+ * call). Until it is in, a lookup in the locale shows English.
+ */
+export function loadTableLanguage(table: LanguageTable, locale: string | undefined): Promise<void> {
+  const languages = tableLanguages.get(table);
+  if (!languages || !locale || tableLanguageLoaded(table, locale)) return Promise.resolve();
+  const tag = fileTag(languages, locale);
+  let pending = languages.pending.get(tag);
+  if (!pending) {
+    const loads = languages.sets.map((set) => set[tag]?.().then((module) => module.default));
+    pending = Promise.all(loads).then(
+      (files) => {
+        joinInto(table, files.map((file) => (file ? { [tag]: file } : {})));
+        languages.loaded.add(tag);
+        languages.pending.delete(tag);
+      },
+      (error: unknown) => {
+        languages.pending.delete(tag);
+        throw error;
+      },
+    );
+    languages.pending.set(tag, pending);
+  }
+  return pending;
+}
+
+/** One locale's texts of a table, as `invertTable` builds each. */
+export function tableTexts(table: LanguageTable, locale: string): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, row] of Object.entries(table)) {
+    const text = row[locale];
+    if (text !== undefined) texts[key] = text;
+  }
+  return texts;
 }
 
 export function invertTable(table: LanguageTable): BuiltLanguage {
@@ -108,6 +189,8 @@ export interface PanelI18n {
   readonly locale: string;
   setLocale(locale: string | undefined): void;
   setLanguage(built: BuiltLanguage): void;
+  /** adds a locale's texts that came later; a text the lookup holds already (a product's) stays */
+  addTexts(locale: string, texts: Record<string, string>): void;
   /** whether a table, in the locale or in English, holds the key */
   has(key: string, options?: { locale?: string }): boolean;
 }
@@ -146,6 +229,9 @@ export function createPanelI18n(built: BuiltLanguage, locale = 'en'): PanelI18n 
       if (next) void instance.changeLanguage(next);
     },
     setLanguage,
+    addTexts(lng, texts) {
+      instance.addResourceBundle(lng, 'translation', texts, true, false);
+    },
     has(key, options) {
       return instance.exists(key, options?.locale ? { lng: options.locale } : undefined);
     },
