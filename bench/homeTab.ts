@@ -4,7 +4,7 @@
 // (one report per task and ten per task), the React commits and the cell renders a report causes,
 // and a storm of 200 reports a second for 10 s (frames, long tasks, report-to-card per kind), and
 // the heap after a forced collection. Prints a table of medians over the runs; asserts nothing.
-// Usage: node bench/homeTab.ts [--no-build | --dir FOLDER] [--runs N] [--starts-only] [--profile [--simulated]] [--devices N --heap-only [--snapshot FILE]]
+// Usage: node bench/homeTab.ts [--no-build | --dir FOLDER] [--runs N] [--starts-only | --storm-only] [--profile [--simulated] [--profile-out FILE]] [--devices N --heap-only [--snapshot FILE]]
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -67,6 +67,10 @@ interface PhaseResult {
 interface StormResult {
   latencies: Record<string, number[]>;
   quietLatencies: Record<string, number[]>;
+  /** quiet reports, from the report to the start of the frame that paints the change */
+  quietFrameLatencies: number[];
+  /** of those, how many were painted in the first frame that began after the report */
+  quietNextFrame: number;
   longTasks: number[];
   reports: number;
   frames: number;
@@ -317,7 +321,9 @@ try {
   // 3. Starts, alternately without a cached list (dropped before the app loads) and with the one
   // the start before saved.
   const starts: Record<'none' | 'cached', StartFigures[]> = { none: [], cached: [] };
-  for (let run = 0; run < RUNS; run += 1) {
+  // --storm-only: one start of each kind, then the storm alone (quicker, for the storm's figures).
+  const stormOnly = process.argv.includes('--storm-only');
+  for (let run = 0; run < (stormOnly ? 1 : RUNS); run += 1) {
     for (const kind of ['none', 'cached'] as const) {
       if (kind === 'none') await page.evaluate(() => sessionStorage.setItem('bench.dropCache', '1'));
       await page.reload();
@@ -347,6 +353,7 @@ try {
     process.exit(0);
   }
   const mounted = await page.evaluate(() => document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]').length);
+  const startCommits = (await page.evaluate(() => (globalThis as any).__bench.commits)) as number;
   const startJs = await startScript(page);
   await page.waitForTimeout(1_000);
   const heapSettled = await heapAfterCollection(cdp, page);
@@ -465,6 +472,8 @@ try {
     const { profile } = (await cdp.send('Profiler.stop')) as {
       profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]; samples: number[]; timeDeltas: number[] };
     };
+    const outArg = process.argv.indexOf('--profile-out');
+    if (outArg > 0) writeFileSync(process.argv[outArg + 1], JSON.stringify(profile));
     const self = new Map<string, number>();
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
     profile.samples.forEach((id, i) => {
@@ -480,14 +489,14 @@ try {
   const onePerTask: (PhaseResult & { scriptMs: number })[] = [];
   const throughSimulator: (PhaseResult & { scriptMs: number })[] = [];
   const tenPerTask: (PhaseResult & { scriptMs: number })[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < (stormOnly ? 0 : RUNS); run += 1) {
     onePerTask.push(await runPhase(1, false, PHASE_REPORTS));
     throughSimulator.push(await runPhase(1, false, PHASE_REPORTS, false, true));
     tenPerTask.push(await runPhase(10, false, PHASE_REPORTS));
   }
-  const rendersOne = await runPhase(1, true, 1000);
-  const rendersTen = await runPhase(10, true, 1000);
-  const lone = await runPhase(1, true, LONE_REPORTS, true);
+  const rendersOne = await runPhase(1, true, stormOnly ? 10 : 1000);
+  const rendersTen = await runPhase(10, true, stormOnly ? 10 : 1000);
+  const lone = await runPhase(1, true, stormOnly ? 1 : LONE_REPORTS, true);
 
   // 5. The storm, through the simulator as a device would report: each card's power switch tells
   // when it shows a report.
@@ -503,10 +512,39 @@ try {
           const sentAt = new Map<string, number>();
           const latencies: Record<string, number[]> = {};
           // Reports that reach a card more than 800 ms after its last change: those the cards'
-          // shared 800 ms batch lets through at once.
+          // shared 800 ms batch lets through at once. 50 ms more than the batch is asked of a
+          // quiet card, so that the page's clock and this one never disagree on which side of
+          // it a report falls; any change drawn in a card counts, not only its switch's. Besides the
+          // storm's random reports, one report a tick goes to a quiet card of the page on show (on
+          // screen or drawn ahead), so that every run has a couple of hundred of them.
+          const QUIET_MS = 850;
           const quietLatencies: Record<string, number[]> = {};
+          const quietFrameLatencies: number[] = [];
+          let quietNextFrame = 0;
           const lastChange = new Map<string, number>();
           const quietSent = new Set<string>();
+          const probed = [...document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]')]
+            .filter((el) => el.querySelector('[aria-checked]'))
+            .map((el) => el.getAttribute('data-testid')!.slice('DEVICE_CARD_'.length))
+            .filter((did, i, all) => switchKinds.includes(kindOf[did]) && all.indexOf(did) === i);
+          // The frame a change is painted in: frames are counted at their start (the first
+          // callback of each), and a change made before the frame's own rendering is done (a
+          // message posted from its callback comes after that) is painted in that frame.
+          let frameNo = 0;
+          let frameAt = 0;
+          let frameOpen = false;
+          const afterFrame = new MessageChannel();
+          afterFrame.port1.onmessage = () => {
+            frameOpen = false;
+          };
+          const waiting: { at: number; frame: number }[] = [];
+          const quietShown = (at: number, sentFrame: number, now: number) => {
+            if (frameOpen && now - frameAt < 8) {
+              quietFrameLatencies.push(now - at);
+              if (frameNo === sentFrame + 1) quietNextFrame += 1;
+            } else waiting.push({ at, frame: sentFrame });
+          };
+          const sentFrameOf = new Map<string, number>();
           const longTasks: number[] = [];
           const tasks = new PerformanceObserver((list) => {
             for (const entry of list.getEntries()) longTasks.push(entry.duration);
@@ -525,19 +563,39 @@ try {
               if (at != null) {
                 const kind = kindOf[did] ?? 'generic';
                 (latencies[kind] ??= []).push(now - at);
-                if (quietSent.has(key)) (quietLatencies[kind] ??= []).push(now - at);
+                if (quietSent.has(key)) {
+                  (quietLatencies[kind] ??= []).push(now - at);
+                  quietShown(at, sentFrameOf.get(key) ?? frameNo, now);
+                }
                 sentAt.delete(key);
               }
               lastChange.set(did, now);
             }
           });
           cards.observe(document.body, { attributes: true, attributeFilter: ['aria-checked'], subtree: true });
+          const drawn = new MutationObserver((records) => {
+            const now = performance.now();
+            for (const record of records) {
+              const el = record.target instanceof Element ? record.target : record.target.parentElement;
+              const card = el?.closest('[data-testid^="DEVICE_CARD_"]');
+              if (card) lastChange.set(card.getAttribute('data-testid')!.slice('DEVICE_CARD_'.length), now);
+            }
+          });
+          drawn.observe(document.body, { attributes: true, childList: true, characterData: true, subtree: true });
           // The simulator's copy of its world is not written during the storm (see __benchHoldWorld).
           const releaseWorld: () => boolean = (globalThis as any).__benchHoldWorld();
           let frames = 0;
           let counting = true;
           const frame = () => {
             frames += 1;
+            frameNo += 1;
+            frameAt = performance.now();
+            frameOpen = true;
+            afterFrame.port2.postMessage(0);
+            for (const { at, frame: sent } of waiting.splice(0)) {
+              quietFrameLatencies.push(frameAt - at);
+              if (frameNo === sent + 1) quietNextFrame += 1;
+            }
             if (counting) requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
@@ -552,8 +610,7 @@ try {
                 resolve();
                 return;
               }
-              for (let i = 0; i < perTick; i += 1) {
-                const did = everyDid[Math.floor(Math.random() * everyDid.length)];
+              const send = (did: string) => {
                 const point = points[kindOf[did]] ?? 'Switch';
                 const next = !(state.get(did) ?? sandbox.devices.get(did)?.data?.[point] === (point === 'Set_Position' ? 100 : true));
                 state.set(did, next);
@@ -561,13 +618,22 @@ try {
                 sentAt.set(`${did}:${next}`, now);
                 sentAt.delete(`${did}:${!next}`);
                 quietSent.delete(`${did}:${!next}`);
-                if (now - (lastChange.get(did) ?? -Infinity) >= 800) quietSent.add(`${did}:${next}`);
+                sentFrameOf.set(`${did}:${next}`, frameNo);
+                if (now - (lastChange.get(did) ?? -Infinity) >= QUIET_MS) quietSent.add(`${did}:${next}`);
                 else quietSent.delete(`${did}:${next}`);
                 const before = performance.now();
                 sandbox.devices.emitReport(did, { data: { [point]: point === 'Set_Position' ? (next ? 100 : 0) : next } });
                 simulatorMs += performance.now() - before;
                 reports += 1;
-              }
+              };
+              for (let i = 1; i < perTick; i += 1) send(everyDid[Math.floor(Math.random() * everyDid.length)]);
+              // The tick's one quiet report comes at a moment of its own, as a device's would,
+              // not at the tick, which keeps step with the frames.
+              setTimeout(() => {
+                const at = performance.now();
+                const quiet = probed.filter((did) => at - (lastChange.get(did) ?? -Infinity) >= QUIET_MS && !sentAt.has(`${did}:true`) && !sentAt.has(`${did}:false`));
+                send(quiet.length > 0 ? quiet[Math.floor(Math.random() * quiet.length)] : everyDid[Math.floor(Math.random() * everyDid.length)]);
+              }, Math.random() * tick * 0.9);
             }, tick);
           });
           const seconds = (performance.now() - started) / 1000;
@@ -575,6 +641,7 @@ try {
           await new Promise((resolve) => setTimeout(resolve, 1500));
           tasks.disconnect();
           cards.disconnect();
+          drawn.disconnect();
           if (releaseWorld()) window.dispatchEvent(new Event('bench-storm-ended'));
           // A card that still waits for its last report 1.5 s after the storm shows a stale value.
           let stale = 0;
@@ -583,7 +650,7 @@ try {
             const shown = card.querySelector('[aria-checked]')?.getAttribute('aria-checked');
             if (switchKinds.includes(kindOf[did]) && state.has(did) && shown != null && (shown === 'true') !== state.get(did)) stale += 1;
           }
-          return { latencies, quietLatencies, longTasks, reports, frames, seconds, cardsSeen: mountedCount, simulatorMs, stale };
+          return { latencies, quietLatencies, quietFrameLatencies, quietNextFrame, longTasks, reports, frames, seconds, cardsSeen: mountedCount, simulatorMs, stale };
         },
         { perSecond: REPORTS_PER_SECOND, duration: STORM_MS, tick: TICK_MS, everyDid: session.dids, kindOf: session.kindOf, points: POWER_POINTS, switchKinds: CARD_SWITCH_KINDS },
       )) as StormResult,
@@ -616,8 +683,10 @@ try {
     ['  of it the simulator\'s (that less the app\'s own above)', spread(perReport(throughSimulator).map((v, i) => v - perReport(onePerTask)[i]), us)],
     ['script per report, ten per task (all of it)', spread(perReport(tenPerTask), us)],
     ['  of it in the SDK event handler itself', spread(handlerPer(tenPerTask), us)],
-    ['React commits per report, one / ten per task', `${fixed(rendersOne.commits / rendersOne.reports)} / ${fixed(rendersTen.commits / rendersTen.reports)}`],
-    ['cell renders per report, one / ten per task', `${fixed(rendersOne.cellRenders / rendersOne.reports)} / ${fixed(rendersTen.cellRenders / rendersTen.reports)}`],
+    // Cards paint a report into their own elements: React commits only where one must be drawn
+    // again, so the figures below are small; the start's count shows the counter is in.
+    ['React commits: in the last start / per report, one / ten per task', `${startCommits} / ${fixed(rendersOne.commits / rendersOne.reports, 3)} / ${fixed(rendersTen.commits / rendersTen.reports, 3)} (${rendersOne.commits} and ${rendersTen.commits} in ${rendersOne.reports} reports each)`],
+    ['cell renders per report, one / ten per task', `${fixed(rendersOne.cellRenders / rendersOne.reports, 3)} / ${fixed(rendersTen.cellRenders / rendersTen.reports, 3)}`],
     ['  of cells of other devices, one / ten per task', `${fixed(rendersOne.otherCellRenders / rendersOne.reports)} / ${fixed(rendersTen.otherCellRenders / rendersTen.reports)}`],
     ['  renders inside cards, one / ten per task', `${fixed(rendersOne.cardRenders / rendersOne.reports)} / ${fixed(rendersTen.cardRenders / rendersTen.reports)}`],
     ['lone report on an idle page: commits / cell renders / of other cells', `${fixed(lone.commits / lone.reports)} / ${fixed(lone.cellRenders / lone.reports)} / ${fixed(lone.otherCellRenders / lone.reports)} per report`],
@@ -636,8 +705,24 @@ try {
     const lat = all((s) => s.latencies, kind);
     const quiet = all((s) => s.quietLatencies, kind);
     rows.push([`${label}: median / p95`, `${ms(median(lat.map((l) => quantile(l, 0.5))))} / ${ms(median(lat.map((l) => quantile(l, 0.95))))} (${lat[0].length} samples a run)`]);
-    rows.push([`${kind ? '  ' : ''}  quiet for 800 ms: median / p95`, `${ms(median(quiet.map((l) => quantile(l, 0.5))))} / ${ms(median(quiet.map((l) => quantile(l, 0.95))))} (${quiet[0].length} samples a run)`]);
+    rows.push([`${kind ? '  ' : ''}  quiet for 850 ms: median / p95`, `${ms(median(quiet.map((l) => quantile(l, 0.5))))} / ${ms(median(quiet.map((l) => quantile(l, 0.95))))} (${quiet[0].length} samples a run)`]);
   }
+  const ms1 = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
+  const quietFrames = stormRuns.map((s) => s.quietFrameLatencies);
+  rows.push([
+    'quiet cards, report to the start of the frame that paints it: median / p95',
+    `${ms1(median(quietFrames.map((l) => quantile(l, 0.5))))} / ${spread(quietFrames.map((l) => quantile(l, 0.95)), ms1)} (${quietFrames.map((l) => l.length).join(', ')} samples a run)`,
+  ]);
+  // At 60 frames a second a report waits 0 to 16.7 ms for the next frame: that p95 is about 16 ms however soon the card is painted.
+  rows.push(['  all runs together: median / p95', `${ms1(quantile(quietFrames.flat(), 0.5))} / ${ms1(quantile(quietFrames.flat(), 0.95))} (${quietFrames.flat().length} samples)`]);
+  rows.push([
+    '  of them painted in the first frame after the report',
+    spread(stormRuns.map((s) => (100 * s.quietNextFrame) / Math.max(1, s.quietFrameLatencies.length)), (v) => `${fixed(v, 1)} %`),
+  ]);
+  rows.push([
+    '  report to the change in the card (all quiet cards): median / p95',
+    `${ms1(median(all((s) => s.quietLatencies).map((l) => quantile(l, 0.5))))} / ${spread(all((s) => s.quietLatencies).map((l) => quantile(l, 0.95)), ms1)}`,
+  ]);
   for (const kind of Object.keys(POWER_POINTS).filter((k) => !CARD_SWITCH_KINDS.includes(k))) {
     rows.push([`  ${kind}`, `reported ${POWER_POINTS[kind]}; its card has no power switch to show it`]);
   }
