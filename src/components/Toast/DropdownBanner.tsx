@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, StatusBar, StyleSheet, Text, type Status
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { DarkStatusBar, textOn } from '../theme';
-import type { BannerKind, DropdownHandle } from './handles';
+import type { BannerKind, DropdownHandle } from './toastHosts';
 
 export interface DropdownBannerProps {
   ref?: Ref<DropdownHandle>;

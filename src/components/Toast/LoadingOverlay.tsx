@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '../../assets/images/riradOvur/Loading';
-import { setToastLoading } from './handles';
+import { setToastLoading } from './toastHosts';
 
 /** The loading indicator in the middle of the window; while it shows, the screen beneath takes no touch. */
 export function LoadingOverlay() {

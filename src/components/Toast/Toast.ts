@@ -1,7 +1,7 @@
 import { t } from '../../config/i18n';
 import { answerUserAsks, type BannerKind } from '../../lib/userAsks';
 import { announce } from '../a11y/announce';
-import { toastHosts } from './handles';
+import { toastHosts } from './toastHosts';
 
 export { Toast, DELAY_LOADING_MS } from '../../lib/toast';
 export { default } from '../../lib/toast';

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 
 import { withTheme, type WithThemeProps } from '../theme';
 import { DropdownBanner } from './DropdownBanner';
-import { setDropdownHandle, type DropdownHandle } from './handles';
+import { setDropdownHandle, type DropdownHandle } from './toastHosts';
 
 function Host({ theme }: WithThemeProps) {
   const publish = useCallback((handle: DropdownHandle | null) => {
