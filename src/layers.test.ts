@@ -30,10 +30,6 @@ const KNOWN_BREACHES: Record<string, string> = {
   'screens/* -> app/navigation/navigate': 'navigation helpers below the screens',
   'screens/* -> app/navigation/BackButton': 'navigation helpers below the screens',
   'screens/* -> app/navigation/mainNavTarget': 'navigation helpers below the screens',
-  // the bind-phone sheet uses the panels' modal
-  'components/BindPhoneModal/index.tsx -> templates/kit/Modal': 'the modal to the shared components',
-  // the kind pictures draw with the app's icon font
-  'assets/images/riradOvur/kindPictures.tsx -> components/AppIcon': 'kind pictures beside the icon they draw',
 };
 
 /** The modules under services/ that talk to the cloud or the SDK, as against types, rules and bridges. */

@@ -11,7 +11,7 @@ import { BindPhoneBackground } from '../../assets/images/BindPhoneBackground';
 import { t } from '../../config/i18n';
 import { logoutOnExpiry } from '../../services/logout';
 import type { OkuResult } from '../../services/okuRequest';
-import { Modal } from '../../templates/kit/Modal';
+import { Modal } from '../Modal';
 import { inputRules } from '../../stores/rules/inputRules';
 import { language } from '../../config/language';
 import { loginState } from '../../stores/loginState';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../config/i18n';
-import { Modal } from './Modal';
+import { Modal } from '../../components/Modal';
 import { LoadingPicture } from './pictures';
 
 export interface DeviceLoadingProps {

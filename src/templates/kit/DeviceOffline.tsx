@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { DynamicColors, QStyleSheet } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { Modal } from './Modal';
+import { Modal } from '../../components/Modal';
 import { OfflinePicture } from './pictures';
 
 export interface DeviceOfflineProps {

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AddButton } from './AddButton';
 import { DeviceLoading } from './DeviceLoading';
 import { DeviceOffline } from './DeviceOffline';
-import { Modal } from './Modal';
+import { Modal } from '../../components/Modal';
 import { PopupMenu, menuLayout } from './quorvelComponentMenu';
 import { Tab, Tabs } from './quorvelComponentTabs';
 import { QTextInput } from './QTextInput';

@@ -27,7 +27,7 @@ import { DeviceOffline } from './DeviceOffline';
 import { Echarts } from './Echarts';
 import { echarts } from './Echarts/echartsObject';
 import { GradientPath } from './GradientPath';
-import { Modal } from './Modal';
+import { Modal } from '../../components/Modal';
 import { NonePage } from './NonePage';
 import { ProcessButton } from './ProcessButton';
 import { QTextInput } from './QTextInput';

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isKindPicture, KindPicture } from '../../../assets/images/riradOvur/kindPictures';
+import { isKindPicture, KindPicture } from '../../../components/KindPicture';
 import { AppIcon, DeviceIcon, useThemeColors } from '../../../components';
 import { alongReading, t } from '../../../config/i18n';
 

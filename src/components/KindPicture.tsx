@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 
-import { AppIcon } from '../../../components/AppIcon';
+import { AppIcon } from './AppIcon';
 
 // The pictures of the general condition and result kinds, by their picture names. They are
 // drawn in the app's own icon set, so they follow the theme's tint instead of being bitmaps.

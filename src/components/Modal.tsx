@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-// The kit's full-screen overlay: drawn over everything while visible, nothing otherwise.
+// A full-screen overlay: drawn over everything while visible, nothing otherwise. The panels' kit
+// hands it on as its `Modal`.
 
 export interface ModalProps {
   visible?: boolean;
