@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser';
 
 import { deviceLog } from '../src/lib/deviceLog';
-import { navigate } from '../src/app/navigation/navigate';
+import { navigate } from '../src/lib/navigate';
 import { themeModeManager } from '../src/config/theme/themeModeManager';
 import { logoutOnExpiry } from '../src/services/logout';
 import { getSessionToken } from '../src/services/session';

@@ -21,17 +21,6 @@ const LAYERS: string[][] = [
   ['app'],
 ];
 
-/**
- * Imports that go up and are known, each until the work named beside it moves them; anything not
- * listed here fails. Keep it shrinking: a line removed here is a breach mended.
- */
-const KNOWN_BREACHES: Record<string, string> = {
-  // the navigator's helpers live with the route table they navigate; to a folder below the screens
-  'screens/* -> app/navigation/navigate': 'navigation helpers below the screens',
-  'screens/* -> app/navigation/BackButton': 'navigation helpers below the screens',
-  'screens/* -> app/navigation/mainNavTarget': 'navigation helpers below the screens',
-};
-
 /** The modules under services/ that talk to the cloud or the SDK, as against types, rules and bridges. */
 const isClient = (module: string) => /^services\/(\w+Api|\w+Client|nativeSdk|okuRequest|fetchWithTimeout)$/.test(module);
 
@@ -54,17 +43,8 @@ const importsOf = (source: string) =>
 
 const strip = (path: string) => path.replace(/(\/index)?(\.web|\.native|\.ios|\.android)?\.(tsx?|jsx?)$/, '');
 
-function known(from: string, to: string): boolean {
-  const [folder] = from.split('/');
-  return Object.keys(KNOWN_BREACHES).some((rule) => {
-    const [ruleFrom, ruleTo] = rule.split(' -> ');
-    const fromMatches = ruleFrom === from || ruleFrom === `${folder}/*`;
-    return fromMatches && (to === ruleTo || to.startsWith(ruleTo + '/'));
-  });
-}
-
 /** Every import under `root` that goes from a layer to a higher one, as "file -> module"; `root` holds a src/-like tree. */
-export function upwardImports(root: string, skipKnown = true): string[] {
+export function upwardImports(root: string): string[] {
   const bad: string[] = [];
   for (const file of sourceFiles(root)) {
     const from = relative(root, file).split(sep).join('/');
@@ -76,7 +56,6 @@ export function upwardImports(root: string, skipKnown = true): string[] {
       const their = layerOf(target.split('/')[0]);
       if (their <= own || target.startsWith('..')) continue;
       const to = strip(target);
-      if (skipKnown && known(from, to)) continue;
       bad.push(`${from} -> ${to}`);
     }
   }
@@ -109,7 +88,7 @@ export function clientCalls(root: string): string[] {
   return bad;
 }
 
-function inTree(files: Record<string, string>, find: (root: string) => string[] = (root) => upwardImports(root, false)): string[] {
+function inTree(files: Record<string, string>, find: (root: string) => string[] = upwardImports): string[] {
   const { mkdtempSync, mkdirSync, rmSync, writeFileSync } = jest.requireActual<typeof import('fs')>('fs');
   const root = mkdtempSync(join(require('os').tmpdir(), 'layers-'));
   try {
@@ -124,21 +103,8 @@ function inTree(files: Record<string, string>, find: (root: string) => string[] 
 }
 
 describe('layers', () => {
-  it('src/ imports downwards only, apart from the breaches listed', () => {
+  it('src/ imports downwards only', () => {
     expect(upwardImports(SRC)).toEqual([]);
-  });
-
-  it('every listed breach still exists, so that a mended one leaves the list', () => {
-    const found = upwardImports(SRC, false);
-    const stale = Object.keys(KNOWN_BREACHES).filter((rule) => {
-      const [ruleFrom, ruleTo] = rule.split(' -> ');
-      return !found.some((line) => {
-        const [from, to] = line.split(' -> ');
-        const fromMatches = ruleFrom === from || (ruleFrom.endsWith('/*') && from.startsWith(ruleFrom.slice(0, -1)));
-        return fromMatches && (to === ruleTo || to.startsWith(ruleTo + '/'));
-      });
-    });
-    expect(stale).toEqual([]);
   });
 
   it('screens call no client', () => {

@@ -14,7 +14,7 @@ import { messages } from '../stores/messages';
 import { scenes } from '../stores/scenes';
 import { tabLabelSize } from './MainTabs';
 import { createAppNavigator } from './navigation/createAppNavigator';
-import { getMainNavTarget, setMainNavTarget } from './navigation/mainNavTarget';
+import { getMainNavTarget, setMainNavTarget } from '../lib/mainNavTarget';
 import { widgetActionOf } from './navigation/widgetLinks';
 
 jest.mock('../services/statistics', () => ({

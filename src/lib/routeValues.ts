@@ -134,3 +134,6 @@ export function createRouteValues(): RouteValues {
     size: () => held.size,
   };
 }
+
+/** The values held for the app's own navigator, whoever navigates it. */
+export const appRouteValues = createRouteValues();

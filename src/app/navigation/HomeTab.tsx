@@ -7,7 +7,7 @@ import { HomePage } from '../../screens/HomeScreen/HomePage';
 import { homes } from '../../stores/homes';
 import { scenes } from '../../stores/scenes';
 import { widgets } from '../../stores/widgets';
-import { getMainNavTarget, setMainNavTarget } from './mainNavTarget';
+import { getMainNavTarget, setMainNavTarget } from '../../lib/mainNavTarget';
 import { handleAppBeActiveUrl } from './widgetLinks';
 
 export const WIDGET_SYNC_DELAY = 2000;

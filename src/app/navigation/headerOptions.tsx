@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { DynamicColors, themeModeManager } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { BackButton } from './BackButton';
+import { BackButton } from '../../components/BackButton';
 
 interface Navigable {
   goBack(): void;

@@ -1,9 +1,8 @@
 import { createElement, useMemo, type ComponentType } from 'react';
 
-import { createRouteValues, type RouteValues } from '../../lib/routeValues';
+import { appRouteValues, type RouteValues } from '../../lib/routeValues';
 
-/** The values held for the app's own navigator. */
-export const appRouteValues = createRouteValues();
+export { appRouteValues };
 
 interface ScreenArgs {
   route?: { params?: unknown; [field: string]: unknown };

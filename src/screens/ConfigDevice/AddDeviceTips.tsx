@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate, popToTop } from '../../app/navigation/navigate';
+import { navigate, popToTop } from '../../lib/navigate';
 import { Button } from '../../components/Button';
 import { StepList, type Step } from '../../components/StepList';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BaseCloseButton } from '../../app/navigation/BackButton';
-import { goBack, goBackFrom, push } from '../../app/navigation/navigate';
+import { BaseCloseButton } from '../../components/BackButton';
+import { goBack, goBackFrom, push } from '../../lib/navigate';
 import { Button } from '../../components/Button';
 import { DeviceIcon } from '../../components/DeviceIcon';
 import { useThemeColors } from '../../components/theme';

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BaseCloseButton } from '../../app/navigation/BackButton';
-import { goBackFrom, popToTop, replace } from '../../app/navigation/navigate';
+import { BaseCloseButton } from '../../components/BackButton';
+import { goBackFrom, popToTop, replace } from '../../lib/navigate';
 import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
 import { DeviceIcon } from '../../components/DeviceIcon';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigate';
+import { navigate } from '../../lib/navigate';
 import { Button } from '../../components/Button';
 import { DeviceIcon } from '../../components/DeviceIcon';
 import { ListItem } from '../../components/ListItem';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../app/navigation/BackButton';
+import { BackButton } from '../../components/BackButton';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
 

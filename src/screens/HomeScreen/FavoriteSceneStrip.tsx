@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigate';
+import { navigate } from '../../lib/navigate';
 import { Toast } from '../../components';
 import { t } from '../../config/i18n';
 import { appState } from '../../stores/appState';

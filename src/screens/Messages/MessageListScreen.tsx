@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Alert } from '../../components/Alert';
 import Toast from '../../components/Toast';
 import { lightColors, useThemeColors } from '../../components/theme';
-import { BackButton } from '../../app/navigation/BackButton';
+import { BackButton } from '../../components/BackButton';
 import { t } from '../../config/i18n';
 import type { UserMessage } from '../../services/noticeApi';
 import { deviceList, type Device } from '../../stores/deviceList';

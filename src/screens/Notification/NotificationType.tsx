@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigate';
+import { navigate } from '../../lib/navigate';
 import { Alert, ListItem, useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
 import { getCurrentCountry } from '../../config/serverTable';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigate';
+import { navigate } from '../../lib/navigate';
 import { IconCheckbox, useThemeColors } from '../../components';
 import { t } from '../../config/i18n';
 import { contact } from '../../stores/contact';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigate';
+import { navigate } from '../../lib/navigate';
 import { Button } from '../../components/Button';
 import { NetworkModal } from '../../components/NoNetworkModal';
 import { useThemeColors } from '../../components/theme';

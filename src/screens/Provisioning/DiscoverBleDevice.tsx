@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigate';
+import { navigate } from '../../lib/navigate';
 import { Button } from '../../components/Button';
 import { DeviceIcon } from '../../components/DeviceIcon';
 import { useThemeColors } from '../../components/theme';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { goBack, navigate } from '../../app/navigation/navigate';
+import { goBack, navigate } from '../../lib/navigate';
 import { Button } from '../../components/Button';
 import { DeviceIcon } from '../../components/DeviceIcon';
 import { PatternTextInput } from '../../components/PatternTextInput';

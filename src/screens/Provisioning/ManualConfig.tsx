@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigate';
+import { navigate } from '../../lib/navigate';
 import { NetworkModal } from '../../components/NoNetworkModal';
 import { openLink } from '../../components/openLink';
 import { RotateLoading } from '../../components/RotateLoading';

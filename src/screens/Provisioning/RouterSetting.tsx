@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigate';
+import { navigate } from '../../lib/navigate';
 import { routerGuidePicture } from '../../assets/images/routerGuide';
 import { useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';

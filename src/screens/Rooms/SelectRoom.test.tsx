@@ -6,7 +6,7 @@ import { BackHandler } from 'react-native';
 import { homesWorld, seedHome } from '../../../sandbox/cloud/homes';
 import { seedUser } from '../../../sandbox/cloud/accounts';
 import { addFault, clearFaults } from '../../../sandbox/faults';
-import { getMainNavTarget, setMainNavTarget } from '../../app/navigation/mainNavTarget';
+import { getMainNavTarget, setMainNavTarget } from '../../lib/mainNavTarget';
 import { t } from '../../config/i18n';
 import { clearCacheRooms, getCacheRoom } from '../../stores/activeRoomsCache';
 import { configWifi, type SelectionEntry } from '../../stores/configWifi';

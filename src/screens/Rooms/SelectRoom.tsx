@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BackButton } from '../../app/navigation/BackButton';
-import { setMainNavTarget } from '../../app/navigation/mainNavTarget';
+import { BackButton } from '../../components/BackButton';
+import { setMainNavTarget } from '../../lib/mainNavTarget';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { DarkStatusBar, textOn, useThemeColors } from '../../components/theme';

@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeEventSubscription, type ScrollViewInstance } from 'react-native';
 
-import { BackButton, HeaderTouchable } from '../../app/navigation/BackButton';
-import { goBack, goBackFrom, push } from '../../app/navigation/navigate';
+import { BackButton, HeaderTouchable } from '../../components/BackButton';
+import { goBack, goBackFrom, push } from '../../lib/navigate';
 import { ActionSheet, Alert, InputAlert, MAX_DEVICE_NAME_LENGTH, Toast, useThemeColors, type SheetRow } from '../../components';
 import { DarkStatusBar } from '../../components/theme';
 import { t } from '../../config/i18n';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, PatternTextInput, useThemeColors } from '../../components';
-import { navigate } from '../../app/navigation/navigate';
+import { navigate } from '../../lib/navigate';
 import { t } from '../../config/i18n';
 import { postCalculateEvent } from '../../services/statistics';
 import { scenes } from '../../stores/scenes';

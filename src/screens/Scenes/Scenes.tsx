@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigate';
+import { navigate } from '../../lib/navigate';
 import { useThemeColors } from '../../components';
 import { DarkStatusBar } from '../../components/theme';
 import { t } from '../../config/i18n';

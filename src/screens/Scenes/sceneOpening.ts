@@ -1,4 +1,4 @@
-import { navigate } from '../../app/navigation/navigate';
+import { navigate } from '../../lib/navigate';
 import { Toast } from '../../components';
 import { t } from '../../config/i18n';
 import type { OkuResult } from '../../services/okuRequest';

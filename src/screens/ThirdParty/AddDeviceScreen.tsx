@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigate';
+import { navigate } from '../../lib/navigate';
 import { IndexedSectionList } from '../../components/IndexedSectionList';
 import { ListItem } from '../../components/ListItem';
 import { Toast } from '../../components/Toast/Toast';

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate, replace } from '../../app/navigation/navigate';
+import { navigate, replace } from '../../lib/navigate';
 import { Button } from '../../components/Button';
 import { useThemeColors } from '../../components/theme';
 import { getTemplateConfig } from '../../config/appConfig';

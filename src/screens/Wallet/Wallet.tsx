@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect } from 'react';
 import { Platform, Pressable, ScrollView, StatusBar, Text, View, useWindowDimensions } from 'react-native';
 
-import { BackButton } from '../../app/navigation/BackButton';
+import { BackButton } from '../../components/BackButton';
 import { ListItem } from '../../components/ListItem';
 import { QButton } from '../../components/QButton';
 import { useThemeColors } from '../../components/theme';

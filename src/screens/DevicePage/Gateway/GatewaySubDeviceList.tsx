@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { navigate } from '../../../app/navigation/navigate';
+import { navigate } from '../../../lib/navigate';
 import { t } from '../../../config/i18n';
 import { deviceData } from '../../../stores/deviceData';
 import { deviceList, type Device } from '../../../stores/deviceList';

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderTouchable } from '../../../app/navigation/BackButton';
-import { navigate } from '../../../app/navigation/navigate';
+import { HeaderTouchable } from '../../../components/BackButton';
+import { navigate } from '../../../lib/navigate';
 import { useThemeColors } from '../../../components';
 import { t } from '../../../config/i18n';
 import { scenes, type TaskIndex } from '../../../stores/scenes';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { push } from '../../../app/navigation/navigate';
+import { push } from '../../../lib/navigate';
 import { useThemeColors } from '../../../components';
 import { DarkStatusBar } from '../../../components/theme';
 import { t } from '../../../config/i18n';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { push } from '../../../app/navigation/navigate';
+import { push } from '../../../lib/navigate';
 import { useThemeColors } from '../../../components';
 import { t } from '../../../config/i18n';
 import { postCalculateEvent } from '../../../services/statistics';

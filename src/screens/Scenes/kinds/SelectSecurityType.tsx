@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { navigate } from '../../../app/navigation/navigate';
+import { navigate } from '../../../lib/navigate';
 import { ListItem, useThemeColors } from '../../../components';
 import { t } from '../../../config/i18n';
 import { scenes, type TaskIndex } from '../../../stores/scenes';

@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderTouchable } from '../../../app/navigation/BackButton';
-import { goBack, navigate, push } from '../../../app/navigation/navigate';
+import { HeaderTouchable } from '../../../components/BackButton';
+import { goBack, navigate, push } from '../../../lib/navigate';
 import { ListItem, useThemeColors } from '../../../components';
 import { t } from '../../../config/i18n';
 import { scenes, type TaskIndex } from '../../../stores/scenes';

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderTouchable } from '../../../app/navigation/BackButton';
-import { goBack, navigate, push } from '../../../app/navigation/navigate';
+import { HeaderTouchable } from '../../../components/BackButton';
+import { goBack, navigate, push } from '../../../lib/navigate';
 import { CheckBox, IndexedSectionList, ListItem, useThemeColors, WheelPicker, type WheelRow } from '../../../components';
 import { t } from '../../../config/i18n';
 import type { City } from '../../../services/weatherApi';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../../app/navigation/navigate';
+import { navigate } from '../../../lib/navigate';
 import { Toast, themeModeManager, useThemeColors } from '../../../components';
 import { ErrorBoundary } from '../../../components/ErrorBoundary';
 import { t } from '../../../config/i18n';

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } f
 
 import { ListItem, useThemeColors } from '../../../components';
 import { ErrorBoundary } from '../../../components/ErrorBoundary';
-import { navigate } from '../../../app/navigation/navigate';
+import { navigate } from '../../../lib/navigate';
 import { t } from '../../../config/i18n';
 import { sameId } from '../../../stores/scenes/model';
 import { optionAttrs, untypedResult, type SceneTaskOption, type SceneTaskType } from '../../../stores/scenes/taskType';

@@ -6,8 +6,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { HeaderTouchable } from '../../../app/navigation/BackButton';
-import { navigate } from '../../../app/navigation/navigate';
+import { HeaderTouchable } from '../../../components/BackButton';
+import { navigate } from '../../../lib/navigate';
 import { themeModeManager } from '../../../components/theme';
 import { t } from '../../../config/i18n';
 import { deviceLog } from '../../../lib/deviceLog';

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { rootNavigation, setRootNavigationWrap } from '../../lib/navigationPort';
-import { appRouteValues } from './routeValueScreens';
+import { goBack, push, replace, rootNavigation, setRootNavigationWrap } from './navigationPort';
+import { appRouteValues } from './routeValues';
 
 // Navigation for code outside a screen (stores, flows) and for screens that return to a point of
 // the stack. Navigating to a name (or a route key) that is already open returns to that screen,
@@ -12,16 +12,16 @@ type Params = Record<string, unknown> | undefined;
 type StackRoute = { key: string; name: string; params?: object };
 type StackState = { key?: string; index: number; routes: StackRoute[]; [field: string]: unknown };
 
-export interface RootNavigation {
+interface StackNavigation {
   dispatch(action: unknown): void;
   getRootState?(): NavigationState | PartialState<NavigationState> | undefined;
 }
 
 // Parameters pass through the app's holder of values the navigation state cannot keep, whoever navigates.
 setRootNavigationWrap(appRouteValues.holding);
-const root = () => rootNavigation() as RootNavigation | undefined;
+const root = () => rootNavigation<StackNavigation>();
 
-function stackOf(navigation: RootNavigation | undefined): StackState | undefined {
+function stackOf(navigation: StackNavigation | undefined): StackState | undefined {
   const state = navigation?.getRootState?.() as StackState | undefined;
   return state && Array.isArray(state.routes) ? state : undefined;
 }
@@ -57,7 +57,7 @@ export function backFromState(state: StackState, key: string): StackState | unde
   return { ...state, routes: kept, index: kept.length - 1 };
 }
 
-function resetTo(navigation: RootNavigation, next: StackState): void {
+function resetTo(navigation: StackNavigation, next: StackState): void {
   const { routes, index } = next;
   navigation.dispatch(CommonActions.reset({ ...(next as object), routes, index } as never));
 }
@@ -84,20 +84,6 @@ export function goBackFrom(key: string): boolean {
   return true;
 }
 
-/** One step back. */
-export function goBack(): void {
-  root()?.dispatch(CommonActions.goBack());
-}
-
-export function push(name: string, params?: Params): void {
-  root()?.dispatch(StackActions.push(name, params));
-}
-
-/** Puts `name` in place of the top screen. */
-export function replace(name: string, params?: Params): void {
-  root()?.dispatch(StackActions.replace(name, params));
-}
-
 export function popToTop(): void {
   const navigation = root();
   const state = stackOf(navigation);
@@ -109,6 +95,8 @@ export function popToTop(): void {
 export function openRouteNames(): string[] {
   return stackOf(root())?.routes.map((route) => route.name) ?? [];
 }
+
+export { goBack, push, replace };
 
 export const appNavigation = { navigate, goBackFrom, goBack, push, replace, popToTop, openRouteNames };
 export default appNavigation;

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Text, TouchableHighlight, View, type StyleProp, type TextStyle, type TouchableHighlightProps } from 'react-native';
 
-import { DynamicColors } from '../../components/theme';
-import { alongReading } from '../../config/i18n';
+import { DynamicColors } from './theme';
+import { alongReading } from '../config/i18n';
 
 export const BACK_GLYPH = 'chevron-back-outline';
 // The icon set's current release names the old "md-close" glyph plainly "close".
