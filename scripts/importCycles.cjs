@@ -4,6 +4,8 @@
 // export a variable they may assign later, with every module that imports from them.
 // The reading errs on the side of a loop: every platform variant a path may resolve to counts,
 // and so do require() and re-exports; imports of types alone do not, as they leave no code.
+// Asked with `{ types: true }`, it reads the files as a person does: a type import, an inline
+// `import('x').T` and an import made later tie two files as much as a value import, so they count.
 const fs = require('fs');
 const path = require('path');
 
@@ -13,22 +15,26 @@ const VARIANTS = ['', '.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.
 // `import … from 'x'`, `export … from 'x'`, `import 'x'`, `require('x')`; not `import type`/`export type`.
 const STATEMENT = /(?:^|[;\n}])\s*(import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?(['"])([^'"\n]+)\3|\brequire\(\s*(['"])([^'"\n]+)\5\s*\)/g;
 
-/** The relative module paths a file's code imports (types alone left out). */
-function importsOf(text) {
-  return statementsOf(text).map((statement) => statement.target);
+// `import('x')`, in code or in a type; read only when types count.
+const LATER = /\bimport\(\s*(['"])([^'"\n]+)\1\s*\)/g;
+
+/** The relative module paths a file imports: its code's alone, or with `{ types: true }` every one. */
+function importsOf(text, options = {}) {
+  return statementsOf(text, options).map((statement) => statement.target);
 }
 
-/** Each relative import of a file's code with whether it hands the names on (`export … from`). */
-function statementsOf(text) {
+/** Each relative import of a file with whether it hands the names on (`export … from`). */
+function statementsOf(text, { types = false } = {}) {
   const found = [];
   for (const match of text.matchAll(STATEMENT)) {
     const [, keyword, typeOnly, , fromPath, , requirePath] = match;
     const target = fromPath ?? requirePath;
     if (!target || !target.startsWith('.')) continue;
-    if (keyword && typeOnly) continue;
+    if (keyword && typeOnly && !types) continue;
     if (keyword === 'export' && !/\sfrom\s/.test(match[0])) continue;
-    found.push({ target, handsOn: keyword === 'export' });
+    found.push({ target, handsOn: keyword === 'export' && !typeOnly, typeOnly: Boolean(keyword && typeOnly) });
   }
+  if (types) for (const [, , target] of text.matchAll(LATER)) if (target.startsWith('.')) found.push({ target, handsOn: false, typeOnly: false });
   return found;
 }
 
@@ -53,7 +59,7 @@ function resolveAll(from, target, known) {
 
 const MUTABLE_EXPORT = /(?:^|[;\n}])\s*export\s+(?:let|var)\s/;
 
-function readGraph(root, folders) {
+function readGraph(root, folders, options = {}) {
   const files = folders.filter((f) => fs.existsSync(path.join(root, f))).flatMap((f) => listFiles(path.join(root, f)));
   const known = new Set(files);
   const mutable = new Set();
@@ -61,16 +67,32 @@ function readGraph(root, folders) {
   for (const file of files) {
     const text = fs.readFileSync(file, 'utf8');
     if (MUTABLE_EXPORT.test(text)) mutable.add(file);
-    statements.set(file, statementsOf(text).flatMap(({ target, handsOn }) => resolveAll(file, target, known).map((to) => ({ to, handsOn }))));
+    statements.set(
+      file,
+      statementsOf(text, options).flatMap(({ target, handsOn, typeOnly }) =>
+        resolveAll(file, target, known)
+          // TypeScript reads a variant's types from its sibling of the plain name, never from itself.
+          .filter((to) => !(typeOnly && to === file))
+          .map((to) => ({ to, handsOn })),
+      ),
+    );
   }
   return { root, files, mutable, statements };
 }
 
 const relativeTo = (root, files) => [...files].map((file) => path.relative(root, file).split(path.sep).join('/')).sort();
 
-/** Files (relative to root, '/'-separated) that are part of an import loop among `folders`. */
-function filesInImportCycles(root, folders = ['src', 'sandbox']) {
-  return relativeTo(root, cycleMembers(readGraph(root, folders)));
+/**
+ * Files (relative to root, '/'-separated) that are part of an import loop among `folders`; with
+ * `{ types: true }`, of a loop that type imports and later imports close too.
+ */
+function filesInImportCycles(root, folders = ['src', 'sandbox'], options = {}) {
+  return relativeTo(root, cycleMembers(readGraph(root, folders, options)));
+}
+
+/** The loops themselves, each as its sorted files, for a person to read. */
+function importCycles(root, folders = ['src', 'sandbox'], options = {}) {
+  return cycles(readGraph(root, folders, options)).map((members) => relativeTo(root, members)).sort((a, b) => a[0].localeCompare(b[0]));
 }
 
 /**
@@ -95,14 +117,18 @@ function filesNeedingLiveImports(root, folders = ['src', 'sandbox']) {
   return relativeTo(root, live);
 }
 
-function cycleMembers({ files, statements }) {
+function cycleMembers(graph) {
+  return new Set(cycles(graph).flat());
+}
+
+function cycles({ files, statements }) {
   const edges = new Map(files.map((file) => [file, [...new Set(statements.get(file).map(({ to }) => to))]]));
   // Tarjan's strongly connected components, without recursion.
   const index = new Map();
   const low = new Map();
   const onStack = new Set();
   const stack = [];
-  const inCycle = new Set();
+  const found = [];
   let counter = 0;
   for (const start of files) {
     if (index.has(start)) continue;
@@ -140,11 +166,20 @@ function cycleMembers({ files, statements }) {
           onStack.delete(member);
           component.push(member);
         } while (member !== node);
-        if (component.length > 1 || next.includes(node)) for (const m of component) inCycle.add(m);
+        if (component.length > 1 || next.includes(node)) found.push(component);
       }
     }
   }
-  return inCycle;
+  return found;
 }
 
-module.exports = { filesInImportCycles, filesNeedingLiveImports, importsOf };
+module.exports = { filesInImportCycles, filesNeedingLiveImports, importCycles, importsOf };
+
+if (require.main === module) {
+  // node scripts/importCycles.cjs [--types] [folder …]
+  const args = process.argv.slice(2);
+  const folders = args.filter((a) => !a.startsWith('--'));
+  const loops = importCycles(path.join(__dirname, '..'), folders.length ? folders : undefined, { types: args.includes('--types') });
+  for (const loop of loops) console.log(`${loop.length} files:\n  ${loop.join('\n  ')}`);
+  console.log(loops.length ? `${loops.length} loops` : 'no loop');
+}
