@@ -2,8 +2,7 @@ import { Component, type ComponentType } from 'react';
 
 import { loadOnce } from './loadOnce';
 import type { PanelScreens } from './panelScreens';
-import type { PanelDataPointStore } from './stores/dataPointStore';
-import type { PanelStoresLike } from './stores/panelStores';
+import type { PanelEntryStores, PanelStoresLike } from './stores/panelStores';
 import {
   buildLanguage,
   loadTableLanguage,
@@ -36,10 +35,7 @@ export type ForwardedProp =
   | 'productConfig'
   | 'theme';
 
-export interface PanelEntryStores extends PanelStoresLike {
-  dataPoint?: PanelDataPointStore;
-  subDeviceList?: { update(list: unknown): void };
-}
+export type { PanelEntryStores } from './stores/panelStores';
 
 /**
  * Starts a mount for the given device: when the page shows another device than the stores last

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { createPanelNavigator, type PanelRoute } from './navigator';
-import type { PanelEntryStores } from './entry';
+import type { PanelEntryStores } from './stores/panelStores';
 import type { PanelI18n } from './text';
 import type { PanelScreenProps } from './types';
 

@@ -47,6 +47,12 @@ export interface PanelStoresLike {
   deviceData: PanelDeviceState;
 }
 
+/** The stores a panel's entry and its screens share: the two above, and those the entry feeds too. */
+export interface PanelEntryStores extends PanelStoresLike {
+  dataPoint?: PanelDataPointStore;
+  subDeviceList?: { update(list: unknown): void };
+}
+
 /** The `app` and `deviceData` stores every template has, created once when it is registered. */
 export function createCorePanelStores(options: PanelStoresOptions): CorePanelStores {
   const app = new PanelAppStore({ initialData: options.appData });
