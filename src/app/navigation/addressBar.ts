@@ -1,7 +1,7 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { AppNavigatorFlags } from './createAppNavigator';
+import type { AppNavigatorFlags } from './navigatorFlags';
 
 /**
  * Settings screens that no screen opens: in the browser a signed-in user reaches them by their

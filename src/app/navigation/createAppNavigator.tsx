@@ -11,6 +11,7 @@ import { forwardRef, type ComponentType, type RefAttributes } from 'react';
 import { AreaBoundary } from '../../components/ErrorBoundary';
 import { useDarkMode } from '../../components/theme';
 import { addressBarLinking } from './addressBar';
+import type { AppNavigatorFlags } from './navigatorFlags';
 import { defaultHeaderOptions, type HeaderArgs } from './headerOptions';
 import { popNRouter } from './popN';
 import { getAppName } from '../../config/appConfig';
@@ -18,10 +19,7 @@ import { language } from '../../config/language';
 import { appRouteValues, screenArgs, withRouteValues } from './routeValueScreens';
 import { appRoutes, type RouteEntry, type RouteName, type ScreenOptions, type ScreenOptionsArgs } from './routes';
 
-export interface AppNavigatorFlags {
-  isLoggedIn: boolean;
-  showLicense: boolean;
-}
+export type { AppNavigatorFlags };
 
 export interface AppNavigatorProps {
   /** Handed down by the root so that a mode change redraws the navigator. */
