@@ -6,7 +6,7 @@ import * as MediaLibrary from 'expo-media-library';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { toPermissionStatus, type ExpoAnswer, type PermissionKind, type PermissionsFacility } from './permissions';
+import { toPermissionStatus, type ExpoAnswer, type PermissionKind, type PermissionsFacility } from './permissionRecords';
 
 // The phone's permission kinds, each read and asked through its Expo module.
 
