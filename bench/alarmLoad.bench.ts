@@ -92,7 +92,7 @@ function hostileInputs() {
   const svg = pictures.map(([label, text]) => [label, timeOf(() => sanitizeSvg(text))] as const);
   const record = { productKey: 'f'.repeat(32), productTypeBTRegular: '^(a+)+$' } as ProductConfig;
   productCatalog.data.push(record);
-  const pattern = timeOf(() => findProductByAdvData('a'.repeat(28) + '!'));
+  const pattern = timeOf(() => findProductByAdvData('a'.repeat(28) + '!', productCatalog.getConfig()));
   productCatalog.data.splice(productCatalog.data.indexOf(record), 1);
   return { svg, pattern };
 }

@@ -1,6 +1,5 @@
 import { RE2JS } from 're2js';
 
-import { getConfig } from './productCatalog';
 import type { ProductConfig } from '../../services/productTypes';
 
 /**
@@ -27,10 +26,10 @@ function compiled(pattern: string): RE2JS | null {
 }
 
 /** The first catalogue record whose advertisement pattern matches somewhere in the text. */
-export function findProductByAdvData(advertisement: string | undefined | null): ProductConfig | undefined {
+export function findProductByAdvData(advertisement: string | undefined | null, records: readonly ProductConfig[]): ProductConfig | undefined {
   if (typeof advertisement !== 'string') return undefined;
   const text = advertisement.slice(0, MAX_ADV_TEXT_LENGTH);
-  for (const record of getConfig()) {
+  for (const record of records) {
     const pattern = record.productTypeBTRegular;
     if (typeof pattern !== 'string' || pattern === '') continue;
     const re = compiled(pattern);

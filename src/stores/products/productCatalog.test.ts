@@ -166,9 +166,9 @@ describe('product lookups', () => {
   });
 
   it('matches advertisements only against sound, short patterns', () => {
-    expect(advertisement.findProductByAdvData('00AB1CD00')?.productKey).toBe(PK(16));
-    expect(advertisement.findProductByAdvData('nothing')).toBeUndefined();
-    expect(advertisement.findProductByAdvData('x'.repeat(400))).toBeUndefined();
+    expect(advertisement.findProductByAdvData('00AB1CD00', catalog.getConfig())?.productKey).toBe(PK(16));
+    expect(advertisement.findProductByAdvData('nothing', catalog.getConfig())).toBeUndefined();
+    expect(advertisement.findProductByAdvData('x'.repeat(400), catalog.getConfig())).toBeUndefined();
   });
 
   it.each([
@@ -181,7 +181,7 @@ describe('product lookups', () => {
     catalog.productCatalog.data.push(record);
     try {
       const started = performance.now();
-      expect(advertisement.findProductByAdvData('a'.repeat(28) + '!')).toBeUndefined();
+      expect(advertisement.findProductByAdvData('a'.repeat(28) + '!', catalog.getConfig())).toBeUndefined();
       // A backtracking match of these takes seconds; bench/ prints the figure.
       expect(performance.now() - started).toBeLessThan(500);
     } finally {

@@ -346,7 +346,8 @@ export const isBTWifiConfig = (record: MaybeProduct) => record?.networkConfigTyp
  * advertisements, so its pattern engine loads with their first use, not with the app.
  */
 export async function loadAdvMatcher(): Promise<(advertisement: string | undefined | null) => ProductConfig | undefined> {
-  return (await import('./advertisement')).findProductByAdvData;
+  const { findProductByAdvData } = await import('./advertisement');
+  return (advertisement) => findProductByAdvData(advertisement, getConfig());
 }
 
 // The SDK bridge reads the catalogue only through what it is handed here.

@@ -12,6 +12,7 @@ import { deviceList, type Device } from '../deviceList';
 import { getMeshDeviceID } from './meshIds';
 import { findProductByAdvData } from '../products/advertisement';
 import {
+  getConfig,
   getGroupProductWithID,
   getItemForPk,
   isMeshGateway,
@@ -70,7 +71,7 @@ export const appScanToolDeps = (): ScanToolDeps => ({
   boundList: () => deviceList.data,
   product: (productKey) => getItemForPk(productKey),
   groupOf: (product) => getGroupProductWithID(product),
-  productByAdvData: (adv) => findProductByAdvData(adv),
+  productByAdvData: (adv) => findProductByAdvData(adv, getConfig()),
   refreshDeviceList: () => void deviceList.getDeviceList(),
   onboarding: (params) => nativeSdk.setDeviceOnboardingDeploy(params),
   stopOnboarding: () => nativeSdk.stopDeviceOnboarding(),
