@@ -9,9 +9,10 @@ import { requireUser } from './accounts';
 import { answer, fail, hosts, ok, readEnvelope, Refusal, route } from './backend';
 import { bindings } from './devices';
 import { homesWorld, NOT_HOME_OWNER } from './homes';
-import { scenesWorld } from './scenesWorld';
+import { scenesWorld, type SandboxFavorite, type StoredScene } from './scenesWorld';
 
 export { favoritesOfHome, scenesWorld } from './scenesWorld';
+export type { SandboxFavorite, SandboxNotice, StoredScene } from './scenesWorld';
 
 // Manual scenes, automations, the security switch and the homes' favourites on the simulated
 // application back end. Running a manual scene carries out its actions: device commands reach
@@ -19,41 +20,6 @@ export { favoritesOfHome, scenesWorld } from './scenesWorld';
 // arm or disarm the home's security modes.
 
 type Json = Record<string, any>;
-
-export interface StoredScene {
-  id: number;
-  kind: 'manual' | 'auto';
-  homeId: string;
-  /** the user who created it */
-  uid: string;
-  name: string;
-  remark: string;
-  actions: Json[];
-  gateways: Json[];
-  // automations only
-  open?: boolean;
-  also?: boolean;
-  conditionTiming?: Json[];
-  conditionEnclosure?: Json[];
-  conditionWeather?: Json[];
-  conditionDeviceReport?: Json[];
-}
-
-export interface SandboxFavorite {
-  id: number;
-  type: number;
-  homeId: string;
-  sceneId?: number;
-  uid: string;
-}
-
-export interface SandboxNotice {
-  sceneId: number;
-  homeId: string;
-  noticeType: string;
-  targets?: string;
-  at: number;
-}
 
 /** A device command of a running scene. */
 export interface SceneCommand {

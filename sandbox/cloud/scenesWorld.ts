@@ -1,8 +1,44 @@
 import { collection } from '../world';
-import type { SandboxFavorite, SandboxNotice, StoredScene } from './scenes';
 
 // The scenes' part of the world, apart from their handlers: the homes area lists a home's
 // favourites from it without importing the scene handlers, which import the homes area.
+
+type Json = Record<string, any>;
+
+export interface StoredScene {
+  id: number;
+  kind: 'manual' | 'auto';
+  homeId: string;
+  /** the user who created it */
+  uid: string;
+  name: string;
+  remark: string;
+  actions: Json[];
+  gateways: Json[];
+  // automations only
+  open?: boolean;
+  also?: boolean;
+  conditionTiming?: Json[];
+  conditionEnclosure?: Json[];
+  conditionWeather?: Json[];
+  conditionDeviceReport?: Json[];
+}
+
+export interface SandboxFavorite {
+  id: number;
+  type: number;
+  homeId: string;
+  sceneId?: number;
+  uid: string;
+}
+
+export interface SandboxNotice {
+  sceneId: number;
+  homeId: string;
+  noticeType: string;
+  targets?: string;
+  at: number;
+}
 
 export interface ScenesWorld {
   nextId: number;
