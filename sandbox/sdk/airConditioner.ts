@@ -1,4 +1,4 @@
-import type { DataPoints } from './kinds';
+import type { DataPoints } from './kindTypes';
 
 // The air-conditioner socket's firmware beyond taking the values it is written: it plays the
 // remote code it is told, and meters what the air conditioner behind it draws. The panel hands a

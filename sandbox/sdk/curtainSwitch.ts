@@ -1,4 +1,4 @@
-import type { DataPoints } from './kinds';
+import type { DataPoints } from './kindTypes';
 import { readLinkFrame } from './wallSwitch';
 
 // The curtain switch's firmware: each of its two channels takes 1 (open), 2 (close) or 3 (stop)

@@ -1,4 +1,4 @@
-import type { DataPoints } from './kinds';
+import type { DataPoints } from './kindTypes';
 
 // The simulated door lock's own firmware beyond taking what is written: a remote unlock opens the
 // door, and the doorbell stamps its ring with the lock's clock.

@@ -5,29 +5,13 @@ import { stripWrite } from './powerStrip';
 import { wallSwitchWrite } from './wallSwitch';
 import { curtainSwitchWrite } from './curtainSwitch';
 import { isPositionMotor, motorWrite } from './motor';
+import type { DataPoints, SimKind } from './kindTypes';
 
 // What each simulated device is: its kind, the data points it starts with and how a written
 // value moves others (a motor told to open ends up open). This is the devices' own firmware,
 // written apart from the app's product table on purpose.
 
-/** A data point's value: a switch, a number or enumeration, a text (a remote's code), a byte list (a link frame). */
-export type DataPointValue = boolean | number | string | number[];
-export type DataPoints = Record<string, DataPointValue>;
-
-export type SimKind =
-  | 'light'
-  | 'wallSwitch'
-  | 'powerStrip'
-  | 'curtainSwitch'
-  | 'windowOpener'
-  | 'dryingRack'
-  | 'curtain'
-  | 'sensor'
-  | 'doorLock'
-  | 'airConditioner'
-  | 'gateway'
-  /** a device of a product the sandbox has no firmware for: it takes whatever is written */
-  | 'generic';
+export type { DataPointValue, DataPoints, SimKind } from './kindTypes';
 
 export interface KindState {
   data: DataPoints;

@@ -1,4 +1,4 @@
-import type { DataPoints, SimKind } from './kinds';
+import type { DataPoints, SimKind } from './kindTypes';
 
 // The simulated motors of window openers and curtains: told to open or close they run towards
 // that end at a steady pace, told a position they run to it, told to pause they stop where they

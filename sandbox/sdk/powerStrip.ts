@@ -1,4 +1,4 @@
-import type { DataPoints } from './kinds';
+import type { DataPoints } from './kindTypes';
 import { findSimDevice, worldChanged, type SimDevice } from './simDevices';
 
 /** What the countdown needs of the stand-in, which hands it in: the stand-in imports this file's write. */

@@ -1,5 +1,5 @@
 import { collection, worldChanged } from '../world';
-import type { DataPoints, SimKind } from './kinds';
+import type { DataPoints, SimKind } from './kindTypes';
 
 // The simulated devices and their device-cloud bindings, kept in the shared world so that the
 // simulated back end and the SDK stand-in see the same devices. A device that the back end has

@@ -1,4 +1,4 @@
-import type { DataPoints } from './kinds';
+import type { DataPoints } from './kindTypes';
 
 // The wall switch's firmware beyond its channels: a `Link` frame (FF, 1 link or 2 unlink, 00, the
 // channel, the MAC's length, the MAC's characters padded with AA to 20 bytes, 55) is taken when it
