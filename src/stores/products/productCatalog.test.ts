@@ -77,6 +77,20 @@ describe('product catalogue cache', () => {
     expect(restarted.productCatalog.data).toHaveLength(32);
   });
 
+  it('keeps the records it normalised at load for the built-in products the cache leaves alone', async () => {
+    const files: Files = {};
+    const first = loadCatalog(files).catalog;
+    const [kept, replaced] = first.getConfig().slice(0, 2);
+    await first.productCatalog.addProduct({ productKey: replaced.productKey, name: 'remote' });
+    await waitFor(() => expect(cachedList(files)).toHaveLength(1));
+
+    const restarted = loadCatalog(files).catalog;
+    const before = restarted.getItemForPk(kept.productKey as string);
+    await restarted.productCatalog.init();
+    expect(restarted.getItemForPk(kept.productKey as string)).toBe(before);
+    expect(restarted.getItemForPk(replaced.productKey as string)).toMatchObject({ name: 'remote', language: expect.objectContaining({ en: expect.any(Object) }) });
+  });
+
   it.each([
     ['a file that is not JSON', '{"cacheProducts_new": "[{"'],
     ['a cached text that is not JSON', JSON.stringify({ cacheProducts_new: '[{"productKey":' })],

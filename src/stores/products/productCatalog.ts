@@ -89,7 +89,28 @@ class ProductCatalog {
   /** The built-in table as given. */
   readonly appProducts: ProductConfig[] = product_list;
   /** The live, normalised records. */
-  data: ProductConfig[] = correctProducts(product_list, supportLanguages());
+  data: ProductConfig[];
+  /**
+   * Each record's normalised form for the languages it was made for. Start-up normalises the
+   * built-in table when the module loads and again when the cache is laid over it: the records
+   * the cache leaves alone are taken as they were made, not rebuilt with all their texts.
+   */
+  private readonly normalisedFor = new WeakMap<ProductConfig, { langs: string; record: ProductConfig }>();
+
+  constructor() {
+    this.data = this.normalise(product_list, supportLanguages());
+  }
+
+  private normalise(records: ProductConfig[], langs: SupportLanguage[]): ProductConfig[] {
+    const key = langs.map((entry) => entry?.key ?? '').join(',');
+    return records.map((record) => {
+      const made = this.normalisedFor.get(record);
+      if (made && made.langs === key) return made.record;
+      const normalised = correctProduct(record, langs);
+      this.normalisedFor.set(record, { langs: key, record: normalised });
+      return normalised;
+    });
+  }
   /** The cached run-time records, held after their first read. */
   cacheProducts: ProductConfig[] | undefined = undefined;
 
@@ -133,7 +154,7 @@ class ProductCatalog {
       if (at >= 0) list[at] = record;
       else list.push(record);
     }
-    this.data = correctProducts(list, langs);
+    this.data = this.normalise(list, langs);
   }
 
   async updateCacheProducts(records: ProductConfig[]): Promise<void> {
