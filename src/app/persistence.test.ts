@@ -141,6 +141,27 @@ describe('persistStore', () => {
     expect(writes.map((w) => (w.value as { data: unknown[] }).data.length)).toEqual([3]);
   });
 
+  it('never writes an omitted key, at any depth, nor reads one back; a list item named like one stays', async () => {
+    const omit = new Set(['meshLTK', 'authCode']);
+    const stored = { data: [{ id: 1, meshLTK: 'old' }], columnNumData: { authCode: 5, kept: 1 } };
+    const { storage, writes } = storageWith({ homes: JSON.stringify(stored) });
+    const store = new Sample();
+    stops.push(await persistStore('homes', store, FIELDS, { storage, omit }));
+    expect(store.data).toEqual([{ id: 1 }]);
+    expect(store.columnNumData).toEqual({ kept: 1 });
+
+    store.data.push({ id: 2, name: 'n', rooms: [{ devices: [{ meshLTK: 's3cr3t', mac: 'AA' }] }], tags: ['meshLTK'] } as never);
+    store.columnNumData = { authCode: 7, kept: 2 };
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(writes.map((w) => w.value)).toEqual([
+      {
+        data: [{ id: 1 }, { id: 2, name: 'n', rooms: [{ devices: [{ mac: 'AA' }] }], tags: ['meshLTK'] }],
+        mainTextColor: '#fff',
+        columnNumData: { kept: 2 },
+      },
+    ]);
+  });
+
   it('restoring a key again leaves only one writer', async () => {
     const { storage, writes } = storageWith();
     const store = new Sample();

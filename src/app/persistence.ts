@@ -108,18 +108,26 @@ export async function persistStore<T extends object>(
   if (stored) restoreFields(store, fields, stored, omit, normalise);
 
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // The omitted keys are left out as the text is written, at any depth, rather than from a copy
+  // made first: the device list and the homes are written again each second while they change.
+  const leaveOut =
+    omit && omit.size > 0
+      ? function (this: unknown, key: string, value: unknown) {
+          return !Array.isArray(this) && omit.has(key) ? undefined : value;
+        }
+      : undefined;
   const snapshot = () => {
     const out: Record<string, unknown> = {};
-    for (const field of fields) out[field] = withoutKeys(toJS(store[field]), omit);
+    for (const field of fields) out[field] = toJS(store[field]);
     return out;
   };
   const text = () => {
-    if (!serialise) return JSON.stringify(snapshot());
+    if (!serialise) return JSON.stringify(snapshot(), leaveOut);
     const parts: string[] = [];
     for (const [field, value] of Object.entries(snapshot())) {
       if (value === undefined || typeof value === 'function' || typeof value === 'symbol') continue;
       const own = Object.prototype.hasOwnProperty.call(serialise, field) ? serialise[field] : undefined;
-      parts.push(`${JSON.stringify(field)}:${own ? own(value) : JSON.stringify(value)}`);
+      parts.push(`${JSON.stringify(field)}:${own ? own(withoutKeys(value, omit)) : JSON.stringify(value, leaveOut)}`);
     }
     return `{${parts.join(',')}}`;
   };
