@@ -3,7 +3,7 @@
 // second, with each sample mapped back to its source file, and the main thread's trace over the
 // same span (script, style, layout, paint, idle) in 100 ms slices, with the moments the page
 // itself marks (requests done, cards in the DOM, cards on screen).
-// Usage: node bench/startProfile.ts --dir FOLDER [--devices N] [--top N]
+// Usage: node bench/startProfile.ts --dir FOLDER [--devices N] [--top N] [--window FROM,TO | --window list] [--callers FILES] [--alloc] [--settle MS]
 // (FOLDER from `npx expo export --platform web --source-maps --output-dir FOLDER`)
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -139,7 +139,8 @@ try {
   }
   await fresh.reload();
   await fresh.waitForFunction(() => (globalThis as any).__marks?.cardsOnScreen != null, undefined, { timeout: 60_000, polling: 50 });
-  await fresh.waitForTimeout(1_000);
+  // --settle MS: how long after the first card the profiles go on (the subscriptions of a large home take seconds).
+  await fresh.waitForTimeout(Number(arg('--settle')) || 1_000);
   const heapBefore = (await fresh.evaluate(() => (performance as any).memory?.usedJSHeapSize ?? NaN)) as number;
   interface AllocNode { callFrame: CallFrame; selfSize: number; children: AllocNode[] }
   const sampled = alloc ? ((await cdp.send('HeapProfiler.stopSampling')) as { profile: { head: AllocNode } }).profile : undefined;

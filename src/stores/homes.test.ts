@@ -170,6 +170,20 @@ describe('initUserHomeInfo', () => {
     expect(views[0]).not.toBe(views[1]);
     expect(views[1]).toEqual(views[0]);
   });
+
+  it('counts the home devices as homeDevices lists them: a device listed twice twice, one without a binding not', async () => {
+    seedFamily();
+    await homes.initUserHomeInfo();
+    expect(homes.homeDeviceCount).toBe(0);
+    listCloudDevices();
+    expect(homes.homeDeviceCount).toBe(3);
+    runInAction(() => {
+      deviceList.data.push({ ...deviceList.data[0] });
+      deviceList.data.push({ ...deviceList.data[1], sno: 'stranger' });
+    });
+    expect(homes.homeDeviceCount).toBe(homes.homeDevices.length);
+    expect(homes.homeDeviceCount).toBe(4);
+  });
 });
 
 describe('the owner gate', () => {

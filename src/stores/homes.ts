@@ -291,6 +291,30 @@ class HomesStore {
     return result;
   }
 
+  /**
+   * How many entries `homeDevices` holds, counted without making them: the home tab follows the
+   * count, and while a start subscribes its devices the list changes hundreds of times.
+   */
+  get homeDeviceCount(): number {
+    try {
+      const home = this.currentHome;
+      if (!home) return 0;
+      const perSno = new Map<string, number>();
+      for (const device of deviceList.data) {
+        if (device.sno == null) continue;
+        const key = String(device.sno);
+        perSno.set(key, (perSno.get(key) ?? 0) + 1);
+      }
+      let count = 0;
+      for (const room of home.rooms ?? []) {
+        for (const record of room.devices ?? []) if (record?.sno != null) count += perSno.get(String(record.sno)) ?? 0;
+      }
+      return count;
+    } catch {
+      return this.homeDevices.length;
+    }
+  }
+
   get homeGroups(): DerivedGroup[] {
     try {
       return getHomeGroups(this.currentHome, deviceList);

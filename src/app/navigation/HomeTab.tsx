@@ -41,13 +41,13 @@ export function HomeTab({ navigation }: HomeTabProps) {
         const result = await homes.initUserHomeInfo();
         if (result?.success) void scenes.query(true);
       }
-      if (f.isFocus) setHomeBarStyle(homes.homeDevices.length > 0 && homes.mainTextColor === '#fff');
+      if (f.isFocus) setHomeBarStyle(homes.homeDeviceCount > 0 && homes.mainTextColor === '#fff');
     });
     const offBlur = navigation.addListener('blur', () => {
       f.isFocus = false;
     });
     const offCount = reaction(
-      () => homes.homeDevices.length,
+      () => homes.homeDeviceCount,
       (count) => {
         if (count !== deviceCount.current) {
           deviceCount.current = count;

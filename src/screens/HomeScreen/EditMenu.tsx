@@ -27,6 +27,8 @@ export interface EditMenuProps {
   onDeleted?: () => void;
 }
 
+const NO_ENTRIES: SelectionEntry[] = [];
+
 function statusBarHeight(): number {
   return Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
 }
@@ -48,11 +50,12 @@ export const EditMenu = observer(function EditMenu({ show, activeRoomID, navigat
   const selection: SelectionEntry[] = configWifi.deviceList;
   const count = selection.length;
   const enabled = owner && count > 0;
-  const roomEntries = roomEntriesOf(
-    [...(toJS(homes.homeDevices) as unknown as SelectionEntry[]), ...(toJS(homes.homeGroups) as unknown as SelectionEntry[])],
-    activeRoomID,
-  );
-  const everything = allSelected(selection, roomEntries, activeRoomID);
+  // Hidden, the menu reads nothing of the home's devices: it would copy them all again on every
+  // change of the device list (a start's subscriptions change it hundreds of times).
+  const roomEntries = show
+    ? roomEntriesOf([...(toJS(homes.homeDevices) as unknown as SelectionEntry[]), ...(toJS(homes.homeGroups) as unknown as SelectionEntry[])], activeRoomID)
+    : NO_ENTRIES;
+  const everything = show && allSelected(selection, roomEntries, activeRoomID);
 
   const selectAll = () => {
     if (!activeRoomID) return;
