@@ -3,14 +3,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { filesInImportCycles, filesNeedingLiveImports, importsOf } = require('./importCycles.cjs') as {
-  filesInImportCycles: (root: string, folders?: string[]) => string[];
+const { filesInImportCycles, filesNeedingLiveImports, importCycles, importsOf } = require('./importCycles.cjs') as {
+  filesInImportCycles: (root: string, folders?: string[], options?: { types?: boolean }) => string[];
   filesNeedingLiveImports: (root: string) => string[];
-  importsOf: (text: string) => string[];
+  importCycles: (root: string, folders?: string[], options?: { types?: boolean }) => string[][];
+  importsOf: (text: string, options?: { types?: boolean }) => string[];
 };
 
 /** Writes the files into a fresh folder and answers what `read` finds there. */
-function inTree(files: Record<string, string>, read: (root: string) => string[]): string[] {
+function inTree<T>(files: Record<string, string>, read: (root: string) => T): T {
   const root = mkdtempSync(join(tmpdir(), 'cycles-'));
   try {
     for (const [name, text] of Object.entries(files)) {
@@ -50,8 +51,32 @@ describe('import loops', () => {
     expect(inTree(files, filesNeedingLiveImports)).toEqual(expected);
   });
 
-  it.each([['src'], ['sandbox']])('finds no loop among the modules of %s/', (folder) => {
-    expect(filesInImportCycles(join(__dirname, '..'), [folder])).toEqual([]);
+  it.each([
+    ['a loop that a type import closes', { 'src/a.ts': "import { b } from './b';", 'src/b.ts': "import type { A } from './a';" }, [['src/a.ts', 'src/b.ts']]],
+    ['a loop through a type handed on and an inline type', {
+      'src/a.ts': "export type { B } from './b';",
+      'src/b.ts': "let c: import('./c').C;",
+      'src/c.ts': "import type { A } from './a';",
+    }, [['src/a.ts', 'src/b.ts', 'src/c.ts']]],
+    ['a loop through an import made later', { 'src/a.ts': "const b = () => import('./b');", 'src/b.ts': "import { a } from './a';" }, [['src/a.ts', 'src/b.ts']]],
+    ['two loops apart', {
+      'src/a.ts': "import type { B } from './b';", 'src/b.ts': "import type { A } from './a';",
+      'src/c.ts': "import type { D } from './d';", 'src/d.ts': "import type { C } from './c';",
+    }, [['src/a.ts', 'src/b.ts'], ['src/c.ts', 'src/d.ts']]],
+    // TypeScript reads `./page` from page.web.tsx as page.tsx, the variant never as itself.
+    ['no loop for a variant reading the types of its sibling', { 'src/page.tsx': '', 'src/page.web.tsx': "import type { P } from './page';" }, []],
+  ])('with types counted: %s', (_case, files, expected) => {
+    expect(inTree(files, (root) => importCycles(root, ['src'], { types: true }))).toEqual(expected);
+  });
+
+  it.each([
+    ['src/', ['src'], {}],
+    ['sandbox/', ['sandbox'], {}],
+    ['src/, types counted', ['src'], { types: true }],
+    ['sandbox/, types counted', ['sandbox'], { types: true }],
+    ['src/ and sandbox/ together, types counted', ['src', 'sandbox'], { types: true }],
+  ])('finds no loop among the modules of %s', (_case, folders, options) => {
+    expect(importCycles(join(__dirname, '..'), folders, options)).toEqual([]);
   });
 
   it('reads imports that span lines and mix types with values, and leaves packages out', () => {

@@ -1,3 +1,5 @@
+import type { OkuResult } from './okuRequest';
+
 // The home records as the back end lists them. Fields the app does not read travel along.
 
 export type Id = string | number;
@@ -88,3 +90,7 @@ export interface HomeMember {
   avatar?: string;
   [field: string]: unknown;
 }
+
+/** What an action answers when it stops before asking the back end. */
+export type Refused = { success: false; code?: undefined; message?: undefined; data?: undefined };
+export type HomeResult<T = any> = OkuResult<T> | Refused;

@@ -7,8 +7,16 @@ import { alertDialog } from '../platform/alertDialog';
 import { accountApi } from '../services/accountApi';
 import { deviceApi } from '../services/deviceApi';
 import type { OkuResult } from '../services/okuRequest';
-import { openApi, type OpenApiResult } from '../services/openApi';
-import { provideBindingOperations, type Device, type DeviceListStore } from './deviceList';
+import { openApi } from '../services/openApi';
+import {
+  provideBindingOperations,
+  type BatchUnbindArgs,
+  type Device,
+  type DeviceListStore,
+  type Refused,
+  type UnbindArgs,
+  type UnbindResult,
+} from './deviceList';
 import { deviceKey, macKey } from './rules/deviceMerge';
 import { homes } from './homes';
 import { checkDeviceName } from './rules/inputRules';
@@ -25,18 +33,7 @@ import { rooms, type NewDevice } from './rooms';
 export const STILL_LINKED = 2000048;
 export const UNLOCK_AFTER_UNBIND_MS = 10_000;
 
-export interface UnbindArgs {
-  device: Partial<Device>;
-  homeId: string | number | undefined;
-}
-
-export interface BatchUnbindArgs {
-  devices: Partial<Device>[];
-  homeId: string | number | undefined;
-}
-
-export type Refused = { success: false };
-export type UnbindResult = OkuResult | OpenApiResult | Refused;
+export type { BatchUnbindArgs, Refused, UnbindArgs, UnbindResult } from './deviceList';
 
 const refused = (): Refused => ({ success: false });
 const isPanelLight = (device: Partial<Device> | undefined) => device?.productKey === PANEL_LIGHT_PK;

@@ -11,24 +11,11 @@ import { deviceEvents } from './deviceEvents';
 import { same } from './rules/deviceMerge';
 import { getItemForPk } from './products/productCatalog';
 import { alramInfoSort, isSameAlarm } from './rules/quickTool';
+import type { DataPointValue, DataPoints, DeviceDataEntry } from './deviceRecords';
 
 export type { AlarmInfo } from './rules/alarmRules';
+export type { DataPointValue, DataPoints, DeviceDataEntry } from './deviceRecords';
 export type { AlarmRule } from '../services/productTypes';
-
-export type DataPointValue = boolean | number;
-export type DataPoints = Record<string, DataPointValue>;
-
-/** The reported state of one did. */
-export interface DeviceDataEntry {
-  data: DataPoints;
-  alerts: DataPoints;
-  faults: DataPoints;
-  /** milliseconds since the epoch of the last merge */
-  updateTime: number;
-  loading: boolean;
-  /** the product's alarms that held at the last evaluation; absent when none was made */
-  alarmInfo?: AlarmInfo[];
-}
 
 export interface ReportDevice {
   did?: string;

@@ -6,8 +6,7 @@ import { groupApi, GROUP_NAME_TAKEN } from '../services/groupApi';
 import { nativeSdk, type SdkResult } from '../services/nativeSdk';
 import type { OkuResult } from '../services/okuRequest';
 import { deviceList, type Device } from './deviceList';
-import type { DerivedGroup, Id } from '../services/homeTypes';
-import type { HomeResult } from './homes';
+import type { DerivedGroup, HomeResult, Id } from '../services/homeTypes';
 
 // Device groups live in the rooms of a home on the back end. A group with a mesh part is also
 // registered in the mesh devices of its gateway, and that registration is renewed before its

@@ -3,14 +3,13 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { resetAtSessionEnd } from '../lib/sessionReset';
 import { deviceLog } from '../lib/deviceLog';
 import { panelRegistry } from '../lib/panelRegistryPort';
-import type { SdkDevice, SdkDeviceFields } from '../platform/quorvelSdk';
+import type { SdkDevice } from '../platform/quorvelSdk';
 import { deviceApi } from '../services/deviceApi';
 import { gatewayApi } from '../services/gatewayApi';
 import { nativeSdk, type DeviceListResult } from '../services/nativeSdk';
 import type { OkuResult } from '../services/okuRequest';
-import { openApi } from '../services/openApi';
+import { openApi, type OpenApiResult } from '../services/openApi';
 import { getSessionToken } from '../services/session';
-import type * as Binding from './deviceBinding';
 import { deviceData, setListedDevices } from './deviceData';
 import {
   applyCloudList,
@@ -29,37 +28,10 @@ import { normaliseDeviceRecords } from './codecs/homeRecords';
 import { language } from '../config/language';
 import { getItemForPk, getProductName, getProductsConfig, onProductsChanged } from './products/productCatalog';
 import { subscribeQueue } from './subscribeQueue';
+import type { CloudDeviceRecord, Device } from './deviceRecords';
 
-/** One entry of the device list: the SDK's record with what the back end and the app add. */
-export interface Device extends SdkDeviceFields {
-  /** 0 offline, 1 online but not yet controllable, 2 controllable. */
-  netStatus: number;
-  onlineStatus?: boolean;
-  isBlueLocal?: boolean;
-  sno?: string | number;
-  hide?: boolean;
-  roomId?: string | number;
-  ctime?: string | number;
-  manufacturer?: string;
-  okuRemark?: string;
-  remark?: string;
-  gid?: string;
-}
-
-/** A binding as the back end lists it. */
-export interface CloudDeviceRecord {
-  sno?: string | number;
-  mac?: string;
-  productKey?: string;
-  name?: string;
-  remark?: string;
-  hide?: boolean;
-  roomId?: string | number;
-  id?: string | number;
-  manufacturer?: string;
-  [field: string]: unknown;
-}
-export type { CloudDeviceRecord as cloudDeviceRecord };
+export type { CloudDeviceRecord, Device } from './deviceRecords';
+export type { CloudDeviceRecord as cloudDeviceRecord } from './deviceRecords';
 
 export interface MergeArgs {
   sdkDeviceList?: Partial<Device>[];
@@ -132,21 +104,34 @@ function skippedPair(): DeviceListPair {
   ];
 }
 
+export interface UnbindArgs {
+  device: Partial<Device>;
+  homeId: string | number | undefined;
+}
+
+export interface BatchUnbindArgs {
+  devices: Partial<Device>[];
+  homeId: string | number | undefined;
+}
+
+/** What a binding operation answers when it stops before asking the back end. */
+export type Refused = { success: false };
+export type UnbindResult = OkuResult | OpenApiResult | Refused;
+
 /** The binding operations, which stand above the list: the binding module hands them in when it loads. */
-export type BindingOperations = Pick<
-  typeof Binding,
-  | 'bindUnbindSubDevice'
-  | 'setLockAutoBindSubDevice'
-  | 'setUnLockAutoBindSubDevice'
-  | 'unitUnbindDevice'
-  | 'unbindDevice'
-  | 'batchUnbindDevice'
-  | 'unlinkTipsAlert'
-  | 'renameDevice'
-  | 'setDeviceRemark'
-  | 'fetchRemark'
-  | 'unbindThirdDevice'
->;
+export interface BindingOperations {
+  bindUnbindSubDevice(store: DeviceListStore, gateway: Partial<Device>): Promise<void>;
+  setLockAutoBindSubDevice(store: DeviceListStore): void;
+  setUnLockAutoBindSubDevice(store: DeviceListStore, delay?: number): void;
+  unitUnbindDevice(args: UnbindArgs): Promise<UnbindResult>;
+  unbindDevice(store: DeviceListStore, args: UnbindArgs): Promise<UnbindResult>;
+  batchUnbindDevice(store: DeviceListStore, args: BatchUnbindArgs): Promise<OkuResult | Refused>;
+  unlinkTipsAlert(store: DeviceListStore, macs: string[]): void;
+  renameDevice(store: DeviceListStore, args: { device: Partial<Device>; name: string }): Promise<OkuResult | Refused>;
+  setDeviceRemark(store: DeviceListStore, args: { device: Partial<Device>; remark: unknown }): Promise<OkuResult>;
+  fetchRemark(store: DeviceListStore, args: { device: Partial<Device> }): Promise<void>;
+  unbindThirdDevice(store: DeviceListStore, device: Partial<Device>): Promise<OkuResult>;
+}
 
 let bindingOperations: BindingOperations | undefined;
 
@@ -685,15 +670,15 @@ class DeviceListStore {
     binding().setUnLockAutoBindSubDevice(this, delay);
   }
 
-  unitUnbindDevice(args: Binding.UnbindArgs) {
+  unitUnbindDevice(args: UnbindArgs) {
     return binding().unitUnbindDevice(args);
   }
 
-  unbindDevice(args: Binding.UnbindArgs) {
+  unbindDevice(args: UnbindArgs) {
     return binding().unbindDevice(this, args);
   }
 
-  batchUnbindDevice(args: Binding.BatchUnbindArgs) {
+  batchUnbindDevice(args: BatchUnbindArgs) {
     return binding().batchUnbindDevice(this, args);
   }
 

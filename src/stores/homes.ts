@@ -18,7 +18,7 @@ import { deviceGroup, setRoomOwnerCheck } from './deviceGroup';
 import { deviceList, type CloudDeviceRecord, type Device } from './deviceList';
 import { sameRecord, shareTexts } from './rules/deviceMerge';
 import { timeSort } from './rules/deviceOrder';
-import type { DerivedGroup, Home, HomeMember, Id, Room, RoomDevice } from '../services/homeTypes';
+import type { DerivedGroup, Home, HomeMember, HomeResult, Id, Refused, Room, RoomDevice } from '../services/homeTypes';
 import { normaliseHomes, normaliseMembers } from './codecs/homeRecords';
 import { checkCommonName } from './rules/inputRules';
 import { getItemForPk } from './products/productCatalog';
@@ -26,7 +26,7 @@ import { builtInProductKey } from './products/builtInProducts';
 import { getHomeGroups, getHomeWallPaperTransform, roomNameOf, type WallpaperInfo } from './rules/quickTool';
 import { subscribeQueue } from './subscribeQueue';
 
-export type { DerivedGroup, Home, HomeGroup, HomeMember, Id, Room, RoomDevice } from '../services/homeTypes';
+export type { DerivedGroup, Home, HomeGroup, HomeMember, HomeResult, Id, Refused, Room, RoomDevice } from '../services/homeTypes';
 
 export interface NavigationHandle {
   dispatch(action: unknown): void;
@@ -42,10 +42,6 @@ export type HomeDevice = Device & { roomName: string; roomId: Id };
 export type WallpaperSource = WallpaperInfo['source'] | number;
 
 export type CurHome = Partial<Home> & { wallpaperSource: WallpaperSource };
-
-/** What an action answers when it stops before asking the back end. */
-export type Refused = { success: false; code?: undefined; message?: undefined; data?: undefined };
-export type HomeResult<T = any> = OkuResult<T> | Refused;
 
 type DeviceResult = { success: boolean; [field: string]: unknown };
 

@@ -1,4 +1,4 @@
-import type { CloudDeviceRecord, Device } from '../deviceList';
+import type { CloudDeviceRecord, Device } from '../deviceRecords';
 
 // The pieces of the device list merge, kept free of the store so that they can be tested and
 // measured alone. Every lookup goes through a map keyed the way `isSameDevice` compares, so a
