@@ -32,14 +32,6 @@ const TALKS_OUT = /\bfetch\(|\bnew\s+(XMLHttpRequest|WebSocket|EventSource)\b/;
 
 /** Screens that still call a client themselves, each until its calls move into a store's actions. */
 const KNOWN_CLIENT_CALLS = [
-  'screens/License/AgreementView.tsx -> services/socialLogin',
-  'screens/License/License.tsx -> services/licenseConsent',
-  'screens/License/LicensePage.tsx -> services/licenseConsent',
-  'screens/Login/OneKeyLoginButton.tsx -> services/licenseConsent',
-  'screens/Login/OneKeyLoginButton.tsx -> services/oneKeyLogin',
-  'screens/Login/SocialLoginBar.tsx -> platform/socialLogin',
-  'screens/Login/SocialLoginBar.tsx -> services/socialLogin',
-  'screens/Settings/SelectLanguage.tsx -> services/licenseConsent',
   'screens/ThirdParty/ThirdPartyAuth.tsx -> platform/authSession',
   'screens/Wallet/Charge.tsx -> platform/wechatModule',
   'screens/Wallet/Wallet.tsx -> platform/wechatModule',

@@ -4,12 +4,15 @@ import { runInAction } from 'mobx';
 
 import { fail, ok } from '../../sandbox/cloud/backend';
 import { addFault } from '../../sandbox/faults';
+import { sandboxSocial } from '../../sandbox/social';
 import { world } from '../../sandbox/world';
 import { appPorts } from '../lib/appPorts';
 import { secureStorage } from '../platform/secureStorage';
 import { Toast } from '../lib/toast';
 import { t } from '../config/i18n';
 import { alertDialog } from '../platform/alertDialog';
+import { deviceLog } from '../lib/deviceLog';
+import { oneKeyLogin, type OneKeyResult } from '../services/oneKeyLogin';
 import { getSessionToken } from '../services/session';
 import { noteSecret, resetPhoneSession, scanLogForSecrets } from '../test/cloudKit';
 import { fakeSecureStore } from '../test/fakeSecureStore';
@@ -166,5 +169,20 @@ describe('account language', () => {
     buttons![0].onPress!();
     await waitFor(() => expect(toasts).toContainEqual(['error', t('UPDATE_FAILURE_PLEASE_TRY_AGAIN', { locale: 'en' })]));
     expect(checkLicense).not.toHaveBeenCalled();
+  });
+});
+
+describe('one-key sign-in', () => {
+  it('hands the carrier window outcome on whole, and logs it without the login token', async () => {
+    sandboxSocial.reset();
+    oneKeyLogin.isInit = false;
+    expect(loginState.oneKeySupported()).toBe(true);
+    expect(await new Promise((resolve) => loginState.oneKeyInit(resolve))).toEqual({ success: true });
+    const log = jest.spyOn(deviceLog, 'log');
+    const result = await new Promise<OneKeyResult>((resolve) => loginState.openOneKey(resolve));
+    expect(result).toEqual({ success: true, code: 6000, data: { content: 'sandbox-onekey-1', operator: 'CM' } });
+    const outcome = log.mock.calls.filter(([message]) => message === '一键登录结果');
+    expect(outcome).toHaveLength(1);
+    expect(JSON.stringify(outcome)).not.toContain('sandbox-onekey-1');
   });
 });

@@ -9,7 +9,11 @@ import { resetAtSessionEnd } from '../lib/sessionReset';
 import { alertDialog } from '../platform/alertDialog';
 import { accountApi, type ThirdLoginParams } from '../services/accountApi';
 import type { OkuResult } from '../services/okuRequest';
+import { loggableEvent, oneKeyLogin, type OneKeyResult } from '../services/oneKeyLogin';
 import { session } from '../services/session';
+import { authorize, initTirdLogin, okuParams, type AuthorizeResult, type PlatformEntry } from '../services/socialLogin';
+import { appleAuthModule } from '../platform/socialLogin';
+import { deviceLog } from '../lib/deviceLog';
 import { deviceList } from './deviceList';
 import { homes } from './homes';
 import { language } from '../config/language';
@@ -183,6 +187,55 @@ class LoginStateStore {
     } finally {
       Toast.hide();
     }
+  }
+
+  // ---- outside sign-in: the social packages and the carrier's one-key SDK ----------------
+
+  /** Sets the social packages up with the configured platforms' keys. */
+  setUpSocialSignIn(): void {
+    initTirdLogin();
+  }
+
+  /** Asks the entry's platform to authorise the app; exactly one of the handlers runs. */
+  authorizeSocial(...args: Parameters<typeof authorize>): void {
+    authorize(...args);
+  }
+
+  /** Signs in at the back end with what the entry's platform handed back. */
+  socialSignIn(entry: PlatformEntry, result: AuthorizeResult): Promise<OkuResult> {
+    return this.thirdLogin(okuParams(entry, result));
+  }
+
+  /** Apple's credential, or null where there is no Apple sign-in or the user did not give one. */
+  async appleCredential(): Promise<{ credential: AuthorizeResult } | null> {
+    const module = appleAuthModule();
+    if (!module) return null;
+    try {
+      return { credential: await module.signIn({ scopes: ['fullName', 'email'] }) };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Whether the phone has the carrier's one-key sign-in at all. */
+  oneKeySupported(): boolean {
+    return oneKeyLogin.support;
+  }
+
+  oneKeyInit(callback: (result: { success: boolean }) => void): void {
+    oneKeyLogin.init(callback);
+  }
+
+  oneKeyEnabled(callback: (result: { success: boolean }) => void): void {
+    oneKeyLogin.checkLoginEnable(callback);
+  }
+
+  /** Opens the carrier's window; its outcome is logged, without the login token, and handed on. */
+  openOneKey(callback: (result: OneKeyResult) => void): void {
+    oneKeyLogin.alertLogin((result) => {
+      deviceLog.log('一键登录结果', loggableEvent(result));
+      callback(result);
+    });
   }
 
   async resetPwd(account: string, code: string, password: string): Promise<OkuResult> {

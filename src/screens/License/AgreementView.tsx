@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QButton } from '../../components/QButton';
 import { useThemeColors, useThemeMode } from '../../components/theme';
 import { t } from '../../config/i18n';
-import type { TermContent } from '../../services/licenseConsent';
 import { getSessionToken } from '../../services/session';
-import { initTirdLogin } from '../../services/socialLogin';
+import type { TermContent } from '../../stores/consent';
 import { deviceList } from '../../stores/deviceList';
+import { loginState } from '../../stores/loginState';
 import { getJS } from '../../stores/rules/quickTool';
 import { quorvelSdk } from '../../stores/quorvelSdk';
 import { DocumentWebView } from './DocumentWebView';
@@ -52,7 +52,7 @@ export async function runAutoBindLock(list: AutoBindLock = deviceList as AutoBin
 
 /** Consent brings up the sign-in services and the device SDK at once, without waiting for them. */
 function startServices(): void {
-  initTirdLogin();
+  loginState.setUpSocialSignIn();
   void quorvelSdk
     .initWithCurrentLanguage()
     .then((result) => {

@@ -13,9 +13,9 @@ import { QButton } from '../../components/QButton';
 import { Toast } from '../../components/Toast';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { consentRefusal, licenseConsent, reconsiderConsent, type TermContent } from '../../services/licenseConsent';
 import { getSessionToken } from '../../services/session';
 import { appState } from '../../stores/appState';
+import { consent, type TermContent } from '../../stores/consent';
 import { AgreementView, type AgreementState } from './AgreementView';
 import { isDocumentAddress } from './documentAddress';
 
@@ -41,7 +41,7 @@ function Refused() {
       <Text style={{ fontSize: 16, lineHeight: 24, textAlign: 'center', color: colors.normalTextColor }}>
         {t('CANNOT_USE_WITHOUT_LICENSE')}
       </Text>
-      <QButton testId="LICENSE_READ_AGAIN" text={t('LICENSE_READ_AGAIN')} onPress={reconsiderConsent} style={{ marginTop: 24, alignSelf: 'stretch' }} />
+      <QButton testId="LICENSE_READ_AGAIN" text={t('LICENSE_READ_AGAIN')} onPress={consent.reconsider} style={{ marginTop: 24, alignSelf: 'stretch' }} />
     </View>
   );
 }
@@ -57,7 +57,7 @@ function LicenseScreen({ navigation }: { navigation: Dispatcher }) {
 
   // Overlapping fetches (mount, network back) may finish in any order: the last answer shows.
   const fetchDocuments = useCallback(() => {
-    void licenseConsent.getAllLicenseData().then((list) => {
+    void consent.documents().then((list) => {
       if (mounted.current) setContents(list);
     });
   }, []);
@@ -98,14 +98,14 @@ function LicenseScreen({ navigation }: { navigation: Dispatcher }) {
     }
     if (agreeing.current) return;
     agreeing.current = true;
-    await licenseConsent.confirmFirstTimeLicense({ agree: true });
+    await consent.answerFirstConsent(true);
     const next = (await hasToken()) ? 'Main' : 'Login';
     const root = rootNavigation() ?? navigation;
     root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: next }] }));
     appPorts.loginModal?.alertLogin();
   };
 
-  const onCancel = () => void licenseConsent.confirmFirstTimeLicense({ agree: false });
+  const onCancel = () => void consent.answerFirstConsent(false);
 
   return (
     <SafeAreaView
@@ -114,7 +114,7 @@ function LicenseScreen({ navigation }: { navigation: Dispatcher }) {
       style={{ flex: 1, paddingTop: headerHeight, backgroundColor: colors.cardBackgroundColor }}
     >
       <DarkStatusBar barStyle="dark-content" />
-      {consentRefusal.get() ? (
+      {consent.refused ? (
         <Refused />
       ) : (
         <AgreementView content={contents} onConfirm={(state) => void onConfirm(state)} onCancel={onCancel} />

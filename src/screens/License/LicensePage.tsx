@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useThemeColors, useThemeMode } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { licenseConsent, type TermsType } from '../../services/licenseConsent';
 import { language } from '../../config/language';
+import { consent, type TermsType } from '../../stores/consent';
 import { getJS } from '../../stores/rules/quickTool';
 import { DocumentWebView } from './DocumentWebView';
 import { isDocumentAddress, themedAddress } from './documentAddress';
@@ -22,7 +22,7 @@ function LicensePage({ kind, testID }: { kind: TermsType; testID: string }) {
 
   useEffect(() => {
     let live = true;
-    void licenseConsent.getTermData(kind, language.key.slice(0, 2)).then((content) => {
+    void consent.document(kind, language.key.slice(0, 2)).then((content) => {
       if (!live || !content || !isDocumentAddress(content.html)) return;
       timers.current.push(setTimeout(() => setAddress(content.html), SHOW_DELAY_MS));
     });

@@ -6,8 +6,8 @@ import { appPorts } from '../../lib/appPorts';
 import { Toast } from '../../components/Toast';
 import { highLevelThanNormalLogin } from '../../config/appConfig';
 import { t } from '../../config/i18n';
-import { haveAgreeFirstTimeLicense } from '../../services/licenseConsent';
-import { loggableEvent, oneKeyLogin, type OneKeyResult } from '../../services/oneKeyLogin';
+import type { OneKeyResult } from '../../services/oneKeyLogin';
+import { consent } from '../../stores/consent';
 import { loginState } from '../../stores/loginState';
 import { RoundIconButton } from './RoundIconButton';
 import { afterSignIn } from './signInSteps';
@@ -28,14 +28,13 @@ interface Dispatcher {
 /** The round one-key sign-in button; it shows itself once the carrier SDK is set up. */
 export function OneKeyLoginButton({ buttonActive }: { buttonActive?: boolean }) {
   const navigation = useNavigation<Dispatcher>();
-  const [support] = useState(() => oneKeyLogin.support);
+  const [support] = useState(() => loginState.oneKeySupported());
   const [isInit, setIsInit] = useState(false);
   // Read by `alertLogin`, which the consent screen may call through the app-wide handle.
   const state = useRef({ isInit: false, canLogin: false, highLevel: false });
   const pressLock = useRef(false);
 
   const onResult = async (result: OneKeyResult) => {
-    deviceLog.log('一键登录结果', loggableEvent(result));
     if (!result.success) {
       Toast.error(oneKeyFailureText(result.code));
       return;
@@ -49,9 +48,9 @@ export function OneKeyLoginButton({ buttonActive }: { buttonActive?: boolean }) 
   const alertLogin = useCallback(() => {
     const { highLevel, isInit: ready, canLogin } = state.current;
     if (!highLevel || !ready || !canLogin || !support) return;
-    void haveAgreeFirstTimeLicense().then(({ haveUse }) => {
-      if (!haveUse) return;
-      setTimeout(() => oneKeyLogin.alertLogin((r) => void handleResult.current(r)), AUTO_OPEN_DELAY_MS);
+    void consent.firstConsentGiven().then((given) => {
+      if (!given) return;
+      setTimeout(() => loginState.openOneKey((r) => void handleResult.current(r)), AUTO_OPEN_DELAY_MS);
     });
   }, [support]);
 
@@ -67,12 +66,12 @@ export function OneKeyLoginButton({ buttonActive }: { buttonActive?: boolean }) 
       deviceLog.log('JVerificationManager support', support);
       if (!support) return;
       state.current.highLevel = highLevelThanNormalLogin();
-      oneKeyLogin.init(({ success }) => {
+      loginState.oneKeyInit(({ success }) => {
         deviceLog.log('JVerificationManager init result', success);
         if (!success) return;
         state.current.isInit = true;
         setIsInit(true);
-        oneKeyLogin.checkLoginEnable(({ success: enable }) => {
+        loginState.oneKeyEnabled(({ success: enable }) => {
           deviceLog.log('JVerificationManager checkLoginEnable', enable);
           if (!enable) return;
           state.current.canLogin = true;
@@ -89,9 +88,9 @@ export function OneKeyLoginButton({ buttonActive }: { buttonActive?: boolean }) 
     }
     if (pressLock.current) return;
     pressLock.current = true;
-    oneKeyLogin.checkLoginEnable(({ success }) => {
+    loginState.oneKeyEnabled(({ success }) => {
       if (success) {
-        oneKeyLogin.alertLogin((r) => void handleResult.current(r));
+        loginState.openOneKey((r) => void handleResult.current(r));
         setTimeout(() => (pressLock.current = false), PRESS_LOCK_MS);
       } else {
         Toast.fail(t('NO_CARD_OR_NETWORK_FAIL'));

@@ -7,8 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Toast } from '../../components/Toast';
 import { appConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
-import { appleAuthModule } from '../../platform/socialLogin';
-import { authorize, okuParams, type AuthorizeResult, type PlatformEntry } from '../../services/socialLogin';
+import type { AuthorizeResult, PlatformEntry } from '../../services/socialLogin';
 import { language } from '../../config/language';
 import { loginState } from '../../stores/loginState';
 import { OneKeyLoginButton } from './OneKeyLoginButton';
@@ -47,7 +46,7 @@ export const SocialLoginBar = observer(function SocialLoginBar({ buttonActive }:
   // One social sign-in at a time: a second tap while one runs would sign in twice.
   const okuLogin = async (entry: PlatformEntry, result: AuthorizeResult) => {
     Toast.loading('');
-    const answer = await loginState.thirdLogin(okuParams(entry, result));
+    const answer = await loginState.socialSignIn(entry, result);
     Toast.hide();
     // A failure was told by the session store already; it is not told twice.
     if (answer.success) afterSignIn(navigation);
@@ -63,7 +62,7 @@ export const SocialLoginBar = observer(function SocialLoginBar({ buttonActive }:
     run(
       () =>
         new Promise<void>((done) =>
-          authorize(
+          loginState.authorizeSocial(
             entry,
             (result) => {
               if (result.code == null || Number(result.code) === 0) void okuLogin(entry, result).finally(done);
@@ -83,15 +82,8 @@ export const SocialLoginBar = observer(function SocialLoginBar({ buttonActive }:
 
   const appleLogin = () =>
     run(async () => {
-      const module = appleAuthModule();
-      if (!module) return;
-      let credential: AuthorizeResult;
-      try {
-        credential = await module.signIn({ scopes: ['fullName', 'email'] });
-      } catch {
-        return;
-      }
-      await okuLogin({ id: 'apple' }, credential);
+      const apple = await loginState.appleCredential();
+      if (apple) await okuLogin({ id: 'apple' }, apple.credential);
     });
 
   return (

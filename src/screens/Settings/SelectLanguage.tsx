@@ -9,9 +9,9 @@ import { useThemeColors } from '../../components/theme';
 import { ensureLanguage, t } from '../../config/i18n';
 import { getLanguageList, type LanguageListEntry } from '../../config/languageTables';
 import { restartApp } from '../../platform/restart';
-import { resetCheckLicenseAfterLog } from '../../services/licenseConsent';
 import { postCalculateEvent } from '../../services/statistics';
 import { language } from '../../config/language';
+import { consent } from '../../stores/consent';
 import { userState } from '../../stores/userState';
 
 /**
@@ -28,7 +28,7 @@ export async function switchLanguage(entry: LanguageListEntry): Promise<boolean>
   if (!accepted) return false;
   await language.updateLanguage({ key: entry.value, name: entry.label });
   void postCalculateEvent({ id: 'LanguageSelectCount', extra: { type: entry.value } });
-  await resetCheckLicenseAfterLog();
+  await consent.checkTermsAtNextStart();
   await restartApp('language');
   return true;
 }
