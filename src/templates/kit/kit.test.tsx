@@ -34,6 +34,16 @@ describe('templateComponents', () => {
   });
 });
 
+describe('the kit\'s calendar', () => {
+  it('draws the library\'s month once its chunk is in, and at once after that', async () => {
+    const first = await render(<templateComponents.Calendar testID="MONTH" current="2026-12-29" />);
+    expect(await screen.findByTestId('MONTH')).toBeOnTheScreen();
+    await first.unmount();
+    await render(<templateComponents.Calendar testID="MONTH" current="2026-12-29" />);
+    expect(screen.getByTestId('MONTH')).toBeOnTheScreen();
+  });
+});
+
 describe('Tabs', () => {
   it('shows only the pages of the owner page, and asks the owner on a press', async () => {
     const onChange = jest.fn();

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Calendar } from 'react-native-calendars';
 import * as Progress from 'react-native-progress';
 import { SwipeRow } from 'react-native-swipe-list-view';
 
@@ -20,6 +19,7 @@ import { WheelPicker } from '../../components/WheelPicker';
 import { OpenAppSettings } from '../../platform/openAppSettings';
 import { ActionSheetCustom } from './ActionSheetCustom';
 import { AddButton } from './AddButton';
+import { Calendar } from './Calendar';
 import { CommontBox } from './CommontBox';
 import { DatePicker } from './DatePicker';
 import { DeviceLoading } from './DeviceLoading';
