@@ -4,7 +4,7 @@
 // evaluate, draw) and warm (after a reload, from the kept package); built-in-only panels open
 // built in. Each panel gets a browser profile and a home of its own, so that no other product's
 // package is fetched meanwhile. Prints a table of medians and spreads; asserts nothing.
-// Usage: node bench/panels.ts [--no-build | --dir FOLDER] [--runs N] [--only NAME]
+// Usage: node bench/panels.ts [--no-build | --dir FOLDER[,FOLDER...]] [--runs N] [--only NAME]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -95,9 +95,11 @@ if (!browserPath) {
   console.log('panel benchmark skipped: no Chromium on PATH (install Debian\'s "chromium" or set CHROMIUM)');
   process.exit(0);
 }
-const folder = arg('--dir') ?? BUILD_FOLDERS.bench;
+// Several builds (`--dir A,B`) are measured in turn, run by run, for a comparison in one sitting.
+const folders = (arg('--dir') ?? BUILD_FOLDERS.bench).split(',').filter(Boolean);
 if (!arg('--dir') && !process.argv.includes('--no-build')) exportWeb(BUILD_FOLDERS.bench);
-const { server, url } = await serveFolder(folder);
+const served: { folder: string; server: { close(): void }; url: string }[] = [];
+for (const folder of folders) served.push({ folder, ...(await serveFolder(folder)) });
 
 const median = (values: number[]) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
@@ -112,6 +114,9 @@ const spread = (values: number[]) => {
 
 interface Open {
   drawn: number;
+  /** from the tap on the control to its command at the device */
+  command: number;
+  /** drawn and the command together */
   answered: number;
   transfer: number;
   unpack: number;
@@ -137,6 +142,53 @@ async function logSteps(page: Page, since: number) {
   return { res: at('download res'), unzip: at('download unzip'), checked: at('template package checked'), evaluated: at('getComponent') };
 }
 
+/**
+ * Arms the page before a tap: the pointer going down is the tap, and from then on every frame
+ * looks for the control, so that "drawn" is the frame that first shows it, read in the page and
+ * not after the benchmark's own round trips to the browser.
+ */
+async function armTap(page: Page, control: string) {
+  await page.evaluate((id) => {
+    const w = globalThis as unknown as { __bench?: { tap?: number; tapAt?: number; drawn?: number } };
+    const marks: { tap?: number; tapAt?: number; drawn?: number } = {};
+    w.__bench = marks;
+    addEventListener('pointerdown', () => {
+      marks.tap = performance.now();
+      marks.tapAt = Date.now();
+    }, { capture: true, once: true });
+    // The frame's own time stamp is when it was due, which a long task can put well before it ran:
+    // the time is read once the frame that shows the control has been drawn.
+    const look = () => {
+      const shown = [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+      });
+      if (!shown || marks.tap === undefined) {
+        requestAnimationFrame(look);
+        return;
+      }
+      const after = new MessageChannel();
+      after.port1.onmessage = () => (marks.drawn = performance.now() - (marks.tap ?? 0));
+      after.port2.postMessage(null);
+    };
+    requestAnimationFrame(look);
+  }, control);
+}
+
+const marksOf = (page: Page) => page.evaluate(() => (globalThis as unknown as { __bench: { tap: number; tapAt: number; drawn?: number } }).__bench);
+
+/** When the app handed the device its first write since `sinceAt` (ms since the epoch), from the app's log of native calls. */
+async function writeAt(page: Page, did: string, sinceAt: number) {
+  const rows = await page.evaluate(() => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.appLog());
+  for (const row of rows) {
+    const [stamp, , ...rest] = row.split(' ');
+    const time = Date.parse(stamp);
+    const message = rest.join(' ');
+    if (time >= sinceAt && message.startsWith('sdk request write') && message.includes(did)) return time;
+  }
+  return NaN;
+}
+
 async function open(page: Page, panel: PanelCase, dids: Record<string, string>): Promise<Open> {
   const shown = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
   for (const id of panel.via?.(dids) ?? []) {
@@ -148,45 +200,40 @@ async function open(page: Page, panel: PanelCase, dids: Record<string, string>):
   const writesBefore = panel.readOnly ? 0 : await page.evaluate((d) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.calls('write').filter((c) => c.params.device?.did === d).length, did);
   const since = Date.now();
   // The tap starts as the pointer goes down on the card, as a finger would.
-  await page.evaluate(() => {
-    const w = globalThis as unknown as { __tapAt?: number };
-    w.__tapAt = undefined;
-    addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true, once: true });
-  });
+  await armTap(page, panel.control(dids));
   await card.click();
-  const started = await page.evaluate(() => (globalThis as unknown as { __tapAt: number }).__tapAt);
   const control = shown(panel.control(dids));
   await control.waitFor({ state: 'visible', timeout: 60_000 });
-  const drawn = (await page.evaluate(() => performance.now())) - started;
-  let answered = NaN;
+  await page.waitForFunction(() => (globalThis as unknown as { __bench: { drawn?: number } }).__bench.drawn !== undefined, undefined, { timeout: 10_000 });
+  const opened = await marksOf(page);
+  const drawn = opened.drawn ?? NaN;
+  let command = NaN;
   if (!panel.readOnly) {
-    await page.evaluate(() => {
-      const w = globalThis as unknown as { __tapAt?: number };
-      w.__tapAt = undefined;
-      addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true, once: true });
-    });
+    await armTap(page, panel.control(dids));
     await control.click();
     await page.waitForFunction(
       ({ d, before }) => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.devices.calls('write').filter((c) => c.params.device?.did === d).length > before,
       { d: did, before: writesBefore },
-      { timeout: 20_000, polling: 'raf' },
+      { timeout: 20_000 },
     );
-    // From the tap on the control to the command at the device, added to the open: the click's
+    // From the pointer going down on the control to the app's write to the device: the click's
     // own wait for the control to hold still is the benchmark's, not the app's.
-    answered = drawn + (await page.evaluate(() => performance.now() - (globalThis as unknown as { __tapAt: number }).__tapAt));
+    const { tapAt } = await marksOf(page);
+    command = (await writeAt(page, did, tapAt)) - tapAt;
   }
   const s = await logSteps(page, since);
   const measured = await page.evaluate(() => {
     const last = (name: string) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN;
     return { compartment: last('panel compartment'), evaluate: last('panel evaluate'), lockdown: last('lockdown') };
   });
-  const transfer = s.res - since;
+  const transfer = s.res - opened.tapAt;
   const unpack = s.unzip - s.res;
   const check = s.checked - s.unzip;
   const evaluate = s.evaluated - s.checked;
   return {
     drawn,
-    answered,
+    command,
+    answered: drawn + command,
     transfer,
     unpack,
     check,
@@ -203,16 +250,26 @@ async function reloadHome(page: Page, panel: PanelCase, dids: Record<string, str
   await page.locator(`[data-testid="${first}"]:visible`).first().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-async function measurePanel(panel: PanelCase) {
+interface Seated {
+  page: Page;
+  dids: Record<string, string>;
+  close(): Promise<void>;
+}
+
+/** A browser profile of its own on the build served at `url`, signed in to a home of the panel's devices. */
+async function seat(panel: PanelCase, url: string): Promise<Seated> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-panels-'));
-  let context: BrowserContext | undefined;
+  const context: BrowserContext = await chromium.launchPersistentContext(profile, {
+    executablePath: browserPath,
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--gaia-url=http://127.0.0.1:9'],
+  });
+  const close = async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  };
   try {
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: browserPath,
-      headless: true,
-      viewport: { width: 390, height: 844 },
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--gaia-url=http://127.0.0.1:9'],
-    });
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
     await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
@@ -226,74 +283,93 @@ async function measurePanel(panel: PanelCase) {
       for (const [key, value] of Object.entries(values)) if (value != null) sessionStorage.setItem(key, String(value));
       localStorage.setItem('firstUseAppKey', '1');
     }, seeded.signed);
+    return { page, dids: seeded.dids, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
 
-    const cold: Open[] = [];
-    const warm: Open[] = [];
+/** One run: a cold open (packaged panels) and a warm or built-in one. */
+async function runOnce(panel: PanelCase, { page, dids }: Seated, result: { cold: Open[]; warm: Open[] }) {
+  if (panel.packaged) {
+    // A cold open: no kept package. The device list queues the package at start, so the kept
+    // folders are cleared and the page opened as soon as the card shows.
+    await page.evaluate(() => new Promise<void>((resolve) => {
+      const request = indexedDB.deleteDatabase('quorvel-templates');
+      request.onsuccess = request.onerror = request.onblocked = () => resolve();
+    }));
+    await reloadHome(page, panel, dids);
+    result.cold.push(await open(page, panel, dids));
+  }
+  await reloadHome(page, panel, dids);
+  // A warm open follows the start's idle work (the kept package checked and run).
+  await page.waitForTimeout(3_500);
+  result.warm.push(await open(page, panel, dids));
+}
+
+/** The panel on every build, their runs taken in turn so that the machine's load falls on all alike. */
+async function measurePanel(panel: PanelCase) {
+  const seats: Seated[] = [];
+  try {
+    for (const { url } of served) seats.push(await seat(panel, url));
+    const results = served.map(() => ({ cold: [] as Open[], warm: [] as Open[] }));
     for (let i = 0; i < RUNS; i += 1) {
-      if (panel.packaged) {
-        // A cold open: no kept package. The device list queues the package at start, so the kept
-        // folders are cleared and the page opened as soon as the card shows.
-        await page.evaluate(() => new Promise<void>((resolve) => {
-          const request = indexedDB.deleteDatabase('quorvel-templates');
-          request.onsuccess = request.onerror = request.onblocked = () => resolve();
-        }));
-        await reloadHome(page, panel, seeded.dids);
-        cold.push(await open(page, panel, seeded.dids));
-      }
-      await reloadHome(page, panel, seeded.dids);
-      // A warm open follows the start's idle work (the kept package checked and run).
-      await page.waitForTimeout(3_500);
-      warm.push(await open(page, panel, seeded.dids));
+      for (const [at, seated] of seats.entries()) await runOnce(panel, seated, results[at]);
     }
-    return { cold, warm };
+    return results;
   } finally {
-    await context?.close();
-    rmSync(profile, { recursive: true, force: true });
+    for (const seated of seats) await seated.close();
   }
 }
 
 try {
-  const rows: string[] = [];
-  let lockdown = NaN;
-  const compartments: number[] = [];
+  const rows = served.map(() => [] as string[]);
+  const lockdowns = served.map(() => [] as number[]);
+  const compartments = served.map(() => [] as number[]);
   for (const panel of PANELS.filter((p) => !only || p.name === only)) {
-    let result: Awaited<ReturnType<typeof measurePanel>>;
+    let results: Awaited<ReturnType<typeof measurePanel>>;
     try {
-      result = await measurePanel(panel);
+      results = await measurePanel(panel);
     } catch (error) {
-      rows.push(`| ${panel.name} | failed: ${String(error).split('\n')[0]} | | | | | | |`);
+      for (const list of rows) list.push(`| ${panel.name} | failed: ${String(error).split('\n')[0]} | | | | | | |`);
       continue;
     }
-    let { cold } = result;
-    const { warm } = result;
-    const pick = (list: Open[], key: keyof Open) => list.map((o) => o[key]);
-    lockdown = median([lockdown, ...pick(warm, 'lockdown')]);
-    compartments.push(...pick(cold, 'compartment'), ...pick(warm, 'compartment'));
-    const answered = (list: Open[]) => (panel.readOnly ? `— (${panel.readOnly})` : spread(pick(list, 'answered')));
-    if (panel.packaged) {
-      // The share of each step of a cold open, against the tap to the control drawn.
-      // A run whose package was already fetched when the card was tapped (the start's idle work came
-      // first on a slow machine) was no cold open: it is left out and counted.
-      const notCold = cold.filter((o) => !Number.isFinite(o.transfer)).length;
-      cold = cold.filter((o) => Number.isFinite(o.transfer));
-      const total = median(pick(cold, 'drawn'));
-      const steps: [string, number][] = (['transfer', 'unpack', 'check', 'evaluate', 'draw'] as const).map((step) => [step, median(pick(cold, step))]);
-      if (notCold) steps.push([`${notCold} run(s) found the package fetched already`, NaN]);
-      const share = steps.map(([name, v]) => (Number.isFinite(v) ? `${name} ${ms(v)} (${total > 0 ? Math.round((100 * v) / total) : '?'} %)` : name)).join(', ');
-      const most = steps.filter(([, v]) => Number.isFinite(v)).sort((a, b) => b[1] - a[1])[0]?.[0] ?? '?';
-      rows.push(`| ${panel.name} | cold | ${spread(pick(cold, 'drawn'))} | ${answered(cold)} | ${share} | ${most} | ${spread(pick(cold, 'compartment'))} |`);
-      rows.push(`| | warm (kept, start settled) | ${spread(pick(warm, 'drawn'))} | ${answered(warm)} | | | ${spread(pick(warm, 'compartment'))} |`);
-    } else {
-      rows.push(`| ${panel.name} | built in | ${spread(pick(warm, 'drawn'))} | ${answered(warm)} | | draw | — |`);
+    for (const [at, result] of results.entries()) {
+      let { cold } = result;
+      const { warm } = result;
+      const pick = (list: Open[], key: keyof Open) => list.map((o) => o[key]);
+      lockdowns[at].push(...pick(warm, 'lockdown'));
+      compartments[at].push(...pick(cold, 'compartment'), ...pick(warm, 'compartment'));
+      const command = (list: Open[]) => (panel.readOnly ? `— (${panel.readOnly})` : spread(pick(list, 'command')));
+      const answered = (list: Open[]) => (panel.readOnly ? '—' : spread(pick(list, 'answered')));
+      if (panel.packaged) {
+        // The share of each step of a cold open, against the tap to the control drawn.
+        // A run whose package was already fetched when the card was tapped (the start's idle work came
+        // first on a slow machine) was no cold open: it is left out and counted.
+        const notCold = cold.filter((o) => !Number.isFinite(o.transfer)).length;
+        cold = cold.filter((o) => Number.isFinite(o.transfer));
+        const total = median(pick(cold, 'drawn'));
+        const steps: [string, number][] = (['transfer', 'unpack', 'check', 'evaluate', 'draw'] as const).map((step) => [step, median(pick(cold, step))]);
+        if (notCold) steps.push([`${notCold} run(s) found the package fetched already`, NaN]);
+        const share = steps.map(([name, v]) => (Number.isFinite(v) ? `${name} ${ms(v)} (${total > 0 ? Math.round((100 * v) / total) : '?'} %)` : name)).join(', ');
+        const most = steps.filter(([, v]) => Number.isFinite(v)).sort((a, b) => b[1] - a[1])[0]?.[0] ?? '?';
+        rows[at].push(`| ${panel.name} | cold | ${spread(pick(cold, 'drawn'))} | ${command(cold)} | ${answered(cold)} | ${share} | ${most} | ${spread(pick(cold, 'compartment'))} |`);
+        rows[at].push(`| | warm (kept, start settled) | ${spread(pick(warm, 'drawn'))} | ${command(warm)} | ${answered(warm)} | | | ${spread(pick(warm, 'compartment'))} |`);
+      } else {
+        rows[at].push(`| ${panel.name} | built in | ${spread(pick(warm, 'drawn'))} | ${command(warm)} | ${answered(warm)} | | draw | — |`);
+      }
+      console.log(`${served.length > 1 ? `[${served[at].folder}] ` : ''}${rows[at].slice(panel.packaged ? -2 : -1).join('\n')}`);
     }
-    console.log(rows.slice(panel.packaged ? -2 : -1).join('\n'));
   }
-  console.log(`\npanels (median (min–max) of ${RUNS} runs, ms from the pointer going down on the card; Chromium 390×844, ${new Date().toISOString()})`);
-  console.log('| panel | open | control drawn | + its tap to the command at the device | cold steps (share of drawn) | costs most | compartment made |');
-  console.log('|---|---|---|---|---|---|---|');
-  for (const row of rows) console.log(row);
-  console.log(`\nhardened compartment: lockdown at start ${ms(lockdown)} ms; a panel's compartment made ${ms(median(compartments))} ms (median over every open)`);
-  console.log('targets: warm or built in ≤ 150 ms, cold ≤ 600 ms');
+  for (const [at, { folder }] of served.entries()) {
+    console.log(`\npanels, ${folder} (median (min–max) of ${RUNS} runs${served.length > 1 ? `, taken in turn with ${served.length - 1} other build(s)` : ''}; ms from the pointer going down, read in the page; Chromium 390×844, ${new Date().toISOString()})`);
+    console.log('| panel | open | control drawn | its tap → command at the device | drawn + command | cold steps (share of drawn) | costs most | compartment made |');
+    console.log('|---|---|---|---|---|---|---|---|');
+    for (const row of rows[at]) console.log(row);
+    console.log(`\nhardened compartment: lockdown at start ${ms(median(lockdowns[at]))} ms; a panel's compartment made ${ms(median(compartments[at]))} ms (median over every open)`);
+  }
+  console.log('targets: warm or built in ≤ 150 ms, cold ≤ 600 ms. The queue-form panels (all but the light, the power strip and the sensor) hand a command to the device 100 ms after the tap, by design.');
 } finally {
-  server.close();
+  for (const { server } of served) server.close();
 }
