@@ -1,4 +1,4 @@
-import { createStore, del, get, keys, set, delMany, setMany } from 'idb-keyval';
+import { createStore, get, promisifyRequest, set } from 'idb-keyval';
 
 import { memoryFileSystem, type TemplateFileSystem } from './fileSystem.shared';
 
@@ -10,40 +10,50 @@ export { memoryFileSystem } from './fileSystem.shared';
 const store = typeof indexedDB === 'undefined' ? undefined : createStore('quorvel-templates', 'files');
 const trimSlash = (path: string) => path.replace(/\/+$/, '');
 const under = (folder: string) => `${trimSlash(folder)}/`;
-const allKeys = async () => (store ? ((await keys(store)) as string[]) : []);
+// The records below a folder are one key range: every path that starts with the folder and "/".
+// The store holds every package's files, so nothing here walks all of its keys.
+const below = (folder: string) => IDBKeyRange.bound(under(folder), `${under(folder)}\uffff`);
 
-const browserFileSystem: TemplateFileSystem = {
-  documentDirectory: 'idb://documents/',
-  async exists(path) {
-    const all = await allKeys();
-    return all.includes(path) || all.some((k) => k.startsWith(under(path)));
-  },
-  async makeDirectory() {},
-  async writeFile(path, bytes) {
-    await set(path, new Uint8Array(bytes), store);
-  },
-  async readFile(path) {
-    const bytes = (await get(path, store)) as Uint8Array | undefined;
-    return bytes ? new Uint8Array(bytes) : undefined;
-  },
-  async list(folder) {
-    const prefix = under(folder);
-    return (await allKeys()).filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
-  },
-  async remove(path) {
-    await del(path, store);
-    await delMany((await allKeys()).filter((k) => k.startsWith(under(path))), store);
-  },
-  async moveFolder(from, to) {
-    const all = await allKeys();
-    await delMany(all.filter((k) => k.startsWith(under(to))), store);
-    const moving = all.filter((k) => k.startsWith(under(from)));
-    const entries: [string, unknown][] = [];
-    for (const k of moving) entries.push([under(to) + k.slice(under(from).length), await get(k, store)]);
-    await setMany(entries, store);
-    await delMany(moving, store);
-  },
-};
+function browserFileSystem(use: NonNullable<typeof store>): TemplateFileSystem {
+  return {
+    documentDirectory: 'idb://documents/',
+    exists: (path) => use('readonly', async (files) => (await promisifyRequest(files.count(path))) > 0 || (await promisifyRequest(files.count(below(path)))) > 0),
+    async makeDirectory() {},
+    async writeFile(path, bytes) {
+      await set(path, new Uint8Array(bytes), use);
+    },
+    async readFile(path) {
+      const bytes = (await get(path, use)) as Uint8Array | undefined;
+      return bytes ? new Uint8Array(bytes) : undefined;
+    },
+    async list(folder) {
+      const keys = (await use('readonly', (files) => promisifyRequest(files.getAllKeys(below(folder))))) as string[];
+      return keys.map((k) => k.slice(under(folder).length));
+    },
+    remove: (path) =>
+      use('readwrite', (files) => {
+        files.delete(path);
+        files.delete(below(path));
+        return promisifyRequest(files.transaction);
+      }),
+    async readFolder(folder) {
+      // Keys and values in one transaction, so both are of the same moment.
+      const [keys, values] = await use('readonly', (files) =>
+        Promise.all([promisifyRequest(files.getAllKeys(below(folder))), promisifyRequest(files.getAll(below(folder)))]),
+      );
+      const out = new Map<string, Uint8Array>();
+      (keys as string[]).forEach((k, i) => out.set(k.slice(under(folder).length), new Uint8Array(values[i] as Uint8Array)));
+      return out;
+    },
+    replaceFolder: (folder, next) =>
+      // One transaction: it commits whole or not at all, and readers see it before or after.
+      use('readwrite', (files) => {
+        files.delete(below(folder));
+        for (const [name, bytes] of next) files.put(new Uint8Array(bytes), under(folder) + name);
+        return promisifyRequest(files.transaction);
+      }),
+  };
+}
 
-export const defaultFileSystem: TemplateFileSystem = store ? browserFileSystem : memoryFileSystem();
+export const defaultFileSystem: TemplateFileSystem = store ? browserFileSystem(store) : memoryFileSystem();
 export const phoneFileSystem = defaultFileSystem;

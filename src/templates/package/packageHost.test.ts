@@ -1,8 +1,12 @@
+import { ed25519 } from '@noble/curves/ed25519.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { zipSync } from 'fflate';
 import { http, HttpResponse } from 'msw';
 
 import { setTemplateFault, templateRequests } from '../../../sandbox/cloud/templates';
 import { addFault } from '../../../sandbox/faults';
+import { SANDBOX_TEMPLATE_KEYS } from '../../../sandbox/templateSigning';
 import { getItemForPk } from '../../stores/products/productLookup';
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import { server } from '../../test/server';
@@ -84,5 +88,61 @@ describe('package download', () => {
     expect(await model.asyncGetComponent({ templateId: 'x', templateDownloadUrl: 'https://elsewhere.test/x.zip' })).toBeNull();
     expect(templateRequests()).toEqual([]);
     void entry;
+  });
+});
+
+describe('installs of one package', () => {
+  const text = (value: string) => new TextEncoder().encode(value);
+  /** A package of template "t" signed with the sandbox's key, zipped. */
+  function signedArchive(files: Record<string, string>): Uint8Array {
+    const manifest = text(JSON.stringify({ templateId: 't', files: Object.fromEntries(Object.entries(files).map(([p, v]) => [p, bytesToHex(sha256(text(v)))])) }));
+    const signature = text(Buffer.from(ed25519.sign(manifest, hexToBytes(SANDBOX_TEMPLATE_KEYS.secretKey))).toString('base64'));
+    return zipSync({ ...Object.fromEntries(Object.entries(files).map(([p, v]) => [p, text(v)])), 'manifest.json': manifest, 'manifest.sig': signature });
+  }
+  /**
+   * Files in memory where, once armed, the first read below the package folder is answered only
+   * after `between` has run: another install lands while a read is under way.
+   */
+  function interruptedFileSystem(folder: string) {
+    const fs = memoryFileSystem();
+    let between: (() => Promise<unknown>) | undefined;
+    const wrapped = new Proxy(fs, {
+      get(target, name: keyof typeof fs) {
+        const value = target[name];
+        if (typeof value !== 'function' || !['list', 'readFile', 'readFolder'].includes(name)) return value;
+        return async (path: string, ...rest: unknown[]) => {
+          const result = await (value as (...a: unknown[]) => Promise<unknown>).apply(target, [path, ...rest]);
+          const run = path.startsWith(folder) ? between : undefined;
+          between = undefined;
+          await run?.();
+          return result;
+        };
+      },
+    });
+    return { fs, wrapped, arm: (work: () => Promise<unknown>) => (between = work) };
+  }
+
+  it('reads a kept folder whole while another copy is installed over it, and two installs at once leave one whole copy', async () => {
+    const folder = 'mem://documents/QuorvelTemplates/key';
+    const { fs, wrapped, arm } = interruptedFileSystem(folder);
+    // The "panel" of a package is its entry script's text.
+    const host = createPackageHost({ fs: wrapped, evaluate: async (source) => ({ default: source }) });
+    const one = 'mem://documents/one.zip';
+    const two = 'mem://documents/two.zip';
+    await fs.writeFile(one, signedArchive({ 't/index': 'one', 't/a.png': 'a', 't/c.png': 'c1' }));
+    await fs.writeFile(two, signedArchive({ 't/index': 'two', 't/b.png': 'b', 't/c.png': 'c2' }));
+    expect(await host.unzip(one, folder, 't')).toEqual({ path: folder });
+
+    arm(() => host.unzip(two, folder, 't'));
+    expect(await host.evaluate(`${folder}/t`)).toBe('one');
+    expect(await host.evaluate(`${folder}/t`)).toBe('two');
+
+    expect(await Promise.all([host.unzip(one, folder, 't'), host.unzip(two, folder, 't')])).toEqual([{ path: folder }, { path: folder }]);
+    const names = [...fs.files.keys()].filter((k) => k.startsWith(`${folder}/`)).map((k) => k.slice(folder.length + 1)).sort();
+    expect([
+      ['manifest.json', 'manifest.sig', 't/a.png', 't/c.png', 't/index'],
+      ['manifest.json', 'manifest.sig', 't/b.png', 't/c.png', 't/index'],
+    ]).toContainEqual(names);
+    expect(await host.evaluate(`${folder}/t`)).toBe('two');
   });
 });

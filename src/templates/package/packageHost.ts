@@ -21,8 +21,6 @@ export interface PackageHostOptions {
   evaluate?: (source: string, templateId: string) => unknown;
 }
 
-let temporaryCount = 0;
-
 /**
  * Publishes the run-time environment before the first package script runs, then evaluates the
  * script as the package of `templateId`: what it persists is kept under that id.
@@ -66,16 +64,11 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
       const { unpackArchive } = await import('./archive');
       const unpacked = unpackArchive(bytes, templateId, limits);
       if ('error' in unpacked) return { error: unpacked.error };
-      // Unpacked beside the package folder and renamed over it only when every file is written.
-      temporaryCount += 1;
-      const temporary = `${folder}.unpacking-${temporaryCount}`;
+      // The package's files replace the folder's in one step: a kept folder being read meanwhile
+      // is read whole, old or new, and two installs of one package never leave a mix of both.
       try {
-        await fs.remove(temporary);
-        await fs.makeDirectory(temporary);
-        for (const [name, data] of unpacked.files) await fs.writeFile(`${temporary}/${name}`, data);
-        await fs.moveFolder(temporary, folder);
+        await fs.replaceFolder(folder, unpacked.files);
       } catch (error) {
-        await fs.remove(temporary).catch(() => undefined);
         return { error: String(error) };
       }
       return { path: folder };
@@ -87,12 +80,8 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
       const templateId = lastSegment(folder);
       const packageFolder = parentOf(folder);
       const entryPath = `${templateId}/index`;
-      const files = new Map<string, Uint8Array>();
-      for (const name of await fs.list(packageFolder)) {
-        if (name === ARCHIVE_NAME) continue;
-        const data = await fs.readFile(`${packageFolder}/${name}`);
-        if (data) files.set(name, data);
-      }
+      const files = await fs.readFolder(packageFolder);
+      files.delete(ARCHIVE_NAME);
       const entry = files.get(entryPath);
       if (!entry) return new Error(NOT_EXIST);
       const { checkPackage } = await import('./manifest');
