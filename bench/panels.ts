@@ -226,10 +226,12 @@ async function open(page: Page, panel: PanelCase, dids: Record<string, string>):
     const last = (name: string) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN;
     return { compartment: last('panel compartment'), evaluate: last('panel evaluate'), lockdown: last('lockdown') };
   });
-  const transfer = s.res - opened.tapAt;
-  const unpack = s.unzip - s.res;
-  const check = s.checked - s.unzip;
-  const evaluate = s.evaluated - s.checked;
+  // The start's queue may have begun the transfer before the tap: each step counts from the tap on.
+  const [res, unzip, checked, evaluated] = [s.res, s.unzip, s.checked, s.evaluated].map((t) => Math.max(t, opened.tapAt));
+  const transfer = res - opened.tapAt;
+  const unpack = unzip - res;
+  const check = checked - unzip;
+  const evaluate = evaluated - checked;
   return {
     drawn,
     command,
