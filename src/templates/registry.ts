@@ -108,15 +108,19 @@ export class Templates implements PanelRegistry {
   downloading = false;
   readonly templatesDirName = 'QuorvelTemplates';
   private host: PackageHost = failingHost;
+  /** keys whose download is under way, from the check of the kept folder to the last step */
+  private attempting = observable.set<string>();
 
   constructor(register = true) {
     // Entries hold panel components whose statics (i18n, getRouterParams ...) must stay as they are:
     // the map is observed entry by entry, never the components inside the entries.
     this.data = observable.map<string, TemplateEntry>({}, { deep: false });
-    makeAutoObservable<Templates, 'host'>(this, {
+    makeAutoObservable<Templates, 'host' | 'attempting' | 'attempt'>(this, {
       data: false,
       waitDownloadList: observableRef,
       host: false,
+      attempting: false,
+      attempt: false,
       getPackageHost: false,
       templatesDirName: false,
       download: false,
@@ -125,6 +129,7 @@ export class Templates implements PanelRegistry {
       asyncGetComponent: false,
       asyncGetComponents: false,
       loadedComponent: false,
+      isAttempting: false,
     });
     if (register) {
       for (const [id, component] of builtInTemplates) if (component) this.register(id, component);
@@ -232,6 +237,14 @@ export class Templates implements PanelRegistry {
     runInAction(() => this.data.set(key, { ...base, ...fields }));
   }
 
+  /**
+   * Whether a download of the key is under way: a request made meanwhile is served by it (the
+   * queue drops the address when its transfer ends), though it began before the request.
+   */
+  isAttempting(key: string): boolean {
+    return this.attempting.has(key);
+  }
+
   async download(descriptor: TemplateDescriptor | undefined): Promise<void> {
     const url = descriptor?.templateDownloadUrl;
     if (!descriptor || !url) return;
@@ -239,8 +252,18 @@ export class Templates implements PanelRegistry {
     if (!this.data.has(key)) this.setInitTemplate(descriptor, key);
     const entry = this.data.get(key)!;
     if (entry.status === TemplateStatus.Success || entry.status === TemplateStatus.Downloading) return;
-    runInAction(() => (this.downloading = true));
+    runInAction(() => {
+      this.downloading = true;
+      this.attempting.add(key);
+    });
+    try {
+      await this.attempt(url, key, entry);
+    } finally {
+      runInAction(() => this.attempting.delete(key));
+    }
+  }
 
+  private async attempt(url: string, key: string, entry: TemplateEntry): Promise<void> {
     const kept = await this.genComponent(entry.filePath);
     if (!(kept instanceof Error)) {
       this.finishDownload(url);

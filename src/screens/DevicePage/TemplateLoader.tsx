@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
@@ -38,10 +38,10 @@ export const TemplateLoader = observer(function TemplateLoader(props: TemplateLo
     // A retry waits for the renewed attempt instead of reading the failure it follows.
     const retrying = attempt > 0;
     if (retrying) Toast.loading(`${t('LOADING')}...0%`);
-    if (url) templateModel.priorityDownloads([{ templateId: id, templateDownloadUrl: url }]);
     let settled = false;
     let gone = false;
     let dispose: (() => void) | undefined;
+    let waiting: (() => void) | undefined;
     const fail = (why: PanelFailure) => {
       Toast.hide();
       Toast.fail(t('LOAD_FAILED_PLS_RETRY'));
@@ -51,53 +51,68 @@ export const TemplateLoader = observer(function TemplateLoader(props: TemplateLo
       settled = true;
       dispose?.();
     };
-    dispose = reaction(
-      () => {
-        const entry = templateModel.data.get(key);
-        return entry ? { status: entry.status, progress: entry.progress, entry } : undefined;
-      },
-      (state) => {
-        const status = state?.status;
-        if (status === undefined && url) {
-          Toast.loading(`${t('LOADING')}...0%`);
-        } else if (status === TemplateStatus.WaitInit) {
-          Toast.loading(`${t('LOADING')}...0%`);
-        } else if (status === TemplateStatus.Downloading) {
-          Toast.loading(`${t('LOADING')}...${state?.progress ?? 0}%`);
-        } else if (status === TemplateStatus.Success) {
-          stop();
-          const entry = { ...state!.entry };
-          const loading = panelStillLoading(entry.component);
-          if (!loading) {
-            Toast.hide();
-            setKept(entry);
-            return;
-          }
-          // A built-in panel's screens come in a chunk of their own on its first page: the page
-          // waits for them as it waits for a package.
-          Toast.loading(`${t('LOADING')}...0%`);
-          loading.then(
-            () => {
-              if (gone) return;
+    const watch = (fireImmediately: boolean) => {
+      if (url) templateModel.priorityDownloads([{ templateId: id, templateDownloadUrl: url }]);
+      dispose = reaction(
+        () => {
+          const entry = templateModel.data.get(key);
+          return entry ? { status: entry.status, progress: entry.progress, entry } : undefined;
+        },
+        (state) => {
+          const status = state?.status;
+          if (status === undefined && url) {
+            Toast.loading(`${t('LOADING')}...0%`);
+          } else if (status === TemplateStatus.WaitInit) {
+            Toast.loading(`${t('LOADING')}...0%`);
+          } else if (status === TemplateStatus.Downloading) {
+            Toast.loading(`${t('LOADING')}...${state?.progress ?? 0}%`);
+          } else if (status === TemplateStatus.Success) {
+            stop();
+            const entry = { ...state!.entry };
+            const loading = panelStillLoading(entry.component);
+            if (!loading) {
               Toast.hide();
               setKept(entry);
-            },
-            (error: unknown) => {
-              if (gone) return;
-              deviceLog.error('panel screens failed to load', id, String(error));
-              fail('screens');
-            },
-          );
-        } else if (status === undefined || isFailed(status)) {
-          stop();
-          fail(status === undefined ? 'missing' : status === TemplateStatus.DownloadFail ? 'download' : 'package');
-        }
-      },
-      { fireImmediately: !retrying || !url, equals: (a, b) => a?.entry === b?.entry },
-    );
-    if (settled) dispose();
+              return;
+            }
+            // A built-in panel's screens come in a chunk of their own on its first page: the page
+            // waits for them as it waits for a package.
+            Toast.loading(`${t('LOADING')}...0%`);
+            loading.then(
+              () => {
+                if (gone) return;
+                Toast.hide();
+                setKept(entry);
+              },
+              (error: unknown) => {
+                if (gone) return;
+                deviceLog.error('panel screens failed to load', id, String(error));
+                fail('screens');
+              },
+            );
+          } else if (status === undefined || isFailed(status)) {
+            stop();
+            fail(status === undefined ? 'missing' : status === TemplateStatus.DownloadFail ? 'download' : 'package');
+          }
+        },
+        { fireImmediately, equals: (a, b) => a?.entry === b?.entry },
+      );
+      if (settled) dispose();
+    };
+    if (retrying && url && templateModel.isAttempting(key)) {
+      // The download under way began before the retry, perhaps before what failed it was mended,
+      // and would answer the retry with its own failure: the retry asks anew once it has ended,
+      // unless it brought the panel.
+      waiting = when(
+        () => !templateModel.isAttempting(key),
+        () => watch(templateModel.data.get(key)?.status === TemplateStatus.Success),
+      );
+    } else {
+      watch(!retrying || !url);
+    }
     return () => {
       gone = true;
+      waiting?.();
       stop();
     };
   }, [id, url, key, attempt]);

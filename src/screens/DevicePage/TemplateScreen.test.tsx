@@ -91,6 +91,36 @@ describe('device page', () => {
     expect(screen.getByText('fresh panel')).toBeTruthy();
   });
 
+  it('answers a Retry given while an earlier download is under way with a download of its own', async () => {
+    world({ templateId: 'x', templateDownloadUrl: URL });
+    const key = MD5(URL).toString();
+    templateModel.setEntry(key, { component: null, filePath: 'f/x', status: TemplateStatus.GetComponentFail, progress: 0, id: 'x', url: URL });
+    // The download the page starts fetches a copy that is refused; what was wrong is mended while
+    // it runs, so the next check of the folder finds a good panel.
+    let release: (() => void) | undefined;
+    const Panel = () => <Text>mended panel</Text>;
+    const checks = [new Error('refused'), new Error('refused')];
+    const host = templateModel.getPackageHost();
+    templateModel.setPackageHost({
+      documentDirectory: 'mem://',
+      ensureFolder: async () => true,
+      fetchArchive: () => new Promise((resolve) => (release = () => resolve({ ok: true, answer: 200 }))),
+      unzip: async (_archive, folder) => ({ path: folder }),
+      remove: async () => undefined,
+      evaluate: async () => checks.shift() ?? Panel,
+    });
+    try {
+      await render(page());
+      expect(screen.getByTestId('TEMPLATE_LOAD_FAILED')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('TEMPLATE_RETRY')));
+      expect(templateModel.isAttempting(key)).toBe(true);
+      await act(async () => release!());
+      expect(screen.getByText('mended panel')).toBeTruthy();
+    } finally {
+      templateModel.setPackageHost(host);
+    }
+  });
+
   it.each([
     ['a package that would not unpack', { status: TemplateStatus.UnzipFail }, 'PANEL_FAILED_PACKAGE'],
     ['a package whose panel failed its check', { status: TemplateStatus.GetComponentFail }, 'PANEL_FAILED_PACKAGE'],
