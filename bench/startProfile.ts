@@ -236,9 +236,17 @@ try {
     const byFn = new Map<string, number>();
     const byFileAlloc = new Map<string, number>();
     const byCaller = new Map<string, number>();
-    const walk = async (node: AllocNode, chain: string[]) => {
+    const allocCallers = new Map<string, number>();
+    const walk = async (node: AllocNode, chain: string[], names: string[] = []) => {
       const { name, file } = await place(node.callFrame);
       const here = [...chain, file];
+      const named = [...names, name];
+      if (node.selfSize > 0 && callers?.some((c) => file.includes(c))) {
+        let at = here.length - 1;
+        while (at >= 0 && callers.some((c) => here[at].includes(c))) at -= 1;
+        const key = named.slice(Math.max(0, at - 2), at + 1).reverse().join(' < ');
+        allocCallers.set(key, (allocCallers.get(key) ?? 0) + node.selfSize);
+      }
       if (node.selfSize > 0) {
         byFn.set(name, (byFn.get(name) ?? 0) + node.selfSize);
         byFileAlloc.set(file, (byFileAlloc.get(file) ?? 0) + node.selfSize);
@@ -246,7 +254,7 @@ try {
         const own = [...here].reverse().find((f) => f.startsWith('src/') || f.startsWith('sandbox/')) ?? file;
         byCaller.set(own, (byCaller.get(own) ?? 0) + node.selfSize);
       }
-      for (const child of node.children) await walk(child, here);
+      for (const child of node.children) await walk(child, here, named);
     };
     await walk(sampled.head, []);
     const mbOf = (bytes: number) => (bytes / 1048576).toFixed(2).padStart(7);
@@ -255,6 +263,10 @@ try {
     for (const [name, bytes] of [...byFn].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`${mbOf(bytes)} MB  ${name}`);
     console.log('\nby file:');
     for (const [name, bytes] of [...byFileAlloc].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${mbOf(bytes)} MB  ${name}`);
+    if (callers) {
+      console.log(`\nallocated in ${callers.join(', ')} by caller:`);
+      for (const [name, bytes] of [...allocCallers].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`${mbOf(bytes)} MB  ${name}`);
+    }
     console.log('\nby the nearest file of the app or the sandbox on the stack:');
     for (const [name, bytes] of [...byCaller].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${mbOf(bytes)} MB  ${name}`);
   }

@@ -79,11 +79,15 @@ function showSentCodes(): void {
   });
 }
 
+const WORLD_SAVE_MS = 1000;
+
 /** Starts the simulated cloud in the browser; the world survives a reload in localStorage. */
 export async function startSandboxCloud(): Promise<void> {
   resetWorld(restoreWorld());
-  // Devices report many times a second; the copy is written at most every 250 ms, and at once
-  // when the page goes away, so a reload still finds the latest world.
+  // Devices report many times a second; the copy is written at most once a second, and at once
+  // when the page goes away, so a reload still finds the latest world. The copy of a home of
+  // hundreds of devices is a text of megabytes: written four times a second, those texts were most
+  // of what a start of the page left for the collector.
   let pending: ReturnType<typeof setTimeout> | undefined;
   // A benchmark holds the copy back while it times the app's script (the page's JSON is frozen).
   let held = false;
@@ -102,7 +106,7 @@ export async function startSandboxCloud(): Promise<void> {
     }
   };
   onWorldChange(() => {
-    pending ??= setTimeout(save, 250);
+    pending ??= setTimeout(save, WORLD_SAVE_MS);
   });
   globalThis.addEventListener?.('pagehide', () => {
     if (pending) save();
