@@ -38,8 +38,8 @@ const maps = new Map<string, SourceMapConsumer | null>();
 async function mapOf(script: string): Promise<SourceMapConsumer | null> {
   if (maps.has(script)) return maps.get(script)!;
   let consumer: SourceMapConsumer | null = null;
-  const file = join(folder!, new URL(script).pathname + '.map');
-  if (script.startsWith(url) && existsSync(file)) consumer = await new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap);
+  const file = script.startsWith(url) ? join(folder!, new URL(script).pathname + '.map') : '';
+  if (file && existsSync(file)) consumer = await new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap);
   maps.set(script, consumer);
   return consumer;
 }
@@ -113,6 +113,7 @@ try {
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+        if (/\.js(\?|$)/.test(e.name)) (w.__scripts ??= []).push(`${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.split('/').pop()!.replace(/-[0-9a-f]{16,}\.js$/, '')} ${Math.round(e.decodedBodySize / 1024)} KB`);
         if (!/\.(js|png|ttf|svg|woff2?)(\?|$)/.test(e.name)) {
           marks.lastRequest = Math.max(marks.lastRequest ?? 0, e.responseEnd);
           if (/\/users\/devices$/.test(e.name)) marks.listAnswered ??= e.responseEnd;
@@ -151,6 +152,7 @@ try {
   const marks = (await fresh.evaluate(() => (globalThis as any).__marks)) as Record<string, number>;
   const navStart = (await fresh.evaluate(() => performance.timeOrigin)) as number;
   const requests = (await fresh.evaluate(() => (globalThis as any).__requests ?? [])) as string[];
+  const scripts = (await fresh.evaluate(() => (globalThis as any).__scripts ?? [])) as string[];
 
   // Self time by function and by file, and by file in 100 ms slices of the page's clock.
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -197,9 +199,30 @@ try {
       byCaller.set(key, (byCaller.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0));
     });
   }
+  // --when NAME[,NAME]: the first and last page time at which a sample's stack holds a frame so named.
+  const whenNames = arg('--when')?.split(',');
+  if (whenNames) {
+    const seen = new Map<string, number[]>();
+    let t = profile.startTime;
+    profile.samples.forEach((id, i) => {
+      t += profile.timeDeltas[i] ?? 0;
+      for (let n: number | undefined = id; n !== undefined; n = parents.get(n)) {
+        const frame = byId.get(n)!.callFrame.functionName;
+        const hit = whenNames.find((w) => frame === w || places.get(n!)!.name.startsWith(w + ' '));
+        if (hit) {
+          const at = (t - navTicks) / 1000;
+          const range = seen.get(hit) ?? [at, at];
+          range[1] = at;
+          seen.set(hit, range);
+        }
+      }
+    });
+    for (const name of whenNames) console.log(`  ${name}: ${seen.has(name) ? seen.get(name)!.map((v) => v.toFixed(0)).join(' – ') + ' ms' : 'not sampled'}`);
+  }
   const msOf = (micros: number) => (micros / 1000).toFixed(1).padStart(7);
   console.log(`start without a cached list, ${DEVICES} devices (${new Date().toISOString()}); page clock from navigation start:`);
   for (const [mark, value] of Object.entries(marks)) console.log(`  ${mark.padEnd(14)} ${value.toFixed(0)} ms`);
+  console.log(`scripts (start-end ms): ${scripts.join(' | ')}`);
   console.log('requests (start-end ms):');
   for (const r of requests) console.log(`  ${r}`);
   console.log(`\nself time by function (top ${TOP}):`);
