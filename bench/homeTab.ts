@@ -4,7 +4,7 @@
 // (one report per task and ten per task), the React commits and the cell renders a report causes,
 // and a storm of 200 reports a second for 10 s (frames, long tasks, report-to-card per kind), and
 // the heap after a forced collection. Prints a table of medians over the runs; asserts nothing.
-// Usage: node bench/homeTab.ts [--no-build | --dir FOLDER] [--runs N] [--starts-only | --storm-only] [--profile [--simulated] [--profile-out FILE]] [--devices N --heap-only [--snapshot FILE]]
+// Usage: node bench/homeTab.ts [--no-build | --dir FOLDER] [--runs N] [--starts-only | --storm-only | --reports-only] [--profile [--simulated] [--profile-out FILE]] [--devices N --heap-only [--snapshot FILE]]
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -323,7 +323,9 @@ try {
   const starts: Record<'none' | 'cached', StartFigures[]> = { none: [], cached: [] };
   // --storm-only: one start of each kind, then the storm alone (quicker, for the storm's figures).
   const stormOnly = process.argv.includes('--storm-only');
-  for (let run = 0; run < (stormOnly ? 1 : RUNS); run += 1) {
+  // --reports-only: one start of each kind, then the script per report alone.
+  const reportsOnly = process.argv.includes('--reports-only');
+  for (let run = 0; run < (stormOnly || reportsOnly ? 1 : RUNS); run += 1) {
     for (const kind of ['none', 'cached'] as const) {
       if (kind === 'none') await page.evaluate(() => sessionStorage.setItem('bench.dropCache', '1'));
       await page.reload();
@@ -497,6 +499,15 @@ try {
   const rendersOne = await runPhase(1, true, stormOnly ? 10 : 1000);
   const rendersTen = await runPhase(10, true, stormOnly ? 10 : 1000);
   const lone = await runPhase(1, true, stormOnly ? 1 : LONE_REPORTS, true);
+  if (reportsOnly) {
+    const per = (phases: (PhaseResult & { scriptMs: number })[]) => spread(phases.map((p) => (p.scriptMs * 1000) / p.reports), us);
+    const handler = (phases: PhaseResult[]) => spread(phases.map((p) => (p.handlerMs * 1000) / p.reports), us);
+    console.log(`script per report, one per task: ${per(onePerTask)}; in the handler ${handler(onePerTask)}`);
+    console.log(`script per report, ten per task: ${per(tenPerTask)}; in the handler ${handler(tenPerTask)}`);
+    console.log(`through the simulated device, one per task: ${per(throughSimulator)}`);
+    await context.close();
+    process.exit(0);
+  }
 
   // 5. The storm, through the simulator as a device would report: each card's power switch tells
   // when it shows a report.
@@ -511,17 +522,40 @@ try {
           const state = new Map<string, boolean>();
           const sentAt = new Map<string, number>();
           const latencies: Record<string, number[]> = {};
-          // Reports that reach a card more than 800 ms after its last change: those the cards'
-          // shared 800 ms batch lets through at once. 50 ms more than the batch is asked of a
-          // quiet card, so that the page's clock and this one never disagree on which side of
-          // it a report falls; any change drawn in a card counts, not only its switch's. Besides the
-          // storm's random reports, one report a tick goes to a quiet card of the page on show (on
-          // screen or drawn ahead), so that every run has a couple of hundred of them.
-          const QUIET_MS = 850;
+          // Reports to a card outside the cards' shared 800 ms batch, which lets the first change
+          // after a quiet spell through at once. By the batch's rule a card shows a change at once
+          // when it showed none for 800 ms, and otherwise when 800 ms have passed since it last
+          // showed one (then it has just shown one again, even one that looks the same): each
+          // did's spell is followed here from the reports sent, every one of which changes its
+          // device. 50 ms more than the batch is asked of a quiet card, so that the page's clock
+          // and this one never disagree on which side of it a report falls. Besides the storm's
+          // random reports, one report a tick goes to a quiet card of the page on show (on screen
+          // or drawn ahead), so that every run has a couple of hundred of them.
+          const BATCH_MS = 800;
+          const QUIET_MS = BATCH_MS + 50;
+          const shownAt = new Map<string, number>();
+          const dueAt = new Map<string, number>();
+          const settle = (did: string, at: number) => {
+            const due = dueAt.get(did);
+            if (due !== undefined && due <= at) {
+              shownAt.set(did, due);
+              dueAt.delete(did);
+            }
+          };
+          const isQuiet = (did: string, at: number) => {
+            settle(did, at);
+            return !dueAt.has(did) && at - (shownAt.get(did) ?? -Infinity) >= QUIET_MS;
+          };
+          const reported = (did: string, at: number) => {
+            settle(did, at);
+            if (dueAt.has(did)) return;
+            const shown = shownAt.get(did) ?? -Infinity;
+            if (at - shown >= BATCH_MS) shownAt.set(did, at);
+            else dueAt.set(did, shown + BATCH_MS);
+          };
           const quietLatencies: Record<string, number[]> = {};
           const quietFrameLatencies: number[] = [];
           let quietNextFrame = 0;
-          const lastChange = new Map<string, number>();
           const quietSent = new Set<string>();
           const probed = [...document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]')]
             .filter((el) => el.querySelector('[aria-checked]'))
@@ -569,19 +603,10 @@ try {
                 }
                 sentAt.delete(key);
               }
-              lastChange.set(did, now);
             }
           });
           cards.observe(document.body, { attributes: true, attributeFilter: ['aria-checked'], subtree: true });
-          const drawn = new MutationObserver((records) => {
-            const now = performance.now();
-            for (const record of records) {
-              const el = record.target instanceof Element ? record.target : record.target.parentElement;
-              const card = el?.closest('[data-testid^="DEVICE_CARD_"]');
-              if (card) lastChange.set(card.getAttribute('data-testid')!.slice('DEVICE_CARD_'.length), now);
-            }
-          });
-          drawn.observe(document.body, { attributes: true, childList: true, characterData: true, subtree: true });
+
           // The simulator's copy of its world is not written during the storm (see __benchHoldWorld).
           const releaseWorld: () => boolean = (globalThis as any).__benchHoldWorld();
           let frames = 0;
@@ -619,8 +644,9 @@ try {
                 sentAt.delete(`${did}:${!next}`);
                 quietSent.delete(`${did}:${!next}`);
                 sentFrameOf.set(`${did}:${next}`, frameNo);
-                if (now - (lastChange.get(did) ?? -Infinity) >= QUIET_MS) quietSent.add(`${did}:${next}`);
+                if (isQuiet(did, now)) quietSent.add(`${did}:${next}`);
                 else quietSent.delete(`${did}:${next}`);
+                reported(did, now);
                 const before = performance.now();
                 sandbox.devices.emitReport(did, { data: { [point]: point === 'Set_Position' ? (next ? 100 : 0) : next } });
                 simulatorMs += performance.now() - before;
@@ -631,7 +657,7 @@ try {
               // not at the tick, which keeps step with the frames.
               setTimeout(() => {
                 const at = performance.now();
-                const quiet = probed.filter((did) => at - (lastChange.get(did) ?? -Infinity) >= QUIET_MS && !sentAt.has(`${did}:true`) && !sentAt.has(`${did}:false`));
+                const quiet = probed.filter((did) => isQuiet(did, at) && !sentAt.has(`${did}:true`) && !sentAt.has(`${did}:false`));
                 send(quiet.length > 0 ? quiet[Math.floor(Math.random() * quiet.length)] : everyDid[Math.floor(Math.random() * everyDid.length)]);
               }, Math.random() * tick * 0.9);
             }, tick);
@@ -641,7 +667,6 @@ try {
           await new Promise((resolve) => setTimeout(resolve, 1500));
           tasks.disconnect();
           cards.disconnect();
-          drawn.disconnect();
           if (releaseWorld()) window.dispatchEvent(new Event('bench-storm-ended'));
           // A card that still waits for its last report 1.5 s after the storm shows a stale value.
           let stale = 0;
@@ -705,7 +730,7 @@ try {
     const lat = all((s) => s.latencies, kind);
     const quiet = all((s) => s.quietLatencies, kind);
     rows.push([`${label}: median / p95`, `${ms(median(lat.map((l) => quantile(l, 0.5))))} / ${ms(median(lat.map((l) => quantile(l, 0.95))))} (${lat[0].length} samples a run)`]);
-    rows.push([`${kind ? '  ' : ''}  quiet for 850 ms: median / p95`, `${ms(median(quiet.map((l) => quantile(l, 0.5))))} / ${ms(median(quiet.map((l) => quantile(l, 0.95))))} (${quiet[0].length} samples a run)`]);
+    rows.push([`${kind ? '  ' : ''}  outside the 800 ms batch: median / p95`, `${ms(median(quiet.map((l) => quantile(l, 0.5))))} / ${ms(median(quiet.map((l) => quantile(l, 0.95))))} (${quiet[0].length} samples a run)`]);
   }
   const ms1 = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
   const quietFrames = stormRuns.map((s) => s.quietFrameLatencies);
