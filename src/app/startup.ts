@@ -28,7 +28,7 @@ import { isSameDevice } from '../stores/rules/quickTool';
 import { quorvelSdk } from '../stores/quorvelSdk';
 import { subscribeQueue, type QueuedDevice } from '../stores/subscribeQueue';
 import { userState } from '../stores/userState';
-import { deviceLog, initLog, onDeveloperMode } from '../lib/deviceLog';
+import { deviceLog, initLog, LateText, onDeveloperMode } from '../lib/deviceLog';
 import { appPorts } from '../lib/appPorts';
 import { loadIconFont } from './iconFont';
 import { secureStorage } from '../platform/secureStorage';
@@ -215,17 +215,27 @@ function pointsText(points: unknown): string {
  * items. Reports come many a second; a line of text is cheap to mask, where the whole event with
  * its nested records would cost more than handling the report. The log masks the line as any other.
  */
-export function statusSummary(event: DeviceStatusEvent): string {
-  const device = event.device;
-  let line = 'did=' + (device?.did ?? '') + ' productKey=' + (device?.productKey ?? '');
-  if (typeof event.netStatus === 'number') line += ' netStatus=' + event.netStatus;
-  const data = pointsText(event.data);
-  if (data) line += ' data ' + data;
-  const alerts = pointsText(event.alerts);
-  if (alerts) line += ' alerts ' + alerts;
-  const faults = pointsText(event.faults);
-  if (faults) line += ' faults ' + faults;
+function summaryOf(did: unknown, productKey: unknown, netStatus: unknown, data: unknown, alerts: unknown, faults: unknown): string {
+  let line = 'did=' + (did ?? '') + ' productKey=' + (productKey ?? '');
+  if (typeof netStatus === 'number') line += ' netStatus=' + netStatus;
+  const dataText = pointsText(data);
+  if (dataText) line += ' data ' + dataText;
+  const alertsText = pointsText(alerts);
+  if (alertsText) line += ' alerts ' + alertsText;
+  const faultsText = pointsText(faults);
+  if (faultsText) line += ' faults ' + faultsText;
   return line;
+}
+
+/**
+ * The summary made when the log is first read: the app only reads a report's maps, and the
+ * device's ids are taken as they arrived.
+ */
+function lateSummary(event: DeviceStatusEvent): LateText {
+  const { device, netStatus, data, alerts, faults } = event;
+  const did = device?.did;
+  const productKey = device?.productKey;
+  return new LateText(() => summaryOf(did, productKey, netStatus, data, alerts, faults));
 }
 
 /**
@@ -478,7 +488,7 @@ export class AppStartup {
 
   getDeviceDataSuccess(event: DeviceStatusEvent): void {
     if (!this.deps.token() || !event) return;
-    deviceLog.debug('QorDeviceStatusNotifications', statusSummary(event));
+    deviceLog.debug('QorDeviceStatusNotifications', lateSummary(event));
     const device = event.device;
     if (event.data && device) {
       if (!device.did) {

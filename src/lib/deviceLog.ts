@@ -59,8 +59,21 @@ export function newRowId(): string {
   return rowId(idCounter, Date.now());
 }
 
+/**
+ * A value of a log row whose text is made when the row is first read. For values that no one
+ * changes after the call (the SDK's reports, which the app only reads), many a second.
+ */
+export class LateText {
+  constructor(private readonly make: () => string) {}
+
+  toString(): string {
+    return this.make();
+  }
+}
+
 function describe(value: unknown): string {
   if (typeof value === 'string') return value;
+  if (value instanceof LateText) return value.toString();
   if (value === undefined) return 'undefined';
   try {
     return JSON.stringify(value) ?? String(value);
@@ -69,7 +82,8 @@ function describe(value: unknown): string {
   }
 }
 
-const isPlainValue = (value: unknown): boolean => value == null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+const isPlainValue = (value: unknown): boolean =>
+  value == null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || value instanceof LateText;
 
 function allPlain(values: unknown[]): boolean {
   for (const value of values) if (!isPlainValue(value)) return false;
