@@ -32,7 +32,6 @@ const TALKS_OUT = /\bfetch\(|\bnew\s+(XMLHttpRequest|WebSocket|EventSource)\b/;
 
 /** Screens that still call a client themselves, each until its calls move into a store's actions. */
 const KNOWN_CLIENT_CALLS = [
-  'screens/ThirdParty/ThirdPartyAuth.tsx -> platform/authSession',
   'screens/Wallet/Charge.tsx -> platform/wechatModule',
   'screens/Wallet/Wallet.tsx -> platform/wechatModule',
 ];

@@ -1,11 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
+import { getTemplateConfig } from '../config/appConfig';
 import { currentLanguage } from '../config/i18n';
+import { getOAuthUrl } from '../config/serverTable';
+import { openAuthSession, type AuthSessionResult } from '../platform/authSession';
 import { brandApi } from '../services/brandApi';
 import { BRAND_LIST_KEY } from '../services/brandTypes';
 import { deviceApi } from '../services/deviceApi';
 import type { Id } from '../services/homeTypes';
 import type { OkuResult } from '../services/okuRequest';
+import { getSessionUid } from '../services/session';
 import { homes } from './homes';
 import { brandEntries, linkedAccountEntries, mergeBrands, type BrandEntry, type ConfiguredBrand, type Manufacturer } from './outsideBrands/brandLists';
 import { getAllBrand } from './products/productCatalog';
@@ -88,6 +93,18 @@ export const outsideBrands = {
   /** Removes a linked account from a home. */
   unlinkAccount({ manufacturer, mUserId, homeId }: { manufacturer: string; mUserId: string; homeId: Id }): Promise<OkuResult> {
     return brandApi.unbindUser({ manufacturer, mUserId, homeId });
+  },
+
+  /** What the sign-in page of an outside maker is asked with: the cloud's address, this app and the signed-in user. */
+  async authorizationRequest(manufacturerId: string | number): Promise<{ base: string; query: { appId: string; uid: string; manufacturerId: string | number } }> {
+    const config = getTemplateConfig();
+    const appId = (Platform.OS === 'android' ? config.quorvel?.androidAppID : config.quorvel?.iosAppID) ?? '';
+    return { base: await getOAuthUrl(), query: { appId, uid: getSessionUid(), manufacturerId } };
+  },
+
+  /** Opens the outside maker's sign-in page in the phone's browser; answers how the browser came back. */
+  openAuthorization(url: string, returnAddress: string): Promise<AuthSessionResult> {
+    return openAuthSession(url, returnAddress);
   },
 };
 

@@ -1,16 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Linking from 'expo-linking';
 import { useEffect, useRef, useState } from 'react';
-import { AppState, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate, replace } from '../../lib/navigate';
 import { Button } from '../../components/Button';
 import { useThemeColors } from '../../components/theme';
-import { getTemplateConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
-import { getOAuthUrl } from '../../config/serverTable';
-import { openAuthSession } from '../../platform/authSession';
-import { getSessionUid } from '../../services/session';
+import { outsideBrands } from '../../stores/outsideBrands';
 import { AuthAttempt } from './authAttempt';
 
 interface Params {
@@ -79,13 +76,12 @@ export function ThirdPartyAuth({ route, navigation }: Props) {
 
   const start = async () => {
     if (comingSoon) return;
-    const config = getTemplateConfig();
-    const appId = (Platform.OS === 'android' ? config.quorvel?.androidAppID : config.quorvel?.iosAppID) ?? '';
-    const url = attempt.start(await getOAuthUrl(), { appId, uid: getSessionUid(), manufacturerId: params.id ?? '' });
+    const { base, query } = await outsideBrands.authorizationRequest(params.id ?? '');
+    const url = attempt.start(base, query);
     hasClickAuth.current = true;
     let result;
     try {
-      result = await openAuthSession(url, returnAddress());
+      result = await outsideBrands.openAuthorization(url, returnAddress());
     } catch {
       return;
     }
