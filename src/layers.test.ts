@@ -30,12 +30,6 @@ const OUTSIDE_SDKS = /^platform\/(quorvelSdk|oneKeyLogin|socialLogin|authSession
 /** Code that sends a request over the network itself. */
 const TALKS_OUT = /\bfetch\(|\bnew\s+(XMLHttpRequest|WebSocket|EventSource)\b/;
 
-/** Screens that still call a client themselves, each until its calls move into a store's actions. */
-const KNOWN_CLIENT_CALLS = [
-  'screens/Wallet/Charge.tsx -> platform/wechatModule',
-  'screens/Wallet/Wallet.tsx -> platform/wechatModule',
-];
-
 const layerOf = (folder: string) => LAYERS.findIndex((layer) => layer.includes(folder));
 
 function sourceFiles(dir: string): string[] {
@@ -169,11 +163,8 @@ describe('layers', () => {
     expect(upwardImports(SRC)).toEqual([]);
   });
 
-  it('screens call no client, apart from those listed', () => {
-    const found = clientCalls(SRC);
-    expect(found.filter((line) => !KNOWN_CLIENT_CALLS.includes(line))).toEqual([]);
-    // A screen mended leaves the list.
-    expect(KNOWN_CLIENT_CALLS.filter((line) => !found.includes(line))).toEqual([]);
+  it('screens call no client', () => {
+    expect(clientCalls(SRC)).toEqual([]);
   });
 
   // A little cloud: a request helper, a client on it, a wrapper of that client under a name of its

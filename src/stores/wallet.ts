@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
 import Toast from '../lib/toast';
+import { getTemplateConfig } from '../config/appConfig';
 import { t } from '../config/i18n';
 import { resetAtSessionEnd } from '../lib/sessionReset';
 import { alipayModule, type AlipayAnswer } from '../platform/alipayModule';
@@ -175,6 +176,21 @@ class WalletStore {
     }
     cloudLog('log', 'payment reported by the channel, not yet confirmed', { orderNo });
     return { ...paid, isSuccess: false, isPending: true };
+  }
+
+  /** WeChat needs the app registered before it can pay for it; the phone build does it on each visit. */
+  registerWechat(): void {
+    if (Platform.OS === 'ios') return;
+    const section = getTemplateConfig().wallet?.wechat;
+    const module = wechatModule();
+    if (!section?.enable || !module?.registerApp || !section.appid) return;
+    module.registerApp(section.appid, section.universalLink ?? '').catch(() => undefined);
+  }
+
+  /** Whether WeChat is on the phone; false where it cannot be asked. */
+  wechatInstalled(): Promise<boolean> {
+    const module = wechatModule();
+    return (module ? module.isWXAppInstalled() : Promise.resolve(false)).catch(() => false);
   }
 
   async wechatPay(data: Record<string, unknown> | undefined): Promise<PayResult> {

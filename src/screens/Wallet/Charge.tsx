@@ -11,7 +11,6 @@ import Toast from '../../components/Toast';
 import { useThemeColors } from '../../components/theme';
 import { getTemplateConfig } from '../../config/appConfig';
 import { t } from '../../config/i18n';
-import { wechatModule } from '../../platform/wechatModule';
 import { language } from '../../config/language';
 import { wallet } from '../../stores/wallet';
 import { moneyText } from '../../stores/rules/walletMoney';
@@ -69,14 +68,11 @@ function ChargeScreen({ navigation }: { navigation: Navigation }) {
     }
     if (Platform.OS === 'ios') setChannel('APPLE_IAP');
     else if (channels.some((c) => c.name === 'WX_APP')) {
-      const module = wechatModule();
-      void (module ? module.isWXAppInstalled() : Promise.resolve(false))
-        .catch(() => false)
-        .then((installed) => {
-          if (!alive.current) return;
-          setWechatInstalled(installed);
-          setChannel(installed ? 'WX_APP' : channels.some((c) => c.name === 'ALIPAY') ? 'ALIPAY' : '');
-        });
+      void wallet.wechatInstalled().then((installed) => {
+        if (!alive.current) return;
+        setWechatInstalled(installed);
+        setChannel(installed ? 'WX_APP' : channels.some((c) => c.name === 'ALIPAY') ? 'ALIPAY' : '');
+      });
     } else if (channels.some((c) => c.name === 'ALIPAY')) setChannel('ALIPAY');
     return () => {
       alive.current = false;

@@ -3,15 +3,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect } from 'react';
-import { Platform, Pressable, ScrollView, StatusBar, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StatusBar, Text, View, useWindowDimensions } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { ListItem } from '../../components/ListItem';
 import { QButton } from '../../components/QButton';
 import { useThemeColors } from '../../components/theme';
-import { getTemplateConfig } from '../../config/appConfig';
 import { localNumber, t } from '../../config/i18n';
-import { wechatModule } from '../../platform/wechatModule';
 import { language } from '../../config/language';
 import { wallet } from '../../stores/wallet';
 import { callPrice, smsPrice } from '../../stores/rules/walletMoney';
@@ -24,15 +22,6 @@ interface Navigation {
   setOptions(options: Partial<NativeStackNavigationOptions>): void;
 }
 
-/** WeChat needs the app registered before it can pay for it; the phone build does it on each visit. */
-export function registerWechat(): void {
-  if (Platform.OS === 'ios') return;
-  const section = getTemplateConfig().wallet?.wechat;
-  const module = wechatModule();
-  if (!section?.enable || !module?.registerApp || !section.appid) return;
-  module.registerApp(section.appid, section.universalLink ?? '').catch(() => undefined);
-}
-
 /** The coin balance, the notice prices and the ways to recharge and to the records. */
 function WalletScreen({ navigation }: { navigation: Navigation }) {
   const colors = useThemeColors();
@@ -42,7 +31,7 @@ function WalletScreen({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     void wallet.getBalance();
     void wallet.getPrice();
-    registerWechat();
+    wallet.registerWechat();
   }, []);
 
   // The header lies on the tint: its texts take the colour that reads on it in either mode.
