@@ -7,10 +7,11 @@ import { Toast } from '../lib/toast';
 import { ensureLanguage, t } from '../config/i18n';
 import { resetAtSessionEnd } from '../lib/sessionReset';
 import { alertDialog } from '../platform/alertDialog';
+import { secureStorage } from '../platform/secureStorage';
 import { accountApi, type ThirdLoginParams } from '../services/accountApi';
 import type { OkuResult } from '../services/okuRequest';
 import { loggableEvent, oneKeyLogin, type OneKeyResult } from '../services/oneKeyLogin';
-import { session } from '../services/session';
+import { getSessionToken, session } from '../services/session';
 import { authorize, initTirdLogin, okuParams, type AuthorizeResult, type PlatformEntry } from '../services/socialLogin';
 import { appleAuthModule } from '../platform/socialLogin';
 import { deviceLog } from '../lib/deviceLog';
@@ -186,6 +187,21 @@ class LoginStateStore {
       return await this.signIn('loginByOneKey', accountApi.loginByOneKey(params));
     } finally {
       Toast.hide();
+    }
+  }
+
+  /** Whether a session is current. */
+  hasSession(): boolean {
+    return Boolean(getSessionToken());
+  }
+
+  /** Whether a session is current, or kept on the phone by an earlier run and not yet restored into memory. */
+  async hasKeptSession(): Promise<boolean> {
+    if (getSessionToken()) return true;
+    try {
+      return !!(await secureStorage.getItem('token'));
+    } catch {
+      return false;
     }
   }
 

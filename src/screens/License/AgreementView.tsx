@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QButton } from '../../components/QButton';
 import { useThemeColors, useThemeMode } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { getSessionToken } from '../../services/session';
 import type { TermContent } from '../../stores/consent';
 import { deviceList } from '../../stores/deviceList';
 import { loginState } from '../../stores/loginState';
@@ -56,7 +55,7 @@ function startServices(): void {
   void quorvelSdk
     .initWithCurrentLanguage()
     .then((result) => {
-      if (result?.success && getSessionToken()) return runAutoBindLock();
+      if (result?.success && loginState.hasSession()) return runAutoBindLock();
       return undefined;
     })
     .catch(() => undefined);

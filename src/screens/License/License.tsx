@@ -8,29 +8,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appPorts } from '../../lib/appPorts';
 import { rootNavigation } from '../../lib/navigationPort';
-import { secureStorage } from '../../platform/secureStorage';
 import { QButton } from '../../components/QButton';
 import { Toast } from '../../components/Toast';
 import { DarkStatusBar, useThemeColors } from '../../components/theme';
 import { t } from '../../config/i18n';
-import { getSessionToken } from '../../services/session';
 import { appState } from '../../stores/appState';
 import { consent, type TermContent } from '../../stores/consent';
+import { loginState } from '../../stores/loginState';
 import { AgreementView, type AgreementState } from './AgreementView';
 import { isDocumentAddress } from './documentAddress';
 
 interface Dispatcher {
   dispatch(action: unknown): void;
-}
-
-async function hasToken(): Promise<boolean> {
-  if (getSessionToken()) return true;
-  try {
-    // A session left by an earlier installation has not been restored into memory yet.
-    return !!(await secureStorage.getItem('token'));
-  } catch {
-    return false;
-  }
 }
 
 /** What stands once the user declined where the app cannot close itself. */
@@ -99,7 +88,8 @@ function LicenseScreen({ navigation }: { navigation: Dispatcher }) {
     if (agreeing.current) return;
     agreeing.current = true;
     await consent.answerFirstConsent(true);
-    const next = (await hasToken()) ? 'Main' : 'Login';
+    // A session left by an earlier installation may not have been restored into memory yet.
+    const next = (await loginState.hasKeptSession()) ? 'Main' : 'Login';
     const root = rootNavigation() ?? navigation;
     root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: next }] }));
     appPorts.loginModal?.alertLogin();
