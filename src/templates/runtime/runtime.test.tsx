@@ -74,14 +74,27 @@ describe('run-time environment', () => {
   it('hands packages the libraries as the app imports them, made once however often they are read', () => {
     const asImported: [string, unknown][] = [
       ['react', React], ['react/jsx-runtime', jsxRuntime], ['prop-types', PropTypes], ['expo-constants', Constants],
-      ['expo-blur', blur], ['expo-image-picker', imagePicker], ['@react-navigation/native', navigation], ['lodash', lodash],
-      ['mobx', mobx], ['dayjs', dayjs], ['react-native-safe-area-context', safeArea], ['gcoord', gcoord], ['deep-equal', isEqual],
-      ['@react-native-community/datetimepicker', datetimepicker], ['tinycolor2', tinycolor], ['react-native-gesture-handler', gestureHandler],
-      ['react-native-svg', svg], ['@shopify/flash-list', flashList], ['@react-navigation/native-stack', nativeStack],
-      ['@react-navigation/bottom-tabs', bottomTabs], ['@react-native-community/slider', slider],
+      ['expo-image-picker', imagePicker], ['lodash', lodash], ['mobx', mobx], ['dayjs', dayjs], ['gcoord', gcoord], ['deep-equal', isEqual],
+      ['tinycolor2', tinycolor], ['@react-navigation/native-stack', nativeStack], ['@react-navigation/bottom-tabs', bottomTabs],
     ];
     for (const [name, library] of asImported) expect([name, env(name)]).toEqual([name, library]);
-    expect((env('expo-linear-gradient') as { LinearGradient: unknown }).LinearGradient).toBe(LinearGradient);
+    // Libraries that draw come with their components guarded and the rest of them as imported.
+    const guarded: [string, Record<string, unknown>, string[], string[]][] = [
+      ['expo-blur', blur, ['BlurView'], []],
+      ['expo-linear-gradient', { LinearGradient }, ['LinearGradient'], []],
+      ['@react-navigation/native', navigation, ['Link'], ['NavigationContainer', 'useNavigation', 'CommonActions']],
+      ['react-native-safe-area-context', safeArea, ['SafeAreaView', 'SafeAreaProvider'], ['useSafeAreaInsets', 'SafeAreaInsetsContext']],
+      ['@react-native-community/datetimepicker', datetimepicker, ['default'], []],
+      ['react-native-gesture-handler', gestureHandler, ['GestureDetector', 'PanGestureHandler', 'RectButton'], ['Gesture', 'State', 'Directions']],
+      ['react-native-svg', svg, ['default', 'Svg', 'Path', 'Rect', 'G'], ['Shape']],
+      ['@shopify/flash-list', flashList, ['FlashList'], ['Cancellable']],
+      ['@react-native-community/slider', slider, ['default'], []],
+    ];
+    for (const [name, library, components, others] of guarded) {
+      for (const member of components) expect([name, member, env(name)[member] === library[member], typeof env(name)[member]]).toEqual([name, member, false, 'function']);
+      for (const member of others) expect([name, member, env(name)[member]]).toEqual([name, member, library[member]]);
+    }
+    expect((env('react-native-svg') as { __esModule?: boolean }).__esModule).toBe(true);
     expect((env('md5') as unknown as (text: string) => string)('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
     expect(Object.keys(env('mobx-persist-store'))).toEqual(['makePersistable', 'isHydrated', 'isPersisting', 'stopPersisting', 'hydrateStore', 'clearPersistedStore']);
     for (const name of [...ENV_LIBRARIES, 'react/jsx-runtime']) expect(env(name)).toBe(env(name));

@@ -22,7 +22,7 @@ import tinycolor from 'tinycolor2';
 import { QModal } from '../../components/QModal';
 import { PermissionUtil } from '../../services/permissionUtil';
 import { ENV_ALIASES, ENV_LIBRARIES, ENV_PREFIX, envGlobalName, type EnvLibraryName } from './envNames';
-import { withNativeHandle } from './nativeHandles';
+import { guardedComponent, guardedLibrary } from './panelComponents';
 import { ContextNetComponentImage, ContextNetComponentImageBackground } from './NetComponentImage';
 
 // Members of the UI toolkit a package may use. Everything else (native module tables, developer
@@ -37,7 +37,7 @@ const TOOLKIT_MEMBERS = [
 ] as const;
 
 // Members that draw: their refs reach the panel as handles (measure, focus, scroll ...), not as the
-// browser's DOM nodes.
+// browser's DOM nodes, and their handlers get views of their events, whose nodes are handles too.
 const DRAWING_MEMBERS = new Set<string>([
   'ActivityIndicator', 'Button', 'FlatList', 'KeyboardAvoidingView', 'Pressable', 'RefreshControl', 'ScrollView', 'SectionList', 'Switch', 'Text', 'TextInput', 'TouchableHighlight', 'TouchableNativeFeedback',
   'TouchableOpacity', 'TouchableWithoutFeedback', 'View', 'VirtualizedList',
@@ -47,19 +47,20 @@ const ANIMATED_MEMBERS = ['View', 'Text', 'Image', 'ScrollView', 'FlatList', 'Se
 function toolkitCopy(): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
   const toolkit = ReactNative as unknown as Record<string, unknown>;
-  for (const name of TOOLKIT_MEMBERS) copy[name] = DRAWING_MEMBERS.has(name) ? withNativeHandle(toolkit[name] as ComponentType<object>, name) : toolkit[name];
-  copy.Image = withNativeHandle(ContextNetComponentImage as ComponentType<object>, 'Image');
-  copy.ImageBackground = withNativeHandle(ContextNetComponentImageBackground as ComponentType<object>, 'ImageBackground');
-  copy.Modal = withNativeHandle(QModal as ComponentType<object>, 'Modal');
+  for (const name of TOOLKIT_MEMBERS) copy[name] = DRAWING_MEMBERS.has(name) ? guardedComponent(toolkit[name] as ComponentType<object>, name) : toolkit[name];
+  copy.Image = guardedComponent(ContextNetComponentImage as ComponentType<object>, 'Image');
+  copy.ImageBackground = guardedComponent(ContextNetComponentImageBackground as ComponentType<object>, 'ImageBackground');
+  copy.Modal = guardedComponent(QModal as ComponentType<object>, 'Modal');
   // React Native's own is deprecated; packages that ask the toolkit for one get the safe-area library's.
-  copy.SafeAreaView = withNativeHandle(safeArea.SafeAreaView as ComponentType<object>, 'SafeAreaView');
+  copy.SafeAreaView = guardedComponent(safeArea.SafeAreaView as ComponentType<object>, 'SafeAreaView');
   // The animated forms drive the real views (the native driver needs their host instances) and
-  // hand the panel a handle in place of their refs, as the other members do.
+  // hand the panel a handle in place of their refs, as the other members do. Events are viewed
+  // below the animation, so that what an `Animated.event` maps, and its listener, see the view.
   const animated: PropertyDescriptorMap = Object.getOwnPropertyDescriptors(ReactNative.Animated);
   for (const name of ANIMATED_MEMBERS) {
-    const own = name === 'Image' ? ContextNetComponentImage : toolkit[name];
-    const value = withNativeHandle(ReactNative.Animated.createAnimatedComponent(own as ComponentType<object>) as ComponentType<object>, `Animated.${name}`);
-    animated[name] = { value, enumerable: true };
+    const own = (name === 'Image' ? ContextNetComponentImage : toolkit[name]) as ComponentType<object>;
+    const moving = ReactNative.Animated.createAnimatedComponent(guardedComponent(own, name, { refs: false })) as ComponentType<object>;
+    animated[name] = { value: guardedComponent(moving, `Animated.${name}`, { events: false }), enumerable: true };
   }
   copy.Animated = Object.freeze(Object.create(Object.getPrototypeOf(ReactNative.Animated), animated));
   return Object.freeze(copy);
@@ -109,6 +110,18 @@ async function loadPersistence(): Promise<PersistLibrary> {
   return persistLibrary;
 }
 
+const ICON_SET_MAKERS = ['createIconSet', 'createIconSetFromFontello', 'createIconSetFromIcoMoon', 'createMultiStyleIconSet'];
+
+/** The icon library with its families guarded, and the sets a panel makes guarded as they are made. */
+function guardedIcons(library: Record<string, unknown>): Record<string, unknown> {
+  const icons: Record<string, unknown> = { ...guardedLibrary(library) };
+  for (const name of ICON_SET_MAKERS) {
+    const make = library[name] as (...args: unknown[]) => ComponentType<object>;
+    if (typeof make === 'function') icons[name] = (...args: unknown[]) => guardedComponent(make(...args), 'Icon');
+  }
+  return Object.freeze(icons);
+}
+
 const permissions = () =>
   Object.freeze({
     hasPermission: (key: string) => PermissionUtil.hasPermission({ key }),
@@ -124,23 +137,25 @@ const present: Partial<Record<EnvLibraryName, () => unknown>> = {
   'expo-constants': () => Constants,
   'expo-image-picker': () => imagePicker,
   permissions: () => permissions(),
-  '@react-navigation/native': () => navigation,
+  // Of the navigation library only the link draws: the containers' refs are navigation refs.
+  '@react-navigation/native': () => guardedLibrary(navigation, { only: ['Link'] }),
   mobx: () => mobx,
   'mobx-react': () => {
     const { inject, MobXProviderContext, Provider } = require('./storeInjection') as typeof import('./storeInjection');
     return Object.freeze({ ...mobxReact, Provider, inject, MobXProviderContext });
   },
   dayjs: () => dayjs,
-  'react-native-safe-area-context': () => safeArea,
+  'react-native-safe-area-context': () => guardedLibrary(safeArea),
   'country-code-emoji': () => countryCodeEmoji,
   md5: () => (text: string) => MD5(text).toString(),
   tinycolor2: () => tinycolor,
-  'react-native-svg': () => svg,
-  '@shopify/flash-list': () => flashList,
+  // `Shape` is the class a panel's own shapes extend.
+  'react-native-svg': () => guardedLibrary(svg, { except: ['Shape'] }),
+  '@shopify/flash-list': () => guardedLibrary(flashList, { except: ['Cancellable', 'JSFPSMonitor'] }),
   '@react-navigation/native-stack': () => nativeStack,
   '@react-navigation/bottom-tabs': () => bottomTabs,
   'react-native': () => toolkitCopy(),
-  '@react-native-community/slider': () => slider,
+  '@react-native-community/slider': () => guardedLibrary(slider),
 };
 
 // Libraries only packages use are loaded, each on its own, before a package that names them runs:
@@ -149,12 +164,12 @@ const present: Partial<Record<EnvLibraryName, () => unknown>> = {
 // could resolve to its other build, a second copy (of MobX, for mobx-react) beside the app's.
 const onDemand: Partial<Record<EnvLibraryName, () => Promise<unknown>>> = {
   'prop-types': async () => (await import('prop-types')).default,
-  'expo-blur': () => import('expo-blur'),
+  'expo-blur': async () => guardedLibrary(await import('expo-blur')),
   'expo-linear-gradient': async () => {
     const { LinearGradient } = await import('expo-linear-gradient');
-    return { LinearGradient, default: LinearGradient };
+    return guardedLibrary({ LinearGradient, default: LinearGradient });
   },
-  '@expo/vector-icons': async () => (await import('./iconFamilies')).panelIconLibrary(),
+  '@expo/vector-icons': async () => guardedIcons((await import('./iconFamilies')).panelIconLibrary()),
   lodash: async () => (await import('lodash')).default,
   quorvelComponentMenu: async () => (await import('../kit/quorvelComponentMenu')).PopupMenu,
   quorvelComponentTabs: async () => (await import('../kit/quorvelComponentTabs')).default,
@@ -162,8 +177,8 @@ const onDemand: Partial<Record<EnvLibraryName, () => Promise<unknown>>> = {
   'deep-equal': async () => (await import('lodash/isEqual')).default,
   // The shared one holds no template's stores: each package is handed its own (`panelPersistence`).
   'mobx-persist-store': async () => persistence(await loadPersistence()),
-  '@react-native-community/datetimepicker': () => import('@react-native-community/datetimepicker'),
-  'react-native-gesture-handler': () => import('react-native-gesture-handler'),
+  '@react-native-community/datetimepicker': async () => guardedLibrary(await import('@react-native-community/datetimepicker')),
+  'react-native-gesture-handler': async () => guardedLibrary(await import('react-native-gesture-handler')),
 };
 
 const made = new Map<EnvLibraryName, unknown>();

@@ -1,5 +1,3 @@
-import { createElement, useCallback, type ComponentType, type Ref } from 'react';
-
 // What a panel may do with a component it holds a ref to. In the browser a host view's ref is its
 // DOM node, whose document leads to the page's window (fetch, storage, the session); a panel gets a
 // handle with these methods instead, the ones a native view offers.
@@ -13,6 +11,9 @@ const handleOfTarget = new WeakMap<object, object>();
 const targetOfHandle = new WeakMap<object, object>();
 
 const plain = (value: unknown) => (value === null || (typeof value !== 'object' && typeof value !== 'function') ? value : undefined);
+
+/** Whether a value is a handle this module made. */
+export const isNativeHandle = (value: object) => targetOfHandle.has(value);
 
 /** The handle of a component instance or host node: the same handle for the same target. */
 export function nativeHandle(target: unknown): object | null {
@@ -44,22 +45,4 @@ export function nativeHandle(target: unknown): object | null {
   handleOfTarget.set(target, handle);
   targetOfHandle.set(handle, target);
   return handle;
-}
-
-// A callback ref's clean-up, when it gives one, goes back to React with it.
-function assignRef(ref: Ref<unknown> | undefined, value: unknown): unknown {
-  if (typeof ref === 'function') return ref(value);
-  if (ref && typeof ref === 'object') (ref as { current: unknown }).current = value;
-  return undefined;
-}
-
-/** The component as a panel gets it: the same props and drawing, a handle in place of its ref. */
-export function withNativeHandle<P extends object>(Component: ComponentType<P>, name: string): ComponentType<P> {
-  function Handled({ ref, ...props }: P & { ref?: Ref<unknown> }) {
-    const forward = useCallback((instance: unknown) => assignRef(ref, nativeHandle(instance)) as undefined, [ref]);
-    return createElement(Component as ComponentType<object>, ref ? { ...props, ref: forward } : props);
-  }
-  Handled.displayName = name;
-  Object.defineProperty(Handled, 'name', { value: Component.name || name });
-  return Handled as unknown as ComponentType<P>;
 }
