@@ -1,4 +1,4 @@
-import { createMorePattern, createPanelChrome } from '../skeleton';
+import { createMorePattern, createPanelChrome, createSchedulePattern } from '../skeleton';
 import { panelStores } from './stores';
 import { i18n } from './texts';
 
@@ -7,3 +7,5 @@ export const { withPanelHeader, SettingsButton, PanelBackButton, DeviceStatusOve
   createPanelChrome({ stores: panelStores, i18n, statusOverlay: true });
 
 export const { MoreScreen, FactoryResetRow, MoreValue } = createMorePattern({ stores: panelStores, i18n });
+
+export const schedules = createSchedulePattern({ stores: panelStores, i18n });

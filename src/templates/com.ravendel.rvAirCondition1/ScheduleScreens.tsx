@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PanelScreenComponentProps } from '../skeleton';
 import type { ScheduleItem } from '../skeleton/schedules/scheduleStore';
 import { actionParts, attrsList, getRenderCondition, getRepeatString, REPEAT_TYPES, repeatDays, type AttrRow } from './acSchedule';
+import { schedules } from './chrome';
 import { panelColors } from './colors';
 import { NumberPickerModal, numberOptions } from './NumberPickerModal';
 import { AddPicture, CheckPicture, TrashPicture } from './pictures';
@@ -13,8 +14,6 @@ import { i18n } from './texts';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
-/** How long after a save's answer another save is refused. */
-export const SAVE_GUARD_MS = 500;
 const Missing = () => null;
 
 const kit = () => {
@@ -166,7 +165,7 @@ export const ScheduleDetailScreen = observer(function ScheduleDetailScreen({ nav
   const colors = panelColors(app.theme);
   const detail = schedule.detail;
   const attrs = detail.attrs ?? {};
-  const saving = useRef(false);
+  const save = schedules.useScheduleSave(navigation);
   const sheet = useRef<{ show(): void } | null>(null);
   const [sheetRow, setSheetRow] = useState<AttrRow | null>(null);
   const [picker, setPicker] = useState(false);
@@ -196,21 +195,6 @@ export const ScheduleDetailScreen = observer(function ScheduleDetailScreen({ nav
     }
   };
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    app.components.Toast?.loading(i18n.t('LOADING'));
-    let result: { success?: boolean } | undefined;
-    try {
-      result = await schedule.createOrUpdate();
-    } finally {
-      app.components.Toast?.hide();
-      setTimeout(() => {
-        saving.current = false;
-      }, SAVE_GUARD_MS);
-    }
-    if (result?.success) navigation.goBack();
-  };
 
   const title = (text: string) => <Text style={[styles.rowTitle, { color: colors.text }]}>{i18n.t(text)}</Text>;
   const value = (text: string) => <Text style={[styles.rowValue, { color: colors.grey }]}>{i18n.t(text)}</Text>;

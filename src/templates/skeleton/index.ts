@@ -22,6 +22,7 @@ export * from './host';
 export * from './remark';
 export * from './schedules/scheduleStore';
 export * from './schedules/scheduleRepeat';
+export * from './schedules/scheduleScreens';
 export * from './arcSlider';
 export * from './measure';
 export * from './channels';

@@ -3,23 +3,22 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DataPoints, PanelScreenComponentProps } from '../../skeleton';
+import { REPEAT_TYPES } from '../../skeleton/schedules/scheduleRepeat';
+import { schedules } from '../chrome';
 import { LabeledPicker } from '../components/LabeledPicker';
 import { LightOptionPanel } from '../components/LightOptionPanel';
 import { CardBox, OptionRow, SubtitleListItem } from '../components/rows';
 import { CheckPicture } from '../pictures';
-import { isTimeSet, type LocalTime } from '../scheduleStore';
-import { getRepeatString, REPEAT_TYPES, repeatDays } from '../../skeleton/schedules/scheduleRepeat';
 import { panelStores } from '../stores';
 import { i18n } from '../texts';
-import { formattingNum, hasFeature, productLabel, type TemplateConfig } from '../utils/colorUtils';
+import { hasFeature, productLabel, type TemplateConfig } from '../utils/colorUtils';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
-const SAVE_GUARD_MS = 500;
 
 const tint = () => panelStores.app.theme.tintColor ?? '#ff9c00';
 const config = () => panelStores.app.data.productConfig as TemplateConfig | undefined;
-const timeText = (t: LocalTime) => (isTimeSet(t) ? `${formattingNum(t.hours!)}:${formattingNum(t.min!)}` : i18n.t('未设置'));
+const { timeText } = schedules;
 
 function SaveButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
@@ -36,35 +35,7 @@ const grey = () => panelStores.app.theme.normalTextGaryColor ?? '#6b6b6b';
 
 /** Kind, repeat days and times of the schedule being edited; only its SAVE writes to the cloud. */
 export const ScheduleOption = observer(function ScheduleOption({ navigation }: PanelScreenComponentProps) {
-  const { schedule, app } = panelStores;
-  const detail = schedule.detail;
-  const saving = useRef(false);
-
-  useLayoutEffect(() => {
-    const title = detail.type === 'OFF' ? 'SCHEDULE_OFF' : detail.type === 'RANGE' ? 'SCHEDULE_RANGE' : 'SCHEDULE_ON';
-    navigation.setParams({ type: detail.type });
-    navigation.setOptions({ title: i18n.t(title) });
-  }, [detail.type]);
-
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    app.components.Toast?.loading(i18n.t('LOADING'));
-    let result;
-    try {
-      result = await schedule.createOrUpdate();
-    } finally {
-      app.components.Toast?.hide();
-      setTimeout(() => {
-        saving.current = false;
-      }, SAVE_GUARD_MS);
-    }
-    if (result?.success) navigation.goBack();
-  };
-
-  const repeat = getRepeatString(detail.repeat)
-    .map((key) => i18n.t(key))
-    .join(' ');
+  const { detail, repeat, save } = schedules.useScheduleEditor(navigation);
   return (
     <ScrollView style={background()} testID="SCHEDULE_OPTION">
       <CardBox style={styles.cardGap}>
@@ -84,14 +55,7 @@ export const ScheduleOption = observer(function ScheduleOption({ navigation }: P
 /** One time of the schedule, and for an on time the light's options. */
 export const Schedule = observer(function Schedule({ navigation, route }: PanelScreenComponentProps) {
   const { schedule, deviceData } = panelStores;
-  const mode: 'ON' | 'OFF' = route?.params?.mode === 'OFF' ? 'OFF' : 'ON';
-  const source = mode === 'ON' ? schedule.detail.time : schedule.detail.endTime;
-  const [hours, setHours] = useState(source?.hours ?? 0);
-  const [minutes, setMinutes] = useState(source?.min ?? 0);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: i18n.t(mode === 'ON' ? 'SCHEDULE_ON' : 'SCHEDULE_OFF') });
-  }, [mode]);
+  const { mode, hours, setHours, minutes, setMinutes, save } = schedules.useScheduleTime(navigation, route);
 
   const attrs = schedule.detail.attrs ?? {};
   const optionKind = 'CoTem' in attrs ? 'TEMP' : 'Color_R' in attrs ? 'COLOR' : undefined;
@@ -128,48 +92,19 @@ export const Schedule = observer(function Schedule({ navigation, route }: PanelS
           </CardBox>
         </>
       ) : null}
-      <SaveButton
-        testID="TIME_SAVE"
-        onPress={() => {
-          schedule.setHour(hours, mode);
-          schedule.setMinute(minutes, mode);
-          navigation.goBack();
-        }}
-      />
+      <SaveButton testID="TIME_SAVE" onPress={save} />
     </ScrollView>
   );
 });
 
 /** The weekdays of the schedule being edited; none is a one-time schedule. */
 export const SetRepeat = observer(function SetRepeat({ navigation }: PanelScreenComponentProps) {
-  const { schedule } = panelStores;
-  const [days, setDays] = useState<string[]>(() => repeatDays(schedule.detail.repeat));
-  const chosen = useRef(days);
-  chosen.current = days;
-
-  useLayoutEffect(() => {
-    const onOk = () => {
-      const ordered = REPEAT_TYPES.map((d) => d.value).filter((v) => chosen.current.includes(v));
-      schedule.setRepeat(ordered.length === 0 ? '-1' : ordered.join(','));
-      navigation.goBack();
-    };
-    navigation.setParams({ onOk });
-    navigation.setOptions({
-      title: i18n.t('SET_REPEAT'),
-      headerRight: () => (
-        <Pressable onPress={onOk} accessibilityRole="button" testID="REPEAT_SAVE" style={{ paddingHorizontal: 12 }}>
-          <Text style={{ color: tint(), fontSize: 16 }}>{i18n.t('SAVE')}</Text>
-        </Pressable>
-      ),
-    });
-  }, []);
-
-  const toggle = (value: string) => setDays((d) => (d.includes(value) ? d.filter((x) => x !== value) : [...d, value]));
+  const { days, toggle, clear } = schedules.useRepeatDays(navigation, { saveColor: tint, publishOnOk: true });
   const mark = (on: boolean) => (on ? <CheckPicture size={20} color={tint()} /> : null);
   return (
     <ScrollView style={background()} testID="SET_REPEAT">
       <CardBox style={styles.cardGap}>
-        <SubtitleListItem onPress={() => setDays([])} extra={mark(days.length === 0)} disbaleRadius testID="REPEAT_ONCE" accessibilityState={{ checked: days.length === 0 }}>
+        <SubtitleListItem onPress={clear} extra={mark(days.length === 0)} disbaleRadius testID="REPEAT_ONCE" accessibilityState={{ checked: days.length === 0 }}>
           {i18n.t('ONCE')}
         </SubtitleListItem>
         {REPEAT_TYPES.map((d) => (
