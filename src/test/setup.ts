@@ -1,3 +1,6 @@
+// First: its after-each step must run before the testing library's own.
+import './settleReact';
+
 import { configure } from '@testing-library/react-native';
 
 import { resetTemplateHost } from '../../sandbox/cloud/templates';
@@ -5,6 +8,8 @@ import { clearFaults } from '../../sandbox/faults';
 import { sandboxNetwork } from '../../sandbox/network';
 import { stopPendingWork } from '../../sandbox/sdk/standIn';
 import { resetWorld } from '../../sandbox/world';
+import { describeCaught, guardConsole } from './consoleGuard';
+import { stopFileTimers } from './fileTimers';
 import { server } from './server';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -22,20 +27,32 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // CI machines are slower and busier than a laptop: waits for an outcome get room to spare.
 configure({ asyncUtilTimeout: 5000 });
 
+// A warning nobody reads is a fault nobody mends: an unexpected console.error or console.warn fails the test.
+const consoleGuard = guardConsole();
+function failOnConsole(when: string) {
+  const caught = consoleGuard.takeUnexpected();
+  if (caught.length > 0) throw new Error(describeCaught(caught, when));
+}
+
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   resetWorld();
   sandboxNetwork.reset();
   clearFaults();
   resetTemplateHost();
+  // What a timer of the last test or one of its later after-each steps printed.
+  failOnConsole('since the previous test ended');
 });
 afterEach(() => {
   // The simulated devices' reports still to come belong to the test that set them off.
   stopPendingWork();
   server.resetHandlers();
+  failOnConsole('during this test');
 });
 // and those set off by the last test's own after-each steps.
 afterAll(() => {
   stopPendingWork();
   server.close();
+  stopFileTimers();
+  failOnConsole('after the last test');
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { deviceLog } from '../../lib/deviceLog';
 import { appPorts } from '../../lib/appPorts';
@@ -33,6 +33,8 @@ export function OneKeyLoginButton({ buttonActive }: { buttonActive?: boolean }) 
   // Read by `alertLogin`, which the consent screen may call through the app-wide handle.
   const state = useRef({ isInit: false, canLogin: false, highLevel: false });
   const pressLock = useRef(false);
+  const pressLockTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(pressLockTimer.current), []);
 
   const onResult = async (result: OneKeyResult) => {
     if (!result.success) {
@@ -91,7 +93,7 @@ export function OneKeyLoginButton({ buttonActive }: { buttonActive?: boolean }) 
     loginState.oneKeyEnabled(({ success }) => {
       if (success) {
         loginState.openOneKey((r) => void handleResult.current(r));
-        setTimeout(() => (pressLock.current = false), PRESS_LOCK_MS);
+        pressLockTimer.current = setTimeout(() => (pressLock.current = false), PRESS_LOCK_MS);
       } else {
         Toast.fail(t('NO_CARD_OR_NETWORK_FAIL'));
         pressLock.current = false;
