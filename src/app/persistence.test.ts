@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { persistStore, type PlainStorage } from './persistence';
 
@@ -150,8 +150,10 @@ describe('persistStore', () => {
     expect(store.data).toEqual([{ id: 1 }]);
     expect(store.columnNumData).toEqual({ kept: 1 });
 
-    store.data.push({ id: 2, name: 'n', rooms: [{ devices: [{ meshLTK: 's3cr3t', mac: 'AA' }] }], tags: ['meshLTK'] } as never);
-    store.columnNumData = { authCode: 7, kept: 2 };
+    runInAction(() => {
+      store.data.push({ id: 2, name: 'n', rooms: [{ devices: [{ meshLTK: 's3cr3t', mac: 'AA' }] }], tags: ['meshLTK'] } as never);
+      store.columnNumData = { authCode: 7, kept: 2 };
+    });
     await jest.advanceTimersByTimeAsync(1000);
     expect(writes.map((w) => w.value)).toEqual([
       {
