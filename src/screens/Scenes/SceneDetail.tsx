@@ -30,6 +30,8 @@ import {
 } from '../../stores/scenes/model';
 import type { DeviceOrGroupRow } from '../../stores/scenes/cloudFormat';
 import { weather } from '../../stores/weather';
+import { AUTO_MARK, MANUAL_MARK, sceneDetailTitle, type SceneDetailParams } from './sceneDetailHeader';
+import { rekeyGeoInfo } from './sceneFences';
 import { SceneInfoCard } from './SceneInfoCard';
 import { getConditions, getCurrentHomeDevices, getResults, type ContactLike, type SceneListRow } from './sceneRows';
 import { useSceneSiri } from './sceneSiri';
@@ -38,14 +40,13 @@ import { SiriCollectionBar } from './SiriCollectionBar';
 import { useTrailingDebounce } from './useTrailingDebounce';
 
 export { getNoticeItemExtra } from './sceneRows';
+export { sceneDetailTitle, type SceneDetailParams } from './sceneDetailHeader';
+export { rekeyGeoInfo } from './sceneFences';
 
 /** A scene holds at most this many actions. */
 export const MAX_RESULTS = 10;
 /** Add and open taps run once, this long after the last tap of a burst. */
 export const TAP_DEBOUNCE_MS = 500;
-
-const MANUAL_MARK = '情景';
-const AUTO_MARK = '自动化';
 
 const WEATHER_ROUTES: Record<string, string> = {
   tmp: 'SceneSelectTmp',
@@ -55,35 +56,9 @@ const WEATHER_ROUTES: Record<string, string> = {
   sr: 'SceneSelectSSAndSR',
 };
 
-export interface SceneDetailParams {
-  taskIndex?: number | 'new' | string;
-  from?: string;
-  title?: string;
-  isOwner?: boolean;
-  hasChange?: boolean;
-}
-
 interface Props {
   navigation: NativeStackNavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
-}
-
-/** The header title from the route's parameters. */
-export function sceneDetailTitle(params: SceneDetailParams): string {
-  const manual = params.title === MANUAL_MARK;
-  if (params.taskIndex === 'new') return t(manual ? 'ADD_SCENE' : 'AUTOMATION');
-  return t(manual ? 'PRESET' : 'AUTOMATION');
-}
-
-/** Fence addresses keyed by condition index, with the entry of a deleted condition dropped and later ones moved down. */
-export function rekeyGeoInfo(geoInfo: Record<number, string>, deleted: number): Record<number, string> {
-  const next: Record<number, string> = {};
-  for (const [key, address] of Object.entries(geoInfo)) {
-    const index = Number(key);
-    if (index < deleted) next[index] = address;
-    else if (index > deleted) next[index - 1] = address;
-  }
-  return next;
 }
 
 /** The one screen that shows, edits, saves and deletes a manual scene or an automation of the current home. */
