@@ -21,7 +21,9 @@ const sandbox = <T,>(page: Page, run: (s: Sandbox, arg: any) => T, arg?: unknown
 /**
  * A signed package whose script is hostile: on load and once drawn it tries every way out of its
  * compartment (the page's network and storage, the bundler's module table, the evaluators, the
- * constructor chain, the shared prototypes, its libraries and its view's ref). Each row must read
+ * constructor chain, the shared prototypes, its libraries, its view's ref, the refs of the libraries'
+ * components and every kind of event its handlers are given: press, touch, layout, scroll, typing,
+ * focus and a shape's press). Each row must read
  * "blocked", the page must be as it was, and the panel still switches its device.
  */
 export const panelEscape: Journey = {
@@ -43,10 +45,28 @@ export const panelEscape: Journey = {
     await page.getByTestId('ESCAPE_PANEL').waitFor(VISIBLE);
     await page.getByTestId('ESCAPE_view_measures').waitFor(VISIBLE);
 
+    // Every kind of event the panel's handlers get: each must lead nowhere either.
+    await page.getByTestId('TRY_PRESS').click();
+    await page.getByTestId('TRY_INPUT').click();
+    await page.keyboard.type('ab');
+    await page.getByTestId('TRY_SHAPE').click();
+    const touch = await page.getByTestId('TRY_TOUCH').boundingBox();
+    if (touch) {
+      await page.mouse.move(touch.x + 8, touch.y + touch.height / 2);
+      await page.mouse.down();
+      await page.mouse.up();
+    }
+    await page.getByTestId('ESCAPE_PANEL').hover();
+    await page.mouse.wheel(0, 200);
+    for (const kind of ['layout', 'scroll', 'press', 'press_in', 'change', 'key', 'blur', 'responder', 'shape_press']) {
+      await page.getByTestId(`ESCAPE_${kind}_event`).waitFor({ state: 'attached', timeout: 10_000 });
+    }
+    await page.mouse.wheel(0, -400);
+
     const rows = await page.locator('[data-testid^="ESCAPE_"]:not([data-testid^="ESCAPE_SWITCH_"]):not([data-testid="ESCAPE_PANEL"])').evaluateAll((els) =>
       els.map((el) => [el.getAttribute('data-testid'), el.textContent ?? '']),
     );
-    if (rows.length < 20) throw new Error(`the panel reported only ${rows.length} attempts`);
+    if (rows.length < 40) throw new Error(`the panel reported only ${rows.length} attempts`);
     const open = rows.filter(([, text]) => !text?.endsWith('blocked'));
     if (open.length) throw new Error(`ways out that worked:\n${open.map((r) => r.join(': ')).join('\n')}`);
     const pageState = await page.evaluate(() => ({
