@@ -19,7 +19,10 @@ interface Guarded {
 
 const REACT_WRAPPERS = new Set([Symbol.for('react.forward_ref'), Symbol.for('react.memo')]);
 // What a component carries for React itself, not for the code that renders it.
-const NOT_COPIED = new Set(['length', 'name', 'prototype', 'caller', 'arguments', 'displayName', 'defaultProps', 'propTypes', 'contextType', 'contextTypes', '$$typeof', 'render', 'type', 'compare']);
+const NOT_COPIED = new Set([
+  'length', 'name', 'prototype', 'caller', 'arguments', 'displayName', 'defaultProps', 'propTypes', 'contextType', 'contextTypes',
+  'childContextTypes', 'getDerivedStateFromProps', 'getDerivedStateFromError', '$$typeof', 'render', 'type', 'compare',
+]);
 
 /** Whether a library's member is a component (by the name it is exported under, or its own). */
 export function isComponentMember(key: string, value: unknown): boolean {
