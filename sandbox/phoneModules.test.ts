@@ -72,3 +72,12 @@ test('repeated parts of the widget lists are kept once, and the lists read as be
   expect(shared.ControlDevice[0].language).toBe(shared.ControlDevice[1].language);
   expect(shared.ControlDevice[0]).not.toBe(shared.ControlDevice[1]);
 });
+
+test('parts are one only when they read the same as JSON: the order of keys counts, a member JSON leaves out does not', () => {
+  const long = 'x'.repeat(120);
+  const lists = { a: [{ p: long, q: 1 }, { q: 1, p: long }, { p: long, q: 1, gone: undefined }, [long, () => 1], [long, null]] };
+  const shared = shareRepeats(lists);
+  expect(shared.a[1]).not.toBe(shared.a[0]);
+  expect(shared.a[2]).toBe(shared.a[0]);
+  expect(shared.a[4]).toBe(shared.a[3]);
+});

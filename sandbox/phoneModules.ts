@@ -50,35 +50,94 @@ const emptyLists = (): WidgetLists => ({ ControlDevice: [], StateDevice: [], Sce
  * same texts in every language, about 10 KB an entry. A phone keeps the widget lists outside the
  * app; the sandbox keeps them in the page, beside it, so it keeps each such part once.
  */
-export function shareRepeats<T>(value: T, seen = new Map<string, unknown>()): T {
+export function shareRepeats<T>(value: T, seen = new Map<number, unknown[]>()): T {
   return shareIn(value, seen).value as T;
 }
 
-/** The part with its repeats shared, and its JSON text, built from its children's texts so each part is written out once. */
-function shareIn(value: unknown, seen: Map<string, unknown>): { value: unknown; text: string | undefined } {
-  if (value === null || typeof value !== 'object') return { value, text: JSON.stringify(value) };
-  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return { value, text: JSON.stringify(value) };
-  const parts = value as Record<string, unknown>;
-  const texts: string[] = [];
+// Parts are told apart by a hash of their JSON text, made from their children's hashes, and the
+// length of that text: the texts themselves are never built (for a home of hundreds of devices
+// they were megabytes at every depth, each time the lists were saved or restored). Two parts of
+// one hash are one when they read the same as JSON.
+const FNV_PRIME = 16777619;
+const mix = (hash: number, value: number) => Math.imul(hash ^ value, FNV_PRIME) >>> 0;
+function textHash(text: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i += 1) hash = mix(hash, text.charCodeAt(i));
+  return hash;
+}
+
+/** A value JSON leaves out of an object (and writes as null in a list). */
+const dropped = (value: unknown) => value === undefined || typeof value === 'function' || typeof value === 'symbol';
+const isLeaf = (value: unknown) => value === null || typeof value !== 'object' || typeof (value as { toJSON?: unknown }).toJSON === 'function';
+
+interface SharedPart {
+  value: unknown;
+  hash: number;
+  /** the length of its JSON text; none for a value JSON leaves out */
+  size: number | undefined;
+}
+
+const NULL_PART = { hash: textHash('null'), size: 4 };
+
+/** The part with its repeats shared, with the hash and length of its JSON text. */
+function shareIn(value: unknown, seen: Map<number, unknown[]>): SharedPart {
+  if (isLeaf(value)) {
+    const text = JSON.stringify(value) as string | undefined;
+    return { value, hash: text === undefined ? 0 : textHash(text), size: text?.length };
+  }
+  let hash: number;
+  let size = 2;
   if (Array.isArray(value)) {
+    hash = mix(2166136261, 91);
     for (let i = 0; i < value.length; i += 1) {
-      const shared = shareIn(value[i], seen);
-      value[i] = shared.value;
-      texts.push(shared.text ?? 'null');
+      const part = shareIn(value[i], seen);
+      value[i] = part.value;
+      const shown = part.size === undefined ? NULL_PART : part;
+      hash = mix(hash, shown.hash);
+      size += shown.size! + (i > 0 ? 1 : 0);
     }
   } else {
+    const parts = value as Record<string, unknown>;
+    hash = mix(2166136261, 123);
+    let first = true;
     for (const key of Object.keys(parts)) {
-      const shared = shareIn(parts[key], seen);
-      parts[key] = shared.value;
-      if (shared.text !== undefined) texts.push(`${JSON.stringify(key)}:${shared.text}`);
+      const part = shareIn(parts[key], seen);
+      parts[key] = part.value;
+      if (part.size === undefined) continue;
+      const keyText = JSON.stringify(key);
+      hash = mix(mix(hash, textHash(keyText)), part.hash);
+      size += keyText.length + 1 + part.size + (first ? 0 : 1);
+      first = false;
     }
   }
-  const text = Array.isArray(value) ? `[${texts.join(',')}]` : `{${texts.join(',')}}`;
-  if (text.length < 100) return { value, text };
-  const known = seen.get(text);
-  if (known !== undefined) return { value: known, text };
-  seen.set(text, value);
-  return { value, text };
+  if (size < 100) return { value, hash, size };
+  const known = seen.get(hash);
+  const same = known?.find((candidate) => sameJson(candidate, value));
+  if (same !== undefined) return { value: same, hash, size };
+  if (known) known.push(value);
+  else seen.set(hash, [value]);
+  return { value, hash, size };
+}
+
+/** Whether two values read the same as JSON; shared children are the same objects, so the walk stops at them. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (isLeaf(a) || isLeaf(b)) return JSON.stringify(a) === JSON.stringify(b);
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    if (a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameJson(dropped(a[i]) ? null : a[i], dropped(b[i]) ? null : b[i])) return false;
+    return true;
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const leftKeys = Object.keys(left).filter((key) => !dropped(left[key]));
+  const rightKeys = Object.keys(right).filter((key) => !dropped(right[key]));
+  if (leftKeys.length !== rightKeys.length) return false;
+  for (let i = 0; i < leftKeys.length; i += 1) {
+    if (leftKeys[i] !== rightKeys[i] || !sameJson(left[leftKeys[i]], right[rightKeys[i]])) return false;
+  }
+  return true;
 }
 
 const compacted = new WeakSet<WidgetModuleRecord>();
