@@ -109,6 +109,17 @@ describe('panel entry', () => {
     expect(de).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the product's texts of each page opened, also when the page before had others", async () => {
+    const { Entry } = makeTemplate();
+    for (const title of ['产品标题', '新标题', '新标题']) {
+      const page = await render(<Entry screenProps={props({ productLanguage: { zh: { TITLE: title } } })} />);
+      expect(await screen.findByText(`${title} true Lamp`)).toBeTruthy();
+      await page.unmount();
+    }
+    await render(<Entry screenProps={props({ productLanguage: undefined })} />);
+    expect(await screen.findByText('标题 true Lamp')).toBeTruthy();
+  });
+
   it('forwards a prop only when it is another object, and nothing outside its list', async () => {
     const { Entry, stores } = makeTemplate();
     const p = props();

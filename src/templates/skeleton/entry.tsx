@@ -7,6 +7,7 @@ import {
   buildLanguage,
   loadTableLanguage,
   tableLanguageLoaded,
+  tableLanguagesJoined,
   tableTexts,
   type BuildLanguageForm,
   type BuiltLanguage,
@@ -106,6 +107,16 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
       if (Object.keys(texts).length > 0) i18n.addTexts(tag, texts);
     }
   };
+  // Every page of the template builds the same lookup until the product's texts or the languages
+  // joined change: it is built again only then (a whole table of 28 languages is a good part of an
+  // open).
+  let builtFrom: string | undefined;
+  const useLanguage = (productLanguage: PanelScreenProps['productLanguage']) => {
+    const from = `${tableLanguagesJoined(table)} ${JSON.stringify(productLanguage ?? null)}`;
+    if (from === builtFrom) return;
+    i18n.setLanguage(buildLanguage(table, config.languageForm, productLanguage));
+    builtFrom = from;
+  };
   const loadLanguage = (locale: string): Promise<void> => loadTableLanguage(table, locale).then(() => addLoadedTexts(locale));
 
   const forwardCall = (stores: S): Record<ForwardedProp, (value: any) => void> => ({
@@ -165,7 +176,7 @@ export function createPanelEntry<S extends PanelEntryStores>(config: PanelEntryC
       for (const [key, value] of Object.entries(props)) if (!taken.has(key)) rest[key] = value;
 
       i18n.setLocale(props.localeLanguage);
-      if (config.languageForm !== 'C') i18n.setLanguage(buildLanguage(table, config.languageForm, props.productLanguage));
+      if (config.languageForm !== 'C') useLanguage(props.productLanguage);
       else addLoadedTexts(props.localeLanguage);
       this.Navigator = screens.buildNavigator(props);
       this.forward = forwardCall(screens.stores);

@@ -104,6 +104,11 @@ function fileTag(languages: TableLanguages, locale: string): string {
 }
 
 /** Whether the table holds its texts of the locale (a table without loaders holds all it has). */
+/** How many languages have joined the table so far: a table's texts change only when this grows. */
+export function tableLanguagesJoined(table: LanguageTable): number {
+  return tableLanguages.get(table)?.loaded.size ?? 0;
+}
+
 export function tableLanguageLoaded(table: LanguageTable, locale: string | undefined): boolean {
   const languages = tableLanguages.get(table);
   if (!languages || !locale) return true;
