@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { reaction, when } from 'mobx';
+import { reaction, untracked, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
@@ -29,7 +29,17 @@ export const TemplateLoader = observer(function TemplateLoader(props: TemplateLo
     url: props.quorvelComponentUrl ?? '',
     key: templateKey({ id: props.quorvelComponentId, url: props.quorvelComponentUrl }),
   }));
-  const [kept, setKept] = useState<TemplateEntry | undefined>();
+  // A panel at hand (a kept package already run, a built-in one whose screens are in) draws with
+  // the page itself, in its first frame, not a task and a frame later from the effect below. Its
+  // pictures find their folder by the registry's current template as they mount, before any
+  // effect of the loader runs: it is set first.
+  const [kept, setKept] = useState<TemplateEntry | undefined>(() =>
+    untracked(() => {
+      templateModel.setCurrent(key);
+      const entry = templateModel.data.get(key);
+      return entry?.status === TemplateStatus.Success && entry.component && !panelStillLoading(entry.component) ? { ...entry } : undefined;
+    }),
+  );
   const [failed, setFailed] = useState<PanelFailure | null>(null);
   const [attempt, setAttempt] = useState(0);
 
@@ -72,7 +82,7 @@ export const TemplateLoader = observer(function TemplateLoader(props: TemplateLo
             const loading = panelStillLoading(entry.component);
             if (!loading) {
               Toast.hide();
-              setKept(entry);
+              setKept((now) => (now?.component === entry.component ? now : entry));
               return;
             }
             // A built-in panel's screens come in a chunk of their own on its first page: the page

@@ -3,7 +3,7 @@ jest.mock('expo-secure-store', () => require('../../test/fakeSecureStore').fakeS
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MD5 from 'crypto-js/md5';
 import { runInAction } from 'mobx';
-import { useContext } from 'react';
+import { useContext, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setRootNavigation } from '../../lib/navigationPort';
@@ -16,6 +16,7 @@ import { resetHomeStores } from '../../test/homesKit';
 import { templateModel, TemplateStatus } from '../../templates/registry';
 import { TemplateKeyContext } from '../../templates/runtime/TemplateKeyContext';
 import type { ScreenProps } from '../../templates/types';
+import { TemplateLoader } from './TemplateLoader';
 import { TemplateScreen } from './TemplateScreen';
 
 const PK = builtInProductKey('bleBulb');
@@ -67,6 +68,28 @@ describe('device page', () => {
     expect(() => props.callService('Alert')).toThrow('callService失败，没有这个方法Alert');
     await act(async () => runInAction(() => (homes.mainTextColor = '#333')));
     expect(seen[seen.length - 1].device).toBe(props.device);
+  });
+
+  it('draws a panel at hand in the first commit of its page, its pictures already finding their template', async () => {
+    const seen: { panelAtFirstCommit?: boolean; current?: string } = {};
+    let panelMounted = false;
+    const Panel = () => {
+      useLayoutEffect(() => {
+        panelMounted = true;
+        seen.current = templateModel.current;
+      }, []);
+      return <Text>at hand</Text>;
+    };
+    templateModel.register('test.page.athand', Panel);
+    templateModel.setCurrent('elsewhere');
+    function Page() {
+      useLayoutEffect(() => {
+        seen.panelAtFirstCommit = panelMounted;
+      }, []);
+      return <TemplateLoader quorvelComponentId="test.page.athand" screenProps={{ device: { name: 'Lamp' } } as never} />;
+    }
+    await render(<Page />);
+    expect(seen).toEqual({ panelAtFirstCommit: true, current: 'test.page.athand' });
   });
 
   it('shows the failure view for a failed package, and Retry queues it again', async () => {
