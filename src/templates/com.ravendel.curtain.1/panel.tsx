@@ -1,5 +1,4 @@
-import { deviceKey } from '../skeleton/stores/deviceDataStore';
-import { definePanelScreens } from '../skeleton/panelScreens';
+import { definePanelScreens, loadDataPointDocument } from '../skeleton/panelScreens';
 import { HomeScreen } from './HomeScreen';
 import { More } from './More';
 import { i18n, panelStores } from './stores';
@@ -12,14 +11,5 @@ export const screens = definePanelScreens({
     { name: 'HomeScreen', component: HomeScreen },
     { name: 'More', component: More, options: () => ({ title: i18n.t('SETTING') }) },
   ],
-  onMount: (props, stores) => {
-    const shown = deviceKey(props.device);
-    // An answer that comes after another device's page opened is not this one's.
-    void Promise.resolve(props.callService('getDataPoint')).then(
-      (document) => {
-        if (deviceKey(stores.deviceData.device) === shown) stores.dataPoint.update(document);
-      },
-      () => undefined,
-    );
-  },
+  onMount: loadDataPointDocument,
 });

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { createPanelNavigator, type PanelRoute } from './navigator';
+import type { PanelDataPointStore } from './stores/dataPointStore';
+import { deviceKey } from './stores/deviceDataStore';
 import type { PanelEntryStores } from './stores/panelStores';
 import type { PanelI18n } from './text';
 import type { PanelScreenProps } from './types';
@@ -36,4 +38,18 @@ export function definePanelScreens<S extends PanelEntryStores>(config: PanelScre
     mountStores: config.mountStores,
     onMount: config.onMount,
   };
+}
+
+/**
+ * An `onMount` that asks the host for the device's data-point document and hands it to the
+ * `dataPoint` store, unless another device's page has opened by the time it answers.
+ */
+export function loadDataPointDocument(props: PanelScreenProps, stores: PanelEntryStores & { dataPoint: PanelDataPointStore }): void {
+  const shown = deviceKey(props.device);
+  void Promise.resolve(props.callService('getDataPoint')).then(
+    (document) => {
+      if (deviceKey(stores.deviceData.device) === shown) stores.dataPoint.update(document);
+    },
+    () => undefined,
+  );
 }
