@@ -5,6 +5,10 @@
 // and a storm of 200 reports a second for 10 s (frames, long tasks, report-to-card per kind), and
 // the heap after a forced collection. Prints a table of medians over the runs; asserts nothing.
 // Usage: node bench/homeTab.ts [--no-build | --dir FOLDER] [--runs N] [--starts-only | --storm-only | --reports-only] [--profile [--simulated] [--profile-out FILE]] [--devices N --heap-only [--snapshot FILE]]
+//        node bench/homeTab.ts --sizes 33,100,300 [--no-build | --dir FOLDER[,FOLDER...]] [--runs N]
+// --sizes times only the first cards of starts without a cached list, at each home size and for each
+// build in turn (run by run, the builds' order swapped every run), for a comparison in one sitting.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -86,12 +90,41 @@ if (!browserPath) {
   process.exit(0);
 }
 
-// --dir serves a build made before (a copy of an earlier build, to compare in one sitting).
-const dirArg = process.argv.indexOf('--dir');
-const folder = dirArg > 0 ? process.argv[dirArg + 1] : BUILD_FOLDERS.bench;
-if (dirArg < 0 && !process.argv.includes('--no-build')) exportWeb(BUILD_FOLDERS.bench);
-const { server, url } = await serveFolder(folder);
-const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+
+/** --sizes: each run starts one page per home size and build, each in a process of its own, and prints medians. */
+async function compareSizes(list: string): Promise<never> {
+  const sizes = list.split(',').map(Number).filter((n) => n > 0);
+  const given = process.argv.indexOf('--dir');
+  const folders = given > 0 ? process.argv[given + 1].split(',').filter(Boolean) : [BUILD_FOLDERS.bench];
+  if (given < 0 && !process.argv.includes('--no-build')) exportWeb(BUILD_FOLDERS.bench);
+  const figures = new Map<string, { firstCards: number[]; firstHit: number[] }>();
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const devices of sizes) {
+      for (const folder of run % 2 === 0 ? folders : [...folders].reverse()) {
+        const child = spawnSync(process.execPath, [import.meta.filename, '--dir', folder, '--devices', String(devices), '--cold-starts'], { encoding: 'utf8' });
+        const line = child.stdout.split('\n').find((l) => l.startsWith('cold start '));
+        if (!line) throw new Error(`no figures from ${folder} at ${devices} devices:\n${child.stdout}\n${child.stderr}`);
+        const { firstCards, firstHit } = JSON.parse(line.slice('cold start '.length)) as StartFigures;
+        const key = `${devices}\t${folder}`;
+        const row = figures.get(key) ?? { firstCards: [], firstHit: [] };
+        row.firstCards.push(firstCards);
+        row.firstHit.push(firstHit);
+        figures.set(key, row);
+        console.log(`run ${run + 1}, ${devices} devices, ${folder}: first cards ${ms(firstCards)}, hit test ${ms(firstHit)}`);
+      }
+    }
+  }
+  console.log(`\nfirst cards of a start without a cached list, median of ${RUNS} (${new Date().toISOString()})`);
+  console.log('  first cards: navigation start to a card of the page on show in the DOM and on screen');
+  console.log('  hit test: navigation start to the first frame in which a hit test on the screen lands on a card');
+  for (const devices of sizes) {
+    for (const folder of folders) {
+      const row = figures.get(`${devices}\t${folder}`)!;
+      console.log(`  ${String(devices).padStart(5)} devices  ${folder.padEnd(24)}  first cards ${spread(row.firstCards, ms)}  |  hit test ${spread(row.firstHit, ms)}`);
+    }
+  }
+  process.exit(0);
+}
 
 function quantile(values: number[], q: number): number {
   if (values.length === 0) return NaN;
@@ -105,6 +138,16 @@ const mb = (bytes: number) => (Number.isFinite(bytes) ? `${(bytes / 1048576).toF
 const fixed = (value: number, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : 'n/a');
 const spread = (values: number[], show: (v: number) => string) =>
   values.length > 1 ? `${show(median(values))}  (runs: ${values.map(show).join(', ')})` : show(values[0] ?? NaN);
+
+const sizesArg = process.argv.indexOf('--sizes');
+if (sizesArg > 0) await compareSizes(process.argv[sizesArg + 1]);
+
+// --dir serves a build made before (a copy of an earlier build, to compare in one sitting).
+const dirArg = process.argv.indexOf('--dir');
+const folder = dirArg > 0 ? process.argv[dirArg + 1] : BUILD_FOLDERS.bench;
+if (dirArg < 0 && !process.argv.includes('--no-build')) exportWeb(BUILD_FOLDERS.bench);
+const { server, url } = await serveFolder(folder);
+const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
@@ -325,10 +368,19 @@ try {
   const stormOnly = process.argv.includes('--storm-only');
   // --reports-only: one start of each kind, then the script per report alone.
   const reportsOnly = process.argv.includes('--reports-only');
-  for (let run = 0; run < (stormOnly || reportsOnly ? 1 : RUNS); run += 1) {
-    for (const kind of ['none', 'cached'] as const) {
+  // --cold-starts (what --sizes runs): one start without a cached list, up to its first cards, its figures as JSON.
+  const coldStarts = process.argv.includes('--cold-starts');
+  for (let run = 0; run < (stormOnly || reportsOnly || coldStarts ? 1 : RUNS); run += 1) {
+    for (const kind of coldStarts ? (['none'] as const) : (['none', 'cached'] as const)) {
       if (kind === 'none') await page.evaluate(() => sessionStorage.setItem('bench.dropCache', '1'));
       await page.reload();
+      if (coldStarts) {
+        await page.waitForFunction(() => (globalThis as any).__control?.firstHitAt != null && (globalThis as any).__control?.firstCardAt != null, undefined, { timeout: 60_000, polling: 100 });
+        const c = (await page.evaluate(() => (globalThis as any).__control)) as Control;
+        console.log(`cold start ${JSON.stringify({ firstCards: c.firstCardAt, firstHit: c.firstHitAt })}`);
+        await context.close();
+        process.exit(0);
+      }
       await page.waitForFunction(() => (globalThis as any).__control?.allAt != null, undefined, { timeout: 90_000, polling: 250 });
       // The persisted list is written at most once a second: the next start finds it.
       await page.waitForTimeout(1_500);

@@ -149,7 +149,13 @@ try {
   const traced = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
   await traced;
-  const marks = (await fresh.evaluate(() => (globalThis as any).__marks)) as Record<string, number>;
+  // The navigation's own steps first: the page before unloading, the service worker, the document's request.
+  const marks = (await fresh.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    const steps: Record<string, number> = {};
+    if (nav) for (const key of ['unloadEventEnd', 'workerStart', 'fetchStart', 'requestStart', 'responseEnd', 'domInteractive', 'domContentLoadedEventEnd', 'loadEventEnd'] as const) if (nav[key] > 0) steps[key] = nav[key];
+    return { ...steps, ...(globalThis as any).__marks };
+  })) as Record<string, number>;
   const navStart = (await fresh.evaluate(() => performance.timeOrigin)) as number;
   const requests = (await fresh.evaluate(() => (globalThis as any).__requests ?? [])) as string[];
   const scripts = (await fresh.evaluate(() => (globalThis as any).__scripts ?? [])) as string[];

@@ -10,6 +10,7 @@ import { hitGeofence } from './geofence';
 import { sandboxNetwork } from './network';
 import { setTemplateFault, templateRequests } from './cloud/templates';
 import { sandboxHandlers } from './cloud';
+import { AddressRoutes } from './cloud/routes';
 import { sandboxScenes, tickAutomations } from './cloud/automations';
 import { channelBindingsOf } from './cloud/channels';
 import { servePicture } from './cloud/media';
@@ -168,7 +169,7 @@ export async function startSandboxCloud(): Promise<void> {
   const handlers = sandboxHandlers();
   // msw notes where each handler was made, for its own listing of handlers: a slice of a whole
   // stack text, which it keeps (about 1 KB a handler). The sandbox never lists them.
-  for (const handler of handlers) handler.info.callFrame = undefined;
+  for (const handler of handlers.flatMap((h) => (h instanceof AddressRoutes ? [h, ...h.handlers] : [h]))) handler.info.callFrame = undefined;
   const worker = setupWorker(...handlers);
   await worker.start({ quiet: true, onUnhandledFrame: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } });
 }

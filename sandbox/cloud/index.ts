@@ -13,6 +13,7 @@ import { mediaHandlers } from './media';
 import { deviceRaised, messagesHandlers, peopleOfHome, pushOfNotice, sceneNoticed } from './messages';
 import { sendPush } from '../push';
 import { openApiHandlers } from './openapi';
+import { AddressRoutes } from './routes';
 import { onSceneNotice, scenesHandlers } from './scenes';
 // Device reports run the homes' automations from here on.
 import './automations';
@@ -60,5 +61,5 @@ const faults = http.all('*', async ({ request }) => {
 
 export function sandboxHandlers(): RequestHandler[] {
   // The media host answers the product pictures, whatever area a product comes from.
-  return [faults, ...areas.flat(), ...mediaHandlers];
+  return [new AddressRoutes([faults, ...areas.flat(), ...mediaHandlers])];
 }
