@@ -53,6 +53,8 @@ export interface PackageHost {
   remove(path: string): Promise<void>;
   /** Checks and evaluates the entry folder; never throws. */
   evaluate(folder: string): Promise<PanelComponent | Error>;
+  /** Gets ready for a download or a kept folder's check about to be asked for (a page opening); never throws. */
+  prepare?(): void;
 }
 
 const failingHost: PackageHost = {

@@ -22,6 +22,8 @@ export interface TemplateFileSystem {
    * once the folder ends holding one whole set.
    */
   replaceFolder(folder: string, files: Map<string, Uint8Array>): Promise<void>;
+  /** Gets the store ready for the reads and writes to come (a browser opens its database); never fails. */
+  prepare?(): void;
 }
 
 /**

@@ -45,6 +45,10 @@ function browserFileSystem(use: NonNullable<typeof store>): TemplateFileSystem {
       (keys as string[]).forEach((k, i) => out.set(k.slice(under(folder).length), new Uint8Array(values[i] as Uint8Array)));
       return out;
     },
+    prepare() {
+      // Opening the database (creating it on a first visit) is most of a first read's time.
+      use('readonly', (files) => promisifyRequest(files.count(''))).catch(() => undefined);
+    },
     replaceFolder: (folder, next) =>
       // One transaction: it commits whole or not at all, and readers see it before or after.
       use('readwrite', (files) => {

@@ -132,6 +132,8 @@ describe('installs of one package', () => {
     await fs.writeFile(one, signedArchive({ 't/index': 'one', 't/a.png': 'a', 't/c.png': 'c1' }));
     await fs.writeFile(two, signedArchive({ 't/index': 'two', 't/b.png': 'b', 't/c.png': 'c2' }));
     expect(await host.unzip(one, folder, 't')).toEqual({ path: folder });
+    // The check right after an install takes the files it wrote; a kept folder is read.
+    expect(await host.evaluate(`${folder}/t`)).toBe('one');
 
     arm(() => host.unzip(two, folder, 't'));
     expect(await host.evaluate(`${folder}/t`)).toBe('one');
@@ -144,5 +146,22 @@ describe('installs of one package', () => {
       ['manifest.json', 'manifest.sig', 't/b.png', 't/c.png', 't/index'],
     ]).toContainEqual(names);
     expect(await host.evaluate(`${folder}/t`)).toBe('two');
+  });
+
+  it('checks the files an install wrote without reading them back, once: the next check reads the folder', async () => {
+    const folder = 'mem://documents/QuorvelTemplates/key';
+    const fs = memoryFileSystem();
+    const reads: string[] = [];
+    const watched = { ...fs, readFolder: (path: string) => (reads.push(path), fs.readFolder(path)) };
+    const host = createPackageHost({ fs: watched, evaluate: async (source) => ({ default: source }) });
+    await fs.writeFile('mem://documents/one.zip', signedArchive({ 't/index': 'one' }));
+    expect(await host.unzip('mem://documents/one.zip', folder, 't')).toEqual({ path: folder });
+    // Changed on disk after the install: the install's own check ran on what it wrote ...
+    await fs.writeFile(`${folder}/t/index`, text('changed'));
+    expect(await host.evaluate(`${folder}/t`)).toBe('one');
+    expect(reads).toEqual([]);
+    // ... and every later one reads the folder and refuses the change.
+    expect(await host.evaluate(`${folder}/t`)).toBeInstanceOf(Error);
+    expect(reads).toEqual([folder]);
   });
 });

@@ -10,7 +10,30 @@ const NOT_EXIST = 'not exist';
 const GET_COMPONENT_ERROR = 'get commponent error';
 const ARCHIVE_NAME = 'template.zip';
 
-const parentOf = (path: string) => path.replace(/\/+$/, '').replace(/\/[^/]*$/, '');
+/** A span on the page's performance timeline, for the panel benchmark's steps (not every runtime has `measure`). */
+function span<T>(name: string, work: Promise<T>): Promise<T> {
+  const timeline = globalThis.performance as Partial<Performance> | undefined;
+  if (typeof timeline?.measure !== 'function' || typeof timeline.now !== 'function') return work;
+  const start = timeline.now();
+  const end = () => timeline.measure!(name, { start, end: timeline.now!() });
+  work.then(end, end);
+  return work;
+}
+
+/** The same for work done at once. */
+function spanNow<T>(name: string, work: () => T): T {
+  const timeline = globalThis.performance as Partial<Performance> | undefined;
+  if (typeof timeline?.measure !== 'function' || typeof timeline.now !== 'function') return work();
+  const start = timeline.now();
+  try {
+    return work();
+  } finally {
+    timeline.measure(name, { start, end: timeline.now() });
+  }
+}
+
+const trimSlash = (path: string) => path.replace(/\/+$/, '');
+const parentOf = (path: string) => trimSlash(path).replace(/\/[^/]*$/, '');
 const lastSegment = (path: string) => path.replace(/\/+$/, '').split('/').pop() ?? '';
 
 export interface PackageHostOptions {
@@ -21,24 +44,70 @@ export interface PackageHostOptions {
   evaluate?: (source: string, templateId: string) => unknown;
 }
 
+// The environment (the libraries a package may use), the unpacker and the signature check load
+// with the first package, not with the app. Each is asked for as soon as an install or a kept
+// folder's check begins, so that it loads while the archive or the folder is on its way and not
+// after it, one load behind the other.
+const loadOnce = <T>(load: () => Promise<T>): (() => Promise<T>) => {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      // A chunk that did not arrive is asked for again by the next install.
+      loading = undefined;
+      throw error;
+    }));
+};
+const loadEnvironment = loadOnce(() => import('../runtime/templateRuntimeEnv'));
+const loadUnpacker = loadOnce(() => import('./archive'));
+const loadChecker = loadOnce(() => import('./manifest'));
+const ahead = (...loads: (() => Promise<unknown>)[]) => {
+  for (const load of loads) load().catch(() => undefined);
+};
+
 /**
  * Publishes the run-time environment before the first package script runs, then evaluates the
- * script as the package of `templateId`: what it persists is kept under that id.
+ * script as the package of `templateId`: what it persists is kept under that id. Of the libraries
+ * only packages use, those this one names load before it runs.
  */
 export async function evaluateWithEnvironment(source: string, templateId: string): Promise<unknown> {
-  // The environment (the libraries a package may use), the unpacker and the signature check load
-  // with the first package, not with the app; of the libraries only packages use, those this one
-  // names load before it runs.
-  const environment = await import('../runtime/templateRuntimeEnv');
+  const environment = await span('package environment load', loadEnvironment());
   environment.installTemplateRuntimeEnv();
   const named = environment.librariesNamedIn(source);
-  await environment.prepareEnvLibraries(named);
+  await span('package libraries load', environment.prepareEnvLibraries(named));
   const own = named.includes('mobx-persist-store') ? { 'mobx-persist-store': environment.panelPersistence(templateId) } : {};
   return evaluateEntry(source, own);
 }
 
 /** The registry's package side: transfer, unpacking, the signed-manifest check and the evaluation. */
 export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PACKAGE_LIMITS, evaluate = evaluateWithEnvironment }: PackageHostOptions = {}): PackageHost {
+  const loadsForEvaluation = evaluate === evaluateWithEnvironment ? [loadChecker, loadEnvironment] : [loadChecker];
+  // The files an unpacking has just written, by package folder, for the check and evaluation that
+  // follow it: they are what the folder holds, so the folder is not read back. Taken once.
+  // Only an install that had the folder to itself leaves them: of two at once, which one's files
+  // the folder ended with is the file system's business.
+  const written = new Map<string, Map<string, Uint8Array>>();
+  const installing = new Map<string, number>();
+  /** The bytes of an archive fetched into a file, for the unpacking that follows; taken once. */
+  const fetched = new Map<string, Uint8Array>();
+  /** Unpacks the archive into the folder, its files replacing the folder's; answers the files written. */
+  async function unpackInto(archive: string, folder: string, templateId: string): Promise<Map<string, Uint8Array> | { error: unknown }> {
+    // The archive just fetched into the file is unpacked from memory, not read back.
+    const justFetched = fetched.get(archive);
+    fetched.delete(archive);
+    const bytes = justFetched ?? (await span('package archive read', fs.readFile(archive)));
+    if (!bytes) return { error: 'archive missing' };
+    const { unpackArchive } = await span('package unpacker load', loadUnpacker());
+    const unpacked = spanNow('package unzip', () => unpackArchive(bytes, templateId, limits));
+    if ('error' in unpacked) return { error: unpacked.error };
+    // The package's files replace the folder's in one step: a kept folder being read meanwhile
+    // is read whole, old or new, and two installs of one package never leave a mix of both.
+    try {
+      await span('package folder write', fs.replaceFolder(folder, unpacked.files));
+    } catch (error) {
+      return { error: String(error) };
+    }
+    return unpacked.files;
+  }
   return {
     documentDirectory: fs.documentDirectory,
 
@@ -51,27 +120,36 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
       }
     },
 
+    prepare() {
+      fs.prepare?.();
+      ahead(...loadsForEvaluation);
+    },
+
     async fetchArchive(url, file, onProgress) {
-      const result = await transfer(url, templateSettings().allowedHosts ?? [], onProgress, limits, fetcher ?? fetch);
+      ahead(loadUnpacker, ...loadsForEvaluation);
+      fetched.delete(file);
+      const result = await span('package transfer', transfer(url, templateSettings().allowedHosts ?? [], onProgress, limits, fetcher ?? fetch));
       if (!result.ok) return { ok: false, answer: { status: result.status, error: result.error } };
-      await fs.writeFile(file, result.bytes);
+      await span('package archive write', fs.writeFile(file, result.bytes));
+      fetched.set(file, result.bytes);
       return { ok: true, answer: { status: result.status, bytes: result.bytes.length } };
     },
 
     async unzip(archive, folder, templateId) {
-      const bytes = await fs.readFile(archive);
-      if (!bytes) return { error: 'archive missing' };
-      const { unpackArchive } = await import('./archive');
-      const unpacked = unpackArchive(bytes, templateId, limits);
-      if ('error' in unpacked) return { error: unpacked.error };
-      // The package's files replace the folder's in one step: a kept folder being read meanwhile
-      // is read whole, old or new, and two installs of one package never leave a mix of both.
+      const key = trimSlash(folder);
+      written.delete(key);
+      installing.set(key, (installing.get(key) ?? 0) + 1);
       try {
-        await fs.replaceFolder(folder, unpacked.files);
-      } catch (error) {
-        return { error: String(error) };
+        const files = await unpackInto(archive, folder, templateId);
+        if (!(files instanceof Map)) return files;
+        if (installing.get(key) === 1) written.set(key, files);
+        else written.delete(key);
+        return { path: folder };
+      } finally {
+        const left = (installing.get(key) ?? 1) - 1;
+        if (left > 0) installing.set(key, left);
+        else installing.delete(key);
       }
-      return { path: folder };
     },
 
     remove: (path) => fs.remove(path).catch(() => undefined),
@@ -80,12 +158,15 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
       const templateId = lastSegment(folder);
       const packageFolder = parentOf(folder);
       const entryPath = `${templateId}/index`;
-      const files = await fs.readFolder(packageFolder);
+      ahead(...loadsForEvaluation);
+      const justWritten = written.get(packageFolder);
+      written.delete(packageFolder);
+      const files = justWritten ?? (await span('package folder read', fs.readFolder(packageFolder)));
       files.delete(ARCHIVE_NAME);
       const entry = files.get(entryPath);
       if (!entry) return new Error(NOT_EXIST);
-      const { checkPackage } = await import('./manifest');
-      const refusal = await checkPackage(files, templateId, templateSettings().signingKeys ?? []).catch(() => 'package check failed');
+      const { checkPackage } = await span('package checker load', loadChecker());
+      const refusal = await span('package check', checkPackage(files, templateId, templateSettings().signingKeys ?? []).catch(() => 'package check failed'));
       if (refusal) {
         deviceLog.error('template package refused', templateId, refusal);
         return new Error(GET_COMPONENT_ERROR);
