@@ -126,6 +126,40 @@ interface Open {
   draw: number;
   compartment: number;
   lockdown: number;
+  /** the package host's own spans of a cold open, where the build marks them: ms by step */
+  detail?: Record<string, number>;
+}
+
+/**
+ * The steps of a cold open from the package host's spans on the page's timeline (builds that mark
+ * them): the page until it asks for its package, the kept folder looked for, the transfer with the
+ * archive's write, the unpacking with the folder's write, the check, the environment and the
+ * evaluation in the compartment, and the draw after it. Each span counts from the tap on.
+ */
+const DETAIL_STEPS: [string, string[]][] = [
+  ['kept folder', ['package folder read#1']],
+  ['transfer', ['package transfer', 'package archive write']],
+  ['unpack', ['package archive read', 'package unpacker load', 'package unzip', 'package folder write']],
+  ['check', ['package folder read#2', 'package checker load', 'package check']],
+  ['evaluate', ['package environment load', 'package libraries load', 'panel compartment', 'panel evaluate']],
+];
+
+async function detailSteps(page: Page, tap: number, drawn: number): Promise<Record<string, number> | undefined> {
+  const spans = await page.evaluate((from) => performance.getEntriesByType('measure').filter((e) => e.startTime >= from).map((e) => ({ name: e.name, start: e.startTime, end: e.startTime + e.duration })), tap);
+  const host = spans.filter((e) => e.name.startsWith('package ') || e.name.startsWith('panel '));
+  if (!host.some((e) => e.name === 'package transfer')) return undefined;
+  // The first folder read is the look for a kept copy; a second one reads the folder back to check it.
+  let reads = 0;
+  const named = host.map((e) => (e.name === 'package folder read' ? { ...e, name: `${e.name}#${(reads += 1)}` } : e));
+  const out: Record<string, number> = { page: Math.min(...named.map((e) => e.start)) - tap };
+  let last = tap;
+  for (const [step, names] of DETAIL_STEPS) {
+    const own = named.filter((e) => names.includes(e.name));
+    out[step] = own.reduce((sum, e) => sum + (e.end - e.start), 0);
+    for (const e of own) last = Math.max(last, e.end);
+  }
+  out.draw = tap + drawn - last;
+  return out;
 }
 
 /** Times of the package's log rows since `since` (ms since the epoch), by message. */
@@ -207,6 +241,7 @@ async function open(page: Page, panel: PanelCase, dids: Record<string, string>):
   await page.waitForFunction(() => (globalThis as unknown as { __bench: { drawn?: number } }).__bench.drawn !== undefined, undefined, { timeout: 10_000 });
   const opened = await marksOf(page);
   const drawn = opened.drawn ?? NaN;
+  const detail = await detailSteps(page, opened.tap, drawn);
   let command = NaN;
   if (!panel.readOnly) {
     await armTap(page, panel.control(dids));
@@ -243,6 +278,7 @@ async function open(page: Page, panel: PanelCase, dids: Record<string, string>):
     draw: drawn - transfer - unpack - check - evaluate,
     compartment: measured.compartment,
     lockdown: measured.lockdown,
+    detail,
   };
 }
 
@@ -334,13 +370,13 @@ try {
     try {
       results = await measurePanel(panel);
     } catch (error) {
-      for (const list of rows) list.push(`| ${panel.name} | failed: ${String(error).split('\n')[0]} | | | | | | |`);
+      for (const list of rows) list.push(`| ${panel.name} | failed: ${String(error).split('\n')[0]} | | | | | | | |`);
       continue;
     }
     for (const [at, result] of results.entries()) {
       let { cold } = result;
       const { warm } = result;
-      const pick = (list: Open[], key: keyof Open) => list.map((o) => o[key]);
+      const pick = (list: Open[], key: Exclude<keyof Open, 'detail'>) => list.map((o) => o[key]);
       lockdowns[at].push(...pick(warm, 'lockdown'));
       compartments[at].push(...pick(cold, 'compartment'), ...pick(warm, 'compartment'));
       const command = (list: Open[]) => (panel.readOnly ? `— (${panel.readOnly})` : spread(pick(list, 'command')));
@@ -356,22 +392,28 @@ try {
         if (notCold) steps.push([`${notCold} run(s) found the package fetched already`, NaN]);
         const share = steps.map(([name, v]) => (Number.isFinite(v) ? `${name} ${ms(v)} (${total > 0 ? Math.round((100 * v) / total) : '?'} %)` : name)).join(', ');
         const most = steps.filter(([, v]) => Number.isFinite(v)).sort((a, b) => b[1] - a[1])[0]?.[0] ?? '?';
-        rows[at].push(`| ${panel.name} | cold | ${spread(pick(cold, 'drawn'))} | ${command(cold)} | ${answered(cold)} | ${share} | ${most} | ${spread(pick(cold, 'compartment'))} |`);
-        rows[at].push(`| | warm (kept, start settled) | ${spread(pick(warm, 'drawn'))} | ${command(warm)} | ${answered(warm)} | | | ${spread(pick(warm, 'compartment'))} |`);
+        // The host's own spans, where the build marks them: finer steps, the page's share among them.
+        const detailed = cold.flatMap((o) => (o.detail ? [o.detail] : []));
+        const detailSteps = detailed.length ? Object.keys(detailed[0]).map((step): [string, number] => [step, median(detailed.map((d) => d[step]))]) : [];
+        const detail = detailSteps.map(([name, v]) => `${name} ${ms(v)} (${total > 0 ? Math.round((100 * v) / total) : '?'} %)`).join(', ');
+        const mostDetail = [...detailSteps].sort((a, b) => b[1] - a[1])[0]?.[0];
+        rows[at].push(`| ${panel.name} | cold | ${spread(pick(cold, 'drawn'))} | ${command(cold)} | ${answered(cold)} | ${share} | ${detail || '—'} | ${mostDetail ?? most} | ${spread(pick(cold, 'compartment'))} |`);
+        rows[at].push(`| | warm (kept, start settled) | ${spread(pick(warm, 'drawn'))} | ${command(warm)} | ${answered(warm)} | | | | ${spread(pick(warm, 'compartment'))} |`);
       } else {
-        rows[at].push(`| ${panel.name} | built in | ${spread(pick(warm, 'drawn'))} | ${command(warm)} | ${answered(warm)} | | draw | — |`);
+        rows[at].push(`| ${panel.name} | built in | ${spread(pick(warm, 'drawn'))} | ${command(warm)} | ${answered(warm)} | | | draw | — |`);
       }
       console.log(`${served.length > 1 ? `[${served[at].folder}] ` : ''}${rows[at].slice(panel.packaged ? -2 : -1).join('\n')}`);
     }
   }
   for (const [at, { folder }] of served.entries()) {
     console.log(`\npanels, ${folder} (median (min–max) of ${RUNS} runs${served.length > 1 ? `, taken in turn with ${served.length - 1} other build(s)` : ''}; ms from the pointer going down, read in the page; Chromium 390×844, ${new Date().toISOString()})`);
-    console.log('| panel | open | control drawn | its tap → command at the device | drawn + command | cold steps (share of drawn) | costs most | compartment made |');
-    console.log('|---|---|---|---|---|---|---|---|');
+    console.log('| panel | open | control drawn | its tap → command at the device | drawn + command | cold steps from the app log (share of drawn) | cold steps from the host\'s spans | costs most | compartment made |');
+    console.log('|---|---|---|---|---|---|---|---|---|');
     for (const row of rows[at]) console.log(row);
     console.log(`\nhardened compartment: lockdown at start ${ms(median(lockdowns[at]))} ms; a panel's compartment made ${ms(median(compartments[at]))} ms (median over every open)`);
   }
-  console.log('targets: warm or built in ≤ 150 ms, cold ≤ 600 ms. The queue-form panels (all but the light, the power strip and the sensor) hand a command to the device 100 ms after the tap, by design.');
+  console.log('targets: warm or built in ≤ 150 ms, cold ≤ 600 ms. The queue-form panels (all but the light, the power strip and the sensor) hand a command to the device 100 ms after the tap, by design; the wall switch\'s rocker first moves its knob for 100 ms.');
+  console.log('cold steps from the app log: "transfer" runs from the tap to the answer logged, so it holds the page\'s own draw and the look for a kept copy; the host\'s spans tell these apart ("page" is the tap until the package is asked for).');
 } finally {
   for (const { server } of served) server.close();
 }

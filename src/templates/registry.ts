@@ -53,8 +53,8 @@ export interface PackageHost {
   remove(path: string): Promise<void>;
   /** Checks and evaluates the entry folder; never throws. */
   evaluate(folder: string): Promise<PanelComponent | Error>;
-  /** Gets ready for a download or a kept folder's check about to be asked for (a page opening); never throws. */
-  prepare?(): void;
+  /** Gets ready for a download or a check of the kept entry folder about to be asked for (a page opening); never throws. */
+  prepare?(folder?: string): void;
 }
 
 const failingHost: PackageHost = {
@@ -132,6 +132,8 @@ export class Templates implements PanelRegistry {
       asyncGetComponents: false,
       loadedComponent: false,
       isAttempting: false,
+      entryFolder: false,
+      packageFolder: false,
     });
     if (register) {
       for (const [id, component] of builtInTemplates) if (component) this.register(id, component);
@@ -194,12 +196,17 @@ export class Templates implements PanelRegistry {
     return `${this.host.documentDirectory}${this.templatesDirName}/${key}`;
   }
 
+  /** The folder of a package's entry script: its package folder and its template id. */
+  entryFolder(descriptor: TemplateDescriptor, key = MD5(descriptor.templateDownloadUrl ?? '').toString()): string {
+    return `${this.packageFolder(key)}/${descriptor.templateId ?? ''}`;
+  }
+
   setInitTemplate(descriptor: TemplateDescriptor, key?: string): void {
     const url = descriptor.templateDownloadUrl ?? '';
     const k = key ?? MD5(url).toString();
     this.data.set(k, {
       component: null,
-      filePath: `${this.packageFolder(k)}/${descriptor.templateId ?? ''}`,
+      filePath: this.entryFolder(descriptor, k),
       status: TemplateStatus.WaitInit,
       progress: 0,
       id: descriptor.templateId ?? '',

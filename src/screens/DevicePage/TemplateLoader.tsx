@@ -37,10 +37,10 @@ export const TemplateLoader = observer(function TemplateLoader(props: TemplateLo
     untracked(() => {
       templateModel.setCurrent(key);
       const entry = templateModel.data.get(key);
-      if (url && entry?.status !== TemplateStatus.Success) {
-        // A package still to be read or fetched: its store opens and its checker loads while the
-        // page draws, before the effect below asks for it.
-        templateModel.getPackageHost().prepare?.();
+      if (url && entry?.status !== TemplateStatus.Success && !templateModel.isAttempting(key)) {
+        // A package still to be read or fetched: its store opens, its kept folder is read and its
+        // checker loads while the page draws, before the effect below asks for it.
+        templateModel.getPackageHost().prepare?.(entry?.filePath ?? templateModel.entryFolder({ templateId: id, templateDownloadUrl: url }));
       }
       return entry?.status === TemplateStatus.Success && entry.component && !panelStillLoading(entry.component) ? { ...entry } : undefined;
     }),

@@ -164,4 +164,27 @@ describe('installs of one package', () => {
     expect(await host.evaluate(`${folder}/t`)).toBeInstanceOf(Error);
     expect(reads).toEqual([folder]);
   });
+
+  it('takes a kept folder read ahead as its page opens for the next check, and drops the read when an install begins', async () => {
+    const folder = 'mem://documents/QuorvelTemplates/key';
+    const fs = memoryFileSystem();
+    let reads = 0;
+    const watched = { ...fs, readFolder: (path: string) => ((reads += 1), fs.readFolder(path)) };
+    const host = createPackageHost({ fs: watched, evaluate: async (source) => ({ default: source }) });
+    await fs.writeFile('mem://documents/one.zip', signedArchive({ 't/index': 'one' }));
+    await fs.writeFile('mem://documents/two.zip', signedArchive({ 't/index': 'two' }));
+    await fs.writeFile('mem://documents/three.zip', signedArchive({ 't/index': 'three' }));
+    await host.unzip('mem://documents/one.zip', folder, 't');
+    expect(await host.evaluate(`${folder}/t`)).toBe('one');
+
+    host.prepare!(`${folder}/t`);
+    expect(await host.evaluate(`${folder}/t`)).toBe('one');
+    expect(reads).toBe(1);
+
+    // Read ahead, then two copies installed at once (so neither leaves its files): the check after
+    // them reads the folder and must not run the copy read before.
+    host.prepare!(`${folder}/t`);
+    await Promise.all([host.unzip('mem://documents/two.zip', folder, 't'), host.unzip('mem://documents/three.zip', folder, 't')]);
+    expect(['two', 'three']).toContain(await host.evaluate(`${folder}/t`));
+  });
 });

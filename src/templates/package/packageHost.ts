@@ -87,6 +87,9 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
   // the folder ended with is the file system's business.
   const written = new Map<string, Map<string, Uint8Array>>();
   const installing = new Map<string, number>();
+  const started = new Map<string, number>();
+  /** Kept folders read ahead of their check as their page opens; taken once by the next check. */
+  const readAhead = new Map<string, Promise<Map<string, Uint8Array>>>();
   /** The bytes of an archive fetched into a file, for the unpacking that follows; taken once. */
   const fetched = new Map<string, Uint8Array>();
   /** Unpacks the archive into the folder, its files replacing the folder's; answers the files written. */
@@ -120,9 +123,15 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
       }
     },
 
-    prepare() {
+    prepare(folder) {
       fs.prepare?.();
       ahead(...loadsForEvaluation);
+      // The kept folder is read ahead of its check; an install begun meanwhile drops the read.
+      const key = folder === undefined ? undefined : parentOf(folder);
+      if (key === undefined || installing.has(key) || readAhead.has(key)) return;
+      const read = fs.readFolder(key);
+      read.catch(() => undefined);
+      readAhead.set(key, read);
     },
 
     async fetchArchive(url, file, onProgress) {
@@ -138,11 +147,16 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
     async unzip(archive, folder, templateId) {
       const key = trimSlash(folder);
       written.delete(key);
+      readAhead.delete(key);
+      const alone = !installing.has(key);
+      const mine = (started.get(key) ?? 0) + 1;
+      started.set(key, mine);
       installing.set(key, (installing.get(key) ?? 0) + 1);
       try {
         const files = await unpackInto(archive, folder, templateId);
         if (!(files instanceof Map)) return files;
-        if (installing.get(key) === 1) written.set(key, files);
+        // Kept only by an install that no other one overlapped, begun before it or after.
+        if (alone && started.get(key) === mine) written.set(key, files);
         else written.delete(key);
         return { path: folder };
       } finally {
@@ -160,8 +174,16 @@ export function createPackageHost({ fs = defaultFileSystem, fetcher, limits = PA
       const entryPath = `${templateId}/index`;
       ahead(...loadsForEvaluation);
       const justWritten = written.get(packageFolder);
+      const readBefore = readAhead.get(packageFolder);
       written.delete(packageFolder);
-      const files = justWritten ?? (await span('package folder read', fs.readFolder(packageFolder)));
+      readAhead.delete(packageFolder);
+      let files: Map<string, Uint8Array>;
+      try {
+        files = justWritten ?? (await span('package folder read', readBefore ?? fs.readFolder(packageFolder)));
+      } catch {
+        // A read ahead that failed is one of no use: the folder is read now, as it always was.
+        files = await span('package folder read', fs.readFolder(packageFolder));
+      }
       files.delete(ARCHIVE_NAME);
       const entry = files.get(entryPath);
       if (!entry) return new Error(NOT_EXIST);
