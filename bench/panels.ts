@@ -126,6 +126,8 @@ interface Open {
   draw: number;
   compartment: number;
   lockdown: number;
+  /** loading the hardening's module at start, where the build marks it */
+  sesLoad: number;
   /** the package host's own spans of a cold open, where the build marks them: ms by step */
   detail?: Record<string, number>;
 }
@@ -259,7 +261,7 @@ async function open(page: Page, panel: PanelCase, dids: Record<string, string>):
   const s = await logSteps(page, since);
   const measured = await page.evaluate(() => {
     const last = (name: string) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN;
-    return { compartment: last('panel compartment'), evaluate: last('panel evaluate'), lockdown: last('lockdown') };
+    return { compartment: last('panel compartment'), evaluate: last('panel evaluate'), lockdown: last('lockdown'), sesLoad: last('ses load') };
   });
   // The start's queue may have begun the transfer before the tap: each step counts from the tap on.
   const [res, unzip, checked, evaluated] = [s.res, s.unzip, s.checked, s.evaluated].map((t) => Math.max(t, opened.tapAt));
@@ -278,6 +280,7 @@ async function open(page: Page, panel: PanelCase, dids: Record<string, string>):
     draw: drawn - transfer - unpack - check - evaluate,
     compartment: measured.compartment,
     lockdown: measured.lockdown,
+    sesLoad: measured.sesLoad,
     detail,
   };
 }
@@ -364,6 +367,7 @@ async function measurePanel(panel: PanelCase) {
 try {
   const rows = served.map(() => [] as string[]);
   const lockdowns = served.map(() => [] as number[]);
+  const sesLoads = served.map(() => [] as number[]);
   const compartments = served.map(() => [] as number[]);
   for (const panel of PANELS.filter((p) => !only || p.name === only)) {
     let results: Awaited<ReturnType<typeof measurePanel>>;
@@ -378,6 +382,7 @@ try {
       const { warm } = result;
       const pick = (list: Open[], key: Exclude<keyof Open, 'detail'>) => list.map((o) => o[key]);
       lockdowns[at].push(...pick(warm, 'lockdown'));
+      sesLoads[at].push(...pick(warm, 'sesLoad'));
       compartments[at].push(...pick(cold, 'compartment'), ...pick(warm, 'compartment'));
       const command = (list: Open[]) => (panel.readOnly ? `— (${panel.readOnly})` : spread(pick(list, 'command')));
       const answered = (list: Open[]) => (panel.readOnly ? '—' : spread(pick(list, 'answered')));
@@ -410,7 +415,7 @@ try {
     console.log('| panel | open | control drawn | its tap → command at the device | drawn + command | cold steps from the app log (share of drawn) | cold steps from the host\'s spans | costs most | compartment made |');
     console.log('|---|---|---|---|---|---|---|---|---|');
     for (const row of rows[at]) console.log(row);
-    console.log(`\nhardened compartment: lockdown at start ${ms(median(lockdowns[at]))} ms; a panel's compartment made ${ms(median(compartments[at]))} ms (median over every open)`);
+    console.log(`\nhardened compartment: at start, loading its module ${ms(median(sesLoads[at]))} ms and lockdown ${ms(median(lockdowns[at]))} ms (median over the warm opens' starts); a panel's compartment made ${ms(median(compartments[at]))} ms (median over every open)`);
   }
   console.log('targets: warm or built in ≤ 150 ms, cold ≤ 600 ms. The queue-form panels (all but the light, the power strip and the sensor) hand a command to the device 100 ms after the tap, by design; the wall switch\'s rocker first moves its knob for 100 ms.');
   console.log('cold steps from the app log: "transfer" runs from the tap to the answer logged, so it holds the page\'s own draw and the look for a kept copy; the host\'s spans tell these apart ("page" is the tap until the package is asked for).');

@@ -5,7 +5,10 @@
 // mobx assigns `toLocaleString` on plain objects, which only the severe override taming allows. The
 // other options keep what the app needs of the page: stacks in its log (errors), its own console
 // and evaluator (the sandbox's hooks use `Function`), and full stack lines.
+// Marked for the panel benchmark, as the lockdown below: what loading the hardening costs the start.
+performance.mark('ses-start');
 require('ses');
+performance.measure('ses load', 'ses-start');
 
 export const LOCKDOWN_OPTIONS = {
   overrideTaming: 'severe',
