@@ -1,5 +1,5 @@
 import type { WidgetAppInfo } from '../src/platform/widgetModule';
-import { phoneModules, resetPhoneModules, sandboxShortcut, sandboxWidget, shareRepeats, widgetModuleRecord } from './phoneModules';
+import { phoneModules, resetPhoneModules, sandboxShortcut, sandboxWidget, sharedCopy, shareRepeats, widgetModuleRecord } from './phoneModules';
 import { resetWorld, world } from './world';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -80,4 +80,20 @@ test('parts are one only when they read the same as JSON: the order of keys coun
   expect(shared.a[1]).not.toBe(shared.a[0]);
   expect(shared.a[2]).toBe(shared.a[0]);
   expect(shared.a[4]).toBe(shared.a[3]);
+});
+
+test('a list handed over is kept as JSON reads it back, its repeats shared with the parts already kept, texts that JSON escapes told apart', () => {
+  const pad = 'p'.repeat(100);
+  const odd = ['say "hi"', 'back\\slash', 'tab\there', 'lone \ud800 half', 'pair \ud83d\ude00', 'plain'];
+  const entry = (text: string) => ({ text, pad, gone: undefined, fn: () => 1, n: NaN, when: new Date(0), list: [undefined, () => 1, Infinity] });
+  const list = [...odd.map(entry), ...odd.map(entry)];
+  const seen = new Map<number, unknown[]>();
+  // what the module kept before: a list read back from JSON
+  const held = shareRepeats(JSON.parse(JSON.stringify({ earlier: [entry('plain')] })) as { earlier: unknown[] }, seen);
+  const copy = sharedCopy(list, seen) as ReturnType<typeof entry>[];
+  expect(copy).toEqual(JSON.parse(JSON.stringify(list)));
+  expect(copy[odd.length - 1]).toBe(held.earlier[0]);
+  for (let i = 0; i < odd.length; i += 1) expect(copy[i + odd.length]).toBe(copy[i]);
+  expect(new Set(copy).size).toBe(odd.length);
+  expect(copy[0]).not.toBe(list[0]);
 });

@@ -79,12 +79,99 @@ interface SharedPart {
 
 const NULL_PART = { hash: textHash('null'), size: 4 };
 
+const QUOTE = 34;
+const BACKSLASH = 92;
+
+/** The hash and length of a leaf's JSON text; a text that JSON writes as it stands is not written out. */
+function leafMeasure(value: unknown): { hash: number; size: number | undefined } {
+  if (typeof value === 'string') {
+    let hash = mix(2166136261, QUOTE);
+    for (let i = 0; i < value.length; i += 1) {
+      const code = value.charCodeAt(i);
+      // Escaped by JSON (control characters, quote, backslash, a lone half of a pair): counted from its text.
+      if (code < 0x20 || code === QUOTE || code === BACKSLASH || (code >= 0xd800 && code <= 0xdfff)) return textMeasure(JSON.stringify(value));
+      hash = mix(hash, code);
+    }
+    return { hash: mix(hash, QUOTE), size: value.length + 2 };
+  }
+  return textMeasure(JSON.stringify(value) as string | undefined);
+}
+
+const textMeasure = (text: string | undefined) => ({ hash: text === undefined ? 0 : textHash(text), size: text?.length });
+
+/** The hash and length of the value's JSON text, as `shareIn` counts them, leaving the value as it is. */
+function measure(value: unknown): { hash: number; size: number | undefined } {
+  if (isLeaf(value)) return leafMeasure(value);
+  let hash: number;
+  let size = 2;
+  if (Array.isArray(value)) {
+    hash = mix(2166136261, 91);
+    for (let i = 0; i < value.length; i += 1) {
+      const part = measure(value[i]);
+      const shown = part.size === undefined ? NULL_PART : part;
+      hash = mix(hash, shown.hash);
+      size += shown.size! + (i > 0 ? 1 : 0);
+    }
+  } else {
+    const parts = value as Record<string, unknown>;
+    hash = mix(2166136261, 123);
+    let first = true;
+    for (const key of Object.keys(parts)) {
+      const part = measure(parts[key]);
+      if (part.size === undefined) continue;
+      const keyText = leafMeasure(key);
+      hash = mix(mix(hash, keyText.hash), part.hash);
+      size += keyText.size! + 1 + part.size + (first ? 0 : 1);
+      first = false;
+    }
+  }
+  return { hash, size };
+}
+
+const LEFT_OUT = Symbol('left out');
+
+/**
+ * A copy of the value as JSON would read it back (members JSON leaves out are gone, a list holds
+ * null in their place), in which every part that reads the same as one in `seen` is that part:
+ * a repeated part is looked up before it is copied, so no copy of it is made only to be dropped.
+ */
+export function sharedCopy(value: unknown, seen = new Map<number, unknown[]>()): unknown {
+  if (isLeaf(value)) {
+    if (value === null || typeof value !== 'object') return typeof value === 'number' && !Number.isFinite(value) ? null : value;
+    const text = JSON.stringify(value) as string | undefined;
+    return text === undefined ? LEFT_OUT : JSON.parse(text);
+  }
+  const { hash, size } = measure(value);
+  if (size! >= 100) {
+    const same = seen.get(hash)?.find((candidate) => sameJson(candidate, value));
+    if (same !== undefined) return same;
+  }
+  let copy: unknown;
+  if (Array.isArray(value)) {
+    copy = value.map((item) => {
+      const part = dropped(item) ? LEFT_OUT : sharedCopy(item, seen);
+      return part === LEFT_OUT ? null : part;
+    });
+  } else {
+    const parts = value as Record<string, unknown>;
+    const copied: Record<string, unknown> = {};
+    for (const key of Object.keys(parts)) {
+      const part = dropped(parts[key]) ? LEFT_OUT : sharedCopy(parts[key], seen);
+      if (part !== LEFT_OUT) copied[key] = part;
+    }
+    copy = copied;
+  }
+  if (size! >= 100) {
+    const known = seen.get(hash);
+    if (known) known.push(copy);
+    else seen.set(hash, [copy]);
+  }
+  return copy;
+}
+
 /** The part with its repeats shared, with the hash and length of its JSON text. */
 function shareIn(value: unknown, seen: Map<number, unknown[]>): SharedPart {
-  if (isLeaf(value)) {
-    const text = JSON.stringify(value) as string | undefined;
-    return { value, hash: text === undefined ? 0 : textHash(text), size: text?.length };
-  }
+  if (isLeaf(value)) return { value, ...leafMeasure(value) };
   let hash: number;
   let size = 2;
   if (Array.isArray(value)) {
@@ -104,9 +191,9 @@ function shareIn(value: unknown, seen: Map<number, unknown[]>): SharedPart {
       const part = shareIn(parts[key], seen);
       parts[key] = part.value;
       if (part.size === undefined) continue;
-      const keyText = JSON.stringify(key);
-      hash = mix(mix(hash, textHash(keyText)), part.hash);
-      size += keyText.length + 1 + part.size + (first ? 0 : 1);
+      const keyText = leafMeasure(key);
+      hash = mix(mix(hash, keyText.hash), part.hash);
+      size += keyText.size! + 1 + part.size + (first ? 0 : 1);
       first = false;
     }
   }
@@ -266,7 +353,10 @@ const saveList =
   (method: string, kind: keyof WidgetLists) =>
   (list: WidgetEntry[], callback: (...ignored: unknown[]) => void) => {
     noteWidget(method, [{ entries: Array.isArray(list) ? list.length : 0 }]);
-    phoneModules.widgetLists = shareRepeats({ ...phoneModules.widgetLists, [kind]: plain(list) as WidgetEntry[] });
+    // The parts the lists kept already hold are looked up first, then the app's list is copied around them.
+    const seen = new Map<number, unknown[]>();
+    const kept = shareRepeats(phoneModules.widgetLists, seen);
+    phoneModules.widgetLists = { ...kept, [kind]: sharedCopy(list ?? null, seen) as WidgetEntry[] };
     later(() => callback());
   };
 
