@@ -412,6 +412,9 @@ try {
   await page.waitForTimeout(1_000);
   const heapSettled = await heapAfterCollection(cdp, page);
   if (process.argv.includes('--heap-only')) {
+    for (const kind of ['none', 'cached'] as const) {
+      console.log(`heap before any collection, start ${kind === 'none' ? 'without' : 'with'} a cached list: ${spread(starts[kind].map((s) => s.heapBefore), mb)}`);
+    }
     console.log(`heap after a forced collection at ${DEVICES} devices: ${mb(heapSettled.page)} (V8's count: ${mb(heapSettled.v8)})`);
     console.log(`script the start downloaded: ${await startScript(page)}`);
     const inPage = await page.evaluate(() => document.querySelectorAll('[data-testid^="DEVICE_CARD_"]').length);
