@@ -15,22 +15,8 @@ import { sandboxScenes, tickAutomations } from './cloud/automations';
 import { channelBindingsOf } from './cloud/channels';
 import { servePicture } from './cloud/media';
 import { fireDueSchedules, sandboxSchedules } from './cloud/schedules';
-import { emptyWorld, onWorldChange, resetWorld, shareTexts, world, WORLD_VERSION, type World } from './world';
-
-const WORLD_KEY = 'sandbox.world';
-
-function restoreWorld(): World {
-  try {
-    const text = globalThis.localStorage?.getItem(WORLD_KEY);
-    if (text) {
-      const parsed = JSON.parse(text) as World;
-      if (parsed && typeof parsed === 'object' && parsed.version === WORLD_VERSION) return shareTexts(parsed);
-    }
-  } catch {
-    // A damaged copy is dropped; the sandbox starts from an empty world.
-  }
-  return emptyWorld();
-}
+import { emptyWorld, onWorldChange, resetWorld, world, WORLD_VERSION, type World } from './world';
+import { worldStorage } from './worldStorage';
 
 /**
  * Codes the sandbox "sends" by text message or e-mail are shown in a small banner over the page
@@ -84,7 +70,8 @@ const WORLD_SAVE_MS = 1000;
 
 /** Starts the simulated cloud in the browser; the world survives a reload in localStorage. */
 export async function startSandboxCloud(): Promise<void> {
-  resetWorld(restoreWorld());
+  const stored = globalThis.localStorage ? worldStorage(globalThis.localStorage) : undefined;
+  resetWorld(stored?.read() ?? emptyWorld());
   // Devices report many times a second; the copy is written at most once a second, and at once
   // when the page goes away, so a reload still finds the latest world. The copy of a home of
   // hundreds of devices is a text of megabytes: written four times a second, those texts were most
@@ -101,7 +88,7 @@ export async function startSandboxCloud(): Promise<void> {
       return;
     }
     try {
-      globalThis.localStorage?.setItem(WORLD_KEY, JSON.stringify(world()));
+      stored?.write(world());
     } catch {
       // Storage full or unavailable: the world lives on in memory.
     }
@@ -130,7 +117,7 @@ export async function startSandboxCloud(): Promise<void> {
     const next = JSON.parse(text) as World;
     if (next?.version !== WORLD_VERSION) throw new Error('not a sandbox world of this version');
     resetWorld(next);
-    globalThis.localStorage?.setItem(WORLD_KEY, text);
+    stored?.write(next);
   };
   /** Holds back the copy of the world until the answer is called; that tells whether the world changed meanwhile. */
   const holdWorldSaves = () => {
