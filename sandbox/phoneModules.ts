@@ -51,7 +51,7 @@ const emptyLists = (): WidgetLists => ({ ControlDevice: [], StateDevice: [], Sce
  * app; the sandbox keeps them in the page, beside it, so it keeps each such part once.
  */
 export function shareRepeats<T>(value: T, seen = new Map<number, unknown[]>()): T {
-  return shareIn(value, seen).value as T;
+  return shareIn(value, seen) as T;
 }
 
 // Parts are told apart by a hash of their JSON text, made from their children's hashes, and the
@@ -70,62 +70,102 @@ function textHash(text: string): number {
 const dropped = (value: unknown) => value === undefined || typeof value === 'function' || typeof value === 'symbol';
 const isLeaf = (value: unknown) => value === null || typeof value !== 'object' || typeof (value as { toJSON?: unknown }).toJSON === 'function';
 
-interface SharedPart {
-  value: unknown;
-  hash: number;
-  /** the length of its JSON text; none for a value JSON leaves out */
-  size: number | undefined;
-}
+// A walk hands each part's hash and JSON length up in these two, not in an object made for every
+// part: a large home's lists have hundreds of thousands of parts, and are walked at every depth.
+let partHash = 0;
+/** the length of the part's JSON text; none for a value JSON leaves out */
+let partSize: number | undefined;
 
-const NULL_PART = { hash: textHash('null'), size: 4 };
-
+const NULL_HASH = textHash('null');
 const QUOTE = 34;
 const BACKSLASH = 92;
 
-/** The hash and length of a leaf's JSON text; a text that JSON writes as it stands is not written out. */
-function leafMeasure(value: unknown): { hash: number; size: number | undefined } {
+function measureText(text: string | undefined): void {
+  partHash = text === undefined ? 0 : textHash(text);
+  partSize = text?.length;
+}
+
+/** A leaf's hash and length; a text that JSON writes as it stands is not written out. */
+function measureLeaf(value: unknown): void {
   if (typeof value === 'string') {
     let hash = mix(2166136261, QUOTE);
     for (let i = 0; i < value.length; i += 1) {
       const code = value.charCodeAt(i);
       // Escaped by JSON (control characters, quote, backslash, a lone half of a pair): counted from its text.
-      if (code < 0x20 || code === QUOTE || code === BACKSLASH || (code >= 0xd800 && code <= 0xdfff)) return textMeasure(JSON.stringify(value));
+      if (code < 0x20 || code === QUOTE || code === BACKSLASH || (code >= 0xd800 && code <= 0xdfff)) return measureText(JSON.stringify(value));
       hash = mix(hash, code);
     }
-    return { hash: mix(hash, QUOTE), size: value.length + 2 };
+    partHash = mix(hash, QUOTE);
+    partSize = value.length + 2;
+    return;
   }
-  return textMeasure(JSON.stringify(value) as string | undefined);
+  measureText(JSON.stringify(value) as string | undefined);
 }
 
-const textMeasure = (text: string | undefined) => ({ hash: text === undefined ? 0 : textHash(text), size: text?.length });
-
-/** The hash and length of the value's JSON text, as `shareIn` counts them, leaving the value as it is. */
-function measure(value: unknown): { hash: number; size: number | undefined } {
-  if (isLeaf(value)) return leafMeasure(value);
+/** A list's or an object's hash and length from its children's; `visit` measures each child and answers the value to hold in its place. */
+function measureContainer(value: object, visit: (child: unknown) => unknown): void {
   let hash: number;
   let size = 2;
   if (Array.isArray(value)) {
     hash = mix(2166136261, 91);
     for (let i = 0; i < value.length; i += 1) {
-      const part = measure(value[i]);
-      const shown = part.size === undefined ? NULL_PART : part;
-      hash = mix(hash, shown.hash);
-      size += shown.size! + (i > 0 ? 1 : 0);
+      const child = visit(value[i]);
+      if (child !== value[i]) value[i] = child;
+      hash = mix(hash, partSize === undefined ? NULL_HASH : partHash);
+      size += (partSize ?? 4) + (i > 0 ? 1 : 0);
     }
   } else {
     const parts = value as Record<string, unknown>;
     hash = mix(2166136261, 123);
     let first = true;
     for (const key of Object.keys(parts)) {
-      const part = measure(parts[key]);
-      if (part.size === undefined) continue;
-      const keyText = leafMeasure(key);
-      hash = mix(mix(hash, keyText.hash), part.hash);
-      size += keyText.size! + 1 + part.size + (first ? 0 : 1);
+      const child = visit(parts[key]);
+      if (child !== parts[key]) parts[key] = child;
+      if (partSize === undefined) continue;
+      const childHash = partHash;
+      const childSize = partSize;
+      measureLeaf(key);
+      hash = mix(mix(hash, partHash), childHash);
+      size += partSize! + 1 + childSize + (first ? 0 : 1);
       first = false;
     }
   }
-  return { hash, size };
+  partHash = hash;
+  partSize = size;
+}
+
+/** Measures the value, leaving it as it is. */
+function measure(value: unknown): unknown {
+  if (isLeaf(value)) measureLeaf(value);
+  else measureContainer(value as object, measure);
+  return value;
+}
+
+/** The part in `seen` that reads the same as the value just measured; a part under 100 characters is never looked up. */
+function known(value: unknown, seen: Map<number, unknown[]>): unknown {
+  if (partSize! < 100) return undefined;
+  for (const candidate of seen.get(partHash) ?? []) if (sameJson(candidate, value)) return candidate;
+  return undefined;
+}
+
+function remember(value: unknown, hash: number, size: number, seen: Map<number, unknown[]>): void {
+  if (size < 100) return;
+  const parts = seen.get(hash);
+  if (parts) parts.push(value);
+  else seen.set(hash, [value]);
+}
+
+/** The value with its repeats shared (in place), each repeat replaced by the part it repeats. */
+function shareIn(value: unknown, seen: Map<number, unknown[]>): unknown {
+  if (isLeaf(value)) {
+    measureLeaf(value);
+    return value;
+  }
+  measureContainer(value as object, (child) => shareIn(child, seen));
+  const same = known(value, seen);
+  if (same !== undefined) return same;
+  remember(value, partHash, partSize!, seen);
+  return value;
 }
 
 const LEFT_OUT = Symbol('left out');
@@ -141,11 +181,11 @@ export function sharedCopy(value: unknown, seen = new Map<number, unknown[]>()):
     const text = JSON.stringify(value) as string | undefined;
     return text === undefined ? LEFT_OUT : JSON.parse(text);
   }
-  const { hash, size } = measure(value);
-  if (size! >= 100) {
-    const same = seen.get(hash)?.find((candidate) => sameJson(candidate, value));
-    if (same !== undefined) return same;
-  }
+  measure(value);
+  const hash = partHash;
+  const size = partSize!;
+  const same = known(value, seen);
+  if (same !== undefined) return same;
   let copy: unknown;
   if (Array.isArray(value)) {
     copy = value.map((item) => {
@@ -161,49 +201,8 @@ export function sharedCopy(value: unknown, seen = new Map<number, unknown[]>()):
     }
     copy = copied;
   }
-  if (size! >= 100) {
-    const known = seen.get(hash);
-    if (known) known.push(copy);
-    else seen.set(hash, [copy]);
-  }
+  remember(copy, hash, size, seen);
   return copy;
-}
-
-/** The part with its repeats shared, with the hash and length of its JSON text. */
-function shareIn(value: unknown, seen: Map<number, unknown[]>): SharedPart {
-  if (isLeaf(value)) return { value, ...leafMeasure(value) };
-  let hash: number;
-  let size = 2;
-  if (Array.isArray(value)) {
-    hash = mix(2166136261, 91);
-    for (let i = 0; i < value.length; i += 1) {
-      const part = shareIn(value[i], seen);
-      value[i] = part.value;
-      const shown = part.size === undefined ? NULL_PART : part;
-      hash = mix(hash, shown.hash);
-      size += shown.size! + (i > 0 ? 1 : 0);
-    }
-  } else {
-    const parts = value as Record<string, unknown>;
-    hash = mix(2166136261, 123);
-    let first = true;
-    for (const key of Object.keys(parts)) {
-      const part = shareIn(parts[key], seen);
-      parts[key] = part.value;
-      if (part.size === undefined) continue;
-      const keyText = leafMeasure(key);
-      hash = mix(mix(hash, keyText.hash), part.hash);
-      size += keyText.size! + 1 + part.size + (first ? 0 : 1);
-      first = false;
-    }
-  }
-  if (size < 100) return { value, hash, size };
-  const known = seen.get(hash);
-  const same = known?.find((candidate) => sameJson(candidate, value));
-  if (same !== undefined) return { value: same, hash, size };
-  if (known) known.push(value);
-  else seen.set(hash, [value]);
-  return { value, hash, size };
 }
 
 /** Whether two values read the same as JSON; shared children are the same objects, so the walk stops at them. */
