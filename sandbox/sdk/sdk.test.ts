@@ -58,6 +58,31 @@ describe('SDK stand-in', () => {
     expect(statusOf(light.did)).toEqual([expect.objectContaining({ data: { Switch: false, Brightness: 5, CoTem: 5, Pair: false } })]);
   });
 
+  it('sends one list for the subscriptions that change it in quick succession, with every change in it', async () => {
+    const { user } = await signedIn();
+    const lights = Array.from({ length: 6 }, () => sandboxDevices.add('light', { uid: user.uid }));
+    await listFor();
+    const before = events.filter((e) => e.name === 'QorDeviceListNotifications').length;
+    const listed = () => [events.filter((e) => e.name === 'QorDeviceListNotifications').length - before, lastList().filter((d: { isSubscribed: boolean }) => d.isSubscribed).length];
+    const subscribe = async (light: (typeof lights)[number], thenMs: number) => {
+      await nativeSdk.setSubscribeNotGetDeviceStatus({ device: light, subscribed: true });
+      await jest.advanceTimersByTimeAsync(thenMs);
+    };
+    // three within 200 ms of the list before them: one list at the end of that time
+    for (const light of lights.slice(0, 3)) await subscribe(light, 40);
+    expect(listed()).toEqual([0, 0]);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(listed()).toEqual([1, 3]);
+    // after a pause a change is listed at once, and the two just after it 200 ms later
+    await jest.advanceTimersByTimeAsync(500);
+    await subscribe(lights[3]!, 0);
+    expect(listed()).toEqual([2, 4]);
+    for (const light of lights.slice(4)) await subscribe(light, 40);
+    expect(listed()).toEqual([2, 4]);
+    await jest.advanceTimersByTimeAsync(150);
+    expect(listed()).toEqual([3, 6]);
+  });
+
   it('lets a light take every point its panel writes, and counts timer_s down to a switch', async () => {
     const light = sandboxDevices.add('light');
     await nativeSdk.write({ device: light, data: { Color_W: 9, Mode: 1, CoTem: 3850, default_state: true, Pair: true, Reset: true } });

@@ -65,6 +65,9 @@ interface Runtime {
   bleDevices: Params[];
   feedback: Params[];
   meshGroups: Params[];
+  /** the list event asked for and not sent yet, and when the last one went out */
+  listTimer?: ReturnType<typeof setTimeout>;
+  listSentAt?: number;
 }
 
 let runtime: Runtime | undefined;
@@ -283,6 +286,25 @@ export function boundDevices(uid: string | undefined) {
   });
 }
 
+/**
+ * Changes that come within this long of the last list event share the next one, sent at the end
+ * of that time: a start that subscribes hundreds of devices, a few each moment, changes the list
+ * with every one, and a list of every bound device for each was most of what the simulator made.
+ */
+const LIST_GAP_MS = 200;
+
+/** Sends the list event after the call returns, or with the changes after it when one went out just now. */
+function listSoon(): void {
+  const rt = sdkRuntime();
+  if (rt.listTimer !== undefined) return;
+  const wait = Math.max(0, (rt.listSentAt ?? -Infinity) + LIST_GAP_MS - Date.now());
+  rt.listTimer = later(() => {
+    rt.listTimer = undefined;
+    rt.listSentAt = Date.now();
+    emitDeviceList();
+  }, wait);
+}
+
 /** The list event for the SDK's current user. */
 export function emitDeviceList(): void {
   const uid = sdkRuntime().uid;
@@ -337,7 +359,7 @@ function provisionWaiting(params: Params): boolean {
       } else {
         provisioning.addJoined(device);
       }
-      later(emitDeviceList, 0);
+      listSoon();
       finishOnboarding(null, { device: { mac: device.mac, productKey: device.productKey, did: device.did } });
     }, Math.min(waiting.joinMs, timeoutMs));
     rt.joins.add(join);
@@ -461,7 +483,7 @@ export const quorvelSdkModuleStandIn = {
     sdkRuntime().uid = params.uid;
     const devices = boundDevices(params.uid);
     answer(callback, null, { devices });
-    later(emitDeviceList, 0);
+    listSoon();
   },
 
   bindRemoteDevice(params: Params, callback: Callback) {
@@ -478,7 +500,7 @@ export const quorvelSdkModuleStandIn = {
     }
     sdkRuntime().uid = params.uid;
     answer(callback, null, { did: device.did, mac: device.mac, productKey });
-    later(emitDeviceList, 0);
+    listSoon();
   },
 
   unbindDevice(params: Params, callback: Callback) {
@@ -492,7 +514,7 @@ export const quorvelSdkModuleStandIn = {
       worldChanged();
     }
     answer(callback, null, { did: params.did });
-    later(emitDeviceList, 0);
+    listSoon();
   },
 
   setDeviceOnboardingDeploy(params: Params, callback: Callback) {
@@ -517,7 +539,7 @@ export const quorvelSdkModuleStandIn = {
       if (params.bind && rt.uid && !sdkBindings().some((b) => b.uid === rt.uid && b.did === device.did)) {
         sdkBindings().push({ uid: rt.uid, did: device.did, mac: device.mac, productKey: device.productKey });
         worldChanged();
-        later(emitDeviceList, 0);
+        listSoon();
       }
       finishOnboarding(null, { device: { mac: device.mac, productKey: device.productKey, did: device.did } });
     }, Math.min(staged.joinMs, timeoutMs));
@@ -549,7 +571,7 @@ export const quorvelSdkModuleStandIn = {
     });
     worldChanged();
     answer(callback, null, { devices: registered });
-    later(emitDeviceList, 0);
+    listSoon();
   },
 
   deviceSafetyUnbind(params: Params, callback: Callback) {
@@ -562,7 +584,7 @@ export const quorvelSdkModuleStandIn = {
     }
     worldChanged();
     answer(callback, null, {});
-    later(emitDeviceList, 0);
+    listSoon();
   },
 
   disableLan(params: Params, callback: Callback) {
@@ -736,7 +758,7 @@ function subscribe(method: string, params: Params, callback: Callback, withStatu
   if (params.subscribed === false) rt.subscribed.delete(device.did);
   else rt.subscribed.add(device.did);
   answer(callback, null, { did: device.did, isSubscribed: rt.subscribed.has(device.did) });
-  if (was !== rt.subscribed.has(device.did)) later(emitDeviceList, 0);
+  if (was !== rt.subscribed.has(device.did)) listSoon();
   if (withStatus && device.online && rt.subscribed.has(device.did)) {
     later(() => {
       const current = findSimDevice(device.did);
