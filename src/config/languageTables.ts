@@ -114,7 +114,7 @@ export function buildDictionary(
   files: Partial<Record<LanguageKey, TextTable>>,
   brandTexts: Record<string, TextTable | undefined> | undefined,
 ): TextTable {
-  const english = nonEmpty(files.en);
+  const english = files.en;
   const brandEnglish = brandTexts?.en;
   const dictionary = nonEmpty(files[key]);
   if (brandEnglish) {
@@ -124,8 +124,9 @@ export function buildDictionary(
     // English text, not the brand's: that one text is kept in its own dictionary.
     if (brand !== brandEnglish) {
       for (const textKey of Object.keys(brandEnglish)) {
-        const appText = Object.hasOwn(english, textKey) ? english[textKey] : undefined;
-        if (appText === undefined || appText === brandEnglish[textKey]) continue;
+        // the app's English text, as its dictionary holds it (an empty text counts as none)
+        const appText = english && Object.hasOwn(english, textKey) ? english[textKey] : undefined;
+        if (typeof appText !== 'string' || appText === '' || appText === brandEnglish[textKey]) continue;
         if (!Object.hasOwn(dictionary, textKey) && !Object.hasOwn(brand, textKey)) dictionary[textKey] = appText;
       }
     }
