@@ -97,20 +97,20 @@ async function compareSizes(list: string): Promise<never> {
   const given = process.argv.indexOf('--dir');
   const folders = given > 0 ? process.argv[given + 1].split(',').filter(Boolean) : [BUILD_FOLDERS.bench];
   if (given < 0 && !process.argv.includes('--no-build')) exportWeb(BUILD_FOLDERS.bench);
-  const figures = new Map<string, { firstCards: number[]; firstHit: number[] }>();
+  type StartStep = 'firstCards' | 'firstHit' | 'scriptDone' | 'listAsked' | 'listAnswered';
+  const figures = new Map<string, Record<StartStep, number[]>>();
   for (let run = 0; run < RUNS; run += 1) {
     for (const devices of sizes) {
       for (const folder of run % 2 === 0 ? folders : [...folders].reverse()) {
         const child = spawnSync(process.execPath, [import.meta.filename, '--dir', folder, '--devices', String(devices), '--cold-starts'], { encoding: 'utf8' });
         const line = child.stdout.split('\n').find((l) => l.startsWith('cold start '));
         if (!line) throw new Error(`no figures from ${folder} at ${devices} devices:\n${child.stdout}\n${child.stderr}`);
-        const { firstCards, firstHit } = JSON.parse(line.slice('cold start '.length)) as StartFigures;
+        const got = JSON.parse(line.slice('cold start '.length)) as Record<StartStep, number>;
         const key = `${devices}\t${folder}`;
-        const row = figures.get(key) ?? { firstCards: [], firstHit: [] };
-        row.firstCards.push(firstCards);
-        row.firstHit.push(firstHit);
+        const row = figures.get(key) ?? { firstCards: [], firstHit: [], scriptDone: [], listAsked: [], listAnswered: [] };
+        for (const step of Object.keys(row) as StartStep[]) row[step].push(got[step] ?? NaN);
         figures.set(key, row);
-        console.log(`run ${run + 1}, ${devices} devices, ${folder}: first cards ${ms(firstCards)}, hit test ${ms(firstHit)}`);
+        console.log(`run ${run + 1}, ${devices} devices, ${folder}: first cards ${ms(got.firstCards)}, hit test ${ms(got.firstHit)}`);
       }
     }
   }
@@ -121,6 +121,8 @@ async function compareSizes(list: string): Promise<never> {
     for (const folder of folders) {
       const row = figures.get(`${devices}\t${folder}`)!;
       console.log(`  ${String(devices).padStart(5)} devices  ${folder.padEnd(24)}  first cards ${spread(row.firstCards, ms)}  |  hit test ${spread(row.firstHit, ms)}`);
+      const span = (to: number[], from: number[]) => ms(median(to.map((t, i) => t - from[i])));
+      console.log(`  ${''.padEnd(38)}  script done ${ms(median(row.scriptDone))}, list asked +${span(row.listAsked, row.scriptDone)}, answered +${span(row.listAnswered, row.listAsked)}, first cards +${span(row.firstCards, row.listAnswered)} (medians)`);
     }
   }
   process.exit(0);
@@ -377,7 +379,13 @@ try {
       if (coldStarts) {
         await page.waitForFunction(() => (globalThis as any).__control?.firstHitAt != null && (globalThis as any).__control?.firstCardAt != null, undefined, { timeout: 60_000, polling: 100 });
         const c = (await page.evaluate(() => (globalThis as any).__control)) as Control;
-        console.log(`cold start ${JSON.stringify({ firstCards: c.firstCardAt, firstHit: c.firstHitAt })}`);
+        // Where the span went: the page's script parsed, the answer of the device list, the first cards after it.
+        const steps = await page.evaluate(() => {
+          const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+          const list = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => /\/users\/devices$/.test(e.name));
+          return { scriptDone: nav?.domContentLoadedEventEnd ?? NaN, listAsked: list?.startTime ?? NaN, listAnswered: list?.responseEnd ?? NaN };
+        });
+        console.log(`cold start ${JSON.stringify({ firstCards: c.firstCardAt, firstHit: c.firstHitAt, ...steps })}`);
         await context.close();
         process.exit(0);
       }

@@ -99,18 +99,27 @@ try {
     localStorage.removeItem('deviceList');
     const w = globalThis as any;
     const marks: Record<string, number> = (w.__marks = {});
+    // A mark the trace records too: it ties the trace's clock to the page's.
+    marks.initScript = performance.now();
+    performance.mark('start-profile-origin');
     const onScreen = (el: Element) => {
       const r = el.getBoundingClientRect();
       return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
     };
     new MutationObserver((_, observer) => {
       const cards = [...document.querySelectorAll('[data-testid="DEVICE_PAGE_ALL"] [data-testid^="DEVICE_CARD_"]')];
+      if (marks.appRoot == null && document.querySelector('[data-testid="app-root"]')) marks.appRoot = performance.now();
       if (cards.length > 0) marks.cardsInDom ??= performance.now();
       if (cards.some(onScreen)) {
         marks.cardsOnScreen = performance.now();
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    // The mock server's worker and the page talk by messages: the first of each kind tells when the worker answered.
+    navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
+      const type = typeof event.data?.type === 'string' ? event.data.type : undefined;
+      if (type && type !== 'REQUEST' && type !== 'RESPONSE') marks[`worker ${type}`] ??= performance.now();
+    });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as PerformanceResourceTiming[]) {
         if (/\.js(\?|$)/.test(e.name)) (w.__scripts ??= []).push(`${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.split('/').pop()!.replace(/-[0-9a-f]{16,}\.js$/, '')} ${Math.round(e.decodedBodySize / 1024)} KB`);
@@ -130,7 +139,7 @@ try {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   const traceEvents: any[] = [];
   cdp.on('Tracing.dataCollected', ({ value }: { value: any[] }) => traceEvents.push(...value));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,loading', transferMode: 'ReportEvents' });
   await cdp.send('Profiler.start');
   // --alloc: what the start allocates, the garbage collected since included, by function and file.
   const alloc = process.argv.includes('--alloc');
@@ -172,7 +181,8 @@ try {
   const slices = new Map<number, Map<string, number>>();
   // Profile times are in µs of the same monotonic clock the trace uses; the page's clock starts at timeOrigin.
   const navigation = traceEvents.filter((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame).pop();
-  const navTicks: number = navigation?.ts ?? profile.startTime;
+  const origin = traceEvents.filter((e) => e.name === 'start-profile-origin').pop();
+  const navTicks: number = origin ? origin.ts - marks.initScript * 1000 : (navigation?.ts ?? profile.startTime);
   let at = profile.startTime;
   profile.samples.forEach((id, i) => {
     const delta = profile.timeDeltas[i] ?? 0;
@@ -241,7 +251,11 @@ try {
   for (const [file, micros] of [...selfByFile].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${msOf(micros)} ms  ${file}`);
 
   // The main thread's top-level work from the trace, by kind, in the same slices.
-  const main = navigation;
+  // The page's main thread: the one that ran the most script.
+  const calls = new Map<string, number>();
+  for (const e of traceEvents) if (e.name === 'FunctionCall') calls.set(`${e.pid}/${e.tid}`, (calls.get(`${e.pid}/${e.tid}`) ?? 0) + 1);
+  const busiest = [...calls].sort((a, b) => b[1] - a[1])[0]?.[0].split('/').map(Number);
+  const main = busiest ? { pid: busiest[0], tid: busiest[1] } : navigation;
   const kinds = new Map<number, Map<string, number>>();
   for (const e of traceEvents) {
     if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;

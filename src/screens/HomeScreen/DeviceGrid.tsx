@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { Suspense, lazy, useCallback, useContext, useEffect, useRef } from 'react';
+import React, { Suspense, lazy, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ErrorBoundary } from '../../components/ErrorBoundary';
@@ -86,6 +86,11 @@ export function DeviceGrid({
   const cellHeight = getBoxHeight(cardWidth);
   const size: CardSize = columnNum === 2 ? 'large' : 'small';
   const orderEpoch = useOrderEpoch(devices);
+  // The list draws its first rows in batches, each measured before the next is drawn (two rows
+  // at a time unless told otherwise), and the first frame waits for them all: the rows a window
+  // holds come in one batch, measured once.
+  const rowsInWindow = Math.ceil(height / Math.max(1, cellHeight)) + 1;
+  const firstBatch = useMemo(() => ({ initialDrawBatchSize: rowsInWindow }), [rowsInWindow]);
 
   // A screen pushed over the home tab hides it, and the web drops a hidden element's scroll
   // position: the grid keeps the user's own and goes back to it when the tab shows again.
@@ -189,6 +194,7 @@ export function DeviceGrid({
       // kept mounted beyond them (a page that stops being the one on show, or whose grid turns
       // out shorter than the window it was first drawn for, gives back the cards it drew ahead).
       maxItemsInRecyclePool={0}
+      overrideProps={firstBatch}
       contentContainerStyle={styles.content}
       CellRendererComponent={GridCell}
       renderItem={renderCell}
