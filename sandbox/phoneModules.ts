@@ -118,7 +118,9 @@ function measureContainer(value: object, visit: (child: unknown) => unknown): vo
     const parts = value as Record<string, unknown>;
     hash = mix(2166136261, 123);
     let first = true;
-    for (const key of Object.keys(parts)) {
+    // for-in over an object's own keys gives Object.keys's order without a list of them made each time
+    for (const key in parts) {
+      if (!Object.hasOwn(parts, key)) continue;
       const child = visit(parts[key]);
       if (child !== parts[key]) parts[key] = child;
       if (partSize === undefined) continue;
@@ -144,7 +146,8 @@ function measure(value: unknown): unknown {
 /** The part in `seen` that reads the same as the value just measured; a part under 100 characters is never looked up. */
 function known(value: unknown, seen: Map<number, unknown[]>): unknown {
   if (partSize! < 100) return undefined;
-  for (const candidate of seen.get(partHash) ?? []) if (sameJson(candidate, value)) return candidate;
+  const candidates = seen.get(partHash);
+  if (candidates) for (let i = 0; i < candidates.length; i += 1) if (sameJson(candidates[i], value)) return candidates[i];
   return undefined;
 }
 
@@ -195,7 +198,8 @@ export function sharedCopy(value: unknown, seen = new Map<number, unknown[]>()):
   } else {
     const parts = value as Record<string, unknown>;
     const copied: Record<string, unknown> = {};
-    for (const key of Object.keys(parts)) {
+    for (const key in parts) {
+      if (!Object.hasOwn(parts, key)) continue;
       const part = dropped(parts[key]) ? LEFT_OUT : sharedCopy(parts[key], seen);
       if (part !== LEFT_OUT) copied[key] = part;
     }
@@ -205,23 +209,35 @@ export function sharedCopy(value: unknown, seen = new Map<number, unknown[]>()):
   return copy;
 }
 
+// The keys JSON writes of the two objects compared at each depth, in lists kept from one comparison to the next.
+const leftKeysAt: string[][] = [];
+const rightKeysAt: string[][] = [];
+
+/** Puts the keys of the members JSON writes into the list, in order; answers how many. */
+function writtenKeys(value: Record<string, unknown>, into: string[]): number {
+  let count = 0;
+  for (const key in value) if (Object.hasOwn(value, key) && !dropped(value[key])) into[count++] = key;
+  return count;
+}
+
 /** Whether two values read the same as JSON; shared children are the same objects, so the walk stops at them. */
-function sameJson(a: unknown, b: unknown): boolean {
+function sameJson(a: unknown, b: unknown, depth = 0): boolean {
   if (a === b) return true;
   if (isLeaf(a) || isLeaf(b)) return JSON.stringify(a) === JSON.stringify(b);
   if (Array.isArray(a) !== Array.isArray(b)) return false;
   if (Array.isArray(a) && Array.isArray(b)) {
     if (a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i += 1) if (!sameJson(dropped(a[i]) ? null : a[i], dropped(b[i]) ? null : b[i])) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameJson(dropped(a[i]) ? null : a[i], dropped(b[i]) ? null : b[i], depth + 1)) return false;
     return true;
   }
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  const leftKeys = Object.keys(left).filter((key) => !dropped(left[key]));
-  const rightKeys = Object.keys(right).filter((key) => !dropped(right[key]));
-  if (leftKeys.length !== rightKeys.length) return false;
-  for (let i = 0; i < leftKeys.length; i += 1) {
-    if (leftKeys[i] !== rightKeys[i] || !sameJson(left[leftKeys[i]], right[rightKeys[i]])) return false;
+  const leftKeys = (leftKeysAt[depth] ??= []);
+  const rightKeys = (rightKeysAt[depth] ??= []);
+  const count = writtenKeys(left, leftKeys);
+  if (writtenKeys(right, rightKeys) !== count) return false;
+  for (let i = 0; i < count; i += 1) {
+    if (leftKeys[i] !== rightKeys[i] || !sameJson(left[leftKeys[i]!], right[rightKeys[i]!], depth + 1)) return false;
   }
   return true;
 }
