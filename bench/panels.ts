@@ -136,7 +136,8 @@ interface Open {
  * The steps of a cold open from the package host's spans on the page's timeline (builds that mark
  * them): the page until it asks for its package, the kept folder looked for, the transfer with the
  * archive's write, the unpacking with the folder's write, the check, the environment and the
- * evaluation in the compartment, and the draw after it. Each span counts from the tap on.
+ * evaluation in the compartment, and the draw after it. Each span counts from the tap on; "page"
+ * is 0 when the start had asked for the package before the tap.
  */
 const DETAIL_STEPS: [string, string[]][] = [
   ['kept folder', ['package folder read#1']],
@@ -147,7 +148,11 @@ const DETAIL_STEPS: [string, string[]][] = [
 ];
 
 async function detailSteps(page: Page, tap: number, drawn: number): Promise<Record<string, number> | undefined> {
-  const spans = await page.evaluate((from) => performance.getEntriesByType('measure').filter((e) => e.startTime >= from).map((e) => ({ name: e.name, start: e.startTime, end: e.startTime + e.duration })), tap);
+  // A download the start began before the tap counts from the tap on, as the log's steps do.
+  const spans = await page.evaluate(
+    (from) => performance.getEntriesByType('measure').filter((e) => e.startTime + e.duration >= from).map((e) => ({ name: e.name, start: Math.max(from, e.startTime), end: e.startTime + e.duration })),
+    tap,
+  );
   const host = spans.filter((e) => e.name.startsWith('package ') || e.name.startsWith('panel '));
   if (!host.some((e) => e.name === 'package transfer')) return undefined;
   // The first folder read is the look for a kept copy; a second one reads the folder back to check it.
