@@ -327,10 +327,10 @@ describe('the card in the browser', () => {
       act(() => deviceData.deviceReportData({ device: { did: 'd1' }, data: { [point]: on } }));
       await act(() => new Promise((done) => setTimeout(done, 50)));
     };
-    // A light draws its lit picture the first time, and holds it beside the other from then on.
+    // A light's card holds its lit picture beside its unlit one from its first drawing: even the first switch is painted.
+    commits = 0;
     await reported(true);
     expect(button.getAttribute('aria-checked')).toBe('true');
-    commits = 0;
     await reported(false);
     expect(button.getAttribute('aria-checked')).toBe('false');
     expect(host.querySelector('[data-testid="DEVICE_CARD_d1"]')!.classList.contains('hc-lit')).toBe(false);

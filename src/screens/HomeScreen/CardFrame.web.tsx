@@ -355,7 +355,7 @@ export function drawCardFrame(model: CardModel, surface?: CardSurface): React.Re
           {picture.kind === 'template' ? (
             drawTemplatePicture(picture, iconSize)
           ) : (
-            <CardIcon testID="DEVICE_ICON" source={picture.source} fallback={picture.fallback} size={iconSize} />
+            <CardIcon testID="DEVICE_ICON" source={picture.source} fallback={picture.fallback} other={picture.other} size={iconSize} />
           )}
           {drawCorner(model)}
         </div>

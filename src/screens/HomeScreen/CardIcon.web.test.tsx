@@ -30,6 +30,20 @@ describe('CardIcon (browser)', () => {
     expect(screen.getByTestId('DEVICE_ICON_FALLBACK')).toBeTruthy();
   });
 
+  it("holds the other state's picture from the first drawing, hidden, and swaps to it without losing the shown one", async () => {
+    const view = await render(<CardIcon testID="ICON" source={{ uri: 'https://p/off.png' }} other={{ uri: 'https://p/on.png' }} size={32} />);
+    const shown = () => pictures(view.toJSON()).map((img) => [img.props.src, img.props.hidden ? 'hidden' : 'shown']);
+    expect(shown()).toEqual([
+      ['https://p/on.png', 'hidden'],
+      ['https://p/off.png', 'shown'],
+    ]);
+    await view.rerender(<CardIcon testID="ICON" source={{ uri: 'https://p/on.png' }} other={{ uri: 'https://p/off.png' }} size={32} />);
+    expect(shown()).toEqual([
+      ['https://p/on.png', 'shown'],
+      ['https://p/off.png', 'hidden'],
+    ]);
+  });
+
   it('keeps the last two pictures and shows only the current one', async () => {
     const view = await render(<CardIcon testID="ICON" source={{ uri: 'https://p/a.png' }} size={32} />);
     await view.rerender(<CardIcon testID="ICON" source={{ uri: 'https://p/b.png' }} size={32} />);

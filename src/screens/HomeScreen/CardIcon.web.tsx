@@ -48,18 +48,24 @@ export function showKeptPicture(icon: Element | null, drawn: Shown, next: Shown)
  * A card's device picture. A light's card swaps its picture on every switch: the picture
  * component of the browser build loads each new address through a state of its own (two more
  * renders a swap), and even a plain picture element starts a load when its address changes. So
- * the card keeps the pictures it has shown as plain picture elements and only shows another one.
+ * the card keeps the pictures it has shown, and the one of its other state, as plain picture
+ * elements and only shows another one.
  * SVG pictures, assets and failed addresses go the common way. A card drawn again with the
  * same picture leaves it alone.
  */
-export const CardIcon = memo(function CardIcon({ testID, source, fallback, size }: CardIconProps) {
+export const CardIcon = memo(function CardIcon({ testID, source, fallback, other, size }: CardIconProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const kept = useRef<string[]>([]);
   const uri = iconUri(source);
   if (!plainPicture(uri)) {
     return <DeviceIcon testID={testID} source={source} fallback={fallback} style={iconStyle(size)} />;
   }
-  if (!kept.current.includes(uri)) kept.current = [...kept.current, uri].slice(-KEPT_PICTURES);
+  // The picture of the other state is held from the first drawing, so the first switch shows it too.
+  const next = iconUri(other);
+  const wanted = plainPicture(next) && next !== uri ? [next, uri] : [uri];
+  if (wanted.some((picture) => !kept.current.includes(picture))) {
+    kept.current = [...kept.current.filter((picture) => !wanted.includes(picture)), ...wanted].slice(-KEPT_PICTURES);
+  }
   return React.createElement(
     'div',
     { 'data-testid': testID, style: boxOf(size) },
@@ -75,7 +81,7 @@ export const CardIcon = memo(function CardIcon({ testID, source, fallback, size 
         hidden: picture !== uri,
         onError: () => {
           noteIconFailed(picture);
-          kept.current = kept.current.filter((other) => other !== picture);
+          kept.current = kept.current.filter((held) => held !== picture);
           redraw();
         },
       }),

@@ -209,6 +209,13 @@ class ShownCard implements CardActions {
   };
 }
 
+/** The product's picture of the device's other state, where lit and unlit differ. */
+function otherStateIcon(product: ProductConfig | undefined, shown: string | undefined): ImageSourcePropType | undefined {
+  const { icon, onIcon } = product ?? {};
+  if (!icon || !onIcon || icon === onIcon) return undefined;
+  return sourceOf(shown === onIcon ? icon : onIcon);
+}
+
 /** What the card shows, from what it is drawn from. */
 function cardModelOf(inputs: CardInputs, actions: CardActions): CardModel {
   const { did, productKey, product, snapshot, panelIcon, small, showCheck, checked } = inputs;
@@ -237,6 +244,7 @@ function cardModelOf(inputs: CardInputs, actions: CardActions): CardModel {
           kind: 'picture',
           source: sourceOf(panelIcon) ?? sourceOf(state.stateIcon),
           fallback: deviceKindPicture(deviceKindOf(product), state.power && state.isOnline === true),
+          other: panelIcon == null ? otherStateIcon(product, state.stateIcon) : undefined,
         };
 
   return {

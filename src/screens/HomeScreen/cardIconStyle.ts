@@ -7,6 +7,8 @@ export interface CardIconProps {
   source?: ImageSourcePropType;
   /** the device kind's picture, drawn where the source is missing or failed */
   fallback?: string;
+  /** a picture the card may show next, loaded now so that the switch to it shows at once */
+  other?: ImageSourcePropType;
   /** width and height in points */
   size: number;
 }

@@ -19,7 +19,13 @@ export type CardCorner =
 export type CardPicture =
   /** a picture inside the light's panel package, read from that package's folder */
   | { kind: 'template'; source: string; templateKey: string }
-  | { kind: 'picture'; source: ImageSourcePropType | undefined; fallback: string | undefined };
+  | {
+      kind: 'picture';
+      source: ImageSourcePropType | undefined;
+      fallback: string | undefined;
+      /** the picture of the device's other state (a lit light's unlit one, and the other way), held ready to show */
+      other?: ImageSourcePropType;
+    };
 
 export interface CardModel {
   did: string;
