@@ -441,7 +441,8 @@ try {
 
   // 4. Script time per report: status events straight from the SDK stand-in to the app (the
   // simulator's own bookkeeping left out), one report per task or ten, with nothing of the
-  // benchmark's watching. Idle script time over the same span is taken off.
+  // benchmark's watching. Idle script time over the same span is taken off, and so is, for the
+  // app's share, the script of the same tasks sending no report (see runPhase).
   // The simulator's saving of its world is held back over the idle span as over the phases.
   const idleMs = 3_000;
   await page.evaluate(() => ((globalThis as any).__benchIdleHold = (globalThis as any).__benchHoldWorld()));
@@ -450,12 +451,16 @@ try {
   const idlePerMs = ((await scriptSeconds(cdp)) - idleBefore) * 1000 / idleMs;
   await page.evaluate(() => (globalThis as any).__benchIdleHold());
 
-  // `simulated`: each report made by the simulated device (its bookkeeping, the cloud's automation
-  // check and its log included), as the side-by-side run sends them; else straight from the SDK stand-in.
-  const runPhase = async (perTask: number, deep: boolean, reports: number, lone = false, simulated = false): Promise<PhaseResult & { scriptMs: number }> => {
+  // `source`: 'sdk' sends each report straight from the SDK stand-in; 'simulator' has the simulated
+  // device make it (its bookkeeping, the cloud's automation check and its log included), as the
+  // side-by-side run sends them; 'none' runs the same tasks and builds the same payloads but sends
+  // them to an event nobody hears: what is left of its script time is the benchmark's own (the
+  // tasks themselves included), which the app's share is the 'sdk' figure less.
+  type Source = 'sdk' | 'simulator' | 'none';
+  const runPhase = async (perTask: number, deep: boolean, reports: number, lone = false, source: Source = 'sdk'): Promise<PhaseResult & { scriptMs: number }> => {
     const before = await scriptSeconds(cdp);
     const result = (await page.evaluate(
-      async ({ perTask, deep, reports, lone, everyDid, kindOf, points, perSecond, simulated }) => {
+      async ({ perTask, deep, reports, lone, everyDid, kindOf, points, perSecond, source }) => {
         const w = globalThis as any;
         const sandbox = w.__sandbox;
         const bench = w.__bench;
@@ -472,7 +477,7 @@ try {
           const device = devices.get(did);
           const point = points[kindOf[did]] ?? 'Switch';
           const value = point === 'Set_Position' ? (device.data[point] === 100 ? 0 : 100) : !device.data[point];
-          if (simulated) {
+          if (source === 'simulator') {
             const at = performance.now();
             sandbox.devices.emitReport(did, { data: { [point]: value } });
             handlerMs += performance.now() - at;
@@ -481,7 +486,7 @@ try {
           device.data = { ...device.data, [point]: value };
           const payload = sandbox.sdkEvents.statusPayload(device);
           const at = performance.now();
-          sandbox.sdkEvents.emit('QorDeviceStatusNotifications', payload);
+          sandbox.sdkEvents.emit(source === 'none' ? 'BenchNobodyListens' : 'QorDeviceStatusNotifications', payload);
           handlerMs += performance.now() - at;
         };
         // A lone report goes to a device whose card is drawn on the page on screen.
@@ -521,7 +526,7 @@ try {
           elapsedMs: performance.now() - started,
         };
       },
-      { perTask, deep, reports, lone, everyDid: session.dids, kindOf: session.kindOf, points: POWER_POINTS, perSecond: REPORTS_PER_SECOND, simulated },
+      { perTask, deep, reports, lone, everyDid: session.dids, kindOf: session.kindOf, points: POWER_POINTS, perSecond: REPORTS_PER_SECOND, source },
     )) as PhaseResult;
     const scriptMs = ((await scriptSeconds(cdp)) - before) * 1000 - (result.loopMs - result.handlerMs) - idlePerMs * result.elapsedMs;
     return { ...result, scriptMs };
@@ -533,7 +538,7 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     // --simulated: the reports made by the simulated device, the simulator's own work included.
-    await runPhase(1, false, PHASE_REPORTS, false, process.argv.includes('--simulated'));
+    await runPhase(1, false, PHASE_REPORTS, false, process.argv.includes('--simulated') ? 'simulator' : 'sdk');
     const { profile } = (await cdp.send('Profiler.stop')) as {
       profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]; samples: number[]; timeDeltas: number[] };
     };
@@ -554,20 +559,28 @@ try {
   const onePerTask: (PhaseResult & { scriptMs: number })[] = [];
   const throughSimulator: (PhaseResult & { scriptMs: number })[] = [];
   const tenPerTask: (PhaseResult & { scriptMs: number })[] = [];
+  const benchOne: (PhaseResult & { scriptMs: number })[] = [];
+  const benchTen: (PhaseResult & { scriptMs: number })[] = [];
   for (let run = 0; run < (stormOnly ? 0 : RUNS); run += 1) {
+    benchOne.push(await runPhase(1, false, PHASE_REPORTS, false, 'none'));
     onePerTask.push(await runPhase(1, false, PHASE_REPORTS));
-    throughSimulator.push(await runPhase(1, false, PHASE_REPORTS, false, true));
+    throughSimulator.push(await runPhase(1, false, PHASE_REPORTS, false, 'simulator'));
+    benchTen.push(await runPhase(10, false, PHASE_REPORTS, false, 'none'));
     tenPerTask.push(await runPhase(10, false, PHASE_REPORTS));
   }
+  const perReport = (phases: (PhaseResult & { scriptMs: number })[]) => phases.map((p) => (p.scriptMs * 1000) / p.reports);
+  // The app's share of a phase: its script per report less that of the run's phase that sent none.
+  const appShare = (phases: (PhaseResult & { scriptMs: number })[], bench: (PhaseResult & { scriptMs: number })[]) =>
+    phases.map((p, i) => (p.scriptMs * 1000) / p.reports - (bench[i].scriptMs * 1000) / bench[i].reports);
   const rendersOne = await runPhase(1, true, stormOnly ? 10 : 1000);
   const rendersTen = await runPhase(10, true, stormOnly ? 10 : 1000);
   const lone = await runPhase(1, true, stormOnly ? 1 : LONE_REPORTS, true);
   if (reportsOnly) {
     const per = (phases: (PhaseResult & { scriptMs: number })[]) => spread(phases.map((p) => (p.scriptMs * 1000) / p.reports), us);
     const handler = (phases: PhaseResult[]) => spread(phases.map((p) => (p.handlerMs * 1000) / p.reports), us);
-    console.log(`script per report, one per task: ${per(onePerTask)}; in the handler ${handler(onePerTask)}`);
-    console.log(`script per report, ten per task: ${per(tenPerTask)}; in the handler ${handler(tenPerTask)}`);
-    console.log(`through the simulated device, one per task: ${per(throughSimulator)}`);
+    console.log(`script per report, one per task: ${per(onePerTask)}; the app's ${spread(appShare(onePerTask, benchOne), us)}; in the handler ${handler(onePerTask)}; the benchmark's own ${per(benchOne)}`);
+    console.log(`script per report, ten per task: ${per(tenPerTask)}; the app's ${spread(appShare(tenPerTask, benchTen), us)}; in the handler ${handler(tenPerTask)}; the benchmark's own ${per(benchTen)}`);
+    console.log(`through the simulated device, one per task: ${per(throughSimulator)}; the simulator's ${spread(perReport(throughSimulator).map((v, i) => v - perReport(onePerTask)[i]), us)}`);
     await context.close();
     process.exit(0);
   }
@@ -747,7 +760,6 @@ try {
   const heapAfterStorm = await heapAfterCollection(cdp, page);
 
   // ---- the table ----------------------------------------------------------------------------
-  const perReport = (phases: (PhaseResult & { scriptMs: number })[]) => phases.map((p) => (p.scriptMs * 1000) / p.reports);
   const handlerPer = (phases: PhaseResult[]) => phases.map((p) => (p.handlerMs * 1000) / p.reports);
   const none = starts.none;
   const cached = starts.cached;
@@ -766,10 +778,12 @@ try {
     ['  all devices controllable after the first cards', spread(cached.map((s) => s.all), ms)],
     ['  (the cached starts found a list / the others none)', `${cached.every((s) => s.hadCache)} / ${none.every((s) => !s.hadCache)}`],
     ['script per report, one per task (all of it)', spread(perReport(onePerTask), us)],
+    ["  the app's (that less the same tasks sending no report)", spread(appShare(onePerTask, benchOne), us)],
     ['  of it in the SDK event handler itself', spread(handlerPer(onePerTask), us)],
     ['script per report through the simulated device, one per task', spread(perReport(throughSimulator), us)],
     ['  of it the simulator\'s (that less the app\'s own above)', spread(perReport(throughSimulator).map((v, i) => v - perReport(onePerTask)[i]), us)],
     ['script per report, ten per task (all of it)', spread(perReport(tenPerTask), us)],
+    ["  the app's (that less the same tasks sending no report)", spread(appShare(tenPerTask, benchTen), us)],
     ['  of it in the SDK event handler itself', spread(handlerPer(tenPerTask), us)],
     // Cards paint a report into their own elements: React commits only where one must be drawn
     // again, so the figures below are small; the start's count shows the counter is in.
