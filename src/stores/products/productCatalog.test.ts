@@ -214,6 +214,29 @@ describe('product lookups', () => {
     expect(i18n.productI18n('X', 'unknown key')).toBe('X');
   });
 
+  it('finds by key the record a walk of the table finds, through every way the table changes', async () => {
+    const { productCatalog } = catalog;
+    const walk = (key: string) => productCatalog.data.find((p) => p.productKey === key);
+    const agrees = () => {
+      for (const key of [PK(12), PK(13), PK(18), PK(19), 'unknown']) expect(productCatalog.getItemForPk(key)).toBe(walk(key));
+    };
+    agrees();
+    await productCatalog.addProduct({ productKey: PK(18), order: 1 } as ProductConfig);
+    agrees();
+    await productCatalog.addProduct({ productKey: PK(13), name: 'replaced' } as ProductConfig);
+    expect(productCatalog.getItemForPk(PK(13))?.name).toBe('replaced');
+    agrees();
+    catalog.getConfig();
+    agrees();
+    // Written in place from outside: a record swapped for one of another key, and back.
+    const at = productCatalog.data.findIndex((p) => p.productKey === PK(12));
+    const kept = productCatalog.data[at];
+    productCatalog.data[at] = { productKey: PK(19) } as ProductConfig;
+    agrees();
+    productCatalog.data[at] = kept;
+    agrees();
+  });
+
   it('answers nothing for unknown keys and false from predicates without a record', () => {
     expect(catalog.getProductName('unknown', 'en')).toBe('');
     expect(catalog.getDefaultDeviceNamePrefix('unknown', 'en')).toBe('');

@@ -192,13 +192,39 @@ class ProductCatalog {
     productsChanged();
   }
 
+  /** Where each product key first stands in `data`, for the list (and length) it was made of. */
+  private places: { list: ProductConfig[]; length: number; at: Map<string, number>; unique: boolean } | undefined;
+
+  // Every device report asks for its product: a look-up by key, not a walk of the whole table.
+  // A hit is checked against the record it finds; a key the map misses or places wrongly (a
+  // record changed in place since) walks the table as before.
   getItemForPk(productKey: string | undefined | null): ProductConfig | undefined {
     if (typeof productKey !== 'string') return undefined;
-    return this.data.find((p) => p.productKey === productKey);
+    const list = this.data;
+    let places = this.places;
+    if (places?.list !== list || places.length !== list.length) {
+      const at = new Map<string, number>();
+      let unique = true;
+      list.forEach((record, i) => {
+        if (typeof record?.productKey !== 'string') return;
+        if (at.has(record.productKey)) unique = false;
+        else at.set(record.productKey, i);
+      });
+      places = { list, length: list.length, at, unique };
+      this.places = places;
+    }
+    const at = places.at.get(productKey);
+    if (at !== undefined && list[at]?.productKey === productKey) return list[at];
+    const found = list.findIndex((p) => p.productKey === productKey);
+    if (found < 0) return undefined;
+    places.at.set(productKey, found);
+    return list[found];
   }
 
   /** `data` sorted in place by `order` (missing counts as 9999; equal orders keep their places). */
   getConfig(): ProductConfig[] {
+    // A record the sort moves is found by the check of a hit; which of two of one key comes first is not.
+    if (!this.places?.unique) this.places = undefined;
     return this.data.sort((a, b) => (a.order ?? ORDER_MISSING) - (b.order ?? ORDER_MISSING));
   }
 
