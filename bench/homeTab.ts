@@ -60,6 +60,9 @@ interface StartFigures {
 interface PhaseResult {
   reports: number;
   handlerMs: number;
+  /** of it, in the first report of each task */
+  firstHandlerMs: number;
+  tasks: number;
   loopMs: number;
   commits: number;
   cellRenders: number;
@@ -471,6 +474,8 @@ try {
         bench.deep = deep;
         const devices = new Map<string, any>(everyDid.map((did: string) => [did, sandbox.devices.get(did)]));
         let handlerMs = 0;
+        let firstHandlerMs = 0;
+        let tasks = 0;
         let loopMs = 0;
         let sent = 0;
         const send = (did: string) => {
@@ -499,10 +504,13 @@ try {
             const at = performance.now();
             // A lone report: the cells it draws are counted against the reported device alone.
             if (lone) bench.reported = new Set<string>();
+            tasks += 1;
             for (let i = 0; i < perTask && sent < reports; i += 1, sent += 1) {
               const did = pool[Math.floor(Math.random() * pool.length)];
               bench.reported.add(did);
+              const before = handlerMs;
               send(did);
+              if (i === 0) firstHandlerMs += handlerMs - before;
             }
             // The next tick is armed inside the loop's own time: that call is the benchmark's, not the app's.
             if (sent >= reports) resolve();
@@ -518,6 +526,8 @@ try {
         return {
           reports: sent,
           handlerMs,
+          firstHandlerMs,
+          tasks,
           loopMs,
           commits: bench.commits - commitsBefore,
           cellRenders: bench.cellRenders,
@@ -570,6 +580,9 @@ try {
   }
   const perReport = (phases: (PhaseResult & { scriptMs: number })[]) => phases.map((p) => (p.scriptMs * 1000) / p.reports);
   // The app's share of a phase: its script per report less that of the run's phase that sent none.
+  // What a report costs in the handler as the first of its task and after another in the same task.
+  const firstAndRest = (phases: PhaseResult[]) =>
+    `${spread(phases.map((p) => (p.firstHandlerMs * 1000) / p.tasks), us)} / ${spread(phases.map((p) => ((p.handlerMs - p.firstHandlerMs) * 1000) / (p.reports - p.tasks)), us)}`;
   const appShare = (phases: (PhaseResult & { scriptMs: number })[], bench: (PhaseResult & { scriptMs: number })[]) =>
     phases.map((p, i) => (p.scriptMs * 1000) / p.reports - (bench[i].scriptMs * 1000) / bench[i].reports);
   const rendersOne = await runPhase(1, true, stormOnly ? 10 : 1000);
@@ -580,6 +593,7 @@ try {
     const handler = (phases: PhaseResult[]) => spread(phases.map((p) => (p.handlerMs * 1000) / p.reports), us);
     console.log(`script per report, one per task: ${per(onePerTask)}; the app's ${spread(appShare(onePerTask, benchOne), us)}; in the handler ${handler(onePerTask)}; the benchmark's own ${per(benchOne)}`);
     console.log(`script per report, ten per task: ${per(tenPerTask)}; the app's ${spread(appShare(tenPerTask, benchTen), us)}; in the handler ${handler(tenPerTask)}; the benchmark's own ${per(benchTen)}`);
+    console.log(`  in the handler, the first report of a task / each of the other nine: ${firstAndRest(tenPerTask)}`);
     console.log(`through the simulated device, one per task: ${per(throughSimulator)}; the simulator's ${spread(perReport(throughSimulator).map((v, i) => v - perReport(onePerTask)[i]), us)}`);
     await context.close();
     process.exit(0);
@@ -785,6 +799,7 @@ try {
     ['script per report, ten per task (all of it)', spread(perReport(tenPerTask), us)],
     ["  the app's (that less the same tasks sending no report)", spread(appShare(tenPerTask, benchTen), us)],
     ['  of it in the SDK event handler itself', spread(handlerPer(tenPerTask), us)],
+    ['    the first report of a task / each of the other nine', firstAndRest(tenPerTask)],
     // Cards paint a report into their own elements: React commits only where one must be drawn
     // again, so the figures below are small; the start's count shows the counter is in.
     ['React commits: in the last start / per report, one / ten per task', `${startCommits} / ${fixed(rendersOne.commits / rendersOne.reports, 3)} / ${fixed(rendersTen.commits / rendersTen.reports, 3)} (${rendersOne.commits} and ${rendersTen.commits} in ${rendersOne.reports} reports each)`],
