@@ -175,7 +175,7 @@ try {
   for (const node of profile.nodes) places.set(node.id, await place(node.callFrame));
   // --window FROM,TO: the self-time tables count only samples between those page times (ms).
   // "list": from the device list's answer to the first card on screen.
-  const [windowFrom, windowTo] = arg('--window') === 'list' ? [marks.listAnswered, marks.cardsOnScreen] : (arg('--window') ?? '0,1e9').split(',').map(Number);
+  const [windowFrom, windowTo] = arg('--window') === 'list' ? [marks.listAnswered, marks.cardsOnScreen] : arg('--window') === 'app' ? [marks['worker MOCKING_ENABLED'], marks.listAnswered] : (arg('--window') ?? '0,1e9').split(',').map(Number);
   const selfByName = new Map<string, number>();
   const selfByFile = new Map<string, number>();
   const slices = new Map<number, Map<string, number>>();
