@@ -15,6 +15,9 @@ jest.mock('../../services/nativeSdk', () => ({
   ...jest.requireActual('../../services/nativeSdk'),
   setDeviceOnboardingDeploy: jest.fn(() => new Promise(() => undefined)),
 }));
+// The ring turns for as long as the screen shows. Under Jest a frame comes at once, every frame is a
+// render, and a busy machine never lets act() find React idle: the wait below would end by chance.
+jest.mock('../../components/RotateLoading', () => ({ RotateLoading: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual('react').useEffect(effect, [effect]),
