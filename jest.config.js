@@ -49,4 +49,9 @@ module.exports = {
   // A file's first test also pays for compiling what it renders, on a cold cache and a busy CI
   // machine several seconds: a test may take longer than its waits (asyncUtilTimeout in setup.ts).
   testTimeout: 20000,
+  // Every worker ends at once when told to (no timer or socket of a test keeps one alive), but the
+  // machine takes the better part of a second to reclaim a worker's gigabyte of memory when all of
+  // them end together; Jest's half second would count that as a worker that failed to exit. One
+  // that stays alive because of a leak still runs into this limit and is reported.
+  workerGracefulExitTimeout: 5000,
 };
