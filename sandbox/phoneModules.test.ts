@@ -97,3 +97,21 @@ test('a list handed over is kept as JSON reads it back, its repeats shared with 
   expect(new Set(copy).size).toBe(odd.length);
   expect(copy[0]).not.toBe(list[0]);
 });
+
+test('parts that JSON writes alike are one, however their texts, numbers and dates are held', () => {
+  const texts = ['tab\t"quote" back\\slash\n', 'bell \u0007 lone \ud800 \udc00 pair \ud83d\ude00', '中文 plain'];
+  // a value with toJSON is counted from the text JSON writes of it, a plain one without writing it
+  const asJson = (value: unknown) => ({ toJSON: () => value });
+  const values = (i: number) => ({ text: texts[i], big: 123456789012345, neg: -42, zero: 0, yes: true, no: false, none: null });
+  const part = (i: number, own: (value: unknown) => unknown) => ({
+    ...Object.fromEntries(Object.entries(values(i)).map(([key, value]) => [key, own(value)])),
+    pad: 'p'.repeat(100),
+  });
+  const lists = {
+    app: texts.map((_, i) => ({ ...part(i, asJson), when: new Date(0), n: NaN, z: -0 })),
+    read: texts.map((_, i) => ({ ...part(i, (value) => value), when: '1970-01-01T00:00:00.000Z', n: null, z: 0 })),
+  };
+  const shared = shareRepeats(lists);
+  for (let i = 0; i < texts.length; i += 1) expect(shared.read[i]).toBe(shared.app[i]);
+  expect(new Set(shared.app).size).toBe(texts.length);
+});

@@ -85,18 +85,77 @@ function measureText(text: string | undefined): void {
   partSize = text?.length;
 }
 
-/** A leaf's hash and length; a text that JSON writes as it stands is not written out. */
-function measureLeaf(value: unknown): void {
-  if (typeof value === 'string') {
-    let hash = mix(2166136261, QUOTE);
-    for (let i = 0; i < value.length; i += 1) {
-      const code = value.charCodeAt(i);
-      // Escaped by JSON (control characters, quote, backslash, a lone half of a pair): counted from its text.
-      if (code < 0x20 || code === QUOTE || code === BACKSLASH || (code >= 0xd800 && code <= 0xdfff)) return measureText(JSON.stringify(value));
+const SHORT_ESCAPES: Record<number, number> = { 8: 98, 9: 116, 10: 110, 12: 102, 13: 114, 34: 34, 92: 92 };
+const HEX = '0123456789abcdef';
+const TRUE_HASH = textHash('true');
+const FALSE_HASH = textHash('false');
+
+/** Mixes in the four lower-case hexadecimal digits JSON writes after "\\u". */
+function mixHex(hash: number, code: number): number {
+  for (let shift = 12; shift >= 0; shift -= 4) hash = mix(hash, HEX.charCodeAt((code >> shift) & 15));
+  return hash;
+}
+
+/** A text's hash and length as JSON writes it (quoted, escaped), without writing it. */
+function measureString(value: string): void {
+  let hash = mix(2166136261, QUOTE);
+  let size = 2;
+  for (let i = 0; i < value.length; i += 1) {
+    const code = value.charCodeAt(i);
+    if (code >= 0x20 && code !== QUOTE && code !== BACKSLASH && (code < 0xd800 || code > 0xdfff)) {
       hash = mix(hash, code);
+      size += 1;
+    } else if (SHORT_ESCAPES[code] !== undefined) {
+      hash = mix(mix(hash, BACKSLASH), SHORT_ESCAPES[code]);
+      size += 2;
+    } else if (code >= 0xd800 && code <= 0xdbff && i + 1 < value.length && value.charCodeAt(i + 1) >= 0xdc00 && value.charCodeAt(i + 1) <= 0xdfff) {
+      // a whole pair stands as it is
+      hash = mix(mix(hash, code), value.charCodeAt(i + 1));
+      size += 2;
+      i += 1;
+    } else {
+      // another control character or a lone half of a pair
+      hash = mixHex(mix(mix(hash, BACKSLASH), 117), code);
+      size += 6;
     }
-    partHash = mix(hash, QUOTE);
-    partSize = value.length + 2;
+  }
+  partHash = mix(hash, QUOTE);
+  partSize = size;
+}
+
+/** A leaf's hash and length; texts, whole numbers and true and false are not written out for it. */
+function measureLeaf(value: unknown): void {
+  if (typeof value === 'string') return measureString(value);
+  if (typeof value === 'boolean') {
+    partHash = value ? TRUE_HASH : FALSE_HASH;
+    partSize = value ? 4 : 5;
+    return;
+  }
+  if (value === null) {
+    partHash = NULL_HASH;
+    partSize = 4;
+    return;
+  }
+  // (below a trillion, where the digits below come out exact)
+  if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < 1e12) {
+    // the digits from the highest down, as JSON writes them (-0 as 0)
+    let hash = 2166136261;
+    let size = 0;
+    let rest = Math.abs(value);
+    if (value < 0) {
+      hash = mix(hash, 45);
+      size += 1;
+    }
+    let unit = 1;
+    while (unit * 10 <= rest) unit *= 10;
+    for (; unit >= 1; unit /= 10) {
+      const digit = Math.floor(rest / unit);
+      hash = mix(hash, 48 + digit);
+      rest -= digit * unit;
+      size += 1;
+    }
+    partHash = hash;
+    partSize = size;
     return;
   }
   measureText(JSON.stringify(value) as string | undefined);
