@@ -154,7 +154,8 @@ async function detailSteps(page: Page, tap: number, drawn: number): Promise<Reco
     tap,
   );
   const host = spans.filter((e) => e.name.startsWith('package ') || e.name.startsWith('panel '));
-  if (!host.some((e) => e.name === 'package transfer')) return undefined;
+  // None left after the tap: the package was in before it (no cold open), or the build marks none.
+  if (!host.length) return undefined;
   // The first folder read is the look for a kept copy; a second one reads the folder back to check it.
   let reads = 0;
   const named = host.map((e) => (e.name === 'package folder read' ? { ...e, name: `${e.name}#${(reads += 1)}` } : e));
