@@ -188,6 +188,25 @@ describe('merging reports', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect(heard).toHaveBeenCalledWith(deviceData.data[light.did]);
   });
+
+  it("tells each entry listener the did's new entry, and none an entry a listener's own report replaced", () => {
+    const heard: [string, string, unknown][] = [];
+    const first = deviceData.onEntryChange((did, entry) => {
+      heard.push(['first', String(did), entry?.data.Switch]);
+      // A listener that merges another report of the device while hearing of one.
+      if (entry?.data.Switch === true) deviceData.deviceReportData({ device: light, data: { Switch: false } });
+    });
+    const second = deviceData.onEntryChange((did, entry) => heard.push(['second', String(did), entry?.data.Switch]));
+    deviceData.deviceReportData({ device: light, data: { Switch: true } });
+    first();
+    second();
+    expect(heard).toEqual([
+      ['first', light.did, true],
+      ['first', light.did, false],
+      ['second', light.did, false],
+    ]);
+    expect(stateOf(light.did)?.Switch).toBe(false);
+  });
 });
 
 describe('alarms', () => {

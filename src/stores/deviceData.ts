@@ -55,8 +55,8 @@ export interface LogRecordArgs {
 /** A log record whose content has been read into a data-point map. */
 export type ParsedLogRecord = Omit<DeviceLogRecord, 'content'> & { content: Record<string, unknown> };
 
-/** Told the did whose entry changed, or none when the whole map was replaced. */
-export type EntryListener = (did: string | undefined) => void;
+/** Told the did whose entry changed and its new entry, or neither when the whole map was replaced. */
+export type EntryListener = (did: string | undefined, entry: DeviceDataEntry | undefined) => void;
 
 export const ROLLBACK_MS = 15_000;
 export const ALARM_QUEUE_CAP = 100;
@@ -298,7 +298,7 @@ class DeviceData {
   set data(map: Record<string, DeviceDataEntry>) {
     this.entries = ownRecord(isRecord(map) ? (map as Record<string, DeviceDataEntry>) : undefined);
     this.changed.reportChanged();
-    this.tellEntry(undefined);
+    this.tellEntry(undefined, undefined);
   }
 
   /**
@@ -312,10 +312,12 @@ class DeviceData {
     };
   }
 
-  private tellEntry(did: string | undefined): void {
+  private tellEntry(did: string | undefined, entry: DeviceDataEntry | undefined): void {
     for (const listener of this.entryListeners) {
+      // A listener that merged another report of the did had the newer entry told to every listener.
+      if (did !== undefined && ownValue(this.entries, did) !== entry) return;
       try {
-        listener(did);
+        listener(did, entry);
       } catch (err) {
         deviceLog.error('device state listener failed', String(err));
       }
@@ -491,7 +493,7 @@ class DeviceData {
 
     this.entries[did] = next;
     this.changed.reportChanged();
-    this.tellEntry(did);
+    this.tellEntry(did, next);
     if (listed.activeDid() === did) deviceEvents.emit('updateDeviceData', next);
   }
 }

@@ -123,11 +123,12 @@ export class CardFeed {
     return this.snapshots.get(did)?.current ?? untracked(() => snapshotOf(this.sourcesOf(did)));
   }
 
-  private sourcesOf(did: string): Sources {
+  /** `entry`: the did's entry as the store just told it, which saves reading the store again. */
+  private sourcesOf(did: string, entry: DeviceDataEntry | undefined = entryOf(did)): Sources {
     // The map is kept only while the list is watched, which tells when it is out of date.
-    if (!this.storeWatch) return { device: deviceList.getDeviceByDid(did), entry: entryOf(did) };
+    if (!this.storeWatch) return { device: deviceList.getDeviceByDid(did), entry };
     this.byDid ??= devicesByDid();
-    return { device: this.byDid.get(did), entry: entryOf(did) };
+    return { device: this.byDid.get(did), entry };
   }
 
   /**
@@ -184,9 +185,9 @@ export class CardFeed {
         this.requestScan();
       },
     );
-    this.entryWatch = deviceData.onEntryChange((did) => {
+    this.entryWatch = deviceData.onEntryChange((did, entry) => {
       if (did === undefined) this.requestScan();
-      else if (this.watchers.has(did)) this.look(did);
+      else if (this.watchers.has(did)) this.look(did, entry);
     });
   }
 
@@ -212,9 +213,9 @@ export class CardFeed {
     for (const did of this.watchers.keys()) this.look(did);
   }
 
-  private look(did: string): void {
+  private look(did: string, entry?: DeviceDataEntry): void {
     const held = this.seen.get(did);
-    const next = untracked(() => this.sourcesOf(did));
+    const next = untracked(() => this.sourcesOf(did, entry ?? entryOf(did)));
     if (held && held.device === next.device && held.entry === next.entry) return;
     this.seen.set(did, next);
     this.changed(did);

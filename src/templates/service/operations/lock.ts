@@ -35,12 +35,12 @@ function lockRingTime(value: unknown): number | undefined {
 // When the app first heard each lock's current ring: the ring's time for a lock that reports none
 // (or none readable). A ring restored from the cache at start was not heard and does not count.
 const ringHeardAt = new Map<string, number>();
-deviceData.onEntryChange((did) => {
+deviceData.onEntryChange((did, entry) => {
   if (did === undefined) {
     ringHeardAt.clear();
     return;
   }
-  if (!isSet(deviceData.data[did]?.alerts?.Alarm_Ring)) ringHeardAt.delete(did);
+  if (!isSet(entry?.alerts?.Alarm_Ring)) ringHeardAt.delete(did);
   else if (!ringHeardAt.has(did)) ringHeardAt.set(did, Date.now());
 });
 
