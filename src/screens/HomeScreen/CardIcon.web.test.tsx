@@ -34,13 +34,13 @@ describe('CardIcon (browser)', () => {
     const view = await render(<CardIcon testID="ICON" source={{ uri: 'https://p/off.png' }} other={{ uri: 'https://p/on.png' }} size={32} />);
     const shown = () => pictures(view.toJSON()).map((img) => [img.props.src, img.props.hidden ? 'hidden' : 'shown']);
     expect(shown()).toEqual([
-      ['https://p/on.png', 'hidden'],
       ['https://p/off.png', 'shown'],
+      ['https://p/on.png', 'hidden'],
     ]);
     await view.rerender(<CardIcon testID="ICON" source={{ uri: 'https://p/on.png' }} other={{ uri: 'https://p/off.png' }} size={32} />);
     expect(shown()).toEqual([
-      ['https://p/on.png', 'shown'],
       ['https://p/off.png', 'hidden'],
+      ['https://p/on.png', 'shown'],
     ]);
   });
 

@@ -62,7 +62,7 @@ export const CardIcon = memo(function CardIcon({ testID, source, fallback, other
   }
   // The picture of the other state is held from the first drawing, so the first switch shows it too.
   const next = iconUri(other);
-  const wanted = plainPicture(next) && next !== uri ? [next, uri] : [uri];
+  const wanted = plainPicture(next) && next !== uri ? [uri, next] : [uri];
   if (wanted.some((picture) => !kept.current.includes(picture))) {
     kept.current = [...kept.current.filter((picture) => !wanted.includes(picture)), ...wanted].slice(-KEPT_PICTURES);
   }
