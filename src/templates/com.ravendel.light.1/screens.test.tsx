@@ -44,6 +44,15 @@ describe('schedule list', () => {
     expect(callService.mock.calls.filter(([n]) => n === 'timingUpdate')).toHaveLength(2);
   });
 
+  it('opens the editor of a tapped row', async () => {
+    await mountLight({ answers: { timingQuery: () => Promise.resolve({ success: true, data: [item()] }) } });
+    await fireEvent.press(screen.getByTestId('TIMER'));
+    await flush();
+    await fireEvent.press(screen.getByTestId('SCHEDULE_ROW_22:00'));
+    await flush();
+    expect(screen.getByTestId('OPTION_SAVE')).toBeTruthy();
+  });
+
   it('offers the kinds of a new schedule from the caption under the plus as from the plus', async () => {
     await mountLight({ answers: { timingQuery: () => Promise.resolve({ success: true, data: [] }) } });
     await fireEvent.press(screen.getByTestId('TIMER'));

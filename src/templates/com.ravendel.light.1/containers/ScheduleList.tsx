@@ -18,7 +18,6 @@ export const ScheduleList = observer(function ScheduleList({ navigation, tintCol
       tintColor={tintColor}
       deleteColor="#f14748"
       deletePicture={<TrashPicture />}
-      editorKey="ScheduleList"
       renderAdd={(offer) => <RoundAddButton title={i18n.t('ADD_SCHEDULE')} iconColor={tintColor} onPress={offer} testID="SCHEDULE_ADD" />}
       renderRow={({ item, title, subtitle, open, askDelete, switchControl }) => (
         <SubtitleListItem

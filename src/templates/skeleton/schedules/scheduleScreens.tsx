@@ -44,8 +44,6 @@ export interface ScheduleListProps {
   deleteColor: string;
   /** the picture on the delete button a swipe uncovers */
   deletePicture: ReactNode;
-  /** the navigation key the editor opens under from a row, so a second tap returns to it */
-  editorKey?: string;
   renderRow(parts: ScheduleRowParts): ReactNode;
   /** the button under the list; `offer` shows the kinds of a new schedule */
   renderAdd(offer: () => void): ReactNode;
@@ -66,7 +64,7 @@ export function createSchedulePattern({ stores, i18n, repeatSeparator = '' }: Sc
   /** An edge's time as HH:mm, or that it is not set. */
   const timeText = (t: LocalTime | undefined) => (isTimeSet(t) ? `${two(t!.hours!)}:${two(t!.min!)}` : i18n.t('未设置'));
 
-  const ScheduleList = observer(function ScheduleList({ navigation, tintColor, deleteColor, deletePicture, editorKey, renderRow, renderAdd }: ScheduleListProps) {
+  const ScheduleList = observer(function ScheduleList({ navigation, tintColor, deleteColor, deletePicture, renderRow, renderAdd }: ScheduleListProps) {
     const kit = app.components;
     const NonePage = (kit.NonePage ?? Missing) as ComponentType<any>;
     const SwipeRow = (kit.SwipeRow ?? View) as ComponentType<any>;
@@ -107,8 +105,7 @@ export function createSchedulePattern({ stores, i18n, repeatSeparator = '' }: Sc
 
     const open = (item: ScheduleItem) => {
       schedule.select(item);
-      if (editorKey) navigation.navigate({ name: 'ScheduleOption', key: editorKey });
-      else navigation.navigate('ScheduleOption');
+      navigation.navigate('ScheduleOption');
     };
 
     const items = schedule.data.filter(Boolean);
