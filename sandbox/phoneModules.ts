@@ -59,9 +59,13 @@ export function shareRepeats<T>(value: T, seen = new Map<number, unknown[]>()): 
 // they were megabytes at every depth, each time the lists were saved or restored). Two parts of
 // one hash are one when they read the same as JSON.
 const FNV_PRIME = 16777619;
-const mix = (hash: number, value: number) => Math.imul(hash ^ value, FNV_PRIME) >>> 0;
+// Hashes are kept to 30 bits: a number that size is held as it is, where a larger one is a new
+// object on the heap at every step of a walk that the engine has not compiled yet.
+const HASH_BITS = 0x3fffffff;
+const OFFSET = 2166136261 & HASH_BITS;
+const mix = (hash: number, value: number) => Math.imul(hash ^ value, FNV_PRIME) & HASH_BITS;
 function textHash(text: string): number {
-  let hash = 2166136261;
+  let hash = OFFSET;
   for (let i = 0; i < text.length; i += 1) hash = mix(hash, text.charCodeAt(i));
   return hash;
 }
@@ -98,7 +102,7 @@ function mixHex(hash: number, code: number): number {
 
 /** A text's hash and length as JSON writes it (quoted, escaped), without writing it. */
 function measureString(value: string): void {
-  let hash = mix(2166136261, QUOTE);
+  let hash = mix(OFFSET, QUOTE);
   let size = 2;
   for (let i = 0; i < value.length; i += 1) {
     const code = value.charCodeAt(i);
@@ -139,7 +143,7 @@ function measureLeaf(value: unknown): void {
   // (below a trillion, where the digits below come out exact)
   if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < 1e12) {
     // the digits from the highest down, as JSON writes them (-0 as 0)
-    let hash = 2166136261;
+    let hash = OFFSET;
     let size = 0;
     let rest = Math.abs(value);
     if (value < 0) {
@@ -166,7 +170,7 @@ function measureContainer(value: object, visit: (child: unknown) => unknown): vo
   let hash: number;
   let size = 2;
   if (Array.isArray(value)) {
-    hash = mix(2166136261, 91);
+    hash = mix(OFFSET, 91);
     for (let i = 0; i < value.length; i += 1) {
       const child = visit(value[i]);
       if (child !== value[i]) value[i] = child;
@@ -175,7 +179,7 @@ function measureContainer(value: object, visit: (child: unknown) => unknown): vo
     }
   } else {
     const parts = value as Record<string, unknown>;
-    hash = mix(2166136261, 123);
+    hash = mix(OFFSET, 123);
     let first = true;
     // for-in over an object's own keys gives Object.keys's order without a list of them made each time
     for (const key in parts) {
