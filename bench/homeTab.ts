@@ -1,7 +1,8 @@
 // The home tab under load, in headless Chromium against the exported web build: a sandbox home of
 // 300 devices in 12 rooms. It times the first cards of a start without and with a cached list and
 // how long until the cards can be switched, then the main thread's script time per device report
-// (one report per task and ten per task), the React commits and the cell renders a report causes,
+// (one report per task and ten per task; the app's share apart from the benchmark's own tasks and
+// from the simulator's), the React commits and the cell renders a report causes,
 // and a storm of 200 reports a second for 10 s (frames, long tasks, report-to-card per kind), and
 // the heap after a forced collection. Prints a table of medians over the runs; asserts nothing.
 // Usage: node bench/homeTab.ts [--no-build | --dir FOLDER] [--runs N] [--starts-only | --storm-only | --reports-only] [--profile [--simulated] [--profile-out FILE]] [--devices N --heap-only [--snapshot FILE]]
