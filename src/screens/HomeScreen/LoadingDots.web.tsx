@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { dotOpacityCurve, type LoadingDotsProps } from './dotCurve';
 
@@ -19,35 +19,63 @@ export function dotKeyframes(k: number, count: number): Record<string, { opacity
   return frames;
 }
 
-/** The turning styles of a ring of `count` dots, made once per count (a stylesheet rule each). */
-const turnsByCount = new Map<number, object[]>();
-function turnsOf(count: number): object[] {
-  let turns = turnsByCount.get(count);
-  if (!turns) {
-    const made = StyleSheet.create(
-      Object.fromEntries(
-        Array.from({ length: count }, (_, k) => [
-          `dot${k}`,
-          {
-            position: 'absolute',
-            animationKeyframes: [dotKeyframes(k, count)],
-            animationDuration: '1000ms',
-            animationTimingFunction: 'linear',
-            animationIterationCount: 'infinite',
-          },
-        ]),
-      ) as never,
-    ) as Record<string, object>;
-    turns = Array.from({ length: count }, (_, k) => made[`dot${k}`]);
-    turnsByCount.set(count, turns);
+// The dots are plain elements under class rules written once per look: every card of a start
+// still connecting holds a ring, and as react-native-web views each dot resolved and diffed a
+// style of its own, more than half of what the first cards drew.
+let sheet: CSSStyleSheet | undefined;
+function dotSheet(): CSSStyleSheet {
+  if (!sheet) {
+    const element = document.createElement('style');
+    element.setAttribute('data-loading-dots', '');
+    document.head.appendChild(element);
+    sheet = element.sheet!;
   }
-  return turns;
+  return sheet;
+}
+
+const turnsWritten = new Set<number>();
+/** The keyframes of each dot of a ring of `count`, written on first use. */
+function turnName(k: number, count: number): string {
+  const name = `ld-turn-${count}-${k}`;
+  if (!turnsWritten.has(count)) {
+    turnsWritten.add(count);
+    for (let j = 0; j < count; j += 1) {
+      const frames = Object.entries(dotKeyframes(j, count))
+        .map(([at, { opacity }]) => `${at}{opacity:${opacity}}`)
+        .join('');
+      dotSheet().insertRule(`@keyframes ld-turn-${count}-${j}{${frames}}`, dotSheet().cssRules.length);
+    }
+  }
+  return name;
+}
+
+const looks = new Map<string, string[]>();
+/** The class of each dot of a ring, its rules written when the look is first drawn. */
+function dotClasses(radius: number, pointRadius: number, count: number, color: string): string[] {
+  const key = `${radius}|${pointRadius}|${count}|${color}`;
+  let classes = looks.get(key);
+  if (!classes) {
+    const look = `ld-${looks.size}`;
+    const rules = dotSheet();
+    rules.insertRule(
+      `.${look}{position:absolute;box-sizing:border-box;width:${2 * pointRadius}px;height:${2 * pointRadius}px;border-radius:${pointRadius}px;background-color:${color}}`,
+      rules.cssRules.length,
+    );
+    classes = Array.from({ length: count }, (_, k) => {
+      const angle = (2 * Math.PI * k) / count;
+      const turn = count > 1 ? `animation:${turnName(k, count)} 1000ms linear infinite;` : '';
+      rules.insertRule(`.${look}-${k}{left:${radius + radius * Math.cos(angle)}px;top:${radius + radius * Math.sin(angle)}px;${turn}}`, rules.cssRules.length);
+      return `${look} ${look}-${k}`;
+    });
+    looks.set(key, classes);
+  }
+  return classes;
 }
 
 /** A ring of dots whose bright spot turns while the device is still connecting. */
 export function LoadingDots({ radius = 6, pointRadius = 1, count = 8, color = '#666', style, accessibilityLabel }: LoadingDotsProps) {
   const side = 2 * (radius + pointRadius);
-  const turns = count > 1 ? turnsOf(count) : [];
+  const classes = dotClasses(radius, pointRadius, count, color);
   return (
     <View
       testID="LOADING_DOTS"
@@ -58,29 +86,11 @@ export function LoadingDots({ radius = 6, pointRadius = 1, count = 8, color = '#
       importantForAccessibility={accessibilityLabel ? 'yes' : 'no-hide-descendants'}
       style={[{ width: side, height: side }, style]}
     >
-      {Array.from({ length: count }, (_, k) => {
-        const angle = (2 * Math.PI * k) / count;
-        return (
-          <View
-            key={k}
-            style={[
-              turns[k] ?? styles.still,
-              {
-                left: radius + radius * Math.cos(angle),
-                top: radius + radius * Math.sin(angle),
-                width: 2 * pointRadius,
-                height: 2 * pointRadius,
-                borderRadius: pointRadius,
-                backgroundColor: color,
-              },
-            ]}
-          />
-        );
-      })}
+      {classes.map((name) => (
+        <div key={name} className={name} aria-hidden />
+      ))}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ still: { position: 'absolute' } });
 
 export default LoadingDots;
