@@ -1,8 +1,9 @@
 import { JSDOM } from 'jsdom';
 import React, { act } from 'react';
-import { createRoot } from 'react-dom/client';
 
 import { dotKeyframes, LoadingDots } from './LoadingDots.web';
+
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): { render(node: React.ReactNode): void } };
 
 // The ring's holder only has to carry its test id into the document here.
 jest.mock('react-native', () => ({
