@@ -344,6 +344,17 @@ describe('edit mode', () => {
     expect(screen.queryByTestId('CHANGE_LIST_VIEW')).toBeNull();
   });
 
+  it('draws no edit menu until edit mode first begins, then keeps it, hidden and untouchable, for the way out', async () => {
+    await homeWithRooms();
+    await showPage();
+    expect(screen.queryByTestId('EDIT_MENU')).toBeNull();
+    await enterEditMode();
+    expect(screen.getByTestId('EDIT_MENU')).toHaveProp('pointerEvents', 'auto');
+    await fireEvent.press(screen.getByTestId('MENU_RIGHT_BUTTON'));
+    await waitFor(() => expect(screen.queryByTestId('CHANGE_LIST_VIEW')).toBeNull());
+    expect(screen.getByTestId('EDIT_MENU')).toHaveProp('pointerEvents', 'none');
+  });
+
   it('confirm without a drag saves nothing and leaves edit mode; leaving by the button saves nothing either', async () => {
     await homeWithRooms();
     await showPage();

@@ -81,6 +81,10 @@ export const HomePage = observer(function HomePage({ navigation }: HomePageProps
   const [showEditMenu, setShowEditMenu] = useState(false);
   const [focusCount, updateSelf] = useReducer((n: number) => n + 1, 0);
   const sortData = useRef<Record<string, string[]>>({});
+  // The edit menu is mounted when edit mode first begins (it slides in from its hidden place) and
+  // stays for the slide out: a start draws none of it.
+  const menuMounted = useRef(false);
+  if (showEditMenu) menuMounted.current = true;
   const offset = useRef(new Animated.Value(0)).current;
   const live = useRef({ curHome, activeRoomID, showEditMenu, focused: true });
   live.current.curHome = curHome;
@@ -268,13 +272,15 @@ export const HomePage = observer(function HomePage({ navigation }: HomePageProps
         </AreaBoundary>
       </View>
       {showEditMenu && <ColumnSwitch num={columnNum} onPress={onChangeListNum} />}
-      <EditMenu
-        show={showEditMenu}
-        activeRoomID={activeRoomID}
-        navigation={navigation}
-        onConfirm={() => void confirmEditMenu()}
-        onCancel={cancelEditMenu}
-      />
+      {menuMounted.current && (
+        <EditMenu
+          show={showEditMenu}
+          activeRoomID={activeRoomID}
+          navigation={navigation}
+          onConfirm={() => void confirmEditMenu()}
+          onCancel={cancelEditMenu}
+        />
+      )}
     </View>
   );
 });
