@@ -19,6 +19,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness.ts';
 import { BUILD_FOLDERS, exportWeb } from '../scripts/exportWeb.ts';
 import { serveFolder } from '../scripts/serve.ts';
+import { seedBenchHome } from './benchHome.ts';
 
 const ROOMS = 12;
 const devicesArg = process.argv.indexOf('--devices');
@@ -195,36 +196,7 @@ try {
   // 1. Seed the world once, in the page, and keep the session as a signed-in phone would.
   await page.goto(url);
   await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
-  const session = await page.evaluate(
-    ({ devices, rooms }) => {
-      const sandbox = (globalThis as unknown as { __sandbox: any }).__sandbox;
-      const signed = sandbox.seed.signedInUser();
-      const kinds = ['light', 'wallSwitch', 'powerStrip', 'curtain'];
-      const perRoom = Math.ceil(devices / rooms);
-      const roomList = Array.from({ length: rooms - 1 }, (_, r) => ({
-        name: `ROOM ${r + 2}`,
-        devices: Array.from({ length: perRoom }, (_, i) => ({ product: kinds[(r + i) % kinds.length], name: `D${r + 2}-${i + 1}`, ctime: r * 100 + i })),
-      }));
-      const placed = roomList.reduce((n, room) => n + room.devices.length, 0);
-      const home = sandbox.seed.home({
-        uid: signed.uid,
-        name: 'BENCH HOME',
-        latitude: 22.5431,
-        longitude: 114.0579,
-        devices: Array.from({ length: devices - placed }, (_, i) => ({ product: 'light', name: `D1-${i + 1}`, ctime: 5000 + i })),
-        rooms: roomList,
-      });
-      const dids: string[] = home.devices.map((d: { did: string }) => d.did);
-      const kindOf: Record<string, string> = Object.fromEntries(dids.map((did) => [did, sandbox.devices.get(did)?.kind ?? 'generic']));
-      return { signed, dids, kindOf };
-    },
-    { devices: DEVICES, rooms: ROOMS },
-  );
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) if (value != null) sessionStorage.setItem(key, String(value));
-    localStorage.setItem('firstUseAppKey', '1');
-    localStorage.removeItem('deviceList');
-  }, session.signed);
+  const session = await seedBenchHome(page, DEVICES, ROOMS);
 
   // 2. What every start records in the page itself: a React commit counter (the developer-tools
   // hook React looks for when it loads), the first card, when every card on screen is

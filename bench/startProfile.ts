@@ -14,6 +14,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import { findChromium } from '../e2e/harness.ts';
 import { serveFolder } from '../scripts/serve.ts';
+import { seedBenchHome } from './benchHome.ts';
 
 const arg = (name: string) => {
   const at = process.argv.indexOf(name);
@@ -68,33 +69,7 @@ try {
   const page: Page = context.pages()[0] ?? (await context.newPage());
   await page.goto(url);
   await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
-  const signed = await page.evaluate(
-    ({ devices, rooms }) => {
-      const sandbox = (globalThis as unknown as { __sandbox: any }).__sandbox;
-      const user = sandbox.seed.signedInUser();
-      const kinds = ['light', 'wallSwitch', 'powerStrip', 'curtain'];
-      const perRoom = Math.ceil(devices / rooms);
-      const roomList = Array.from({ length: rooms - 1 }, (_, r) => ({
-        name: `ROOM ${r + 2}`,
-        devices: Array.from({ length: perRoom }, (_, i) => ({ product: kinds[(r + i) % kinds.length], name: `D${r + 2}-${i + 1}`, ctime: r * 100 + i })),
-      }));
-      const placed = roomList.reduce((n, room) => n + room.devices.length, 0);
-      sandbox.seed.home({
-        uid: user.uid,
-        name: 'BENCH HOME',
-        latitude: 22.5431,
-        longitude: 114.0579,
-        devices: Array.from({ length: devices - placed }, (_, i) => ({ product: 'light', name: `D1-${i + 1}`, ctime: 5000 + i })),
-        rooms: roomList,
-      });
-      return user;
-    },
-    { devices: DEVICES, rooms: ROOMS },
-  );
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) if (value != null) sessionStorage.setItem(key, String(value));
-    localStorage.setItem('firstUseAppKey', '1');
-  }, signed);
+  await seedBenchHome(page, DEVICES, ROOMS);
   await page.addInitScript(() => {
     localStorage.removeItem('deviceList');
     const w = globalThis as any;
