@@ -1,7 +1,7 @@
 import { builtInProductKey } from '../../stores/products/builtInProducts';
 import type { Device } from '../../stores/deviceList';
 import type { Home } from '../../services/homeTypes';
-import { editSnapshotOf, orderMapOf, pageDevicesOf, sameGridData, shownDevicesOf } from './homeDevices';
+import { editSnapshotOf, orderMapOf, pageDevicesOf, roomAndDidKey, sameGridData, shownDevicesOf } from './homeDevices';
 import { ALL, pageIndexOf, pageKeys, roomAtPage } from './layout';
 
 const BULB = builtInProductKey('bleBulb');
@@ -55,6 +55,43 @@ describe('devices of the pages', () => {
     expect(sameGridData(list, list.map((d) => ({ ...d, roomId: 7 })))).toBe(false);
     expect(sameGridData(list.map((d) => ({ ...d, roomId: 7 })), list)).toBe(false);
     expect(sameGridData(list, list.map((d) => ({ ...d, remark: undefined })))).toBe(true);
+  });
+});
+
+describe('lists handed out again', () => {
+  it('a list changed in place gives a new list; a record that stays keeps its entry, one moved gets a new one', () => {
+    const h = home();
+    const list = devices.slice();
+    const first = shownDevicesOf(h, list);
+    expect(shownDevicesOf(h, list)).toEqual(first);
+    // The device list is changed in place: a replaced record is seen although the list is the same.
+    list[0] = { ...list[0], name: 'renamed' };
+    const second = shownDevicesOf(h, list);
+    expect(second.find((d) => d.did === 'a')?.name).toBe('renamed');
+    expect(second.find((d) => d.did === 'b')).toBe(first.find((d) => d.did === 'b'));
+    // The same record in another home's room takes that room.
+    const moved = home({ rooms: [{ id: 30, devices: list.slice(0, 3).map((d) => ({ sno: d.sno, mac: d.mac, productKey: d.productKey })) }] });
+    expect(shownDevicesOf(moved, list).map((d) => [d.did, d.roomId])).toEqual([
+      ['c', 30],
+      ['b', 30],
+      ['a', 30],
+    ]);
+    // The list handed out is the caller's own.
+    shownDevicesOf(h, list).pop();
+    expect(shownDevicesOf(h, list)).toHaveLength(3);
+  });
+
+  it("the watched key follows a list changed in place, a record's room and its did", () => {
+    const list = [{ ...dev('a', 1, 1), roomId: 10 }, dev('b', 2, 2)];
+    expect(roomAndDidKey(list)).toBe('10a\nb');
+    list[1] = { ...list[1], netStatus: 0 };
+    expect(roomAndDidKey(list)).toBe('10a\nb');
+    list[0] = { ...list[0], roomId: 20 };
+    expect(roomAndDidKey(list)).toBe('20a\nb');
+    list[1] = dev('c', 2, 2);
+    expect(roomAndDidKey(list)).toBe('20a\nc');
+    list.pop();
+    expect(roomAndDidKey(list)).toBe('20a');
   });
 });
 

@@ -16,20 +16,48 @@ function roomHolding(home: Partial<Home>, device: Device): Room | undefined {
 }
 
 /**
+ * The last list handed out, with what it was made of. Every page of the pager asks for the same
+ * list after each change of the device list (a start of a large home changes it hundreds of
+ * times): the pages after the first take it as it was made. The device list is changed in place,
+ * so it is compared record by record.
+ */
+let lastShown: { home: Partial<Home>; records: readonly Device[]; shown: readonly ShownDevice[] } | undefined;
+/** The entry made for a record, handed out again while the record stands in the same room. */
+const viewOfRecord = new WeakMap<Device, ShownDevice>();
+
+function sameRecords(a: readonly Device[], b: readonly Device[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
  * The devices of the home in its card order, without those whose product the catalogue lacks
- * or marks as a ghost; each carries the room that holds it.
+ * or marks as a ghost; each carries the room that holds it. A device record that stays as it
+ * was, in the same room, keeps its entry from one list to the next.
  */
 export function shownDevicesOf(home: Partial<Home> | undefined, devices: readonly Device[]): ShownDevice[] {
-  if (!home) return [];
-  const list = getHomeDevices(home as Home, { data: devices });
+  if (!home) {
+    lastShown = undefined;
+    return [];
+  }
+  if (lastShown !== undefined && lastShown.home === home && sameRecords(lastShown.records, devices)) return lastShown.shown.slice();
+  const records = devices.slice();
+  const list = getHomeDevices(home as Home, { data: records });
   const shown: ShownDevice[] = [];
   for (const device of list) {
     const product = getItemForPk(device.productKey);
     if (!product || product.isGhostProduct) continue;
     const roomId = device.roomId ?? roomHolding(home, device)?.id;
-    shown.push(roomId === device.roomId ? { ...device } : { ...device, roomId });
+    let view = viewOfRecord.get(device);
+    if (view === undefined || view.roomId !== roomId) {
+      view = roomId === device.roomId ? { ...device } : { ...device, roomId };
+      viewOfRecord.set(device, view);
+    }
+    shown.push(view);
   }
-  return shown;
+  lastShown = { home, records, shown };
+  return shown.slice();
 }
 
 /** The cards of one page outside edit mode: all devices in the home's order, or one room's in its own. */
@@ -58,9 +86,13 @@ function sameApartFromStatus(a: ShownDevice, b: ShownDevice): boolean {
   if (a === b) return true;
   const first = a as unknown as Record<string, unknown>;
   const second = b as unknown as Record<string, unknown>;
-  // Each side's keys in turn, without building their union: every list change compares every card.
-  for (const key of Object.keys(first)) if (!CARD_OWN_FIELDS.has(key) && first[key] !== second[key]) return false;
-  for (const key of Object.keys(second)) if (!CARD_OWN_FIELDS.has(key) && !Object.hasOwn(first, key) && second[key] !== first[key]) return false;
+  // Each side's own keys in turn, without listing them: every list change compares every card.
+  for (const key in first) {
+    if (Object.hasOwn(first, key) && !CARD_OWN_FIELDS.has(key) && first[key] !== second[key]) return false;
+  }
+  for (const key in second) {
+    if (Object.hasOwn(second, key) && !CARD_OWN_FIELDS.has(key) && !Object.hasOwn(first, key) && second[key] !== first[key]) return false;
+  }
   return true;
 }
 
@@ -68,7 +100,23 @@ export function sameGridData(a: readonly ShownDevice[], b: readonly ShownDevice[
   return a.length === b.length && a.every((device, i) => sameApartFromStatus(device, b[i]));
 }
 
+/** The last list's dids and rooms, and its key: every page watches the same list. */
+let lastKey: { dids: unknown[]; rooms: unknown[]; key: string } | undefined;
+
 /** What the page's reload watches of the device list: each device's room and did. */
 export function roomAndDidKey(devices: readonly Device[]): string {
-  return devices.map((device) => `${device.roomId ?? ''}${device.did}`).join('\n');
+  const held = lastKey;
+  if (held !== undefined && held.dids.length === devices.length) {
+    let same = true;
+    for (let i = 0; i < devices.length && same; i += 1) {
+      const device = devices[i];
+      same = device.did === held.dids[i] && device.roomId === held.rooms[i];
+    }
+    if (same) return held.key;
+  }
+  const dids = devices.map((device) => device.did);
+  const rooms = devices.map((device) => device.roomId);
+  const key = devices.map((device) => `${device.roomId ?? ''}${device.did}`).join('\n');
+  lastKey = { dids, rooms, key };
+  return key;
 }
