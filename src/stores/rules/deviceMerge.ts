@@ -20,9 +20,41 @@ const part = (value: unknown) => (typeof value === 'string' ? value : `\u0001${S
 export function deviceKey(record: Identity | null | undefined): string | undefined {
   if (record == null) return undefined;
   const { mac, productKey, did } = record;
-  if (typeof mac === 'string' && mac) return `m${mac.toUpperCase()}\u0000${part(productKey)}`;
+  if (typeof mac === 'string' && mac) return macDeviceKey(mac, productKey);
   if (typeof did !== 'string' || !did) return undefined;
   return `d${part(mac)}\u0000${part(productKey)}\u0000${did}`;
+}
+
+/**
+ * The keys made so far, by mac and then product key. A merge asks for the key of every record of
+ * every list it takes, and a start takes hundreds of lists: each key is made once. Bounded, as a
+ * run holds about as many keys as it has devices.
+ */
+const KEYS_KEPT = 4096;
+let keysByMac = new Map<string, Map<unknown, string>>();
+let keysKept = 0;
+
+function macDeviceKey(mac: string, productKey: unknown): string {
+  // A product key that is a record or a symbol is keyed by its text each time, as it may change.
+  if (productKey !== null && (typeof productKey === 'object' || typeof productKey === 'function' || typeof productKey === 'symbol')) {
+    return `m${mac.toUpperCase()}\u0000${part(productKey)}`;
+  }
+  let byProduct = keysByMac.get(mac);
+  let key = byProduct?.get(productKey);
+  if (key !== undefined) return key;
+  if (keysKept >= KEYS_KEPT) {
+    keysByMac = new Map();
+    keysKept = 0;
+    byProduct = undefined;
+  }
+  key = `m${mac.toUpperCase()}\u0000${part(productKey)}`;
+  if (byProduct === undefined) {
+    byProduct = new Map();
+    keysByMac.set(mac, byProduct);
+  }
+  byProduct.set(productKey, key);
+  keysKept += 1;
+  return key;
 }
 
 /** The mac as the index of macs holds it: upper case, a missing one as empty text. */
