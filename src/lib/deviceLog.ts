@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { mask } from './mask';
+import { mask, maskedJson } from './mask';
 
 export type LogLevel = 'log' | 'debug' | 'success' | 'error' | 'info';
 
@@ -269,7 +269,7 @@ export class DeviceLog {
     } else {
       let text: string;
       try {
-        text = [mask(String(message)), ...values.map((value) => describe(mask(value)))].join(' ');
+        text = [mask(String(message)), ...values.map((value) => maskedJson(value) ?? describe(mask(value)))].join(' ');
       } catch {
         text = '[unloggable]';
       }

@@ -1,5 +1,5 @@
 import { DeviceLog } from './deviceLog';
-import { DEEP, MASK, MAX_MASK_DEPTH, MAX_MASK_ITEMS, MAX_MASK_TEXT, UNREADABLE, isCredentialKey, mask } from './mask';
+import { DEEP, MASK, MAX_MASK_DEPTH, MAX_MASK_ITEMS, MAX_MASK_TEXT, UNREADABLE, isCredentialKey, mask, maskedJson } from './mask';
 
 describe('mask', () => {
   it.each([
@@ -133,5 +133,52 @@ describe('masking what a log keeps of a large answer', () => {
     expect(cut.startsWith('token=***&')).toBe(true);
     expect(cut.endsWith('[13 more]')).toBe(true);
     expect(cut).not.toContain('s3cr3t');
+  });
+});
+
+describe('the masked JSON text of a record, written without a copy', () => {
+  const shared = { mac: 'AA', passcode: '12' };
+  const cyclic: Record<string, unknown> = { name: 'loop', token: 't' };
+  cyclic.self = { back: cyclic, list: [cyclic] };
+  let deep: Record<string, unknown> = { token: 's3cr3t' };
+  for (let i = 0; i < 30; i++) deep = { inner: deep, [`level${i}`]: i };
+  const plain: [string, unknown][] = [
+    ['credentials at any depth, a result code and a verification code', { code: 200, data: { code: '123456', list: [{ passcode: '99', token: null, mac: 'AA' }] } }],
+    ['header tuples and texts holding credentials', { headers: [['Authorization', 'Bearer x'], ['Version', '1'], ['token']], url: '/a?token=x&b=1', body: '{"password":"x","n":1}' }],
+    ['values JSON leaves out or writes as null', { u: undefined, s: Symbol('s'), f: () => 1, n: NaN, i: -Infinity, z: -0, e: 1e21, list: [undefined, Symbol('s'), () => 1, NaN, , 3] }],
+    ['a symbol or function under a credential key', { token: Symbol('t'), secret: () => 1, password: undefined }],
+    ['integer keys first, then the others in order', { b: 1, 2: 'x', a: 2, 1: 'y', '-1': 'z' }],
+    ['a record without prototype and an own __proto__ key', [Object.assign(Object.create(null), { token: 'x', a: 1 }), JSON.parse('{"__proto__":{"token":"x"},"a":1}')]],
+    ['a record held twice and a cycle', { one: shared, two: shared, cyclic }],
+    ['nesting past the depth kept', deep],
+    ['long lists and texts', { list: Array.from({ length: MAX_MASK_ITEMS + 3 }, (_, i) => ({ i, key: 'k' })), text: 'token=x&' + 'y'.repeat(MAX_MASK_TEXT + 2), empty: [], none: {} }],
+    ['a list of a hundred items exactly, and one of texts', [Array.from({ length: MAX_MASK_ITEMS }, (_, i) => i), ['a', 'pwd=1', '']]],
+  ];
+  it.each(plain)('%s: the text JSON writes of the masked copy', (_case, value) => {
+    expect(maskedJson(value)).toBe(JSON.stringify(mask(value)));
+  });
+
+  class Kept {
+    token = 'x';
+  }
+  const hostile = Object.defineProperty({ mac: 'AA' }, 'boom', { enumerable: true, get: () => { throw new Error('no'); } });
+  it.each([
+    ['a date', { at: new Date(0), bad: new Date(NaN) }],
+    ['an error', { error: new Error('token=x') }],
+    ['a map', { m: new Map([['token', 'x']]) }],
+    ['a class instance', { k: new Kept() }],
+    ['a big number', { n: 1n }],
+    ['a getter that throws', { hostile }],
+  ])('%s is left to the copy, and the log line reads as before', (_case, value) => {
+    expect(maskedJson(value)).toBeUndefined();
+    const log = new DeviceLog({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
+    log.log('answer', value);
+    let copy: string;
+    try {
+      copy = JSON.stringify(mask(value));
+    } catch {
+      copy = String(mask(value));
+    }
+    expect(log.getRows()[0].message).toBe(`answer ${copy}`);
   });
 });

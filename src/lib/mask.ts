@@ -218,3 +218,105 @@ export function mask<T>(value: T): T {
     return UNREADABLE as unknown as T;
   }
 }
+
+/* ---------- masked JSON text ---------- */
+
+/** Thrown by the writer at a value it leaves to `mask` and JSON. */
+const NOT_PLAIN = new Error('not a plain value');
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function isPlainRecord(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** One masked value as JSON writes it; false when JSON leaves it out (an object's undefined or symbol). */
+function writeMasked(value: unknown, depth: number, seen: WeakSet<object>, out: string[]): boolean {
+  switch (typeof value) {
+    case 'string':
+      out.push(JSON.stringify(maskText(value, depth, seen)));
+      return true;
+    case 'number':
+      out.push(Number.isFinite(value) ? String(value) : 'null');
+      return true;
+    case 'boolean':
+      out.push(value ? 'true' : 'false');
+      return true;
+    case 'function':
+      out.push('"[function]"');
+      return true;
+    case 'undefined':
+    case 'symbol':
+      return false;
+    case 'bigint':
+      throw NOT_PLAIN;
+  }
+  if (value === null) {
+    out.push('null');
+    return true;
+  }
+  const record = value as object;
+  if (depth >= MAX_MASK_DEPTH) {
+    out.push(JSON.stringify(DEEP));
+    return true;
+  }
+  if (seen.has(record)) {
+    out.push('"[circular]"');
+    return true;
+  }
+  if (Array.isArray(record)) {
+    if (Object.getPrototypeOf(record) !== Array.prototype) throw NOT_PLAIN;
+    seen.add(record);
+    const shown = Math.min(record.length, MAX_MASK_ITEMS);
+    out.push('[');
+    for (let i = 0; i < shown; i += 1) {
+      if (i > 0) out.push(',');
+      const item: unknown = record[i];
+      if (isHeaderTuple(item) && isCredentialKey(item[0], item[1]) && item[1] != null) {
+        out.push(`[${JSON.stringify(item[0])},${JSON.stringify(MASK)}]`);
+      } else if (!writeMasked(item, depth + 1, seen, out)) out.push('null');
+    }
+    if (record.length > MAX_MASK_ITEMS) out.push(`${shown > 0 ? ',' : ''}${JSON.stringify(more(record.length - MAX_MASK_ITEMS))}`);
+    out.push(']');
+    seen.delete(record);
+    return true;
+  }
+  if (!isPlainRecord(record)) throw NOT_PLAIN;
+  seen.add(record);
+  const fields = record as Record<string, unknown>;
+  out.push('{');
+  let first = true;
+  for (const key in fields) {
+    if (!hasOwn.call(fields, key)) continue;
+    const inner = fields[key];
+    const at = out.length;
+    out.push(first ? `${JSON.stringify(key)}:` : `,${JSON.stringify(key)}:`);
+    if (inner != null && isCredentialKey(key, inner)) out.push(JSON.stringify(MASK));
+    else if (!writeMasked(inner, depth + 1, seen, out)) {
+      out.length = at;
+      continue;
+    }
+    first = false;
+  }
+  out.push('}');
+  seen.delete(record);
+  return true;
+}
+
+/**
+ * The JSON text of the masked copy of a record or list, the text `JSON.stringify(mask(value))`
+ * writes, made as the value is walked: a logged answer of hundreds of devices is not copied first
+ * only to be written out and dropped. Plain records, lists and their plain values only; for any
+ * other value (a text, a date, an error, a map, a getter that throws) the answer is undefined, and
+ * the caller masks and writes it as before.
+ */
+export function maskedJson(value: unknown): string | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  try {
+    const out: string[] = [];
+    writeMasked(value, 0, new WeakSet(), out);
+    return out.join('');
+  } catch {
+    return undefined;
+  }
+}
