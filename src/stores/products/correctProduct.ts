@@ -36,27 +36,39 @@ const guides: [keyof Pick<ProductConfig, 'airLink' | 'softAp' | 'btWifi' | 'rese
   ['resetDevice', commonRestDevice],
 ];
 
+/** Lays `texts` onto `into`, each empty text as one blank when `blank` is set. */
+function layTexts(into: TextTable, texts: TextTable | undefined, blank: boolean): void {
+  for (const key in texts) {
+    if (!Object.prototype.hasOwnProperty.call(texts, key)) continue;
+    const text = texts[key];
+    into[key] = blank && text === '' ? ' ' : text;
+  }
+}
+
 /** A new normalised record; the argument is left as it was. Normalising twice changes nothing. */
 export function correctProduct(record: ProductConfig, supportLanguages: SupportLanguage[] = []): ProductConfig {
   const own = record.language ?? {};
-  let tables: LanguageTables = { ...own };
   const zh = own.zh ?? {};
-  tables.en = { ...zh, ...own.en };
-  // A language the record has no texts of reads the Chinese ones: one table, shared by all of them
-  // (tables are replaced, never edited in place), instead of a copy for each of the app's languages.
-  let zhOnly: TextTable | undefined;
-  const shared = new Set<string>();
+  // Each language's table is made once, from its layers in order: the record's Chinese texts
+  // under its own (both with empty texts as one blank), then the texts of each default guide the
+  // record takes. A language the record has no texts of, and that no guide adds to, reads the
+  // Chinese ones: one table, shared by all of them (tables are replaced, never edited in place).
+  const bases = new Map<string, TextTable[]>();
+  const zhOnly = new Set<string>();
+  for (const tag of Object.keys(own)) bases.set(tag, [own[tag]]);
+  bases.set('en', [zh, own.en]);
   for (const entry of supportLanguages ?? []) {
     if (!entry?.key) continue;
     if (own[entry.key] == null) {
-      zhOnly ??= correctLanguageEmptyString(zh);
-      tables[entry.key] = zhOnly;
-      shared.add(entry.key);
-    } else tables[entry.key] = { ...zh, ...own[entry.key] };
+      bases.set(entry.key, []);
+      zhOnly.add(entry.key);
+    } else {
+      bases.set(entry.key, [zh, own[entry.key]]);
+      zhOnly.delete(entry.key);
+    }
   }
-  for (const tag of Object.keys(tables)) if (!shared.has(tag)) tables[tag] = correctLanguageEmptyString(tables[tag]);
-
   const guided: Partial<ProductConfig> = {};
+  const overlays: LanguageTables[] = [];
   for (const [field, fallback] of guides) {
     const guide = record[field];
     if (isValidConfig(guide)) {
@@ -64,7 +76,27 @@ export function correctProduct(record: ProductConfig, supportLanguages: SupportL
       continue;
     }
     guided[field] = { content: fallback.content.map((step) => ({ ...step })) };
-    tables = mergeLanguage(tables, fallback.language);
+    overlays.push(fallback.language);
+  }
+  for (const overlay of overlays) for (const tag of Object.keys(overlay ?? {})) if (!bases.has(tag)) bases.set(tag, []);
+
+  let sharedZh: TextTable | undefined;
+  const tables: LanguageTables = {};
+  for (const [tag, layers] of bases) {
+    const laid = overlays.filter((overlay) => overlay?.[tag] != null);
+    if (zhOnly.has(tag) && laid.length === 0) {
+      if (sharedZh === undefined) {
+        sharedZh = {};
+        layTexts(sharedZh, zh, true);
+      }
+      tables[tag] = sharedZh;
+      continue;
+    }
+    const table: TextTable = {};
+    if (zhOnly.has(tag)) layTexts(table, zh, true);
+    for (const layer of layers) layTexts(table, layer, true);
+    for (const overlay of laid) layTexts(table, overlay[tag], false);
+    tables[tag] = table;
   }
 
   const defaults: Partial<ProductConfig> = {
