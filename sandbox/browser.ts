@@ -80,7 +80,9 @@ export async function startSandboxCloud(): Promise<void> {
   // A benchmark holds the copy back while it times the app's script (the page's JSON is frozen).
   let held = false;
   let changedWhileHeld = false;
-  const save = () => {
+  // Each save writes only the areas that changed; the page going away writes every area, so a
+  // reload finds the world whole whatever a save before it left out.
+  const save = (whole = false) => {
     if (pending) clearTimeout(pending);
     pending = undefined;
     if (held) {
@@ -88,16 +90,16 @@ export async function startSandboxCloud(): Promise<void> {
       return;
     }
     try {
-      stored?.write(world());
+      stored?.write(world(), whole);
     } catch {
       // Storage full or unavailable: the world lives on in memory.
     }
   };
   onWorldChange(() => {
-    pending ??= setTimeout(save, WORLD_SAVE_MS);
+    pending ??= setTimeout(() => save(), WORLD_SAVE_MS);
   });
   globalThis.addEventListener?.('pagehide', () => {
-    if (pending) save();
+    if (pending) save(true);
   });
   // Journeys read what the sandbox "sent" (codes above all) through the page, and sign out
   // as the account screens' log-out does; a failed journey keeps the app's own (masked) log.
@@ -117,7 +119,7 @@ export async function startSandboxCloud(): Promise<void> {
     const next = JSON.parse(text) as World;
     if (next?.version !== WORLD_VERSION) throw new Error('not a sandbox world of this version');
     resetWorld(next);
-    stored?.write(next);
+    stored?.write(next, true);
   };
   /** Holds back the copy of the world until the answer is called; that tells whether the world changed meanwhile. */
   const holdWorldSaves = () => {
