@@ -1,4 +1,5 @@
-import { PositionSceneEditor, type MotorSceneProps } from '../skeleton/motor/PositionSceneEditor';
+import type { MotorSceneProps } from '../skeleton/motor/PositionSceneEditor';
+import { PositionSceneEditorOnDemand } from '../skeleton/motor/PositionSceneEditorOnDemand';
 import { DevicePicture } from './DevicePicture';
 import { i18n } from './texts';
 
@@ -6,5 +7,5 @@ const CONTROL = { variant: 'curtain' as const };
 
 /** The curtain's action editor: its picture and the two halves in scene mode. */
 export function SceneEditor(props: MotorSceneProps) {
-  return <PositionSceneEditor scene={props} i18n={i18n} picture={<DevicePicture />} control={CONTROL} />;
+  return <PositionSceneEditorOnDemand scene={props} i18n={i18n} picture={<DevicePicture />} control={CONTROL} />;
 }

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+
+import { loadOnce } from '../loadOnce';
+import type { PositionSceneEditorProps } from './PositionSceneEditor';
+
+// The motors' action editor as the curtain's and the window opener's statics hand it to the scene
+// editor. Its code (the position control, its slider and the library the slider draws with) is
+// loaded when an editor is first drawn; until then the place stays empty, and afterwards it draws at once.
+
+type EditorModule = typeof import('./PositionSceneEditor');
+
+// A chunk that did not arrive is asked for again by the next drawing.
+export const loadPositionSceneEditor = loadOnce<EditorModule>(() => import('./PositionSceneEditor'));
+
+export function PositionSceneEditorOnDemand(props: PositionSceneEditorProps) {
+  const [editor, setEditor] = useState<EditorModule | null>(loadPositionSceneEditor.loaded);
+  const [failure, setFailure] = useState<Error | null>(null);
+  useEffect(() => {
+    if (editor) return;
+    let live = true;
+    loadPositionSceneEditor().then(
+      (found) => live && setEditor(found),
+      (error: unknown) => live && setFailure(error instanceof Error ? error : new Error(String(error))),
+    );
+    return () => {
+      live = false;
+    };
+  }, [editor]);
+  // The scene screen's error boundary shows the failure, and its retry draws the editor anew.
+  if (failure) throw failure;
+  if (!editor) return null;
+  const { PositionSceneEditor } = editor;
+  return <PositionSceneEditor {...props} />;
+}
