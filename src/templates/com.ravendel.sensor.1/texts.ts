@@ -1,5 +1,5 @@
 import { createPanelI18n } from '../skeleton/text';
 import { buildLanguage } from './languageTable';
 
-/** The sensor panel's own text lookup, set up when the template's code loads. */
-export const i18n = createPanelI18n(buildLanguage(), 'en');
+/** The sensor panel's own text lookup, made when a text is first asked for. */
+export const i18n = createPanelI18n(buildLanguage, 'en');

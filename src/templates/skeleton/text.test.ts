@@ -56,6 +56,23 @@ describe('panel text lookup', () => {
     expect(one.t('SHARED')).toBe('产品');
     expect(two.locale).toBe('en');
   });
+
+  it('builds its table at the first use, once, and not at all when a table is set first', () => {
+    const built = jest.fn(() => buildLanguage(table, 'A'));
+    const later = createPanelI18n(built, 'zh');
+    expect(built).not.toHaveBeenCalled();
+    expect(later.locale).toBe('zh');
+    later.setLocale('de');
+    expect([later.t('SHARED'), later.t('HELLO', { name: 'Ann' }), later.locale]).toEqual(['Tabelle', 'Hello Ann', 'de']);
+    expect(built).toHaveBeenCalledTimes(1);
+
+    const unused = jest.fn(() => buildLanguage(table, 'A'));
+    const replaced = createPanelI18n(unused, 'en');
+    replaced.setLanguage({ en: { SHARED: 'set first' } });
+    replaced.addTexts('en', { EXTRA: 'added' });
+    expect([replaced.t('SHARED'), replaced.t('EXTRA'), replaced.t('HELLO')]).toEqual(['set first', 'added', 'HELLO']);
+    expect(unused).not.toHaveBeenCalled();
+  });
 });
 
 describe('panel text lookup by language', () => {

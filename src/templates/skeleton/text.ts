@@ -201,44 +201,55 @@ export interface PanelI18n {
 }
 
 /** A panel's text lookup: the locale's text, else its language's ("zh" for "zh-Hant"), else English, else `defaultValue`, else the key. */
-export function createPanelI18n(built: BuiltLanguage, locale = 'en'): PanelI18n {
-  const instance = i18next.createInstance();
-  void instance.init({
-    resources: {},
-    lng: locale,
-    fallbackLng: 'en',
-    // "zh-Hant" and "zh-TW" find the "zh" texts their own table lacks, before English.
-    load: 'all',
-    initAsync: false,
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-    returnEmptyString: false,
-    interpolation: { escapeValue: false },
-  });
-  const setLanguage = (table: BuiltLanguage) => {
+export function createPanelI18n(first: BuiltLanguage | (() => BuiltLanguage), locale = 'en'): PanelI18n {
+  // The lookup is made at its first use: a start registers every built-in panel, and most of them
+  // are never asked for a text before their page opens.
+  let made: ReturnType<typeof i18next.createInstance> | undefined;
+  const setTable = (instance: ReturnType<typeof i18next.createInstance>, table: BuiltLanguage) => {
     for (const lng of Object.keys(instance.store.data)) instance.removeResourceBundle(lng, 'translation');
     for (const [lng, texts] of Object.entries(table)) instance.addResourceBundle(lng, 'translation', texts, false, true);
   };
-  setLanguage(built);
+  const lookup = (table?: BuiltLanguage) => {
+    if (made) return made;
+    made = i18next.createInstance();
+    void made.init({
+      resources: {},
+      lng: locale,
+      fallbackLng: 'en',
+      // "zh-Hant" and "zh-TW" find the "zh" texts their own table lacks, before English.
+      load: 'all',
+      initAsync: false,
+      keySeparator: false,
+      nsSeparator: false,
+      returnNull: false,
+      returnEmptyString: false,
+      interpolation: { escapeValue: false },
+    });
+    setTable(made, table ?? (typeof first === 'function' ? first() : first));
+    return made;
+  };
+  const setLanguage = (table: BuiltLanguage) => {
+    if (made) setTable(made, table);
+    else lookup(table);
+  };
   return {
     t(key, options) {
       const { locale: lng, ...rest } = options ?? {};
-      const lookup: TOptions = lng ? { ...rest, lng } : rest;
-      return String(instance.t(key, lookup));
+      const asked: TOptions = lng ? { ...rest, lng } : rest;
+      return String(lookup().t(key, asked));
     },
     get locale() {
-      return instance.language;
+      return made ? made.language : locale;
     },
     setLocale(next) {
-      if (next) void instance.changeLanguage(next);
+      if (next) void lookup().changeLanguage(next);
     },
     setLanguage,
     addTexts(lng, texts) {
-      instance.addResourceBundle(lng, 'translation', texts, true, false);
+      lookup().addResourceBundle(lng, 'translation', texts, true, false);
     },
     has(key, options) {
-      return instance.exists(key, options?.locale ? { lng: options.locale } : undefined);
+      return lookup().exists(key, options?.locale ? { lng: options.locale } : undefined);
     },
   };
 }
