@@ -1,6 +1,6 @@
 jest.mock('expo-secure-store', () => require('../test/fakeSecureStore').fakeSecureStore);
 
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 
 import { deviceLogs } from '../../sandbox/cloud/devices';
 import { persistStore } from '../app/persistence';
@@ -184,9 +184,12 @@ describe('merging reports', () => {
     deviceList.setActiveDevice({ ...light, netStatus: 2 });
     deviceData.deviceReportData({ device: sensor, data: { Tamper: false } });
     deviceData.deviceReportData({ device: light, data: { Switch: true } });
+    // The open device as a restore of the kept stores writes it, not through the store's setter.
+    runInAction(() => (deviceList.activeDevice = { ...sensor, netStatus: 2 } as Device));
+    deviceData.deviceReportData({ device: sensor, data: { Tamper: true } });
+    deviceData.deviceReportData({ device: light, data: { Switch: false } });
     subscription.remove();
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(heard).toHaveBeenCalledWith(deviceData.data[light.did]);
+    expect(heard.mock.calls).toEqual([[expect.objectContaining({ data: expect.objectContaining({ Switch: true }) })], [deviceData.data[sensor.did]]]);
   });
 
   it("tells each entry listener the did's new entry, and none an entry a listener's own report replaced", () => {

@@ -329,6 +329,20 @@ describe('net status reports', () => {
     expect(deviceList.data[0]).toBe(held);
     expect(pushed).not.toHaveBeenCalled();
   });
+
+  it('follows devices added to and taken from the list in place', () => {
+    deviceList.setData([{ ...sdk(1, { netStatus: 2 }), sno: 1 } as Device, { ...sdk(2, { netStatus: 2 }), sno: 2 } as Device]);
+    deviceList.updateNetStatus({ mac: mac(2), netStatus: 2 });
+    runInAction(() => {
+      deviceList.data.splice(0, 1);
+      deviceList.data.push({ ...sdk(3, { netStatus: 0 }), sno: 3 } as Device, { ...sdk(1, { netStatus: 0 }), sno: 1 } as Device);
+    });
+    for (const n of [1, 2, 3]) deviceList.updateNetStatus({ mac: mac(n), netStatus: 2 });
+    expect(deviceList.data.map((d) => [d.did, d.netStatus])).toEqual([['d2', 2], ['d3', 2], ['d1', 2]]);
+    runInAction(() => deviceList.data.splice(0, 3, { ...sdk(4, { netStatus: 2 }), sno: 4 } as Device));
+    deviceList.updateNetStatus({ mac: mac(4), netStatus: 0 });
+    expect(deviceList.data.map((d) => [d.did, d.netStatus])).toEqual([['d4', 0]]);
+  });
 });
 
 describe('refreshing', () => {

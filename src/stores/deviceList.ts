@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observe, observableRef, observableShallow, runInAction, type IObservableArray } from 'mobx';
 
 import { resetAtSessionEnd } from '../lib/sessionReset';
 import { deviceLog } from '../lib/deviceLog';
@@ -168,6 +168,10 @@ class DeviceListStore {
   /** counts log-outs, so work begun for a user who left writes nothing */
   private generation = 0;
   private indexCache: { source: Device[]; length: number; index: DeviceIndex } | undefined = undefined;
+  /** a plain copy of `data`, kept in step with every change of it, for reads many a second */
+  private plainCopy: { source: Device[]; list: Device[]; stop: () => void } | undefined = undefined;
+  /** the did of `activeDevice`, kept in step with it: every report asks for it */
+  private activeDidNow: string | undefined = undefined;
 
   constructor() {
     makeAutoObservable<
@@ -182,6 +186,9 @@ class DeviceListStore {
       | 'index'
       | 'indexFor'
       | 'indexCache'
+      | 'plainCopy'
+      | 'plainData'
+      | 'activeDidNow'
       | 'keptOr'
       | 'shareCloudTexts'
       | 'mergesHeld'
@@ -208,6 +215,10 @@ class DeviceListStore {
         index: false,
         indexFor: false,
         indexCache: false,
+        plainCopy: false,
+        plainData: false,
+        activeDidNow: false,
+        activeDid: false,
         keptOr: false,
         shareCloudTexts: false,
         mergesHeld: false,
@@ -216,6 +227,33 @@ class DeviceListStore {
         updateNetStatus: false,
       },
     );
+    // The page's did is read on every report; the record itself may come back with a restore.
+    observe(this, 'activeDevice', ({ newValue }) => {
+      this.activeDidNow = (newValue as Device | undefined)?.did;
+    });
+  }
+
+  /** The did of the device whose page is open. */
+  activeDid(): string | undefined {
+    return this.activeDidNow;
+  }
+
+  /**
+   * `data` as a plain list, which reads many times faster than the observable one. It follows
+   * every change of the list, a write in place from outside the store included, until the list
+   * is replaced; then the new list is copied once.
+   */
+  private plainData(source: Device[]): Device[] {
+    const held = this.plainCopy;
+    if (held !== undefined && held.source === source) return held.list;
+    held?.stop();
+    const list = source.slice();
+    const stop = observe(source as IObservableArray<Device>, (change) => {
+      if (change.type === 'update') list[change.index] = change.newValue;
+      else list.splice(change.index, change.removedCount, ...change.added);
+    });
+    this.plainCopy = { source, list, stop };
+    return list;
   }
 
   /**
@@ -227,9 +265,10 @@ class DeviceListStore {
     return this.indexFor(this.data);
   }
 
-  private indexFor(source: Device[]): DeviceIndex {
+  /** `length`: the list's length where the caller knows it without reading the observable list. */
+  private indexFor(source: Device[], length = source.length): DeviceIndex {
     const cache = this.indexCache;
-    if (cache && cache.source === source && cache.length === source.length) return cache.index;
+    if (cache && cache.source === source && cache.length === length) return cache.index;
     return this.rebuildIndex();
   }
 
@@ -451,8 +490,9 @@ class DeviceListStore {
     if (typeof netStatus !== 'number') return;
     const mac = report.mac;
     const wanted = macKey(mac);
-    const list = this.data;
-    const held = this.indexFor(list).byMac.get(wanted);
+    const source = this.data;
+    const list = this.plainData(source);
+    const held = this.indexFor(source, list.length).byMac.get(wanted);
     if (held === undefined) return;
     const count = typeof held === 'number' ? 1 : held.length;
     for (let i = 0; i < count; i += 1) {
@@ -706,7 +746,7 @@ class DeviceListStore {
 export type { DeviceListStore };
 export const deviceList = new DeviceListStore();
 
-setListedDevices({ getDeviceByDid: (did) => deviceList.getDeviceByDid(did), activeDid: () => deviceList.activeDevice?.did });
+setListedDevices({ getDeviceByDid: (did) => deviceList.getDeviceByDid(did), activeDid: () => deviceList.activeDid() });
 onProductsChanged(() => deviceList.updateDevicesTemplate());
 resetAtSessionEnd('deviceList', () => deviceList.cleanData());
 export default deviceList;
