@@ -43,8 +43,14 @@ const NO_MEMBERS: object = Object.freeze(Object.create(null));
  * that are copied and written often. Maps keyed by outside ids that grow without bound (device
  * ids) stay with `ownRecord`: a fast layout per key set would cost more than it saves there.
  */
-export function pointRecord<T>(...sources: (Readonly<Record<string, T>> | null | undefined)[]): Record<string, T> {
-  return filled(Object.create(NO_MEMBERS) as Record<string, T>, sources);
+// Point records are copied whole on a report: `Object.assign` copies a record of a few keys in
+// one step, about twice as fast as a walk of its keys (though slower for the large maps that
+// `ownRecord` makes). Without Object's prototype in the chain, "__proto__" is set as an own key.
+export function pointRecord<T>(first?: Readonly<Record<string, T>> | null, second?: Readonly<Record<string, T>> | null): Record<string, T> {
+  const out = Object.create(NO_MEMBERS) as Record<string, T>;
+  if (first != null && typeof first === 'object') Object.assign(out, first);
+  if (second != null && typeof second === 'object') Object.assign(out, second);
+  return out;
 }
 
 /**
