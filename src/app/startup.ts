@@ -231,11 +231,27 @@ function summaryOf(did: unknown, productKey: unknown, netStatus: unknown, data: 
  * The summary made when the log is first read: the app only reads a report's maps, and the
  * device's ids are taken as they arrived.
  */
-function lateSummary(event: DeviceStatusEvent): LateText {
-  const { device, netStatus, data, alerts, faults } = event;
-  const did = device?.did;
-  const productKey = device?.productKey;
-  return new LateText(() => summaryOf(did, productKey, netStatus, data, alerts, faults));
+class LateSummary extends LateText {
+  private readonly did: unknown;
+  private readonly productKey: unknown;
+  private readonly netStatus: unknown;
+  private readonly data: unknown;
+  private readonly alerts: unknown;
+  private readonly faults: unknown;
+
+  constructor(event: DeviceStatusEvent) {
+    super();
+    this.did = event.device?.did;
+    this.productKey = event.device?.productKey;
+    this.netStatus = event.netStatus;
+    this.data = event.data;
+    this.alerts = event.alerts;
+    this.faults = event.faults;
+  }
+
+  override toString(): string {
+    return summaryOf(this.did, this.productKey, this.netStatus, this.data, this.alerts, this.faults);
+  }
 }
 
 /**
@@ -488,7 +504,7 @@ export class AppStartup {
 
   getDeviceDataSuccess(event: DeviceStatusEvent): void {
     if (!this.deps.token() || !event) return;
-    deviceLog.debug('QorDeviceStatusNotifications', lateSummary(event));
+    deviceLog.debug('QorDeviceStatusNotifications', new LateSummary(event));
     const device = event.device;
     if (event.data && device) {
       if (!device.did) {

@@ -61,13 +61,15 @@ export function newRowId(): string {
 
 /**
  * A value of a log row whose text is made when the row is first read. For values that no one
- * changes after the call (the SDK's reports, which the app only reads), many a second.
+ * changes after the call (the SDK's reports, which the app only reads), many a second. A row
+ * written that often may rather extend this with the parts as fields and make the text in
+ * `toString`: one object kept per row instead of a function and its closure.
  */
 export class LateText {
-  constructor(private readonly make: () => string) {}
+  constructor(private readonly make?: () => string) {}
 
   toString(): string {
-    return this.make();
+    return this.make?.() ?? '';
   }
 }
 
