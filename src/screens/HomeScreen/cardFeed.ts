@@ -213,21 +213,23 @@ export class CardFeed {
     for (const did of this.watchers.keys()) this.look(did);
   }
 
+  /** `entry`: the did's entry as the store told it; without it the store is read. */
   private look(did: string, entry?: DeviceDataEntry): void {
     const held = this.seen.get(did);
-    const next = untracked(() => this.sourcesOf(did, entry ?? entryOf(did)));
+    const next = entry !== undefined ? this.sourcesOf(did, entry) : untracked(() => this.sourcesOf(did));
     if (held && held.device === next.device && held.entry === next.entry) return;
     this.seen.set(did, next);
-    this.changed(did);
+    this.changed(did, next);
   }
 
-  private changed(did: string): void {
+  /** `sources`: what the stores hold for the did now, as just looked up. */
+  private changed(did: string, sources: Sources): void {
     if (this.due.has(did)) return;
     const last = this.lastShown.get(did);
     const now = this.now();
     const at = last == null ? now : Math.max(now, last + this.batchMs);
     // A change all of the device's cards can paint shows at once; one they must draw waits for a frame.
-    if (at <= now && this.paintAtOnce(did, now)) return;
+    if (at <= now && this.paintAtOnce(did, now, sources)) return;
     this.due.set(did, at);
     if (at <= now) this.requestFrame();
     else this.schedule(at);
@@ -274,12 +276,15 @@ export class CardFeed {
     if (next < Infinity) this.schedule(next);
   }
 
-  /** Shows what the stores hold for `did` by painting its cards; false where they must be drawn (nothing shown then). */
-  private paintAtOnce(did: string, now: number): boolean {
+  /**
+   * Shows what the stores hold for `did` by painting its cards; false where they must be drawn
+   * (nothing shown then). `known`: the sources as the caller just looked them up.
+   */
+  private paintAtOnce(did: string, now: number, known?: Sources): boolean {
     const held = this.snapshots.get(did);
     if (!held || !this.watchers.has(did)) return false;
     return untracked(() => {
-      const sources = this.sourcesOf(did);
+      const sources = known ?? this.sourcesOf(did);
       // A record replaced with the same content (a merge of the list) paints nothing, and leaves
       // the card's quiet spell running: the next real change still shows at once.
       if (!sameSnapshot(held.current, sources)) {
