@@ -91,7 +91,10 @@ function insertionPoint(queue: AlarmInfo[], alarm: AlarmInfo): number {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
 
-const pointsOf = (laid: unknown): DataPoints => (isRecord(laid) ? (laid as DataPoints) : {});
+/** A map no report names: only ever read, so one serves every report. */
+const NO_POINTS: DataPoints = Object.freeze({}) as DataPoints;
+
+const pointsOf = (laid: unknown): DataPoints => (isRecord(laid) ? (laid as DataPoints) : NO_POINTS);
 
 function over(base: DataPoints | undefined, laid: unknown): DataPoints {
   return pointRecord(base, pointsOf(laid));
