@@ -16,6 +16,7 @@ import { channelBindingsOf } from './cloud/channels';
 import { servePicture } from './cloud/media';
 import { fireDueSchedules, sandboxSchedules } from './cloud/schedules';
 import { emptyWorld, onWorldChange, resetWorld, world, WORLD_VERSION, type World } from './world';
+import { requestPortGiver } from './requestPort';
 import { worldStorage } from './worldStorage';
 
 /**
@@ -67,6 +68,12 @@ function showSentCodes(): void {
 }
 
 const WORLD_SAVE_MS = 1000;
+
+/**
+ * The service worker the page registers (public/sandboxWorker.js): msw's, which sends the build's
+ * own files straight to the server and takes the page's requests over the page's port.
+ */
+const SANDBOX_WORKER_URL = '/sandboxWorker.js';
 
 /** Starts the simulated cloud in the browser; the world survives a reload in localStorage. */
 export async function startSandboxCloud(): Promise<void> {
@@ -160,5 +167,11 @@ export async function startSandboxCloud(): Promise<void> {
   // stack text, which it keeps (about 1 KB a handler). The sandbox never lists them.
   for (const handler of handlers.flatMap((h) => (h instanceof AddressRoutes ? [h, ...h.handlers] : [h]))) handler.info.callFrame = undefined;
   const worker = setupWorker(...handlers);
-  await worker.start({ quiet: true, onUnhandledFrame: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } });
+  // A reloaded page has its worker from the start: it gets the page's port for requests at once,
+  // a worker that starts (or replaces it) once it is active.
+  const container = globalThis.navigator?.serviceWorker;
+  const giveRequestPort = container ? requestPortGiver(container) : undefined;
+  giveRequestPort?.(container?.controller);
+  const registration = await worker.start({ quiet: true, onUnhandledFrame: 'bypass', serviceWorker: { url: SANDBOX_WORKER_URL } });
+  giveRequestPort?.(registration?.active);
 }
