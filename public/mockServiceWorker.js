@@ -1,6 +1,6 @@
 /* eslint-disable */
 
-// The sandbox's service worker: msw's worker (mockServiceWorker.js, kept as msw writes it) with
+// The sandbox's service worker: msw's worker (mswServiceWorker.js, kept as msw writes it) with
 // two changes to how it meets the page, neither of which changes an answer.
 // - The web build's own files (the bundles, fonts and pictures the exporter writes, the panel
 //   packages beside them) are answered by no handler of the page: they go to the server directly,
@@ -10,6 +10,10 @@
 //   first screen waited for every timer and rendering task after it. The page gives the worker a
 //   port of its own at start (sandbox/browser.ts); requests go over it, in turn with the page's
 //   other tasks, and msw reads them there as it reads the client's messages.
+// The worker keeps the address msw's had: a browser that still runs an older worker goes on with
+// it while the new one waits to take over, as msw has it. A worker at a new address has to take
+// over before the page can start, and an old worker still waiting on a closed page's requests
+// keeps it waiting for minutes.
 
 /** Paths on the page's own origin that only the web build's files live under. */
 const BUILD_FILE_PATHS = ['/_expo/static/', '/assets/', '/sandbox-panels/']
@@ -57,4 +61,4 @@ Client.prototype.postMessage = function (message, transfer) {
   return postToClient.call(this, message, transfer)
 }
 
-importScripts('./mockServiceWorker.js')
+importScripts('./mswServiceWorker.js')

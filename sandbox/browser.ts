@@ -70,10 +70,10 @@ function showSentCodes(): void {
 const WORLD_SAVE_MS = 1000;
 
 /**
- * The service worker the page registers (public/sandboxWorker.js): msw's, which sends the build's
- * own files straight to the server and takes the page's requests over the page's port.
+ * The service worker the page registers (public/mockServiceWorker.js): msw's, which sends the
+ * build's own files straight to the server and takes the page's requests over the page's port.
  */
-const SANDBOX_WORKER_URL = '/sandboxWorker.js';
+const SANDBOX_WORKER_URL = '/mockServiceWorker.js';
 
 /** Starts the simulated cloud in the browser; the world survives a reload in localStorage. */
 export async function startSandboxCloud(): Promise<void> {

@@ -1,4 +1,4 @@
-/** The message with which the page hands its service worker a port for requests (public/sandboxWorker.js). */
+/** The message with which the page hands its service worker a port for requests (public/mockServiceWorker.js). */
 export const REQUEST_PORT = 'SANDBOX_REQUEST_PORT';
 
 /** What of the page's service-worker container the port needs: where msw listens for the worker's messages. */

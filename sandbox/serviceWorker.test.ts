@@ -20,14 +20,14 @@ function loadWorker() {
     }
   }
   const scope: Record<string, unknown> = {
-    location: new URL(`${ORIGIN}/sandboxWorker.js`),
+    location: new URL(`${ORIGIN}/mockServiceWorker.js`),
     URL,
     Client,
     addEventListener: (type: string, listener: (event: unknown) => void) => listeners[type]?.push(listener),
     importScripts: (...urls: string[]) => imported.push(...urls),
   };
   scope.self = scope;
-  runInNewContext(readFileSync(join(__dirname, '../public/sandboxWorker.js'), 'utf8'), scope);
+  runInNewContext(readFileSync(join(__dirname, '../public/mockServiceWorker.js'), 'utf8'), scope);
   /** A message from a page to the worker, as the worker's message event brings it; tells whether msw's listener would see it too. */
   const fromPage = (client: InstanceType<typeof Client>, data: unknown, ports: unknown[] = []) => {
     const stop = jest.fn();
@@ -47,10 +47,13 @@ function sentStraight(listener: (event: unknown) => void, url: string, method = 
 describe('the sandbox service worker', () => {
   const { listeners, imported, Client, sentAsClientMessage, fromPage } = loadWorker();
 
-  it('puts its listeners before msw worker, which it loads beside itself', () => {
+  it('puts its listeners before msw worker, which it loads beside itself as msw wrote it', () => {
     expect(listeners.fetch).toHaveLength(1);
     expect(listeners.message).toHaveLength(1);
-    expect(imported).toEqual(['./mockServiceWorker.js']);
+    expect(imported).toEqual(['./mswServiceWorker.js']);
+    // The page's msw checks the worker it talks to against its own version.
+    const msw = (path: string) => readFileSync(join(__dirname, '..', path), 'utf8');
+    expect(msw('public/mswServiceWorker.js')).toBe(msw('node_modules/msw/lib/mockServiceWorker.js'));
   });
 
   it.each([
