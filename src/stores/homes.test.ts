@@ -183,6 +183,10 @@ describe('initUserHomeInfo', () => {
     });
     expect(homes.homeDeviceCount).toBe(homes.homeDevices.length);
     expect(homes.homeDeviceCount).toBe(4);
+    // A binding id held as text is the same binding as the number the home lists.
+    runInAction(() => deviceList.data.push({ ...deviceList.data[2], mac: 'OTHER', sno: String(deviceList.data[2].sno) }));
+    expect(homes.homeDeviceCount).toBe(homes.homeDevices.length);
+    expect(homes.homeDeviceCount).toBe(5);
   });
 });
 

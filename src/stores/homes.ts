@@ -188,7 +188,7 @@ class HomesStore {
   private lastHomeDevices: HomeDevice[] = [];
 
   constructor() {
-    makeAutoObservable<HomesStore, 'paletteTurn' | 'homesLoaded' | 'lastHomeDevices' | 'currentHome'>(this, {
+    makeAutoObservable<HomesStore, 'paletteTurn' | 'homesLoaded' | 'lastHomeDevices' | 'currentHome' | 'currentHomeSnos'>(this, {
       paletteTurn: false,
       homesLoaded: false,
       lastHomeDevices: false,
@@ -196,6 +196,7 @@ class HomesStore {
       // records rather than an observable wrapper per field of every device of every room.
       data: observableShallow,
       currentHome: computed({ keepAlive: true }),
+      currentHomeSnos: computed,
       curHome: computed({ keepAlive: true }),
       homeDevices: computed({ keepAlive: true }),
       homeGroups: computed({ keepAlive: true }),
@@ -288,22 +289,43 @@ class HomesStore {
   }
 
   /**
+   * How many records of the current home name each binding id, by its text and, for a text that
+   * a number writes, by that number: made once per home list, not on every change of the devices.
+   */
+  private get currentHomeSnos(): { byText: Map<string, number>; byNumber: Map<number, number> } {
+    const byText = new Map<string, number>();
+    const byNumber = new Map<number, number>();
+    for (const room of this.currentHome?.rooms ?? []) {
+      for (const record of room.devices ?? []) {
+        if (record?.sno == null) continue;
+        const key = String(record.sno);
+        byText.set(key, (byText.get(key) ?? 0) + 1);
+      }
+    }
+    for (const [key, count] of byText) {
+      const number = Number(key);
+      if (String(number) === key) byNumber.set(number, count);
+    }
+    return { byText, byNumber };
+  }
+
+  /**
    * How many entries `homeDevices` holds, counted without making them: the home tab follows the
-   * count, and while a start subscribes its devices the list changes hundreds of times.
+   * count, and while a start subscribes its devices the list changes hundreds of times. Each
+   * device counts once for every record of the home with its binding id.
    */
   get homeDeviceCount(): number {
     try {
-      const home = this.currentHome;
-      if (!home) return 0;
-      const perSno = new Map<string, number>();
-      for (const device of deviceList.data) {
-        if (device.sno == null) continue;
-        const key = String(device.sno);
-        perSno.set(key, (perSno.get(key) ?? 0) + 1);
-      }
+      if (!this.currentHome) return 0;
+      const { byText, byNumber } = this.currentHomeSnos;
+      if (byText.size === 0) return 0;
+      // One plain copy: the observable list hands out an iterator step or a key text per read.
+      const list = deviceList.data.slice();
       let count = 0;
-      for (const room of home.rooms ?? []) {
-        for (const record of room.devices ?? []) if (record?.sno != null) count += perSno.get(String(record.sno)) ?? 0;
+      for (let i = 0; i < list.length; i += 1) {
+        const sno = list[i]?.sno;
+        if (sno == null) continue;
+        count += (typeof sno === 'number' ? byNumber.get(sno) : byText.get(typeof sno === 'string' ? sno : String(sno))) ?? 0;
       }
       return count;
     } catch {
