@@ -69,6 +69,15 @@ describe('callNative', () => {
     expect(rows()).toEqual(expect.arrayContaining([expect.stringMatching(/^debug probe error:/)]));
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it("logs a result with the SDK's secrets masked and the rest as it was", async () => {
+    const answer = { list: [{ did: 'd1', meshLTK: 'L7K', autoCode: 'A0C', passcode: 'P4S', name: 'Lamp', meshID: 3 }], total: 1 };
+    standIn.probe = (_p: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, answer);
+    await nativeSdk.callNative('quorvelSdkModule', 'probe', {});
+    expect(rows().filter((r) => r.startsWith('success sdk result success probe'))).toEqual([
+      'success sdk result success probe {"list":[{"did":"d1","meshLTK":"***","autoCode":"***","passcode":"***","name":"Lamp","meshID":3}],"total":1}',
+    ]);
+  });
 });
 
 describe('expired logins', () => {

@@ -142,7 +142,9 @@ export function callNative<T = unknown>(
         return;
       }
       deliver({ success: true, data: result as T });
-      deviceLog.success(`sdk result success ${method}`, withSdkSecretsMasked(result));
+      // The log's own masking knows both of those names: a result (a device list of hundreds of
+      // entries at start) is copied and walked once, as its row is written.
+      deviceLog.success(`sdk result success ${method}`, result);
     };
     try {
       const handle = sdkModules[module] as Record<string, unknown> | undefined;
