@@ -96,7 +96,8 @@ export function correctProduct(record: ProductConfig, supportLanguages: SupportL
     if (zhOnly.has(tag)) layTexts(table, zh, true);
     for (const layer of layers) layTexts(table, layer, true);
     for (const overlay of laid) layTexts(table, overlay[tag], false);
-    tables[tag] = table;
+    // Copied once more when made: a table filled key by key holds its texts in a larger store.
+    tables[tag] = { ...table };
   }
 
   const defaults: Partial<ProductConfig> = {
@@ -108,7 +109,7 @@ export function correctProduct(record: ProductConfig, supportLanguages: SupportL
     icon: `./static/${String(record.productKey)}/device_icon.png`,
     softAPPassword: '',
   };
-  return { ...defaults, ...record, ...guided, language: tables } as ProductConfig;
+  return { ...defaults, ...record, ...guided, language: { ...tables } } as ProductConfig;
 }
 
 export function correctProducts(records: ProductConfig[], supportLanguages: SupportLanguage[] = []): ProductConfig[] {

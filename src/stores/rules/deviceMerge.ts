@@ -27,11 +27,17 @@ export function deviceKey(record: Identity | null | undefined): string | undefin
 
 /**
  * The keys made so far, by mac and then product key. A merge asks for the key of every record of
- * every list it takes, and a start takes hundreds of lists: each key is made once. Bounded, as a
- * run holds about as many keys as it has devices.
+ * every list it takes, and a start takes hundreds of lists: each key is made once. Nearly every
+ * mac has one product key, held beside it; the others have a map. Bounded, as a run holds about
+ * as many keys as it has devices.
  */
+interface MacKeys {
+  productKey: unknown;
+  key: string;
+  others?: Map<unknown, string>;
+}
 const KEYS_KEPT = 4096;
-let keysByMac = new Map<string, Map<unknown, string>>();
+let keysByMac = new Map<string, MacKeys>();
 let keysKept = 0;
 
 function macDeviceKey(mac: string, productKey: unknown): string {
@@ -39,20 +45,21 @@ function macDeviceKey(mac: string, productKey: unknown): string {
   if (productKey !== null && (typeof productKey === 'object' || typeof productKey === 'function' || typeof productKey === 'symbol')) {
     return `m${mac.toUpperCase()}\u0000${part(productKey)}`;
   }
-  let byProduct = keysByMac.get(mac);
-  let key = byProduct?.get(productKey);
-  if (key !== undefined) return key;
+  const held = keysByMac.get(mac);
+  if (held !== undefined) {
+    // The product keys compare as a map compares them (NaN as itself, -0 as 0), as the text of each does.
+    if (held.productKey === productKey || (productKey !== productKey && held.productKey !== held.productKey)) return held.key;
+    const other = held.others?.get(productKey);
+    if (other !== undefined) return other;
+  }
   if (keysKept >= KEYS_KEPT) {
     keysByMac = new Map();
     keysKept = 0;
-    byProduct = undefined;
   }
-  key = `m${mac.toUpperCase()}\u0000${part(productKey)}`;
-  if (byProduct === undefined) {
-    byProduct = new Map();
-    keysByMac.set(mac, byProduct);
-  }
-  byProduct.set(productKey, key);
+  const key = `m${mac.toUpperCase()}\u0000${part(productKey)}`;
+  const now = keysByMac.get(mac);
+  if (now === undefined) keysByMac.set(mac, { productKey, key });
+  else (now.others ??= new Map()).set(productKey, key);
   keysKept += 1;
   return key;
 }
