@@ -188,6 +188,7 @@ class DeviceListStore {
       | 'indexCache'
       | 'plainCopy'
       | 'plainData'
+      | 'dropPlainCopy'
       | 'activeDidNow'
       | 'keptOr'
       | 'shareCloudTexts'
@@ -217,6 +218,7 @@ class DeviceListStore {
         indexCache: false,
         plainCopy: false,
         plainData: false,
+        dropPlainCopy: false,
         activeDidNow: false,
         activeDid: false,
         keptOr: false,
@@ -231,6 +233,13 @@ class DeviceListStore {
     observe(this, 'activeDevice', ({ newValue }) => {
       this.activeDidNow = (newValue as Device | undefined)?.did;
     });
+    // A new list is copied when it is first read plainly; the copy of the one before is let go.
+    observe(this, 'data', () => this.dropPlainCopy());
+  }
+
+  private dropPlainCopy(): void {
+    this.plainCopy?.stop();
+    this.plainCopy = undefined;
   }
 
   /** The did of the device whose page is open. */
@@ -243,17 +252,17 @@ class DeviceListStore {
    * every change of the list, a write in place from outside the store included, until the list
    * is replaced; then the new list is copied once.
    */
-  private plainData(source: Device[]): Device[] {
+  private plainData(): { source: Device[]; list: Device[] } {
     const held = this.plainCopy;
-    if (held !== undefined && held.source === source) return held.list;
-    held?.stop();
+    if (held !== undefined) return held;
+    const source = this.data;
     const list = source.slice();
     const stop = observe(source as IObservableArray<Device>, (change) => {
       if (change.type === 'update') list[change.index] = change.newValue;
       else list.splice(change.index, change.removedCount, ...change.added);
     });
     this.plainCopy = { source, list, stop };
-    return list;
+    return this.plainCopy;
   }
 
   /**
@@ -490,8 +499,7 @@ class DeviceListStore {
     if (typeof netStatus !== 'number') return;
     const mac = report.mac;
     const wanted = macKey(mac);
-    const source = this.data;
-    const list = this.plainData(source);
+    const { source, list } = this.plainData();
     const held = this.indexFor(source, list.length).byMac.get(wanted);
     if (held === undefined) return;
     const count = typeof held === 'number' ? 1 : held.length;
