@@ -27,7 +27,9 @@ describe('the browser copy of the world', () => {
     const world = worldWith({ simDevices: devices, bindings, widgetModule: widgets });
     const store = worldStorage(storage);
     store.write(world);
-    expect(storage.writes.sort()).toEqual([WORLD_KEY, `${WORLD_KEY}.bindings`, `${WORLD_KEY}.simDevices`, `${WORLD_KEY}.widgetModule`]);
+    const LISTS = `${WORLD_KEY}.widgetModule/lists`;
+    const CALLS = `${WORLD_KEY}.widgetModule/calls`;
+    expect(storage.writes.sort()).toEqual([WORLD_KEY, `${WORLD_KEY}.bindings`, `${WORLD_KEY}.simDevices`, CALLS, LISTS]);
     expect(storage.items.get(WORLD_KEY)).not.toContain('Lamp');
 
     // Changes in place, each seen: a value, a key added, a value left out by JSON, a member moved.
@@ -57,19 +59,28 @@ describe('the browser copy of the world', () => {
     expect(read).toEqual(world);
     reloaded.write(read);
     expect(storage.writes).toEqual([]);
-    (read.collections.widgetModule as typeof widgets).calls = [];
+    // The widget lists handed over again, equal, and a call noted: only the note is written.
+    const module = read.collections.widgetModule as typeof widgets;
+    module.lists = JSON.parse(JSON.stringify(module.lists));
+    module.calls = [];
     (read.collections.bindings as typeof bindings)[0].uid = 'u2';
     reloaded.write(read);
-    expect(storage.writes.sort()).toEqual([`${WORLD_KEY}.bindings`, `${WORLD_KEY}.widgetModule`]);
+    expect(storage.writes.sort()).toEqual([`${WORLD_KEY}.bindings`, CALLS]);
+    storage.writes.length = 0;
+    module.lists = { ControlDevice: [] };
+    reloaded.write(read);
+    expect(storage.writes).toEqual([LISTS]);
     // the page going away writes every area
     storage.writes.length = 0;
     reloaded.write(read, true);
-    expect(storage.writes).toHaveLength(4);
+    expect(storage.writes).toHaveLength(5);
     expect(worldStorage(storage).read()).toEqual(read);
 
     // a world handed over without some areas leaves none of the old ones behind
-    reloaded.write(worldWith({ simDevices: [], gone: undefined }));
-    expect(worldStorage(storage).read()).toEqual(worldWith({ simDevices: [] }));
+    reloaded.write(worldWith({ simDevices: [], widgetModule: { lists: {} }, gone: undefined }));
+    expect(worldStorage(storage).read()).toEqual(worldWith({ simDevices: [], widgetModule: { lists: {} } }));
+    expect([...storage.items.keys()].sort()).toEqual([WORLD_KEY, `${WORLD_KEY}.simDevices`, LISTS]);
+    reloaded.write(worldWith({ simDevices: [] }));
     expect([...storage.items.keys()].sort()).toEqual([WORLD_KEY, `${WORLD_KEY}.simDevices`]);
   });
 
@@ -87,15 +98,27 @@ describe('the browser copy of the world', () => {
     }
   });
 
-  it('gives the areas of a copy written whole their own keys at the next write', () => {
-    const storage = fakeStorage();
-    const whole = worldWith({ simDevices: [{ did: 'd1' }], widgetModule: { lists: {}, calls: [] } });
-    storage.items.set(WORLD_KEY, JSON.stringify(whole));
-    const store = worldStorage(storage);
-    const read = store.read()!;
-    store.write(read);
-    expect(worldStorage(storage).read()).toEqual(whole);
-    expect(storage.items.get(WORLD_KEY)).not.toContain('d1');
+  it('gives the areas of an older copy, written whole or with the widget lists apart, their own keys at the next write', () => {
+    const whole = worldWith({ simDevices: [{ did: 'd1' }], widgetModule: { lists: { ControlDevice: [{ did: 'd1' }] }, calls: [] } });
+    const { widgetModule, ...rest } = whole.collections;
+    const older: [string, string][][] = [
+      [[WORLD_KEY, JSON.stringify(whole)]],
+      [
+        [WORLD_KEY, JSON.stringify({ ...whole, collections: rest })],
+        [`${WORLD_KEY}.widgetModule`, JSON.stringify(widgetModule)],
+      ],
+    ];
+    for (const items of older) {
+      const storage = fakeStorage();
+      for (const [key, text] of items) storage.items.set(key, text);
+      const store = worldStorage(storage);
+      const read = store.read()!;
+      expect(read).toEqual(whole);
+      store.write(read);
+      expect(worldStorage(storage).read()).toEqual(whole);
+      expect(storage.items.get(WORLD_KEY)).not.toContain('d1');
+      expect(storage.items.has(`${WORLD_KEY}.widgetModule`)).toBe(false);
+    }
   });
 
   it('tells changed values apart by their fingerprints', () => {

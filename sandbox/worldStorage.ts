@@ -11,16 +11,23 @@ export const WORLD_KEY = 'sandbox.world';
  * told by a fingerprint of the area, made by walking it without writing it out.
  *
  * The widget module's lists are most of a large home's world (every entry carries its product's
- * texts in every language) and change only when the app hands over a list, never in place: that
- * area is written again only when one of its members is another object than the one written last.
+ * texts in every language) and are handed over again at every start, equal as often as not, while
+ * the module's note of calls grows: each member of that area is kept under a key of its own, and
+ * only a member that is another object than the one last written or read is looked at again.
  */
 const MEMBER_KEYS = ['widgetModule'];
 const keyOf = (area: string) => `${WORLD_KEY}.${area}`;
 
 type Storage = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
-const membersOf = (value: unknown): unknown[] => (value !== null && typeof value === 'object' ? Object.values(value) : [value]);
-const sameMembers = (a: unknown, b: unknown[]) => Array.isArray(a) && a.length === b.length && a.every((member, i) => member === b[i]);
+const memberKeyOf = (area: string, member: string) => `${keyOf(area)}/${member}`;
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A member as last written or read: the object, and its fingerprint once one was needed. */
+interface HeldMember {
+  value: unknown;
+  print?: string;
+}
 
 /* ---------- fingerprints ---------- */
 
@@ -114,32 +121,50 @@ export function fingerprint(value: unknown): string {
 /* ---------- the copy ---------- */
 
 export function worldStorage(storage: Storage) {
-  /** For each area kept: its members (the widget lists) or its fingerprint, as last written or read. */
-  const written = new Map<string, unknown>();
+  /** For each area kept whole: its fingerprint, as last written or read. */
+  const written = new Map<string, string>();
+  /** For each area kept by members: each member as last written or read. */
+  const writtenMembers = new Map<string, Map<string, HeldMember>>();
   let writtenRest: string | undefined;
-
-  const stateOf = (area: string, value: unknown) => (MEMBER_KEYS.includes(area) ? membersOf(value) : fingerprint(value));
 
   /** The world the storage holds, or none when it holds none of this version (or a damaged one). */
   function read(): World | undefined {
     try {
       const text = storage.getItem(WORLD_KEY);
       if (!text) return undefined;
-      const parsed = JSON.parse(text) as World & { areas?: unknown };
+      const parsed = JSON.parse(text) as World & { areas?: unknown; members?: Record<string, unknown> };
       if (!parsed || typeof parsed !== 'object' || parsed.version !== WORLD_VERSION) return undefined;
       parsed.collections ??= {};
-      // A copy written whole, or with the widget lists apart, lists no areas.
+      // A copy written whole, or with the widget lists under one key, lists no areas.
       const listed = Array.isArray(parsed.areas);
       const areas = listed ? (parsed.areas as unknown[]).filter((area): area is string => typeof area === 'string') : MEMBER_KEYS;
+      const memberLists = isRecord(parsed.members) ? parsed.members : {};
       delete parsed.areas;
+      delete parsed.members;
       written.clear();
-      // Only what was read from an area's own key counts as written: the areas of a copy written
-      // whole get their keys at the next write.
+      writtenMembers.clear();
+      // Only what was read from a key of its own counts as written: the areas of an older copy
+      // get their keys at the next write.
       for (const area of areas) {
+        const names = memberLists[area];
+        if (Array.isArray(names)) {
+          const held = new Map<string, HeldMember>();
+          const value: Record<string, unknown> = {};
+          for (const name of names) {
+            if (typeof name !== 'string') continue;
+            const own = storage.getItem(memberKeyOf(area, name));
+            if (!own) continue;
+            value[name] = JSON.parse(own);
+            held.set(name, { value: value[name] });
+          }
+          parsed.collections[area] = value;
+          writtenMembers.set(area, held);
+          continue;
+        }
         const own = storage.getItem(keyOf(area));
         if (!own) continue;
         parsed.collections[area] = JSON.parse(own);
-        written.set(area, stateOf(area, parsed.collections[area]));
+        if (!MEMBER_KEYS.includes(area)) written.set(area, fingerprint(parsed.collections[area]));
       }
       writtenRest = listed ? text : undefined;
       return shareTexts(parsed);
@@ -149,33 +174,62 @@ export function worldStorage(storage: Storage) {
     }
   }
 
+  /** Writes the members of an area that changed since they were last written or read. */
+  function writeMembers(area: string, value: Record<string, unknown>, whole: boolean): string[] {
+    const held = writtenMembers.get(area) ?? new Map<string, HeldMember>();
+    writtenMembers.set(area, held);
+    const names: string[] = [];
+    for (const [name, member] of Object.entries(value)) {
+      if (member === undefined) continue;
+      names.push(name);
+      const before = held.get(name);
+      if (!whole && before !== undefined && before.value === member) continue;
+      // Another object: written unless it reads as the one before it.
+      const print = fingerprint(member);
+      if (!whole && before !== undefined && (before.print ?? fingerprint(before.value)) === print) {
+        held.set(name, { value: member, print });
+        continue;
+      }
+      storage.setItem(memberKeyOf(area, name), JSON.stringify(member));
+      held.set(name, { value: member, print });
+    }
+    for (const name of [...held.keys()]) {
+      if (names.includes(name)) continue;
+      storage.removeItem(memberKeyOf(area, name));
+      held.delete(name);
+    }
+    return names;
+  }
+
   /** Writes the areas that changed since they were last written or read; every area when `whole`. */
   function write(world: World, whole = false): void {
     const areas: string[] = [];
+    const members: Record<string, string[]> = {};
     for (const [area, value] of Object.entries(world.collections)) {
       // JSON leaves out an area without a value: the copy holds none.
       if (value === undefined) continue;
       areas.push(area);
-      const held = written.get(area);
-      if (MEMBER_KEYS.includes(area)) {
-        const members = membersOf(value);
-        if (whole || !sameMembers(held, members)) {
-          storage.setItem(keyOf(area), JSON.stringify(value));
-          written.set(area, members);
-        }
+      if (MEMBER_KEYS.includes(area) && isRecord(value)) {
+        members[area] = writeMembers(area, value, whole);
+        storage.removeItem(keyOf(area));
         continue;
       }
       const print = fingerprint(value);
-      if (!whole && held === print) continue;
+      if (!whole && written.get(area) === print) continue;
       storage.setItem(keyOf(area), JSON.stringify(value));
       written.set(area, print);
     }
     for (const area of [...written.keys()]) {
-      if (areas.includes(area)) continue;
-      storage.removeItem(keyOf(area));
+      if (areas.includes(area) && !(area in members)) continue;
+      if (!(area in members)) storage.removeItem(keyOf(area));
       written.delete(area);
     }
-    const rest = JSON.stringify({ ...world, collections: {}, areas });
+    for (const [area, held] of [...writtenMembers]) {
+      if (area in members) continue;
+      for (const name of held.keys()) storage.removeItem(memberKeyOf(area, name));
+      writtenMembers.delete(area);
+    }
+    const rest = JSON.stringify({ ...world, collections: {}, areas, members });
     if (whole || rest !== writtenRest) {
       storage.setItem(WORLD_KEY, rest);
       writtenRest = rest;
