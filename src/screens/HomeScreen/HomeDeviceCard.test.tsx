@@ -216,7 +216,12 @@ describe('picture of a light with a panel template', () => {
       .mockImplementation((pk) => (pk === BULB ? { ...real, gid: 'Light', templateDownloadUrl: TEMPLATE_URL, icon: PRODUCT_ICON } : real));
     let resolve!: (component: unknown) => void;
     jest.spyOn(templates, 'asyncGetComponent').mockReturnValue(new Promise((r) => (resolve = r)) as never);
-    return (component: unknown) => act(async () => void resolve(component));
+    // The card asks once the page is idle (a timer in tests).
+    return (component: unknown) =>
+      act(async () => {
+        jest.runOnlyPendingTimers();
+        resolve(component);
+      });
   }
   const iconUri = () => (screen.getByTestId('DEVICE_ICON').props.source as { uri?: string }).uri;
 
@@ -239,6 +244,26 @@ describe('picture of a light with a panel template', () => {
     await render(card('d1'));
     await templateReady({ getDeviceIcon: () => '__quorvelNetComponent__/com.ravendel.light.1/assets/a.png' });
     expect(lookups).toHaveBeenCalledWith(templateKey({ url: TEMPLATE_URL }));
+  });
+
+  it('asks for a template not at hand only once the page is idle, and for one at hand at once', async () => {
+    lightWithTemplate();
+    setDevices([device('d1'), device('d2')]);
+    await render(card('d1'));
+    expect(templates.asyncGetComponent).not.toHaveBeenCalled();
+    await act(async () => void jest.runOnlyPendingTimers());
+    expect(templates.asyncGetComponent).toHaveBeenCalledTimes(1);
+
+    // A card gone before the page was idle asks nothing.
+    await screen.unmount();
+    await render(card('d2'));
+    await screen.unmount();
+    await act(async () => void jest.runOnlyPendingTimers());
+    expect(templates.asyncGetComponent).toHaveBeenCalledTimes(1);
+
+    jest.spyOn(templates, 'loadedComponent').mockReturnValue(Object.assign(() => null, { getDeviceIcon: () => 'https://templates.example/panel-icon.png' }));
+    await render(card('d1'));
+    expect(jest.mocked(templates.asyncGetComponent).mock.calls.length).toBeGreaterThan(1);
   });
 
   it('keeps the product picture when the template offers no icon', async () => {

@@ -86,6 +86,19 @@ function panelIconOf(component: unknown, snapshot: CardSnapshot): PanelIcon {
 /** The panel template of a light, whose picture stands on the light's card. */
 const panelLightUrl = (product: ProductConfig | undefined) => (product?.gid === 'Light' ? product.templateDownloadUrl : undefined);
 
+type IdleScope = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (handle: number) => void };
+
+/** Runs once the page is idle (at the latest after a second); answers the call that cancels it. */
+function whenIdle(run: () => void): () => void {
+  const scope = globalThis as IdleScope;
+  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
+    const handle = scope.requestIdleCallback(run, { timeout: 1_000 });
+    return () => scope.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The light's own card picture from its panel template, once the template is at hand. */
 function usePanelLightIcon(card: ShownCard, product: ProductConfig | undefined, snapshot: CardSnapshot): PanelIcon {
   const [icon, setIcon] = useState<PanelIcon>();
@@ -94,13 +107,20 @@ function usePanelLightIcon(card: ShownCard, product: ProductConfig | undefined, 
     if (!url || !product) return;
     const mine = ++card.iconTurn;
     let alive = true;
-    void templates.asyncGetComponent(product).then((component) => {
-      if (!alive || mine !== card.iconTurn) return;
-      const found = panelIconOf(component, snapshot);
-      if (found !== undefined) setIcon(found);
-    });
+    const ask = () =>
+      void templates.asyncGetComponent(product).then((component) => {
+        if (!alive || mine !== card.iconTurn) return;
+        const found = panelIconOf(component, snapshot);
+        if (found !== undefined) setIcon(found);
+      });
+    // A template not at hand yet is checked, and fetched, once the page is idle: the cards drawn
+    // with this one are not held behind the package's check and evaluation.
+    let cancel: (() => void) | undefined;
+    if (templates.loadedComponent(product) !== undefined) ask();
+    else cancel = whenIdle(ask);
     return () => {
       alive = false;
+      cancel?.();
     };
   }, [card, url, product, snapshot]);
   return url ? icon : undefined;
