@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import { loadOnce } from '../skeleton/loadOnce';
+import { useLoadOnce } from '../skeleton/useLoadOnce';
 import type { LightOptionPanelProps } from './components/LightOptionPanel';
 
 // The light's option panels as the template's statics hand them to the scene editor. Their code
@@ -14,21 +13,8 @@ export type OptionPanelName = 'LightSceneEditor' | 'LightOptionPanel';
 export const loadOptionPanels = loadOnce<OptionPanels>(() => import('./optionPanels'));
 
 export function OptionPanelOnDemand({ name, props }: { name: OptionPanelName; props: LightOptionPanelProps }) {
-  const [panels, setPanels] = useState<OptionPanels | null>(loadOptionPanels.loaded);
-  const [failure, setFailure] = useState<Error | null>(null);
-  useEffect(() => {
-    if (panels) return;
-    let live = true;
-    loadOptionPanels().then(
-      (found) => live && setPanels(found),
-      (error: unknown) => live && setFailure(error instanceof Error ? error : new Error(String(error))),
-    );
-    return () => {
-      live = false;
-    };
-  }, [panels]);
-  // The caller's error boundary shows its failure and its retry draws the panel anew.
-  if (failure) throw failure;
+  // The caller's error boundary shows a failure and its retry draws the panel anew.
+  const panels = useLoadOnce(loadOptionPanels);
   if (!panels) return null;
   const Panel = panels[name];
   return <Panel {...props} />;

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import { loadOnce } from '../loadOnce';
+import { useLoadOnce } from '../useLoadOnce';
 import type { PositionSceneEditorProps } from './PositionSceneEditor';
 
 // The motors' action editor as the curtain's and the window opener's statics hand it to the scene
@@ -13,21 +12,8 @@ type EditorModule = typeof import('./PositionSceneEditor');
 export const loadPositionSceneEditor = loadOnce<EditorModule>(() => import('./PositionSceneEditor'));
 
 export function PositionSceneEditorOnDemand(props: PositionSceneEditorProps) {
-  const [editor, setEditor] = useState<EditorModule | null>(loadPositionSceneEditor.loaded);
-  const [failure, setFailure] = useState<Error | null>(null);
-  useEffect(() => {
-    if (editor) return;
-    let live = true;
-    loadPositionSceneEditor().then(
-      (found) => live && setEditor(found),
-      (error: unknown) => live && setFailure(error instanceof Error ? error : new Error(String(error))),
-    );
-    return () => {
-      live = false;
-    };
-  }, [editor]);
-  // The scene screen's error boundary shows the failure, and its retry draws the editor anew.
-  if (failure) throw failure;
+  // The scene screen's error boundary shows a failure, and its retry draws the editor anew.
+  const editor = useLoadOnce(loadPositionSceneEditor);
   if (!editor) return null;
   const { PositionSceneEditor } = editor;
   return <PositionSceneEditor {...props} />;
