@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 
+import { whenIdle } from '../../lib/whenIdle';
 import { deviceList } from '../../stores/deviceList';
 import { getItemForPk } from '../../stores/products/productLookup';
 import { panelStillLoading, templateModel } from '../../templates/registry';
@@ -9,14 +10,6 @@ import { appRoutes } from './routes';
 /** After the home's devices are listed, this long is left to the first cards before any warm-up. */
 export const WARMUP_DELAY_MS = 1_500;
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2_000 });
-  else setTimeout(run, 0);
-}
-
 /**
  * Brings in, while the phone is idle after the first cards, the code a device page opens with: the
  * page's own screen, the listed products' packages and the screens of their built-in panels. A first
@@ -24,6 +17,7 @@ function whenIdle(run: () => void): void {
  */
 export function warmDevicePages(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle: (() => void) | undefined;
   let stopped = false;
   const warmed = new Set<string>();
   const warm = () => {
@@ -48,7 +42,7 @@ export function warmDevicePages(): () => void {
       if (!listed || timer != null) return;
       timer = setTimeout(() => {
         timer = undefined;
-        whenIdle(warm);
+        cancelIdle = whenIdle(warm, 2_000);
       }, WARMUP_DELAY_MS);
     },
     { fireImmediately: true },
@@ -57,5 +51,6 @@ export function warmDevicePages(): () => void {
     stopped = true;
     dispose();
     if (timer != null) clearTimeout(timer);
+    cancelIdle?.();
   };
 }

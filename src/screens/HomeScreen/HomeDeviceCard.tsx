@@ -6,6 +6,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { deviceKindOf, deviceKindPicture } from '../../assets/images/deviceKinds';
 import { useThemeColors, type ThemeColors } from '../../components/theme';
 import { fixedText, t } from '../../config/i18n';
+import { whenIdle } from '../../lib/whenIdle';
 import { homes } from '../../stores/homes';
 import { roomNameOf } from '../../stores/rules/quickTool';
 import { language } from '../../config/language';
@@ -86,19 +87,6 @@ function panelIconOf(component: unknown, snapshot: CardSnapshot): PanelIcon {
 /** The panel template of a light, whose picture stands on the light's card. */
 const panelLightUrl = (product: ProductConfig | undefined) => (product?.gid === 'Light' ? product.templateDownloadUrl : undefined);
 
-type IdleScope = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (handle: number) => void };
-
-/** Runs once the page is idle (at the latest after a second); answers the call that cancels it. */
-function whenIdle(run: () => void): () => void {
-  const scope = globalThis as IdleScope;
-  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
-    const handle = scope.requestIdleCallback(run, { timeout: 1_000 });
-    return () => scope.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
-
 /** The light's own card picture from its panel template, once the template is at hand. */
 function usePanelLightIcon(card: ShownCard, product: ProductConfig | undefined, snapshot: CardSnapshot): PanelIcon {
   const [icon, setIcon] = useState<PanelIcon>();
@@ -117,7 +105,7 @@ function usePanelLightIcon(card: ShownCard, product: ProductConfig | undefined, 
     // with this one are not held behind the package's check and evaluation.
     let cancel: (() => void) | undefined;
     if (templates.loadedComponent(product) !== undefined) ask();
-    else cancel = whenIdle(ask);
+    else cancel = whenIdle(ask, 1_000);
     return () => {
       alive = false;
       cancel?.();
