@@ -43,16 +43,23 @@ export function appStartup(): AppStartup {
   return current;
 }
 
+/**
+ * The start-up begins as the root is about to mount for the first time, not once its first frame
+ * is drawn: what it reads back and asks for is under way while that frame is made.
+ */
+function startedAppStartup(): AppStartup {
+  const startup = appStartup();
+  void startup.start();
+  return startup;
+}
+
 const registerPermissionModal = (modal: PermissionModalHandle | null) => PermissionUtil.setAlert(modal);
 
 function App() {
-  const [startup] = useState(appStartup);
+  const [startup] = useState(startedAppStartup);
   const navigation = useRef<NavigationContainerRef<ParamListBase>>(null);
 
-  useEffect(() => {
-    void startup.start();
-    return () => startup.stop();
-  }, [startup]);
+  useEffect(() => () => startup.stop(), [startup]);
   useEffect(() => warmDevicePages(), []);
 
   const onLogSwipe = useCallback((translationY: number) => startup.onLogSwipe(translationY), [startup]);
