@@ -214,3 +214,47 @@ describe('cards that paint their changes in place', () => {
     expect(shown(feed, 'a')).toBe(true);
   });
 });
+
+describe('a card drawn before its watch begins', () => {
+  /** One card of `did`, drawn from the feed before it watches: its runs are its drawings. */
+  function drawnCard(did: string) {
+    const card = { draws: 0, shown: undefined as unknown };
+    stop.push(autorun(() => ((card.shown = feed.get(did)), (card.draws += 1))));
+    return card;
+  }
+
+  beforeEach(() => {
+    runInAction(() => {
+      deviceList.data = [...DIDS, 'd'].map(device);
+    });
+  });
+
+  it('is not drawn again when the stores still hold what it was drawn from', () => {
+    const card = drawnCard('d');
+    const first = card.shown;
+    stop.push(feed.watch('d'));
+    frame.draw();
+    expect(card.draws).toBe(1);
+    expect(feed.get('d')).toBe(first);
+    // Its showing still opens the 800 ms: a report at once waits for them.
+    report('d', true);
+    frame.draw();
+    expect(card.draws).toBe(1);
+    jest.advanceTimersByTime(CARD_BATCH_MS);
+    frame.draw();
+    expect(card.draws).toBe(2);
+    expect(shown(feed, 'd')).toBe(true);
+  });
+
+  it('is drawn again at its watch when its device changed in between, and reads the stores anew once no card watches', () => {
+    const card = drawnCard('d');
+    report('d', true);
+    expect(card.draws).toBe(1);
+    const off = feed.watch('d');
+    expect(card.draws).toBe(2);
+    expect(shown(feed, 'd')).toBe(true);
+    off();
+    report('d', false);
+    expect(shown(feed, 'd')).toBe(false);
+  });
+});

@@ -11,7 +11,7 @@
 // it hands the feed a painter. A change all of a device's cards can paint is painted when it is
 // due, the first after a quiet spell in the turn of its report and a later one when its 800 ms
 // end, with no frame to wait for, since painting draws nothing that could be batched.
-import { compareStructural, observable, reaction, runInAction, toJS, untracked, type IReactionDisposer } from 'mobx';
+import { compareStructural, createAtom, reaction, runInAction, toJS, untracked, type IAtom, type IReactionDisposer } from 'mobx';
 
 import { deviceData, type DeviceDataEntry } from '../../stores/deviceData';
 import { deviceList, type Device } from '../../stores/deviceList';
@@ -67,6 +67,8 @@ function sameSnapshot(held: CardSnapshot, { device, entry }: Sources): boolean {
   return sameDevice && sameEntry;
 }
 
+const sameSources = (a: Sources | undefined, b: Sources): boolean => a !== undefined && a.device === b.device && a.entry === b.entry;
+
 type Clock = () => number;
 
 /**
@@ -75,9 +77,18 @@ type Clock = () => number;
  */
 export type CardPainter = (next: CardSnapshot) => boolean;
 
-/** What a card shows now; a painted change replaces it in place, a drawn one replaces the holder. */
+/**
+ * What a card shows now. A painted change replaces it in place; a drawn one replaces it and tells
+ * the cards that read it, through its atom.
+ */
 interface Shown {
   current: CardSnapshot;
+  readonly atom: IAtom;
+  /**
+   * While the did is not watched yet: the records `current` was made from. A card is drawn before
+   * its watch begins, and the watch keeps what it drew if the stores still hold those records.
+   */
+  from?: Sources;
 }
 
 /** Calls back before the next frame is drawn; frames stop while the page is hidden. */
@@ -95,7 +106,7 @@ export const animationFrames: FrameSource =
 const NO_PAINT: CardPainter = () => false;
 
 export class CardFeed {
-  private readonly snapshots = observable.map<string, Shown>({}, { deep: false });
+  private readonly snapshots = new Map<string, Shown>();
   private readonly watchers = new Map<string, number>();
   /** each watching card's painter, one entry per card */
   private readonly painters = new Map<string, Set<{ paint: CardPainter }>>();
@@ -120,7 +131,17 @@ export class CardFeed {
 
   /** What the card of `did` shows; before it is first fed, the stores as they stand. */
   get(did: string): CardSnapshot {
-    return this.snapshots.get(did)?.current ?? untracked(() => snapshotOf(this.sourcesOf(did)));
+    let held = this.snapshots.get(did);
+    if (!held || !this.watchers.has(did)) {
+      const sources = untracked(() => this.sourcesOf(did));
+      if (!held) this.snapshots.set(did, (held = { current: snapshotOf(sources), atom: createAtom(`card ${did}`), from: sources }));
+      else if (!sameSources(held.from, sources)) {
+        held.current = snapshotOf(sources);
+        held.from = sources;
+      }
+    }
+    held.atom.reportObserved();
+    return held.current;
   }
 
   /** `entry`: the did's entry as the store just told it, which saves reading the store again. */
@@ -167,7 +188,10 @@ export class CardFeed {
     this.seen.delete(did);
     this.due.delete(did);
     this.lastShown.delete(did);
-    runInAction(() => this.snapshots.delete(did));
+    const held = this.snapshots.get(did);
+    this.snapshots.delete(did);
+    // A card drawn from it meanwhile (a cell drawn again for another card of the did) reads anew.
+    if (held) runInAction(() => held.atom.reportChanged());
     if (this.watchers.size === 0) this.stopWatchingStores();
   }
 
@@ -282,7 +306,7 @@ export class CardFeed {
    */
   private paintAtOnce(did: string, now: number, known?: Sources): boolean {
     const held = this.snapshots.get(did);
-    if (!held || !this.watchers.has(did)) return false;
+    if (!held || held.from || !this.watchers.has(did)) return false;
     return untracked(() => {
       const sources = known ?? this.sourcesOf(did);
       // A record replaced with the same content (a merge of the list) paints nothing, and leaves
@@ -307,8 +331,18 @@ export class CardFeed {
           if (!this.watchers.has(did) || this.paintAtOnce(did, now)) continue;
           const sources = this.sourcesOf(did);
           this.seen.set(did, sources);
-          this.snapshots.set(did, { current: snapshotOf(sources) });
           this.lastShown.set(did, now);
+          const held = this.snapshots.get(did);
+          if (!held) {
+            this.snapshots.set(did, { current: snapshotOf(sources), atom: createAtom(`card ${did}`) });
+            continue;
+          }
+          // The first showing of a card drawn from these very records draws nothing again.
+          const drawnFrom = held.from;
+          held.from = undefined;
+          if (sameSources(drawnFrom, sources)) continue;
+          held.current = snapshotOf(sources);
+          held.atom.reportChanged();
         }
       }),
     );
@@ -344,7 +378,9 @@ export class CardFeed {
     if (this.frame != null) this.frames.cancel(this.frame);
     this.frame = null;
     this.scanPending = false;
-    runInAction(() => this.snapshots.clear());
+    const held = [...this.snapshots.values()];
+    this.snapshots.clear();
+    runInAction(() => held.forEach((shown) => shown.atom.reportChanged()));
   }
 }
 
