@@ -11,12 +11,14 @@ import { expo } from './app.json';
 // A page needs a title for the browser's screen reader; the navigator names each screen later.
 if (!document.title) document.title = expo.name;
 
+// The sandbox answers the app's fetches in the page as soon as this call returns; its service
+// worker, which answers the pictures the page loads by itself, takes a few exchanges more.
 const cloud = startSandboxCloud().catch((e: unknown) => {
-  // The app still starts; its requests then fail the way they do without a network.
+  // The app still starts; what its pages load through the worker then fails as without a network.
   console.warn('sandbox cloud did not start', e);
 });
-// The sandbox's service worker takes a few exchanges with the page to start, most of it waiting:
-// the app's own modules load in the meantime, in a task of their own, and the app starts when both are done.
+// The worker's start is mostly waiting: the app's own modules load in the meantime, in a task of
+// their own, and the app starts when both are done, so that its first pictures find the worker up.
 const app = new Promise<void>((loaded) => setTimeout(loaded, 0)).then(
   () => (require('./src/app/App') as typeof import('./src/app/App')).default,
 );

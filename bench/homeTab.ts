@@ -356,9 +356,13 @@ try {
         await page.waitForFunction(() => (globalThis as any).__control?.firstHitAt != null && (globalThis as any).__control?.firstCardAt != null, undefined, { timeout: 60_000, polling: 100 });
         const c = (await page.evaluate(() => (globalThis as any).__control)) as Control;
         // Where the span went: the page's script parsed, the answer of the device list, the first cards after it.
+        // A build whose sandbox answers the app's requests in the page keeps a record of them; an
+        // older one's requests went through its service worker and show in the resource timing.
         const steps = await page.evaluate(() => {
           const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-          const list = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => /\/users\/devices$/.test(e.name));
+          const isList = (url: string) => /\/users\/devices$/.test(url);
+          const answered = ((globalThis as any).__sandbox?.requests?.() as { url: string; start: number; end: number }[] | undefined)?.find((r) => isList(r.url));
+          const list = answered ? { startTime: answered.start, responseEnd: answered.end } : (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => isList(e.name));
           return { scriptDone: nav?.domContentLoadedEventEnd ?? NaN, listAsked: list?.startTime ?? NaN, listAnswered: list?.responseEnd ?? NaN };
         });
         console.log(`cold start ${JSON.stringify({ firstCards: c.firstCardAt, firstHit: c.firstHitAt, ...steps })}`);

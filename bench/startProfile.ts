@@ -138,10 +138,18 @@ try {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
     const steps: Record<string, number> = {};
     if (nav) for (const key of ['unloadEventEnd', 'workerStart', 'fetchStart', 'requestStart', 'responseEnd', 'domInteractive', 'domContentLoadedEventEnd', 'loadEventEnd'] as const) if (nav[key] > 0) steps[key] = nav[key];
-    return { ...steps, ...(globalThis as any).__marks };
+    // The requests the sandbox answered in the page (a build that does) are in its record, not in the resource timing.
+    const marks = (globalThis as any).__marks as Record<string, number>;
+    const answered = ((globalThis as any).__sandbox?.requests?.() ?? []) as { url: string; start: number; end: number }[];
+    for (const r of answered) {
+      marks.lastRequest = Math.max(marks.lastRequest ?? 0, r.end);
+      if (/\/users\/devices$/.test(r.url)) marks.listAnswered ??= r.end;
+      ((globalThis as any).__requests ??= []).push(`${r.start.toFixed(0)}-${r.end.toFixed(0)} ${r.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 70)} (in the page)`);
+    }
+    return { ...steps, ...marks };
   })) as Record<string, number>;
   const navStart = (await fresh.evaluate(() => performance.timeOrigin)) as number;
-  const requests = (await fresh.evaluate(() => (globalThis as any).__requests ?? [])) as string[];
+  const requests = ((await fresh.evaluate(() => (globalThis as any).__requests ?? [])) as string[]).sort((a, b) => parseFloat(a) - parseFloat(b));
   const scripts = (await fresh.evaluate(() => (globalThis as any).__scripts ?? [])) as string[];
 
   // Self time by function and by file, and by file in 100 ms slices of the page's clock.

@@ -16,6 +16,7 @@ import { channelBindingsOf } from './cloud/channels';
 import { servePicture } from './cloud/media';
 import { fireDueSchedules, sandboxSchedules } from './cloud/schedules';
 import { emptyWorld, onWorldChange, resetWorld, world, WORLD_VERSION, type World } from './world';
+import { pageFetch } from './pageFetch';
 import { requestPortGiver } from './requestPort';
 import { worldStorage } from './worldStorage';
 
@@ -72,6 +73,8 @@ const WORLD_SAVE_MS = 1000;
 /**
  * The service worker the page registers (public/mockServiceWorker.js): msw's, which sends the
  * build's own files straight to the server and takes the page's requests over the page's port.
+ * The app's `fetch` calls are answered in the page (pageFetch.ts); what reaches the worker's
+ * handlers is what the page loads by itself, pictures above all, and what no handler in the page took.
  */
 const SANDBOX_WORKER_URL = '/mockServiceWorker.js';
 
@@ -166,6 +169,12 @@ export async function startSandboxCloud(): Promise<void> {
   // msw notes where each handler was made, for its own listing of handlers: a slice of a whole
   // stack text, which it keeps (about 1 KB a handler). The sandbox never lists them.
   for (const handler of handlers.flatMap((h) => (h instanceof AddressRoutes ? [h, ...h.handlers] : [h]))) handler.info.callFrame = undefined;
+  // The app's requests are answered in the page from here on, before the worker is up: a request
+  // the app makes at start is answered in the task that made it. Journeys and benchmarks read
+  // what was answered so from the record, as the network's own requests don't show these.
+  const inPage = pageFetch(handlers, globalThis.fetch.bind(globalThis));
+  globalThis.fetch = inPage.fetch;
+  g.__sandbox.requests = inPage.requests;
   const worker = setupWorker(...handlers);
   // A reloaded page has its worker from the start: it gets the page's port for requests at once,
   // a worker that starts (or replaces it) once it is active.

@@ -2,8 +2,9 @@ import { Interceptor } from '@mswjs/interceptors';
 
 // What the browser's mock server (msw) takes from its interceptor library's WebSocket, fetch and
 // XMLHttpRequest parts, in the web build (metro.config.js points msw's imports of them here).
-// The sandbox answers requests through msw's service worker and mocks no WebSocket, so those parts
-// never act: the real ones are some 30 KB of script the page would load and keep for nothing.
+// The sandbox answers the app's fetches in the page with its own small `fetch` (pageFetch.ts), the
+// rest through msw's service worker, and mocks no WebSocket, so those parts never act: the real
+// ones are some 30 KB of script the page would load and keep for nothing.
 
 /**
  * msw always installs a WebSocket interceptor beside its worker. The sandbox has no WebSocket

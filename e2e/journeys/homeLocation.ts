@@ -9,6 +9,7 @@ type Sandbox = {
     signedInUser(): Record<string, string | number | undefined> & { uid: string };
     home(options: Record<string, unknown>): { id: number };
   };
+  requests(): { method: string; url: string; start: number }[];
 };
 
 /**
@@ -42,9 +43,17 @@ export const homeLocation: Journey = {
     await page.getByTestId('HOME_NAME').click();
     await page.getByTestId('FAMILY_MANAGER').click();
     await page.getByTestId(`HOME_${homeId}`).click();
-    const edited = page.waitForRequest((r) => r.method() !== 'GET' && new RegExp(`homes/${homeId}$`).test(r.url()), { timeout: 20_000 });
+    // The sandbox answers the app's requests in the page: the change shows in its record of them.
+    const since = await page.evaluate(() => performance.now());
     await page.getByTestId('HOME_ADDRESS_ITEM').click();
-    await edited;
+    await page.waitForFunction(
+      ({ id, from }) =>
+        (globalThis as unknown as { __sandbox: Sandbox }).__sandbox
+          .requests()
+          .some((r) => r.start >= from && r.method !== 'GET' && new RegExp(`homes/${id}$`).test(r.url)),
+      { id: homeId, from: since },
+      { timeout: 20_000 },
+    );
     await page.getByTestId('HOME_NAME_ITEM').getByText('PLACE HOME').waitFor(VISIBLE);
     await page.reload();
     await page.getByTestId('HOME_NAME').getByText('PLACE HOME').waitFor(VISIBLE);

@@ -12,6 +12,7 @@ type Sandbox = {
     home(options: Record<string, unknown>): { id: number; devices: { did: string; productKey: string; name?: string }[] };
   };
   media: { servePicture(name: string, text: string): string };
+  requests(): { url: string }[];
 };
 
 // A product picture that tries everything a picture must not do.
@@ -44,10 +45,17 @@ export const robustness: Journey = {
   name: 'robustness',
   async run(page, { baseUrl }) {
     const outside: string[] = [];
-    page.on('request', (request) => {
-      const host = new URL(request.url()).hostname;
-      if (!/^(127\.0\.0\.1|localhost)$/.test(host) && !host.endsWith('.test')) outside.push(request.url());
-    });
+    const note = (url: string) => {
+      const host = new URL(url).hostname;
+      if (!/^(127\.0\.0\.1|localhost)$/.test(host) && !host.endsWith('.test')) outside.push(url);
+    };
+    page.on('request', (request) => note(request.url()));
+    // The sandbox answers the app's fetches in the page, where the browser sees no request: the
+    // page's record of them is read before each reload clears it.
+    const answeredInPage = async () => {
+      const urls = await page.evaluate(() => (globalThis as unknown as { __sandbox: Sandbox }).__sandbox.requests().map((r) => r.url));
+      urls.forEach(note);
+    };
     await page.goto(baseUrl);
     await page.getByTestId('app-root').waitFor(VISIBLE);
 
@@ -70,6 +78,7 @@ export const robustness: Journey = {
       { session: seeded.session, productKey: lamp.productKey, icon: seeded.icon },
     );
 
+    await answeredInPage();
     await page.reload();
     await page.getByTestId('HOME_PAGE').waitFor(VISIBLE);
     const card = page.getByTestId(`DEVICE_CARD_${lamp.did}`).first();
@@ -100,6 +109,7 @@ export const robustness: Journey = {
       localStorage.setItem('deviceList', JSON.stringify({ data: [null, 3, { did: 5 }], activeDevice: 'x' }));
       localStorage.setItem('scenes', JSON.stringify({ manualData: [null, { id: 1, name: {} }], allManualData: 'x' }));
     }, seeded.home.id);
+    await answeredInPage();
     await page.reload();
     await page.getByTestId('app-root').waitFor(VISIBLE);
     const home = page.getByTestId('HOME_PAGE');
@@ -116,6 +126,7 @@ export const robustness: Journey = {
     await card.waitFor(VISIBLE);
     await snap(page, 'damaged-home');
 
+    await answeredInPage();
     if (outside.length) throw new Error(`requests to outside hosts:\n${outside.join('\n')}`);
   },
 };
