@@ -1,6 +1,6 @@
 import { compareStructural, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -108,6 +108,16 @@ const PagerBody = observer(function DevicePager(props: DevicePagerProps) {
   }, [activeRoomID, rooms, editMode, width, endSwipe]);
 
   useEffect(() => () => void (settle.current != null && clearTimeout(settle.current)), []);
+
+  // Where the pager's element can be read as it is laid out (the browser), its pages take its
+  // height at once: its layout event comes only after the task that mounted it, and a list
+  // answered within that task would have the grid of the page on show draw for a page held to
+  // the window's height, rows below the pager included.
+  useLayoutEffect(() => {
+    const node: unknown = list.current?.getScrollableNode();
+    const height = (node as { clientHeight?: unknown } | null | undefined)?.clientHeight;
+    if (typeof height === 'number' && height > 0) setPageHeight((held) => held ?? height);
+  }, []);
 
   const swipedTo = useCallback(
     (index: number) => {

@@ -16,7 +16,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Animated, Dimensions } from 'react-native';
+import { Animated, Dimensions, FlatList, StyleSheet } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -182,6 +182,18 @@ describe('pages and rooms', () => {
     // In edit mode the pages beside stay drawn, so that a card dragged across draws nothing new.
     await enterEditMode();
     await waitFor(() => expect([cardsOf(roomA), cardsOf(roomB)]).toEqual([2, 2]));
+  });
+
+  it("pages take the pager's height as it mounts where its element can be read then, before any layout event; a layout event still sets it", async () => {
+    await homeWithRooms();
+    jest.spyOn(FlatList.prototype, 'getScrollableNode').mockReturnValue({ clientHeight: 640 } as never);
+    await showPage();
+    const pageStyle = () => StyleSheet.flatten(screen.getByTestId(`DEVICE_PAGE_${ALL}`).props.style);
+    expect(pageStyle()).toMatchObject({ height: 640 });
+    expect(pageStyle().maxHeight).toBeUndefined();
+
+    await fireEvent(screen.getByTestId('DEVICE_PAGER'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: width(), height: 580 } } });
+    await waitFor(() => expect(pageStyle()).toMatchObject({ height: 580 }));
   });
 
   it('keeps the active room per home while the app runs, and starts another home on ALL', async () => {
