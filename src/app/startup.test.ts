@@ -80,6 +80,7 @@ function phone(stored: Record<string, string> = {}, secure: Record<string, strin
     createAppNavigator: jest.fn(() => (() => null) as never),
     setToken: jest.fn(),
     getUserInfo: jest.fn(async () => undefined),
+    loadHomes: jest.fn(async () => undefined),
     updateShortcutToken: jest.fn(),
     updateAppInfoToWidget: jest.fn(),
     initCatalogue: jest.fn(async () => undefined),
@@ -349,6 +350,7 @@ describe('device lists', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(app.list.setLockAutoBindSubDevice).toHaveBeenCalledTimes(1);
     expect(app.list.getDeviceList).toHaveBeenCalledTimes(1);
+    expect(app.deps.loadHomes).toHaveBeenCalledTimes(1);
     // The listed devices are subscribed without waiting for a list event.
     expect(app.deps.subscribe).toHaveBeenCalledWith(expect.objectContaining({ did: 'd1', isSubscribed: false }));
     await jest.advanceTimersByTimeAsync(1999);
@@ -378,6 +380,8 @@ describe('device lists', () => {
     await jest.advanceTimersByTimeAsync(subscribed + CACHE_PHASE_MS - 1 - Date.now());
     expect(app.list.setLockAutoBindSubDevice).not.toHaveBeenCalled();
     expect(app.list.getDeviceList).not.toHaveBeenCalled();
+    // The restored homes are on screen; the home tab's first showing asks for them itself.
+    expect(app.deps.loadHomes).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(2001);
     expect(app.list.setLockAutoBindSubDevice).toHaveBeenCalledTimes(1);
   });

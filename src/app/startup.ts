@@ -21,6 +21,7 @@ import { appState } from '../stores/appState';
 import { deviceCacheList } from '../stores/deviceCacheList';
 import { deviceData, type DeviceReport } from '../stores/deviceData';
 import { deviceList, type Device } from '../stores/deviceList';
+import { homes } from '../stores/homes';
 import { language } from '../config/language';
 import { loginState } from '../stores/loginState';
 import { productCatalog } from '../stores/products/productCatalog';
@@ -74,6 +75,8 @@ export interface StartupDeps {
   createAppNavigator(flags: AppNavigatorFlags): AppNavigatorComponent;
   setToken(token: string): void;
   getUserInfo(): Promise<unknown>;
+  /** the home list, asked for with the first device list of a start without a cached one */
+  loadHomes(): Promise<unknown>;
   updateShortcutToken(token: string): void;
   updateAppInfoToWidget(token: string): Promise<unknown> | void;
   initCatalogue(): Promise<unknown>;
@@ -122,6 +125,7 @@ export const appStartupDeps: StartupDeps = {
   createAppNavigator,
   setToken: (token) => loginState.setToken(token),
   getUserInfo: () => userState.getUserInfo(),
+  loadHomes: () => homes.loadAtStart(),
   updateShortcutToken: (token) => session.updateShortcutToken(token),
   updateAppInfoToWidget: (token) => session.updateAppInfoToWidget(token),
   initCatalogue: () => productCatalog.init(),
@@ -461,6 +465,11 @@ export class AppStartup {
   private async askFirstList(): Promise<void> {
     const list = this.deps.deviceList;
     list.setLockAutoBindSubDevice();
+    // The home list with it, as a sign-in asks for both: the home tab's first page then shows the
+    // home's cards at once (its first showing takes this answer instead of asking again).
+    void Promise.resolve()
+      .then(() => this.deps.loadHomes())
+      .catch(() => undefined);
     try {
       await list.getDeviceList();
     } catch (err) {

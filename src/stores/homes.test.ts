@@ -126,6 +126,25 @@ describe('initUserHomeInfo', () => {
     expect(errors()).toEqual([t('HOME_LIST_REFRESH_FAILED')]);
   });
 
+  it("hands the list asked for at start to the home tab's first load once; later loads, and any after a sign-out, ask anew", async () => {
+    seedFamily();
+    const sent = sentRequests(HOMES);
+    const atStart = homes.loadAtStart();
+    expect(homes.firstLoad()).toBe(atStart);
+    expect((await atStart).success).toBe(true);
+    expect(homes.data.map((h) => h.name)).toEqual(['FAMILY']);
+    expect(sent).toHaveLength(1);
+    await homes.firstLoad();
+    expect(sent).toHaveLength(2);
+
+    const beforeSignOut = homes.loadAtStart();
+    await beforeSignOut;
+    homes.cleanData();
+    expect(homes.firstLoad()).not.toBe(beforeSignOut);
+    await settle();
+    expect(sent).toHaveLength(4);
+  });
+
   it('caches homeDevices until the homes or the device list change', async () => {
     seedFamily();
     await homes.initUserHomeInfo();

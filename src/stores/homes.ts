@@ -184,13 +184,16 @@ class HomesStore {
   private paletteTurn = 0;
   /** Until the first home list arrives, the colour restored from storage stands. */
   private homesLoaded = false;
+  /** The home list the start-up asked for, until the home tab's first showing takes it. */
+  private startLoad: Promise<OkuResult> | undefined;
   /** The last `homeDevices`, whose views of unchanged devices the next one hands out again. */
   private lastHomeDevices: HomeDevice[] = [];
 
   constructor() {
-    makeAutoObservable<HomesStore, 'paletteTurn' | 'homesLoaded' | 'lastHomeDevices' | 'currentHome' | 'currentHomeSnos'>(this, {
+    makeAutoObservable<HomesStore, 'paletteTurn' | 'homesLoaded' | 'startLoad' | 'lastHomeDevices' | 'currentHome' | 'currentHomeSnos'>(this, {
       paletteTurn: false,
       homesLoaded: false,
+      startLoad: false,
       lastHomeDevices: false,
       // The list is replaced whole on every change: its homes, rooms and device entries stay plain
       // records rather than an observable wrapper per field of every device of every room.
@@ -204,6 +207,8 @@ class HomesStore {
       setColumnNum: false,
       updateSort: false,
       initUserHomeInfo: false,
+      loadAtStart: false,
+      firstLoad: false,
       selectHome: false,
       updateData: false,
     });
@@ -370,6 +375,23 @@ class HomesStore {
     this.takeHomeList(result.data);
     this.handOverCloudDevices();
     return result;
+  }
+
+  /**
+   * Asks for the home list at start, beside the device list, before anything is on screen: the
+   * home tab's first page is then drawn with the home's cards, not empty until its own ask comes
+   * back. The tab's first load takes this one instead of asking again.
+   */
+  loadAtStart(): Promise<OkuResult> {
+    this.startLoad = this.initUserHomeInfo();
+    return this.startLoad;
+  }
+
+  /** The home tab's first load: the one the start-up asked for, once, or else a load of its own. */
+  firstLoad(): Promise<OkuResult> {
+    const started = this.startLoad;
+    this.startLoad = undefined;
+    return started ?? this.initUserHomeInfo();
   }
 
   private takeHomeList(list: Home[]): void {
@@ -598,6 +620,7 @@ class HomesStore {
 
   cleanData(): void {
     this.data = [];
+    this.startLoad = undefined;
     this.columnNumData = {};
     // The views kept for the next list hold the account's devices: they go with the session.
     this.lastHomeDevices = [];

@@ -38,7 +38,7 @@ export function HomeTab({ navigation }: HomeTabProps) {
       f.isFocus = true;
       if (!f.isInit) {
         f.isInit = true;
-        const result = await homes.initUserHomeInfo();
+        const result = await homes.firstLoad();
         if (result?.success) void scenes.query(true);
       }
       if (f.isFocus) setHomeBarStyle(homes.homeDeviceCount > 0 && homes.mainTextColor === '#fff');
