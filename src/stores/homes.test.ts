@@ -16,7 +16,7 @@ import { homeApi } from '../services/homeApi';
 import { awaitCloudRequestsAfterEach, resetPhoneSession, signedIn } from '../test/cloudKit';
 import { listCloudDevices, resetHomeStores, sentRequests, settle } from '../test/homesKit';
 import { deviceList } from './deviceList';
-import { homes } from './homes';
+import { homes, START_LOAD_KEPT_MS } from './homes';
 
 const HOMES = 'app/riradOvur/homes';
 let uid = '';
@@ -143,6 +143,14 @@ describe('initUserHomeInfo', () => {
     expect(homes.firstLoad()).not.toBe(beforeSignOut);
     await settle();
     expect(sent).toHaveLength(4);
+
+    // A tab first shown long after the start asks for a list of its own.
+    const longAgo = homes.loadAtStart();
+    await longAgo;
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + START_LOAD_KEPT_MS + 1);
+    expect(homes.firstLoad()).not.toBe(longAgo);
+    await settle();
+    expect(sent).toHaveLength(6);
   });
 
   it('caches homeDevices until the homes or the device list change', async () => {

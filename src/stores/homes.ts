@@ -64,6 +64,8 @@ const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) =
 const REMOTE_TEMPLATE_ID = 'com.ravendel.rvAirCondition1';
 const HOME_NAME_TAKEN = 2000020;
 const DEVICE_MISSING = '设备不存在';
+/** How long the home list the start-up asked for stays the home tab's first load. */
+export const START_LOAD_KEPT_MS = 10_000;
 
 const DEFAULT_WALLPAPER: number = require('../assets/images/bg_a_x.png');
 
@@ -184,8 +186,8 @@ class HomesStore {
   private paletteTurn = 0;
   /** Until the first home list arrives, the colour restored from storage stands. */
   private homesLoaded = false;
-  /** The home list the start-up asked for, until the home tab's first showing takes it. */
-  private startLoad: Promise<OkuResult> | undefined;
+  /** The home list the start-up asked for, and when, until the home tab's first showing takes it. */
+  private startLoad: { asked: number; answer: Promise<OkuResult> } | undefined;
   /** The last `homeDevices`, whose views of unchanged devices the next one hands out again. */
   private lastHomeDevices: HomeDevice[] = [];
 
@@ -383,15 +385,21 @@ class HomesStore {
    * back. The tab's first load takes this one instead of asking again.
    */
   loadAtStart(): Promise<OkuResult> {
-    this.startLoad = this.initUserHomeInfo();
-    return this.startLoad;
+    const answer = this.initUserHomeInfo();
+    this.startLoad = { asked: Date.now(), answer };
+    return answer;
   }
 
-  /** The home tab's first load: the one the start-up asked for, once, or else a load of its own. */
+  /**
+   * The home tab's first load: the one the start-up asked for, once, while it is recent (a tab
+   * first shown later, behind another screen opened at start, asks for a list of its own), or else
+   * a load of its own.
+   */
   firstLoad(): Promise<OkuResult> {
     const started = this.startLoad;
     this.startLoad = undefined;
-    return started ?? this.initUserHomeInfo();
+    if (started && Date.now() - started.asked <= START_LOAD_KEPT_MS) return started.answer;
+    return this.initUserHomeInfo();
   }
 
   private takeHomeList(list: Home[]): void {
